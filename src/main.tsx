@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { firstScreenMark } from "./app/after-first-screen";
 import { App, app } from "./app/app";
 import { AppStage } from "./app/app-stage";
+import { takeDeveloperAidsOfAddress } from "./app/developer-aids";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
 import { FirstLinkOnly } from "./app/first-link-only";
 import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
@@ -40,6 +41,7 @@ function main(): void {
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);
   }
+  takeDeveloperAidsOfAddress();
   // Read before the router shows addresses of its own: the address the page was opened with, opened by the
   // first boot only (a retry or restart does not open it again).
   const pageLinks = new BrowserIncomingLinks();

@@ -67,9 +67,9 @@ describe("App.production", () => {
       "Bus",
       "History",
     ]);
-    // 6 core, 19 services, 22 blocs (the consent platform among them), 13 loaders and 6 tail entries of the
+    // 6 core, 20 services, 22 blocs (the consent platform among them), 13 loaders and 6 tail entries of the
     // first screen (the storage again replaces its first one), the second stage's interim entries, the app.
-    const firstScript = 6 + 19 + 22 + 13 + 6;
+    const firstScript = 6 + 20 + 22 + 13 + 6;
     expect(names.slice(firstScript - 4, firstScript)).toEqual([
       "NarvClient",
       "AssetBundle",
@@ -81,8 +81,8 @@ describe("App.production", () => {
     expect(names.at(-1)).toBe("App");
     expect(names).toHaveLength(firstScript + secondStageEntries.length + 1);
     expect(new Set(names).size).toBe(names.length);
-    expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 19 + 1);
-    expect(names.indexOf("RemoteConfigData")).toBe(6 + 19 + 22);
+    expect(names.indexOf("RemoteConfigBloc")).toBe(6 + 20 + 1);
+    expect(names.indexOf("RemoteConfigData")).toBe(6 + 20 + 22);
   });
 
   it("makes each new app the global one and registers it under App", () => {

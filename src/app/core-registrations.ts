@@ -15,6 +15,7 @@ import { packageInfoSource } from "../platform/package-info";
 import type { PreferencesOpener } from "../platform/preferences";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
+import { applyDeveloperAids } from "./developer-aids";
 import { Datadog } from "./monitoring/datadog";
 import { FirebaseService, LocalStorageKey, ThemeBlocKey } from "./store-keys";
 
@@ -74,7 +75,12 @@ export function addCore(store: Store, environment: AppEnvironment = {}): Store {
   store.addLazy(LocalStorageKey, () => createLocalStorage(environment));
   store.addLazy(ConfigKey, async (s) => {
     const storage = await s.resolve(LocalStorageKey);
-    return new Config(storage, { defaultEndpointsConfig: buildEndpointsConfig, ...environment.config });
+    const config = new Config(storage, {
+      defaultEndpointsConfig: buildEndpointsConfig,
+      ...environment.config,
+    });
+    applyDeveloperAids(config);
+    return config;
   });
   store.addLazy(EnvConfig, () => new EnvConfig());
   store.addLazy(Datadog, () => new Datadog());

@@ -27,7 +27,7 @@ import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
-import { StoreProvider, useGet } from "../stated/store/store-provider";
+import { StoreProvider, useGet, useResolvedGet } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
@@ -48,7 +48,7 @@ import type { App } from "./app";
 import { AppBootLoader, type AppBootLoaderOptions, type BootableApp } from "./app-boot-loader";
 import { bootErrorFallbackTheme } from "./boot/boot-fallback-theme";
 import { LoadingIndicator } from "./boot/loading-indicator";
-import { AppUpdateBloc, DiscountsData } from "./deferred-modules";
+import { AppUpdateBloc, DiscountsData, TrackingLogBloc } from "./deferred-modules";
 import { appOnboardingPages } from "./onboarding-wiring";
 import { pageIntroElapsedMs } from "./page-intro";
 import { routerProductOpener } from "./product-page-opening";
@@ -73,6 +73,8 @@ const LiveShowLayer = lazy(() => import("./live-show-layer"));
 const ChatbotLayer = lazy(() => import("./chatbot-layer"));
 /** The developer's layout testers, loaded only while one of them is switched on. */
 const layoutTesters = deferredModule(() => import("../widgets/developer/layout-testers"));
+/** The developer's tracking debugger, loaded only while the tracking log is collected. */
+const trackingDebugger = deferredModule(() => import("../widgets/developer/tracking-debugger"));
 
 /** The product name: the title of the app. */
 export const productName = "Vendaro";
@@ -219,6 +221,19 @@ function WithLayoutTesters({ config, children }: { config: Config; children: Rea
   const testers = useDeferredModule(layoutTesters, on, bootErrorViewsRetryMs);
   if (!on || testers === undefined) return children;
   return <testers.default config={config}>{children}</testers.default>;
+}
+
+/** The tracking debugger over the app while the developer setting that collects the tracking log is on. */
+function WithTrackingDebugger({ config }: { config: Config }) {
+  useEmitter(config.debugLogTrackingRequests);
+  return config.debugLogTrackingRequests.value ? <LoadedTrackingDebugger /> : null;
+}
+
+function LoadedTrackingDebugger() {
+  const view = useDeferredModule(trackingDebugger, true, bootErrorViewsRetryMs);
+  const bloc = useResolvedGet(TrackingLogBloc);
+  if (view === undefined || bloc === undefined) return null;
+  return <view.default bloc={bloc} />;
 }
 
 /** Whether the first screen of this router is drawn (`afterFirstScreen`): false until then. */
@@ -448,6 +463,7 @@ function RouterApp() {
                 <SnackbarPresenterContext.Provider value={notifications}>
                   <ProductViewActionsScope actions={appProductViewActions}>
                     <WithLayoutTesters config={config}>{routerView}</WithLayoutTesters>
+                    <WithTrackingDebugger config={config} />
                   </ProductViewActionsScope>
                 </SnackbarPresenterContext.Provider>
               </WidgetNavigationScope>

@@ -28,6 +28,7 @@ import { resolveInOrder } from "../stated/store/resolve-in-order";
 import { Locator, type Store } from "../stated/store/store";
 import { storeToken } from "../stated/store/store-key";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
+import { TrackingRouter } from "../tracking/tracking-router";
 import { VdTracking } from "../tracking/vd-tracking";
 import { AppBootLoader } from "./app-boot-loader";
 import { createAppHistory } from "./app-history";
@@ -218,6 +219,18 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
   // with the second stage.
   for (const [name, load] of Object.entries(deferredCommerceServices)) addCommerceService(store, name, load);
   store.add(AppTrackers, new AppTrackers());
+  // What tracking reads of the router: the views' tracking context takes the page of the router's topmost
+  // tracked page from it. A view of the router rather than the router itself, which the store ends once.
+  store.addLazy(TrackingRouter, async (s) => {
+    const history = await s.resolve(History);
+    return {
+      location: history.location,
+      currentPageTracker: history.currentPageTracker,
+      get currentMainTab() {
+        return history.currentMainTab;
+      },
+    };
+  });
   store.addLazy(GrpcLoggingService, async (s) => {
     await resolveInOrder(s, [ConfigKey, AppTrackers, NotificationService]);
     return new GrpcLoggingService();

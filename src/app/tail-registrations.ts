@@ -13,6 +13,7 @@ import type { Discount } from "../orlena/services/discounts";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
+import { TrackingRouter } from "../tracking/tracking-router";
 import { VdTracking } from "../tracking/vd-tracking";
 import { afterFirstScreen } from "./after-first-screen";
 import { type AppEnvironment, createLocalStorage } from "./core-registrations";
@@ -47,6 +48,8 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       bus,
       datadog,
       performanceMonitor,
+      // The views' tracking context reads the router through it from the first event on.
+      ,
     ] = await resolveInOrder(s, [
       ConfigKey,
       QuarnTrackingData,
@@ -58,6 +61,7 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       BusKey,
       Datadog,
       DatadogPerformanceMonitor,
+      TrackingRouter,
     ]);
     // The providers load as a chunk of their own, apart from the first screen's code.
     const { createVdTrackingClient } = await trackingClientModule();

@@ -4,17 +4,21 @@ import { storeToken } from "../stated/store/store-key";
 import type { MainTab } from "./main-tab";
 import type { PageTracker } from "./tracking-page-context";
 
-/** A page that carries page tracking: the main tab it belongs to and its tracking context. */
+/**
+ * A page that carries page tracking: its tracking context and, where the page knows it, the main tab it
+ * belongs to. The router's own pages do not carry their tab: the location is always the top page of the
+ * router's current tab, so that tab is theirs.
+ */
 export interface AppPageTracker {
-  readonly tab: MainTab;
+  readonly tab?: MainTab;
   readonly pageTracker: PageTracker;
 }
 
 /** Whether the router's location is a tracked page. */
 export function isAppPageTracker(page: unknown): page is AppPageTracker {
   if (typeof page !== "object" || page === null) return false;
-  const candidate = page as Partial<AppPageTracker>;
-  return candidate.tab !== undefined && candidate.pageTracker !== undefined && candidate.pageTracker !== null;
+  const tracker = (page as Partial<AppPageTracker>).pageTracker;
+  return typeof tracker === "object" && tracker !== null;
 }
 
 /** What tracking reads of the router. */

@@ -318,6 +318,11 @@ describe("router, lifecycle and links", () => {
     context.changePageId(43);
     // The product page without id is not tracked; the page that left the screen is not followed any more.
     expect(seen).toEqual(["shop ChangeTrackingPageContext(adp, 42)", "basket basket"]);
+    // The router's own pages do not name their tab: the location is the top of the router's current tab.
+    router.currentMainTab = MainTab.wishlist;
+    router.location.value = { pageTracker: new TrackingPageContext({ pageType: PageTypes.wishlist }) };
+    router.location.value = { route: "a page without tracking" };
+    expect(seen.slice(2)).toEqual(["wishlist wishlist"]);
     client.dispose();
   });
 

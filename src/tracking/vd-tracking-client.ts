@@ -327,7 +327,10 @@ export class VdTrackingClient extends VdTracking {
 
   #tryTrackPageView(page: unknown): void {
     if (!isAppPageTracker(page)) return;
-    this.track(new PageViewEvent(), { tab: page.tab, page: page.pageTracker });
+    this.track(new PageViewEvent(), {
+      tab: page.tab ?? this.#history.currentMainTab,
+      page: page.pageTracker,
+    });
   }
 
   #onLocationChanged(): void {

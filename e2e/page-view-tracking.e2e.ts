@@ -1,0 +1,128 @@
+import { expect, type Page, test } from "./fixtures";
+import { signedInGerman } from "./german-shop";
+
+// The web analytics events the app sends as the shopper moves between pages, read from the tracking debugger
+// that a start with "debug_log_tracking" on the developer's machine opens over the app.
+test.describe.configure({ timeout: 90_000 });
+
+interface Tracked {
+  readonly event: string;
+  readonly params: Record<string, unknown>;
+}
+
+/**
+ * The web analytics events tracked so far whose text holds `query`, oldest first, with their parameters as
+ * sent.
+ */
+async function analyticsEvents(page: Page, query: string): Promise<Tracked[]> {
+  await page.getByRole("button", { name: "Tracking log" }).tap();
+  const log = page.getByRole("dialog", { name: "Tracking log" });
+  const provider = log.getByRole("button", { name: "FirebaseAnalytics", exact: true });
+  if ((await provider.getAttribute("aria-pressed")) !== "true") await provider.tap();
+  const search = log.getByRole("button", { name: "Search", exact: true });
+  if ((await search.getAttribute("aria-pressed")) !== "true") await search.tap();
+  await log.getByRole("searchbox", { name: "Search the tracking log" }).fill(query);
+  const items = log.getByTestId("tracking-log-item");
+  const tracked: Tracked[] = [];
+  const count = await items.count();
+  for (let i = 0; i < count; i++) {
+    const item = items.nth(i);
+    if ((await item.getByRole("button").getAttribute("aria-expanded")) !== "true")
+      await item.getByRole("button").tap();
+    const title = await item.getByRole("button").innerText();
+    const event = /\[([^\]]+)\]/.exec(title)?.[1] ?? "";
+    tracked.unshift({ event, params: JSON.parse(await item.locator("pre").first().innerText()) });
+  }
+  await log.getByRole("button", { name: "Close" }).tap();
+  return tracked;
+}
+
+const named = (events: readonly Tracked[], name: string, pageType: RegExp) =>
+  events.filter((e) => e.event === name && pageType.test(String(e.params.page_type)));
+
+function activePage(page: Page) {
+  return page.locator("[data-page]:not([inert])");
+}
+
+test("a category opened from the browse tab and a product opened from it are tracked as their own pages", async ({
+  page,
+}) => {
+  await page.goto("/?debug_log_tracking=1");
+  const browse = page.getByTestId("browse-page");
+  await expect(browse.getByText("Browse categories")).toBeVisible({ timeout: 15_000 });
+  await browse
+    .getByRole("button", { name: / Clothing$/ })
+    .first()
+    .tap();
+  await expect(page).toHaveURL(/\/women\/clothing$/);
+  const grid = activePage(page).getByTestId("category-grid");
+  const card = grid.getByTestId("product-card").first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const productId = await card.getAttribute("data-product-id");
+  await card.tap();
+  await expect(page).toHaveURL(new RegExp(`/p/${productId}`));
+  await expect(activePage(page).getByTestId("article-page").first()).toBeVisible({ timeout: 15_000 });
+
+  await expect
+    .poll(async () => named(await analyticsEvents(page, "content_view"), "content_view", /^adp\|/).length, {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
+  const events = [
+    ...(await analyticsEvents(page, "route_change")),
+    ...(await analyticsEvents(page, "content_view")),
+    ...(await analyticsEvents(page, "app_open")),
+  ];
+  const listed = await analyticsEvents(page, `"item_id": "${productId}"`);
+  // The category's own page view, then its detailed view naming the browse page as where it came from.
+  const category = named(events, "route_change", /^category\|\d+$/);
+  expect(category).toHaveLength(1);
+  const categoryType = String(category[0]?.params.page_type);
+  const categoryView = named(events, "content_view", /^category\|/)[0];
+  expect(categoryView?.params).toMatchObject({ page_type: categoryType, origin_click: "browse||" });
+  expect(categoryView?.params.loading_time_in_seconds).toMatch(/^\d+\.000$/);
+  // The grid's first product is seen on the category page (a lane of the browse page may show it as well).
+  const gridProducts = listed.filter((e) =>
+    (e.params.items as { item_id: string }[]).some((item) => item.item_id === productId),
+  );
+  expect(gridProducts.map((seen) => seen.params.page_type)).toContain(categoryType);
+  // The product page: its page view has no origin; its detailed view comes from the category.
+  const product = named(events, "route_change", new RegExp(`^adp\\|${productId}$`));
+  expect(product).toHaveLength(1);
+  expect(product[0]?.params.origin_click).toBeUndefined();
+  const productView = named(events, "content_view", new RegExp(`^adp\\|${productId}$`))[0];
+  expect(String(productView?.params.origin_click)).toMatch(
+    new RegExp(`^${categoryType.replace("|", "\\|")}\\|`),
+  );
+  // Each page view comes once, in the order the pages opened.
+  const order = (await analyticsEvents(page, "route_change")).map(
+    (e) => String(e.params.page_type).split("|")[0],
+  );
+  expect(order).toEqual(["category", "adp"]);
+  expect(events.filter((e) => e.event === "app_open")).toHaveLength(1);
+});
+
+test("a cold start by a category link opens the app and tracks the category", async ({ page, baseURL }) => {
+  await signedInGerman(page, baseURL, "page-views");
+  await page.goto("/women/clothing?debug_log_tracking=1");
+  // The link opens as it would without the developer's parameter.
+  await expect(page).toHaveURL(/\/women\/clothing$/);
+  const grid = activePage(page).getByTestId("category-grid");
+  await expect(grid.getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(
+      async () => named(await analyticsEvents(page, "content_view"), "content_view", /^category\|/).length,
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  const open = await analyticsEvents(page, "app_open");
+  expect(open).toHaveLength(1);
+  expect(open[0]?.params.origin_source).toBe("direct");
+  expect(named(await analyticsEvents(page, "route_change"), "route_change", /^category\|\d+$/)).toHaveLength(
+    1,
+  );
+  // The first screen's products are seen on the category page.
+  const listed = await analyticsEvents(page, "view_item_list");
+  expect(listed.length).toBeGreaterThan(0);
+  for (const seen of listed) expect(seen.params.page_type).toMatch(/^category\|/);
+});
