@@ -3,6 +3,7 @@ import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
 import { abSwitchRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
+import { DemoSlotMachineSpins } from "./grpc/browsing/slot-machine-spins";
 import {
   CommerceSessions,
   checkoutPageRoutes,
@@ -51,6 +52,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
   const checkouts = new DemoCheckouts();
   const mailbox = new DemoMailbox();
+  // One spin a day: the slot machine notes it, the wallet answers by it.
+  const slotMachineSpins = new DemoSlotMachineSpins();
   return [
     abSwitchRoute(),
     ...grpcDemoRoutes(
@@ -60,12 +63,14 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
         sessionTokens: new DemoSessionTokens(),
         discountCampaign: options.discountCampaign,
         updateRequired: options.updateRequired,
+        slotMachineSpins,
         more: [
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,
             quietNotifications: options.quietNotifications,
             shopperNews: demoShopperNews(book, sessions.subscriptions),
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
+            slotMachineSpins,
           }),
           commerceServices(catalogue, {
             needsChallenge: needsChallengeIn(catalogue),

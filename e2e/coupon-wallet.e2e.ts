@@ -1,6 +1,7 @@
 import {
   demoNoCouponsCustomer,
   demoPausedCouponsCustomer,
+  demoWalletComeBackLater,
   demoWalletEmpty,
   demoWalletHeadline,
   demoWalletHighTier,
@@ -137,4 +138,26 @@ test("with the wallet failing once the error view shows and Retry loads it", asy
   await expect(retry).toBeVisible();
   await retry.click();
   await expect(wallet.getByRole("heading", { name: demoWalletHeadline })).toBeVisible();
+});
+
+test("after today's spin the wallet holds the prize and asks to come back tomorrow, with nothing to tap", async ({
+  page,
+}) => {
+  const wallet = await openWallet(page);
+  await wallet.getByTestId("slot-machine-banner").tap();
+  const sheet = page.getByTestId("coupon-slot-machine-page");
+  await sheet.getByTestId("slot-machine-start").tap();
+  await expect(sheet.getByTestId("slot-machine-prize-coupon")).toBeVisible({ timeout: 20_000 });
+  // Closing the machine loads the wallet again.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  const later = wallet.getByTestId("come-back-later-banner");
+  await expect(later).toContainText(demoWalletComeBackLater);
+  await expect(wallet.getByTestId("slot-machine-banner")).toHaveCount(0);
+  await expect(later.getByRole("button")).toHaveCount(0);
+  await expect(later.locator("img")).toBeVisible();
+  await page.screenshot({ path: "test-results/coupon-wallet-come-back-later.png" });
+  // The next start of the day finds the same wallet.
+  await page.reload();
+  await expect(wallet.getByTestId("come-back-later-banner")).toContainText(demoWalletComeBackLater);
 });

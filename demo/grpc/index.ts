@@ -5,6 +5,7 @@ import { connectNodeAdapter } from "@connectrpc/connect-node";
 import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
+import type { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
 import { FailureSwitch } from "./failure-switch";
 import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
@@ -21,6 +22,8 @@ export interface GrpcRoutesOptions {
   readonly discountCampaign?: boolean;
   /** Every app must be updated: the remote configuration says so and the update check answers its page. */
   readonly updateRequired?: boolean;
+  /** Who spun the coupon slot machine today, which the wallet answers by; a record of its own when absent. */
+  readonly slotMachineSpins?: DemoSlotMachineSpins;
   /** Hands out random customer session tokens and refuses unknown and logged-out ones; none: tokens as sent. */
   readonly sessionTokens?: DemoSessionTokens;
 }
@@ -99,6 +102,7 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
     registerSmallServices(failing, {
       discountCampaign: options.discountCampaign,
       updateRequired: options.updateRequired,
+      slotMachineSpins: options.slotMachineSpins,
     });
     for (const more of options.more ?? []) more(failing);
   };

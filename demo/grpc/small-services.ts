@@ -41,7 +41,7 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
-import { shopPolicyById, shownTexts } from "../shop/shop-policy";
+import { shopPolicyById, shopPolicyOfPage, shownTexts } from "../shop/shop-policy";
 import { chosenVariants } from "./ab-switch";
 import {
   type DemoWalletState,
@@ -49,6 +49,7 @@ import {
   demoPausedCouponsCustomer,
   demoWallet,
 } from "./browsing/coupon-wallet";
+import { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
 import { demoCustomerToken } from "./commerce/checkout";
 import {
   demoAppConfigOf,
@@ -94,7 +95,8 @@ export function registerSmallServices(
   {
     discountCampaign = false,
     updateRequired = demoUpdateRequired,
-  }: { discountCampaign?: boolean; updateRequired?: boolean } = {},
+    slotMachineSpins = new DemoSlotMachineSpins(),
+  }: { discountCampaign?: boolean; updateRequired?: boolean; slotMachineSpins?: DemoSlotMachineSpins } = {},
 ): void {
   router.service(SessionService, {
     resume: (request) =>
@@ -161,6 +163,10 @@ export function registerSmallServices(
         nextUpdateDate: timestampFromMs(Date.now() + demoCouponsNextUpdateMs),
       }),
     generateWelcomeToAppCoupon: () => create(GenerateWelcomeToAppCouponResponseSchema),
-    getWalletV2: (request) => demoWallet(Date.now(), walletStateOf(request.session)),
+    getWalletV2: (request) =>
+      demoWallet(Date.now(), walletStateOf(request.session), {
+        spunToday: slotMachineSpins.spunToday(request.session, Date.now()),
+        language: shopPolicyOfPage(request.config).textLanguage,
+      }),
   });
 }

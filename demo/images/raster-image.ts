@@ -286,6 +286,18 @@ const productShapes: Readonly<Record<PictureKind, readonly Part[]>> = {
 
 /** The icons the demo's answers name by hash: each draws what it names, in its own colour. */
 const namedIcons: readonly { test: RegExp; parts: readonly Part[]; main: Rgba; accent: Rgba }[] = [
+  // The coupon slot machine resting until tomorrow: a clock face with its hands.
+  {
+    test: /^slot-machine-later$/,
+    parts: [
+      main(circle(150, 200, 110)),
+      accent(circle(150, 200, 94)),
+      main(rect(144, 124, 12, 82)),
+      main(rect(144, 194, 62, 12)),
+    ],
+    main: [29, 53, 87, 255],
+    accent: [250, 250, 250, 255],
+  },
   // A payment card with its magnetic stripe.
   {
     test: /^pay-card$/,

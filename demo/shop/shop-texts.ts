@@ -242,6 +242,10 @@ const rows = {
     de: "Dein Gutschein wartet in deiner Gutscheinbox",
   },
   slotPrizeLink: { en: "To your coupons", de: "Zu deinen Gutscheinen" },
+  slotComeBackLater: {
+    en: "You have spun today. Come back tomorrow for your next spin",
+    de: "Du hast heute schon gedreht. Komm morgen für den nächsten Dreh wieder",
+  },
   slotCoupon: { en: "10% off", de: "10 % Rabatt" },
   slotOff: { en: "off", de: "Rabatt" },
   slotShoes: { en: "shoes", de: "Schuhe" },

@@ -4,11 +4,14 @@ import {
   type GetWalletV2Response_SectionSchema,
   GetWalletV2ResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
+import { type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { couponMessage, type DemoSliderCoupon } from "./product-page-buy-box";
+import { demoSlotMachinePrize } from "./slot-machine";
 
 /**
  * The coupon wallet: a header, two high-tier coupons, and further coupons (one expiring in 11 hours) under
- * the slot machine's banner. A customer whose coupons the shop has paused sees the paused notice above the
+ * the slot machine's banner. A shopper who has spun the slot machine today finds its prize among the further
+ * coupons, under a banner that asks them to come back tomorrow in place of the machine's. A customer whose coupons the shop has paused sees the paused notice above the
  * same coupons, which the app then shows disabled; a customer without coupons sees the empty notice alone.
  * A failing wallet comes from the failure switch.
  */
@@ -58,7 +61,19 @@ export const demoWalletEmpty = Object.freeze({
   cta: "Discover the shop",
 });
 
-export function demoWallet(nowMs: number, state: DemoWalletState = "coupons"): GetWalletV2Response {
+export const demoWalletComeBackLater = say("en", "slotComeBackLater");
+
+export interface DemoWalletOptions {
+  /** The shopper has spun the slot machine today. */
+  readonly spunToday?: boolean;
+  readonly language?: DemoTextLanguage;
+}
+
+export function demoWallet(
+  nowMs: number,
+  state: DemoWalletState = "coupons",
+  { spunToday = false, language = "en" }: DemoWalletOptions = {},
+): GetWalletV2Response {
   if (state === "empty")
     return create(GetWalletV2ResponseSchema, {
       sections: [
@@ -110,12 +125,25 @@ export function demoWallet(nowMs: number, state: DemoWalletState = "coupons"): G
           value: {
             headline: "More coupons",
             banner: {
-              type: {
-                case: "slotMachineBanner",
-                value: { headline: demoWalletSlotMachineBanner, image: { url: "/file/slot-machine-banner" } },
-              },
+              type: spunToday
+                ? {
+                    case: "comeBackLaterBanner",
+                    value: {
+                      headline: say(language, "slotComeBackLater"),
+                      image: { url: "/file/slot-machine-later" },
+                    },
+                  }
+                : {
+                    case: "slotMachineBanner",
+                    value: {
+                      headline: demoWalletSlotMachineBanner,
+                      image: { url: "/file/slot-machine-banner" },
+                    },
+                  },
             },
-            coupons: demoWalletMore.map((coupon) => walletCoupon(coupon, nowMs)),
+            coupons: [...demoWalletMore, ...(spunToday ? [demoSlotMachinePrize(language)] : [])].map(
+              (coupon) => walletCoupon(coupon, nowMs),
+            ),
           },
         },
       },

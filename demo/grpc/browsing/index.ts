@@ -88,6 +88,7 @@ import { searchService } from "./search";
 import { registerSectionPages } from "./section-pages";
 import { registerShoppingAdvisorChat } from "./shopping-advisor-chat";
 import { registerSlotMachine } from "./slot-machine";
+import type { DemoSlotMachineSpins } from "./slot-machine-spins";
 import { registerStoryPages } from "./stories";
 
 /*
@@ -267,6 +268,8 @@ export interface BrowsingOptions {
   readonly suggestionDelayMs?: number;
   /** What the notification centre knows of the shoppers' orders and newsletter; nothing when absent. */
   readonly shopperNews?: DemoShopperNews;
+  /** Where the slot machine notes who spun it today (the wallet reads it); a record of its own when absent. */
+  readonly slotMachineSpins?: DemoSlotMachineSpins;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -472,6 +475,6 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerStoryPages(router, catalogue);
     registerFittingRoom(router, catalogue);
     registerFitmatch(router);
-    registerSlotMachine(router);
+    registerSlotMachine(router, options.slotMachineSpins);
   };
 }

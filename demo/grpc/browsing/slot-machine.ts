@@ -10,7 +10,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
 import { shopPolicyOfPage } from "../../shop/shop-policy";
 import { type DemoTextLanguage, say } from "../../shop/shop-texts";
-import { couponMessage } from "./product-page-buy-box";
+import { couponMessage, type DemoSliderCoupon } from "./product-page-buy-box";
+import { DemoSlotMachineSpins } from "./slot-machine-spins";
 
 /**
  * The coupon slot machine, in the shop's language: three outcomes, and a spin that always wins the second
@@ -28,10 +29,15 @@ export const demoSlotMachineHeadline = say("en", "slotHeadline");
 export const demoSlotMachinePrizeHeadline = say("en", "slotPrizeHeadline");
 export const demoSlotMachinePrizeLink = say("en", "slotPrizeLink");
 
+/** The coupon every spin wins, in the shop's language; the wallet holds it from the spin on. */
+export function demoSlotMachinePrize(language: DemoTextLanguage): DemoSliderCoupon {
+  return { id: "slot-10", kind: "simple", headline: say(language, "slotCoupon"), discount: 0.1 };
+}
+
 const option = ([column0, column1, column2]: readonly [string, string, string]) =>
   create(SlotMachineOptionSchema, { column0, column1, column2 });
 
-export function registerSlotMachine(router: ConnectRouter): void {
+export function registerSlotMachine(router: ConnectRouter, spins = new DemoSlotMachineSpins()): void {
   router.service(SlotMachineService, {
     getCouponSlotMachine: (request) => {
       const language = shopPolicyOfPage(request.config).textLanguage;
@@ -46,14 +52,12 @@ export function registerSlotMachine(router: ConnectRouter): void {
     },
     spinCouponSlotMachine: (request) => {
       const language = shopPolicyOfPage(request.config).textLanguage;
+      spins.spun(request.session, Date.now());
       return create(SpinCouponSlotMachineResponseSchema, {
         ...(request.page?.type.case === "osp"
           ? { cta: { label: say(language, "slotPrizeLink"), linkTarget: { url: "/cw" } } }
           : {}),
-        coupon: couponMessage(
-          { id: "slot-10", kind: "simple", headline: say(language, "slotCoupon"), discount: 0.1 },
-          Date.now(),
-        ),
+        coupon: couponMessage(demoSlotMachinePrize(language), Date.now()),
         headline: say(language, "slotPrizeHeadline"),
         subline: say(language, "slotPrizeText"),
         winingOption: option(options(language)[demoSlotMachineWinner]!),
