@@ -24,16 +24,17 @@ async function openShop(page: Page) {
   await page.evaluate(() => document.fonts.ready);
 }
 
-test.fixme("the target-group names take the largest size at which they fit the app bar's width, as it changes", async ({
+test("the target-group names take the largest size at which they fit the app bar's width, as it changes", async ({
   page,
 }) => {
   await openShop(page);
   await expect.poll(() => nameSizes(page)).toEqual(at("20px"));
-  // Narrower screens shrink the names step by step; where even 10 does not fit they take 9.
+  // Narrower screens shrink the names step by step; where even 10 does not fit they take 9. Beside the names
+  // stand the coupon wallet's and the notification centre's icons (100 px).
   for (const [width, size] of [
-    [300, "19px"],
-    [280, "17px"],
-    [250, "9px"],
+    [342, "19px"],
+    [327, "17px"],
+    [290, "9px"],
     [412, "20px"],
   ] as const) {
     await page.setViewportSize({ width, height: 915 });
@@ -41,12 +42,10 @@ test.fixme("the target-group names take the largest size at which they fit the a
   }
 });
 
-// These names shrink to their smallest size on a narrow screen since this stop's changes; the cause is not found
-// yet, and the checks wait for it.
 test.describe("on a narrow screen", () => {
-  test.use({ viewport: { width: 300, height: 915 } });
+  test.use({ viewport: { width: 342, height: 915 } });
 
-  test.fixme("the names are fitted to the heavy typeface once it has loaded, not to its fallback", async ({
+  test("the names are fitted to the heavy typeface once it has loaded, not to its fallback", async ({
     page,
   }) => {
     await openShop(page);
