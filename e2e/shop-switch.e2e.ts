@@ -3,18 +3,18 @@ import { expect, test } from "./fixtures";
 
 // The app has no country switch of its own yet: the shop is chosen as the switch leaves it, in the settings
 // store, and the app opens in it.
-// The Polish shop's coupon validity ("Ważne do: dd.MM.") is no longer found since this stop's changes; the check
-// waits for the cause.
-test.fixme("a shop chosen earlier opens the app in its language and reading of dates", async ({ page }) => {
+test("a shop chosen earlier opens the app in its language and reading of dates", async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem("com.vendaro.app.configuration.locale", "pl_PL");
   });
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  // The winter sale runs to Monday: more than four days before, its pill names the last day in the Polish
+  // day-and-month pattern; nearer, it counts down, with hours as "G" (godziny).
   await expect(
     page
-      .getByText(/^Ważne do: \d\d\.\d\d\.$/)
+      .getByText(/^(Ważne do: \d\d\.\d\d\.|(\d+D )?\d\dG \d\dM|\d\dM \d\dS)$/)
       .filter({ visible: true })
       .first(),
   ).toBeVisible();
