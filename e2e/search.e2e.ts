@@ -11,6 +11,18 @@ function searchPage(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("search-page");
 }
 
+/**
+ * Closes the browse page's flyout when it is up: a bubble that came just before the search opened floats over
+ * the search page for its five seconds, over the suggestions.
+ */
+async function closeFlyout(page: Page) {
+  const close = page.getByTestId("bubble-toast-close");
+  if (await close.isVisible()) {
+    await close.tap();
+    await expect(close).toHaveCount(0);
+  }
+}
+
 async function openSearch(page: Page) {
   await page.goto("/");
   await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
@@ -56,14 +68,13 @@ test("the page grows out of the search field and shrinks back into it", async ({
   expect(await source.boundingBox()).toEqual(from);
 });
 
-// Its accessibility check finds the "all results" button partly covered since this stop's changes; the check
-// waits for the cause.
-test.fixme("typing shows marked suggestions and a brand suggestion opens the brand page", async ({
+test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({
   page,
 }) => {
   const { search, field } = await openSearch(page);
   // Before anything is typed the page shows the target group's categories.
   await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
+  await closeFlyout(page);
   await expectAccessible(page);
   const asked: string[] = [];
   page.on("request", (request) => {
@@ -82,6 +93,7 @@ test.fixme("typing shows marked suggestions and a brand suggestion opens the bra
   await expect(first.locator("span", { hasText: /^u$/ })).toHaveCSS("font-weight", "700");
   await expect(search).not.toContainText("<mark>");
   await expect(search.getByTestId("search-all-results")).toContainText("kal");
+  await closeFlyout(page);
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("suggestions.png") });
   await first.click();
