@@ -61,9 +61,7 @@ test("the shop's live teaser counts down to the show of the schedule, turns live
   await expect(page.getByTestId("live-show-player")).toBeVisible({ timeout: 15_000 });
 });
 
-// Its accessibility check met a price over black in the inspiration grid on a busy machine; the check waits for
-// the cause.
-test.fixme("a story card opens its story; the inspiration grid and the fashion update teaser show and open", async ({
+test("a story card opens its story; the inspiration grid and the fashion update teaser show and open", async ({
   page,
 }) => {
   await openShop(page);

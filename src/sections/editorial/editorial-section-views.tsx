@@ -402,7 +402,8 @@ export function FashionUpdateTeaserSectionView({
                   {section.products.map((tile, index) => (
                     <ElementIndexProvider key={String(tile.id)} index={index}>
                       <div className={styles.stripItem} style={{ width }}>
-                        <ProductCardView tile={tile} />
+                        {/* The cards lie on the teaser's black: their grey texts turn light. */}
+                        <ProductCardView tile={tile} onSurface={black} />
                       </div>
                     </ElementIndexProvider>
                   ))}
