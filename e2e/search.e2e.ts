@@ -68,9 +68,7 @@ test("the page grows out of the search field and shrinks back into it", async ({
   expect(await source.boundingBox()).toEqual(from);
 });
 
-test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({
-  page,
-}) => {
+test("typing shows marked suggestions and a brand suggestion opens the brand page", async ({ page }) => {
   const { search, field } = await openSearch(page);
   // Before anything is typed the page shows the target group's categories.
   await expect(search.getByTestId("search-empty-sections").getByRole("button").first()).toBeVisible();
