@@ -179,6 +179,9 @@ describe("parseDeeplink", () => {
       "CategoryDeeplink",
       { categoryPath: "/women/sale", firstProductIds: [], unlockCouponToken: null },
     ],
+    // A top-category slug also opens a longer first segment, in English and in the shop's language.
+    ["/womenswear/shirts", "CategoryDeeplink", { categoryPath: "/womenswear/shirts" }],
+    ["/kinderschuhe", "CategoryDeeplink", { categoryPath: "/kinderschuhe" }],
     [
       "/herren/bekleidung?open=filterquestionnaire&omUnisex=1",
       "CategoryDeeplink",
@@ -206,6 +209,7 @@ describe("parseDeeplink", () => {
 
   it.each([
     ["/nothing/here/at/all", "no route"],
+    ["/Women/clothing", "a top-category slug in another case"],
     ["/p/shirt", "a product link without an id"],
     ["/pr/other/red-shirt-77", "a recommendation type the route refuses"],
     ["/a/password-reset", "a required parameter missing"],

@@ -72,7 +72,11 @@ import { StoryClusterDeeplink, StoryDeeplink } from "./layers/deeplinks/story-de
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
-import { categorySlugsForLanguage, englishCategorySlugs } from "./localization/category-slugs";
+import {
+  categorySlugsForLanguage,
+  englishCategorySlugs,
+  topCategorySlugs,
+} from "./localization/category-slugs";
 import type { ShopConfig } from "./localization/shop-config";
 import { type Deeplink, NotFoundDeeplink } from "./navigation/deeplink";
 import {
@@ -596,8 +600,11 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
   });
   const category: Build = (match) =>
     new CategoryDeeplink(categoryParameters(match), match.link, PageTypes.category);
+  // A catalogue path begins with a top-category slug, English or the shop's, also as the start of a longer
+  // first segment ("/womenswear/…"); the case must match.
+  const catalogueTops = [topCategorySlugs(englishCategorySlugs), topCategorySlugs(slugs)];
   add(["/{top}", "/{top}/{rest:*}"], (match) =>
-    topSlugs.has(match.parameters.top) ? category(match) : undefined,
+    catalogueTops.some((pattern) => pattern.test(match.path)) ? category(match) : undefined,
   );
 
   const seen = new Set<string>();

@@ -191,6 +191,41 @@ describe("the wordings a shop keeps apart from its base or from the rule", () =>
     }
   });
 
+  test("it_CH words payment methods, the order success page and two sort orders its own way", () => {
+    const own = [
+      "filtersSortOptionsHighestPrice",
+      "filtersSortOptionsHighestReduction",
+      "paymentMethodKlarna",
+      "paymentMethodAdyenIdeal",
+      "paymentMethodComputopIdeal",
+      "paymentMethodComputopPaydirekt",
+      "paymentMethodAdyenBancontact",
+      "paymentMethodComputopPayu",
+      "paymentMethodComputopSofortueberweisung",
+      "paymentMethodAdyenMbway",
+      "paymentMethodRatepayDirectdebit",
+      "paymentMethodEpayGiftcard",
+      "orderSuccessLikedAllBrands",
+      "orderSuccessLegalText",
+      "orderSuccessOrderConfirmationPaymentMethod",
+    ];
+    for (const key of own) expect(catalogues.it_CH[key], key).toBeDefined();
+    // Italy pays later where Switzerland names the provider, and shows the brands Switzerland calls generic.
+    expect(resolved("it_CH", "paymentMethodKlarna")).toBe("Klarna");
+    expect(resolved("it_IT", "paymentMethodKlarna")).not.toBe("Klarna");
+    const generic = resolved("it_CH", "paymentMethodAdyenIdeal");
+    for (const key of own.slice(3, 8)) {
+      expect(resolved("it_CH", key), key).toBe(generic);
+      expect(resolved("it_IT", key), key).not.toBe(generic);
+    }
+    expect(resolved("it_CH", "paymentMethodComputopSofortueberweisung")).toBe(
+      en.paymentMethodComputopSofortueberweisung,
+    );
+    expect(resolved("es_ES", "paymentMethodKlarnaPaynowDirectBankTransfer")).toBe(
+      `${resolved("es_ZZ", "paymentMethodKlarnaPaynowDirectBankTransfer")} `,
+    );
+  });
+
   test.each([
     [
       "cs_CZ",

@@ -602,6 +602,7 @@ function NumberQuestionView({
       question={texts.question}
       canSubmit={text !== ""}
       onSubmit={submit}
+      submitText={t.sizeFinderContinue}
       onSkip={isRequired ? null : onSkip}
       information={
         question === "age" ? (

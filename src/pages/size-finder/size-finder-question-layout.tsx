@@ -16,6 +16,7 @@ export function QuestionLayout({
   canSubmit,
   onSubmit,
   onSkip,
+  submitText,
 }: {
   /** The picture above the question. */
   picture?: ReactNode;
@@ -27,6 +28,8 @@ export function QuestionLayout({
   canSubmit: boolean;
   onSubmit: () => void;
   onSkip: (() => void) | null;
+  /** The main button's label; the questions' own "Submit" unless given. */
+  submitText?: string;
 }) {
   const t = useTranslations();
   return (
@@ -41,7 +44,7 @@ export function QuestionLayout({
         )}
         <span className={styles.grow}>
           <VdButton.text
-            text={t.sizeFinderQuestionFurther}
+            text={submitText ?? t.sizeFinderQuestionFurther}
             expanded
             disabled={!canSubmit}
             onPressed={onSubmit}
