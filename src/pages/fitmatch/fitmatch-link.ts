@@ -17,8 +17,13 @@ export async function openFitmatchFromLink(): Promise<void> {
     NotificationService,
     TranslationsKey,
   ] as const);
-  if (await fitmatch.isFitmatchSupported()) await openFitmatchScanning(FitmatchEntryPoint.directLink);
-  else notifications.showWarning(translations.fitmatchFeatureNotAvailable);
+  if (await fitmatch.isFitmatchSupported()) {
+    await openFitmatchScanning(FitmatchEntryPoint.directLink);
+    return;
+  }
+  // A link the app starts with comes before the texts beyond the first screen: the notice waits for them.
+  await translations.whenComplete();
+  notifications.showWarning(translations.fitmatchFeatureNotAvailable);
 }
 
 /** The flow from the size selection's hint; true when a scan was stored. */
