@@ -166,7 +166,7 @@ export function TeaserTextCountdown({
   const t = useTranslations();
   const targetMs = target.getTime();
   const read = useCallback(
-    () => teaserCountdownText(t, new Date(targetMs), clock.now(), { startsIn }),
+    () => teaserCountdownText(t, new Date(targetMs), { startsIn }),
     [t, targetMs, startsIn],
   );
   const [text, setText] = useState(read);

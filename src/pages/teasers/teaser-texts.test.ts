@@ -1,5 +1,5 @@
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   DateLimitationEndCondition,
   StockLimitationEndCondition,
@@ -16,13 +16,19 @@ const now = new Date("2026-03-10T12:00:00Z");
 const later = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
 
 describe("teaser countdowns", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [27 * 60 + 5, false, "27H 05M"],
     [100 * 60 + 7, false, "100H 07M"],
     [-30, false, "00H 00M"],
     [45, true, "STARTS IN 00H 45M"],
   ])("%i minutes ahead (starts-in %s) reads %s", (minutes, startsIn, text) => {
-    expect(teaserCountdownText(t, later(minutes), now, { startsIn })).toBe(text);
+    expect(teaserCountdownText(t, later(minutes), { startsIn })).toBe(text);
   });
 });
 

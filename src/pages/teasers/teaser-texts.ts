@@ -8,6 +8,7 @@ import {
   DateLimitationEndCondition,
   type EndCondition,
 } from "../../orlena/features/discovery/discovery-teaser";
+import { getRemainingDurationMap } from "../../utils/countdown";
 
 export interface TeaserTexts {
   dateFormatHoursMinutesAliasFormat(hours: string, minutes: string): string;
@@ -18,19 +19,11 @@ export interface TeaserTexts {
 
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
-const pad = (value: number) => String(value).padStart(2, "0");
 
-/** "27H 05M": the hours and minutes until the target, "00H 00M" once it has passed. */
-export function teaserCountdownText(
-  t: TeaserTexts,
-  target: Date,
-  now: Date,
-  { startsIn = false } = {},
-): string {
-  const remaining = Math.max(0, target.getTime() - now.getTime());
-  const hours = Math.floor(remaining / hourMs);
-  const minutes = Math.floor(remaining / minuteMs) - 60 * hours;
-  const text = t.dateFormatHoursMinutesAliasFormat(pad(hours), pad(minutes));
+/** "27H 05M": the hours and minutes until the target on the app's clock, "00H 00M" once it has passed. */
+export function teaserCountdownText(t: TeaserTexts, target: Date, { startsIn = false } = {}): string {
+  const parts = getRemainingDurationMap(target);
+  const text = t.dateFormatHoursMinutesAliasFormat(parts.get("hours") ?? "00", parts.get("minutes") ?? "00");
   return startsIn ? t.startsIn(text) : text;
 }
 
