@@ -624,6 +624,7 @@ export default defineConfig({
       "/img": { target: backend },
       "/track": { target: backend },
       "/recaptcha": { target: backend },
+      "/monitoring": { target: backend },
     },
   },
 });

@@ -16,6 +16,7 @@ import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { DemoSessionTokens } from "./grpc/session-tokens";
 import { imageRoutes } from "./images";
 import { DemoMailbox, mailboxRoutes } from "./mailbox";
+import { monitoringIntakeRoutes } from "./monitoring-intake";
 import { payLaterProviderRoutes } from "./pay-later-provider";
 import type { DemoRoute } from "./server";
 import { signInProviderRoutes } from "./sign-in-providers";
@@ -84,6 +85,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ),
     ...restRoutes(catalogue),
     ...trackingRoutes(),
+    ...monitoringIntakeRoutes(),
     ...imageRoutes(),
     ...challengeRoutes(),
     ...checkoutPageRoutes(catalogue, sessions, book, checkouts),

@@ -5,7 +5,7 @@ import { AppStage } from "./app/app-stage";
 import { takeDeveloperAidsOfAddress } from "./app/developer-aids";
 import { installUncaughtErrorHooks, reportRenderError } from "./app/error-hooks";
 import { FirstLinkOnly } from "./app/first-link-only";
-import { Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
+import { configureMonitoring, Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
 import { setImageCdnFileBase } from "./core/images/image-cdn";
@@ -28,6 +28,10 @@ function main(): void {
   installErrorReporter();
   setAppStoreSource(() => app?.store);
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
+  // The build's monitoring configuration loads with the service's first initialisation, out of the first load.
+  configureMonitoring({
+    prepare: () => import("./app/monitoring/browser-monitoring").then((m) => m.configureBrowserMonitoring()),
+  });
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
   // The click a browser sends after a touch reaches only what the touch went down on. The guard's small chunk

@@ -2,8 +2,8 @@ import type { Dispose } from "./dispose";
 
 /** The failure of cancelled work: an expected outcome, never reported. */
 export class Cancelled extends Error {
-  constructor(message = "") {
-    super(message);
+  constructor(message = "", options?: { cause?: unknown }) {
+    super(message, options);
     this.name = "Cancelled";
   }
 }

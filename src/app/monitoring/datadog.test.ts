@@ -101,6 +101,26 @@ describe("Datadog initialisation", () => {
     expect(messages()).toEqual(["before", "sdk unavailable", "after"]);
   });
 
+  it("runs the configuration's preparation first, again after it failed, and not after a success", async () => {
+    const prepared = new RecordingMonitoringSdk();
+    let calls = 0;
+    configureMonitoring({
+      prepare: async () => {
+        calls++;
+        if (calls === 1) throw new Crash("configuration unavailable");
+        configureMonitoring({ sdk: prepared, deployment: { backendHosts: ["demo.example"] } });
+      },
+    });
+    await Datadog.ensureInitialized();
+    expect(Datadog.isReady).toBe(false);
+    await Datadog.ensureInitialized();
+    await Datadog.ensureInitialized();
+    expect(calls).toBe(2);
+    expect(sdk.initializations).toEqual([]);
+    expect([...prepared.initializations[0]!.firstPartyHosts.keys()]).toEqual(["demo.example"]);
+    expect(prepared.entries.map((e) => e.message)).toEqual(["configuration unavailable"]);
+  });
+
   it("stays without a logger when the SDK offers no logging", async () => {
     sdk.loggingAvailable = false;
     await Datadog.ensureInitialized();

@@ -12,7 +12,7 @@ import {
   type MonitoringSdk,
   RecordingMonitoringSdk,
 } from "./monitoring-sdk";
-import { deploymentFromBuild, type MonitoringDeployment, monitoringSettings } from "./monitoring-settings";
+import { type MonitoringDeployment, monitoringSettings, noDeployment } from "./monitoring-settings";
 
 /** The start-up stage and lifecycle state that every log entry carries under "app". */
 export interface MonitoredAppState {
@@ -37,6 +37,8 @@ function completer(): Completer {
 interface MonitoringState {
   sdk: MonitoringSdk;
   deployment: MonitoringDeployment;
+  /** Configures the SDK and the deployment before the first successful initialisation (loaded lazily). */
+  prepare: (() => Promise<void>) | undefined;
   appState: () => MonitoredAppState;
   completer: Completer | undefined;
   logger: MonitoringLogger | undefined;
@@ -48,7 +50,8 @@ interface MonitoringState {
 function initialState(): MonitoringState {
   return {
     sdk: new RecordingMonitoringSdk(),
-    deployment: deploymentFromBuild(),
+    deployment: noDeployment,
+    prepare: undefined,
     appState: () => ({ stage: "init", lifecycle: undefined }),
     completer: undefined,
     logger: undefined,
@@ -60,13 +63,19 @@ function initialState(): MonitoringState {
 // Process-wide: every `Datadog` object works on the same state.
 let state = initialState();
 
-/** Chooses the SDK adapter and the deployment settings; call before the first initialisation. */
+/**
+ * Chooses the SDK adapter and the deployment settings; call before the first initialisation. `prepare` runs
+ * first in an initialisation attempt, until one succeeds: the browser app loads its configuration with it,
+ * out of the first load.
+ */
 export function configureMonitoring(options: {
   sdk?: MonitoringSdk;
   deployment?: Partial<MonitoringDeployment>;
+  prepare?: () => Promise<void>;
 }): void {
   if (options.sdk) state.sdk = options.sdk;
   if (options.deployment) state.deployment = { ...state.deployment, ...options.deployment };
+  if (options.prepare) state.prepare = options.prepare;
 }
 
 /** Connects the source of the start-up stage and lifecycle state that log entries carry. */
@@ -92,6 +101,11 @@ function drainDeferred(): void {
 
 async function attemptInitialisation(attempt: Completer): Promise<void> {
   try {
+    const prepare = state.prepare;
+    if (prepare) {
+      await prepare();
+      if (state.prepare === prepare) state.prepare = undefined;
+    }
     const info = await packageInfoSource().read();
     const settings = monitoringSettings(state.deployment, info.version);
     await state.sdk.initialize(settings);

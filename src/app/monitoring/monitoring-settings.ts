@@ -28,22 +28,15 @@ export interface MonitoringDeployment {
   readonly backendHosts: readonly string[];
 }
 
-function buildSetting(name: string): string {
-  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
-  return typeof value === "string" ? value : "";
-}
-
-/** The deployment from the build settings (`VITE_MONITORING_*`); shops and hosts come from configuration. */
-export function deploymentFromBuild(): MonitoringDeployment {
-  return {
-    clientToken: buildSetting("VITE_MONITORING_CLIENT_TOKEN"),
-    team: buildSetting("VITE_MONITORING_TEAM"),
-    account: buildSetting("VITE_MONITORING_ACCOUNT"),
-    unit: buildSetting("VITE_MONITORING_UNIT"),
-    shops: [],
-    backendHosts: [],
-  };
-}
+/** The deployment before the app configures one (outside the browser app): no token, tags or traced hosts. */
+export const noDeployment: MonitoringDeployment = Object.freeze({
+  clientToken: "",
+  team: "",
+  account: "",
+  unit: "",
+  shops: [],
+  backendHosts: [],
+});
 
 /** "v" followed by the version name with each dot-separated part left-padded with "0" to two characters. */
 export function versionText(versionName: string): string {

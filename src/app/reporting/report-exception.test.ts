@@ -11,6 +11,7 @@ import {
   setReportHook,
 } from "../../core/report";
 import { Warning } from "../../core/warning";
+import { UserException } from "../../globals/notifications/user-exception";
 import { Crash } from "../../stated/store/crash";
 import { WrappedException } from "../../stated/store/wrapped-exception";
 import { Cancelled, TaskCancelledException } from "../../stated/tasks";
@@ -46,7 +47,6 @@ class NetworkError extends Error {
     return { endpoint: this.endpoint };
   }
 }
-class UserException extends Cancelled {}
 class NotFoundDeeplink extends Warning {}
 class QuietWarning extends Warning {
   override get shouldReport(): boolean {
