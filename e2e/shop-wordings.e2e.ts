@@ -26,9 +26,7 @@ function categoryPage(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("category-page");
 }
 
-test("the Swiss Italian shop names two sort orders in its own words", async ({
-  page,
-}) => {
+test("the Swiss Italian shop names two sort orders in its own words", async ({ page }) => {
   const sortLabels = async () => {
     await page.goto("/women/clothing");
     await categoryPage(page).getByRole("button", { name: itIT.filtersSort, exact: true }).tap();

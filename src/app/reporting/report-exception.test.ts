@@ -14,7 +14,7 @@ import { Warning } from "../../core/warning";
 import { UserException } from "../../globals/notifications/user-exception";
 import { Crash } from "../../stated/store/crash";
 import { WrappedException } from "../../stated/store/wrapped-exception";
-import { Cancelled, TaskCancelledException } from "../../stated/tasks";
+import { TaskCancelledException } from "../../stated/tasks";
 import { Datadog, resetMonitoringForTest } from "../monitoring/datadog";
 import { RecordingMonitoringSdk } from "../monitoring/monitoring-sdk";
 import { DatadogInfoLogger, resetInfoLoggerForTest } from "./datadog-info-logger";
