@@ -48,6 +48,7 @@ import {
 } from "./account-size-finder-questions";
 import { getSituationSubText } from "./size-finder-choices";
 import { SizeFinderIcon } from "./size-finder-icon";
+import { isSizeFinderPictureName, SizeFinderPicture } from "./size-finder-question-pictures";
 
 /** The name the account area's size-finder events go under. */
 const featureName = "SizeFinder_accountMenuHint";
@@ -335,32 +336,23 @@ function ProfileAttributeCardItem({ row, onTap }: { row: ProfileAttributeRow; on
   );
 }
 
-/** A line drawing of what a row asks about, by the picture's name. */
+const shoeColours: Record<string, string> = {
+  "shoe-yellow": "#ffd23f",
+  "shoe-red": "#e2413b",
+  "shoe-blue": "#3b6fe2",
+  "shoe-grey": "#bdbdbd",
+};
+
+/** The drawing of what a row asks about, by the picture's name; the shoe rows' shoes in their colours. */
 function AttributePicture({ name }: { name: string }) {
-  const drawing = name.startsWith("shoe")
-    ? "M3 16h18v3H3zM3 16c2-6 5-7 8-7l3 4 7 1"
-    : name.startsWith("body-height")
-      ? "M12 3v18M8 7l4-4 4 4M8 17l4 4 4-4"
-      : name === "weight"
-        ? "M5 20h14l-2-11H7zM9 9a3 3 0 0 1 6 0"
-        : name === "calendar"
-          ? "M4 6h16v14H4zM4 10h16M8 3v5M16 3v5"
-          : name === "joggers"
-            ? "M7 3h10l1 18h-4l-2-11-2 11H6z"
-            : "M8 4l-5 4 3 3 2-1v10h8V10l2 1 3-3-5-4-2 2h-4z";
-  return (
-    <svg
-      width={28}
-      height={28}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.5}
-      aria-hidden="true"
-    >
-      <path d={drawing} />
-    </svg>
-  );
+  const shoe = shoeColours[name];
+  if (shoe !== undefined) {
+    return (
+      <SizeFinderPicture name="shoe" width={36} height={30} fill={shoe} testId="size-finder-row-picture" />
+    );
+  }
+  if (!isSizeFinderPictureName(name)) return null;
+  return <SizeFinderPicture name={name} width={36} height={30} testId="size-finder-row-picture" />;
 }
 
 /** Asks whether to delete the data, and deletes it, or deletes it and starts the questions again. */

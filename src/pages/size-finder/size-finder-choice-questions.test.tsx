@@ -167,6 +167,7 @@ describe("the body-shape question", () => {
     renderWidget(
       <BodyShapeSteps
         firstStep={firstStep}
+        female
         current={new BodyShape("wide-round", [])}
         isRequired
         onSkip={() => {}}

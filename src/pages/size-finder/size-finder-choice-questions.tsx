@@ -73,6 +73,7 @@ import {
   SizeFinderShoeTypesBloc,
 } from "./size-finder-question-blocs";
 import { QuestionLayout } from "./size-finder-question-layout";
+import { SizeFinderPicture, type SizeFinderPictureName } from "./size-finder-question-pictures";
 
 interface QuestionCallbacks {
   readonly isRequired: boolean;
@@ -240,11 +241,37 @@ const bodyShapeQuestions: Record<string, (t: Translations) => string> = {
   [BodyShapePart.belly.name]: (t) => t.sizeFinderQuestionBodyShapeBelly,
 };
 
-function BodyShapeInformation({ part, compact }: { part: BodyShapePart; compact: boolean }) {
+/** The picture of a body part; the stomach's follows the shopper's figure. */
+function bodyShapePicture(part: BodyShapePart, female: boolean): SizeFinderPictureName | null {
+  if (part === BodyShapePart.hip) return "waist";
+  if (part === BodyShapePart.chest) return "breast-shape";
+  if (part === BodyShapePart.belly) return female ? "belly-shape-w" : "belly-shape-m";
+  return null;
+}
+
+function BodyShapeInformation({
+  part,
+  compact,
+  female,
+}: {
+  part: BodyShapePart;
+  compact: boolean;
+  female: boolean;
+}) {
   const t = useTranslations();
   const question = bodyShapeQuestions[part.name]?.(t) ?? "";
+  const picture = bodyShapePicture(part, female);
   return (
-    <h2 className={compact ? `${styles.questionText} ${styles.compact}` : styles.questionText}>{question}</h2>
+    <>
+      {picture !== null && (
+        <div className={styles.questionPicture}>
+          <SizeFinderPicture name={picture} width={compact ? 60 : 85} height={compact ? 50 : 70} />
+        </div>
+      )}
+      <h2 className={compact ? `${styles.questionText} ${styles.compact}` : styles.questionText}>
+        {question}
+      </h2>
+    </>
   );
 }
 
@@ -298,6 +325,7 @@ export function BodyShapeQuestion({
   return images instanceof BodyShapeImagesLoadedState ? (
     <BodyShapeSteps
       firstStep={images.firstStep}
+      female={profile.gender !== CustomerGender.male}
       current={profile.bodyShape}
       isRequired={isRequired}
       onSkip={onSkip}
@@ -312,12 +340,15 @@ export function BodyShapeQuestion({
 
 export function BodyShapeSteps({
   firstStep,
+  female,
   current,
   isRequired,
   onSkip,
   onAnswer,
 }: QuestionCallbacks & {
   firstStep: BodyShapeStep1;
+  /** Whether the stomach is drawn as a woman's. */
+  female: boolean;
   current: BodyShape | null;
   onAnswer: (bodyShape: BodyShape) => void;
 }) {
@@ -332,7 +363,7 @@ export function BodyShapeSteps({
       onSkip={isRequired ? null : onSkip}
     >
       <div className={styles.questionContent} data-testid="body-shape-step-1">
-        <BodyShapeInformation part={firstStep.part} compact={first !== null} />
+        <BodyShapeInformation part={firstStep.part} compact={first !== null} female={female} />
         <div className={styles.shapeRow} role="radiogroup">
           {firstStep.options.map((option, index) => (
             <BodyShapeImage
@@ -352,7 +383,7 @@ export function BodyShapeSteps({
       </div>
       {first !== null && (
         <div className={styles.questionContent} data-testid="body-shape-step-2">
-          <BodyShapeInformation part={first.secondStep.part} compact={false} />
+          <BodyShapeInformation part={first.secondStep.part} compact={false} female={female} />
           <div className={styles.shapeRow} role="radiogroup">
             {first.secondStep.options.map((option, index) => (
               <BodyShapeImage
@@ -410,10 +441,11 @@ export function ReferenceSizeQuestion({
     category === "bra"
       ? t.sizeFinderReferenceSizesBraQuestion
       : t.sizeFinderReferenceSizesUpperQuestion(brand?.name ?? "");
+  const picture: SizeFinderPictureName = category === "bra" ? "bra" : "hanger";
   return loadedView(late, onSkip, (systems: readonly SizeSystem[]) => {
     const system = systems[0];
     if (system === undefined) return null;
-    const props = { question, current, isRequired, onSkip, onAnswer };
+    const props = { question, picture, current, isRequired, onSkip, onAnswer };
     return system.map<ReactNode>({
       oneDimensional: (one) => <OneDimensionSizeSelection system={one} {...props} />,
       twoDimensional: (two) => <TwoDimensionSizeSelection system={two} {...props} />,
@@ -424,6 +456,7 @@ export function ReferenceSizeQuestion({
 interface SelectionProps<S> extends QuestionCallbacks {
   readonly system: S;
   readonly question: string;
+  readonly picture: SizeFinderPictureName;
   readonly current: ReferenceSize | null;
   readonly onAnswer: (size: ReferenceSize) => void;
 }
@@ -431,6 +464,7 @@ interface SelectionProps<S> extends QuestionCallbacks {
 function OneDimensionSizeSelection({
   system,
   question,
+  picture,
   current,
   isRequired,
   onSkip,
@@ -442,6 +476,7 @@ function OneDimensionSizeSelection({
   );
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name={picture} />}
       question={question}
       canSubmit={size !== null}
       onSubmit={() => size !== null && onAnswer(new ReferenceSize(size.key, size.label))}
@@ -474,6 +509,7 @@ function OneDimensionSizeSelection({
 function TwoDimensionSizeSelection({
   system,
   question,
+  picture,
   current,
   isRequired,
   onSkip,
@@ -491,6 +527,7 @@ function TwoDimensionSizeSelection({
   const size: TwoDimensionalSize | null = sizeForSelection(system.sizes, labels.first, labels.second);
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name={picture} />}
       question={question}
       canSubmit={size !== null}
       onSubmit={() => size !== null && onAnswer(new ReferenceSize(size.key, size.label))}
@@ -591,6 +628,7 @@ function ShoeSizeSelection({
   const [size, setSize] = useState(initial.size);
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name="shoe" />}
       question={t.sizeFinderQuestionShoeSizeQuestion}
       canSubmit={size !== null}
       onSubmit={() => size !== null && onAnswer(new ReferenceSize(size.key, size.label))}
@@ -691,6 +729,7 @@ function ShoeTypeSelection({
   const answer = selectedReferenceType(choice.type, choice.model);
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name="shoe" />}
       question={t.sizeFinderQuestionShoeTypeQuestion(brand.name)}
       canSubmit={answer !== null}
       onSubmit={() => answer !== null && onAnswer(answer)}

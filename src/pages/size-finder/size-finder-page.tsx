@@ -28,10 +28,12 @@ import type { RecommendedProfileAttribute } from "../../orlena/models/size-finde
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { VdLogo } from "../../widgets/logos/vd-logo";
 import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -61,7 +63,11 @@ import {
   sizeFinderStartIndex,
 } from "./size-finder-flow";
 import { QuestionLayout } from "./size-finder-question-layout";
-import { NumberQuestionPicture } from "./size-finder-question-pictures";
+import {
+  NumberQuestionPicture,
+  SizeFinderPicture,
+  type SizeFinderPictureName,
+} from "./size-finder-question-pictures";
 import { SizeFinderRecommendationWidget, SizeFinderSuccessWidget } from "./size-finder-recommendation";
 
 export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
@@ -333,29 +339,71 @@ export function SizeFinderAppBar({
   );
 }
 
+/** The logo lettering of the onboarding, 20 high. */
+const onboardingLogoStyle = { ...VendaroTheme.vendaroLogoFontStyle, fontSize: 20, letterSpacing: -0.8 };
+
 function OnboardingView({ onStart }: { onStart: () => void }) {
   const t = useTranslations();
   return (
-    <div className={styles.body}>
-      <h2 className={styles.title}>{t.sizeFinderHeadline}</h2>
-      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingClothesHeadline}</h3>
-      <p>{t.sizeFinderOnboardingClothesSubline}</p>
-      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSustainabilityHeadline}</h3>
-      <p>{t.sizeFinderOnboardingSustainabilitySubline}</p>
-      <h3 className={styles.subtitle}>{t.sizeFinderOnboardingSafetyHeadline}</h3>
-      <p>
-        {t.sizeFinderOnboardingSafetySubline1}{" "}
-        <Touch
-          inline
-          role="link"
-          scale={false}
-          onTap={() => void pushLink(StaticPage.privacy.path).catch((error) => reportException(error))}
-        >
-          <span className={styles.underlined}>{t.sizeFinderOnboardingSafetySubline2}</span>
-        </Touch>
-      </p>
-      <VdButton.text text={t.sizeFinderStart} expanded onPressed={onStart} />
+    <div className={styles.onboarding}>
+      <div className={styles.onboardingList}>
+        <div className={styles.onboardingLogo} role="img" aria-label="Vendaro" data-testid="size-finder-logo">
+          <VdLogo isSimple textStyle={onboardingLogoStyle} />
+        </div>
+        <h2 className={styles.onboardingHeadline}>{t.sizeFinderHeadline}</h2>
+        <OnboardingRow
+          picture="clothes"
+          headline={t.sizeFinderOnboardingClothesHeadline}
+          sub={t.sizeFinderOnboardingClothesSubline}
+        />
+        <OnboardingRow
+          picture="planet"
+          headline={t.sizeFinderOnboardingSustainabilityHeadline}
+          sub={t.sizeFinderOnboardingSustainabilitySubline}
+        />
+        <OnboardingRow
+          picture="secure"
+          headline={t.sizeFinderOnboardingSafetyHeadline}
+          sub={
+            <>
+              {t.sizeFinderOnboardingSafetySubline1}{" "}
+              <Touch
+                inline
+                role="link"
+                scale={false}
+                onTap={() => void pushLink(StaticPage.privacy.path).catch((error) => reportException(error))}
+              >
+                <span className={styles.underlined}>{t.sizeFinderOnboardingSafetySubline2}</span>
+              </Touch>
+            </>
+          }
+        />
+      </div>
+      <div className={styles.onboardingButton}>
+        <VdButton.text text={t.sizeFinderStart} expanded onPressed={onStart} />
+      </div>
     </div>
+  );
+}
+
+/** One reason to use the size finder: its picture beside a headline and a line below it. */
+function OnboardingRow({
+  picture,
+  headline,
+  sub,
+}: {
+  picture: SizeFinderPictureName;
+  headline: string;
+  sub: ReactNode;
+}) {
+  return (
+    <section className={styles.onboardingRow} aria-label={headline} data-testid="size-finder-onboarding-row">
+      <SizeFinderPicture name={picture} width={60} height={50} />
+      <div className={styles.onboardingRowText}>
+        <h3 className={styles.onboardingRowHeadline}>{headline}</h3>
+        <p className={styles.onboardingRowSub}>{sub}</p>
+      </div>
+    </section>
   );
 }
 
@@ -403,6 +451,12 @@ const fits = [
 const ReferenceBrandGrid = lazy(() =>
   import("./size-finder-brand-question").then((m) => ({ default: m.ReferenceBrandGrid })),
 );
+
+const referenceBrandPictures: Record<ReferenceBrandAttribute, SizeFinderPictureName> = {
+  upperReferenceBrand: "upper-garment",
+  lowerReferenceBrand: "lower-garment",
+  shoeReferenceBrand: "shoe",
+};
 
 const referenceBrandFields = {
   upperReferenceBrand: "upperBodyReferenceBrand",
@@ -478,6 +532,7 @@ function QuestionView({
     const field = referenceBrandFields[attribute];
     return (
       <QuestionLayout
+        picture={<SizeFinderPicture name={referenceBrandPictures[attribute]} />}
         question={referenceBrandQuestion(t, attribute)}
         canSubmit={profile[field] !== null}
         onSubmit={onNext}
@@ -673,6 +728,7 @@ function PreferredFitView({
   const [selected, setSelected] = useState(value === PreferredFit.invalid ? PreferredFit.normal : value);
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name={upper ? "upper-garment" : "joggers"} />}
       question={upper ? t.sizeFinderQuestionUpper : t.sizeFinderQuestionLower}
       canSubmit
       onSubmit={() => onAnswer(selected)}
@@ -707,18 +763,20 @@ function FeetShapeView({
   ];
   return (
     <QuestionLayout
+      picture={<SizeFinderPicture name="feet" />}
       question={t.sizeFinderQuestionShoeWidth}
       canSubmit={selected !== null}
       onSubmit={() => selected !== null && onAnswer(selected)}
       onSkip={null}
     >
-      <div className={styles.choices} role="radiogroup" aria-label={t.sizeFinderQuestionShoeWidth}>
+      <div className={styles.shapeRow} role="radiogroup" aria-label={t.sizeFinderQuestionShoeWidth}>
         {widths.map(([width, label]) => (
           <Touch key={width.name} role="radio" checked={width === selected} onTap={() => setSelected(width)}>
-            <span
-              className={width === selected ? `${styles.choice} ${styles.choiceSelected}` : styles.choice}
-            >
-              {label}
+            <span className={styles.feetShape} data-selected={width === selected || undefined}>
+              <span className={styles.feetShapeImage}>
+                <SizeFinderPicture name="shoe-shape" width={60} height={70} testId="size-finder-feet-shape" />
+              </span>
+              <span className={styles.feetShapeLabel}>{label}</span>
             </span>
           </Touch>
         ))}

@@ -20,6 +20,7 @@ import { ImageBox } from "../../widgets/image-box/image-box";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import styles from "./size-finder.module.css";
+import { SizeFinderPhonePicture } from "./size-finder-question-pictures";
 import {
   type ProductTileSource,
   SizeFinderRecommendationBloc,
@@ -153,11 +154,14 @@ export function SizeFinderSuccessWidget({
     );
   }
   return (
-    <div className={styles.body}>
+    <div className={styles.success}>
       <p className={styles.configured}>{t.sizeFinderConfigured}</p>
-      <h2 className={styles.title}>{t.sizeFinderSuccessHeadline}</h2>
+      <SizeFinderPhonePicture />
+      <h2 className={styles.successHeadline}>{t.sizeFinderSuccessHeadline}</h2>
       <p className={styles.centredText}>{t.sizeFinderSuccessSubline}</p>
-      <VdButton.text text={t.sizeFinderSuccessShopNow} expanded onPressed={onShopNow} />
+      <div className={styles.successButton}>
+        <VdButton.text text={t.sizeFinderSuccessShopNow} expanded onPressed={onShopNow} />
+      </div>
     </div>
   );
 }

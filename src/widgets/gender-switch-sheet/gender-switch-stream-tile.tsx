@@ -1,7 +1,9 @@
 /**
- * The gender switch above a category stream: a centred row of equal-width labels (as wide as the widest
- * label plus 36), the one of the selected target group marked. A tap switches to the element's category and
- * is tracked with the group's name; the row's first showing is tracked once.
+ * The gender switch above a category or coupon stream: a centred row of equal-width tabs (as wide as the
+ * widest label as sent, in the selected tab's 12-point bold lettering, plus 18 on each side), each label in
+ * capitals; the selected target group's in bold with a short underline that grows in, the others in 11-point
+ * regular. A tap switches to the element's category and is tracked with the group's name; the row's first
+ * showing is tracked once.
  */
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
@@ -27,7 +29,7 @@ export function GenderSwitchStreamTile<C extends { readonly targetGroup: TargetG
   onSwitch,
 }: GenderSwitchStreamTileProps<C>) {
   const tracking = useTracking();
-  const width = Math.max(0, ...info.elements.map((e) => measureTextWidth(e.label, 14, 700))) + 36;
+  const width = Math.max(0, ...info.elements.map((e) => measureTextWidth(e.label, 12, 700))) + 36;
   return (
     <Impression frequency="once" event={new Feature("impression", "gender_switch")}>
       <div className={styles.row} role="tablist" data-testid="gender-switch">

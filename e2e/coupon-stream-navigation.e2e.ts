@@ -1,0 +1,117 @@
+import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { signedInGerman } from "./german-shop";
+
+// A phone held by a shopper: touch taps on a 412 by 915 screen.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+/** The coupon stream pages on the stack; the top one is the last. */
+const streamPages = (page: Page) => page.getByTestId("coupon-stream-page");
+const top = (page: Page) => streamPages(page).last();
+const strip = (page: Page) => top(page).getByTestId("category-strip");
+const chip = (page: Page, name: string) => strip(page).getByRole("button", { name, exact: true });
+
+async function expectSelectedChip(page: Page, name: string) {
+  await expect(strip(page).getByRole("button", { pressed: true })).toHaveText(name);
+}
+
+/** The label's look: its capitals, size, weight and the width of its underline as drawn. */
+function tabLook(tab: Locator) {
+  return tab
+    .locator("span")
+    .first()
+    .evaluate((label) => {
+      const style = getComputedStyle(label);
+      const line = getComputedStyle(label, "::after");
+      return {
+        transform: style.textTransform,
+        size: style.fontSize,
+        weight: style.fontWeight,
+        underline:
+          line.transform === "none" ? line.width : line.transform.startsWith("matrix(1,") ? line.width : "0",
+      };
+    });
+}
+
+test("the coupon stream's categories open pages on top, a second leaf switches in place, the selected leaf goes back", async ({
+  page,
+}) => {
+  await page.goto("/cs?cpn=success");
+  await expect(top(page).getByRole("tab", { name: "Women", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expectSelectedChip(page, "All items");
+  await expect(streamPages(page)).toHaveCount(1);
+
+  // A category with children opens a page of its own, its level that category.
+  await chip(page, "Clothing").tap();
+  await expect(streamPages(page)).toHaveCount(2);
+  await expectSelectedChip(page, "All Clothing");
+  await expect(chip(page, "Dresses")).toBeVisible();
+  // The handed-over gender switch shows at once on the new page.
+  await expect(top(page).getByRole("tab", { name: "Women", exact: true })).toBeVisible();
+
+  // A leaf of the level page opens a page with that leaf chosen.
+  await chip(page, "Dresses").tap();
+  await expect(streamPages(page)).toHaveCount(3);
+  await expectSelectedChip(page, "Dresses");
+
+  // Another leaf on that page switches its stream in place.
+  await chip(page, "Shirts").tap();
+  await expectSelectedChip(page, "Shirts");
+  await expect(streamPages(page)).toHaveCount(3);
+  await expect(top(page).getByTestId("coupon-stream-grid").getByTestId("product-card").first()).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='coupon-stream-page']:last-of-type" });
+  await page.screenshot({ path: "test-results/coupon-stream-leaf.png" });
+
+  // The chosen leaf again: back to the level page.
+  await chip(page, "Shirts").tap();
+  await expect(streamPages(page)).toHaveCount(2);
+  await expectSelectedChip(page, "All Clothing");
+});
+
+for (const shop of [
+  { german: false, women: "Women", men: "Men" },
+  { german: true, women: "Damen", men: "Herren" },
+]) {
+  test.describe(shop.german ? "signed in, in the German-language shop" : "as a guest, in English", () => {
+    test("the gender switch shows the groups in capitals and replaces the coupon pages by the other group's", async ({
+      page,
+      baseURL,
+    }) => {
+      if (shop.german) await signedInGerman(page, baseURL, "coupon-gender");
+      await page.goto("/cs?cpn=success");
+      const women = top(page).getByRole("tab", { name: shop.women, exact: true });
+      const men = top(page).getByRole("tab", { name: shop.men, exact: true });
+      await expect(women).toHaveAttribute("aria-selected", "true");
+      // The selected group in 12-point bold with its 24-wide underline, the other in 11-point regular.
+      await expect
+        .poll(() => tabLook(women))
+        .toEqual({ transform: "uppercase", size: "12px", weight: "700", underline: "24px" });
+      await expect
+        .poll(() => tabLook(men))
+        .toEqual({ transform: "uppercase", size: "11px", weight: "400", underline: "0" });
+      const [womenBox, menBox] = await Promise.all([women.boundingBox(), men.boundingBox()]);
+      expect(Math.round(womenBox!.width)).toBe(Math.round(menBox!.width));
+
+      // Deeper in the women's categories, the switch removes every coupon page and opens the men's.
+      await strip(page).getByRole("button").nth(1).tap();
+      await expect(streamPages(page)).toHaveCount(2);
+      await top(page).getByRole("tab", { name: shop.men, exact: true }).tap();
+      await expect(streamPages(page)).toHaveCount(1);
+      await expect(top(page).getByRole("tab", { name: shop.men, exact: true })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+      // Its level is the men's category.
+      await expect(strip(page).getByRole("button", { pressed: true })).toContainText(shop.men);
+      await expect(
+        top(page).getByTestId("coupon-stream-grid").getByTestId("product-card").first(),
+      ).toBeVisible();
+      await page.screenshot({ path: `test-results/coupon-stream-gender-${shop.men}.png` });
+    });
+  });
+}
