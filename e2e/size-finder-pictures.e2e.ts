@@ -11,7 +11,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const profilePage = (page: Page) => page.getByTestId("account-size-finder-page");
 const finder = (page: Page, name = "Size finder") => page.getByRole("dialog", { name });
-const heading = (page: Page, name: string) => finder(page).getByRole("heading", { name });
+const heading = (page: Page, name: string | RegExp) => finder(page).getByRole("heading", { name });
 const submit = (page: Page) => finder(page).getByRole("button", { name: "Submit" });
 
 /** The question's picture: shown, and the one drawn for it. */

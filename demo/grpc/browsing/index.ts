@@ -197,7 +197,7 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue,
       create(GetGenderSwitchResponseSchema, {
         labeledGenderCategories: (["female", "male", "kids"] as const).map((group) => ({
           category: categoryMessage(catalogue, topCategoryOf(catalogue, group)),
-          label: catalogue.categoryById.get(topCategoryOf(catalogue, group))?.name ?? group,
+          label: shownName(catalogue.categoryById.get(topCategoryOf(catalogue, group))?.name ?? group),
         })),
       }),
   });

@@ -87,7 +87,7 @@ import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from 
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
-  couponHeadline,
+  couponMessage,
   couponShareFor,
   couponSliderBanner,
   demoBuyBoxProducts,
@@ -530,18 +530,15 @@ export const demoPerfectPairHeadline = "Perfect match";
 
 /** What a "cpn" token unlocks: the outcome named by the token. */
 function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
-  const coupon = (id: string) =>
-    create(CouponSchema, {
-      type: {
-        case: "simpleCoupon",
-        value: {
-          couponPromotionId: id,
-          headline: ((found) => (found === undefined ? id : couponHeadline(found)))(
-            demoSliderCoupons.find((c) => c.id === id),
-          ),
-        },
-      },
-    });
+  // The coupon as the shop offers it, with its expiry on the demo's clock.
+  const coupon = (id: string) => {
+    const found = demoSliderCoupons.find((c) => c.id === id);
+    return found === undefined
+      ? create(CouponSchema, {
+          type: { case: "simpleCoupon", value: { couponPromotionId: id, headline: id } },
+        })
+      : couponMessage(found, Date.now());
+  };
   switch (token) {
     case "success":
       return {

@@ -1,0 +1,42 @@
+import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, signedInGerman } from "./german-shop";
+
+// A phone held by a shopper: touch taps on a 412 by 915 screen.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+/** The sheet's success and its card: the unlocked coupon, its countdown running on the shop's clock. */
+async function expectUnlockedCard(page: Page, expired: string) {
+  const sheet = page.getByTestId("coupon-token-activation");
+  await expect(sheet).toHaveAttribute("data-status", "success");
+  const card = sheet.getByTestId("coupon-token-card");
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/10\s?%/);
+  await expect(card).toContainText(/\d+[DT] \d{2}[HS] \d{2}M/);
+  await expect(card).not.toContainText(expired);
+  return sheet;
+}
+
+test("a brand page's unlock link shows the unlocked coupon on the sheet's card, counting down to its end", async ({
+  page,
+}) => {
+  await page.goto("/b/shop/all?cpn=success");
+  await expectUnlockedCard(page, "Expired");
+  await page.screenshot({ path: "test-results/coupon-token-card.png" });
+  await expectAccessible(page, { include: "[data-testid='coupon-token-activation']" });
+});
+
+test("signed in, in the German-language shop, a category's unlock link shows the coupon's card", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "coupon-token-card");
+  await page.goto("/women/clothing?cpn=success");
+  const sheet = await expectUnlockedCard(page, de.couponCardCountdownExpired!);
+  await expect(sheet).toHaveCount(0);
+  // Under it the category, its gender switch in German.
+  const genders = page.getByTestId("gender-switch");
+  await expect(genders.getByRole("tab")).toHaveText(["Damen", "Herren", "Kinder"]);
+});
