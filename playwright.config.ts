@@ -3,6 +3,18 @@ import { defineConfig, devices } from "@playwright/test";
 import { chromiumPath, testLocale } from "./e2e/browser";
 import { consentedState, runDir } from "./e2e/consented-state";
 
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ],
+};
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -24,10 +36,14 @@ export default defineConfig({
   reporter: process.env.CI ? "list" : [["list"]],
   use: {
     baseURL: process.env.E2E_BASE_URL,
+    // A phone, as the app's shoppers hold it: a 412 x 915 screen that lays the page out at its own width and
+    // is driven by touch (tests tap with `locator.tap()`; the mouse remains for what tests a mouse).
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
-    isMobile: false,
+    isMobile: true,
     hasTouch: true,
+    // The browser names itself as before the phone profile, so that nothing the app reads from it changes.
+    userAgent: devices["Desktop Chrome"].userAgent,
     // The English-language German shop: euro prices and German data, English texts. Tests of another shop
     // or language choose it themselves.
     locale: testLocale,
@@ -37,23 +53,16 @@ export default defineConfig({
   },
   projects: [
     {
-      name: "chromium",
-      use: {
-        ...devices["Desktop Chrome"],
-        viewport: { width: 412, height: 915 },
-        hasTouch: true,
-        launchOptions: {
-          executablePath: chromiumPath(),
-          args: [
-            "--disable-gpu",
-            "--disable-quic",
-            "--no-first-run",
-            "--disable-background-networking",
-            "--disable-component-update",
-            "--disable-sync",
-          ],
-        },
-      },
+      name: "phone",
+      grepInvert: /@desktop/,
+      use: { launchOptions },
+    },
+    {
+      // A screen's behaviour on a desktop browser (a wide window, a mouse, no touch), for the tests tagged
+      // "@desktop" only.
+      name: "desktop",
+      grep: /@desktop/,
+      use: { launchOptions, isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } },
     },
   ],
 });

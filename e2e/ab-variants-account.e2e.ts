@@ -9,7 +9,7 @@ test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 const variants: readonly ScreenVariant[] = [
@@ -20,7 +20,7 @@ const variants: readonly ScreenVariant[] = [
     control: { ab_video_engagement_activation: "vea-c" },
     check: async (page, on) => {
       await page.goto("/account");
-      await page.getByTestId("account-tile-settings").click();
+      await page.getByTestId("account-tile-settings").tap();
       const settings = page.getByTestId("settings-page");
       await expect(settings.getByRole("heading", { name: "Country and language" })).toBeVisible({
         timeout: 15_000,
@@ -32,7 +32,7 @@ const variants: readonly ScreenVariant[] = [
       await expect(autoplay).toBeVisible();
       // The switch keeps the shopper's choice.
       const before = await autoplay.getAttribute("aria-checked");
-      await autoplay.click();
+      await autoplay.tap();
       await expect(autoplay).not.toHaveAttribute("aria-checked", before ?? "");
     },
   },

@@ -29,7 +29,7 @@ const oneSize = catalogue.products.find(
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 const variants: readonly ScreenVariant[] = [
@@ -121,7 +121,7 @@ const variants: readonly ScreenVariant[] = [
         await expect(assistant).toHaveCount(0);
         return;
       }
-      await assistant.first().click();
+      await assistant.first().tap();
       await expect(page).toHaveURL(/\/browse\/lumo$/);
       await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
     },
@@ -176,7 +176,7 @@ const variants: readonly ScreenVariant[] = [
         .getByRole("button", { name: new RegExp(demoDiscountCampaign.headline) })
         .first();
       await expect(card).toBeVisible({ timeout: 20_000 });
-      await card.click();
+      await card.tap();
       // The campaign's sale opens; in the variant without the filter to the campaign's own reductions.
       await expect(page).toHaveURL(/\/women\?sale=true/);
       await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();

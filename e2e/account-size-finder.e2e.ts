@@ -29,13 +29,13 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expectAccessible(page);
 
   // The height row opens the questions at the height.
-  await row(page, "Height").click();
+  await row(page, "Height").tap();
   await expect(finder(page)).toBeVisible();
-  await finder(page).getByRole("button", { name: "Use the size finder" }).click();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).tap();
   await finder(page).getByLabel("Height in cm").fill("170");
-  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await finder(page).getByRole("button", { name: "Submit" }).tap();
   await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
-  await finder(page).getByRole("button", { name: "Close" }).click();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
   await expect(finder(page)).toHaveCount(0);
   await expect(row(page, "Height")).toContainText("170cm");
   await expect(
@@ -43,9 +43,9 @@ test("the account's size finder lists the answers in four cards and opens the qu
   ).toBeVisible();
 
   // Age needs the weight first: its row opens at the weight.
-  await row(page, "Age").click();
+  await row(page, "Age").tap();
   await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
-  await finder(page).getByRole("button", { name: "Close" }).click();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
   await expect(finder(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/account-size-finder-height.png" });
 
@@ -54,39 +54,39 @@ test("the account's size finder lists the answers in four cards and opens the qu
     .getByRole("region", { name: "Shoes" })
     .getByTestId("size-finder-row")
     .first();
-  await shoeBrand.click();
+  await shoeBrand.tap();
   await expect(
     finder(page).getByRole("heading", { name: "Which brand do you wear the most?" }),
   ).toBeVisible();
-  await finder(page).getByTestId("size-finder-all-brands").click();
+  await finder(page).getByTestId("size-finder-all-brands").tap();
   const brands = page.getByTestId("size-finder-brands-sheet");
   await expect(brands.getByRole("heading", { name: "All brands from A to Z" })).toBeVisible();
   await page.screenshot({ path: "test-results/account-size-finder-brands.png" });
   await expectAccessible(page);
   const first = brands.getByRole("button").nth(1);
   const name = (await first.textContent())?.trim() ?? "";
-  await first.click();
+  await first.tap();
   await expect(brands).toHaveCount(0);
   await expect(finder(page).getByRole("heading", { name: "Which brand do you wear the most?" })).toHaveCount(
     0,
   );
-  await finder(page).getByRole("button", { name: "Close" }).click();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
   await expect(shoeBrand).toContainText(name);
 
   // Switched off, the list lies under a grey layer and the call to action goes.
-  await profilePage(page).getByRole("switch", { name: "Activate" }).click();
+  await profilePage(page).getByRole("switch", { name: "Activate" }).tap();
   await expect(profilePage(page).getByTestId("size-finder-disabled")).toBeVisible();
   await expect(profilePage(page).getByRole("button", { name: "Continue with the size finder" })).toHaveCount(
     0,
   );
-  await profilePage(page).getByRole("switch", { name: "Activate" }).click();
+  await profilePage(page).getByRole("switch", { name: "Activate" }).tap();
   await expect(profilePage(page).getByTestId("size-finder-disabled")).toHaveCount(0);
 
   // "Start over" deletes the answers.
-  await profilePage(page).getByRole("button", { name: "Start over/delete data" }).click();
+  await profilePage(page).getByRole("button", { name: "Start over/delete data" }).tap();
   const dialog = page.getByRole("dialog", { name: "Are you sure you want to delete all data?" });
   await expectAccessible(page);
-  await dialog.getByRole("button", { name: "Delete data" }).click();
+  await dialog.getByRole("button", { name: "Delete data" }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(row(page, "Height")).not.toContainText("170cm");
 });
@@ -97,10 +97,10 @@ test("the account tab's size-finder tile shows the progress and opens the page",
 }) => {
   await signInNewCustomer(page, baseURL!, `account-size-finder-tile-${Date.now()}@example.com`);
   await page.goto("/");
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Account" }).click();
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Account" }).tap();
   const tile = page.getByTestId("account-tile-size-finder");
   await expect(tile).toContainText("Your size finder");
   await expect(tile.getByTestId("size-finder-indicator")).toBeVisible();
-  await tile.click();
+  await tile.tap();
   await expect(profilePage(page)).toBeVisible();
 });

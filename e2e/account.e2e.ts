@@ -25,7 +25,7 @@ test("a guest's account tab asks to log in; signing in reorders the tiles in pla
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/account-guest.png" });
 
-  await page.getByRole("button", { name: "Log in now" }).click();
+  await page.getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toHaveCount(0);
@@ -49,16 +49,16 @@ test("the profile page saves a new phone number, and a failed save can be retrie
     if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
     else await route.fallback();
   });
-  await profile.getByRole("button", { name: /Phone number/ }).click();
+  await profile.getByRole("button", { name: /Phone number/ }).tap();
   const sheet = page.getByTestId("profile-sheet-phone");
   const save = page.getByRole("button", { name: "Save" });
   await expect(save).toBeDisabled();
   await sheet.getByLabel("Phone number").fill("0151 2345678");
   await expect(save).toBeEnabled();
   await expectAccessible(page);
-  await save.click();
+  await save.tap();
   await expect(sheet.getByText("An unexpected error has occurred")).toBeVisible();
-  await save.click();
+  await save.tap();
   await expect(sheet).toHaveCount(0);
   await expect(profile.getByText("0151 2345678")).toBeVisible();
   await expect(page.getByText("Changes saved")).toBeVisible();
@@ -101,15 +101,15 @@ test("the profile cards carry their icons; pulling the page down shows the shimm
 test("a rejected password change names the wrong current password", async ({ page }) => {
   await registerFreshCustomer(page);
   await page.goto("/a/profile");
-  await page.getByTestId("password_tile").getByRole("button", { name: "Change password" }).click();
+  await page.getByTestId("password_tile").getByRole("button", { name: "Change password" }).tap();
   const sheet = page.getByTestId("profile-sheet-password");
   await sheet.getByLabel("Current password").fill("not-my-password");
   await sheet.getByLabel("New password", { exact: true }).fill("brand-new-1");
   await sheet.getByLabel("Confirm new password").fill("brand-new-1");
-  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByRole("button", { name: "Save" }).tap();
   await expect(sheet.getByText("Your password is incorrect. Please try again")).toBeVisible();
   await sheet.getByLabel("Current password").fill("secret-99");
-  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByRole("button", { name: "Save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText("Password updated")).toBeVisible();
 });
@@ -117,12 +117,12 @@ test("a rejected password change names the wrong current password", async ({ pag
 test("deleting the account ends as a guest with the success message", async ({ page }) => {
   await registerFreshCustomer(page);
   await page.goto("/a/profile");
-  await page.getByRole("button", { name: /Delete account/ }).click();
+  await page.getByRole("button", { name: /Delete account/ }).tap();
   const info = page.getByTestId("account-deletion-page");
   await expect(info.getByRole("heading", { name: "This is what you should keep in mind:" })).toBeVisible();
   await expectAccessible(page);
-  await info.getByRole("button", { name: "Yes, I understand" }).click();
-  await page.getByRole("button", { name: "Delete account and data" }).click();
+  await info.getByRole("button", { name: "Yes, I understand" }).tap();
+  await page.getByRole("button", { name: "Delete account and data" }).tap();
   await expect(page.getByText("The deletion of your account was successful")).toBeVisible();
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
 });
@@ -136,7 +136,7 @@ test("a guest opening the profile link is asked to sign in first", async ({ page
 
 test("the info list opens the consent id page", async ({ page }) => {
   await openAccountTab(page);
-  await page.getByRole("button", { name: "Info", exact: true }).click();
+  await page.getByRole("button", { name: "Info", exact: true }).tap();
   const list = page.getByTestId("account-info-page");
   await expect(list.getByRole("list").getByRole("button")).toHaveText([
     "About us",
@@ -146,7 +146,7 @@ test("the info list opens the consent id page", async ({ page }) => {
     "Usercentrics ID",
   ]);
   await expectAccessible(page);
-  await list.getByRole("button", { name: "Usercentrics ID" }).click();
+  await list.getByRole("button", { name: "Usercentrics ID" }).tap();
   await expect(
     page.getByTestId("consent-id-page").getByText(/Usercentrics.ID: [0-9a-f-]+|ID is not set/),
   ).toBeVisible();
@@ -160,14 +160,14 @@ test("in a shop with bank details the bank tile asks for the missing information
   });
   await openAccountTab(page);
   await expect(page.getByTestId("account-tile-bank")).toHaveCount(0);
-  await page.getByRole("button", { name: "Log in now" }).click();
+  await page.getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   const bank = page.getByTestId("account-tile-bank");
   await expect(bank.getByText("Missing information")).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/account-bank-badge.png" });
 
-  await page.getByRole("button", { name: "Log out" }).click();
+  await page.getByRole("button", { name: "Log out" }).tap();
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   await expect(bank).toHaveCount(0);
 });
@@ -175,19 +175,19 @@ test("in a shop with bank details the bank tile asks for the missing information
 test("a VIP customer sees the VIP benefits beyond the shop's selling points", async ({ page }) => {
   await openAccountTab(page);
   await expect(page.getByTestId("vip-accordion")).toHaveCount(0);
-  await page.getByRole("button", { name: "Log in now" }).click();
+  await page.getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, "vip.customer@example.com", "demo-pass-2");
   const accordion = page.getByTestId("vip-accordion");
   const title = accordion.getByRole("button", { name: "Your VIP benefits" });
   await expect(title).toHaveAttribute("aria-expanded", "false");
-  await title.click();
+  await title.tap();
   await expect(accordion.getByRole("listitem")).toHaveText([
     "Free express delivery",
     "Early access to sales",
   ]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/account-vip.png" });
-  await accordion.getByRole("button", { name: "Learn more" }).click();
+  await accordion.getByRole("button", { name: "Learn more" }).tap();
   await expect(page.getByRole("heading", { name: "Vendaro VIP", exact: true })).toBeVisible();
 });
 
@@ -195,7 +195,7 @@ test("the date of birth is picked on a wheel in the locale's column order", asyn
   await registerFreshCustomer(page);
   await page.goto("/a/profile");
   const profile = page.getByTestId("profile-and-security-page");
-  await profile.getByRole("button", { name: /Date of birth/ }).click();
+  await profile.getByRole("button", { name: /Date of birth/ }).tap();
   const sheet = page.getByTestId("profile-sheet-birthDate");
   const wheel = page.getByTestId("date_picker_container");
   await expect(wheel.getByRole("listbox")).toHaveCount(3);
@@ -212,12 +212,12 @@ test("the date of birth is picked on a wheel in the locale's column order", asyn
   await year.focus();
   await year.press("Home");
   await expect(year.getByRole("option", { selected: true })).toHaveText(String(oldest));
-  await wheel.getByRole("listbox", { name: "Month" }).getByRole("option", { name: "03" }).click();
-  await wheel.getByRole("listbox", { name: "Day" }).getByRole("option", { name: "15" }).click();
+  await wheel.getByRole("listbox", { name: "Month" }).getByRole("option", { name: "03" }).tap();
+  await wheel.getByRole("listbox", { name: "Day" }).getByRole("option", { name: "15" }).tap();
   // The shop writes dates day first; its separator is the locale's.
   const picked = new RegExp(`^15\\D03\\D${oldest}$`);
   await expect(sheet.getByLabel("Date of birth")).toHaveValue(picked);
-  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByRole("button", { name: "Save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(profile.getByText(picked)).toBeVisible();
 });

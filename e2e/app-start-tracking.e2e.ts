@@ -64,7 +64,7 @@ test.describe("a first start", () => {
     await page
       .getByRole("dialog", { name: "Your privacy" })
       .getByRole("button", { name: "Accept all" })
-      .click({ timeout: 15_000 });
+      .tap({ timeout: 15_000 });
     const received = async () =>
       (
         (await (await request.get("/__demo/tracking/basic")).json()) as { body: { eventName?: string } }[]

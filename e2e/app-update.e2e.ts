@@ -38,7 +38,7 @@ test("an update-required answer replaces the tabs with the update page, whose bu
       route.fulfill({ contentType: "text/html", body: "<title>App store</title>" }),
     );
   const opened = page.context().waitForEvent("page");
-  await update.getByRole("button", { name: demoAppUpdatePage.cta.label }).click();
+  await update.getByRole("button", { name: demoAppUpdatePage.cta.label }).tap();
   const store = await opened;
   await expect(store).toHaveTitle("App store");
   expect(store.url()).toBe(demoAppUpdatePage.cta.linkTarget.url);

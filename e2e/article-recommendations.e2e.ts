@@ -61,7 +61,7 @@ test.describe("the product page's recommendation lanes", () => {
     await ad.scrollIntoViewIfNeeded();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-advertisement.png" });
-    await ad.locator("img").click();
+    await ad.locator("img").tap();
     await expect(page).toHaveURL(new RegExp(`${brandPath(advertised)}`));
   });
 

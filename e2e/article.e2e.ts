@@ -130,7 +130,7 @@ async function openDemo(page: Page) {
 async function openById(page: Page, id: number, token = "") {
   await page.getByLabel("Product id").fill(String(id));
   await page.getByLabel("Coupon token").fill(token);
-  await page.getByRole("button", { name: "Open product" }).click();
+  await page.getByRole("button", { name: "Open product" }).tap();
 }
 
 test.describe("the product page's state on the development page", () => {
@@ -142,7 +142,7 @@ test.describe("the product page's state on the development page", () => {
     const card = page.getByTestId("product-card").first();
     // The card is named by the brand and the product's name.
     const label = (await card.getByRole("group").first().getAttribute("aria-label")) ?? "";
-    await card.click();
+    await card.tap();
     await expect(field(page, "isCompletelyLoaded")).toHaveText("false");
     await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
     const name = page.getByTestId("article-page").getByRole("heading", { level: 1 });
@@ -159,7 +159,7 @@ test.describe("the product page's state on the development page", () => {
     await openById(page, withColours.id);
     await expect(field(page, "product")).toHaveText(withColours.name);
     const before = await field(page, "price").innerText();
-    await page.getByRole("button", { name: `Colour ${otherColour.id}` }).click();
+    await page.getByRole("button", { name: `Colour ${otherColour.id}` }).tap();
     await expect(field(page, "productId")).toHaveText(String(otherColour.id));
     await expect(field(page, "product")).toHaveText(otherColour.name);
     if (otherColour.price !== withColours.price || otherColour.reduction !== withColours.reduction)
@@ -188,7 +188,7 @@ test.describe("the product page's state on the development page", () => {
     await expect(error.getByText("Unfortunately, the item could not be loaded.")).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-error.png" });
-    await error.getByRole("button", { name: "Back" }).click();
+    await error.getByRole("button", { name: "Back" }).tap();
     await expect(page.getByRole("heading", { name: "Product page" })).toBeVisible();
     await page.unroute(bulkCall);
     await openById(page, withColours.id);
@@ -199,7 +199,7 @@ test.describe("the product page's state on the development page", () => {
 test.describe("the product page", () => {
   test("opens from the first browse card and adds a chosen size to the basket", async ({ page }) => {
     await page.goto("/");
-    await page.getByTestId("browse-page").getByTestId("product-card").first().click();
+    await page.getByTestId("browse-page").getByTestId("product-card").first().tap();
     await expect(page.getByTestId("article-page")).toBeVisible();
     await expect(page.getByRole("status", { name: "Picture" }).or(page.locator("output"))).toHaveText(
       /^1 \/ \d+$/,
@@ -211,13 +211,13 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("article-price")).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-page.png" });
-    await add.click();
+    await add.tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     const count = page.getByTestId("tab-count-basket");
     await expect(sizes.or(count).first()).toBeVisible();
     if (await sizes.isVisible()) {
-      await sizes.getByRole("radio", { disabled: false }).first().click();
-      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await sizes.getByRole("radio", { disabled: false }).first().tap();
+      await page.getByRole("button", { name: "Add", exact: true }).tap();
     }
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
@@ -232,7 +232,7 @@ test.describe("the product page", () => {
     await expect(
       page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
     ).toBeVisible();
-    await gallery.click({ position: { x: 200, y: 300 } });
+    await gallery.tap({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCount(0);
     await expectAccessible(page);
     await page.goBack();
@@ -270,7 +270,7 @@ test.describe("the product page", () => {
     // The card shows the brand and the price; the product's name is there for screen readers only.
     const cardText = (await cards.first().textContent()) ?? "";
     await page.screenshot({ path: "test-results/article-sold-out-reco.png" });
-    await cards.first().click();
+    await cards.first().tap();
     await expect(page).not.toHaveURL(new RegExp(`/p/${soldOut.id}$`));
     const name = page.getByTestId("article-page").last().getByRole("heading", { level: 1 });
     await expect(name).not.toHaveText("");
@@ -340,7 +340,7 @@ test.describe("the product page", () => {
     const error = page.getByRole("alert", { name: "Error" });
     await expect(error.getByText("Unfortunately, the item could not be loaded.")).toBeVisible();
     await expectAccessible(page);
-    await error.getByRole("button", { name: "Back" }).click();
+    await error.getByRole("button", { name: "Back" }).tap();
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await page.unroute(bulkCall);
     await page.goto(`/p/${withColours.id}`);
@@ -401,7 +401,7 @@ test.describe("the product page", () => {
     await expect(hint).toHaveCount(0);
     // Once the product is on the wishlist the hint offers only the share.
     await page.evaluate(() => window.simulateScreenshot?.());
-    await hint.getByRole("button", { name: "Wishlist" }).click();
+    await hint.getByRole("button", { name: "Wishlist" }).tap();
     await expect(hint).toHaveCount(0);
     await page.evaluate(() => window.simulateScreenshot?.());
     await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
@@ -440,29 +440,29 @@ test.describe("the product page's buy box", () => {
     await openProduct(page, couponProduct.id, couponProduct.name);
     const header = couponHeader(page);
     await expect(header).toContainText("Add Coupon");
-    await header.click();
+    await header.tap();
     await expect(header).toContainText("Close");
     await expect(card(page, "10% off")).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-coupon-slider.png" });
 
     const before = (await price(page).textContent()) ?? "";
-    await card(page, "10% off").click();
+    await card(page, "10% off").tap();
     await expect(price(page)).not.toHaveText(before);
     await expect(card(page, "10% off")).toHaveAttribute("aria-pressed", "true");
-    await header.click();
+    await header.tap();
     await expect(header).toContainText("Active");
     await page.screenshot({ path: "test-results/article-coupon-active.png" });
 
-    await header.click();
+    await header.tap();
     await expect(header).toContainText("Close");
-    await sheet(page).getByRole("button", { name: "Select size" }).click();
+    await sheet(page).getByRole("button", { name: "Select size" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     await expect(sizes).toBeVisible();
     await expect(page.getByTestId("coupon-slider")).toHaveCount(0);
     await expect(header).toContainText("Active");
-    await sizes.getByRole("radio", { disabled: false }).first().click();
-    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await sizes.getByRole("radio", { disabled: false }).first().tap();
+    await page.getByRole("button", { name: "Add", exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
 
@@ -471,7 +471,7 @@ test.describe("the product page's buy box", () => {
     const before = (await price(page).textContent()) ?? "";
     const strip = sheet(page).getByRole("list", { name: "Colour:" });
     await expect(strip.getByRole("button", { pressed: true })).toHaveCount(1);
-    await strip.getByRole("button", { pressed: false }).first().click();
+    await strip.getByRole("button", { pressed: false }).first().tap();
     await expect(shownName(page)).toHaveText(couponSibling.name);
     if (couponSibling.price !== couponProduct.price || couponSibling.reduction !== couponProduct.reduction)
       await expect(price(page)).not.toHaveText(before);
@@ -480,17 +480,17 @@ test.describe("the product page's buy box", () => {
   test("each shade chosen in the beauty colour sheet switches the product behind it", async ({ page }) => {
     const [first, ...others] = buyBox.beautyShades;
     await openProduct(page, first!.id, first!.name);
-    await sheet(page).getByRole("button", { name: demoShadeNames[0] }).click();
+    await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
     const colours = page.getByRole("dialog", { name: "Select colour" });
     await expect(colours.getByRole("button", { name: demoShadeNames[0], pressed: true })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-beauty-colours.png" });
     for (const [i, shade] of others.slice(0, 3).entries()) {
-      await colours.getByRole("button", { name: demoShadeNames[i + 1] }).click();
+      await colours.getByRole("button", { name: demoShadeNames[i + 1] }).tap();
       await expect(shownName(page)).toHaveText(shade.name);
       await expect(colours.getByRole("button", { name: demoShadeNames[i + 1], pressed: true })).toBeVisible();
     }
-    await colours.getByRole("button", { name: "Cancel" }).click();
+    await colours.getByRole("button", { name: "Cancel" }).tap();
     await expect(colours).toHaveCount(0);
     await expect(shownName(page)).toHaveText(others[2]!.name);
   });
@@ -509,10 +509,10 @@ test.describe("the product page's buy box", () => {
     const button = placement.getByRole("button");
     await button.scrollIntoViewIfNeeded();
     await expect(button).toHaveText("Follow");
-    await button.click();
+    await button.tap();
     await expect(button).toHaveText("Following");
     // Leave the shared demo customer as it was.
-    await button.click();
+    await button.tap();
     await expect(button).toHaveText("Follow");
   });
 
@@ -522,12 +522,12 @@ test.describe("the product page's buy box", () => {
     await openProduct(page, couponProduct.id, couponProduct.name);
     const before = (await price(page).textContent()) ?? "";
     await page.route(minimalBulkCall, (route) => route.abort("failed"));
-    await couponHeader(page).click();
-    await card(page, "Hot deal").click();
+    await couponHeader(page).tap();
+    await card(page, "Hot deal").tap();
     await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "false");
     await expect(price(page)).toHaveText(before);
     await page.unroute(minimalBulkCall);
-    await card(page, "Hot deal").click();
+    await card(page, "Hot deal").tap();
     await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "true");
     await expect(price(page)).not.toHaveText(before);
   });
@@ -536,19 +536,19 @@ test.describe("the product page's buy box", () => {
     page,
   }) => {
     await openProduct(page, priceless.id, priceless.name);
-    await sheet(page).getByRole("button", { name: "Notify me when available" }).click();
+    await sheet(page).getByRole("button", { name: "Notify me when available" }).tap();
     const reminder = page.getByRole("dialog", { name: "Notify me when available" });
     await expect(reminder).toBeVisible();
-    await reminder.getByRole("button", { name: "Back", exact: true }).click();
+    await reminder.getByRole("button", { name: "Back", exact: true }).tap();
     await expect(reminder).toHaveCount(0);
 
     await openProduct(page, secondHand.id, secondHand.name);
-    await sheet(page).getByRole("button", { name: "Add to basket" }).click();
+    await sheet(page).getByRole("button", { name: "Add to basket" }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
-    await confirmation.getByRole("button", { name: "Continue shopping" }).click();
+    await confirmation.getByRole("button", { name: "Continue shopping" }).tap();
     await expect(confirmation).toHaveCount(0);
-    await sheet(page).getByRole("button", { name: "Go to basket" }).click();
+    await sheet(page).getByRole("button", { name: "Go to basket" }).tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 });
@@ -646,7 +646,7 @@ test.describe("the product page's frame", () => {
     const card = page.getByTestId("browse-page").getByTestId("product-card").first();
     await expect(card).toBeVisible();
     const release = await holdCalls(page, bulkCall);
-    await card.click();
+    await card.tap();
     await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
     await expect(shownName(page)).not.toHaveText("");
     await expect(page.getByTestId("loading-buy-box")).toBeVisible();
@@ -668,19 +668,19 @@ test.describe("the product page's frame", () => {
     await page.screenshot({ path: "test-results/article-low-stock.png" });
     const basketIcon = page.getByTestId("article-basket-icon");
     await expect(basketIcon).toHaveAccessibleName("Go to basket");
-    await sheet(page).getByTestId("article-price-tile").getByRole("button").first().click();
+    await sheet(page).getByTestId("article-price-tile").getByRole("button").first().tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     if (await sizes.isVisible().catch(() => false)) {
-      await sizes.getByRole("radio", { disabled: false }).first().click();
-      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await sizes.getByRole("radio", { disabled: false }).first().tap();
+      await page.getByRole("button", { name: "Add", exact: true }).tap();
     }
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     await page
       .getByRole("dialog", { name: "Added to your basket" })
       .getByRole("button", { name: "Continue shopping" })
-      .click();
+      .tap();
     await expect(basketIcon).toHaveAccessibleName("Go to basket, 1");
-    await basketIcon.click();
+    await basketIcon.tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
@@ -735,7 +735,7 @@ test.describe("the product page's frame", () => {
     }
     await expect(counter).toHaveText(`${total} / ${total}`);
     await expect(gallery.getByText("Shop the look")).toBeVisible();
-    await gallery.click({ position: { x: 200, y: 300 } });
+    await gallery.tap({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
   });
 
@@ -771,7 +771,7 @@ test.describe("the product page's frame", () => {
     await openProduct(page, withColours.id, withColours.name);
     const row = sheet(page).getByTestId("legal-report-tile");
     await row.scrollIntoViewIfNeeded();
-    await row.getByRole("button", { name: demoLegalReport.cta }).click();
+    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
     const report = page.getByRole("dialog", { name: demoLegalReport.title });
     await expect(report.getByText(demoLegalReport.intro)).toBeVisible();
     await expect(report).toContainText("read how we handle them first");
@@ -779,10 +779,10 @@ test.describe("the product page's frame", () => {
     await page.screenshot({ path: "test-results/article-legal-report.png" });
     // The help centre's form opens in the browser tab.
     const tab = context.waitForEvent("page");
-    await report.getByRole("button", { name: demoLegalReport.confirm }).click();
+    await report.getByRole("button", { name: demoLegalReport.confirm }).tap();
     await (await tab).waitForURL(/\/h\/report-legal-concern\?/);
     await expect(report).toBeVisible();
-    await report.getByRole("button", { name: demoLegalReport.cancel }).click();
+    await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
     await expect(report).toHaveCount(0);
     await expect(row).toBeVisible();
   });
@@ -798,11 +798,11 @@ test.describe("the product page's frame", () => {
     await expect(estimate).toContainText(demoUsps.estimation);
     await expect(estimate).toContainText(demoUsps.hint);
     await estimate.scrollIntoViewIfNeeded();
-    await estimate.getByRole("button", { name: demoUsps.infoHeader }).click();
+    await estimate.getByRole("button", { name: demoUsps.infoHeader }).tap();
     const info = page.getByRole("dialog", { name: demoUsps.infoHeader });
     await expect(info.getByText(demoUsps.infoText)).toBeVisible();
     await expectAccessible(page);
-    await info.getByRole("button", { name: "Close" }).click();
+    await info.getByRole("button", { name: "Close" }).tap();
     await expect(info).toHaveCount(0);
   });
 
@@ -818,11 +818,11 @@ test.describe("the product page's frame", () => {
     const counterBox = await counter.boundingBox();
     if (!hintBox || !counterBox) throw new Error("the hint or the counter is not laid out");
     expect(counterBox.y).toBeGreaterThanOrEqual(hintBox.y + hintBox.height);
-    await hint.click();
+    await hint.tap();
     const terms = page.getByRole("dialog", { name: "We guarantee the best price" });
     await expect(terms.getByText(/refund the difference/)).toBeVisible();
     await expectAccessible(page);
-    await terms.getByRole("button", { name: "Cancel" }).click();
+    await terms.getByRole("button", { name: "Cancel" }).tap();
     await expect(terms).toHaveCount(0);
   });
 });
@@ -857,7 +857,7 @@ test.describe("the product page's recommendation lanes", () => {
     await similar
       .getByTestId("product-card-view")
       .first()
-      .click({ position: { x: 60, y: 150 } });
+      .tap({ position: { x: 60, y: 150 } });
     await expect(shownName(page)).not.toHaveText(withColours.name);
     await expect(page).toHaveURL(/\/p\//);
   });
@@ -878,7 +878,7 @@ test.describe("the product page's recommendation lanes", () => {
     // Seeing the look loads the lanes; the outfit lane comes last.
     const outfits = page.getByTestId("article-outfit-lane");
     await expect(outfits).toBeAttached();
-    await gallery.click({ position: { x: 200, y: 300 } });
+    await gallery.tap({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
     await expect(outfits).toBeInViewport({ ratio: 0.5 });
     await page.screenshot({ path: "test-results/article-outfit-lane.png" });
@@ -893,15 +893,15 @@ test.describe("the product page's recommendation lanes", () => {
     const add = tile.getByRole("button", { name: "Add product to basket" });
     await add.scrollIntoViewIfNeeded();
     await expectAccessible(page);
-    await add.click();
+    await add.tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     const added = page.getByRole("dialog", { name: "Added to your basket" });
     await expect(sizes.or(added)).toBeVisible();
     if (await sizes.isVisible()) {
-      await sizes.getByRole("radio", { disabled: false }).first().click();
-      await page.getByRole("button", { name: "Add", exact: true }).click();
+      await sizes.getByRole("radio", { disabled: false }).first().tap();
+      await page.getByRole("button", { name: "Add", exact: true }).tap();
     }
-    await added.getByRole("button", { name: "Continue shopping" }).click();
+    await added.getByRole("button", { name: "Continue shopping" }).tap();
     // The button follows the basket a second after the add.
     await expect(tile.locator("[data-asset='perfect_pair_reco_a2b']")).toHaveAttribute(
       "data-added-to-basket",
@@ -911,7 +911,7 @@ test.describe("the product page's recommendation lanes", () => {
     await page.screenshot({ path: "test-results/article-perfect-pair.png" });
     const pair = perfectPairOf(catalogue, withColours);
     if (!pair) throw new Error("the demo pairs no product with the one shown");
-    await tile.getByText(pair.name).click();
+    await tile.getByText(pair.name).tap();
     await expect(shownName(page)).toHaveText(pair.name);
   });
 
@@ -940,7 +940,7 @@ test.describe("the product page's recommendation lanes", () => {
       await framesDrawn(page);
     }
     await expect(backToTop).toBeVisible();
-    await backToTop.click();
+    await backToTop.tap();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
     await expect(surface).toHaveCSS("border-top-left-radius", "16px");
   });

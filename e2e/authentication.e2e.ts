@@ -36,7 +36,7 @@ test.describe("sign-in sheet", () => {
     const serviceMail = "mailto:service@de.vendaro.example";
     await expect(dialog.getByTestId("legal.text").getByRole("link")).toHaveAttribute("href", serviceMail);
     await expect(dialog.getByText(/You can withdraw your consent/)).toHaveCount(0);
-    await dialog.getByRole("button", { name: "Show more" }).click();
+    await dialog.getByRole("button", { name: "Show more" }).tap();
     await expect(dialog.getByText(/You can withdraw your consent at any time/)).toBeVisible();
     await expect(dialog.getByRole("button", { name: "Show more" })).toHaveCount(0);
     // Neither link flips the opt-in; the text around them does, twice back to off.
@@ -44,12 +44,12 @@ test.describe("sign-in sheet", () => {
     const withdrawalMail = dialog.locator("label").getByRole("link", { name: "service@de.vendaro.example" });
     await expect(withdrawalMail).toHaveAttribute("href", serviceMail);
     const consent = dialog.getByText(/I would like to receive newsletters/);
-    await consent.click({ position: { x: 4, y: 4 } });
+    await consent.tap({ position: { x: 4, y: 4 } });
     await expect(optIn).toBeChecked();
-    await consent.click({ position: { x: 4, y: 4 } });
+    await consent.tap({ position: { x: 4, y: 4 } });
     await expect(optIn).not.toBeChecked();
     await expectAccessible(page);
-    await dialog.getByRole("button", { name: "Privacy Policy" }).click();
+    await dialog.getByRole("button", { name: "Privacy Policy" }).tap();
     await expect(page.getByRole("heading", { name: "Privacy Policy", level: 1 }).first()).toBeVisible();
   });
 
@@ -66,7 +66,7 @@ test.describe("sign-in sheet", () => {
     );
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/authentication-wrong-password.png" });
-    await dialog.getByRole("button", { name: "Go directly to registration." }).click();
+    await dialog.getByRole("button", { name: "Go directly to registration." }).tap();
     await expect(dialog.getByTestId("sign.up.with.email")).toBeVisible();
     await expect(dialog.getByRole("heading", { name: "New customer" })).toBeVisible();
     expect(await signedInAs(page, customer.email)).toBe(false);
@@ -76,7 +76,7 @@ test.describe("sign-in sheet", () => {
     await page.goto("/auth");
     const dialog = sheet(page, "Log in");
     await dialog.getByTestId("signin.email_input").fill("someone@example.c1");
-    await dialog.getByTestId("signin.btn.key").click();
+    await dialog.getByTestId("signin.btn.key").tap();
     await expect(dialog.getByText("This is an invalid email address")).toBeVisible();
     await expect(dialog.getByText("Please enter your password")).toBeVisible();
   });
@@ -89,10 +89,10 @@ test.describe("sign-in sheet", () => {
     await dialog.getByTestId("sign.up.lastname.input").fill("New");
     await dialog.getByTestId("sign.up.input").fill(email);
     await dialog.getByLabel("Password (min. 6 characters)").fill("12345");
-    await dialog.getByTestId("sign.up.submit.btn").click();
+    await dialog.getByTestId("sign.up.submit.btn").tap();
     await expect(dialog.getByText("The password must be between 6 and 20 characters")).toBeVisible();
     await dialog.getByLabel("Password (min. 6 characters)").fill("123456");
-    await dialog.getByTestId("sign.up.submit.btn").click();
+    await dialog.getByTestId("sign.up.submit.btn").tap();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => signedInAs(page, email)).toBe(true);
   });
@@ -104,12 +104,12 @@ test.describe("sign-in sheet", () => {
     await dialog.getByTestId("sign.up.lastname.input").fill("Tester");
     await dialog.getByTestId("sign.up.input").fill(customer.email);
     await dialog.getByLabel("Password (min. 6 characters)").fill("another-one");
-    await dialog.getByTestId("sign.up.submit.btn").click();
+    await dialog.getByTestId("sign.up.submit.btn").tap();
     await expect(dialog.getByText("This email address is already registered.")).toBeVisible();
-    await dialog.getByRole("button", { name: "directly to login?" }).click();
+    await dialog.getByRole("button", { name: "directly to login?" }).tap();
     await expect(dialog.getByTestId("login.title.text")).toBeVisible();
     // The e-mail typed in the sign-up form is still there.
-    await dialog.getByTestId("sign.up.key").click();
+    await dialog.getByTestId("sign.up.key").tap();
     await expect(dialog.getByTestId("sign.up.input")).toHaveValue(customer.email);
   });
 });
@@ -120,14 +120,14 @@ test.describe("password reset", () => {
     await page.goto("/auth");
     const dialog = sheet(page, "Log in");
     await dialog.getByTestId("signin.email_input").fill(`  ${who.email} `);
-    await dialog.getByRole("button", { name: "Forgot password?" }).click();
+    await dialog.getByRole("button", { name: "Forgot password?" }).tap();
 
     const forgot = page.getByTestId("forgot-password-page");
     await expect(forgot.getByRole("heading", { name: "Forgot password?" })).toBeVisible();
     await expect(forgot.getByLabel("Your email address")).toHaveValue(who.email);
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/authentication-forgot-password.png" });
-    await forgot.getByRole("button", { name: "Send email" }).click();
+    await forgot.getByRole("button", { name: "Send email" }).tap();
     // The notice itself, not the form's headline (which says it too): it shows once the mail is sent, and only
     // then may the test leave the app for the mailbox.
     await expect(
@@ -138,7 +138,7 @@ test.describe("password reset", () => {
     ).toBeVisible();
 
     await page.goto(`/demo/mailbox?to=${encodeURIComponent(who.email)}`);
-    await page.getByRole("link", { name: "Reset your password" }).first().click();
+    await page.getByRole("link", { name: "Reset your password" }).first().tap();
 
     const reset = page.getByTestId("password-reset-page");
     await expect(reset.getByRole("heading", { name: "Reset password" })).toBeVisible();
@@ -149,13 +149,13 @@ test.describe("password reset", () => {
     await expect(save).toBeDisabled();
     await reset.getByLabel("Confirm new password").fill("different");
     await reset.getByLabel("New password", { exact: true }).fill(who.password);
-    await save.click();
+    await save.tap();
     await expect(reset.getByText("Passwords do not match")).toBeVisible();
     expect(await signedInAs(page, who.email)).toBe(false);
     await page.screenshot({ path: "test-results/authentication-password-reset.png" });
 
     await reset.getByLabel("Confirm new password").fill(who.password);
-    await save.click();
+    await save.tap();
     await expect(reset).toHaveCount(0);
     await expect.poll(() => signedInAs(page, who.email)).toBe(true);
 
@@ -180,7 +180,7 @@ test("the checkout service failing once shows an error, and a retry signs in", a
   await submitSignIn(page, customer.email, customer.password);
   await expect(page.getByText("Please review your information.")).toBeVisible();
   await expect(dialog.getByTestId("login.error.text")).toHaveCount(0);
-  await dialog.getByTestId("signin.btn.key").click();
+  await dialog.getByTestId("signin.btn.key").tap();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => signedInAs(page, customer.email)).toBe(true);
 });
@@ -191,9 +191,9 @@ test.describe("provider sign-in through the in-app browser", () => {
     await page.goto("/auth");
     const dialog = sheet(page, "Log in");
     const opened = page.context().waitForEvent("page");
-    await dialog.getByRole("button", { name: button }).click();
+    await dialog.getByRole("button", { name: button }).tap();
     const provider = await opened;
-    await provider.getByRole("link", { name: choice, exact: true }).click();
+    await provider.getByRole("link", { name: choice, exact: true }).tap();
     // The return page hands its address back to the app and closes itself.
     await provider.waitForEvent("close", { timeout: 15_000 });
     return dialog;

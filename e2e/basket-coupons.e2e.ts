@@ -25,7 +25,7 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(async ({ page }) => {
   page.setDefaultTimeout(15_000);
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -82,8 +82,8 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
 }) => {
   await fillBasket(page, [second.id]);
   const line = basketLines(page).first();
-  await line.getByRole("button", { name: "More options" }).click();
-  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+  await line.getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
   const sheet = page.getByRole("dialog", { name: "Select coupon" });
   await expect(sheet.getByRole("heading", { name: "Coupons for this item" })).toBeVisible();
   const cards = sheet.getByTestId("coupon-card");
@@ -93,31 +93,31 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   const before = (await price.textContent()) ?? "";
 
   // The ended deal is refused: the server's message, nothing selected, the buttons usable again.
-  await cards.filter({ hasText: "Missed deal" }).click();
-  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await cards.filter({ hasText: "Missed deal" }).tap();
+  await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet.getByRole("alert")).toHaveText(demoCouponRefusals["demo-missed"]!);
   await expect(cards.filter({ hasText: "Missed deal" })).toHaveAttribute("aria-pressed", "false");
   await page.screenshot({ path: "test-results/select-coupon-refused.png" });
   await expectAccessible(page, { include: "[role='dialog']" });
 
   // Another coupon clears the hint and shows its label and price; confirming applies it to the line.
-  await cards.filter({ hasText: "Up to 25% off" }).click();
+  await cards.filter({ hasText: "Up to 25% off" }).tap();
   await expect(sheet.getByRole("alert")).toHaveCount(0);
   await expect(sheet.getByTestId("select-coupon-hint")).toHaveText("15% now, 25% from 150 €");
   await expect(price).not.toHaveText(before);
   await page.screenshot({ path: "test-results/select-coupon-selected.png" });
-  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(line).toContainText("-15% coupon");
 
   // Opened again, the applied coupon is selected; tapping it again and confirming removes it.
-  await line.getByRole("button", { name: "More options" }).click();
-  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+  await line.getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
   const applied = cards.filter({ hasText: "Up to 25% off" });
   await expect(applied).toHaveAttribute("aria-pressed", "true");
-  await applied.click();
+  await applied.tap();
   await expect(price).toHaveText(before);
-  await sheet.getByRole("button", { name: "Apply and save" }).click();
+  await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(line).not.toContainText("coupon");
 });
@@ -133,8 +133,8 @@ test("with the coupon call failing the coupon choice closes, and opened again sh
     else await route.continue();
   });
   const openMenu = async () => {
-    await line.getByRole("button", { name: "More options" }).click();
-    await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+    await line.getByRole("button", { name: "More options" }).tap();
+    await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
   };
   await openMenu();
   const sheet = page.getByRole("dialog", { name: "Select coupon" });

@@ -37,7 +37,7 @@ const removeItemPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/Re
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 function basketPage(page: Page) {
@@ -53,17 +53,17 @@ async function fillBasket(page: Page, ids: readonly number[]) {
     await page
       .getByRole("listitem", { name: `Product ${id}` })
       .getByRole("button", { name: "Add to basket", exact: true })
-      .click();
+      .tap();
     // The count is of the lines in stock; the one that sells out in the basket does not count.
     if (id !== sellOut?.id) inStock++;
     await expect(page.getByRole("button", { name: "Continue shopping" })).toBeVisible();
     if (inStock > 0) await expect(page.getByTestId("tab-count-basket")).toHaveText(String(inStock));
-    await page.getByRole("button", { name: "Continue shopping" }).click();
+    await page.getByRole("button", { name: "Continue shopping" }).tap();
   }
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Basket/ })
-    .click();
+    .tap();
   await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(inStock);
 }
 
@@ -154,19 +154,19 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
     const seller = line(page, partnerProduct.id).getByTestId("basket-item-seller");
     await expect(seller).toContainText("Sold by");
     // The seller opens the partner's information sheet for the line's size.
-    await seller.click();
+    await seller.tap();
     const merchant = page.getByRole("dialog", { name: "Partner Information" });
     await expect(merchant.getByRole("heading", { level: 3 })).toBeVisible();
     await expect(merchant.getByRole("heading", { name: "Commercial register" })).toBeVisible();
     await expectAccessible(page, { include: "[data-testid='merchant-info-sheet']" });
-    await merchant.getByRole("button", { name: "Close" }).click();
+    await merchant.getByRole("button", { name: "Close" }).tap();
     await expect(merchant).toHaveCount(0);
   }
   await page.screenshot({ path: "test-results/basket-lines.png" });
   await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
 
   const first = line(page, plenty[0]!.id);
-  await first.getByRole("button", { name: "More options" }).click();
+  await first.getByRole("button", { name: "More options" }).tap();
   const menu = page.getByTestId("basket-item-menu");
   await expect(menu).toBeVisible();
   await expect(menu.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
@@ -175,14 +175,14 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
   await page.screenshot({ path: "test-results/basket-item-menu.png" });
   await expectAccessible(page, { include: "[data-testid='basket-item-menu']" });
 
-  await menu.getByRole("button", { name: "Change quantity" }).click();
+  await menu.getByRole("button", { name: "Change quantity" }).tap();
   const picker = page.getByTestId("quantity-picker");
   await expect(picker.getByRole("radio")).toHaveCount(Math.min(plenty[0]!.variants[0]!.quantity, 9));
   await expect(picker.getByRole("radio", { name: "1" })).toBeChecked();
   await page.screenshot({ path: "test-results/quantity-picker.png" });
   await expectAccessible(page, { include: "[data-testid='quantity-picker']" });
-  await picker.getByText("3", { exact: true }).click();
-  await page.getByRole("button", { name: "Select", exact: true }).click();
+  await picker.getByText("3", { exact: true }).tap();
+  await page.getByRole("button", { name: "Select", exact: true }).tap();
   await expect(page.getByText("Quantity changed")).toBeVisible();
   await expect(page.getByTestId("basket-item-menu")).toHaveCount(0);
   await expect(first.getByText(/^(Quantity|Menge): 3$/)).toBeVisible();
@@ -204,7 +204,7 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await expect(line(page, a)).toHaveCount(0, { timeout: 8000 });
 
   await swipeAway(page, line(page, b));
-  await line(page, b).getByRole("button", { name: "Cancel" }).click();
+  await line(page, b).getByRole("button", { name: "Cancel" }).tap();
   await expectSteady(page, () => line(page, b).count(), 1, 3000);
   await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
 });
@@ -251,10 +251,10 @@ test("a sold-out line removed from its menu goes after three seconds with its me
   await page.screenshot({ path: "test-results/basket-sold-out.png" });
   await expectAccessible(page, { include: "[data-testid='basket-sold-out']" });
 
-  await soldOut.getByRole("button", { name: "More options" }).click();
+  await soldOut.getByRole("button", { name: "More options" }).tap();
   const menu = page.getByTestId("basket-item-menu");
   await expect(menu.getByRole("button", { name: "Change quantity" })).toHaveCount(0);
-  await menu.getByRole("button", { name: "Remove product" }).click();
+  await menu.getByRole("button", { name: "Remove product" }).tap();
   await expect(soldOut.getByText("Product will be removed...")).toBeVisible();
   await expect(soldOut.getByRole("button", { name: "Remind" })).toBeVisible();
   await page.screenshot({ path: "test-results/basket-sold-out-pending.png" });

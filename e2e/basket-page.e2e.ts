@@ -20,7 +20,7 @@ const checkoutUrlPath = "**/checkout.CheckoutV1/getCheckoutUrl";
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 function tab(page: Page, name: RegExp) {
@@ -35,7 +35,7 @@ const signIn = signInNewCustomer;
 
 test("a guest's empty basket offers the login and two lanes", async ({ page }) => {
   await page.goto("/");
-  await tab(page, /^Basket/).click();
+  await tab(page, /^Basket/).tap();
   const empty = basketPage(page).getByTestId("basket-empty");
   await expect(empty.getByText("Your basket is empty")).toBeVisible();
   await expect(empty.getByRole("button", { name: "Log in to see your basket" })).toBeVisible();
@@ -75,7 +75,7 @@ test("the basket's lines, pinned summary and checkout lead to the order success 
     await route.continue();
   });
   const popup = page.waitForEvent("popup");
-  await checkout.first().click();
+  await checkout.first().tap();
   await expect(page.getByTestId("checkout-loading-page")).toBeVisible();
   await page.screenshot({ path: "test-results/checkout-loading.png" });
   await expectAccessible(page, { include: "[data-testid='checkout-loading-page']" });
@@ -84,7 +84,7 @@ test("the basket's lines, pinned summary and checkout lead to the order success 
 
   await expect(shop.getByRole("heading", { name: /Checkout/ })).toBeVisible();
   await expect(shop.getByRole("list", { name: "Your order" }).getByRole("listitem")).toHaveCount(3);
-  await shop.getByRole("button", { name: "Place order" }).click();
+  await shop.getByRole("button", { name: "Place order" }).tap();
   await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
   // The success link starts the app anew in that browsing context, which takes its boot.
   const summary = shop.getByTestId("order-summary");
@@ -105,7 +105,7 @@ test("a guest's checkout asks to sign in, then goes on to the checkout", async (
     .getByRole("button", { name: "Proceed to secure checkout" })
     .filter({ visible: true })
     .first()
-    .click();
+    .tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
   const shop = await popup;
@@ -129,11 +129,11 @@ test("leaving the loading page opens no checkout", async ({ page, baseURL }) => 
     .getByRole("button", { name: "Go to checkout" })
     .filter({ visible: true })
     .first()
-    .click();
-  await page.getByTestId("checkout-loading-page").getByRole("button", { name: "Leave checkout" }).click();
+    .tap();
+  await page.getByTestId("checkout-loading-page").getByRole("button", { name: "Leave checkout" }).tap();
   const dialog = page.getByRole("dialog", { name: "Leave checkout" });
   await expect(dialog.getByText("Are you sure you want to return to the basket?")).toBeVisible();
-  await dialog.getByRole("button", { name: "Go to basket." }).click();
+  await dialog.getByRole("button", { name: "Go to basket." }).tap();
   await expect(page.getByTestId("checkout-loading-page")).toHaveCount(0);
   release();
   await expectSteady(page, async () => popups, 0, 500);
@@ -145,11 +145,11 @@ test("a failed basket load shows the error view, whose retry loads the basket", 
     failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
   );
   await page.goto("/");
-  await tab(page, /^Basket/).click();
+  await tab(page, /^Basket/).tap();
   const error = basketPage(page).getByTestId("basket-error");
   await expect(error).toBeVisible();
   await expectAccessible(page);
   failing = false;
-  await error.getByRole("button").first().click();
+  await error.getByRole("button").first().tap();
   await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible();
 });

@@ -60,14 +60,14 @@ export async function fillBasket(page: Page, ids: readonly number[]) {
     await page
       .getByRole("listitem", { name: `Product ${id}` })
       .getByRole("button", { name: "Add to basket", exact: true })
-      .click();
+      .tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText(String(i + 1));
-    await page.getByRole("button", { name: "Continue shopping" }).click();
+    await page.getByRole("button", { name: "Continue shopping" }).tap();
   }
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Basket/ })
-    .click();
+    .tap();
   await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(ids.length);
 }
 
@@ -79,9 +79,9 @@ export async function placeOrderInDemoCheckout(page: Page): Promise<Page> {
     .getByRole("button", { name: "Go to checkout" })
     .filter({ visible: true })
     .first()
-    .click();
+    .tap();
   const shop = await popup;
-  await shop.getByRole("button", { name: "Place order" }).click();
+  await shop.getByRole("button", { name: "Place order" }).tap();
   await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
   return shop;
 }

@@ -40,7 +40,7 @@ const confirmation = (page: Page) => page.getByRole("dialog", { name: "Added to 
 test("adding a one-size product raises the basket tab's count and confirms the add", async ({ page }) => {
   await openRoad(page, oneSize.id);
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
-  await addButton(page, oneSize.id).click();
+  await addButton(page, oneSize.id).tap();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 
   // The sheet repeats what the server said of the add and offers the products that go with it.
@@ -50,23 +50,23 @@ test("adding a one-size product raises the basket tab's count and confirms the a
   await expect(page.getByTestId("complementary-products")).toBeVisible();
   await expectAccessible(page);
 
-  await page.getByRole("button", { name: "Continue shopping" }).click();
+  await page.getByRole("button", { name: "Continue shopping" }).tap();
   await expect(confirmation(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible();
 });
 
 test("a product with sizes asks for the size; going to the basket leaves the sheet", async ({ page }) => {
   await openRoad(page, twoSizes.id);
-  await addButton(page, twoSizes.id).click();
+  await addButton(page, twoSizes.id).tap();
   const size = page.getByRole("radio", { name: twoSizes.variants[1].size.name, exact: true });
   await expect(page.getByRole("dialog", { name: "Select size" }).getByRole("radio").first()).toBeVisible();
   await expect(size).toBeVisible();
   await expectAccessible(page);
-  await size.click();
-  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await size.tap();
+  await page.getByRole("button", { name: "Add", exact: true }).tap();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 
-  await page.getByRole("button", { name: "Go to basket" }).click();
+  await page.getByRole("button", { name: "Go to basket" }).tap();
   await expect(confirmation(page)).toHaveCount(0);
   await expect(tab(page, "Basket, 1")).toHaveAttribute("aria-selected", "true");
 });
@@ -74,10 +74,10 @@ test("a product with sizes asks for the size; going to the basket leaves the she
 test.describe("an add that must prove a human acts", () => {
   test("adds once the challenge is solved", async ({ page }) => {
     await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).click();
+    await addButton(page, challenged.id).tap();
     const frame = page.frameLocator("[data-testid='recaptcha-frame']");
     // A click, not a check: the page closes as soon as the box is ticked.
-    await frame.getByLabel("I am not a robot").click();
+    await frame.getByLabel("I am not a robot").tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
   });
@@ -85,7 +85,7 @@ test.describe("an add that must prove a human acts", () => {
   test("a challenge page that cannot load closes with the blocked-connection message", async ({ page }) => {
     await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
     await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).click();
+    await addButton(page, challenged.id).tap();
     // The message is the app's snackbar; a page opened by its link on a busy machine may still be booting.
     const blocked = page.getByText("Oops! Our systems have detected unusual behaviour");
     await expect(blocked).toBeVisible({ timeout: 30_000 });
@@ -97,12 +97,12 @@ test.describe("an add that must prove a human acts", () => {
 
   test("adds nothing when the challenge is cancelled", async ({ page }) => {
     await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).click();
+    await addButton(page, challenged.id).tap();
     await expect(
       page.frameLocator("[data-testid='recaptcha-frame']").getByLabel("I am not a robot"),
     ).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Cancel" }).tap();
     await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
     await expect(addButton(page, challenged.id)).toBeEnabled();
     await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);

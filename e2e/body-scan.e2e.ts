@@ -64,18 +64,18 @@ async function openBodyScanPage(page: Page) {
   const tile = page.getByTestId("account-tile-fitmatch");
   await expect(tile).toContainText("Body Scan");
   await expect(tile).toContainText("Scan yourself & find your perfect fit");
-  await tile.click();
+  await tile.tap();
   const scanned = bodyScanPage(page).getByRole("button", { name: d.deleteButton });
   const invitation = bodyScanPage(page).getByRole("button", { name: d.invitationCta });
   await expect(scanned.or(invitation)).toBeVisible();
   // A scan left by an earlier run goes first.
   if (await scanned.isVisible()) {
-    await scanned.click();
+    await scanned.tap();
     await page
       .getByRole("dialog")
       .filter({ has: page.getByTestId("fitmatch-confirmation") })
       .getByRole("button", { name: d.deleteConfirmAction })
-      .click();
+      .tap();
   }
   await expect(invitation).toBeVisible();
 }
@@ -89,23 +89,23 @@ async function walkToConsent(page: Page, { checkEachStep = false } = {}) {
   };
   await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
   await shot("choose");
-  await flow(page).getByRole("button", { name: d.writtenCta }).click();
+  await flow(page).getByRole("button", { name: d.writtenCta }).tap();
   await expect(
     step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
   ).toBeVisible();
   await expect(flow(page).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "29");
   await shot("written");
-  await flow(page).getByRole("button", { name: d.continue }).click();
+  await flow(page).getByRole("button", { name: d.continue }).tap();
   await expect(step(page, "fitmatch_hair_up").getByText(d.hairUpHeadline)).toBeVisible();
   await shot("hair-up");
-  await flow(page).getByRole("button", { name: d.continue }).click();
+  await flow(page).getByRole("button", { name: d.continue }).tap();
   await expect(step(page, "fitmatch_volume").getByRole("heading", { name: d.volumeHeadline })).toBeVisible();
   await shot("volume");
-  await flow(page).getByRole("button", { name: d.continue }).click();
+  await flow(page).getByRole("button", { name: d.continue }).tap();
   const camera = step(page, "fitmatch_camera");
   await expect(camera.getByRole("heading", { name: d.cameraHeadline })).toBeVisible();
   await shot("camera");
-  await camera.getByRole("button", { name: d.continue }).click();
+  await camera.getByRole("button", { name: d.continue }).tap();
   const consent = step(page, "fitmatch_consent");
   await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
   const start = consent.getByRole("button", { name: d.startScan });
@@ -124,9 +124,9 @@ test("a customer scans from the account page, sees the stored scan with its date
   await page.screenshot({ path: "test-results/body-scan-invitation.png" });
   await expectAccessible(page);
 
-  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
   const start = await walkToConsent(page, { checkEachStep: true });
-  await start.click();
+  await start.tap();
   await expect(
     step(page, "fitmatch_scanning").getByRole("heading", { name: d.scanningHeadline }),
   ).toBeVisible();
@@ -143,7 +143,7 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expect(page.getByTestId("body-scan-camera-preview")).toHaveCount(0);
   await page.screenshot({ path: "test-results/body-scan-success.png" });
   await expectAccessible(page);
-  await success.getByRole("button", { name: d.successCta }).click();
+  await success.getByRole("button", { name: d.successCta }).tap();
   await expect(flow(page)).toHaveCount(0);
 
   // The page loaded its state again: the stored scan, dated today.
@@ -155,23 +155,19 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expectAccessible(page);
 
   // Cancelling the deletion keeps the scan; confirming it brings the invitation back.
-  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).click();
+  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
   const confirmation = page.getByTestId("fitmatch-confirmation");
   await expect(confirmation.getByRole("heading", { name: d.deleteConfirmHeader })).toBeVisible();
   await expectAccessible(page);
-  await page
-    .getByRole("dialog")
-    .filter({ has: confirmation })
-    .getByRole("button", { name: "Cancel" })
-    .click();
+  await page.getByRole("dialog").filter({ has: confirmation }).getByRole("button", { name: "Cancel" }).tap();
   await expect(confirmation).toHaveCount(0);
   await expect(date).toBeVisible();
-  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).click();
+  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
   await page
     .getByRole("dialog")
     .filter({ has: confirmation })
     .getByRole("button", { name: d.deleteConfirmAction })
-    .click();
+    .tap();
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
 });
 
@@ -180,8 +176,8 @@ test("a scan whose storing fails three times shows the general error, and a reta
 }) => {
   await openBodyScanPage(page);
   const failures = await failCalls(page, storeScan, 3, 14);
-  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
-  await (await walkToConsent(page)).click();
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await (await walkToConsent(page)).tap();
 
   const error = step(page, "fitmatch_general_error");
   await expect(error.getByRole("heading", { name: d.failure })).toBeVisible();
@@ -189,13 +185,13 @@ test("a scan whose storing fails three times shows the general error, and a reta
   await page.screenshot({ path: "test-results/body-scan-error.png" });
   await expectAccessible(page);
 
-  await error.getByRole("button", { name: d.retake }).click();
+  await error.getByRole("button", { name: d.retake }).tap();
   const consent = step(page, "fitmatch_consent");
   await expect(consent.getByRole("checkbox")).not.toBeChecked();
   await consent.getByRole("checkbox").check();
-  await consent.getByRole("button", { name: d.startScan }).click();
+  await consent.getByRole("button", { name: d.startScan }).tap();
   await expect(step(page, "fitmatch_success").getByRole("heading", { name: d.successHeader })).toBeVisible();
-  await step(page, "fitmatch_success").getByRole("button", { name: d.successCta }).click();
+  await step(page, "fitmatch_success").getByRole("button", { name: d.successCta }).tap();
   await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
 });
 
@@ -205,14 +201,14 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await openBodyScanPage(page);
   await page.goto("/fm");
   await expect(step(page, "fitmatch_intro").getByRole("heading", { name: d.invitationHeader })).toBeVisible();
-  await flow(page).getByRole("button", { name: "Close" }).click();
+  await flow(page).getByRole("button", { name: "Close" }).tap();
   const confirmation = page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-confirmation") });
   await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
   await expectAccessible(page);
-  await confirmation.getByRole("button", { name: "Stay" }).click();
+  await confirmation.getByRole("button", { name: "Stay" }).tap();
   await expect(step(page, "fitmatch_intro")).toBeVisible();
-  await flow(page).getByRole("button", { name: "Close" }).click();
-  await confirmation.getByRole("button", { name: "Leave" }).click();
+  await flow(page).getByRole("button", { name: "Close" }).tap();
+  await confirmation.getByRole("button", { name: "Leave" }).tap();
   await expect(flow(page)).toHaveCount(0);
 });
 
@@ -230,22 +226,22 @@ test("the size sheet invites to a scan, and after one tells of a product without
   )!;
   await openBodyScanPage(page);
   await page.goto(`/p/${product.id}`);
-  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   const sheet = page.getByRole("dialog", { name: "Select size" });
   const invitation = sheet.getByTestId("fitmatch-hint");
   await expect(invitation).toContainText(demoFitmatchHintTexts.scan);
   await expectAccessible(page);
 
-  await invitation.click();
+  await invitation.tap();
   const intro = step(page, "fitmatch_intro");
   await expect(intro.getByRole("heading", { name: d.invitationHeader })).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-intro.png" });
   await expectAccessible(page);
-  await intro.getByRole("button", { name: "Let's go" }).click();
-  await (await walkToConsent(page)).click();
+  await intro.getByRole("button", { name: "Let's go" }).tap();
+  await (await walkToConsent(page)).tap();
   const success = step(page, "fitmatch_success");
   await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
-  await success.getByRole("button", { name: d.successCta }).click();
+  await success.getByRole("button", { name: d.successCta }).tap();
   await expect(flow(page)).toHaveCount(0);
 
   // The sheet loaded again: the stored scan matched no size of this product.
@@ -255,7 +251,7 @@ test("the size sheet invites to a scan, and after one tells of a product without
   await expect(invitation).toHaveCount(0);
   await page.screenshot({ path: "test-results/body-scan-unmatched.png" });
   await expectAccessible(page);
-  await notice.getByRole("button", { name: "Close" }).click();
+  await notice.getByRole("button", { name: "Close" }).tap();
   await expect(notice).toHaveCount(0);
   await expect(sheet).toBeVisible();
 
@@ -271,13 +267,13 @@ test("the size sheet invites to a scan, and after one tells of a product without
   await page.goto(`/p/${fitting.id}`);
   const add = page.getByTestId("article-sheet").getByRole("button", { name: "Select size" });
   await expect(add).toHaveAttribute("data-swept", "true", { timeout: 10_000 });
-  await add.click();
-  await sheet.getByText(demoPerfectFitTexts.badge).click();
+  await add.tap();
+  await sheet.getByText(demoPerfectFitTexts.badge).tap();
   const tooltip = page.getByRole("dialog", { name: demoPerfectFitTexts.headline });
   await expect(tooltip.getByText(demoPerfectFitTexts.body)).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-perfect-fit.png" });
   await expectAccessible(page);
-  await tooltip.getByRole("button", { name: demoPerfectFitTexts.cta }).click();
+  await tooltip.getByRole("button", { name: demoPerfectFitTexts.cta }).tap();
   await expect(tooltip).toHaveCount(0);
   await expect(bodyScanPage(page).getByRole("heading", { name: d.scannedHeader })).toBeVisible();
 });
@@ -294,18 +290,18 @@ test("a scan stored from the size sheet loads the product page again", async ({ 
   )!;
   await openBodyScanPage(page);
   await page.goto(`/p/${product.id}`);
-  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   const sheet = page.getByRole("dialog", { name: "Select size" });
-  await sheet.getByTestId("fitmatch-hint").click();
-  await step(page, "fitmatch_intro").getByRole("button", { name: "Let's go" }).click();
+  await sheet.getByTestId("fitmatch-hint").tap();
+  await step(page, "fitmatch_intro").getByRole("button", { name: "Let's go" }).tap();
   const start = await walkToConsent(page);
   // The page asks for its product again once the scan is stored, while the flow still shows its success.
   const reload = page.waitForRequest(productBulk);
-  await start.click();
+  await start.tap();
   const success = step(page, "fitmatch_success");
   await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
   await reload;
-  await success.getByRole("button", { name: d.successCta }).click();
+  await success.getByRole("button", { name: d.successCta }).tap();
   await expect(flow(page)).toHaveCount(0);
 });
 
@@ -316,8 +312,8 @@ test("a restore link the camera step stored opens the flow at the next start, on
   await page.goto("/");
   await expect(step(page, "fitmatch_intro").getByRole("heading", { name: d.invitationHeader })).toBeVisible();
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
-  await flow(page).getByRole("button", { name: "Close" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Leave" }).click();
+  await flow(page).getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "Leave" }).tap();
   await page.reload();
   await expect(page.getByTestId("router-view")).toBeVisible();
   await expect(flow(page)).toHaveCount(0);
@@ -334,18 +330,18 @@ test("the video instructions play with their own controls, and the end offers to
   page,
 }) => {
   await openBodyScanPage(page);
-  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).click();
-  await flow(page).getByRole("button", { name: d.videoCta }).click();
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await flow(page).getByRole("button", { name: d.videoCta }).tap();
   const pause = flow(page).getByRole("button", { name: "Pause video" });
   await expect(pause).toBeVisible();
-  await pause.click();
+  await pause.tap();
   await expect(flow(page).getByRole("button", { name: "Play video" })).toBeVisible();
-  await flow(page).getByRole("button", { name: "Sound on" }).click();
+  await flow(page).getByRole("button", { name: "Sound on" }).tap();
   await expect(flow(page).getByRole("button", { name: "Sound off" })).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-video.png" });
-  await flow(page).getByRole("button", { name: "Skip to the end" }).click();
+  await flow(page).getByRole("button", { name: "Skip to the end" }).tap();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toBeVisible();
-  await flow(page).getByRole("button", { name: "Watch again" }).click();
+  await flow(page).getByRole("button", { name: "Watch again" }).tap();
   await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
 });

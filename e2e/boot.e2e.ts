@@ -64,7 +64,7 @@ test("without a connection the no-internet view shows, and Reload boots once the
   await expectAccessible(page);
 
   await page.unroute(remoteConfigCall);
-  await page.getByRole("button", { name: "Reload" }).click();
+  await page.getByRole("button", { name: "Reload" }).tap();
   await expectBooted(page);
 });
 
@@ -157,7 +157,7 @@ test("a throttled client waits a minute before Reload works, then longer after a
     await answered;
     await route.fulfill({ status: 429, body: "Too Many Requests" });
   });
-  await button.click();
+  await button.tap();
   await expect(button.getByRole("progressbar", { name: "Loading" })).toBeVisible();
   await expect(
     page.getByRole("heading", { name: /Let's give our shop a moment to cool down/ }),
@@ -170,7 +170,7 @@ test("a throttled client waits a minute before Reload works, then longer after a
 
   await page.unroute(remoteConfigCall);
   await page.clock.runFor(121_000);
-  await button.click();
+  await button.tap();
   await expectBooted(page);
 });
 
@@ -211,15 +211,15 @@ test("the layout testers a developer switched on lie over the app and flip and m
   const direction = () =>
     page.getByTestId("router-view").evaluate((element) => getComputedStyle(element).direction);
   await expect.poll(direction).toBe("ltr");
-  await flip.click();
+  await flip.tap();
   await expect.poll(direction).toBe("rtl");
-  await page.getByRole("button", { name: "Mirror the flipped layout" }).click();
+  await page.getByRole("button", { name: "Mirror the flipped layout" }).tap();
   await expect(page.getByRole("button", { name: "Mirror the flipped layout" })).toHaveAttribute(
     "aria-pressed",
     "false",
   );
   // From the plain layout the right button shows the flipped layout mirrored back.
-  await page.getByRole("button", { name: "Mirror the flipped layout" }).click();
+  await page.getByRole("button", { name: "Mirror the flipped layout" }).tap();
   await expect(page.getByRole("button", { name: "Mirror the flipped layout" })).toHaveAttribute(
     "aria-pressed",
     "true",

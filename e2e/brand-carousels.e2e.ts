@@ -118,7 +118,7 @@ test("the shop's suggested brands advance after five seconds, a logo tab selects
   expect(two - one).toBeLessThan(6500);
 
   // A tap on a logo tab selects its brand, the row centres it, and the advance stops.
-  await carousel.getByTestId("brand-logo-tab").nth(5).click();
+  await carousel.getByTestId("brand-logo-tab").nth(5).tap();
   await expect.poll(() => selectedTab(carousel)).toBe(5);
   await expect.poll(() => selectedTabOffCentre(carousel), { timeout: 3000 }).toBeLessThan(4);
   const label = await carousel.getByRole("tab").nth(5).getAttribute("aria-label");
@@ -126,7 +126,7 @@ test("the shop's suggested brands advance after five seconds, a logo tab selects
   await expectSteady(page, () => selectedTab(carousel), 5, 6000);
 
   // The "all" tab opens the brand overview.
-  await carousel.getByTestId("brand-overview-tab").click();
+  await carousel.getByTestId("brand-overview-tab").tap();
   await expect(onTop(page, "brand-overview-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -143,7 +143,7 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
   const card = suggested.getByTestId("hero-brand-card");
   const ignored = await card.getAttribute("data-brand");
-  await interaction.getByTestId("brand-ignore").click();
+  await interaction.getByTestId("brand-ignore").tap();
   await expect(page.getByText("Thanks! We will not recommend this brand anymore.")).toBeVisible();
   await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);
   await expect(card).not.toHaveAttribute("data-brand", ignored ?? "");
@@ -154,7 +154,7 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expect(favourites.getByTestId("brand-interaction")).toHaveCount(0);
   await expect(favourites.getByTestId("all-favourite-brands-tab")).toHaveCount(0);
   await page.screenshot({ path: "test-results/shop-favourite-brands.png" });
-  await favourites.getByTestId("hero-brands-favourites-button").click();
+  await favourites.getByTestId("hero-brands-favourites-button").tap();
   await expect(onTop(page, "favorite-brands-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -174,7 +174,7 @@ test("a customer who follows twelve brands gets the favourites' all tab, which o
   await expect(all).toBeVisible();
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
   await page.screenshot({ path: "test-results/shop-favourite-brands-all-tab.png" });
-  await all.click();
+  await all.tap();
   const account = onTop(page, "account-favorite-brands-page");
   await expect(account).toBeVisible({ timeout: 15_000 });
   await expect(account.getByTestId("account-favorite-brand-tile")).toHaveCount(demoFanLikedBrandIds.length);
@@ -199,11 +199,11 @@ test("the hub shows hero brands and the brands row; a brand whose products fail 
     await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
     await page.screenshot({ path: "test-results/hub-hero-brands.png" });
     // The second brand's products were asked for when its turn came near and failed.
-    await carousel.getByTestId("brand-logo-tab").nth(1).click();
+    await carousel.getByTestId("brand-logo-tab").nth(1).tap();
     await expect(carousel.getByTestId("hero-brand-not-available")).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: "test-results/hub-hero-brand-not-available.png" });
     // The third loads.
-    await carousel.getByTestId("brand-logo-tab").nth(2).click();
+    await carousel.getByTestId("brand-logo-tab").nth(2).tap();
     await expect(
       carousel.getByTestId("hero-brand-card").getByTestId("product-card-view").first(),
     ).toBeVisible({

@@ -42,7 +42,7 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   // "All brands from A-Z" scrolls below the top brand cards.
   const scroll = overview.getByTestId("brand-overview-scroll");
   const topCount = await overview.getByTestId("top-brand-card").count();
-  await overview.getByRole("button", { name: "All brands from A-Z" }).click();
+  await overview.getByRole("button", { name: "All brands from A-Z" }).tap();
   await expect
     .poll(() => scroll.evaluate((element) => Math.round(element.scrollTop)), { timeout: 10_000 })
     .toBe(topCount * 150 + 190);
@@ -58,10 +58,10 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await page.screenshot({ path: "test-results/brand-overview-search.png" });
   // Clearing brings the full page back; a row opens its brand page.
-  await overview.getByRole("button", { name: "Clear" }).click();
+  await overview.getByRole("button", { name: "Clear" }).tap();
   await expect(overview.getByRole("heading", { name: "Top brands" })).toBeAttached();
   await field.fill(brand.name);
-  await row.click();
+  await row.tap();
   await expect(onTop(page, "brand-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -71,8 +71,8 @@ test("reporting the brands of the week removes the whole slider, title included"
   const slider = overview.getByTestId("brands-of-the-week");
   await expect(slider.getByTestId("brand-of-the-week")).toHaveCount(3, { timeout: 15_000 });
   await slider.scrollIntoViewIfNeeded();
-  await slider.getByRole("button", { name: "About this advertisement" }).first().click();
-  await page.getByRole("button", { name: "Report as inappropriate" }).click();
+  await slider.getByRole("button", { name: "About this advertisement" }).first().tap();
+  await page.getByRole("button", { name: "Report as inappropriate" }).tap();
   await expect(overview.getByTestId("brands-of-the-week")).toHaveCount(0);
   await expect(overview.getByRole("heading", { name: "Brands of the week" })).toHaveCount(0);
   await expect(overview.getByRole("heading", { name: "All brands on Vendaro" })).toBeAttached();

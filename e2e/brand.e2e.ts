@@ -52,7 +52,7 @@ async function productIds(page: Page): Promise<string[]> {
 async function openFromShopTab(page: Page) {
   await page.goto("/shop");
   const shop = page.getByTestId("shop-page");
-  await shop.getByTestId("static-categories-grid").getByText(parent.name, { exact: true }).click();
+  await shop.getByTestId("static-categories-grid").getByText(parent.name, { exact: true }).tap();
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
 }
 
@@ -114,23 +114,23 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
   await openFromShopTab(page);
   const first = await productIds(page);
   expect(first.length).toBeGreaterThan(0);
-  await brandPage(page).locator("[data-expanded]").click();
+  await brandPage(page).locator("[data-expanded]").tap();
   const filters = page.getByRole("dialog", { name: "Filters" });
   await expect(filters.getByTestId("filter-page-list")).toBeVisible();
   await expectAccessible(page, { include: "[role=dialog]" });
-  await filters.getByRole("button", { name: /^Colour/ }).click();
+  await filters.getByRole("button", { name: /^Colour/ }).tap();
   const colours = page.getByRole("dialog", { name: "Colour" });
-  await colours.getByTestId("color-editor").getByRole("button").first().click();
+  await colours.getByTestId("color-editor").getByRole("button").first().tap();
   // Until the filter's new answer arrives the button shows the count of the last one.
   const answered = page.waitForResponse(`**${getFilter}`);
-  await colours.getByRole("button", { name: "Submit" }).click();
+  await colours.getByRole("button", { name: "Submit" }).tap();
   await expect(colours).toHaveCount(0);
   const count = Number(productCountOf(await (await answered).body()));
   const show = filters.getByRole("button", { name: /^Show / });
   await expect(show).toHaveText(new RegExp(`^Show ${count} item`));
   await page.screenshot({ path: "test-results/brand-filter-page.png" });
   const reload = page.waitForRequest(`**${getStream}`);
-  await show.click();
+  await show.tap();
   await expect(filters).toHaveCount(0);
   await reload;
   // The stream holds only the products of that colour, as many as the button said (at most a page).
@@ -148,9 +148,9 @@ test("the hero's haze behind its text grows over the picture while the text is e
   await expect(haze).toBeAttached();
   const collapsed = await height();
   expect(collapsed).toBeGreaterThan(0);
-  await hero.getByRole("button", { name: /show more/i }).click();
+  await hero.getByRole("button", { name: /show more/i }).tap();
   await expect.poll(height).toBeGreaterThan(collapsed * 2);
-  await hero.getByRole("button", { name: /show less/i }).click();
+  await hero.getByRole("button", { name: /show less/i }).tap();
   await expect.poll(height).toBeCloseTo(collapsed, 0);
 });
 
@@ -170,9 +170,9 @@ test("the hero with products plays its video, and its button pauses and plays it
   await expect(hero.getByText(demoHeroBadge, { exact: true })).toBeVisible();
   await expect(hero.getByText(demoHeroLowestPrice)).toBeVisible();
   await page.screenshot({ path: "test-results/brand-hero-video.png" });
-  await video.getByRole("button", { name: "Pause video" }).click();
+  await video.getByRole("button", { name: "Pause video" }).tap();
   await expect.poll(playing).toBe(false);
-  await video.getByRole("button", { name: "Play video" }).click();
+  await video.getByRole("button", { name: "Play video" }).tap();
   await expect.poll(playing).toBe(true);
 });
 
@@ -187,7 +187,7 @@ test("a category opens a new brand page without transition, and back restores th
   const name = (await entry.textContent())?.trim() ?? "";
   const firstIds = await productIds(page);
   await scrollTo(page, 40);
-  await entry.click();
+  await entry.tap();
   // The new page opens without a transition and shows the carried header at once, the category as its
   // level, and the category's products.
   await expect(brandPage(page)).toHaveCount(1);
@@ -198,7 +198,7 @@ test("a category opens a new brand page without transition, and back restores th
   await expect(bar().getByRole("button").first()).toHaveAttribute("aria-pressed", "true");
   await expect.poll(async () => (await productIds(page)).join()).not.toBe(firstIds.join());
   await page.screenshot({ path: "test-results/brand-page-category.png" });
-  await brandPage(page).getByRole("button", { name: "Back" }).first().click();
+  await brandPage(page).getByRole("button", { name: "Back" }).first().tap();
   await expect(bar().getByRole("button").first()).toHaveAttribute("aria-pressed", "true");
   await expect.poll(async () => (await productIds(page)).join()).toBe(firstIds.join());
   await expect(page).toHaveURL(new RegExp(`/b/shop/${parent.slug}$`));
@@ -209,7 +209,7 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await openFromShopTab(page);
   const follow = brandPage(page).getByTestId("brand-follow");
   await expect(follow).toHaveAttribute("aria-checked", "false");
-  await follow.click();
+  await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "true");
   await expect(follow).toHaveText(/Following/);
   const bar = brandPage(page).getByTestId("brand-recommendations");
@@ -218,9 +218,9 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await page.screenshot({ path: "test-results/brand-page-following.png" });
   await expectAccessible(page);
   // The bar lies over the app bar; closing it slides it away.
-  await bar.getByRole("button").first().click();
+  await bar.getByRole("button").first().tap();
   await expect(bar).toHaveCount(0);
-  await follow.click();
+  await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "false");
 });
 
@@ -238,7 +238,7 @@ test("with the stream failing once the error shows, and Retry loads it", async (
   await expect(error).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: "test-results/brand-page-stream-error.png" });
   await expectAccessible(page);
-  await error.getByRole("button").first().click();
+  await error.getByRole("button").first().tap();
   await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible({
     timeout: 15_000,
   });
@@ -268,7 +268,7 @@ test("with a later page of the stream failing once, Retry goes on from there and
   // What the shopper scrolled past stays (the grid builds only the rows near the screen).
   const shown = await productIds(page);
   back = true;
-  await error.getByRole("button").first().click();
+  await error.getByRole("button").first().tap();
   await expect(error).toHaveCount(0);
   await expect
     .poll(async () => {
@@ -300,19 +300,19 @@ test.describe("in the sub-category alignment variant", () => {
     const label = section.getByTestId("category-button-label");
     await expect(label).toHaveText("Category");
     const before = await productIds(page);
-    await label.click();
+    await label.tap();
     const categories = page.getByRole("dialog", { name: "Categories" });
     const rows = categories.getByTestId("sub-category-row");
     await expect(rows.first()).toBeVisible();
     await page.screenshot({ path: "test-results/brand-sub-category-sheet.png" });
     await expectAccessible(page, { include: "[role=dialog]" });
     // Down one level, then a leaf of it.
-    await rows.and(page.getByRole("button")).first().click();
+    await rows.and(page.getByRole("button")).first().tap();
     const leaf = rows.and(page.getByRole("radio")).filter({ hasNotText: /^All / }).first();
     await expect(leaf).toBeVisible();
     const name = ((await leaf.textContent()) ?? "").trim();
-    await leaf.click();
-    await categories.getByRole("button", { name: "Done" }).click();
+    await leaf.tap();
+    await categories.getByRole("button", { name: "Done" }).tap();
     await expect(categories).toHaveCount(0);
     // A brand page of that category lies on top; its entry names it, and its stream is another.
     await expect(label).toHaveText(name);

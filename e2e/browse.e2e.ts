@@ -156,7 +156,7 @@ test("a failed first load shows the error view, and Reload loads the sections", 
   await expectAccessible(page);
 
   await page.unroute(browseFirst);
-  await browse.getByRole("button", { name: "Reload page" }).click();
+  await browse.getByRole("button", { name: "Reload page" }).tap();
   await expect(browse.getByText("We were unable to load the page.")).toHaveCount(0);
   await expect(browse.getByText("Browse categories")).toBeVisible();
   await expect(browse.getByTestId("products-section").first()).toBeVisible();
@@ -211,7 +211,7 @@ for (const [name, arrived, broken] of breaks) {
     await scrollToEnd(scroll, page);
     await expectSteady(page, async () => starts.length, asked, 300);
     failing = false;
-    await retry.getByRole("button", { name: "Reload page" }).click();
+    await retry.getByRole("button", { name: "Reload page" }).tap();
     await expect(retry).toHaveCount(0);
     await expect(browse.getByText("Browse categories")).toBeAttached();
     // It asks for the part after the last section that arrived: the broken part again, or the one after.
@@ -229,7 +229,7 @@ test("tapping a product card opens the product page", async ({ page }) => {
   const card = page.getByTestId("browse-page").getByTestId("product-card").first();
   await expect(card).toBeVisible(bootWait);
   const productId = await card.getAttribute("data-product-id");
-  await card.click();
+  await card.tap();
   await expect(page.getByTestId("article-page")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
   await page.goBack();
@@ -239,12 +239,12 @@ test("tapping a product card opens the product page", async ({ page }) => {
 test("the app bar's search field and bell open their pages", async ({ page }) => {
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
-  await browse.getByTestId("fake-search-input").click();
+  await browse.getByTestId("fake-search-input").tap();
   // Tapped as the first screen comes up: on a busy machine the page's chunks queue behind the boot's
   // second stage's at the browser's few connections to the demo server.
   await expect(page.getByTestId("search-page")).toBeVisible(bootWait);
   await page.goBack();
-  await browse.getByTestId("bell-icon").click();
+  await browse.getByTestId("bell-icon").tap();
   await expect(
     page.getByTestId("notification-center-page").getByRole("heading", { name: "Your Notifications" }),
   ).toBeVisible();
@@ -267,7 +267,7 @@ test.describe("on a first visit", () => {
 test("the shop tab shows its own stream", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("browse-page")).toBeVisible(bootWait);
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
@@ -285,7 +285,7 @@ test("tapping the browse tab again while scrolled down returns the page to the t
     element.scrollTop = 1200;
   });
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
-  await tabButton(page, "For you").click();
+  await tabButton(page, "For you").tap();
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(page.getByTestId("browse-page")).toBeVisible();
 });

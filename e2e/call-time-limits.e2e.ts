@@ -15,7 +15,7 @@ const oneSize = catalogue.products.find(
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 /** Holds every call of the path until `release` is called; later calls go through. */

@@ -43,7 +43,7 @@ test("a sponsored card of the category stream shows its marker and brand, and op
     include: "[data-page]:not([inert]) [data-testid='sponsored-content-card']",
   });
   await page.screenshot({ path: "test-results/category-sponsored-card.png" });
-  await card.getByText(/^The new season at /).click();
+  await card.getByText(/^The new season at /).tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
     timeout: 15_000,
   });
@@ -51,7 +51,7 @@ test("a sponsored card of the category stream shows its marker and brand, and op
 
 test("a sponsored card's marker opens the sheet that tells why it is sponsored", async ({ page }) => {
   const card = await placement(page, "sponsored-content-card");
-  await card.getByTestId("sponsored-info").click();
+  await card.getByTestId("sponsored-info").tap();
   const sheet = page.getByTestId("sponsorship-sheet");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Why am I seeing this?" })).toBeVisible();
@@ -110,12 +110,12 @@ test("a section's listing opens under a brand's sponsored banner that opens the 
     include: "[data-page]:not([inert]) [data-testid='sponsored-content-header']",
   });
   await page.screenshot({ path: test.info().outputPath("category-sponsored-header.png") });
-  await header.getByTestId("sponsored-info").click();
+  await header.getByTestId("sponsored-info").tap();
   await expect(page.getByTestId("sponsorship-sheet")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("button", { name: "Report as inappropriate" })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("sponsorship-sheet")).toHaveCount(0);
-  await header.getByText(/^Fresh picks from /).click();
+  await header.getByText(/^Fresh picks from /).tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible({
     timeout: 15_000,
   });

@@ -62,7 +62,7 @@ test("a browse category card opens the category page with its title, filter bar 
   await browse
     .getByRole("button", { name: / Clothing$/ })
     .first()
-    .click();
+    .tap();
   const category = categoryPage(page);
   await expect(category.getByRole("heading", { name: "Clothing" })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/women\/clothing$/);
@@ -147,7 +147,7 @@ test("the sort sheet offers Submit only after a change; Lowest price reorders th
   await scroller(page).evaluate((element) => {
     element.scrollTop = 1500;
   });
-  await categoryPage(page).getByRole("button", { name: "Sort" }).click();
+  await categoryPage(page).getByRole("button", { name: "Sort" }).tap();
   const sheet = page.getByRole("dialog", { name: "Sort" });
   await expect(sheet.getByRole("radio", { name: "Top Seller" })).toHaveAttribute("aria-checked", "true");
   await expect(sheet.getByRole("radio")).toHaveCount(6);
@@ -156,12 +156,12 @@ test("the sort sheet offers Submit only after a change; Lowest price reorders th
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/category-sort-sheet.png" });
 
-  await sheet.getByRole("radio", { name: "Lowest price" }).click();
+  await sheet.getByRole("radio", { name: "Lowest price" }).tap();
   await expect(sheet.getByRole("button", { name: "Submit" })).toBeVisible();
-  await sheet.getByRole("radio", { name: "Top Seller" }).click();
+  await sheet.getByRole("radio", { name: "Top Seller" }).tap();
   await expect(sheet.getByRole("button", { name: "Submit" })).toHaveCount(0);
-  await sheet.getByRole("radio", { name: "Lowest price" }).click();
-  await sheet.getByRole("button", { name: "Submit" }).click();
+  await sheet.getByRole("radio", { name: "Lowest price" }).tap();
+  await sheet.getByRole("button", { name: "Submit" }).tap();
   await expect(sheet).toHaveCount(0);
 
   await expect.poll(() => scrollTop(scroller(page))).toBe(0);
@@ -178,12 +178,12 @@ test("the layout button switches between one and two products per row", async ({
   await categoryPage(page)
     .getByRole("button", { name: /per row|product/i })
     .first()
-    .click();
+    .tap();
   await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeGreaterThan(twoWide * 1.6);
   await categoryPage(page)
     .getByRole("button", { name: /per row|product/i })
     .first()
-    .click();
+    .tap();
   await expect.poll(async () => (await first.boundingBox())?.width ?? 0).toBeLessThan(twoWide * 1.2);
 });
 

@@ -8,7 +8,7 @@ const oneSize = oneSizeProducts(generateCatalogue(), { minStock: 5, ownShop: tru
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 test("back from the checkout's tab, the basket no longer lists the lines just ordered", async ({

@@ -73,14 +73,14 @@ test("the consent banner appears on a plain first start and blocks taps behind i
   await page.touchscreen.tap(200, 120);
   await expect(banner(page)).toBeVisible();
   expect(page.url()).toBe(url);
-  await expect(tabButton(page, "Shop").click({ timeout: 1000 })).rejects.toThrow(/intercepts pointer events/);
+  await expect(tabButton(page, "Shop").tap({ timeout: 1000 })).rejects.toThrow(/intercepts pointer events/);
   await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", shopSelected);
   // The keyboard stays in the banner too.
   for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
   expect(await banner(page).evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
 
   // The settings list the categories with switches; the essential ones cannot be switched off.
-  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Settings" }).tap();
   const settings = page.getByRole("dialog", { name: "Privacy settings" });
   await expect(settings).toBeVisible();
   await expect(settings.getByRole("switch", { name: "Essential" })).toBeDisabled();
@@ -89,18 +89,18 @@ test("the consent banner appears on a plain first start and blocks taps behind i
     "false",
   );
   await expectAccessible(page);
-  await settings.getByRole("button", { name: "Deny all" }).click();
+  await settings.getByRole("button", { name: "Deny all" }).tap();
   await expect(settings).toHaveCount(0);
 
   // Answered: the app takes taps again.
   expect(await consentLayerAt(page, 200, 120)).toBe(false);
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", "true");
 
   // The answer is kept: the next start does not ask again.
   await page.reload();
   await expectBooted(page);
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   await expect(tabButton(page, "Shop")).toHaveAttribute("aria-selected", "true");
   await expect(banner(page)).toHaveCount(0);
   // One record is kept, with every marketing service denied (a start without the banner stores the

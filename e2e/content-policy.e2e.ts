@@ -55,10 +55,10 @@ test("the app boots, streams, opens sheets and plays media under the strict poli
   await expect(browse.getByTestId("products-section").first()).toBeAttached();
 
   // The tabs.
-  await tab(page, "Shop").click();
+  await tab(page, "Shop").tap();
   await expect(page.getByTestId("shop-page").getByText("Shop by category")).toBeVisible();
-  await tab(page, "Wishlist").click();
-  await tab(page, "For you").click();
+  await tab(page, "Wishlist").tap();
+  await tab(page, "For you").tap();
   await expect(browse).toBeVisible();
 
   // A sheet: the size sheet, then the confirmation sheet of the add.
@@ -66,9 +66,9 @@ test("the app boots, streams, opens sheets and plays media under the strict poli
   await page
     .getByRole("listitem", { name: `Product ${twoSizes.id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
-  await page.getByRole("radio", { name: twoSizes.variants[1]!.size.name, exact: true }).click();
-  await page.getByRole("button", { name: "Add", exact: true }).click();
+    .tap();
+  await page.getByRole("radio", { name: twoSizes.variants[1]!.size.name, exact: true }).tap();
+  await page.getByRole("button", { name: "Add", exact: true }).tap();
   await expect(page.getByRole("dialog", { name: "Added to your basket" })).toBeVisible();
 
   // The media gallery plays its videos.

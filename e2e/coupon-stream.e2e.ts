@@ -84,7 +84,7 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
   await page.screenshot({ path: "test-results/coupon-stream-scrolled.png" });
 
   // The wallet lies below the stream.
-  await header.getByRole("button", { name: /back/i }).click();
+  await header.getByRole("button", { name: /back/i }).tap();
   await expect(page.getByTestId("coupon-wallet")).toBeVisible();
 });
 

@@ -29,15 +29,15 @@ test("every fifth visit of the wishlist with goods in the basket shows the coupo
   page,
 }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
   await fillBasket(page, [cheap.id]);
   const teaser = page.getByTestId("next-tier-mov-snackbar");
   for (let visit = 1; visit <= 5; visit++) {
-    await tab(page, /^Wishlist/).click();
+    await tab(page, /^Wishlist/).tap();
     await expect(page.getByTestId("wishlist-page")).toBeVisible();
     if (visit < 5) {
       await expect(teaser).toHaveCount(0);
-      await tab(page, /^Basket/).click();
+      await tab(page, /^Basket/).tap();
       await expect(page.getByTestId("basket-page")).toBeVisible();
     }
   }

@@ -109,18 +109,18 @@ test("a customer without coupons sees the empty notice alone, which leads to the
 
 test("the slot-machine banner spins a prize, whose coupon opens its products", async ({ page }) => {
   const wallet = await openWallet(page);
-  await wallet.getByTestId("slot-machine-banner").click();
+  await wallet.getByTestId("slot-machine-banner").tap();
   const sheet = page.getByTestId("coupon-slot-machine-page");
   await expect(sheet.getByRole("heading", { name: demoSlotMachineHeadline })).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='coupon-slot-machine-page']" });
-  await sheet.getByTestId("slot-machine-start").click();
+  await sheet.getByTestId("slot-machine-start").tap();
   // The prize replaces the texts only after the reels have stopped.
   await expect(sheet.getByRole("heading", { name: demoSlotMachinePrizeHeadline })).toHaveCount(0);
   const prize = sheet.getByTestId("slot-machine-prize-coupon");
   await expect(prize).toBeVisible({ timeout: 20_000 });
   await expect(sheet.getByRole("heading", { name: demoSlotMachinePrizeHeadline })).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-slot-machine-prize.png" });
-  await prize.getByRole("button").first().click();
+  await prize.getByRole("button").first().tap();
   await expect(page).toHaveURL(/\/cs\//);
   await expect(page.getByTestId("coupon-stream-app-bar")).toBeVisible();
 });
@@ -136,7 +136,7 @@ test("with the wallet failing once the error view shows and Retry loads it", asy
   const wallet = await openWallet(page);
   const retry = wallet.getByRole("button", { name: "Reload page" });
   await expect(retry).toBeVisible();
-  await retry.click();
+  await retry.tap();
   await expect(wallet.getByRole("heading", { name: demoWalletHeadline })).toBeVisible();
 });
 

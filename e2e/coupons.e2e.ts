@@ -68,14 +68,14 @@ test("an info button opens the conditions sheet, which closes again; a disabled 
 }) => {
   await openCouponGallery(page);
   const card = style(page, "wallet").locator("[data-coupon-id='gallery-simple-soon']");
-  await card.getByRole("button", { name: "Coupon conditions" }).click();
+  await card.getByRole("button", { name: "Coupon conditions" }).tap();
   const sheet = page.getByTestId("coupon-info-sheet");
   await expect(sheet.getByRole("heading", { name: "10% off your favourite brands" })).toBeVisible();
   await expect(sheet).toContainText("Cannot be combined with other coupons");
   await expect(page.getByRole("dialog")).toContainText(/0D 1[01]H/);
   await page.screenshot({ path: "test-results/coupon-info-sheet.png" });
   await expectAccessible(page, { include: "[role='dialog']" });
-  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
   await expect(sheet).toHaveCount(0);
 
   const disabled = style(page, "disabled").locator("[data-coupon-id='gallery-simple-soon']");
@@ -97,7 +97,7 @@ test("tapping a card in the slider selects it and draws it in the selected colou
   const slider = page.getByTestId("coupon-slider");
   const card = slider.getByRole("button", { name: /^Up to 25% off/ });
   await expect(card).toHaveAttribute("aria-pressed", "false");
-  await card.click();
+  await card.tap();
   await expect(card).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByTestId("coupon-gallery-log")).toHaveText("Last action: selected gallery-mov-two");
   await expect(slider.getByRole("button", { name: /^10% off your/ })).toHaveAttribute(
@@ -117,7 +117,7 @@ test.describe("with a discount campaign running", () => {
       },
     );
     const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-    await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+    await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
   });
 
   test("the basket shows the discount card, whose conditions button opens the conditions sheet", async ({
@@ -132,12 +132,12 @@ test.describe("with a discount campaign running", () => {
     await page.screenshot({ path: "test-results/basket-discount-card.png" });
     await expectAccessible(page, { include: "[data-testid='basket-page']" });
 
-    await page.getByTestId("basket-page").getByRole("button", { name: "Coupon conditions" }).click();
+    await page.getByTestId("basket-page").getByRole("button", { name: "Coupon conditions" }).tap();
     const sheet = page.getByTestId("discount-info-sheet");
     await expect(sheet).toContainText(demoDiscountCampaign.conditions);
     await expect(page.getByRole("dialog").getByTestId("discount-countdown")).toBeVisible();
     await expectAccessible(page, { include: "[role='dialog']" });
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
     await expect(sheet).toHaveCount(0);
   });
 
@@ -150,12 +150,12 @@ test.describe("with a discount campaign running", () => {
     await expect(shopCard.getByTestId("discount-countdown")).toContainText(countdownPattern);
     await page.screenshot({ path: "test-results/shop-discount-card.png" });
 
-    await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Wishlist" }).click();
+    await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Wishlist" }).tap();
     const header = page.getByTestId("wishlist-discount-header");
     await expect(header.getByTestId("discount-card")).toContainText(demoDiscountCampaign.topline);
-    await header.getByRole("button", { name: "Coupon conditions" }).click();
+    await header.getByRole("button", { name: "Coupon conditions" }).tap();
     await expect(page.getByTestId("discount-info-sheet")).toContainText(demoDiscountCampaign.conditions);
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).tap();
     await page.screenshot({ path: "test-results/wishlist-discount-card.png" });
     await expectAccessible(page);
   });

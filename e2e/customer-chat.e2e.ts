@@ -23,7 +23,7 @@ test("a signed-in customer opens the help-centre chat, is greeted, and gets an a
 
   const input = chat.getByRole("textbox", { name: "Type your message" });
   await input.fill("Where is my parcel?");
-  await chat.getByRole("button", { name: "Send" }).click();
+  await chat.getByRole("button", { name: "Send" }).tap();
   await expect(chat.getByTestId("chat-message-customer")).toHaveText("Where is my parcel?");
   await expect(chat.getByTestId("chat-message-agent").nth(1)).toContainText(
     demoChatAgent.reply("Where is my parcel?"),
@@ -31,7 +31,7 @@ test("a signed-in customer opens the help-centre chat, is greeted, and gets an a
   await expect(input).toHaveValue("");
   await page.screenshot({ path: "test-results/customer-chat.png" });
 
-  await chat.getByRole("button", { name: "Close" }).click();
+  await chat.getByRole("button", { name: "Close" }).tap();
   await expect(chat).toHaveCount(0);
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 });
@@ -50,14 +50,14 @@ test("a message the chat could not send keeps its text, and tapping “Not sent.
   const chat = page.getByRole("dialog", { name: "Chat Support" });
   await expect(chat.getByTestId("chat-message-agent")).toHaveCount(1);
   await chat.getByRole("textbox", { name: "Type your message" }).fill("Where is my parcel?");
-  await chat.getByRole("button", { name: "Send" }).click();
+  await chat.getByRole("button", { name: "Send" }).tap();
   const own = chat.getByTestId("chat-message-customer");
   const retry = own.getByRole("button", { name: "Not sent. Try again." });
   await expect(retry).toBeVisible();
   await expect(own).toContainText("Where is my parcel?");
   await expectAccessible(page);
 
-  await retry.click();
+  await retry.tap();
   await expect(retry).toHaveCount(0);
   await expect(own).toHaveCount(1);
   await expect(own).toHaveText("Where is my parcel?");

@@ -38,9 +38,9 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await page.screenshot({ path: "test-results/drop-page.png" });
 
   // The second show sits in the grid after two rows of products; its calendar button asks, then hands out a file.
-  await banners.nth(1).getByRole("button", { name: "Add to calendar" }).click();
+  await banners.nth(1).getByRole("button", { name: "Add to calendar" }).tap();
   const download = page.waitForEvent("download");
-  await page.getByTestId("add-to-calendar-dialog").getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("add-to-calendar-dialog").getByRole("button", { name: "Add", exact: true }).tap();
   expect((await download).suggestedFilename()).toMatch(/\.ics$/);
   await expect(page.getByText("Added to the calendar")).toBeVisible();
 
@@ -70,14 +70,14 @@ test("a drop link without autoplay starts nothing; a failing drop call shows the
   // Another target group, chosen on the account tab, loads the page again.
   await page.unroute(dropCall);
   const tabs = page.getByRole("navigation", { name: "Main tabs" });
-  await tabs.getByRole("tab", { name: /^Account/ }).click();
-  await page.getByTestId("account-tile-settings").click();
+  await tabs.getByRole("tab", { name: /^Account/ }).tap();
+  await page.getByTestId("account-tile-settings").tap();
   await page
     .getByTestId("settings-page")
     .getByRole("button", { name: /^Category/ })
-    .click();
-  await page.getByTestId("shopping-category-page").getByRole("button", { name: "Men", exact: true }).click();
-  await tabs.getByRole("tab", { name: /^For you/ }).click();
+    .tap();
+  await page.getByTestId("shopping-category-page").getByRole("button", { name: "Men", exact: true }).tap();
+  await tabs.getByRole("tab", { name: /^For you/ }).tap();
   await expect(dropPage(page).getByRole("heading", { name: "Premium Edit" })).toBeVisible();
   await expect(error).toHaveCount(0);
 });
@@ -96,15 +96,15 @@ test("a show opened from its drop lists the drop's products, which open under th
 
   // The show has not started: it can go into the calendar, after which the player gets out of the way.
   const download = page.waitForEvent("download");
-  await player.getByRole("button", { name: "Add to calendar" }).click();
+  await player.getByRole("button", { name: "Add to calendar" }).tap();
   expect((await download).suggestedFilename()).toMatch(/\.ics$/);
   await expect(page.getByText("Added to the calendar")).toBeVisible();
   await expect(player).toHaveAttribute("data-minimised", "true");
 
   // Maximised again, a product opens its page under the player, which minimises.
-  await player.click();
+  await player.tap();
   await expect(player).toHaveAttribute("data-minimised", "false");
-  await products.first().click();
+  await products.first().tap();
   await expect(player).toHaveAttribute("data-minimised", "true");
   await expect(page).toHaveURL(/\/p\/\d+/);
   await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page")).toBeVisible();
@@ -125,7 +125,7 @@ test("a drop's tiles carry the wishlist heart; pulling the header down zooms its
   await expect(drop.getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
   const tiles = drop.getByTestId("drop-products").getByTestId("product-tile");
   await expect(tiles.first().getByRole("button", { name: "Add product to wishlist" })).toBeVisible();
-  await tiles.first().getByRole("button", { name: "Add product to wishlist" }).click();
+  await tiles.first().getByRole("button", { name: "Add product to wishlist" }).tap();
   await expect(tiles.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
   // The heart toggles the wishlist without opening the product.
   await expect(drop).toBeVisible();

@@ -63,7 +63,7 @@ test("a tap on the bell right after the first screen opens the notification cent
 }) => {
   const release = await holdTheStage(page);
   expect(await openWhileTheStageRuns(page, "notification-center-page")).toBe(false);
-  await page.getByTestId("bell-icon").click();
+  await page.getByTestId("bell-icon").tap();
   expect(await shownBeforeTheStageEnded(page)).toBe(true);
   // A page that waited for the held stage would show only once navigations stop waiting for it (10 s).
   expect(

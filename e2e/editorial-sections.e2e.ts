@@ -76,12 +76,12 @@ test("a story card opens its story; the inspiration grid and the fashion update 
     await expectAccessible(page, { include: `[data-page]:not([inert]) [data-testid='${testId}']` });
   }
   await page.screenshot({ path: "test-results/fashion-update-teaser.png" });
-  await fashion.getByTestId("fashion-update-message").click();
+  await fashion.getByTestId("fashion-update-message").tap();
   await expect(page).toHaveURL(/\/fashion-update$/);
   await expect(onTop(page, "fashion-update-page")).toBeVisible();
   await page.goBack();
   const row = await scrollTo(page, "story-section");
-  await row.getByTestId("story-section-item").first().click();
+  await row.getByTestId("story-section-item").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -106,7 +106,7 @@ test("the fashion update teaser shows its lettering, and its last card the perso
   expect(shape && Math.abs(shape.width / shape.height - 0.75)).toBeLessThan(0.01);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='fashion-update-teaser']" });
   await page.screenshot({ path: test.info().outputPath("fashion-update-discover-more.png") });
-  await more.click();
+  await more.tap();
   await expect(page).toHaveURL(/\/fashion-update$/);
 });
 
@@ -127,7 +127,7 @@ test("with the shop stream failing once the error view shows, and Retry brings t
   await expect(error).toBeVisible({ timeout: 15_000 });
   await expect(onTop(page, "live-shopping-teaser")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='shop-page']" });
-  await error.getByRole("button", { name: "Reload page" }).click();
+  await error.getByRole("button", { name: "Reload page" }).tap();
   await expect(error).toHaveCount(0);
   // Walk the tab from the top (rows are built near the viewport only, and the live teaser shows once its
   // code is in), again from the top when the end is reached, until every section was seen.
@@ -186,7 +186,7 @@ test("the hub's outfit slider shows three creators' outfits and snaps to a card"
     )
     .toBeLessThan(2);
   // The card in view opens its outfit's page.
-  await cards.nth(1).getByText("Shop the look").click();
+  await cards.nth(1).getByText("Shop the look").tap();
   await expect(onTop(page, "outfit-detail-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -238,7 +238,7 @@ test("the brand stream's stories carousel shrinks the neighbours and a story tea
   const neighbour = await size(1);
   expect(neighbour.width).toBeCloseTo(0.98, 2);
   expect(neighbour.height).toBeCloseTo(0.9, 2);
-  await items.first().click();
+  await items.first().tap();
   await expect(onTop(page, "story-page")).toBeVisible({ timeout: 15_000 });
 });
 
@@ -259,9 +259,9 @@ test("the brand stream's paged outfit slider brings a neighbour in on a tap and 
   expect(Math.abs((await centre(0)) - middle)).toBeLessThan(30);
   // The neighbour peeks in at the edge; a tap on its picture moves it to the middle and opens nothing.
   const neighbourPicture = cards.nth(1).getByRole("button", { name: "Jo Okafor" });
-  await neighbourPicture.click({ position: { x: 8, y: 200 } });
+  await neighbourPicture.tap({ position: { x: 8, y: 200 } });
   await expect.poll(async () => Math.abs((await centre(1)) - middle)).toBeLessThan(30);
   await expect(onTop(page, "outfit-detail-page")).toHaveCount(0);
-  await cards.nth(1).getByRole("button", { name: "Jo Okafor" }).click();
+  await cards.nth(1).getByRole("button", { name: "Jo Okafor" }).tap();
   await expect(onTop(page, "outfit-detail-page")).toBeVisible({ timeout: 15_000 });
 });

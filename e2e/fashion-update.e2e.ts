@@ -22,7 +22,7 @@ test("a guest is asked to sign in over the waves; signed in, the feed counts its
   await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
   await page.screenshot({ path: "test-results/fashion-update-guest.png" });
 
-  await prompt.getByRole("button", { name: "Login now" }).click();
+  await prompt.getByRole("button", { name: "Login now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
@@ -39,7 +39,7 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await page.goto("/fashion-update");
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
   const first = page.locator("[data-feed-index='0']");
-  await first.getByTestId("fashion-update-like").first().click();
+  await first.getByTestId("fashion-update-like").first().tap();
   await expect(first.getByText("You might also like this:")).toBeVisible();
   await expect(first.getByText("ADDED TO YOUR WISHLIST")).toBeVisible();
   await expect(first.getByTestId("fashion-update-card")).toHaveCount(2);
@@ -53,18 +53,18 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
       card.closest("[class*='pairRow']")?.scrollTo({ left: 0 });
     });
   await expect(first.getByRole("button", { name: "1/2" })).toHaveAttribute("aria-pressed", "true");
-  await first.getByRole("button", { name: "2/2" }).click();
+  await first.getByRole("button", { name: "2/2" }).tap();
   await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
 
   const second = page.locator("[data-feed-index='1']");
   await second.scrollIntoViewIfNeeded();
   const secondId = await second.getByTestId("fashion-update-card").getAttribute("data-product-id");
-  await second.getByTestId("fashion-update-dislike").click();
+  await second.getByTestId("fashion-update-dislike").tap();
   const feedback = second.getByTestId("fashion-update-feedback");
   await expect(feedback.getByText("What don’t you like about it?")).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='fashion-update-feedback']" });
   await page.screenshot({ path: "test-results/fashion-update-feedback.png" });
-  await feedback.getByRole("button", { name: "TOO EXPENSIVE" }).click();
+  await feedback.getByRole("button", { name: "TOO EXPENSIVE" }).tap();
   await expect(page.locator(`[data-product-id='${secondId}']`)).toHaveCount(0);
   await expect(counter(page)).toContainText(`/${demoFashionUpdateLength - 1}`);
 
@@ -85,7 +85,7 @@ test("with the feed call failing once the error view's retry loads the feed", as
   await expect(error).toBeVisible();
   await expect(feedPage(page).getByTestId("fashion-update-waves")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
-  await error.getByRole("button", { name: /try again|reload|refresh/i }).click();
+  await error.getByRole("button", { name: /try again|reload|refresh/i }).tap();
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
 });
 
@@ -105,18 +105,18 @@ test("a card opens its product; its brand logo opens the brand; the hearts swap 
   const scaleOf = (testId: string) =>
     card.getByTestId(testId).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
   await expect.poll(() => scaleOf("fashion-update-heart-filled")).toBe(0);
-  await card.getByTestId("fashion-update-like").click();
+  await card.getByTestId("fashion-update-like").tap();
   await expect.poll(() => scaleOf("fashion-update-heart-filled")).toBe(1);
   await expect.poll(() => scaleOf("fashion-update-heart-outline")).toBeCloseTo(8 / 26, 2);
   await expect(first.getByText("You might also like this:")).toBeVisible();
 
-  await card.getByTestId("fashion-update-price").click();
+  await card.getByTestId("fashion-update-price").tap();
   await expect(page.getByTestId("article-page")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}`));
   await page.goBack();
   await expect(counter(page)).toBeVisible();
 
-  await card.getByTestId("fashion-update-brand").getByRole("button").click();
+  await card.getByTestId("fashion-update-brand").getByRole("button").tap();
   await expect(page.getByTestId("brand-page")).toBeVisible();
 });
 
@@ -141,7 +141,7 @@ test("the back-to-top button brings the feed back to its first product", async (
     );
   }
   await expect(backToTop).toBeVisible();
-  await backToTop.click();
+  await backToTop.tap();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
 });

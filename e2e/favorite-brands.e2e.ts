@@ -13,7 +13,7 @@ function onTop(page: Page, testId: string) {
 
 async function openFavoriteBrands(page: Page) {
   await page.goto("/?gallery=brands");
-  await page.getByRole("button", { name: "Favourite brands" }).click();
+  await page.getByRole("button", { name: "Favourite brands" }).tap();
   const favorites = onTop(page, "favorite-brands-page");
   await expect(favorites).toBeVisible({ timeout: 15_000 });
   return favorites;
@@ -38,12 +38,12 @@ test("on the favourite brands page hearts and pills follow each other, and closi
     .filter({ has: page.getByRole("checkbox", { checked: false }) })
     .first();
   const name = (await row.getByTestId("favorite-brand-heart").getAttribute("aria-label"))!;
-  await row.getByTestId("favorite-brand-heart").click();
+  await row.getByTestId("favorite-brand-heart").tap();
   await expect(page.getByText("Added to your favourites 🖤")).toBeVisible({ timeout: 10_000 });
   await expect(pills).toHaveCount(pillsBefore + 1);
   await expect(pills.filter({ hasText: name })).toBeVisible();
   // Its pill unfollows it again: the heart turns back to the outline.
-  await pills.filter({ hasText: name }).click();
+  await pills.filter({ hasText: name }).tap();
   await expect(pills).toHaveCount(pillsBefore);
   await expect(favorites.getByRole("checkbox", { name, checked: false }).first()).toBeVisible();
 
@@ -62,7 +62,7 @@ test("with the brand groups failing once the error shows and Retry loads", async
   const favorites = await openFavoriteBrands(page);
   const retry = favorites.getByRole("button", { name: "Reload page" });
   await expect(retry).toBeVisible({ timeout: 15_000 });
-  await retry.click();
+  await retry.tap();
   await expect(favorites.getByTestId("favorite-brands-row").first()).toBeVisible({ timeout: 15_000 });
 });
 
@@ -74,7 +74,7 @@ test("the account's favourite brands: a grid of the followed brands, and a guest
   await expect(signInSheet(page)).toBeVisible({ timeout: 15_000 });
   await signInTestCustomer(page);
   await page.goto("/account");
-  await page.getByTestId("account-tile-brands").click();
+  await page.getByTestId("account-tile-brands").tap();
   const account = onTop(page, "account-favorite-brands-page");
   await expect(account.getByRole("heading", { name: "Your favourite brands" })).toBeVisible({
     timeout: 15_000,
@@ -89,10 +89,10 @@ test("the account's favourite brands: a grid of the followed brands, and a guest
   // Unfollowing keeps the tile, with an outline heart.
   const count = await tiles.count();
   const heart = account.getByRole("checkbox", { checked: true }).first();
-  await heart.click();
+  await heart.tap();
   await expect(account.getByRole("checkbox", { checked: false })).toHaveCount(1);
   await expect(tiles).toHaveCount(count);
   // Following it again leaves the demo customer's brands as they were.
-  await account.getByRole("checkbox", { checked: false }).click();
+  await account.getByRole("checkbox", { checked: false }).tap();
   await expect(account.getByRole("checkbox", { checked: false })).toHaveCount(0);
 });

@@ -21,7 +21,7 @@ async function openFilterPage(page: Page, path: string, title: string) {
   await categoryPage(page)
     .getByRole("button", { name: /Filter/ })
     .last()
-    .click();
+    .tap();
   await expect(filterSheet(page).getByTestId("filter-page-list")).toBeVisible();
 }
 
@@ -37,7 +37,7 @@ test("brand search folds apostrophes and accents; two ticked brands reload the s
   await openFilterPage(page, "/women/clothing", "Clothing");
   await filterSheet(page)
     .getByRole("button", { name: /^Brand/ })
-    .click();
+    .tap();
   const brands = sectionSheet(page, "Brand");
   const search = brands.getByRole("searchbox", { name: "Search by brand" });
   await expect(search).toBeFocused();
@@ -53,12 +53,12 @@ test("brand search folds apostrophes and accents; two ticked brands reload the s
   await expect(brands.getByRole("checkbox", { name: /Anna's Atelier/ })).toBeChecked();
   await brands.getByRole("checkbox", { name: /Crème Lune/ }).check();
   await page.screenshot({ path: "test-results/filter-editors-brand.png" });
-  await brands.getByRole("button", { name: "Submit" }).click();
+  await brands.getByRole("button", { name: "Submit" }).tap();
   await expect(brands).toHaveCount(0);
 
   await expect(tileBadge(page, /^Brand/)).toHaveText("2");
   const before = await cardIds(page);
-  await primary(filterSheet(page)).click();
+  await primary(filterSheet(page)).tap();
   await expect(filterSheet(page)).toHaveCount(0);
   await expect.poll(() => cardIds(page)).not.toEqual(before);
 });
@@ -69,19 +69,19 @@ test("the performing-brands addon switch selects them all; a size tab, runs inli
   await openFilterPage(page, "/women/clothing", "Clothing");
   await filterSheet(page)
     .getByRole("button", { name: /^Brand/ })
-    .click();
+    .tap();
   const brands = sectionSheet(page, "Brand");
   const addon = brands.getByRole("switch", { name: "Filter for popular brands" });
-  await addon.click();
+  await addon.tap();
   await expect(addon).toBeChecked();
   const ticked = await brands.getByRole("checkbox", { checked: true }).count();
   expect(ticked).toBeGreaterThan(1);
-  await addon.click();
+  await addon.tap();
   await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(0);
-  await brands.getByRole("button", { name: "Cancel" }).click();
+  await brands.getByRole("button", { name: "Cancel" }).tap();
   await expect(brands).toHaveCount(0);
 
-  await filterSheet(page).getByRole("button", { name: /^Size/ }).click();
+  await filterSheet(page).getByRole("button", { name: /^Size/ }).tap();
   const sizes = sectionSheet(page, "Size");
   await expect(sizes.getByTestId("size-editor")).toBeVisible();
   await expect(sizes.getByRole("tab", { name: "All sizes" })).toHaveAttribute("aria-selected", "true");
@@ -94,23 +94,23 @@ test("the performing-brands addon switch selects them all; a size tab, runs inli
   await expectAccessible(page, { include: "[role=dialog][aria-label=Size]" });
   await page.screenshot({ path: "test-results/filter-editors-sizes.png" });
 
-  await band.getByRole("button").click();
+  await band.getByRole("button").tap();
   const run = sectionSheet(page, "Band size");
   await run.getByRole("checkbox", { name: /^65/ }).check();
-  await run.getByRole("button", { name: "Submit" }).click();
+  await run.getByRole("button", { name: "Submit" }).tap();
   await expect(run).toHaveCount(0);
   await expect(band.getByRole("button")).toHaveText(/^Sizes {3}65/);
 
-  await sizes.getByRole("tab", { name: "Petite" }).click();
+  await sizes.getByRole("tab", { name: "Petite" }).tap();
   await expect(sizes.getByRole("tab", { name: "Petite" })).toHaveAttribute("aria-selected", "true");
-  await sizes.getByRole("button", { name: "Submit" }).click();
+  await sizes.getByRole("button", { name: "Submit" }).tap();
   await expect(sizes).toHaveCount(0);
   await expect(tileBadge(page, /^Size/)).toHaveText("2");
 });
 
 test("a sizes page whose reload fails keeps its section, and the next tick loads", async ({ page }) => {
   await openFilterPage(page, "/men/clothing", "Clothing");
-  await filterSheet(page).getByRole("button", { name: /^Size/ }).click();
+  await filterSheet(page).getByRole("button", { name: /^Size/ }).tap();
   const sizes = sectionSheet(page, "Size");
   // Two clusters: every run is a button.
   const run = sizes.getByRole("group", { name: "Sizes" });
@@ -123,19 +123,19 @@ test("a sizes page whose reload fails keeps its section, and the next tick loads
     answered.push(Date.now());
     return route.fallback();
   });
-  await run.getByRole("button").click();
+  await run.getByRole("button").tap();
   const runPage = sectionSheet(page, "Sizes");
   await runPage.getByRole("checkbox").first().check();
-  await runPage.getByRole("button", { name: "Submit" }).click();
+  await runPage.getByRole("button", { name: "Submit" }).tap();
   await expect(runPage).toHaveCount(0);
   // The failed reload leaves the section and the choice in place.
   await expect(run.getByRole("button")).toHaveText(/^Sizes {3}\S/);
   await expect(sizes.getByRole("group", { name: "Waist" })).toBeVisible();
 
-  await sizes.getByRole("group", { name: "Waist" }).getByRole("button").click();
+  await sizes.getByRole("group", { name: "Waist" }).getByRole("button").tap();
   const waist = sectionSheet(page, "Waist");
   await waist.getByRole("checkbox").first().check();
-  await waist.getByRole("button", { name: "Submit" }).click();
+  await waist.getByRole("button", { name: "Submit" }).tap();
   await expect.poll(() => answered.length).toBeGreaterThan(0);
   await expect(sizes.getByRole("group", { name: "Waist" }).getByRole("button")).toHaveText(/^Sizes {3}W/);
 });
@@ -144,18 +144,18 @@ test("colour, material and attribute editors change the count on their tiles", a
   await openFilterPage(page, "/women/clothing", "Clothing");
   await filterSheet(page)
     .getByRole("button", { name: /^Colour/ })
-    .click();
+    .tap();
   const colours = sectionSheet(page, "Colour");
   const first = colours.getByTestId("color-editor").getByRole("button").first();
-  await first.click();
+  await first.tap();
   await expect(first).toHaveAttribute("aria-pressed", "true");
   await expectAccessible(page, { include: "[role=dialog][aria-label=Colour]" });
-  await colours.getByRole("button", { name: "Submit" }).click();
+  await colours.getByRole("button", { name: "Submit" }).tap();
   await expect(tileBadge(page, /^Colour/)).toHaveText("1");
 
   await filterSheet(page)
     .getByRole("button", { name: /^Material/ })
-    .click();
+    .tap();
   const material = sectionSheet(page, "Material");
   const editor = material.getByTestId("material-editor");
   // The switch comes before the values.
@@ -163,9 +163,9 @@ test("colour, material and attribute editors change the count on their tiles", a
     "role",
     "switch",
   );
-  await editor.getByRole("switch", { name: "More sustainable" }).click();
+  await editor.getByRole("switch", { name: "More sustainable" }).tap();
   await editor.getByRole("checkbox").first().check();
   await expectAccessible(page, { include: "[role=dialog][aria-label=Material]" });
-  await material.getByRole("button", { name: "Submit" }).click();
+  await material.getByRole("button", { name: "Submit" }).tap();
   await expect(tileBadge(page, /^Material/)).toHaveText("2");
 });

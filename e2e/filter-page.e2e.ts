@@ -24,7 +24,7 @@ async function openFilters(page: Page) {
   await categoryPage(page)
     .getByRole("button", { name: /Filter/ })
     .last()
-    .click();
+    .tap();
   await expect(sheet(page).getByTestId("filter-page-list")).toBeVisible();
 }
 
@@ -83,12 +83,12 @@ test("a switch and a price range change the count, and Submit reloads the listin
   await expect(primary(filters)).toHaveCount(0);
   await expectAccessible(page, { include: "[role=dialog]" });
 
-  await filters.getByRole("switch", { name: "New in" }).click();
+  await filters.getByRole("switch", { name: "New in" }).tap();
   await expect(primary(filters)).toBeVisible();
   const withNew = await countOf(primary(filters));
   expect(withNew).toBeGreaterThan(0);
 
-  await filters.getByRole("button", { name: /^Price/ }).click();
+  await filters.getByRole("button", { name: /^Price/ }).tap();
   const pricePage = page.getByRole("dialog", { name: "Price" });
   await expect(pricePage.getByTestId("filter-section-page")).toBeVisible();
   await expect(pricePage.getByRole("button", { name: "Submit" })).toHaveCount(0);
@@ -113,14 +113,14 @@ test("a switch and a price range change the count, and Submit reloads the listin
   await minimum.fill("60");
   await expect(pricePage.getByRole("button", { name: "Submit" })).toBeVisible();
   await page.screenshot({ path: "test-results/filter-page-price.png" });
-  await pricePage.getByRole("button", { name: "Submit" }).click();
+  await pricePage.getByRole("button", { name: "Submit" }).tap();
   await expect(pricePage).toHaveCount(0);
   await expect(filters.getByTestId("filter-tile-badge").first()).toBeVisible();
   await expect.poll(() => countOf(primary(filters))).toBeLessThan(withNew);
   await page.screenshot({ path: "test-results/filter-page-list.png" });
 
   const before = await cardIds(page);
-  await primary(filters).click();
+  await primary(filters).tap();
   await expect(filters).toHaveCount(0);
   await expect.poll(() => cardIds(page)).not.toEqual(before);
   const prices = await cardPrices(page);
@@ -132,9 +132,9 @@ test("Cancel leaves the listing as it was", async ({ page }) => {
   await openCategory(page, "/women/clothing", "Clothing");
   const before = await cardIds(page);
   await openFilters(page);
-  await sheet(page).getByRole("switch", { name: "New in" }).click();
+  await sheet(page).getByRole("switch", { name: "New in" }).tap();
   await expect(primary(sheet(page))).toBeVisible();
-  await sheet(page).getByRole("button", { name: "Cancel" }).click();
+  await sheet(page).getByRole("button", { name: "Cancel" }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expectSteady(page, () => cardIds(page), before, 500);
 });
@@ -142,16 +142,16 @@ test("Cancel leaves the listing as it was", async ({ page }) => {
 test("a section page shows Submit only after a change", async ({ page }) => {
   await openCategory(page, "/women/clothing", "Clothing");
   await openFilters(page);
-  await sheet(page).getByRole("button", { name: /^Sort/ }).click();
+  await sheet(page).getByRole("button", { name: /^Sort/ }).tap();
   const sortPage = page.getByRole("dialog", { name: "Sort" });
   const editor = sortPage.getByTestId("sort-editor");
   await expect(editor).toBeVisible();
   await expect(sortPage.getByRole("button", { name: "Submit" })).toHaveCount(0);
   const current = editor.locator("[aria-pressed=true]");
   const other = editor.locator("[aria-pressed=false]").first();
-  await other.click();
+  await other.tap();
   await expect(sortPage.getByRole("button", { name: "Submit" })).toBeVisible();
-  await editor.locator("button").first().click();
+  await editor.locator("button").first().tap();
   await expect(current).toHaveCount(1);
 });
 
@@ -165,21 +165,21 @@ test("a failing first query shows the error view; opening again loads", async ({
   await categoryPage(page)
     .getByRole("button", { name: /Filter/ })
     .last()
-    .click();
+    .tap();
   await expect(sheet(page).getByTestId("filter-page-error")).toBeVisible();
   await page.screenshot({ path: "test-results/filter-page-error.png" });
   await sheet(page)
     .getByRole("button", { name: "Cancel" })
     .or(sheet(page).getByRole("button", { name: /close/i }))
     .first()
-    .click();
+    .tap();
   await expect(sheet(page)).toHaveCount(0);
   await openFilters(page);
 });
 
 test("search results narrow by the filter page too", async ({ page }) => {
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const field = page.locator("[data-page]:not([inert])").getByTestId("search-page").getByRole("searchbox");
   await expect(field).toBeFocused();
   await field.fill("shirt");
@@ -187,11 +187,11 @@ test("search results narrow by the filter page too", async ({ page }) => {
   await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   await openFilters(page);
-  await sheet(page).getByRole("switch", { name: "New in" }).click();
+  await sheet(page).getByRole("switch", { name: "New in" }).tap();
   await expect(primary(sheet(page))).toBeVisible();
   const count = await countOf(primary(sheet(page)));
   const before = await cardIds(page);
-  await primary(sheet(page)).click();
+  await primary(sheet(page)).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => cardIds(page)).not.toEqual(before);
   await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
@@ -207,7 +207,7 @@ test("the deals page switches sale and the deepest reductions against each other
   // The deals tile carries the section's icon before its title.
   const dealsTile = filters.getByRole("button", { name: /^Deals/ });
   await expect(dealsTile.locator("img")).toBeVisible();
-  await dealsTile.click();
+  await dealsTile.tap();
   const dealsPage = page.getByRole("dialog", { name: "Deals" });
   await expect(dealsPage.getByTestId("filter-section-page")).toBeVisible();
   const sale = dealsPage.getByRole("switch", { name: "Sale" });
@@ -217,15 +217,15 @@ test("the deals page switches sale and the deepest reductions against each other
   await expect(dealsPage.getByText("All reduced products")).toBeVisible();
   await expect(dealsPage.getByText("The deepest reductions")).toBeVisible();
   // A tap on the row turns its switch, as one on the switch does.
-  await dealsPage.getByText("All reduced products").click();
+  await dealsPage.getByText("All reduced products").tap();
   await expect(sale).toHaveAttribute("aria-checked", "true");
   await expect(dealsPage.getByText("The deepest reductions").locator("..").locator("img")).toBeVisible();
   // The deepest reductions exclude the plain sale in one change.
-  await discount.click();
+  await discount.tap();
   await expect(discount).toHaveAttribute("aria-checked", "true");
   await expect(sale).toHaveAttribute("aria-checked", "false");
   await page.screenshot({ path: "test-results/filter-page-deals.png" });
-  await dealsPage.getByRole("button", { name: "Submit" }).click();
+  await dealsPage.getByRole("button", { name: "Submit" }).tap();
   await expect(dealsPage).toHaveCount(0);
   await expect(filters.getByRole("button", { name: /^Deals/ }).getByTestId("filter-tile-badge")).toHaveText(
     "1",

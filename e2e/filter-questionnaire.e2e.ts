@@ -25,7 +25,7 @@ async function openBanner(page: Page, path = "/women/clothing") {
     await framesDrawn(page);
   }
   await banner.scrollIntoViewIfNeeded();
-  await banner.click();
+  await banner.tap();
 }
 
 const count = async (page: Page) =>
@@ -41,12 +41,12 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await page.screenshot({ path: "test-results/questionnaire-intro.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 
-  await questionnaire.getByRole("button", { name: "Let's go" }).click();
+  await questionnaire.getByRole("button", { name: "Let's go" }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Which colour do you like?" })).toBeVisible();
   await expect(questionnaire.getByRole("button", { name: "Back" })).toHaveCount(0);
   await expect(questionnaire.getByTestId("questionnaire-count")).toBeVisible();
   const all = await count(page);
-  await questionnaire.getByTestId("question-option").first().click();
+  await questionnaire.getByTestId("question-option").first().tap();
   await expect(questionnaire.getByTestId("question-option").first()).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => count(page)).toBeLessThan(all);
   const oneColour = await count(page);
@@ -54,23 +54,23 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await expectAccessible(page, { include: "[role=dialog]" });
 
   // The help page of the question.
-  await questionnaire.getByTestId("learn-more").click();
+  await questionnaire.getByTestId("learn-more").tap();
   const help = page.getByRole("dialog", { name: "Colours" });
   await expect(help.getByTestId("help-grid-row")).toHaveCount(2);
   await page.screenshot({ path: "test-results/questionnaire-help.png" });
   await expectAccessible(page, { include: "[role=dialog][aria-label=Colours]" });
-  await help.getByRole("button", { name: "Close" }).click();
+  await help.getByRole("button", { name: "Close" }).tap();
   await expect(help).toHaveCount(0);
 
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Any favourite brands?" })).toBeVisible();
   await expect(questionnaire.getByRole("button", { name: "Back" })).toBeVisible();
-  await questionnaire.getByTestId("question-option").first().click();
+  await questionnaire.getByTestId("question-option").first().tap();
   await expect.poll(() => count(page)).toBeLessThan(oneColour);
   const expected = await count(page);
 
   // The one-option delivery step is answered by itself and skipped: Next finishes.
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   expect(expected).toBeGreaterThan(0);
@@ -102,14 +102,14 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   const questionnaire = sheet(page);
   await expect(questionnaire.getByTestId("questionnaire-video-cover")).toBeAttached();
 
-  await questionnaire.getByRole("button", { name: "Let's go" }).click();
+  await questionnaire.getByRole("button", { name: "Let's go" }).tap();
   await expect(questionnaire.getByTestId("questionnaire-overview")).toBeVisible();
   // The overview jumps to the fabric question.
-  await questionnaire.getByRole("button", { name: /Fabric/ }).click();
+  await questionnaire.getByRole("button", { name: /Fabric/ }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Which fabric feels right?" })).toBeVisible();
   await expect(questionnaire.getByTestId("question-carousel")).toBeVisible();
   const all = await count(page);
-  await questionnaire.getByRole("radio", { name: "Cotton" }).click();
+  await questionnaire.getByRole("radio", { name: "Cotton" }).tap();
   await expect(questionnaire.getByRole("radio", { name: "Cotton" })).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => count(page)).toBeLessThan(all);
   const cotton = await count(page);
@@ -117,45 +117,45 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await page.screenshot({ path: "test-results/questionnaire-carousel.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Pick your brands" })).toBeVisible();
   const brands = questionnaire.getByTestId("question-option");
   await expect(brands).toHaveCount(4);
   // The last brand has no product here: it is announced as unavailable (so the click is forced), yet the
   // grid still lets it be chosen, and nothing matches.
   await expect(brands.last()).toHaveAttribute("aria-disabled", "true");
-  await brands.last().click({ force: true });
+  await brands.last().tap({ force: true });
   await expect(brands.last()).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => count(page)).toBe(0);
   await expect(questionnaire.getByRole("button", { name: "Next" })).toBeDisabled();
   await page.screenshot({ path: "test-results/questionnaire-grid.png" });
-  await brands.last().click({ force: true });
+  await brands.last().tap({ force: true });
   await expect.poll(() => count(page)).toBe(cotton);
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
 
   await expect(questionnaire.getByRole("heading", { name: "Which colours?" })).toBeVisible();
-  await questionnaire.getByTestId("options-help").click();
+  await questionnaire.getByTestId("options-help").tap();
   const why = page.getByRole("dialog", { name: "Colours without products" });
   await expect(why.getByText("No product matches them with your answers.")).toBeVisible();
-  await why.getByRole("button", { name: "Close" }).click();
+  await why.getByRole("button", { name: "Close" }).tap();
   await expect(why).toHaveCount(0);
   await expect(questionnaire.getByTestId("no-preference")).toHaveAttribute("aria-disabled", "true");
   await page.screenshot({ path: "test-results/questionnaire-colours.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
 
   // The jeans step: the waist field opens the sheet of its sizes.
   await expect(questionnaire.getByRole("heading", { name: "Your jeans size" })).toBeVisible();
   const labels = questionnaire.getByTestId("jeans-field-label");
   // Unanswered fields read "All <size label>".
   await expect(labels).toHaveText([/ Waist$/, / Length$/]);
-  await questionnaire.getByRole("button", { name: "Waist" }).click();
+  await questionnaire.getByRole("button", { name: "Waist" }).tap();
   const options = page.getByRole("dialog", { name: "Waist" });
   await options.getByRole("checkbox", { name: "W32" }).check();
   await options.getByRole("checkbox", { name: "W28" }).check();
   await page.screenshot({ path: "test-results/questionnaire-options-sheet.png" });
   await expectAccessible(page, { include: "[role=dialog][aria-label=Waist]" });
-  await options.getByRole("button", { name: "Confirm" }).click();
+  await options.getByRole("button", { name: "Confirm" }).tap();
   await expect(options).toHaveCount(0);
   await expect(labels).toHaveText(["Waist W28, W32", / Length$/]);
   await expect.poll(() => count(page)).toBeLessThan(cotton);
@@ -163,28 +163,28 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   expect(waists).toBeGreaterThan(0);
 
   // The guide shows every kind of help item, the video among them.
-  await questionnaire.getByRole("button", { name: "Size and measurement guide" }).click();
+  await questionnaire.getByRole("button", { name: "Size and measurement guide" }).tap();
   const guide = page.getByRole("dialog", { name: "Measuring guide" });
   await expect(guide.getByTestId("help-video")).toBeVisible();
   await expect(guide.getByTestId("help-grid-row")).toHaveCount(3);
   await page.screenshot({ path: "test-results/questionnaire-guide.png" });
-  await guide.getByRole("button", { name: "Close" }).click();
+  await guide.getByRole("button", { name: "Close" }).tap();
   await expect(guide).toHaveCount(0);
   await page.screenshot({ path: "test-results/questionnaire-jeans.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
 
   await expect(questionnaire.getByRole("heading", { name: "And your size?" })).toBeVisible();
-  await questionnaire.getByTestId("size-chart-button").click();
+  await questionnaire.getByTestId("size-chart-button").tap();
   const chart = page.getByRole("dialog", { name: "Size chart" });
   await expect(chart).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(chart).toHaveCount(0);
 
   // The special-size step has one enabled option and is skipped: the navigator follows.
-  await questionnaire.getByRole("button", { name: "Next" }).click();
+  await questionnaire.getByRole("button", { name: "Next" }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Anything else?" })).toBeVisible();
-  await questionnaire.getByRole("button", { name: "Show products" }).click();
+  await questionnaire.getByRole("button", { name: "Show products" }).tap();
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   // One fabric and two waists.
@@ -200,8 +200,8 @@ test("the carousel follows the finger and settles on its spring: on the next pag
 }) => {
   await openBanner(page, "/men/clothing/jeans");
   const questionnaire = sheet(page);
-  await questionnaire.getByRole("button", { name: "Let's go" }).click();
-  await questionnaire.getByRole("button", { name: /Fabric/ }).click();
+  await questionnaire.getByRole("button", { name: "Let's go" }).tap();
+  await questionnaire.getByRole("button", { name: /Fabric/ }).tap();
   const carousel = questionnaire.getByTestId("question-carousel");
   await expect(carousel).toBeVisible();
   await atRest(page);

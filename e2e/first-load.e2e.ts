@@ -92,7 +92,7 @@ test("a product tapped while the rest of the texts is on its way opens once they
     held.push(() => route.continue());
   });
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("product-card").first().click();
+  await page.getByTestId("browse-page").getByTestId("product-card").first().tap();
   await expect.poll(() => held.length, { timeout: 15_000 }).toBeGreaterThan(0);
   // The page does not open with blank texts: it waits for them, as for its other parts.
   await expectSteady(page, () => page.getByTestId("article-page").count(), 0, 500);

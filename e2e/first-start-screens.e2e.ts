@@ -13,7 +13,7 @@ test("the onboarding and its country list cover the tab bar; back from them, the
   const tabBar = page.getByRole("navigation", { name: "Main tabs" });
   await expect(tabBar).toBeHidden();
   // The country list has its back button, which leads to the onboarding.
-  await countries.getByRole("button", { name: "Back" }).click();
+  await countries.getByRole("button", { name: "Back" }).tap();
   const onboarding = page.getByTestId("onboarding-page");
   await expect(onboarding.getByRole("button", { name: "Go to shop" })).toBeVisible();
   await expect(tabBar).toBeHidden();
@@ -30,8 +30,8 @@ test("the onboarding and its country list cover the tab bar; back from them, the
   await expect(onboarding.getByRole("img", { name: "Vendaro" })).toBeVisible();
   await expect(onboarding.getByTestId("onboarding-logo")).toContainText("VENDARO");
   await page.screenshot({ path: "test-results/onboarding-start-screen.png" });
-  await onboarding.getByRole("button", { name: "Go to shop" }).click();
-  await page.getByRole("button", { name: "Not now" }).click();
+  await onboarding.getByRole("button", { name: "Go to shop" }).tap();
+  await page.getByRole("button", { name: "Not now" }).tap();
   await expect(tabBar).toBeVisible();
 });
 
@@ -43,7 +43,7 @@ test("after the country list was scrolled, a country's language list shows from 
   const switzerland = countries.getByRole("button", { name: "Switzerland" });
   // Scrolled into view, the list stands scrolled down to its end.
   await switzerland.scrollIntoViewIfNeeded({ timeout: 15_000 });
-  await switzerland.click();
+  await switzerland.tap();
   await expect(countries.getByRole("heading", { name: "Select language" })).toBeVisible();
   const languages = countries.getByRole("list", { name: "Select language" });
   for (const name of ["Deutsch", "Français"]) {

@@ -25,11 +25,11 @@ export async function passFirstStart(page: Page): Promise<void> {
   // A loaded machine may take a while to boot.
   const countries = page.getByTestId("country-switch-page");
   await expect(countries).toBeVisible({ timeout: 15_000 });
-  await countries.getByRole("button", { name: "Back" }).click({ timeout: 15_000 });
+  await countries.getByRole("button", { name: "Back" }).tap({ timeout: 15_000 });
   await expect(countries).toHaveCount(0);
   const onboarding = page.getByTestId("onboarding-page");
-  await onboarding.getByRole("button", { name: "Go to shop" }).click({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Not now" }).click({ timeout: 15_000 });
+  await onboarding.getByRole("button", { name: "Go to shop" }).tap({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Not now" }).tap({ timeout: 15_000 });
   await expect(page.getByTestId("permission-page")).toHaveCount(0);
 }
 
@@ -51,10 +51,7 @@ export async function recordReturningShopper(
   const page = await context.newPage();
   await page.goto(url);
   await passFirstStart(page);
-  await page
-    .getByRole("dialog", { name: "Your privacy" })
-    .getByRole("button", { name: "Accept all" })
-    .click();
+  await page.getByRole("dialog", { name: "Your privacy" }).getByRole("button", { name: "Accept all" }).tap();
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.includes(".consent.")));
   const state = await context.storageState();
   return {

@@ -61,17 +61,17 @@ test.describe("a first visit", () => {
     const banner = page.getByRole("dialog", { name: "Your privacy" });
     // A loaded machine may take a while to boot.
     await expect(banner).toBeVisible({ timeout: 15_000 });
-    await banner.getByRole("button", { name: "Accept all" }).click();
+    await banner.getByRole("button", { name: "Accept all" }).tap();
     await expect(banner).toHaveCount(0);
 
-    await browsePage(page).getByRole("button", { name: "Add product to wishlist" }).first().click();
+    await browsePage(page).getByRole("button", { name: "Add product to wishlist" }).first().tap();
     await expect(tab(page, "Wishlist, 1")).toBeVisible();
 
     await page.goto(`/?gallery=basket&products=${oneSize.id}`);
     await page
       .getByRole("listitem", { name: `Product ${oneSize.id}` })
       .getByRole("button", { name: "Add to basket", exact: true })
-      .click();
+      .tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 
     await page.goto("/");
@@ -84,7 +84,7 @@ test.describe("a first visit", () => {
 
 test("the shop tab's deal and coupon tiles draw their fill under their white text", async ({ page }) => {
   await page.goto("/");
-  await tab(page, "Shop").click();
+  await tab(page, "Shop").tap();
   await expect(page.getByTestId("shop-page").getByTestId("all-deals-item")).toBeVisible({ timeout: 15_000 });
   expect(await contrastOf(page, "all-deals-item")).toBeGreaterThanOrEqual(4.5);
   expect(await contrastOf(page, "all-coupon-items")).toBeGreaterThanOrEqual(4.5);
@@ -96,7 +96,7 @@ test("the browser's forward after back returns to the page that was left", async
   const card = browsePage(page).getByTestId("product-card").first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   const productId = await card.getAttribute("data-product-id");
-  await card.click();
+  await card.tap();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);

@@ -57,7 +57,7 @@ test("a disabled filled button ignores taps", async ({ page }) => {
   const disabled = page.getByRole("button", { name: "Disabled filled" });
   await expect(disabled).toBeDisabled();
   await disabled.tap({ force: true });
-  await disabled.click({ force: true });
+  await disabled.tap({ force: true });
   await expect(log(page)).toHaveText("Last action: none (0)");
   await page.getByRole("button", { name: "Large" }).tap();
   await expect(log(page)).toHaveText("Last action: large (1)");

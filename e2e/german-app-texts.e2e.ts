@@ -27,8 +27,7 @@ test.describe("a first visit", () => {
     for (let taps = 0; taps < 6 && !(await first.isVisible()); taps++) {
       await expect(first.or(steps[0]!).or(steps[1]!).or(steps[2]!).first()).toBeVisible({ timeout: 20_000 });
       // A step that is on its way out takes no tap; the next round finds what came in its place.
-      for (const step of steps)
-        if (await step.isVisible()) await step.click({ timeout: 3000 }).catch(() => {});
+      for (const step of steps) if (await step.isVisible()) await step.tap({ timeout: 3000 }).catch(() => {});
     }
     await expect(first).toContainText(de.consentBannerBody!);
     await expect(first.getByRole("button")).toHaveText([
@@ -36,14 +35,14 @@ test.describe("a first visit", () => {
       "Alle ablehnen",
       "Alle akzeptieren",
     ]);
-    await first.getByRole("button", { name: "Einstellungen" }).click();
+    await first.getByRole("button", { name: "Einstellungen" }).tap();
     const second = page
       .getByTestId("consent-banner")
       .getByRole("dialog", { name: "Datenschutz-Einstellungen" });
     await expect(second.getByText("Immer aktiv")).toBeVisible();
     await expect(second.getByText(/^Dienste: \d+$/).first()).toBeVisible();
     await expect(second.getByRole("switch", { name: "Marketing und Personalisierung" })).toBeVisible();
-    await second.getByRole("button", { name: "Einstellungen speichern" }).click();
+    await second.getByRole("button", { name: "Einstellungen speichern" }).tap();
     await expect(second).toHaveCount(0);
   });
 });
@@ -52,7 +51,7 @@ test("names a sheet in German", async ({ page, baseURL }) => {
   await signedInGerman(page, baseURL, "german-sheet");
   await page.goto("/a/sizefinder");
   const profile = page.getByTestId("account-size-finder-page");
-  await profile.getByTestId("size-finder-row").first().click();
+  await profile.getByTestId("size-finder-row").first().tap();
   await expect(page.getByRole("dialog", { name: de.sizeFinderHeadline })).toBeVisible();
   await expect(page.getByRole("dialog", { name: "Size finder" })).toHaveCount(0);
 });
@@ -64,23 +63,23 @@ test("the brand page and the product gallery speak German", async ({ page, baseU
   const brandPage = page.locator("[data-page]:not([inert])").getByTestId("brand-page");
   await expect(brandPage.getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
   const hero = brandPage.getByTestId("brand-hero");
-  await hero.getByRole("button", { name: de.brandHubHeroShowMore }).click();
+  await hero.getByRole("button", { name: de.brandHubHeroShowMore }).tap();
   await expect(hero.getByRole("button", { name: de.brandHubHeroShowLess })).toBeVisible();
   await expect(hero.getByRole("button", { name: "Show less" })).toHaveCount(0);
 
   const follow = brandPage.getByTestId("brand-follow");
-  await follow.click();
+  await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "true");
   await expect(page.getByText(de.navigationLikeBrand!)).toBeVisible();
   const recommended = brandPage.getByRole("region", { name: de.brandHubHeaderFollowRecommendationsTile });
   await expect(recommended).toBeVisible();
   // The recommendations lie over the app bar until closed.
-  await recommended.getByRole("button").first().click();
+  await recommended.getByRole("button").first().tap();
   await expect(recommended).toHaveCount(0);
-  await follow.click();
+  await follow.tap();
   await expect(page.getByText(de.navigationBrandUnlike!)).toBeVisible();
 
-  await brandPage.getByTestId("brand-stream").getByTestId("product-card").first().click();
+  await brandPage.getByTestId("brand-stream").getByTestId("product-card").first().tap();
   await expect(page.locator(`[aria-roledescription="${de.galleryRoleDescription}"]`).first()).toBeVisible({
     timeout: 15_000,
   });
@@ -93,7 +92,7 @@ test("the size finder's shop choice names its options in German", async ({ page,
   await page
     .getByTestId("account-size-finder-page")
     .getByRole("button", { name: de.genderBottomSheetHeaderTitle })
-    .click();
+    .tap();
   const sheet = page.getByRole("dialog", { name: de.genderBottomSheetHeaderTitle });
   await expect(sheet.getByRole("radio")).toHaveText([
     de.settingsPageShoppingCategoryOptionsMale!,
@@ -106,7 +105,7 @@ test("the size finder's shop choice names its options in German", async ({ page,
 async function openDetailsTile(page: Page, title: string) {
   const header = page.getByTestId("article-sheet").getByRole("button", { name: title, exact: true });
   await header.scrollIntoViewIfNeeded();
-  await header.click();
+  await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
 }
 
@@ -118,7 +117,7 @@ test("the product details label and copy the article number in German", async ({
   await openDetailsTile(page, de.productDetailsSectionsDetails!);
   const row = page.getByTestId("article-sheet").getByTestId("article-number");
   await expect(row).toHaveText(`${de.articleNumberLabel}${demoArticleNumber(product)}`);
-  await row.click();
+  await row.tap();
   await expect(page.getByText(de.productDetailsClipboardText!)).toBeVisible();
   await expect(page.getByText("Article Number copied to clipboard")).toHaveCount(0);
 });
@@ -128,7 +127,7 @@ test("a guest's size finder asks in German to sign in", async ({ page }) => {
   await inGerman(page);
   await page.goto(`/p/${product.id}`);
   await openDetailsTile(page, de.productDetailsSectionsSizeAndFit!);
-  await page.getByTestId("article-sheet").getByTestId("size-finder-hint").click();
+  await page.getByTestId("article-sheet").getByTestId("size-finder-hint").tap();
   const finder = page.getByRole("dialog", { name: de.sizeFinderHeadline });
   await expect(finder.getByText(de.sizeFinderSignInHint!)).toBeVisible();
 });

@@ -49,7 +49,7 @@ async function englishOn(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 test("in the German shop the basket, checkout, order success and order pages show the backend's German texts", async ({
@@ -108,13 +108,13 @@ test("in the German shop the basket, checkout, order success and order pages sho
 
   // The demo checkout.
   const popup = page.waitForEvent("popup");
-  await basket.getByRole("button", { name: "Zur Kasse" }).filter({ visible: true }).first().click();
+  await basket.getByRole("button", { name: "Zur Kasse" }).filter({ visible: true }).first().tap();
   const checkout = await popup;
   await expect(checkout.getByRole("heading", { name: "Kasse" })).toBeVisible();
   await expect(checkout.getByText("Gutschein", { exact: true })).toBeVisible();
   await expect(checkout.getByRole("radio", { name: "Rechnung" })).toBeChecked();
   expect(await englishOn(checkout)).toEqual([]);
-  await checkout.getByRole("button", { name: "Zahlungspflichtig bestellen" }).click();
+  await checkout.getByRole("button", { name: "Zahlungspflichtig bestellen" }).tap();
 
   // The order success page, scrolled to its end.
   const success = checkout.getByTestId("order-success-page");
@@ -142,7 +142,7 @@ test("in the German shop the basket, checkout, order success and order pages sho
     timeout: 20_000,
   });
   expect(await englishOn(checkout)).toEqual([]);
-  await overview.locator(`[data-order-key="${orderKey}"]`).click();
+  await overview.locator(`[data-order-key="${orderKey}"]`).tap();
   const details = checkout.getByTestId("order-details-page");
   await expect(details.getByTestId("order-summary-tile").getByText(orderKey)).toBeVisible();
   await expect(details.getByTestId("order-payment-tile")).toContainText("Rechnung");
@@ -171,7 +171,7 @@ test("in the German shop a category page, its filters and the search name catego
   await category
     .getByRole("button", { name: /Filter/ })
     .last()
-    .click();
+    .tap();
   const filters = page.getByRole("dialog").filter({ has: page.getByTestId("filter-page-list") });
   await expect(filters.getByTestId("filter-page-list")).toBeVisible();
   await expect(filters.getByRole("switch", { name: "Neu eingetroffen" })).toBeVisible();
@@ -183,7 +183,7 @@ test("in the German shop a category page, its filters and the search name catego
 
   // The search suggests the German category names.
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const search = page.locator("[data-page]:not([inert])").getByTestId("search-page");
   await search.getByRole("searchbox").pressSequentially("kleid", { delay: 50 });
   const suggestions = search.getByRole("listitem");
@@ -239,7 +239,7 @@ test("in the German shop the browse and shop tabs, a brand, a product page and t
   await article
     .getByRole("button", { name: /Wunschzettel|Merkzettel|wishlist/i })
     .first()
-    .click();
+    .tap();
   await page.goto("/wishlist");
   const wishlist = onTop("wishlist-page");
   await expect(wishlist.getByTestId("wishlist-tile")).toHaveCount(1, { timeout: 20_000 });
@@ -302,10 +302,10 @@ test("in the German shop the streetwear hub, the drops, the shows, a drop and th
     await expect(banner).toBeAttached({ timeout: 500 });
   }).toPass();
   await banner.scrollIntoViewIfNeeded();
-  await banner.click();
+  await banner.tap();
   const questionnaire = page.getByRole("dialog").filter({ has: page.getByTestId("questionnaire-intro") });
   await expect(questionnaire.getByText("Finde deine Passform").first()).toBeVisible();
-  await questionnaire.getByRole("button", { name: "Los geht's" }).click();
+  await questionnaire.getByRole("button", { name: "Los geht's" }).tap();
   // The intro gives way to the first question.
   await expect(page.getByRole("dialog").getByText("Welche Farbe gefällt dir?").first()).toBeVisible();
   expect(await englishOn(page)).toEqual([]);

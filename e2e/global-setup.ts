@@ -67,7 +67,12 @@ function removeRunState(): void {
 async function recordConsent(baseUrl: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: testLocale });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: testLocale,
+    });
     const state = await recordReturningShopper(context, baseUrl);
     writeFileSync(consentedState, JSON.stringify(state));
   } finally {

@@ -81,15 +81,15 @@ test("over the basket the promotion keeps clear of the checkout, waits while a s
   await page.screenshot({ path: "test-results/hero-over-basket.png" });
 
   // The line's menu and its quantity sheet: the promotion waits, and every button of the sheets takes a tap.
-  await basket.getByRole("button", { name: "More options" }).first().click();
+  await basket.getByRole("button", { name: "More options" }).first().tap();
   const menu = page.getByTestId("basket-item-menu");
   await expect(menu).toBeVisible();
   await expectShown(page, false);
-  await menu.getByRole("button", { name: "Change quantity" }).click();
+  await menu.getByRole("button", { name: "Change quantity" }).tap();
   const picker = page.getByTestId("quantity-picker");
-  await picker.getByText("2", { exact: true }).click();
+  await picker.getByText("2", { exact: true }).tap();
   await page.screenshot({ path: "test-results/hero-under-quantity-sheet.png" });
-  await page.getByRole("button", { name: "Select", exact: true }).click();
+  await page.getByRole("button", { name: "Select", exact: true }).tap();
   await expect(page.getByText("Quantity changed")).toBeVisible();
   await expect(menu).toHaveCount(0);
   // With the sheets closed it is back.
@@ -102,18 +102,18 @@ test("the promotion waits over a product page and comes back on the browse tab; 
   await serveHeroNotification(page);
   await page.goto("/");
   await expectShown(page, true);
-  await page.locator("[data-page]:not([inert])").getByTestId("product-card").first().click();
+  await page.locator("[data-page]:not([inert])").getByTestId("product-card").first().tap();
   await expect(page.getByTestId("article-page").filter({ visible: true })).toBeVisible();
   await expectShown(page, false);
   await page.goBack();
   await expectShown(page, true);
-  await heroBanner(page).getByRole("button", { name: "Close" }).click();
+  await heroBanner(page).getByRole("button", { name: "Close" }).tap();
   await expect(heroBanner(page)).toHaveCount(0);
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).click();
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^For you/ })
-    .click();
+    .tap();
   await expect(page.getByTestId("browse-page").filter({ visible: true })).toBeVisible();
   await expect(heroBanner(page)).toHaveCount(0);
 });

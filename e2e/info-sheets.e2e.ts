@@ -13,9 +13,9 @@ test("the brand's about link opens its sheet: cover, title, headline and text, a
   page,
 }) => {
   await page.goto("/shop");
-  await page.getByTestId("static-categories-grid").getByText(brand.name, { exact: true }).click();
+  await page.getByTestId("static-categories-grid").getByText(brand.name, { exact: true }).tap();
   const header = page.locator("[data-page]:not([inert])").getByTestId("brand-header");
-  await header.getByRole("button", { name: new RegExp(` ${brand.name}$`) }).click();
+  await header.getByRole("button", { name: new RegExp(` ${brand.name}$`) }).tap();
   const sheet = page.getByRole("dialog", { name: `About ${brand.name}` });
   const about = sheet.getByTestId("about-brand");
   await expect(about.getByRole("heading", { name: brand.name })).toBeVisible();
@@ -23,6 +23,6 @@ test("the brand's about link opens its sheet: cover, title, headline and text, a
   await expect(about.getByText("has made clothes since the day", { exact: false })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/about-brand.png" });
-  await about.getByRole("button", { name: "Close" }).click();
+  await about.getByRole("button", { name: "Close" }).tap();
   await expect(sheet).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 test("an order's invoices download one by one; a failed one says so and a second tap fetches it", async ({
@@ -27,7 +27,7 @@ test("an order's invoices download one by one; a failed one says so and a second
   await details
     .getByRole("region", { name: "Documents" })
     .getByRole("button", { name: /\(3\)$/ })
-    .click();
+    .tap();
   const sheet = page.getByTestId("invoices-sheet");
   const rows = sheet.getByRole("button");
   await expect(rows).toHaveCount(3);
@@ -36,13 +36,13 @@ test("an order's invoices download one by one; a failed one says so and a second
   await expectAccessible(page, { include: "[data-testid='invoices-sheet']" });
 
   const first = page.waitForEvent("download");
-  await rows.first().click();
+  await rows.first().tap();
   expect((await first).suggestedFilename()).toBe("100003.pdf");
 
-  await rows.nth(2).click();
+  await rows.nth(2).tap();
   await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
   const retried = page.waitForEvent("download");
-  await rows.nth(2).click();
+  await rows.nth(2).tap();
   expect((await retried).suggestedFilename()).toBe("100003-shipping-retry.pdf");
 });
 

@@ -22,7 +22,7 @@ test("an Arabic shop lays out right to left, an English one left to right", asyn
   await expect(heading).toBeVisible();
   const direction = () => heading.evaluate((element) => getComputedStyle(element).direction);
   expect(await direction()).toBe("ltr");
-  await page.getByRole("switch", { name: "Arabic shop, right to left" }).click();
+  await page.getByRole("switch", { name: "Arabic shop, right to left" }).tap();
   await expect.poll(direction).toBe("rtl");
   await expect(heading.locator("xpath=ancestor::*[@lang][1]")).toHaveAttribute("lang", "ar-SA");
 });

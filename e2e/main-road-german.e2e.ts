@@ -12,7 +12,7 @@ import { signInSheet } from "./sign-in";
 // start's onboarding with its sign-in, the start page, a story, a category sorted and filtered, a product and
 // its size, the basket and the hand-off to the checkout, the wishlist and the account.
 
-test.use({ locale: "de-DE", isMobile: true, hasTouch: true });
+test.use({ locale: "de-DE" });
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 const expect = baseExpect.configure({ timeout: 20_000 });

@@ -32,7 +32,7 @@ const shops: readonly { localeKey: string; payment: string }[] = [
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 function policyOf(localeKey: string): DemoShopPolicy {
@@ -94,18 +94,18 @@ for (const shop of shops) {
     for (const text of policyTexts) await expect(article.getByText(like(text)).first()).toBeAttached();
 
     // A size, into the basket.
-    await article.getByRole("button", { name: "Select size" }).click();
+    await article.getByRole("button", { name: "Select size" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     const variant = product.variants[0]!;
-    await sizes.getByRole("radio", { name: variant.size.name, exact: true }).click();
-    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await sizes.getByRole("radio", { name: variant.size.name, exact: true }).tap();
+    await page.getByRole("button", { name: "Add", exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     // The product page lays its sheet over the tab bar: the confirmation leads on to the basket.
     const before = expected(policy, variant.id, null);
     await page
       .getByRole("dialog", { name: "Added to your basket" })
       .getByRole("button", { name: "Go to basket" })
-      .click();
+      .tap();
     const basket = page.getByTestId("basket-page");
     const line = basket.getByTestId("basket-line");
     await expect(line).toHaveCount(1);
@@ -113,12 +113,12 @@ for (const shop of shops) {
     await expect(basket.getByText(like(policyTexts[0]!)).first()).toBeAttached();
 
     // The coupon: applying it lowers the line and the total.
-    await line.getByRole("button", { name: "More options" }).click();
-    await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).click();
+    await line.getByRole("button", { name: "More options" }).tap();
+    await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
     const sheet = page.getByRole("dialog", { name: "Select coupon" });
     const tenOff = sheet.getByTestId("coupon-card").filter({ hasText: "10% off" });
-    await tenOff.click();
-    await sheet.getByRole("button", { name: "Apply and save" }).click();
+    await tenOff.tap();
+    await sheet.getByRole("button", { name: "Apply and save" }).tap();
     await expect(sheet).toHaveCount(0);
     const after = expected(policy, variant.id, "demo-10");
     expect(after.figures.couponSavings).toBeGreaterThan(0);
@@ -133,7 +133,7 @@ for (const shop of shops) {
       .getByRole("button", { name: /Go to checkout|Proceed to secure checkout/ })
       .filter({ visible: true })
       .first()
-      .click();
+      .tap();
     await submitSignIn(page, `money-${shop.localeKey}-${Date.now()}@demo.example`, "secret");
     await expect(signInSheet(page)).toHaveCount(0);
     const checkout = await popup;
@@ -146,7 +146,7 @@ for (const shop of shops) {
     await expect(row("total")).toContainText(like(after.total));
     await checkout.getByRole("radio", { name: shop.payment }).check();
     await checkout.screenshot({ path: `test-results/money-path-checkout-${shop.localeKey}.png` });
-    await checkout.getByRole("button", { name: "Place order" }).click();
+    await checkout.getByRole("button", { name: "Place order" }).tap();
     await expect(checkout).toHaveURL(/\/checkout\/success\/VD-\d+$/);
     const orderKey = new URL(checkout.url()).pathname.split("/").at(-1) ?? "";
 
@@ -172,7 +172,7 @@ for (const shop of shops) {
     await expect(checkout.getByTestId("order-overview-page")).toContainText(
       `Returns are free within ${policy.returnDays} days of delivery.`,
     );
-    await item.click();
+    await item.tap();
     const order = checkout.getByTestId("order-details-page");
     await expect(order.getByTestId("order-summary-tile").getByText(orderKey)).toBeVisible();
     await expect(order.getByTestId("order-total")).toHaveText(like(after.total));

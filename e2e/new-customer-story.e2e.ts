@@ -21,7 +21,7 @@ const product = oneSizeProducts(catalogue, { minStock: 3, ownShop: true }).find(
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 /** The stored customer token of the signed-in shopper. */

@@ -22,12 +22,12 @@ test("the newsletter link's sheet signs a guest up; a failed sign-up shows the e
   await email.fill("guest@shop.e");
   await expect(notifyMe).toBeDisabled();
   await email.fill(`guest.${Date.now()}@shop.example`);
-  await sheet.getByRole("radio", { name: "For men" }).click();
+  await sheet.getByRole("radio", { name: "For men" }).tap();
   await expect(notifyMe).toBeEnabled();
   // Without e-mail there is nothing to sign up for.
-  await sheet.getByRole("switch", { name: "E-Mail" }).click();
+  await sheet.getByRole("switch", { name: "E-Mail" }).tap();
   await expect(notifyMe).toBeDisabled();
-  await sheet.getByRole("switch", { name: "E-Mail" }).click();
+  await sheet.getByRole("switch", { name: "E-Mail" }).tap();
   await page.screenshot({ path: "test-results/newsletter-sheet.png" });
 
   let failures = 1;
@@ -35,12 +35,12 @@ test("the newsletter link's sheet signs a guest up; a failed sign-up shows the e
     if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
     else await route.fallback();
   });
-  await notifyMe.click();
+  await notifyMe.tap();
   await expect(page.getByText("Oops! Something went wrong.")).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(page.getByText("You have successfully signed up for our Newsletter!")).toHaveCount(0);
 
-  await notifyMe.click();
+  await notifyMe.tap();
   await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });
@@ -62,13 +62,13 @@ test("the push switch without the browser's permission asks through the allow-pu
   const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
   const push = sheet.getByRole("switch", { name: "Push Message" });
   await expect(push).toHaveAttribute("aria-checked", "false", { timeout: 15_000 });
-  await push.click();
+  await push.tap();
   const allow = page.getByRole("dialog", { name: "Nearly there!" });
   await expect(allow.getByText("Simply allow the Vendaro App to send you push notifications")).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/allow-push-sheet.png" });
   await context.grantPermissions(["notifications"]);
-  await allow.getByRole("button", { name: "Allow" }).click();
+  await allow.getByRole("button", { name: "Allow" }).tap();
   await expect(allow).toHaveCount(0);
   await expect(push).toHaveAttribute("aria-checked", "true");
 });
@@ -94,11 +94,11 @@ test("the opt-in link's sheet needs a valid address; a failed sign-up shows the 
     if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
     else await route.fallback();
   });
-  await signUp.click();
+  await signUp.tap();
   await expect(page.getByText("Oops! Something went wrong. Please try again")).toBeVisible();
   await expect(page.getByText(/Just one step left/)).toHaveCount(0);
   await expect(sheet).toBeVisible();
-  await signUp.click();
+  await signUp.tap();
   await expect(page.getByText(/Just one step left/)).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });

@@ -48,12 +48,12 @@ test("the account's favourite brands say a failed load and load again on Reload 
     else await route.fallback();
   });
   await page.goto("/account");
-  await page.getByTestId("account-tile-brands").click();
+  await page.getByTestId("account-tile-brands").tap();
   const account = onTop(page).getByTestId("account-favorite-brands-page");
   const retry = account.getByRole("button", { name: "Reload page" });
   await expect(retry).toBeVisible();
   await page.screenshot({ path: "test-results/account-favorite-brands-error.png" });
-  await retry.click();
+  await retry.tap();
   await expect(account.getByTestId("account-favorite-brand-tile").first()).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
@@ -65,12 +65,12 @@ test("a sign-in that cannot reach the shop says so, and a second try signs in", 
     else await route.fallback();
   });
   await page.goto("/account");
-  await page.getByRole("button", { name: "Log in now" }).click();
+  await page.getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(page.getByText("Looks like you’ve gone offline", { exact: false })).toBeVisible();
   await expect(page.getByText("Please review your information.")).toHaveCount(0);
   await expect(signInSheet(page)).toBeVisible();
-  await signInSheet(page).getByTestId("signin.btn.key").click();
+  await signInSheet(page).getByTestId("signin.btn.key").tap();
   await expect(signInSheet(page)).toHaveCount(0);
 });
 

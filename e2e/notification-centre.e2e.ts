@@ -50,7 +50,7 @@ test("the notification centre lists the notifications as new, as viewed on the n
   await expect(viewed.getByTestId("notification-tile")).toHaveCount(titles.length);
   await expect(centre.getByRole("region", { name: "New" })).toHaveCount(0);
 
-  await viewed.getByRole("link", { name: /Good to have you here/ }).click();
+  await viewed.getByRole("link", { name: /Good to have you here/ }).tap();
   await expect(page).toHaveURL(/\/wishlist/);
   await expect(page.getByRole("tab", { name: "Wishlist" })).toHaveAttribute("aria-selected", "true");
   await expect(centre).toBeHidden();
@@ -74,7 +74,7 @@ test("a notification centre that cannot load shows the error view, and its reloa
   await page.screenshot({ path: "test-results/notification-centre-error.png" });
 
   failing = false;
-  await reload.click();
+  await reload.tap();
   await expect(centre.getByRole("region", { name: "New" }).getByTestId("notification-tile")).toHaveCount(
     titles.length,
   );

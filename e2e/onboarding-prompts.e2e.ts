@@ -15,7 +15,7 @@ test("in the pre-prompt variant the first start's permission page asks for updat
   await expect(countries).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   const onboarding = page.getByTestId("onboarding-page");
-  await onboarding.getByRole("button", { name: "Go to shop" }).click();
+  await onboarding.getByRole("button", { name: "Go to shop" }).tap();
   await expect(onboarding).toHaveCount(0);
 
   // The variant's permission page: the updates step with what the shopper gets, and a way to skip it.
@@ -26,7 +26,7 @@ test("in the pre-prompt variant the first start's permission page asks for updat
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/permission-pre-prompt.png" });
   await context.grantPermissions(["notifications"]);
-  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Continue" }).tap();
 
   // A browser has no tracking permission of its own, so the tracking step is left out; the consent banner
   // follows the updates step.

@@ -30,7 +30,7 @@ test("a first start shows the onboarding under the country list, then the push p
   // The consent banner waits for the onboarding.
   await expect(page.getByRole("dialog", { name: "Your privacy" })).toHaveCount(0);
 
-  await onboarding.getByRole("button", { name: "Go to shop" }).click();
+  await onboarding.getByRole("button", { name: "Go to shop" }).tap();
   await expect(onboarding).toHaveCount(0);
   const prompt = page.getByTestId("permission-page");
   await expect(page.getByRole("heading", { name: "Stay updated!" })).toBeVisible();
@@ -38,7 +38,7 @@ test("a first start shows the onboarding under the country list, then the push p
   await page.screenshot({ path: "test-results/permission-page.png" });
 
   await context.grantPermissions(["notifications"]);
-  await page.getByRole("button", { name: "Notify me" }).click();
+  await page.getByRole("button", { name: "Notify me" }).tap();
   await expect(prompt).toHaveCount(0);
   await expect(page.getByRole("dialog", { name: "Your privacy" })).toBeVisible();
   await expect(page.getByTestId("browse-page")).toBeVisible();
@@ -52,7 +52,7 @@ test("a target group opens the sign-in sheet; dismissed, the onboarding stays, a
   await expect(page.getByTestId("country-switch-page")).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   const onboarding = page.getByTestId("onboarding-page");
-  await onboarding.getByRole("button", { name: "Men", exact: true }).click();
+  await onboarding.getByRole("button", { name: "Men", exact: true }).tap();
   const signIn = page.getByRole("dialog", { name: "Log in" });
   await expect(signIn).toBeVisible();
   await page.keyboard.press("Escape");
@@ -60,13 +60,13 @@ test("a target group opens the sign-in sheet; dismissed, the onboarding stays, a
   await expect(onboarding).toBeVisible();
 
   // "Go to shop" at the foot of the sign-in sheet closes both.
-  await onboarding.getByRole("button", { name: "Women" }).click();
+  await onboarding.getByRole("button", { name: "Women" }).tap();
   await expect(signIn).toBeVisible();
   await onboarding.getByRole("button", { name: "Men", exact: true }).count();
-  await signIn.getByRole("button", { name: "Go to shop" }).click();
+  await signIn.getByRole("button", { name: "Go to shop" }).tap();
   await expect(signIn).toHaveCount(0);
   await expect(onboarding).toHaveCount(0);
-  await page.getByRole("button", { name: "Not now" }).click();
+  await page.getByRole("button", { name: "Not now" }).tap();
   await expect(page.getByTestId("permission-page")).toHaveCount(0);
   // The group tapped last is the shop's target group.
   await expect(page.getByTestId("browse-page").getByRole("tab", { name: "Women" })).toHaveAttribute(
@@ -82,7 +82,7 @@ test("a shop chosen in the country list stays, and the onboarding then shows wit
   await page.goto("/");
   const countries = page.getByTestId("country-switch-page");
   await expect(countries).toBeVisible({ timeout: 15_000 });
-  await countries.getByRole("button", { name: "Poland" }).click();
+  await countries.getByRole("button", { name: "Poland" }).tap();
   const onboarding = page.getByTestId("onboarding-page");
   // The onboarding comes back in the Polish shop, with no country list over it.
   await expect(page.locator("html")).toHaveAttribute("lang", /pl/);

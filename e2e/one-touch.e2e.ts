@@ -10,7 +10,6 @@ import { expectSteady } from "./settle";
  * finger (the sheet it opened, the page below the one it closed, the row that moved up). A shopper on a
  * phone in the German-language shop, tapping.
  */
-test.use({ isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(async ({ page }, testInfo) => {
   page.setDefaultTimeout(15_000);

@@ -16,7 +16,7 @@ const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPage
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
   // A toast may slide away while the handler reaches for its close button.
-  await page.addLocatorHandler(close, () => close.click({ timeout: 3000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
 });
 
 /** Puts two products in the basket and places the order in the demo checkout; answers the success page. */
@@ -50,7 +50,7 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(tabs).toHaveCount(2);
   await expect(tabs.first()).toHaveAttribute("aria-selected", "true");
   await expect(details.getByRole("tabpanel")).toContainText("Hauptstraße");
-  await tabs.nth(1).click();
+  await tabs.nth(1).tap();
   // Delivered and billed to the one address of the customer in the shop's country.
   await expect(details.getByRole("tabpanel")).toContainText("Hauptstraße • 12 • 10115 Berlin • Germany");
   await expect(details.getByTestId("order-package")).toHaveCount(1);
@@ -85,7 +85,7 @@ test("the order success page shows the summary, the details, and the rest as the
   const rating = success.getByTestId("order-rating");
   await rating.scrollIntoViewIfNeeded();
   await expect(rating.getByRole("heading", { name: "How was your experience with us today?" })).toBeVisible();
-  await rating.getByRole("button", { name: "It's okay." }).click();
+  await rating.getByRole("button", { name: "It's okay." }).tap();
   await expect(rating.getByRole("heading", { name: "Send us feedback on our App!" })).toBeVisible();
   await expect(rating.getByRole("button", { name: "Go to Help Center" })).toBeVisible();
   await expect(rating.getByText("Simply shake your phone")).toHaveCount(0);
@@ -97,7 +97,7 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(hearts).toHaveCount(3);
   await expect(brands.getByRole("listitem")).toHaveCount(3);
   for (let liked = 1; liked <= 3; liked++) {
-    await brands.getByRole("checkbox", { checked: false }).first().click();
+    await brands.getByRole("checkbox", { checked: false }).first().tap();
     if (liked < 3) await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(liked);
   }
   await expect(brands.getByText("All brands saved")).toBeVisible();
@@ -110,11 +110,11 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(newsletter).toHaveCSS("background-image", /newsletter-photo/);
   await expect(newsletter.getByText("Early access to sales")).toBeVisible();
   await newsletter.screenshot({ path: "test-results/order-success-newsletter.png" });
-  await newsletter.getByRole("button", { name: "Subscribe" }).click();
+  await newsletter.getByRole("button", { name: "Subscribe" }).tap();
   const sheet = shop.getByTestId("newsletter-sign-up-sheet");
   await expect(sheet).toBeVisible();
   await expect(sheet.getByLabel("Your e-mail")).not.toHaveValue("");
-  await shop.getByRole("button", { name: "Notify me" }).click();
+  await shop.getByRole("button", { name: "Notify me" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(newsletter.getByText("You are subscribed to our newsletter.")).toBeVisible();
   await expect(newsletter.getByRole("button", { name: "Subscribe" })).toHaveCount(0);
@@ -131,7 +131,7 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(save).toBeEnabled();
   // The backend's refusals show under their fields in words of their own; typing clears only that field's.
   await bank.getByLabel("First name of Account Holder").fill("Reject");
-  await save.click();
+  await save.tap();
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toBeVisible();
   await expect(bank.getByText("Invalid value")).toBeVisible();
   await bank.getByLabel("IBAN").pressSequentially("7");
@@ -167,7 +167,7 @@ test("the order's slot machine reveals its coupon once the reels stop; the coupo
   await expect(
     machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
   ).toBeVisible();
-  await machine.getByTestId("slot-machine-start").click();
+  await machine.getByTestId("slot-machine-start").tap();
   await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toHaveCount(0);
   await expect(machine.getByTestId("slot-machine-result")).not.toHaveText("", { timeout: 20_000 });
   await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible();
@@ -180,7 +180,7 @@ test("the order's slot machine reveals its coupon once the reels stop; the coupo
   await expect(coupon.getByText("10% off")).toBeVisible();
   await shop.screenshot({ path: "test-results/order-success-slot-machine.png" });
   await expectAccessible(shop, { include: "[data-testid='order-slot-machine']" });
-  await coupon.getByRole("button").first().click();
+  await coupon.getByRole("button").first().tap();
   await expect(shop).toHaveURL(/\/cw$/);
   await expect(shop.getByTestId("coupon-wallet")).toBeVisible();
 });
@@ -209,7 +209,7 @@ test("in the chat variant the next actions offer the service chat, which opens",
   await expect(chat.getByRole("heading", { name: "Questions about your order?" })).toBeVisible();
   await expect(chat.getByText("Chat with our service")).toBeVisible();
   await expectAccessible(shop, { include: "[data-testid='order-chat-bot']" });
-  await chat.getByRole("button", { name: "Start the chat" }).click();
+  await chat.getByRole("button", { name: "Start the chat" }).tap();
   await expect(shop.getByRole("dialog", { name: "Chat Support" })).toBeVisible();
 });
 
@@ -226,7 +226,7 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   await expectAccessible(page, { include: "[data-testid='order-success-page']" });
   await page.screenshot({ path: "test-results/order-success-failed.png" });
   failing = false;
-  await failed.getByRole("button").first().click();
+  await failed.getByRole("button").first().tap();
   // An order the session does not know: the error section, whose button leads to the orders.
   const error = page.getByTestId("order-success-error");
   await expect(error.getByRole("heading", { name: "We could not find this order" })).toBeVisible();

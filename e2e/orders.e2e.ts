@@ -12,7 +12,7 @@ const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app starts. */
@@ -81,7 +81,7 @@ test("a guest's order link asks to sign in; the overview pages through active an
 
   // The open order: summary, its two deliveries, addresses and payment.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await orderItem(page, "VD-100004").click();
+  await orderItem(page, "VD-100004").tap();
   const order = details(page);
   await expect(order.getByRole("heading", { name: "Order details" })).toBeVisible();
   await expect(order.getByTestId("order-summary-tile").getByText("VD-100004")).toBeVisible();
@@ -93,14 +93,14 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(toAddress).toBeVisible();
   await page.screenshot({ path: "test-results/order-details.png" });
   await expectAccessible(page, { include: "[data-testid='order-details-page']" });
-  await toAddress.click();
+  await toAddress.tap();
   await expect(order.getByTestId("order-address-tile")).toBeInViewport();
   await expect(toAddress).toHaveCount(0);
   await expect(order.getByTestId("order-address-tile").getByText("10115 Berlin").first()).toBeVisible();
   await page.screenshot({ path: "test-results/order-details-address.png" });
 
   // The shipped package's tracking opens the tracking sheet with its timeline.
-  await order.getByRole("button", { name: "Get the latest status" }).click();
+  await order.getByRole("button", { name: "Get the latest status" }).tap();
   const sheet = page.getByTestId("shipment-tracking-page");
   await expect(sheet.getByRole("heading", { name: "Delivery address" })).toBeVisible();
   await expect(sheet.getByTestId("shipment-timeline").getByRole("listitem")).toHaveCount(4);
@@ -113,15 +113,15 @@ test("requesting a cancellation shows it requested and updates the overview", as
   test.setTimeout(60_000);
   await signInNewCustomer(page, baseURL ?? "", "cancel");
   await page.goto("/a/orders");
-  await orderItem(page, "VD-100004").click();
+  await orderItem(page, "VD-100004").tap();
   const order = details(page);
   await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
-  await order.getByRole("button", { name: "Request cancellation" }).click();
+  await order.getByRole("button", { name: "Request cancellation" }).tap();
   const dialog = page.getByTestId("cancel-package-dialog");
   await expect(
     dialog.getByRole("heading", { name: "Are you sure you want to cancel delivery 1?" }),
   ).toBeVisible();
-  await dialog.getByRole("button", { name: "Confirm cancellation" }).click();
+  await dialog.getByRole("button", { name: "Confirm cancellation" }).tap();
   await expect(page.getByText("Cancellation requested")).toBeVisible();
   await expect(
     order.getByTestId("order-delivery-tile").first().getByText("cancelled", { exact: true }),
@@ -142,7 +142,7 @@ test("a failed order list offers Try again, which loads it", async ({ page, base
     timeout: 15_000,
   });
   await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
-  await error.getByRole("button", { name: "Try again" }).click();
+  await error.getByRole("button", { name: "Try again" }).tap();
   await expect(orderItem(page, "VD-100004")).toBeVisible();
 });
 
@@ -164,13 +164,13 @@ test("an order placed through the checkout is listed in the overview and opens w
   await page
     .getByRole("listitem", { name: `Product ${oneSize.id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
+    .tap();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
-  await page.getByRole("button", { name: "Continue shopping" }).click();
+  await page.getByRole("button", { name: "Continue shopping" }).tap();
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Basket/ })
-    .click();
+    .tap();
   const shop = await placeOrderInDemoCheckout(page);
   const orderKey = new URL(shop.url()).pathname.split("/").at(-1) ?? "";
   await expect(shop.getByTestId("order-summary").getByText(orderKey, { exact: true })).toBeVisible({
@@ -183,7 +183,7 @@ test("an order placed through the checkout is listed in the overview and opens w
   await expect(
     overview(shop).getByRole("list", { name: "Active orders" }).getByTestId("order-item").first(),
   ).toHaveAttribute("data-order-key", orderKey);
-  await placed.click();
+  await placed.tap();
   const order = details(shop);
   await expect(order.getByTestId("order-summary-tile").getByText(orderKey)).toBeVisible();
   await expect(order.getByTestId("order-item-tile")).toHaveCount(1);
@@ -213,7 +213,7 @@ test("an order link opens the details: a return's progress and documents, a part
   const invoice = order.getByTestId("invoice-payment-information");
   await expect(invoice.getByRole("button", { name: /IBAN/ })).toContainText("DE89 3704 0044 0532 0130 00");
   await expect(invoice.getByRole("button")).toHaveCount(5);
-  await order.getByRole("button", { name: "Sold by Atelier Nord" }).first().click();
+  await order.getByRole("button", { name: "Sold by Atelier Nord" }).first().tap();
   const sheet = page.getByTestId("merchant-info-sheet");
   await expect(sheet.getByRole("heading", { name: "Atelier Nord GmbH" })).toBeVisible();
   await expect(sheet.getByText("Hamburg HRB 123456")).toBeVisible();
@@ -234,7 +234,7 @@ test("the order details' help links open the shop's help pages in the browser ta
     ["Questions regarding returns", "/h/x-360003951139"],
   ]) {
     const popup = context.waitForEvent("page");
-    await help.getByRole("button", { name }).click();
+    await help.getByRole("button", { name }).tap();
     const tab = await popup;
     // A new tab starts blank and then goes to its address.
     await tab.waitForURL((address) => address.pathname === path);

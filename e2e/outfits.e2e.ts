@@ -70,7 +70,7 @@ test("the women's outfits show the category bar, a lane after the fourth row, an
 
   // A category shows its outfits only; a second tap shows all again.
   await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
-  await bar.getByRole("button", { name: "Dresses" }).click();
+  await bar.getByRole("button", { name: "Dresses" }).tap();
   await expect(rows.getByTestId("outfit-tile").first()).toHaveAttribute("data-section", /_cat_reco$/);
 });
 
@@ -91,7 +91,7 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
 }) => {
   await page.goto("/women/outfits");
   const outfits = onTop(page, "outfits-page");
-  await outfits.getByTestId("outfit-tile").first().click();
+  await outfits.getByTestId("outfit-tile").first().tap();
   const detail = onTop(page, "outfit-detail-page");
   const counter = detail.getByTestId("outfit-image-counter");
   await expect(counter).toHaveText("1 / 5");
@@ -104,7 +104,7 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   // The header opens the sheet half way; the products load.
   const sheet = page.getByTestId("draggable-sheet");
   const before = (await sheet.boundingBox())!.height;
-  await detail.getByTestId("outfit-sheet-header").click();
+  await detail.getByTestId("outfit-sheet-header").tap();
   await expect.poll(async () => (await sheet.boundingBox())!.height).toBeGreaterThan(before * 1.2);
   const product = detail.getByTestId("outfit-product").first();
   await expect(product).toBeVisible();
@@ -112,7 +112,7 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   await page.screenshot({ path: "test-results/outfit-detail.png" });
 
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
-  await product.getByRole("button", { name: "Add", exact: true }).click();
+  await product.getByRole("button", { name: "Add", exact: true }).tap();
   // A product with several sizes asks for one first.
   const sizes = page.getByRole("dialog", { name: "Select size" });
   const asked = await sizes
@@ -120,8 +120,8 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
     .then(() => true)
     .catch(() => false);
   if (asked) {
-    await sizes.getByRole("radio", { disabled: false }).first().click();
-    await sizes.getByRole("button", { name: "Add", exact: true }).click();
+    await sizes.getByRole("radio", { disabled: false }).first().tap();
+    await sizes.getByRole("button", { name: "Add", exact: true }).tap();
   }
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   // The tile's picture is 35 % of the screen wide (at most 150), beside its texts; a tap on it opens the product.
@@ -144,7 +144,7 @@ test("with the outfits call failing the unavailable view shows, and retry loads"
   await expect(retry).toBeVisible();
   const tile = outfits.getByTestId("outfit-tile").first();
   await expect(async () => {
-    if (await retry.isVisible()) await retry.click();
+    if (await retry.isVisible()) await retry.tap();
     await expect(tile).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 30_000 });
   await expect(
@@ -156,7 +156,7 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   page,
 }) => {
   await page.goto("/women/outfits");
-  await onTop(page, "outfits-page").getByTestId("outfit-tile").first().click();
+  await onTop(page, "outfits-page").getByTestId("outfit-tile").first().tap();
   const detail = onTop(page, "outfit-detail-page");
   const sheet = page.getByTestId("draggable-sheet");
   const tabBar = page.getByRole("navigation", { name: "Main tabs" });
@@ -189,7 +189,7 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   await expect(tabBar).toBeHidden();
 
   // The outfit's products show the bubbles of their colours.
-  await detail.getByTestId("outfit-sheet-header").click();
+  await detail.getByTestId("outfit-sheet-header").tap();
   const product = detail.getByTestId("outfit-product").first();
   await expect(product.getByTestId("tile-colors")).toBeVisible();
   await expect(product.getByTestId("tile-colors")).toHaveAttribute("aria-label", /colou?r/i);

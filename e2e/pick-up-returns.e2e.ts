@@ -7,7 +7,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 const details = (page: Page) => page.getByTestId("order-details-page");
@@ -18,9 +18,9 @@ const sheet = (page: Page) => page.getByTestId("pick-and-return-sheet");
 async function openPickUpSheet(page: Page, baseURL: string | undefined, name: string, orderId: number) {
   await signInNewCustomer(page, baseURL ?? "", `${name}-${Date.now()}@demo.example`);
   await page.goto(`/a/orders/${orderId}`);
-  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
   await returnPage(page).getByRole("checkbox").first().check();
-  await returnPage(page).getByRole("button", { name: "Choose pickup date" }).click();
+  await returnPage(page).getByRole("button", { name: "Choose pickup date" }).tap();
   await expect(sheet(page)).toBeVisible();
 }
 
@@ -29,8 +29,8 @@ async function chooseDayAndAddress(page: Page) {
   const pickUp = sheet(page);
   const next = pickUp.getByRole("button", { name: "Continue to address" });
   await expect(next).toBeDisabled();
-  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().click();
-  await next.click();
+  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().tap();
+  await next.tap();
   await expect(pickUp.getByText("Your pickup address")).toBeVisible();
   await expect(pickUp.getByText("Hauptstraße 12")).toBeVisible();
 }
@@ -47,18 +47,18 @@ test("a pick-up return: day, address and phone, then the return exists and the r
   await chooseDayAndAddress(page);
   // The chosen day is now a summary row.
   await expect(pickUp.getByRole("button", { name: /Pickup date/ })).toBeVisible();
-  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
   await expect(pickUp.getByText("Add phone number")).toBeVisible();
-  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
   await expect(pickUp.getByText("Invalid phone number")).toBeVisible();
   await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
-  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
   await expect(pickUp.getByRole("button", { name: /Phone number/ })).toContainText("+49 170 1234567");
   await atRest(page);
   await page.screenshot({ path: "test-results/pick-and-return-overview.png" });
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
 
-  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await pickUp.getByRole("button", { name: "Create return" }).tap();
   await expect(
     page.getByText("Return created. Please use the return documents in this order."),
   ).toBeVisible();
@@ -89,13 +89,13 @@ test("a refused zip code reopens the address form with its error; a second try g
   await openPickUpSheet(page, baseURL, "pick-up-zip", 99997);
   await chooseDayAndAddress(page);
   const pickUp = sheet(page);
-  await pickUp.getByText("Your pickup address").click();
+  await pickUp.getByText("Your pickup address").tap();
   await expect(pickUp.getByText("Your pick-up address")).toBeVisible();
   await pickUp.getByLabel("Eircode").fill("00000");
-  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
   await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
-  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
-  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
+  await pickUp.getByRole("button", { name: "Create return" }).tap();
 
   await expect(page.getByText("Error. Return could not be created.")).toBeVisible();
   await expect(pickUp.getByText("Invalid entry")).toBeVisible();
@@ -105,8 +105,8 @@ test("a refused zip code reopens the address form with its error; a second try g
 
   await pickUp.getByLabel("Eircode").fill("10117");
   await expect(pickUp.getByText("Invalid entry")).toHaveCount(0);
-  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
-  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
+  await pickUp.getByRole("button", { name: "Create return" }).tap();
   await expect(
     page.getByText("Return created. Please use the return documents in this order."),
   ).toBeVisible();
@@ -120,15 +120,15 @@ test("a collection point opens the address editor with empty fields; Cancel keep
   test.setTimeout(90_000);
   await signInNewCustomer(page, baseURL ?? "", `pick-up-point-${Date.now()}@demo.example`);
   await page.goto("/a/orders/99994");
-  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
   await returnPage(page).getByRole("checkbox").first().check();
-  await returnPage(page).getByRole("button", { name: "Arrange pickup" }).click();
+  await returnPage(page).getByRole("button", { name: "Arrange pickup" }).tap();
   const pickUp = sheet(page);
   await expect(pickUp.getByText("Pickup within 3 working days")).toBeVisible();
-  await pickUp.getByRole("button", { name: "Continue to address" }).click();
+  await pickUp.getByRole("button", { name: "Continue to address" }).tap();
   await expect(pickUp.getByText("Your pick-up address")).toBeVisible();
   await expect(pickUp.getByLabel("First name")).toHaveValue("");
-  await pickUp.getByRole("button", { name: "Continue to phone number" }).click();
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
   await expect(pickUp.getByText("Required").first()).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
 });

@@ -48,13 +48,13 @@ test("the premium landing page shows its elements as they stream; reporting the 
   await ad.scrollIntoViewIfNeeded();
   await expect(ad).toBeVisible();
   await page.screenshot({ path: "test-results/premium-landing-ad.png" });
-  await ad.getByRole("button", { name: "About this advertisement" }).click();
-  await page.getByRole("button", { name: "Report as inappropriate" }).click();
+  await ad.getByRole("button", { name: "About this advertisement" }).tap();
+  await page.getByRole("button", { name: "Report as inappropriate" }).tap();
   await expect(premium.getByTestId("premium-advertisement")).toHaveCount(0);
 
   // The grid's link opens all premium brands.
   await grid.scrollIntoViewIfNeeded();
-  await grid.getByRole("link", { name: "Show all" }).click();
+  await grid.getByRole("link", { name: "Show all" }).tap();
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });

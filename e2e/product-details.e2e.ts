@@ -34,7 +34,7 @@ async function openProduct(page: Page) {
 async function openTile(page: Page, title: string) {
   const header = sheet(page).getByRole("button", { name: title, exact: true });
   await header.scrollIntoViewIfNeeded();
-  await header.click();
+  await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
   return header;
 }
@@ -53,23 +53,23 @@ test.describe("the product details", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/product-details-size.png" });
 
-    await hint.click();
+    await hint.tap();
     const finder = page.getByRole("dialog", { name: "Size finder" });
     await expect(finder).toBeVisible();
     await page.goBack();
     await expect(finder).toHaveCount(0);
 
-    await sizeAndFit.getByRole("button", { name: "Size chart" }).click();
+    await sizeAndFit.getByRole("button", { name: "Size chart" }).tap();
     const charts = page.getByRole("dialog", { name: "Size chart" });
     const sizeTable = charts.getByRole("table", { name: "Product sizes" });
     const bodyTable = charts.getByRole("table", { name: "Body measurements" });
     await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "EU"]);
     await expect(bodyTable.getByRole("columnheader")).toHaveText(["EU", "Chest", "Waist", "Hips"]);
-    await sizeTable.getByTestId("size_charts_drop_down").click();
+    await sizeTable.getByTestId("size_charts_drop_down").tap();
     await page
       .getByRole("dialog", { name: "Size system" })
       .getByRole("radio", { name: "British sizes (UK)" })
-      .click();
+      .tap();
     await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "UK"]);
     await expect(sizeTable.getByRole("row").nth(1)).toHaveText(`${product!.variants[0]!.size.name}4`);
     await expect(bodyTable.getByRole("columnheader")).toHaveText(["UK", "Chest", "Waist", "Hips"]);
@@ -113,13 +113,13 @@ test.describe("the product details", () => {
     const number = demoArticleNumber(product!);
     const row = details.getByTestId("article-number");
     await expect(row).toHaveText(`Art. no.${number}`);
-    await row.click();
+    await row.tap();
     await expect(page.getByText("Article Number copied to clipboard")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
 
     // The help centre's page opens in the browser tab.
     const tab = page.context().waitForEvent("page");
-    await lane.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
+    await lane.getByRole("button", { name: productInformationTexts.sustainabilityCta }).tap();
     await (await tab).waitForURL(/\/h\/sustainability\?/);
   });
 
@@ -131,14 +131,14 @@ test.describe("the product details", () => {
       failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.continue(),
     );
     await openProduct(page);
-    await page.getByTestId("article-badges").getByRole("button", { name: demoSustainableBadge }).click();
+    await page.getByTestId("article-badges").getByRole("button", { name: demoSustainableBadge }).tap();
     const retry = page.getByRole("button", { name: "Reload page" });
     await expect(retry).toBeVisible();
     const info = page.getByRole("dialog").filter({ has: retry });
     await expect(info.getByRole("button", { name: "Cancel" })).toHaveCount(0);
     await expectAccessible(page);
     failing = false;
-    await retry.click();
+    await retry.tap();
     const loaded = page.getByRole("dialog", { name: "Sustainability" });
     await expect(
       loaded.getByRole("heading", { name: productInformationTexts.sustainabilityHeadline }),
@@ -151,7 +151,7 @@ test.describe("the product details", () => {
     await page.screenshot({ path: "test-results/product-sustainability.png" });
     await expect(loaded.getByRole("button", { name: "Cancel" })).toBeVisible();
     const tab = page.context().waitForEvent("page");
-    await loaded.getByRole("button", { name: productInformationTexts.sustainabilityCta }).click();
+    await loaded.getByRole("button", { name: productInformationTexts.sustainabilityCta }).tap();
     await expect(loaded).toHaveCount(0);
     await (await tab).waitForURL(/\/h\/sustainability\?/);
   });

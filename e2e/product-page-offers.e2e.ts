@@ -26,7 +26,7 @@ async function switchOn(page: Page, query: Record<string, string>, path = "/") {
 
 /** Opens the n-th product card of the browse tab inside the running app. */
 async function openBrowseCard(page: Page, index: number) {
-  await page.getByTestId("browse-page").getByTestId("product-card").nth(index).click();
+  await page.getByTestId("browse-page").getByTestId("product-card").nth(index).tap();
   await expect(sheet(page).getByTestId("article-price")).toBeVisible();
 }
 
@@ -86,11 +86,11 @@ test.describe("the price-drop pill", () => {
     }
     expect(Math.max(...widths)).toBe(58);
 
-    await pill(page).click();
+    await pill(page).tap();
     const alert = page.getByRole("dialog", { name: "Set price drop alert" });
     await expect(alert.getByTestId("price-drop-price")).toContainText("€");
     await expectAccessible(page, { include: "[role=dialog]" });
-    await alert.getByRole("button", { name: "Cancel" }).click();
+    await alert.getByRole("button", { name: "Cancel" }).tap();
     await expect(alert).toHaveCount(0);
 
     await page.goto(`/p/${soldOut.id}`);
@@ -107,7 +107,7 @@ test.describe("the selling points' placement", () => {
     await openBrowseCard(page, 0);
     const header = sheet(page).getByRole("button", { name: "Payment & Delivery", exact: true });
     await header.scrollIntoViewIfNeeded();
-    await header.click();
+    await header.tap();
     await expect(header).toHaveAttribute("aria-expanded", "true");
     const tiles = sheet(page).getByTestId("product-details-tiles");
     await expect(tiles.getByTestId("details-usp")).toHaveCount(2);

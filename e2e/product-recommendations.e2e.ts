@@ -52,11 +52,11 @@ test.describe("the similar products page", () => {
     const columns = () =>
       grid(page).evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(" ").length);
     const before = await columns();
-    await screen.getByRole("button", { name: /per row|column/i }).click();
+    await screen.getByRole("button", { name: /per row|column/i }).tap();
     await expect.poll(columns).not.toBe(before);
     await page.screenshot({ path: "test-results/product-recommendations-one.png" });
     // The setting is shared: switching back restores the first layout.
-    await screen.getByRole("button", { name: /per row|column/i }).click();
+    await screen.getByRole("button", { name: /per row|column/i }).tap();
     await expect.poll(columns).toBe(before);
   });
 
@@ -68,7 +68,7 @@ test.describe("the similar products page", () => {
     await expect(retry).toBeVisible();
     await expectAccessible(page);
     await page.unroute(pageCall);
-    await retry.click();
+    await retry.tap();
     await expect(
       screen.getByRole("heading", { name: productInformationTexts.complementaryHeadline }),
     ).toBeVisible();
@@ -96,7 +96,7 @@ test.describe("the generated outfit page", () => {
     await expect(lane).toBeAttached();
     const outfit = lane.getByRole("button", { name: productInformationTexts.outfitCta }).first();
     await outfit.scrollIntoViewIfNeeded();
-    await outfit.click();
+    await outfit.tap();
     const screen = page.getByTestId("generated-outfit-page");
     await expect(screen.getByRole("heading", { name: productInformationTexts.outfitHeadline })).toBeVisible();
     await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
@@ -104,7 +104,7 @@ test.describe("the generated outfit page", () => {
     await expect(cards.first()).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/generated-outfit.png" });
-    await cards.first().click({ position: { x: 60, y: 120 } });
+    await cards.first().tap({ position: { x: 60, y: 120 } });
     await expect(page.getByTestId("article-page").last()).toBeVisible();
     await expect(page).toHaveURL(/\/p\//);
   });

@@ -14,7 +14,7 @@ test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 const good = { first: "Anna", last: "Berg", iban: "DE89 3704 0044 0532 0130 00" };
@@ -39,7 +39,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
   await signInNewCustomer(page, baseURL ?? "", `bank-checks-${Date.now()}@demo.example`);
   await page.goto("/a/bank-data");
   const bank = page.getByTestId("bank-data-page");
-  await bank.getByRole("button", { name: "Enter bank information" }).click();
+  await bank.getByRole("button", { name: "Enter bank information" }).tap();
   const sheet = page.getByTestId("bank-information-sheet");
   const fields = {
     first: sheet.getByLabel("First name of Account Holder"),
@@ -52,7 +52,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
     await fields.first.fill(values.first);
     await fields.last.fill(values.last);
     await fields.iban.fill(values.iban);
-    await save.click();
+    await save.tap();
     await expect(fields[field], name).toHaveAccessibleDescription(text);
     await expect(sheet.getByRole("alert").filter({ hasText: /\S/ }), name).toHaveCount(1);
   }
@@ -62,7 +62,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
   await fields.last.fill(good.last);
   await fields.iban.fill("DE89 3704\u200B 0044 0532 0130 00\u200E");
   await expect(fields.iban).toHaveValue(good.iban);
-  await save.click();
+  await save.tap();
   await expect(page.getByText("Bank data saved")).toBeVisible();
   await expect(bank.getByTestId("bank-data-card")).toContainText("Anna Berg");
 
@@ -109,14 +109,14 @@ const addressCases: readonly [string, string, string][] = [
 async function openPickUpSheet(page: Page, baseURL: string) {
   await signInNewCustomer(page, baseURL, `pickup-checks-${Date.now()}@demo.example`);
   await page.goto("/a/orders/99997");
-  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).click();
+  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).tap();
   const returns = page.getByTestId("create-return-page");
   await returns.getByRole("checkbox").first().check();
-  await returns.getByRole("button", { name: "Choose pickup date" }).click();
+  await returns.getByRole("button", { name: "Choose pickup date" }).tap();
   const pickUp = page.getByTestId("pick-and-return-sheet");
-  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().click();
-  await pickUp.getByRole("button", { name: "Continue to address" }).click();
-  await pickUp.getByText("Your pickup address").click();
+  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().tap();
+  await pickUp.getByRole("button", { name: "Continue to address" }).tap();
+  await pickUp.getByText("Your pickup address").tap();
   await expect(pickUp.getByText("Your pick-up address")).toBeVisible();
   return pickUp;
 }
@@ -131,7 +131,7 @@ test("the pick-up address: blank, invisible, turned-around and too long parts ar
     const field = pickUp.getByLabel(label);
     const before = await field.inputValue();
     await field.fill(text);
-    await next.click();
+    await next.tap();
     await expect(field, label).toHaveAccessibleDescription(error);
     await expect(pickUp.getByText("Add phone number"), label).toHaveCount(0);
     await field.fill(before);
@@ -139,11 +139,11 @@ test("the pick-up address: blank, invisible, turned-around and too long parts ar
   }
   // Padded parts pass and go out trimmed.
   await pickUp.getByLabel("City/Town").fill("  Berlin  ");
-  await next.click();
+  await next.tap();
   await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
-  await pickUp.getByRole("button", { name: "Continue to overview" }).click();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
   const sent = page.waitForRequest(/CreateReturn|createReturn/i);
-  await pickUp.getByRole("button", { name: "Create return" }).click();
+  await pickUp.getByRole("button", { name: "Create return" }).tap();
   const body = (await sent).postDataBuffer()?.toString("latin1") ?? "";
   expect(body).toContain("Berlin");
   expect(body).not.toContain("  Berlin");
@@ -171,7 +171,7 @@ test("the profile's names and the sign-up form refuse blank, invisible, turned-a
   await page.goto("/a/profile");
   const profile = page.getByTestId("profile-and-security-page");
   await expect(profile.getByText("Robin Profile")).toBeVisible();
-  await profile.getByRole("button", { name: /^Name/ }).click();
+  await profile.getByRole("button", { name: /^Name/ }).tap();
   const sheet = page.getByTestId("profile-sheet-name");
   const save = page.getByRole("button", { name: "Save" });
   for (const [name, label, text, error] of nameCases) {
@@ -180,14 +180,14 @@ test("the profile's names and the sign-up form refuse blank, invisible, turned-a
     if (error === null) {
       await expect(save, name).toBeDisabled();
     } else {
-      await save.click();
+      await save.tap();
       await expect(field, name).toHaveAccessibleDescription(error);
     }
     await field.fill(label === "First name" ? "Robin" : "Profile");
   }
   // Padded names are saved trimmed, and the account shows them so.
   await sheet.getByLabel("First name").fill("  Robyn ");
-  await save.click();
+  await save.tap();
   await expect(sheet).toHaveCount(0);
   await expect(profile.getByText("Robyn Profile")).toBeVisible();
 
@@ -202,7 +202,7 @@ test("the profile's names and the sign-up form refuse blank, invisible, turned-a
   await signUp.getByTestId("sign.up.lastname.input").fill("Profile");
   await signUp.getByTestId("sign.up.input").fill("a@@b.com");
   await signUp.getByLabel("Password (min. 6 characters)").fill("secret-99");
-  await signUp.getByTestId("sign.up.submit.btn").click();
+  await signUp.getByTestId("sign.up.submit.btn").tap();
   await expect(signUp.getByTestId("sign.up.firstname.input")).toHaveAccessibleDescription(
     "The input is too long",
   );

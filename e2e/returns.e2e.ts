@@ -8,7 +8,7 @@ const paymentMethodsPath = "**/payments.v1.PaymentsService/getRecurringPaymentMe
 
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 function signIn(page: Page, baseURL: string | undefined, name: string) {
@@ -27,7 +27,7 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   test.setTimeout(90_000);
   await signIn(page, baseURL, "return");
   await page.goto("/a/orders/100003");
-  await details(page).getByRole("button", { name: "Returning an item" }).click();
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
   const create = returnPage(page);
   await expect(create.getByRole("heading", { name: "Returning an item" })).toBeVisible();
   const overlay = create.getByTestId("create-return-overlay");
@@ -47,7 +47,7 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   // The carrier choice starts on the default and moves with a tap.
   const carriers = overlay.getByRole("group", { name: "Choose carrier" });
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
-  await carriers.getByRole("button", { pressed: false }).click();
+  await carriers.getByRole("button", { pressed: false }).tap();
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
   await atRest(page);
   await page.screenshot({ path: "test-results/create-return-overlay.png" });
@@ -57,7 +57,7 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   page.on("request", (request) => {
     if (request.url().includes("createReturnDocument")) asked = request.url();
   });
-  await overlay.getByRole("button", { name: "Create return" }).click();
+  await overlay.getByRole("button", { name: "Create return" }).tap();
   await expect(
     snackbar(page, "Return created. Please use the return documents in this order."),
   ).toBeVisible();
@@ -84,8 +84,8 @@ test("a cash-on-delivery order asks for the refund account first; a failed payme
   const retry = overlay.getByRole("button", { name: "Try again" });
   await expect(retry).toBeVisible();
   failing = false;
-  await retry.click();
-  await overlay.getByRole("button", { name: "Continue to account details" }).click();
+  await retry.tap();
+  await overlay.getByRole("button", { name: "Continue to account details" }).tap();
 
   const sheet = bankSheet(page);
   await expect(sheet.getByRole("heading", { name: "Enter your account details" })).toBeVisible();
@@ -98,14 +98,14 @@ test("a cash-on-delivery order asks for the refund account first; a failed payme
   await expect(sheet.getByLabel("IBAN")).toHaveValue("DE89 370400440532 0130 00");
   await page.screenshot({ path: "test-results/bank-sheet.png" });
   await expectAccessible(page, { include: "[data-testid='bank-information-sheet']" });
-  await save.click();
+  await save.tap();
   await expect(snackbar(page, "Bank data saved")).toBeVisible();
   await expect(bankSheet(page)).toHaveCount(0);
   // The account shows as typed, not as the masked answer; the regular button is offered now.
   const refund = overlay.getByTestId("refund-information");
   await expect(refund).toContainText("Test Customer");
   await expect(refund).toContainText("DE89 370400440532 0130 00");
-  await overlay.getByRole("button", { name: "Create return" }).click();
+  await overlay.getByRole("button", { name: "Create return" }).tap();
   await expect(
     snackbar(page, "Return created. Please use the return documents in this order."),
   ).toBeVisible();
@@ -123,23 +123,23 @@ test("the bank data page keeps the refund account: field errors under their fiel
   const bank = page.getByTestId("bank-data-page");
   await expect(bank.getByRole("heading", { name: "No bank data stored" })).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='bank-data-page']" });
-  await bank.getByRole("button", { name: "Enter bank information" }).click();
+  await bank.getByRole("button", { name: "Enter bank information" }).tap();
 
   const sheet = bankSheet(page);
   await sheet.getByLabel("First name of Account Holder").fill("Reject");
   await sheet.getByLabel("Last name of Account Holder").fill("Customer");
   await sheet.getByLabel("IBAN").fill("DE12");
-  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  await sheet.getByRole("button", { name: "Save bank details" }).tap();
   // The sheet refuses the IBAN itself; then the backend names, in its own letter case, the first name.
   await expect(sheet.getByText("The IBAN entered has an incorrect format")).toBeVisible();
   await sheet.getByLabel("IBAN").fill("DE89370400440532013000");
   await expect(sheet.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
-  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  await sheet.getByRole("button", { name: "Save bank details" }).tap();
   await expect(sheet.getByText("Invalid value")).toBeVisible();
   await expect(snackbar(page, "Error. Bank details could not be saved.")).toHaveCount(0);
   await sheet.getByLabel("First name of Account Holder").fill("Test");
   await expect(sheet.getByText("Invalid value")).toHaveCount(0);
-  await sheet.getByRole("button", { name: "Save bank details" }).click();
+  await sheet.getByRole("button", { name: "Save bank details" }).tap();
   await expect(snackbar(page, "Bank data saved")).toBeVisible();
   const card = bank.getByTestId("bank-data-card");
   await expect(card).toContainText("Test Customer");
@@ -148,7 +148,7 @@ test("the bank data page keeps the refund account: field errors under their fiel
   await expectAccessible(page, { include: "[data-testid='bank-data-page']" });
 
   // Editing the stored account: the names come prefilled, the masked IBAN does not.
-  await card.click();
+  await card.tap();
   await expect(sheet.getByRole("heading", { name: "Edit bank account details" })).toBeVisible();
   await expect(sheet.getByLabel("First name of Account Holder")).toHaveValue("Test");
   await expect(sheet.getByLabel("IBAN")).toHaveValue("");
@@ -166,13 +166,13 @@ test("a pay-later order connects the provider account and then shows its capture
   await klarna.scrollIntoViewIfNeeded();
   await expect(klarna).toHaveAttribute("data-state", "notAuthorized");
   await expect(klarna.getByText("It is now even easier to manage your Klarna orders.")).toBeVisible();
-  await klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" }).click();
+  await klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" }).tap();
 
   // The provider's page, which sends the customer back to the app's callback.
   await expect(page.getByRole("heading", { name: "Connect your pay-later account" })).toBeVisible();
   const state = new URL(page.url()).searchParams.get("state") ?? "";
   expect(state).toMatch(/^app_android\|[0-9a-f]{32}$/);
-  await page.getByRole("link", { name: "Allow" }).click();
+  await page.getByRole("link", { name: "Allow" }).tap();
 
   await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
   await expect(klarna.getByTestId("klarna-capture")).toHaveCount(2);

@@ -51,29 +51,29 @@ test("switching tabs keeps each tab's page stack", async ({ page }) => {
 
   const card = browsePage(page).getByTestId("product-card").first();
   const productId = await card.getAttribute("data-product-id");
-  await card.click();
+  await card.tap();
   await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await revealTabBarOverProduct(page);
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   const shop = page.getByTestId("shop-page");
   await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
-  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).click();
+  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).tap();
   await expect(shownHeading(page)).toHaveText("Clothing");
   await expect(page).toHaveURL(/\/clothing$/);
 
-  await tabButton(page, "For you").click();
+  await tabButton(page, "For you").tap();
   await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
   await revealTabBarOverProduct(page);
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   await expect(shownHeading(page)).toHaveText("Clothing");
 
   // Tapping the current tab again returns to its root page.
-  await tabButton(page, "Shop").click();
+  await tabButton(page, "Shop").tap();
   await expect(shop).toBeVisible();
   await expect(page).toHaveURL(/\/shop$/);
 });
@@ -114,7 +114,7 @@ test("the browser's back closes a product page and returns to the list at the sa
   expect(scrolled).toBeGreaterThan(500);
 
   const productId = await card.getAttribute("data-product-id");
-  await card.click();
+  await card.tap();
   await expect(shownProduct(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/p/${productId}$`));
 
@@ -125,9 +125,9 @@ test("the browser's back closes a product page and returns to the list at the sa
   await expect.poll(cardTop).toBe(top);
 
   // The in-app back button closes the page the same way.
-  await card.click();
+  await card.tap();
   await expect(shownProduct(page)).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).tap();
   await expect(browsePage(page)).toBeVisible();
   await expect.poll(cardTop).toBe(top);
 });
@@ -137,7 +137,7 @@ test("the browser's forward after a back brings the page that was left back as i
   const shop = page.getByTestId("shop-page");
   // A whole boot comes first (the boot tests' wait).
   await expect(shop).toBeVisible({ timeout: 15_000 });
-  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).click();
+  await shop.getByTestId("static-categories-grid").getByText("Clothing", { exact: true }).tap();
   await expect(shownHeading(page)).toHaveText("Clothing");
   const category = page.locator("[data-page]:not([inert])").getByTestId("category-page");
   const scroll = category.getByTestId("category-page-scroll");

@@ -38,7 +38,7 @@ test.describe("the first start's shop list", () => {
     await wheelUntilInView(page, list, switzerland, 400);
     // The app bar and the search stay in place.
     await expect(countries.getByRole("button", { name: "Back" })).toBeInViewport();
-    await switzerland.click();
+    await switzerland.tap();
     const languages = countries.getByRole("list", { name: "Select language" });
     await expect(languages.getByRole("button").first()).toBeInViewport();
   });

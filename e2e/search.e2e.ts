@@ -25,7 +25,7 @@ async function closeFlyout(page: Page) {
 
 async function openSearch(page: Page) {
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const search = searchPage(page);
   await expect(search).toBeVisible({ timeout: 15_000 });
   const field = search.getByRole("searchbox");
@@ -42,7 +42,7 @@ test("the page grows out of the search field and shrinks back into it", async ({
   await expect.poll(async () => (await source.boundingBox())?.width, { timeout: 15_000 }).toBe(380);
   const from = await source.boundingBox();
   await pauseClock(page);
-  await source.click();
+  await source.tap();
   const frame = page.locator('[data-route="openContainer"]');
   await expect(frame).toHaveAttribute("data-route-status", "forward");
   await page.clock.runFor(150);
@@ -61,7 +61,7 @@ test("the page grows out of the search field and shrinks back into it", async ({
   await expect(search.getByRole("searchbox")).toBeFocused();
   expect((await search.boundingBox())?.width).toBe(412);
   await expectAccessible(page);
-  await search.getByRole("button", { name: "Back" }).click();
+  await search.getByRole("button", { name: "Back" }).tap();
   await expect(frame).toHaveCount(0);
   // The field is back in its place, not a placeholder.
   await expect(page.locator('[data-open-container-source="shown"]').first()).toBeVisible();
@@ -94,7 +94,7 @@ test("typing shows marked suggestions and a brand suggestion opens the brand pag
   await closeFlyout(page);
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("suggestions.png") });
-  await first.click();
+  await first.tap();
   const brand = page.locator("[data-page]:not([inert])").getByTestId("brand-page");
   await expect(brand.getByTestId("brand-header")).toContainText("Kalu");
   await expect(page).toHaveURL(/\/b\/shop\/kalu$/);
@@ -115,13 +115,13 @@ test("an unresolved term opens the women's listing filtered by it; back shows it
   await page.screenshot({ path: test.info().outputPath("listing.png") });
   await page.goBack();
   await expect(search).toBeVisible();
-  await search.getByRole("button", { name: "Clear" }).click();
+  await search.getByRole("button", { name: "Clear" }).tap();
   const pill = search.getByTestId("search-history-pill");
   await expect(pill).toHaveCount(1);
   await expect(pill.getByRole("button", { name: "shirt", exact: true })).toBeVisible();
   await expect(search.getByRole("heading", { name: "LAST SEARCHED" })).toBeVisible();
   await expectAccessible(page);
-  await search.getByRole("button", { name: "Remove shirt" }).click();
+  await search.getByRole("button", { name: "Remove shirt" }).tap();
   await expect(search.getByTestId("search-history")).toHaveCount(0);
 });
 
@@ -134,7 +134,7 @@ test("with suggestions failing the empty picture shows; typing again brings sugg
   await expect(search.getByTestId("search-empty-picture")).toBeVisible();
   await expect(search.getByTestId("search-suggestion")).toHaveCount(0);
   await page.unroute(suggestions);
-  await search.getByRole("button", { name: "Clear" }).click();
+  await search.getByRole("button", { name: "Clear" }).tap();
   await field.fill("fen");
   await expect(search.getByTestId("search-suggestion").first()).toContainText("Fenlu");
 });
@@ -182,7 +182,7 @@ test("a shopper in the assistant's test finds its entry on the empty search page
   await expect(entry).toContainText("LET OUR AI INSPIRE YOU!");
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("assistant-entry.png") });
-  await entry.getByRole("button", { name: /Get advice now!/ }).click();
+  await entry.getByRole("button", { name: /Get advice now!/ }).tap();
   await expect(page).toHaveURL(/\/browse\/lumo$/);
 });
 
@@ -199,7 +199,7 @@ test("the hidden term switches the assistant's beta on, greets and opens the ass
   // Nothing was looked up or stored: the snackbar's five seconds later the assistant opens instead.
   await expect(page).toHaveURL(/\/browse\/lumo$/, { timeout: 15_000 });
   await page.goBack();
-  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   await expect(searchPage(page).getByTestId("search-shopping-advisor-entry")).toBeVisible({
     timeout: 15_000,
   });
@@ -225,10 +225,10 @@ test("submitting, a suggestion and a history pill give a light vibration; the hi
   await expect(category).toBeVisible({ timeout: 15_000 });
   expect(await felt()).toBe(1);
   await page.goBack();
-  await search.getByRole("button", { name: "Clear", exact: true }).click();
+  await search.getByRole("button", { name: "Clear", exact: true }).tap();
   const pill = search.getByTestId("search-history-pill");
   await expect(pill).toHaveCount(1);
-  await pill.getByRole("button", { name: "shirt", exact: true }).click();
+  await pill.getByRole("button", { name: "shirt", exact: true }).tap();
   await expect(category).toBeVisible({ timeout: 15_000 });
   expect(await felt()).toBe(2);
   await page.goBack();
@@ -236,16 +236,16 @@ test("submitting, a suggestion and a history pill give a light vibration; the hi
   await field.pressSequentially("kal", { delay: 50 });
   // The earlier term's suggestions stay until the new ones arrive.
   await expect(search.getByTestId("search-suggestion").first()).toHaveText(/Kalu/);
-  await search.getByTestId("search-suggestion").first().click();
+  await search.getByTestId("search-suggestion").first().tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toBeVisible();
   expect(await felt()).toBe(3);
   await page.goBack();
-  await search.getByRole("button", { name: "Clear", exact: true }).click();
+  await search.getByRole("button", { name: "Clear", exact: true }).tap();
 
   // Removing the last pill closes the block through heights between its own and none.
   const box = search.getByTestId("search-history-box");
   await expect(pill).toHaveCount(2);
-  await search.getByRole("button", { name: "Remove kal" }).click();
+  await search.getByRole("button", { name: "Remove kal" }).tap();
   await expect(pill).toHaveCount(1);
   const full = (await box.boundingBox())?.height ?? 0;
   expect(full).toBeGreaterThan(40);
@@ -258,7 +258,7 @@ test("submitting, a suggestion and a history pill give a light vibration; the hi
     };
     requestAnimationFrame(sample);
   });
-  await search.getByRole("button", { name: "Remove shirt" }).click();
+  await search.getByRole("button", { name: "Remove shirt" }).tap();
   await expect(search.getByTestId("search-history")).toHaveCount(0);
   await expect.poll(async () => (await box.boundingBox())?.height).toBe(0);
   const heights = await page.evaluate(() => (window as unknown as { heights: number[] }).heights);

@@ -29,7 +29,7 @@ test("the browse bar's streetwear entry opens the hub with its own stream, paged
   page.on("request", (request) => {
     if (request.url().endsWith(hubStream)) streams.push(request.url());
   });
-  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Streetwear" }).click();
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Streetwear" }).tap();
   await expect(page).toHaveURL(/\/hub\/streetwear$/);
   const hub = onTop(page, "hub-page");
   await expect(hub.getByRole("heading", { name: "Streetwear" })).toBeVisible();
@@ -82,22 +82,18 @@ test("the hub opened from another tab has no browse bar; a failing stream shows 
   request,
 }) => {
   await page.goto("/shop");
-  await page
-    .getByTestId("shop-page")
-    .getByTestId("static-categories-grid")
-    .getByText("All categories")
-    .click();
+  await page.getByTestId("shop-page").getByTestId("static-categories-grid").getByText("All categories").tap();
   const grid = onTop(page, "category-overview-page").getByTestId("categories-overview-grid");
   await expect(grid).toBeVisible({ timeout: 15_000 });
   const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: hubStream, times: 1 } });
   expect(set.ok()).toBe(true);
-  await grid.getByText("Streetwear", { exact: true }).click();
+  await grid.getByText("Streetwear", { exact: true }).tap();
   const hub = onTop(page, "hub-page");
   await expect(hub).toBeVisible({ timeout: 15_000 });
   const retry = hub.getByRole("button", { name: "Reload page" });
   await expect(retry).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hub-page']" });
-  await retry.click();
+  await retry.tap();
   await expect(hub.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
   await expect(hub.getByTestId("browse-navigation-bar")).toHaveCount(0);
 });
@@ -107,7 +103,7 @@ test("the shop tab's all-categories tile opens the category overview: discount b
 }) => {
   await page.goto("/shop");
   const shop = page.getByTestId("shop-page");
-  await shop.getByTestId("static-categories-grid").getByText("All categories", { exact: true }).click();
+  await shop.getByTestId("static-categories-grid").getByText("All categories", { exact: true }).tap();
   await expect(page).toHaveURL(new RegExp(`/categories/${womenId}$`));
   const overview = onTop(page, "category-overview-page");
   await expect(
@@ -140,7 +136,7 @@ test("the shop tab's all-categories tile opens the category overview: discount b
 
   // A card opens its category.
   const first = catalogue.categoryById.get(catalogue.categoryById.get(womenId)!.childIds[0]!)!;
-  await grid.getByText(first.name, { exact: true }).click();
+  await grid.getByText(first.name, { exact: true }).tap();
   await expect(page).toHaveURL(new RegExp(`${first.path}`));
 });
 

@@ -11,13 +11,13 @@ test("the settings tile opens the country switch, and Poland opens the shop tab 
   page,
 }) => {
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
   await expect(settings.getByRole("heading", { name: "Country and language" })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/settings.png" });
 
-  await settings.getByRole("button", { name: /^Country/ }).click();
+  await settings.getByRole("button", { name: /^Country/ }).tap();
   const countrySwitch = page.getByTestId("country-switch-page");
   await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
   await countrySwitch.getByRole("textbox").fill("ger");
@@ -26,7 +26,7 @@ test("the settings tile opens the country switch, and Poland opens the shop tab 
   ]);
   await expectAccessible(page);
   await countrySwitch.getByRole("textbox").fill("pol");
-  await countrySwitch.getByRole("button", { name: "Poland" }).click();
+  await countrySwitch.getByRole("button", { name: "Poland" }).tap();
   await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
   await expect(page).toHaveURL(/\/shop/);
 });
@@ -43,17 +43,17 @@ test("switching Germany from German to English keeps the customer signed in", as
   const form = signInSheet(page);
   await form.getByTestId("signin.email_input").fill(testCustomer.email);
   await form.getByLabel("Passwort", { exact: true }).fill(testCustomer.password);
-  await form.getByTestId("signin.btn.key").click();
+  await form.getByTestId("signin.btn.key").tap();
   await expect(form).toHaveCount(0);
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
-  await settings.getByRole("button", { name: "Sprache Deutsch" }).click();
+  await settings.getByRole("button", { name: "Sprache Deutsch" }).tap();
   const countrySwitch = page.getByTestId("country-switch-page");
   const languages = countrySwitch.locator("ul").nth(1).getByRole("button");
   await expect(languages).toHaveText(["Deutsch", "English"]);
   await expect(languages.first()).toHaveAttribute("aria-pressed", "true");
-  await languages.nth(1).click();
+  await languages.nth(1).tap();
   await expect(page.locator("html")).toHaveAttribute("lang", "en-DE");
   await page.goto("/account");
   await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
@@ -63,7 +63,7 @@ test("switching Germany from German to English keeps the customer signed in", as
 test("an e-mail switch whose save fails once shows the error, and a retry sticks", async ({ page }) => {
   await registerFreshCustomer(page);
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
   const newsletter = settings.getByRole("switch", { name: "Vendaro Newsletter" });
   // Signed up with the newsletter box left unticked: subscribed to nothing.
@@ -82,16 +82,16 @@ test("an e-mail switch whose save fails once shows the error, and a retry sticks
       else await route.fallback();
     },
   );
-  await newsletter.click();
+  await newsletter.tap();
   await expect(page.getByText("Something went wrong. Please try again.")).toBeVisible();
-  await newsletter.click();
-  await newsletter.click();
+  await newsletter.tap();
+  await newsletter.tap();
   await expect(page.getByText("Your settings have been updated.").first()).toBeVisible();
   await expect(newsletter).toHaveAttribute("aria-checked", "true");
 
   await page.reload();
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   await expect(settings.getByRole("switch", { name: "Vendaro Newsletter" })).toHaveAttribute(
     "aria-checked",
     "true",
@@ -107,7 +107,7 @@ test("a pending e-mail confirmation tops the list as a warning notice; pulling t
 }) => {
   await registerFreshCustomer(page, "pending");
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
   const warning = settings.getByTestId("persistent-notification");
   await expect(warning).toHaveAttribute("data-type", "warning");

@@ -49,7 +49,7 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   await expect(page.getByRole("dialog", { name: "Shake to report a problem" })).toHaveCount(1);
 
   // Cancel closes it, and the next shake opens it again.
-  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await sheet.getByRole("button", { name: "Cancel" }).tap();
   await expect(sheet).toHaveCount(0);
   await shake(page);
   await expect(sheet).toBeVisible();
@@ -57,9 +57,9 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   // Switched off inside the sheet, shaking opens nothing any more.
   const toggle = sheet.getByRole("switch", { name: "Shake phone to report a problem" });
   await expect(toggle).toHaveAttribute("aria-checked", "true");
-  await toggle.click();
+  await toggle.tap();
   await expect(toggle).toHaveAttribute("aria-checked", "false");
-  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await sheet.getByRole("button", { name: "Cancel" }).tap();
   await expect(sheet).toHaveCount(0);
   await shake(page);
   await expectSteady(page, () => sheet.count(), 0, 500);
@@ -72,7 +72,7 @@ test("Report a problem opens the feedback page over the sheet; a send there brin
   await expectBooted(page);
   await shakeUntilSheet(page);
   const sheet = page.getByRole("dialog", { name: "Shake to report a problem" });
-  await sheet.getByRole("button", { name: "Report a problem" }).click();
+  await sheet.getByRole("button", { name: "Report a problem" }).tap();
   const form = page.getByTestId("app-rating-feedback-page");
   await expect(form.getByRole("heading", { name: "Your feedback" })).toBeVisible();
   await expect(form.getByTestId("app-rating-feedback-form")).toBeVisible();
@@ -87,7 +87,7 @@ test("Report a problem opens the feedback page over the sheet; a send there brin
   const sent = page.waitForRequest((r) => r.url().endsWith("/sendFeedback"));
   await form.getByLabel("Tell us how we can improve…").fill("The app froze on the basket.");
   await form.getByLabel("Your email address (optional)").fill("guest.reporter@example.com");
-  await form.getByRole("button", { name: "Send App feedback" }).click();
+  await form.getByRole("button", { name: "Send App feedback" }).tap();
   const body = (await sent).postDataBuffer()?.toString("latin1") ?? "";
   expect(body).toContain("The app froze on the basket.");
   expect(body).toContain("guest.reporter@example.com");
@@ -96,7 +96,7 @@ test("Report a problem opens the feedback page over the sheet; a send there brin
   // Then the shop tab shows, and the account tab it was opened on is back at its root.
   const tabs = page.getByRole("navigation", { name: "Main tabs" });
   await expect(tabs.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
-  await tabs.getByRole("tab", { name: "Account" }).click();
+  await tabs.getByRole("tab", { name: "Account" }).tap();
   await expect(page.getByRole("button", { name: "Rate app" })).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
@@ -111,7 +111,7 @@ test("with the keyboard taking half the screen, the feedback input's focus bring
   await page
     .getByRole("dialog", { name: "Shake to report a problem" })
     .getByRole("button", { name: "Report a problem" })
-    .click();
+    .tap();
   const form = page.getByTestId("app-rating-feedback-page");
   const email = form.getByLabel("Your email address (optional)");
   await expect(email).toBeVisible();

@@ -29,7 +29,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 test.describe("gender switch sheet", () => {
   test("opens over the dimmed page and passes the accessibility check", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await expect(dialog).toBeVisible();
     await settled(dialog);
@@ -46,7 +46,7 @@ test.describe("gender switch sheet", () => {
 
   test("a tap on the dim area closes it and keeps the target group", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await settled(dialog);
     await page.mouse.click(200, 100);
@@ -58,7 +58,7 @@ test.describe("gender switch sheet", () => {
 
   test("choosing a group stores it and closes the sheet with the gender", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await settled(dialog);
     await dialog.getByRole("radio", { name: "Men", exact: true }).tap();
@@ -66,7 +66,7 @@ test.describe("gender switch sheet", () => {
     await expect(status(page)).toHaveText("Target group: male. Last result: male.");
 
     // Opened again, the stored group is the selected one.
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     await expect(
       sheet(page, "Choose your shop").getByRole("radio", { name: "Men", exact: true }),
     ).toHaveAttribute("aria-checked", "true");
@@ -74,7 +74,7 @@ test.describe("gender switch sheet", () => {
 
   test("Escape closes it and the keyboard focus stays inside while it is open", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await settled(dialog);
     for (let i = 0; i < 4; i++) {
@@ -87,7 +87,7 @@ test.describe("gender switch sheet", () => {
 
   test("a touch drag down on the sheet closes it", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Choose shop" }).click();
+    await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await settled(dialog);
     const cdp = await page.context().newCDPSession(page);
@@ -102,7 +102,7 @@ test.describe("sheet with a scrolling list", () => {
     page,
   }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Open size list" }).click();
+    await page.getByRole("button", { name: "Open size list" }).tap();
     const dialog = sheet(page, "Sizes");
     await settled(dialog);
     await expectAccessible(page);
@@ -127,7 +127,7 @@ test.describe("sheet with a scrolling list", () => {
 
   test("a drag that scrolls the list back to its top goes on to pull the sheet down", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Open size list" }).click();
+    await page.getByRole("button", { name: "Open size list" }).tap();
     const dialog = sheet(page, "Sizes");
     await settled(dialog);
     const list = dialog.getByTestId("sheet-body");
@@ -141,7 +141,7 @@ test.describe("sheet with a scrolling list", () => {
 
   test("a short slow drag at the list's top lets the sheet spring back open", async ({ page }) => {
     await openDemo(page);
-    await page.getByRole("button", { name: "Open size list" }).click();
+    await page.getByRole("button", { name: "Open size list" }).tap();
     const dialog = sheet(page, "Sizes");
     await settled(dialog);
     const list = dialog.getByTestId("sheet-body");
@@ -150,7 +150,7 @@ test.describe("sheet with a scrolling list", () => {
     await touchDrag(cdp, await centreOf(list), 80, 60);
     await settled(dialog);
     await expect(dialog).toBeVisible();
-    await dialog.getByRole("button", { name: "Size 2", exact: true }).click();
+    await dialog.getByRole("button", { name: "Size 2", exact: true }).tap();
     await expect(status(page)).toHaveText("Target group: female. Last result: Size 2.");
   });
 });
@@ -179,7 +179,7 @@ test.describe("in-app web page", () => {
       route.fulfill({ contentType: "text/html", body: html("Partner", "<h1>Partner</h1>") }),
     );
     await openDemo(page);
-    await page.getByRole("button", { name: "Open help page" }).click();
+    await page.getByRole("button", { name: "Open help page" }).tap();
 
     const frame = page.frameLocator("[data-testid=web-page-frame]");
     await expect(frame.getByRole("heading", { name: "Returns" })).toBeVisible();
@@ -195,21 +195,21 @@ test.describe("in-app web page", () => {
 
     // Another site opens outside the app; the page stays.
     const popup = context.waitForEvent("page");
-    await frame.getByRole("link", { name: "Partner site" }).click();
+    await frame.getByRole("link", { name: "Partner site" }).tap();
     await expect((await popup).getByRole("heading", { name: "Partner" })).toBeVisible();
     await expect(frame.getByRole("heading", { name: "Returns" })).toBeVisible();
 
     // A script link is refused.
-    await frame.getByRole("link", { name: "Script link" }).click();
+    await frame.getByRole("link", { name: "Script link" }).tap();
     await expect(frame.locator("body")).not.toHaveAttribute("data-hacked", "1");
 
     // A page of the site opens in the frame; the title once shown stays.
-    await frame.getByRole("link", { name: "Contact us" }).click();
+    await frame.getByRole("link", { name: "Contact us" }).tap();
     await expect(frame.getByRole("heading", { name: "Contact" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Returns and refunds" })).toBeVisible();
 
     // The site's home shows the app's shop tab instead.
-    await frame.getByRole("link", { name: "Home" }).click();
+    await frame.getByRole("link", { name: "Home" }).tap();
     await expect(page.getByTestId("sheets-demo-tab").filter({ visible: true })).toHaveText("Tab: Shop");
   });
 });

@@ -42,7 +42,7 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   await expect(single.locator("[data-white]")).toHaveCount(1);
   await page.screenshot({ path: "test-results/shipment-single-scrolled.png" });
 
-  await single.getByRole("button", { name: /Go to order/ }).click();
+  await single.getByRole("button", { name: /Go to order/ }).tap();
   await expect(page.getByTestId("order-details-page")).toBeVisible();
 });
 
@@ -64,11 +64,11 @@ test("a shipment e-mail of two packages lists both; a card opens the package wit
   await page.screenshot({ path: "test-results/shipment-overview.png" });
   await expectAccessible(page, { include: "[data-testid='shipment-overview']" });
 
-  await cards.nth(1).click();
+  await cards.nth(1).tap();
   const single = page.getByTestId("shipment-single");
   await expect(single.getByRole("heading", { name: "Delivery is being shipped" })).toBeVisible();
   await expect(single.getByRole("button", { name: "Close" })).toHaveCount(0);
-  await single.getByRole("button", { name: "Back" }).click();
+  await single.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByTestId("shipment-single")).toHaveCount(0);
   await expect(overview).toBeVisible();
 });

@@ -142,13 +142,13 @@ test("the Hebrew shop offers the shopping assistant in Hebrew", async ({ page })
   const sheet = signInSheet(page);
   await sheet.getByTestId("signin.email_input").fill(testCustomer.email);
   await sheet.getByRole("textbox", { name: "סיסמה", exact: true }).fill(testCustomer.password);
-  await sheet.getByTestId("signin.btn.key").click();
+  await sheet.getByTestId("signin.btn.key").tap();
   await expect.poll(() => signedInAs(page, testCustomer.email), { timeout: 15_000 }).toBe(true);
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const entry = page.getByTestId("search-page").getByTestId("search-shopping-advisor-entry");
   await expect(entry).toContainText("תנו לבינה המלאכותית שלנו לעורר בכם השראה!", { timeout: 15_000 });
-  await entry.getByRole("button", { name: /קבלו ייעוץ עכשיו!/ }).click();
+  await entry.getByRole("button", { name: /קבלו ייעוץ עכשיו!/ }).tap();
   const assistant = page.getByTestId("shopping-advisor-page");
   await expect(assistant.getByPlaceholder("איך אפשר לעזור?")).toBeVisible({ timeout: 15_000 });
   // The assistant's name is the same in every shop.
@@ -159,7 +159,7 @@ test("the Hebrew shop offers the shopping assistant in Hebrew", async ({ page })
 test("in the Arabic shop an arrow that points the reading way is mirrored", async ({ page }) => {
   await openShop(page, "ar_SA");
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
   const row = settings
     .locator("button")

@@ -29,7 +29,7 @@ async function openAssistant(page: Page) {
   });
   await signInTestCustomer(page);
   await page.goto("/");
-  await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().click();
+  await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();
   await expect(page).toHaveURL(/\/browse\/lumo$/);
   const assistant = page.getByTestId("shopping-advisor-page");
   // The greeting follows the typing bubble, then the prompts.
@@ -65,7 +65,7 @@ test.describe("the shopping assistant", () => {
     const vibrations = () =>
       page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations.length);
     const before = await vibrations();
-    await like.click();
+    await like.tap();
     await expect(like).toHaveAttribute("data-chosen", "true");
     // The rating gives a light haptic impact where the browser can vibrate.
     await expect.poll(vibrations).toBe(before + 1);
@@ -73,9 +73,9 @@ test.describe("the shopping assistant", () => {
     // Each card carries the wishlist heart; a tap on the card opens the product.
     const cards = fresh.getByTestId("chat-products").getByRole("group");
     await expect(cards.first()).toBeVisible();
-    await cards.first().getByRole("button", { name: "Add product to wishlist" }).click();
+    await cards.first().getByRole("button", { name: "Add product to wishlist" }).tap();
     await expect(cards.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
-    await cards.first().getByRole("img").click();
+    await cards.first().getByRole("img").tap();
     await expect(page).toHaveURL(/\/p\/\d+/);
     // Entered from the assistant, the product page's back button is the assistant's.
     const article = page.locator("[data-page]:not([inert])").getByTestId("article-page");
@@ -110,7 +110,7 @@ test.describe("the shopping assistant", () => {
     });
     expect(ownGradient).toBe(true);
     await expectAccessible(page, { include: '[data-testid="shopping-advisor-float-button"]' });
-    await button.click();
+    await button.tap();
     await expect(page).toHaveURL(/\/browse\/lumo$/);
     await expect(page.getByTestId("shopping-advisor-page")).toBeVisible();
   });
@@ -124,9 +124,9 @@ test.describe("the shopping assistant", () => {
       if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
       else await route.fallback();
     });
-    await assistant.getByText("Sneakers for running").click();
+    await assistant.getByText("Sneakers for running").tap();
     await expect(assistant.getByText("Not sent. Try again.")).toBeVisible({ timeout: 15_000 });
-    await assistant.getByText("Not sent. Try again.").click();
+    await assistant.getByText("Not sent. Try again.").tap();
     await expect(assistant.getByText("Not sent. Try again.")).toHaveCount(0);
     await expect(assistant.getByText("Here are a few ideas for “Sneakers for running”:")).toBeVisible({
       timeout: 15_000,
@@ -139,23 +139,23 @@ test.describe("the shopping assistant", () => {
   }) => {
     test.slow();
     const assistant = await openAssistant(page);
-    await assistant.getByTestId("shopping-advisor-gender-switch").click();
+    await assistant.getByTestId("shopping-advisor-gender-switch").tap();
     const sheet = page.getByRole("dialog", { name: "Choose category" });
     await expect(sheet.getByRole("radio", { name: "Women" })).toBeChecked();
     await expectAccessible(page, { include: '[role="dialog"]' });
     await sheet.getByRole("radio", { name: "Men", exact: true }).check();
-    await sheet.getByRole("button", { name: "Apply" }).click();
+    await sheet.getByRole("button", { name: "Apply" }).tap();
     await expect(assistant.getByTestId("shopping-advisor-gender-switch")).toHaveText("Men");
     await expect(assistant.getByTestId("chat-bot-text")).toHaveCount(1, { timeout: 15_000 });
 
-    await assistant.getByRole("button", { name: "Restart chat" }).click();
+    await assistant.getByRole("button", { name: "Restart chat" }).tap();
     const reset = page.getByRole("dialog", { name: "Restart chat" });
     await expect(reset.getByText("Are you sure you want to start a new chat?")).toBeVisible();
     await expectAccessible(page, { include: '[role="dialog"]' });
-    await reset.getByRole("button", { name: "Restart chat" }).click();
+    await reset.getByRole("button", { name: "Restart chat" }).tap();
     await expect(assistant.getByTestId("chat-typing")).toBeVisible();
 
-    await page.getByRole("tab", { name: /wishlist/i }).click();
+    await page.getByRole("tab", { name: /wishlist/i }).tap();
     await expect(page.getByTestId("shopping-advisor-page")).toHaveCount(0);
   });
 

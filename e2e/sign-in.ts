@@ -38,7 +38,7 @@ export async function submitSignIn(page: Page, email: string, password: string) 
   await expect(sheet.getByTestId("login.title.text")).toBeVisible();
   await sheet.getByTestId("signin.email_input").fill(email);
   await sheet.getByLabel("Password", { exact: true }).fill(password);
-  await sheet.getByTestId("signin.btn.key").click();
+  await sheet.getByTestId("signin.btn.key").tap();
 }
 
 /** Signs a test customer in through the sign-in link and waits until the session is stored. */
@@ -63,7 +63,7 @@ export async function registerFreshCustomer(page: Page, name = "account"): Promi
   await sheet.getByTestId("sign.up.lastname.input").fill("Profile");
   await sheet.getByTestId("sign.up.input").fill(email);
   await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
-  await sheet.getByTestId("sign.up.submit.btn").click();
+  await sheet.getByTestId("sign.up.submit.btn").tap();
   await expect(sheet).toHaveCount(0);
   return email;
 }

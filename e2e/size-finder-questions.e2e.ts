@@ -16,9 +16,9 @@ const card = (page: Page, name: string) => profilePage(page).getByRole("region",
 
 /** Opens a select box's sheet and picks an entry; the sheet closes. */
 async function pick(page: Page, select: Locator, sheetName: string, entry: string) {
-  await select.click();
+  await select.tap();
   const sheet = page.getByRole("dialog", { name: sheetName });
-  await sheet.getByRole("radio", { name: entry, exact: true }).click();
+  await sheet.getByRole("radio", { name: entry, exact: true }).tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -26,7 +26,7 @@ async function pick(page: Page, select: Locator, sheetName: string, entry: strin
 async function firstBrand(page: Page): Promise<string> {
   const logo = finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first();
   const name = (await logo.getAttribute("aria-label")) ?? "";
-  await logo.click();
+  await logo.tap();
   return name;
 }
 
@@ -71,27 +71,27 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   // A new customer, so that the profile starts empty whatever ran before.
   await signInNewCustomer(page, baseURL!, `size-finder-questions-${Date.now()}@example.com`);
   await page.goto("/a/sizefinder");
-  await profilePage(page).getByTestId("size-finder-row").filter({ hasText: "Height" }).click();
-  await finder(page).getByRole("button", { name: "Use the size finder" }).click();
+  await profilePage(page).getByTestId("size-finder-row").filter({ hasText: "Height" }).tap();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).tap();
   await finder(page).getByLabel("Height in cm").fill("170");
-  await submit(page).click();
+  await submit(page).tap();
   await finder(page).getByLabel("Weight in kg").fill("60");
-  await submit(page).click();
+  await submit(page).tap();
 
   // Body shape: the hips, then the stomach of those hips; another hip picture clears the stomach.
   await expect(heading(page, "Describe the shape of your hips:")).toBeVisible();
   await expect(finder(page).getByRole("button", { name: "Skip" })).toHaveCount(0);
   await expect(submit(page)).toBeDisabled();
-  await finder(page).getByRole("radio", { name: "narrow" }).click();
-  await finder(page).getByRole("radio", { name: "flat" }).click();
+  await finder(page).getByRole("radio", { name: "narrow" }).tap();
+  await finder(page).getByRole("radio", { name: "flat" }).tap();
   await expect(submit(page)).toBeEnabled();
-  await finder(page).getByRole("radio", { name: "wide" }).click();
+  await finder(page).getByRole("radio", { name: "wide" }).tap();
   await expect(finder(page).getByRole("radio", { name: "flat" })).not.toBeChecked();
   await expect(submit(page)).toBeDisabled();
-  await finder(page).getByRole("radio", { name: "round" }).click();
+  await finder(page).getByRole("radio", { name: "round" }).tap();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-body-shape.png" });
-  await submit(page).click();
+  await submit(page).tap();
   await expect(heading(page, "How old are you?")).toBeVisible();
 
   // The bra sizes fail to load once: the shopper goes on without them.
@@ -99,55 +99,55 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await page.route("**/sizefinder.v1.SizeFinder/getSizeSystem", (route) =>
     failures-- > 0 ? route.abort("failed") : route.fallback(),
   );
-  await finder(page).getByRole("button", { name: "Skip" }).click();
+  await finder(page).getByRole("button", { name: "Skip" }).tap();
   await expect(finder(page).getByText("Your sizes could not be loaded.")).toBeVisible();
-  await finder(page).getByRole("button", { name: "Continue without sizes" }).click();
+  await finder(page).getByRole("button", { name: "Continue without sizes" }).tap();
   await page.unroute("**/sizefinder.v1.SizeFinder/getSizeSystem");
 
   // Tops: fit, brand, then the one size worn at that brand.
   await expect(heading(page, "How do you wear your tops?")).toBeVisible();
-  await submit(page).click();
+  await submit(page).tap();
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();
   await pick(page, finder(page).getByTestId("size-finder-select"), "Select your size", "M");
   await expect(finder(page).getByTestId("size-finder-select")).toHaveText("Size: M");
-  await submit(page).click();
+  await submit(page).tap();
 
   // Bottoms: waistband and length; the length waits for a waistband.
-  await submit(page).click();
+  await submit(page).tap();
   const bottomBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${bottomBrand}?`)).toBeVisible();
   const [waistband, length] = [0, 1].map((i) => finder(page).getByTestId("size-finder-select").nth(i));
   await expect(length).toBeDisabled();
   await pick(page, waistband, "Select your waistband size", "30");
-  await length.click();
+  await length.tap();
   const lengths = page.getByRole("dialog", { name: "Select your length" });
   await expect(lengths.getByRole("radio")).toHaveText(["32", "34"]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-length-sheet.png" });
-  await lengths.getByRole("radio", { name: "34" }).click();
+  await lengths.getByRole("radio", { name: "34" }).tap();
   // Waistband 32 comes in length 34 too, so the length stays.
   await pick(page, waistband, "Select your waistband size", "32");
   await expect(length).toHaveText("Length: 34");
-  await submit(page).click();
+  await submit(page).tap();
 
   // Shoes: the brand, the size in the US system, the type and model, the width.
   const shoeBrand = await firstBrand(page);
   await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
   await pick(page, finder(page).getByTestId("size-finder-select"), "Displayed", "US");
-  await finder(page).getByRole("radio", { name: "9", exact: true }).click();
-  await submit(page).click();
+  await finder(page).getByRole("radio", { name: "9", exact: true }).tap();
+  await submit(page).tap();
   await expect(heading(page, `What type of shoe do you wear at ${shoeBrand}?`)).toBeVisible();
   await pick(page, finder(page).getByTestId("size-finder-select"), "Choose a shoe type", "Sneakers");
   await pick(page, finder(page).getByText("Choose a model (optional)"), "Choose a shoe type", "Runner");
-  await submit(page).click();
+  await submit(page).tap();
   await expect(heading(page, "How wide are your feet?")).toBeVisible();
-  await finder(page).getByRole("radio", { name: "Wide" }).click();
-  await submit(page).click();
+  await finder(page).getByRole("radio", { name: "Wide" }).tap();
+  await submit(page).tap();
   // Age and bra size are still open, so the ring of questions goes on from the start.
   await expect(heading(page, "How tall are you?")).toBeVisible();
-  await finder(page).getByRole("button", { name: "Close" }).click();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
   await expect(finder(page)).toHaveCount(0);
 
   // The profile page lists what was saved.
@@ -166,15 +166,15 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   );
 
   // The age answered and the bra size skipped, the flow ends on its success page, which leads to the shop.
-  await general.getByTestId("size-finder-row").filter({ hasText: "Age" }).click();
+  await general.getByTestId("size-finder-row").filter({ hasText: "Age" }).tap();
   await finder(page).getByLabel("Age in years").fill("30");
-  await submit(page).click();
-  await finder(page).getByRole("button", { name: "Skip" }).click();
+  await submit(page).tap();
+  await finder(page).getByRole("button", { name: "Skip" }).tap();
   await expect(heading(page, "Awesome, we have determined your fit!")).toBeVisible();
   await expect(finder(page).getByText("Your best fit has been successfully configured!")).toBeVisible();
   await page.screenshot({ path: "test-results/size-finder-success.png" });
   await expectAccessible(page);
-  await finder(page).getByRole("button", { name: "Shop with the size finder now" }).click();
+  await finder(page).getByRole("button", { name: "Shop with the size finder now" }).tap();
   await expect(finder(page)).toHaveCount(0);
   await expect(
     page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }),

@@ -34,14 +34,14 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   // A new customer, so that the profile starts empty whatever ran before.
   await signInNewCustomer(page, baseURL!, `size-finder-${Date.now()}@example.com`);
   await page.goto(`/p/${tryAndDecide.id}`);
-  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   const sheet = page.getByRole("dialog", { name: "Select size" });
-  await sheet.getByRole("button", { name: new RegExp(demoSizeTexts.sizeFinderHintCta) }).click();
+  await sheet.getByRole("button", { name: new RegExp(demoSizeTexts.sizeFinderHintCta) }).tap();
 
   // The first run starts with the onboarding, then asks the missing answers under the size recommended
   // for the product so far.
   await expect(finder(page)).toBeVisible();
-  await finder(page).getByRole("button", { name: "Use the size finder" }).click();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).tap();
   await expect(finder(page).getByRole("heading", { name: "How tall are you?" })).toBeVisible();
   const card = finder(page).getByTestId("size-finder-recommendation");
   await expect(card).toContainText(/You wear size .+\./);
@@ -51,7 +51,7 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   await page.screenshot({ path: "test-results/size-finder-height.png" });
   const field = finder(page).getByLabel("Height in cm");
   await field.fill("89");
-  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await finder(page).getByRole("button", { name: "Submit" }).tap();
   await expect(finder(page).getByRole("alert")).toHaveText(/90 .*230/);
   // The first save fails: the flow moves on, the failure shows and the old (empty) answer comes back.
   let failures = 1;
@@ -59,22 +59,22 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
     failures-- > 0 ? route.abort("failed") : route.fallback(),
   );
   await field.fill("90");
-  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await finder(page).getByRole("button", { name: "Submit" }).tap();
   await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
   await expect(page.getByTestId("snackbar-card")).toBeVisible();
   const height = finder(page).getByTestId("size-finder-indicator").first();
   await expect(height).toHaveAttribute("data-state", "open");
-  await finder(page).getByRole("button", { name: "Back" }).click();
+  await finder(page).getByRole("button", { name: "Back" }).tap();
   await expect(finder(page).getByLabel("Height in cm")).toHaveValue("");
   // A second try saves it.
   await finder(page).getByLabel("Height in cm").fill("90");
-  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await finder(page).getByRole("button", { name: "Submit" }).tap();
   await expect(finder(page).getByRole("heading", { name: "How much do you weigh?" })).toBeVisible();
   await expect(height).toHaveAttribute("data-state", "completed");
   await finder(page).getByLabel("Weight in kg").fill("60");
-  await finder(page).getByRole("button", { name: "Submit" }).click();
+  await finder(page).getByRole("button", { name: "Submit" }).tap();
   // Age is only suggested: it can be skipped, which leads to the success page and the product's size.
-  await finder(page).getByRole("button", { name: "Skip" }).click();
+  await finder(page).getByRole("button", { name: "Skip" }).tap();
   await expect(
     finder(page).getByRole("heading", { name: "Awesome, your fit has been determined." }),
   ).toBeVisible();
@@ -84,7 +84,7 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   await expect(finder(page).getByRole("button", { name: `Size ${size} in the shopping cart` })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-success.png" });
-  await finder(page).getByRole("button", { name: "Close" }).click();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
   await expect(finder(page)).toHaveCount(0);
   await expect(sheet).toBeVisible();
 });

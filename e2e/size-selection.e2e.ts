@@ -39,7 +39,7 @@ const size = (page: Page, name: string) => sizeSheet(page).getByRole("radio", { 
 async function openSizeSheet(page: Page, product: { id: number; name: string }) {
   await page.goto(`/p/${product.id}`);
   await expect(shownName(page)).toHaveText(product.name);
-  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).click();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   await expect(sizeSheet(page)).toBeVisible();
 }
 
@@ -60,25 +60,25 @@ test.describe("the size sheet", () => {
     await page.screenshot({ path: "test-results/size-sheet-runs.png" });
 
     // The other run lists the same sizes under its own labels: the chosen size stays chosen.
-    await sizeSheet(page).getByRole("tab", { name: uk }).click();
+    await sizeSheet(page).getByRole("tab", { name: uk }).tap();
     await expect(sizeSheet(page).getByRole("tab", { name: uk })).toHaveAttribute("aria-selected", "true");
     const ukLabel = String(Number(recommended) - 33.5);
     await expect(size(page, ukLabel)).toHaveAttribute("aria-checked", "true");
-    await sizeSheet(page).getByRole("tab", { name: eu }).click();
+    await sizeSheet(page).getByRole("tab", { name: eu }).tap();
 
     // A sold-out size opens its reminder over the sheet, and the selection stays.
     await expect(size(page, soldOutSize)).toHaveAttribute("aria-disabled", "true");
     // Announced as unavailable, it still answers a tap (which Playwright only makes when forced).
-    await size(page, soldOutSize).click({ force: true });
+    await size(page, soldOutSize).tap({ force: true });
     await expect(reminder(page)).toBeVisible();
     await expect(reminder(page)).toContainText(sizeRuns.name);
     // The tapped size is the reminder's size.
     await expect(reminder(page).getByTestId("alert-size-button")).toHaveText(soldOutSize);
-    await reminder(page).getByRole("button", { name: "Back", exact: true }).click();
+    await reminder(page).getByRole("button", { name: "Back", exact: true }).tap();
     await expect(reminder(page)).toHaveCount(0);
     await expect(size(page, recommended)).toHaveAttribute("aria-checked", "true");
 
-    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).click();
+    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     await expect(sizeSheet(page)).toHaveCount(0);
   });
@@ -91,12 +91,12 @@ test.describe("the size sheet", () => {
     });
     await openSizeSheet(page, sizeRuns);
     const add = sizeSheet(page).getByRole("button", { name: "Add", exact: true });
-    await add.click();
+    await add.tap();
     await expect(add).toBeEnabled();
     await expect(add).not.toHaveAttribute("aria-busy", "true");
     await expect(sizeSheet(page)).toBeVisible();
     await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
-    await add.click();
+    await add.tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
 
@@ -107,10 +107,10 @@ test.describe("the size sheet", () => {
     await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toHaveCount(0);
     await expect(sizeSheet(page).getByRole("button", { name: "Cancel" })).toBeVisible();
     await expectAccessible(page, { include: "[role=dialog]" });
-    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).click();
+    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).tap();
     await expect(reminder(page)).toBeVisible();
     await expect(sizeSheet(page)).toHaveCount(0);
-    await reminder(page).getByRole("button", { name: "Back", exact: true }).click();
+    await reminder(page).getByRole("button", { name: "Back", exact: true }).tap();
     await expect(reminder(page)).toHaveCount(0);
     await expect(shownName(page)).toHaveText(soldOut.name);
     await expect(shownName(page)).toBeVisible();
@@ -124,26 +124,26 @@ test.describe("the size sheet", () => {
       if (request.url().endsWith("/SubscribeToSizeReminder")) subscribed.push(request.url());
     });
     await openSizeSheet(page, soldOut);
-    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).click();
+    await sizeSheet(page).getByRole("button", { name: "Select", exact: true }).tap();
     const notify = reminder(page).getByRole("button", { name: "Notify", exact: true });
     await expect(reminder(page)).toContainText(soldOut.name);
     await expect(notify).toBeDisabled();
-    await reminder(page).getByRole("button", { name: "Select your size" }).click();
+    await reminder(page).getByRole("button", { name: "Select your size" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select your size" });
     const first = sizes.getByRole("radio").first();
     const label = (await first.innerText()).trim().split("\n")[0]!;
-    await first.click();
-    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    await first.tap();
+    await sizes.getByRole("button", { name: "Select", exact: true }).tap();
     await expect(reminder(page).getByTestId("alert-size-button")).toContainText(label);
     const email = reminder(page).getByRole("textbox", { name: "Your email" });
     await email.fill("not-an-address");
-    await notify.click();
+    await notify.tap();
     await expect(reminder(page).getByText("Invalid email address")).toBeVisible();
     expect(subscribed).toHaveLength(0);
     await expectAccessible(page, { include: "[role=dialog]" });
     await page.screenshot({ path: "test-results/size-reminder-guest.png" });
     await email.fill("guest@example.com");
-    await notify.click();
+    await notify.tap();
     await expect(reminder(page)).toHaveCount(0);
     await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
     expect(subscribed).toHaveLength(1);
@@ -161,17 +161,17 @@ test.describe("the size sheet", () => {
     await page.screenshot({ path: "test-results/size-sheet-try-and-decide.png" });
 
     // The pill of the shopper's size explains itself.
-    await sizeSheet(page).getByRole("button", { name: demoSizeTexts.yourSize }).click();
+    await sizeSheet(page).getByRole("button", { name: demoSizeTexts.yourSize }).tap();
     const tooltip = page.getByRole("dialog", { name: demoSizeTexts.yourSizeTooltipHeadline });
     await expect(tooltip).toBeVisible();
     await expect(tooltip).toContainText(demoSizeTexts.yourSizeTooltipBody);
     await expect(tooltip.getByRole("link", { name: demoSizeTexts.yourSizeTooltipCta })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/size-sheet-your-size-tooltip.png" });
-    await tooltip.getByRole("button", { name: "Close" }).click();
+    await tooltip.getByRole("button", { name: "Close" }).tap();
     await expect(tooltip).toHaveCount(0);
 
-    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).click();
+    await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).tap();
     // Both sizes of the offer go into the basket.
     await expect(page.getByTestId("tab-count-basket")).toHaveText("2");
   });
@@ -206,7 +206,7 @@ test.describe("the size sheet", () => {
     );
     await page.screenshot({ path: "test-results/size-sheet-size-recommendation.png" });
     // Another size chosen, the offer's border turns grey again.
-    await size(page, "L").click();
+    await size(page, "L").tap();
     await expect(offer()).toHaveAttribute("aria-checked", "false");
     await expect(offerBox()).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
   });
@@ -219,7 +219,7 @@ test.describe("the size sheet", () => {
       "true",
     );
     await expect(size(page, groups.variants[0]!.size.name)).toBeVisible();
-    await sizeSheet(page).getByRole("tab", { name: long }).click();
+    await sizeSheet(page).getByRole("tab", { name: long }).tap();
     // The group of runs lists its first run's sizes; choosing a group clears the chosen size.
     await expect(sizeSheet(page).getByRole("tab", { name: long })).toHaveAttribute("aria-selected", "true");
     await expect(size(page, groups.variants.at(-1)!.size.name)).toBeVisible();
@@ -236,11 +236,11 @@ test.describe("the size sheet", () => {
   test("a size sold by a partner shows the partner, whose sheet tells about it", async ({ page }) => {
     await openSizeSheet(page, withPartner);
     const merchant = catalogue.merchants.find((m) => m.id === withPartner.variants[0]!.merchantId)!;
-    await size(page, withPartner.variants[0]!.size.name).click();
+    await size(page, withPartner.variants[0]!.size.name).tap();
     const tile = sizeSheet(page).getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
     await expect(tile).toContainText(demoSizeTexts.merchantLine(merchant.name));
     await expectAccessible(page);
-    await tile.click();
+    await tile.tap();
     const partner = page.getByTestId("merchant-info-sheet");
     await expect(partner).toBeVisible();
     await expect(partner).toContainText(merchant.name);
@@ -253,7 +253,7 @@ test.describe("the size sheet", () => {
     const tile = page
       .getByTestId("article-sheet")
       .getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
-    await tile.click();
+    await tile.tap();
     await expect(page.getByTestId("merchant-info-sheet")).toContainText(merchant.name);
   });
 });
@@ -261,7 +261,7 @@ test.describe("the size sheet", () => {
 test.describe("the size charts", () => {
   test("switch the size system of both tables through the selection sheet", async ({ page }) => {
     await page.goto("/?gallery=size-charts");
-    await page.getByRole("button", { name: "Two size systems" }).click();
+    await page.getByRole("button", { name: "Two size systems" }).tap();
     const charts = page.getByRole("dialog", { name: "Size chart" });
     const sizeTable = charts.getByRole("table", { name: "Product sizes" });
     const bodyTable = charts.getByRole("table", { name: "Body measurements in cm" });
@@ -270,22 +270,22 @@ test.describe("the size charts", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/size-charts.png" });
 
-    await sizeTable.getByTestId("size_charts_drop_down").click();
+    await sizeTable.getByTestId("size_charts_drop_down").tap();
     const systems = page.getByRole("dialog", { name: "Size system" });
     await expect(systems.getByRole("radio", { name: "European sizes (EU)" })).toHaveAttribute(
       "aria-checked",
       "true",
     );
     await expectAccessible(page);
-    await systems.getByRole("radio", { name: "British sizes (UK)" }).click();
+    await systems.getByRole("radio", { name: "British sizes (UK)" }).tap();
     await expect(systems).toHaveCount(0);
     await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "UK"]);
     await expect(sizeTable.getByRole("row").nth(1)).toHaveText("XS4");
     await expect(bodyTable.getByRole("columnheader")).toHaveText(["UK", "Chest", "Waist"]);
-    await charts.getByRole("button", { name: "Close" }).click();
+    await charts.getByRole("button", { name: "Close" }).tap();
     await expect(charts).toHaveCount(0);
 
-    await page.getByRole("button", { name: "One size system" }).click();
+    await page.getByRole("button", { name: "One size system" }).tap();
     await expect(charts.getByTestId("size_charts_drop_down")).toHaveCount(0);
   });
 });

@@ -46,19 +46,19 @@ test("the add-to-calendar button asks first, then hands over a 30-minute event f
   await pillIntroOver(page);
   await expectAccessible(page);
 
-  await button.click();
+  await button.tap();
   const dialog = page.getByTestId("add-to-calendar-dialog");
   await expect(dialog.getByText("Would you like to add the event to your calendar?")).toBeVisible();
   // The dialog fades in: its colours are checked once it stands still.
   await atRest(page);
   await expectAccessible(page);
-  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await dialog.getByRole("button", { name: "Cancel" }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText("Added to the calendar")).toHaveCount(0);
 
-  await button.click();
+  await button.tap();
   const download = page.waitForEvent("download");
-  await dialog.getByRole("button", { name: "Add" }).click();
+  await dialog.getByRole("button", { name: "Add" }).tap();
   const file = readFileSync(await (await download).path(), "utf8");
   expect(file).toMatch(/DTSTART;TZID=[^:]+:\d{8}T200000/);
   expect(file).toMatch(/DTEND;TZID=[^:]+:\d{8}T203000/);
@@ -75,7 +75,7 @@ test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is
   await expect(demo.getByRole("heading", { name: "How was your experience with us today?" })).toBeVisible({
     timeout: 15_000,
   });
-  await demo.getByRole("button", { name: "It's okay." }).click();
+  await demo.getByRole("button", { name: "It's okay." }).tap();
   const form = demo.getByTestId("app-rating-feedback-form");
   await expect(form.getByRole("heading", { name: "Send us feedback on our App!" })).toBeVisible();
   // The form only: further down this long page, whichever control comes to lie at the tab bar's edge is
@@ -85,11 +85,11 @@ test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is
 
   const send = form.getByRole("button", { name: "Send App feedback" });
   await form.getByLabel("Tell us how we can improve…").fill("   ");
-  await send.click();
+  await send.tap();
   await expect(form.getByText("Please provide your feedback")).toBeVisible();
   await form.getByLabel("Tell us how we can improve…").fill("The filters could remember my size.");
   await expect(form.getByText("Please provide your feedback")).toHaveCount(0);
-  await send.click();
+  await send.tap();
   await expect(page.getByText("Thank you for your feedback.")).toBeVisible();
   // Back to the shop tab's root.
   await expect(
@@ -137,11 +137,11 @@ test("the chat button glides to the nearer edge, and dropped on the close target
   expect(again.x).toBeGreaterThan(0);
 
   // Shown again, it starts at the start edge; a tap opens the chat.
-  await page.getByRole("button", { name: "Show the chat button" }).click();
+  await page.getByRole("button", { name: "Show the chat button" }).tap();
   await expect(cta).toHaveAttribute("data-orientation", "start");
-  await cta.getByRole("button", { name: "Chat Support" }).click();
+  await cta.getByRole("button", { name: "Chat Support" }).tap();
   await expect(page.getByTestId("chat-opened")).toHaveText("Chat opened: 1");
-  await cta.getByRole("button", { name: "Close" }).click();
+  await cta.getByRole("button", { name: "Close" }).tap();
   await expect(cta).toHaveCount(0);
 });
 
@@ -154,19 +154,19 @@ test("the reminder controls, the pay-later messages and the price-drop pill", as
   const pill = page.getByTestId("price-drop-fab");
   await pill.scrollIntoViewIfNeeded();
   await pillIntroOver(page);
-  await pill.click();
+  await pill.tap();
   await expect(page.getByTestId("price-drop-taps")).toHaveText("Price-drop taps: 1");
   // Neither channel chosen: the header asks in red; an invalid address shows its error once e-mail is on.
-  await reminder.getByRole("button", { name: "Check the reminder" }).click();
+  await reminder.getByRole("button", { name: "Check the reminder" }).tap();
   const header = reminder.getByText("How would you like to be notified?");
   await expect(header).toHaveCSS("color", "rgb(197, 61, 61)");
   await expect(reminder.getByText("Invalid email address")).toHaveCount(0);
-  await reminder.getByRole("switch", { name: "Via email" }).click();
+  await reminder.getByRole("switch", { name: "Via email" }).tap();
   await reminder.getByLabel("Your email").press("Enter");
   await expect(reminder.getByText("Invalid email address")).toBeVisible();
   await expect(header).not.toHaveCSS("color", "rgb(197, 61, 61)");
   await reminder.getByLabel("Your email").fill("shopper@example.com");
-  await reminder.getByRole("button", { name: "Check the reminder" }).click();
+  await reminder.getByRole("button", { name: "Check the reminder" }).tap();
   await expect(reminder.getByText("Invalid email address")).toHaveCount(0);
 
   // The kit's message for an amount shows; the one it reports empty takes no room.
@@ -196,16 +196,16 @@ test("with the chat on, the opened chat leaves its floating button over every ta
   await page.goto("/account");
   const cta = page.getByTestId("chatbot-cta");
   await expect(cta).toHaveCount(0);
-  await page.getByTestId("account-tile-chat").click();
+  await page.getByTestId("account-tile-chat").tap();
   await expect(cta).toBeVisible({ timeout: 15_000 });
   // The chat's own screen opens over the app; closing it leaves the session, and so the button.
   const chat = page.locator("[data-customer-chat]");
-  await chat.getByRole("button", { name: "Close" }).first().click();
+  await chat.getByRole("button", { name: "Close" }).first().tap();
   await expect(chat).toBeHidden();
   await expect(cta).toBeVisible();
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).click();
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
   await expect(cta).toBeVisible();
   await page.screenshot({ path: "test-results/chat-button-shop.png" });
-  await cta.getByRole("button", { name: "Close" }).click();
+  await cta.getByRole("button", { name: "Close" }).tap();
   await expect(cta).toHaveCount(0);
 });

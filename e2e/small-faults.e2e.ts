@@ -85,7 +85,7 @@ test("the create-return page's prices, struck-through ones too, keep the page's 
   test.setTimeout(90_000);
   await signInWithReducedReturnLine(page, baseURL ?? "");
   await page.goto("/a/orders/100003");
-  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).click();
+  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).tap();
   const create = page.getByTestId("create-return-page");
   const items = create.getByRole("list", { name: /./ }).first().getByRole("listitem");
   await expect(items.locator("s").first()).toContainText("€", { timeout: 15_000 });
@@ -101,7 +101,7 @@ test('the filter sheet says "No filter selected" once while nothing is chosen', 
   await category
     .getByRole("button", { name: /Filter/ })
     .last()
-    .click();
+    .tap();
   const sheet = page.getByRole("dialog", { name: "Filters" });
   const applied = sheet.getByTestId("filter-applied-tile");
   await expect(applied.getByRole("button", { name: "Filtered by" })).toBeVisible();
@@ -135,11 +135,11 @@ function textContrast(element: Locator): Promise<number> {
 test("a text input's hint and character counter read at 4.5:1 at least", async ({ page }) => {
   // The hint: the search field of the country switch.
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   await page
     .getByTestId("settings-page")
     .getByRole("button", { name: /^Country/ })
-    .click();
+    .tap();
   const hint = page.getByTestId("country-switch-page").getByText("Search", { exact: true });
   await expect(hint).toBeVisible();
   expect(await textContrast(hint)).toBeGreaterThanOrEqual(4.5);

@@ -160,7 +160,7 @@ test("the category highlight shows its three cards, loading the deferred ones as
   await expectAccessible(page, { include: "[data-testid='category-highlight-section']" });
 
   // The first card opens its category with its products first.
-  await highlight.getByTestId("category-highlight-products").first().click();
+  await highlight.getByTestId("category-highlight-products").first().tap();
   await expect(page).toHaveURL(/firstProductId=(\(|%28)\d+(,|%2C)\d+(,|%2C)\d+(\)|%29)/);
 });
 
@@ -173,7 +173,7 @@ test("the browse navigation bar shows the browse page's tabs and opens them", as
   await expect(page.getByTestId("browse-navigation-reveal")).toHaveJSProperty("offsetHeight", 55);
   await expectAccessible(page, { include: "[data-testid='browse-navigation-bar']" });
 
-  await bar.getByRole("tab", { name: "Shop" }).click();
+  await bar.getByRole("tab", { name: "Shop" }).tap();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByTestId("shop-page")).toBeVisible();
 });

@@ -83,7 +83,7 @@ test("a story opened from the browse tab shows its products and the chips of its
   // The third story of the browse tab's row has two sub-categories with products.
   const opened = catalogue.stories[2]!;
   await page.goto("/");
-  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).click();
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
   // The story row comes further down the streamed page.
   const stories = onTop(page, "story-section");
   const scroll = onTop(page, "browse-page-scroll");
@@ -93,7 +93,7 @@ test("a story opened from the browse tab shows its products and the chips of its
       return stories.count();
     })
     .toBe(1);
-  await stories.getByTestId("story-section-item").nth(2).click();
+  await stories.getByTestId("story-section-item").nth(2).tap();
   const storyPage = onTop(page, "story-page");
   await expect(storyPage.getByRole("heading", { name: opened.headline, level: 1 })).toBeVisible();
   await expect(
@@ -107,8 +107,6 @@ test("a story opened from the browse tab shows its products and the chips of its
 });
 
 test.describe("signed in", () => {
-  test.use({ isMobile: true, hasTouch: true });
-
   // The shopper's brands mark the story's product cards: the demo's test customer likes brands, a new one none.
   for (const who of ["the test customer", "a new customer"] as const) {
     test(`${who} sees the story with its products and the stream`, async ({ page, baseURL }) => {
@@ -153,7 +151,7 @@ test.describe
         include: "[data-page]:not([inert]) [data-testid='story-cluster-page']",
       });
       await page.screenshot({ path: "test-results/story-cluster.png" });
-      await tiles.nth(1).click();
+      await tiles.nth(1).tap();
       const opened = onTop(page, "story-page");
       await expect(opened.getByRole("heading", { name: stories[1]!.headline, level: 1 })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${demoStoryLink(stories[1]!)}$`));
@@ -173,7 +171,7 @@ test.describe
       const cluster = onTop(page, "story-cluster-page");
       const retry = cluster.getByTestId("generic-error").getByRole("button");
       await expect(retry).toBeVisible();
-      await retry.click();
+      await retry.tap();
       await expect(cluster.getByRole("heading", { name: "Stories 1" })).toBeVisible();
     });
 
@@ -206,14 +204,14 @@ test.describe
         .getByTestId("shop-page")
         .getByTestId("static-categories-grid")
         .getByText(brand.name, { exact: true })
-        .click();
+        .tap();
       const brandPage = onTop(page, "brand-page");
       const scroller = brandPage.getByTestId("brand-page-scroll");
       const row = brandPage.getByTestId("brand-highlights");
       for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
         await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
       }
-      await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).click();
+      await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).tap();
       return page.getByTestId("highlights-page");
     }
 
@@ -237,13 +235,13 @@ test.describe
       await expect(shown.getByRole("button", { name: `Shop ${brand.name}` })).toBeVisible();
       // A tap on the start half goes back, one on the end half moves on.
       const tapArea = shown.getByTestId("highlight-tap-area");
-      await tapArea.click({ position: { x: 60, y: 400 } });
+      await tapArea.tap({ position: { x: 60, y: 400 } });
       await expect(slides).toHaveAttribute("data-slide", "0");
-      await tapArea.click({ position: { x: 300, y: 400 } });
-      await tapArea.click({ position: { x: 300, y: 400 } });
+      await tapArea.tap({ position: { x: 300, y: 400 } });
+      await tapArea.tap({ position: { x: 300, y: 400 } });
       await expect(slides).toHaveAttribute("data-slide", "2");
       // The last slide of the last highlight ends the page.
-      await tapArea.click({ position: { x: 300, y: 400 } });
+      await tapArea.tap({ position: { x: 300, y: 400 } });
       await page.clock.runFor(1_000);
       await expect(highlights).toHaveCount(0);
       await expect(onTop(page, "brand-page")).toBeVisible();
@@ -262,7 +260,7 @@ test.describe
       const retry = shown.getByTestId("highlight-error").getByRole("button", { name: "Reload page" });
       await expect(retry).toBeVisible();
       await expectAccessible(page, { include: "[data-testid='highlights-page']" });
-      await retry.click();
+      await retry.tap();
       await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
       await expectAccessible(page, { include: "[data-testid='highlights-page']" });
     });
@@ -275,7 +273,7 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
   await expect(player).toHaveAttribute("data-minimised", "false");
   await expectAccessible(page, { include: "[data-testid='live-show-player']" });
   await page.screenshot({ path: "test-results/live-show-full.png" });
-  await player.getByRole("button", { name: "Minimise the live show" }).click();
+  await player.getByRole("button", { name: "Minimise the live show" }).tap();
   await expect(player).toHaveAttribute("data-minimised", "true");
   const tabBar = page.getByRole("navigation", { name: "Main tabs" });
   await expect
@@ -286,7 +284,7 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
     })
     .toBe(true);
   await page.screenshot({ path: "test-results/live-show-minimised.png" });
-  await player.getByRole("button", { name: "Close" }).click();
+  await player.getByRole("button", { name: "Close" }).tap();
   await expect(player).toHaveCount(0);
 });
 

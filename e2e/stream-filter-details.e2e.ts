@@ -19,7 +19,7 @@ const selectedChips = (page: Page) =>
 async function openSheet(page: Page) {
   await page.goto("/?gallery=stream-filters&category=20201");
   await expect(page.getByRole("heading", { name: "Product stream filters" })).toBeVisible();
-  await page.getByRole("button", { name: /^Filters/ }).click();
+  await page.getByRole("button", { name: /^Filters/ }).tap();
   await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
 }
 
@@ -32,7 +32,7 @@ test("the brand page lists top brands and letter groups; a search hides the top 
   await openSheet(page);
   await brandSection(page)
     .getByRole("button", { name: /Search by brand/ })
-    .click();
+    .tap();
   await expect(brandPage(page).getByRole("heading", { name: "Top brands" })).toBeVisible();
   const groups = await headings(page);
   // Names that start with a digit or an accented letter sort under "#".
@@ -48,15 +48,15 @@ test("the brand page lists top brands and letter groups; a search hides the top 
     .getByRole("checkbox", { name: /Crème Lune/ })
     .check();
   await expect(selectedChips(page)).toHaveCount(1);
-  await brandPage(page).getByRole("button", { name: "Submit" }).click();
+  await brandPage(page).getByRole("button", { name: "Submit" }).tap();
   await expect(brandPage(page)).toHaveCount(0);
   await expect(brandSection(page).getByTestId("filter-count")).toHaveText("1");
 
   // A colour tap becomes a chip; Reset takes every colour away.
   const colours = sheet(page).getByTestId("color-section");
-  await colours.getByTestId("color-filter-0").click();
+  await colours.getByTestId("color-filter-0").tap();
   await expect(selectedChips(page)).toHaveCount(2);
-  await colours.getByRole("button", { name: "Reset" }).click();
+  await colours.getByRole("button", { name: "Reset" }).tap();
   await expect(selectedChips(page)).toHaveCount(1);
 });
 
@@ -67,7 +67,7 @@ test("with the performing-brands call failing, the brand page shows the letter g
   await openSheet(page);
   await brandSection(page)
     .getByRole("button", { name: /Search by brand/ })
-    .click();
+    .tap();
   await expect(brandPage(page).getByRole("heading", { name: "#" })).toBeVisible();
   const groups = await headings(page);
   expect(groups).not.toContain("Top brands");

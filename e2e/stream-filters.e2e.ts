@@ -20,7 +20,7 @@ async function openDemo(page: Page) {
 }
 
 async function openSheet(page: Page) {
-  await page.getByRole("button", { name: /^Filters/ }).click();
+  await page.getByRole("button", { name: /^Filters/ }).tap();
   await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
 }
 
@@ -37,12 +37,12 @@ test.describe("product-stream filter sheet", () => {
     const second = colours.getByTestId("color-filter-1");
     const firstName = (await first.textContent()) ?? "";
     const secondName = (await second.textContent()) ?? "";
-    await first.click();
+    await first.tap();
     // The count follows once the query for both colours has landed.
     const bothAsked = page.waitForResponse(
       (r) => r.url().includes("/v1/filters?") && /color%5D=\d+(%2C|,)\d+/.test(r.url()),
     );
-    await second.click();
+    await second.tap();
     await bothAsked;
     const chips = sheet(page)
       .getByTestId("selected-filters")
@@ -61,13 +61,13 @@ test.describe("product-stream filter sheet", () => {
 
     await sheet(page)
       .getByRole("button", { name: `Remove ${secondName}` })
-      .click();
+      .tap();
     await expect(chips).toHaveCount(1);
     await expect(applyButton(page)).not.toHaveText(twoColours);
     const oneColour = Number(/\d+/.exec((await applyButton(page).textContent()) ?? "")?.[0]);
     await page.screenshot({ path: "test-results/stream-filters-sheet.png" });
 
-    await applyButton(page).click();
+    await applyButton(page).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId("stream-loads")).toHaveText("Stream loads: 2");
     await expect(page.getByTestId("hand-overs")).toHaveText("Hand-overs: 1");
@@ -82,7 +82,7 @@ test.describe("product-stream filter sheet", () => {
   test("Cancel tracks one close and changes nothing", async ({ page }) => {
     await openDemo(page);
     await openSheet(page);
-    await sheet(page).getByRole("button", { name: "Cancel" }).click();
+    await sheet(page).getByRole("button", { name: "Cancel" }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByTestId("filter-events").getByText("close filter_modal")).toHaveCount(1);
     await expect(page.getByTestId("hand-overs")).toHaveText("Hand-overs: 1");
@@ -95,12 +95,12 @@ test.describe("product-stream filter sheet", () => {
       failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.fallback(),
     );
     await openDemo(page);
-    await page.getByRole("button", { name: /^Filters/ }).click();
+    await page.getByRole("button", { name: /^Filters/ }).tap();
     const error = sheet(page).getByTestId("filter-sheet-error");
     await expect(error).toBeVisible();
     await page.screenshot({ path: "test-results/stream-filters-error.png" });
     failing = false;
-    await error.getByRole("button").click();
+    await error.getByRole("button").tap();
     await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
   });
 });
@@ -134,7 +134,7 @@ test.describe("the story page's filter sheet", () => {
     const loaded = streamLoads.length;
 
     const filterButton = storyPage.getByRole("button", { name: /^Filters/ });
-    await filterButton.click();
+    await filterButton.tap();
     await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
     // Each swatch takes its colour from the shop's table of detail colours; white ones are rimmed.
     const colours = sheet(page).getByTestId("color-section");
@@ -159,11 +159,11 @@ test.describe("the story page's filter sheet", () => {
     await page.screenshot({ path: "test-results/story-filter-swatches.png" });
 
     // Cancel hands the unchanged settings back: the stream stays as it is.
-    await sheet(page).getByRole("button", { name: "Cancel" }).click();
+    await sheet(page).getByRole("button", { name: "Cancel" }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expectSteady(page, async () => streamLoads.length, loaded, 800);
     // So does the back action.
-    await filterButton.click();
+    await filterButton.tap();
     await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
@@ -171,11 +171,11 @@ test.describe("the story page's filter sheet", () => {
     await expectSteady(page, async () => streamLoads.length, loaded, 800);
 
     // A colour applied reloads the stream with it.
-    await filterButton.click();
-    await black.click();
+    await filterButton.tap();
+    await black.tap();
     await sheet(page)
       .getByRole("button", { name: /^Show / })
-      .click();
+      .tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(() => streamLoads.at(-1) ?? "").toMatch(/filters%5Bcolor%5D=38920/);
     await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();

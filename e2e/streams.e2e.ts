@@ -68,7 +68,7 @@ test("back to top appears after scrolling up by 150 pixels and returns to the to
   await expect(button).toBeVisible();
   await expectAccessible(page);
 
-  await button.click();
+  await button.tap();
   await expect.poll(() => scrollTop(scroll)).toBe(0);
   await expect(button).toHaveCount(0);
 });
@@ -78,11 +78,11 @@ test("tapping the current tab while scrolled returns to the top; another tab swi
   await scrollBy(page, scroll, 1500);
   expect(await scrollTop(scroll)).toBeGreaterThan(1000);
 
-  await page.getByRole("tab", { name: "For you" }).click();
+  await page.getByRole("tab", { name: "For you" }).tap();
   await expect.poll(() => scrollTop(scroll)).toBe(0);
   await expect(page.getByTestId("tab-tap")).toHaveText("Last tab tap: scrolledToTop");
 
-  await page.getByRole("tab", { name: "Shop" }).click();
+  await page.getByRole("tab", { name: "Shop" }).tap();
   await expect(page.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("heading", { name: "shop tab" })).toBeVisible();
   await expect(page.getByTestId("demo-tab-browse")).toBeHidden();

@@ -25,7 +25,7 @@ async function openCategory(page: Page, path: string, title: string) {
 }
 
 async function openTreeSheet(page: Page) {
-  await categoryPage(page).getByTestId("category-chip").click();
+  await categoryPage(page).getByTestId("category-chip").tap();
   await expect(sheet(page).getByTestId("sub-category-row").first()).toBeVisible();
 }
 
@@ -42,17 +42,17 @@ test("the Category chip walks the category tree and a sibling leaf switches the 
   await page.screenshot({ path: "test-results/sub-category-sheet-root.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
 
-  await categories.getByRole("button", { name: "Shoes" }).click();
+  await categories.getByRole("button", { name: "Shoes" }).tap();
   await expect(sheetTitle(page)).toHaveText("Shoes");
   await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
-  await categories.getByRole("button", { name: "Back" }).click();
+  await categories.getByRole("button", { name: "Back" }).tap();
   await expect(sheetTitle(page)).toHaveText("Women");
 
   // Drill down again (the level is built already) and pick a leaf: a page for it opens.
-  await categories.getByRole("button", { name: "Shoes" }).click();
-  await categories.getByRole("radio", { name: "Sneakers" }).click();
+  await categories.getByRole("button", { name: "Shoes" }).tap();
+  await categories.getByRole("radio", { name: "Sneakers" }).tap();
   await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
-  await categories.getByRole("button", { name: "Done" }).click();
+  await categories.getByRole("button", { name: "Done" }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(categoryPage(page).getByRole("heading", { name: "Sneakers" })).toBeVisible();
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
@@ -64,8 +64,8 @@ test("the Category chip walks the category tree and a sibling leaf switches the 
   await expect(sheetTitle(page)).toHaveText("Shoes");
   await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
   await expect(categories.getByRole("button", { name: "Back" })).toBeVisible();
-  await categories.getByRole("radio", { name: "Boots" }).click();
-  await categories.getByRole("button", { name: "Done" }).click();
+  await categories.getByRole("radio", { name: "Boots" }).tap();
+  await categories.getByRole("button", { name: "Done" }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
   await expect(grid(page).getByTestId("product-card").first()).not.toHaveAttribute(
@@ -82,8 +82,8 @@ test("a category without products under the filters offers to discard them, whic
   await openTreeSheet(page);
   const categories = sheet(page);
   await expect(sheetTitle(page)).toHaveText("Shoes");
-  await categories.getByRole("radio", { name: "Boots" }).click();
-  await categories.getByRole("button", { name: "Done" }).click();
+  await categories.getByRole("radio", { name: "Boots" }).tap();
+  await categories.getByRole("button", { name: "Done" }).tap();
   await expect(sheet(page)).toHaveCount(0);
 
   // The listing stays; the snackbar tells why and offers to drop the filters.
@@ -91,7 +91,7 @@ test("a category without products under the filters offers to discard them, whic
   await expect(hint).toBeVisible();
   await expect(categoryPage(page).getByRole("heading", { name: "Sneakers" })).toBeVisible();
   await page.screenshot({ path: "test-results/sub-category-filter-retention-snackbar.png" });
-  await page.getByRole("button", { name: "Discard filters" }).click();
+  await page.getByRole("button", { name: "Discard filters" }).tap();
   await expect(hint).toHaveCount(0);
   await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
@@ -105,12 +105,12 @@ test("with the tree call failing the sheet shows the error view, and Retry loads
   await page.route(`**/${navigationService}/GetTreeNavigation`, (route) =>
     failures-- > 0 ? route.abort("internetdisconnected") : route.continue(),
   );
-  await categoryPage(page).getByTestId("category-chip").click();
+  await categoryPage(page).getByTestId("category-chip").tap();
   const categories = sheet(page);
   const reload = categories.getByRole("button", { name: "Reload page" });
   await expect(reload).toBeVisible();
   await page.screenshot({ path: "test-results/sub-category-sheet-error.png" });
-  await reload.click();
+  await reload.tap();
   await expect(sheetTitle(page)).toHaveText("Shoes");
   await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
 });
@@ -136,7 +136,7 @@ test.describe("in the sub-category alignment variant", () => {
     });
     await openCategory(page, cheapSneakers, "Sneakers");
     const button = categoryPage(page).getByTestId("navigation-section").getByTestId("category-button-label");
-    await button.click();
+    await button.tap();
     const categories = sheet(page);
     await expect(sheetTitle(page)).toHaveText("Shoes");
     await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
@@ -150,16 +150,16 @@ test.describe("in the sub-category alignment variant", () => {
     await expectAccessible(page, { include: "[role=dialog]" });
 
     // A second opening with the same filter makes no call.
-    await categories.getByRole("button", { name: "Cancel" }).click();
+    await categories.getByRole("button", { name: "Cancel" }).tap();
     await expect(sheet(page)).toHaveCount(0);
-    await button.click();
+    await button.tap();
     await expect(categories.getByRole("radio", { name: "Sneakers" })).toBeChecked();
     expect(loads).toHaveLength(1);
 
-    await categories.getByRole("radio", { name: "Boots" }).click();
+    await categories.getByRole("radio", { name: "Boots" }).tap();
     await expect(categories.getByRole("radio", { name: "Boots" })).toBeChecked();
     await expect(categories.getByRole("button", { name: "Done" })).toBeDisabled();
-    await banner.getByRole("button", { name: "Discard filters" }).click();
+    await banner.getByRole("button", { name: "Discard filters" }).tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();
     await expect(grid(page).getByTestId("product-card").first()).toBeVisible();

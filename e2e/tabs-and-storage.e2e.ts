@@ -25,7 +25,7 @@ function tab(page: Page, name: RegExp) {
 
 async function closeToasts(page: Page) {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 }
 
 test("two tabs are one shopper: a sign-up in one takes the other's next basket line, a log-out signs both out", async ({
@@ -49,14 +49,14 @@ test("two tabs are one shopper: a sign-up in one takes the other's next basket l
   await first
     .getByRole("listitem", { name: `Product ${id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
-    .click();
+    .tap();
   await expect(first.getByTestId("tab-count-basket")).toHaveText("1");
   await first.reload();
-  await tab(first, /^Basket/).click();
+  await tab(first, /^Basket/).tap();
   await expect(first.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(1);
   // The second tab's basket holds it too.
   await second.reload();
-  await tab(second, /^Basket/).click();
+  await tab(second, /^Basket/).tap();
   await expect(second.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(1);
 
   // Both show the account; logging out in one signs the other out without a reload.
@@ -74,7 +74,7 @@ test("two tabs are one shopper: a sign-up in one takes the other's next basket l
       (error: unknown) => ConnectError.from(error).code,
     );
   expect(await customerOf(token)).toContain("@example.com");
-  await second.getByRole("button", { name: "Log out" }).click();
+  await second.getByRole("button", { name: "Log out" }).tap();
   await expect(second.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   await expect(first.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   await expect(first.getByRole("button", { name: "Log out" })).toHaveCount(0);
@@ -154,7 +154,7 @@ async function closeNotice(page: Page) {
     .filter({ has: page.getByRole("button", { name: "Close" }) })
     .last()
     .getByRole("button", { name: "Close" })
-    .click();
+    .tap();
 }
 
 test("with a full storage a sign-in holds for the visit, the shopper is told once, and asked again after a reload", async ({
@@ -170,14 +170,14 @@ test("with a full storage a sign-in holds for the visit, the shopper is told onc
   // It stays until closed.
   await closeNotice(page);
   await expect(page.getByText(unkept)).toHaveCount(0);
-  await page.getByRole("button", { name: "Log in now" }).click();
+  await page.getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
   // More refused writes do not say it again.
   await expect(page.getByText(unkept)).toHaveCount(0);
-  await tab(page, /^Basket/).click();
-  await tab(page, /^Account/).click();
+  await tab(page, /^Basket/).tap();
+  await tab(page, /^Account/).tap();
   await expect(page.getByText(unkept)).toHaveCount(0);
 
   // Nothing was kept: the next visit asks for the sign-in again, and says why.
@@ -199,7 +199,7 @@ test.describe("a first visit", () => {
     await closeNotice(page);
     await passFirstStart(page);
     const banner = page.getByRole("dialog", { name: "Your privacy" });
-    await banner.getByRole("button", { name: "Accept all" }).click();
+    await banner.getByRole("button", { name: "Accept all" }).tap();
     await expect(banner).toHaveCount(0);
     await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 
@@ -226,7 +226,7 @@ test("a stored shop that is no shop asks for the shop again, and choosing it fin
   const form = signInSheet(page);
   await form.getByTestId("signin.email_input").fill(testCustomer.email);
   await form.getByLabel("Hasło", { exact: true }).fill(testCustomer.password);
-  await form.getByTestId("signin.btn.key").click();
+  await form.getByTestId("signin.btn.key").tap();
   await expect(form).toHaveCount(0);
   const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`com.vendaro.app.${k}`), key);
   await expect.poll(() => stored("local.pl_PL.session.customer")).toContain("Taylor");
@@ -240,9 +240,9 @@ test("a stored shop that is no shop asks for the shop again, and choosing it fin
   await expect(countries.getByRole("heading", { name: "Select shop" })).toBeVisible();
   expect(await stored("local.pl_PL.session.data")).toBe(session);
   await countries.getByRole("textbox").fill("pol");
-  await countries.getByRole("button", { name: "Poland" }).click();
+  await countries.getByRole("button", { name: "Poland" }).tap();
   await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
-  await page.getByTestId("onboarding.direct_to_shop").click();
+  await page.getByTestId("onboarding.direct_to_shop").tap();
 
   // The Polish shop's session and customer record are still there: the account offers "Log out".
   await page.goto("/account");

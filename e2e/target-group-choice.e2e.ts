@@ -17,7 +17,7 @@ test("the Men chosen in the app bar hold in search, on a brand page, in the sett
   page,
 }) => {
   await page.goto("/");
-  await targetGroups(page).getByRole("tab", { name: "Men", exact: true }).click();
+  await targetGroups(page).getByRole("tab", { name: "Men", exact: true }).tap();
   await expect(targetGroups(page).getByRole("tab", { name: "Men", exact: true })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -26,7 +26,7 @@ test("the Men chosen in the app bar hold in search, on a brand page, in the sett
   // Search results are titled for men.
   await onTop(page)
     .getByRole("button", { name: /^Search for brands/ })
-    .click();
+    .tap();
   const field = onTop(page).getByRole("searchbox");
   await field.fill("shirt");
   await field.press("Enter");
@@ -45,14 +45,14 @@ test("the Men chosen in the app bar hold in search, on a brand page, in the sett
 
   // The settings show the choice.
   await page.goto("/account");
-  await page.getByTestId("account-tile-settings").click();
+  await page.getByTestId("account-tile-settings").tap();
   const settings = page.getByTestId("settings-page");
   await expect(settings.getByRole("button", { name: "Category Men" })).toBeVisible();
 
   // Another language of the shop keeps it.
-  await settings.getByRole("button", { name: /^Language/ }).click();
+  await settings.getByRole("button", { name: /^Language/ }).tap();
   const countrySwitch = page.getByTestId("country-switch-page");
-  await countrySwitch.locator("ul").nth(1).getByRole("button", { name: "Deutsch" }).click();
+  await countrySwitch.locator("ul").nth(1).getByRole("button", { name: "Deutsch" }).tap();
   await expect(page.locator("html")).toHaveAttribute("lang", "de-DE");
   await page.goto("/");
   await expect(

@@ -39,7 +39,7 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   await expectAccessible(page, { include: "[data-testid='teasers-page-drops']" });
   await page.screenshot({ path: "test-results/teasers-drops.png" });
 
-  await groupButton(page, "Past").click();
+  await groupButton(page, "Past").tap();
   await expect(groupButton(page, "Past")).toHaveAttribute("aria-pressed", "true");
   await expect(groupButton(page, "LIVE")).toHaveAttribute("aria-pressed", "false");
   const top = await page.getByTestId("teaser-groups").boundingBox();
@@ -48,8 +48,8 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   await page.screenshot({ path: "test-results/teasers-drops-past.png" });
 
   // A live drop's button follows its link to the drop's page.
-  await groupButton(page, "LIVE").click();
-  await live.getByTestId("teaser-button").click();
+  await groupButton(page, "LIVE").tap();
+  await live.getByTestId("teaser-button").tap();
   await expect(
     page.getByTestId("drop-detail-page").getByRole("heading", { name: "Own Label Drop" }),
   ).toBeVisible();
@@ -60,26 +60,26 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
 }) => {
   await page.goto("/d/premium_drop");
   const upcoming = card(page, "Premium Edit");
-  await upcoming.getByTestId("teaser-button").click();
+  await upcoming.getByTestId("teaser-button").tap();
   const sheet = page.getByTestId("teaser-reminder-sheet");
   await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Available from");
   await expect(page.getByRole("dialog").getByRole("heading", { name: "Premium Edit" })).toBeVisible();
-  await sheet.getByRole("button", { name: "Notify" }).click();
+  await sheet.getByRole("button", { name: "Notify" }).tap();
   await expect(sheet.getByText("Invalid email address")).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='teaser-reminder-sheet']" });
   await page.screenshot({ path: "test-results/teasers-reminder.png" });
   // No channel chosen: the question turns red and stays so when e-mail is switched back on.
   const question = sheet.getByText("How would you like to be notified?");
-  await sheet.getByRole("switch", { name: "Via email" }).click();
-  await sheet.getByRole("button", { name: "Notify" }).click();
+  await sheet.getByRole("switch", { name: "Via email" }).tap();
+  await sheet.getByRole("button", { name: "Notify" }).tap();
   await expect(question).toHaveCSS("color", "rgb(197, 61, 61)");
   await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='teaser-reminder-sheet']" });
-  await sheet.getByRole("switch", { name: "Via email" }).click();
+  await sheet.getByRole("switch", { name: "Via email" }).tap();
   await expect(question).toHaveCSS("color", "rgb(197, 61, 61)");
 
   await sheet.getByRole("textbox", { name: "Your email" }).fill("shopper@example.com");
-  await sheet.getByRole("button", { name: "Notify" }).click();
+  await sheet.getByRole("button", { name: "Notify" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(upcoming.getByTestId("teaser-button").locator("svg")).toHaveAttribute(
     "data-glyph",
@@ -102,14 +102,14 @@ test("the shows page starts the show on air minimised; a show later today offers
   const player = page.getByTestId("live-show-player");
   await expect(player).toHaveAttribute("data-minimised", "true");
 
-  await card(page, "Evening looks").getByTestId("teaser-button").click();
+  await card(page, "Evening looks").getByTestId("teaser-button").tap();
   const sheet = page.getByTestId("teaser-reminder-sheet");
   await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Livestream on");
   await expect(sheet.getByTestId("reminder-starts-at")).toContainText(/TODAY \d{2}:\d{2}/);
   await expect(sheet.getByRole("button", { name: "Add to calendar" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Notify" })).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='teasers-page-liveShopping']" });
-  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await sheet.getByRole("button", { name: "Cancel" }).tap();
   await expect(sheet).toHaveCount(0);
 });
 
@@ -127,7 +127,7 @@ test("the sneakers page lists the releases; with the teaser call failing the err
   await expect(retry).toBeVisible();
   await expect(sneakers.getByTestId("teaser-card")).toHaveCount(0);
   failing = false;
-  await retry.click();
+  await retry.tap();
   await expect(card(page, "Sneaker Week").getByTestId("teaser-badge")).toHaveText(/^2[67]H \d{2}M$/);
   await expect(card(page, "Runner Retro").getByTestId("teaser-badge")).toHaveText(/^TOMORROW \d{2}:\d{2}$/);
   await expect(card(page, "Runner Retro").getByTestId("teaser-end-banner")).toHaveText("LIMITED QUANTITY");
@@ -140,7 +140,7 @@ test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sectio
 }) => {
   await page.goto("/");
   const browseBar = page.getByTestId("browse-page").getByTestId("browse-navigation-bar");
-  await browseBar.getByRole("tab", { name: "Drops" }).click();
+  await browseBar.getByRole("tab", { name: "Drops" }).tap();
   const drops = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-drops");
   await expect(drops.getByRole("heading", { name: "Drops" })).toBeVisible();
   await expect(page).toHaveURL(/\/d\/vd_label_drop$/);
@@ -158,18 +158,18 @@ test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sectio
   await scroller.evaluate((element) => element.scrollTo({ top: 2400 }));
   await expect(drops.getByTestId("back-to-top")).toHaveCount(0);
   await scroller.evaluate((element) => element.scrollBy({ top: -300 }));
-  await drops.getByTestId("back-to-top").click();
+  await drops.getByTestId("back-to-top").tap();
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(drops.getByTestId("back-to-top")).toHaveCount(0);
 
   // The bar's other sections open the same way; the shows tab tells that a show is on air.
-  await bar.getByRole("tab", { name: "Sneakers" }).click();
+  await bar.getByRole("tab", { name: "Sneakers" }).tap();
   const sneakers = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-sneakers");
   await expect(sneakers.getByRole("heading", { name: "Sneakers" })).toBeVisible();
   await expect(
     sneakers.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Sneakers" }),
   ).toHaveAttribute("aria-selected", "true");
-  await sneakers.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }).click();
+  await sneakers.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }).tap();
   const shows = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-liveShopping");
   await expect(
     shows.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }),

@@ -24,7 +24,7 @@ test("the discount toast slides in over the app, holds while pressed and its tap
   page,
 }) => {
   await openGallery(page);
-  await page.getByRole("button", { name: "Discount toast" }).click();
+  await page.getByRole("button", { name: "Discount toast" }).tap();
   const toast = page.getByTestId("discount-toast");
   await expect(toast).toHaveAttribute("data-visible", "true");
   await expect(toast).toContainText("DON’T MISS THE EXTRA SALE!");
@@ -34,7 +34,7 @@ test("the discount toast slides in over the app, holds while pressed and its tap
   await expect.poll(async () => Number(await band.getAttribute("data-progress"))).toBeGreaterThan(0);
   await page.screenshot({ path: "test-results/toast-gallery-discount-toast.png" });
   await expectAccessible(page, { include: "[data-testid='discount-toast']" });
-  await toast.getByText("Grab your savings now!").click();
+  await toast.getByText("Grab your savings now!").tap();
   await expect(toast).toHaveCount(0);
   await expect(page).toHaveURL(/\/shop/);
 });
@@ -42,7 +42,7 @@ test("the discount toast slides in over the app, holds while pressed and its tap
 test("the men's discount banner stays above the tab bar until swiped or closed", async ({ page }) => {
   await openGallery(page);
   await page.getByLabel("Men's banner").check();
-  await page.getByRole("button", { name: "Discount banner" }).click();
+  await page.getByRole("button", { name: "Discount banner" }).tap();
   const banner = page.getByTestId("discount-banner");
   await expect(banner).toHaveAttribute("data-visible", "true");
   await expect(banner).toContainText("Don’t miss the extra sale!");
@@ -55,13 +55,13 @@ test("the men's discount banner stays above the tab bar until swiped or closed",
   // It stays.
   await expectSteady(page, () => banner.getAttribute("data-visible"), "true", 1000);
   await page.screenshot({ path: "test-results/toast-gallery-discount-banner.png" });
-  await banner.getByRole("button", { name: "Close" }).click();
+  await banner.getByRole("button", { name: "Close" }).tap();
   await expect(banner).toHaveCount(0);
 });
 
 test("a hero banner over the browse tab sits 55 higher", async ({ page }) => {
   await openGallery(page);
-  await page.getByRole("button", { name: "Hero banner: sale event" }).click();
+  await page.getByRole("button", { name: "Hero banner: sale event" }).tap();
   const banner = page.getByTestId("hero-banner");
   await expect(banner).toHaveAttribute("data-visible", "true");
   await expect(banner.getByTestId("hero-tile")).toContainText("Up to 50% off");
@@ -78,7 +78,7 @@ test("a hero banner over the browse tab sits 55 higher", async ({ page }) => {
 
 test("the notification dialog closes itself after four seconds", async ({ page }) => {
   await openGallery(page);
-  await page.getByRole("button", { name: "Notification dialog" }).click();
+  await page.getByRole("button", { name: "Notification dialog" }).tap();
   const dialog = page.getByTestId("notification-dialog");
   await expect(dialog).toContainText("Your reminder could not be saved");
   await expect(dialog).toHaveCount(0, { timeout: 8000 });
@@ -100,7 +100,7 @@ test("the slot machine lights the prize only after the lanes stop; a failed spin
 
   const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: spin, times: 1 } });
   expect(set.ok()).toBe(true);
-  await start.click();
+  await start.tap();
   await expect(start).toBeDisabled();
   await expect(
     page
@@ -113,7 +113,7 @@ test("the slot machine lights the prize only after the lanes stop; a failed spin
   await expect(start).toBeEnabled({ timeout: 15_000 });
   await expect(machine.locator("[data-lit]")).toHaveCount(0);
 
-  await start.click();
+  await start.tap();
   await expect(start).toBeDisabled();
   await expect(machine.locator("[data-lit]")).toHaveCount(0);
   const [, ...winning] = ["", ...demoSlotMachineOptions[demoSlotMachineWinner]!];
@@ -143,6 +143,6 @@ test("the shipment tracking placement shows its banner with a countdown; the bra
   const opened = page
     .context()
     .waitForEvent("request", { predicate: (r) => r.url().includes(host), timeout: 10_000 });
-  await banners.first().getByRole("button", { name: "Parcel week" }).click();
+  await banners.first().getByRole("button", { name: "Parcel week" }).tap();
   expect((await opened).url()).toBe(demoTrackingBannerUrl);
 });

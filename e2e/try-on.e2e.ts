@@ -31,7 +31,7 @@ async function openAccount(page: Page, baseURL: string, prefix: string) {
 
 test("an empty fitting room opens the invitation, whose button leads on", async ({ page, baseURL }) => {
   await openAccount(page, baseURL!, "try-on-empty.");
-  await tile(page).click();
+  await tile(page).tap();
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("aiuta-empty-page") });
   await expect(sheet.getByRole("heading", { name: "Your virtual fitting room" })).toBeVisible();
   await expect(sheet.getByText("Virtual Try-on")).toBeVisible();
@@ -39,14 +39,14 @@ test("an empty fitting room opens the invitation, whose button leads on", async 
   await page.screenshot({ path: "test-results/try-on-empty.png" });
   await expectAccessible(page);
 
-  await sheet.getByRole("button", { name: "Discover try-on products" }).click();
+  await sheet.getByRole("button", { name: "Discover try-on products" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-header")).toBeVisible();
 });
 
 test("the history shows the generated images, and a deleted one stays gone", async ({ page, baseURL }) => {
   await openAccount(page, baseURL!, "tryon.");
-  await tile(page).click();
+  await tile(page).tap();
   const sheet = history(page);
   await expect(sheet.getByText("History", { exact: true })).toBeVisible();
   const images = sheet.getByTestId("try-on-images").getByRole("listitem");
@@ -55,39 +55,39 @@ test("the history shows the generated images, and a deleted one stays gone", asy
   await expectAccessible(page);
 
   await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCount(0);
-  await sheet.getByRole("button", { name: "Select" }).click();
+  await sheet.getByRole("button", { name: "Select" }).tap();
   await expect(sheet.getByRole("button", { name: "Delete" })).toBeDisabled();
-  await sheet.getByRole("button", { name: "History 2" }).click();
+  await sheet.getByRole("button", { name: "History 2" }).tap();
   await expect(sheet.getByRole("button", { name: "History 2" })).toHaveAttribute("aria-pressed", "true");
-  await sheet.getByRole("button", { name: "Delete" }).click();
+  await sheet.getByRole("button", { name: "Delete" }).tap();
   await expect(images).toHaveCount(2);
 
   // The backend forgot it too: the next opening shows two.
-  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.getByRole("button", { name: "Close" }).tap();
   await expect(sheet).toHaveCount(0);
-  await tile(page).click();
+  await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(2);
 });
 
 test("a history image puts its product into the basket through the size sheet", async ({ page, baseURL }) => {
   await openAccount(page, baseURL!, "tryon.");
-  await tile(page).click();
+  await tile(page).tap();
   const sheet = history(page);
   // The second image shows a product of several sizes.
-  await sheet.getByRole("button", { name: "History 2" }).click();
+  await sheet.getByRole("button", { name: "History 2" }).tap();
   await expect(sheet.getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
   await expect(sheet.getByRole("button", { name: "Wishlist" })).toBeVisible();
   await page.screenshot({ path: "test-results/try-on-history-image.png" });
   await expectAccessible(page);
-  await sheet.getByRole("button", { name: "Add to cart" }).click();
+  await sheet.getByRole("button", { name: "Add to cart" }).tap();
   const sizes = page.getByRole("dialog", { name: "Select size" });
   await expect(sizes).toBeVisible();
-  await sizes.getByRole("radio", { disabled: false }).first().click();
-  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await sizes.getByRole("radio", { disabled: false }).first().tap();
+  await page.getByRole("button", { name: "Add", exact: true }).tap();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 
   // Back in the history, all three images show again.
-  await sheet.getByRole("button", { name: "History", exact: true }).click();
+  await sheet.getByRole("button", { name: "History", exact: true }).tap();
   await expect(sheet.getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
 });
 
@@ -99,10 +99,10 @@ test("a failed fitting room shows the error toast, and the next tap opens it", a
   await openAccount(page, baseURL!, "tryon.");
   const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: fittingRoom, times: 1 } });
   expect(set.ok()).toBe(true);
-  await tile(page).click();
+  await tile(page).tap();
   await expect(page.getByText("Something went wrong. Please try again")).toBeVisible();
   await expect(history(page)).toHaveCount(0);
-  await tile(page).click();
+  await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
 });
 
@@ -127,7 +127,7 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await page.screenshot({ path: "test-results/try-on-promotion.png" });
   await expectAccessible(page);
 
-  await banner.getByRole("button", { name: "Try it on" }).click();
+  await banner.getByRole("button", { name: "Try it on" }).tap();
   await expect
     .poll(() => page.locator("[data-page]:not([inert])").getByTestId("brand-header").count())
     .toBeGreaterThan(0);
@@ -162,7 +162,7 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await page.goto(`/p/${product.id}`);
   const card = page.getByTestId("aiuta-entry-card");
   await expect(card).toContainText("See how it looks on you with a photo of yourself");
-  await card.getByRole("button", { name: "Try on" }).click();
+  await card.getByRole("button", { name: "Try on" }).tap();
 
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
   await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
@@ -170,24 +170,24 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   const start = sheet.getByRole("button", { name: "Start" });
   await expect(start).toBeDisabled();
   await sheet.getByRole("checkbox").first().check();
-  await start.click();
+  await start.tap();
 
   await sheet.getByLabel("Upload a photo of you").setInputFiles(photo);
   await expect(sheet.getByRole("list", { name: "Previously used photos" }).getByRole("listitem")).toHaveCount(
     1,
   );
-  await sheet.getByRole("button", { name: "Try on" }).click();
+  await sheet.getByRole("button", { name: "Try on" }).tap();
   await expect(sheet.getByText("Results may vary from real-life fit")).toBeVisible();
   await expect(sheet.getByRole("list", { name: "Virtual Try-on" }).getByRole("listitem")).toHaveCount(1);
   await page.screenshot({ path: "test-results/try-on-product.png" });
 
   // The try-on is kept: the account's history now shows it, and a second start skips the consent.
-  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.getByRole("button", { name: "Close" }).tap();
   await expect(sheet).toHaveCount(0);
-  await card.getByRole("button", { name: "Try on" }).click();
+  await card.getByRole("button", { name: "Try on" }).tap();
   await expect(sheet.getByLabel("Upload a photo of you")).toBeVisible();
-  await sheet.getByRole("button", { name: "Close" }).click();
+  await sheet.getByRole("button", { name: "Close" }).tap();
   await page.goto("/account");
-  await tile(page).click();
+  await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
 });

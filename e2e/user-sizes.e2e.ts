@@ -31,15 +31,15 @@ test("a customer's sizes: the women's runs with leg length, ticked sizes raise t
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/user-sizes.png" });
 
-  await run(page, "European size").click();
+  await run(page, "European size").tap();
   await expect(selection(page).getByRole("heading", { name: "European size" })).toBeVisible();
   // A saved size's name ends in its badge.
   const size = (name: string) =>
     selection(page).getByRole("checkbox", { name: new RegExp(`^${name}( Your size)?$`) });
-  await size("S").click();
-  await size("M").click();
-  await size("XL").click();
-  await size("XL").click();
+  await size("S").tap();
+  await size("M").tap();
+  await size("XL").tap();
+  await size("XL").tap();
   await expect(size("S")).toHaveAttribute("aria-checked", "true");
   await expect(size("XL")).toHaveAttribute("aria-checked", "false");
   await expectAccessible(page);
@@ -48,17 +48,17 @@ test("a customer's sizes: the women's runs with leg length, ticked sizes raise t
   // A failed save is told and the page keeps the ticks.
   let failures = 1;
   await page.route(updateCall, (route) => (failures-- > 0 ? route.abort("failed") : route.fallback()));
-  await selection(page).getByRole("button", { name: "Submit" }).click();
+  await selection(page).getByRole("button", { name: "Submit" }).tap();
   await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
   await expect(size("M")).toHaveAttribute("aria-checked", "true");
 
-  await selection(page).getByRole("button", { name: "Submit" }).click();
+  await selection(page).getByRole("button", { name: "Submit" }).tap();
   await expect(selection(page)).toHaveCount(0);
   await expect(run(page, "European size")).toContainText("2");
   await expect(run(page, "European size")).not.toContainText("Please select");
 
   // The saved sizes come back ticked, with their badge.
-  await run(page, "European size").click();
+  await run(page, "European size").tap();
   await expect(size("S")).toHaveAttribute("aria-checked", "true");
   await expect(size("S")).toContainText("Your size");
 });

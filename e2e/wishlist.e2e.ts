@@ -53,7 +53,7 @@ const pagePath = "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetW
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
   const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.click({ timeout: 5000 }).catch(() => {}));
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
 });
 
 function tab(page: Page, name: RegExp) {
@@ -80,7 +80,7 @@ async function heartOnBrowse(page: Page, count: number): Promise<number[]> {
     await expect(heart).toBeVisible({ timeout: 15_000 });
     const testId = await heart.getAttribute("data-testid");
     ids.unshift(Number(testId?.replace("wishlist-heart-", "")));
-    await heart.click();
+    await heart.tap();
     await expect(tab(page, new RegExp(`^Wishlist, ${i + 1}`))).toBeVisible();
   }
   return ids;
@@ -93,7 +93,7 @@ test("a product hearted on the browse tab shows on the wishlist tab, with tabs a
   // The wishlist tab's icon wears the server's bubble colour until the wishlist has been seen.
   const bubble = tab(page, /^Wishlist/).locator("[data-bubble]");
   await expect(bubble).toHaveCount(1, { timeout: 10_000 });
-  await tab(page, /^Wishlist/).click();
+  await tab(page, /^Wishlist/).tap();
   await expect(tiles(page)).toHaveCount(3);
   await expect(bubble).toHaveCount(0);
   expect(await shownIds(page)).toEqual(ids);
@@ -186,7 +186,7 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   expect(await shownIds(page)).toEqual([...mixed].reverse());
   const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
   await expect(fab).toHaveText("Sort");
-  await fab.click();
+  await fab.tap();
   const sheet = page.getByTestId("wishlist-sort-sheet");
   await expect(sheet.getByRole("radio")).toHaveText([
     "Recently added",
@@ -198,7 +198,7 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   await expect(sheet.getByRole("radio", { name: "Recently added" })).toBeChecked();
   await expectAccessible(page, { include: "[data-testid=wishlist-sort-sheet]" });
   await page.screenshot({ path: "test-results/wishlist-sort-sheet.png" });
-  await sheet.getByRole("radio", { name: "Lowest price" }).click();
+  await sheet.getByRole("radio", { name: "Lowest price" }).tap();
   await expect(sheet).toHaveCount(0);
   const cheapestFirst = [...mixed].sort((a, b) => salePrice(a) - salePrice(b));
   await expect.poll(() => shownIds(page)).toEqual(cheapestFirst);
@@ -209,8 +209,8 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   page.on("request", (r) => {
     if (r.url().endsWith("/GetWishlistPage")) reloads++;
   });
-  await fab.click();
-  await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).click();
+  await fab.tap();
+  await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).tap();
   await expect(page.getByTestId("wishlist-sort-sheet")).toHaveCount(0);
   await expect.poll(() => shownIds(page)).toEqual(cheapestFirst);
   expect(reloads).toBe(0);
@@ -229,11 +229,11 @@ test("remove asks first; on confirming the tile goes before the server answers",
   await openWishlist(page, mixed.length);
   const [first] = [...mixed].reverse();
   const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${first}"]`);
-  await tile.getByTestId(`wishlist-remove-${first}`).click();
+  await tile.getByTestId(`wishlist-remove-${first}`).tap();
   const dialog = page.getByRole("dialog", {
     name: "Do you really want to remove this product from your wishlist?",
   });
-  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await dialog.getByRole("button", { name: "Cancel" }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(tile).toBeVisible();
 
@@ -246,8 +246,8 @@ test("remove asks first; on confirming the tile goes before the server answers",
     await held;
     await route.continue();
   });
-  await tile.getByTestId(`wishlist-remove-${first}`).click();
-  await dialog.getByRole("button", { name: "Remove" }).click();
+  await tile.getByTestId(`wishlist-remove-${first}`).tap();
+  await dialog.getByRole("button", { name: "Remove" }).tap();
   await expect(tile).toHaveCount(0);
   await expect(wishlistPage(page).getByRole("tab", { name: `All ${mixed.length - 1}` })).toBeVisible();
   release();
@@ -270,15 +270,15 @@ test("tabs with counts; the newsletter banner closes in all tabs", async ({ page
     .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
   await expect(wishlistPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
   await expect(wishlistPage(page).getByText("INSPIRED BY YOUR WISHLIST")).toBeVisible();
-  await tabs.getByRole("tab", { name: /^Deals/ }).click();
+  await tabs.getByRole("tab", { name: /^Deals/ }).tap();
   await expect(tiles(page)).toHaveCount(deals.length);
   await expect(banner).toBeVisible();
-  await banner.getByRole("button", { name: "Close" }).click();
+  await banner.getByRole("button", { name: "Close" }).tap();
   await expect(banner).toHaveCount(0);
-  await tabs.getByRole("tab", { name: /^All/ }).click();
+  await tabs.getByRole("tab", { name: /^All/ }).tap();
   await expect(tiles(page)).toHaveCount(mixed.length);
   await expect(banner).toHaveCount(0);
-  await tabs.getByRole("tab", { name: /^Coupon items/ }).click();
+  await tabs.getByRole("tab", { name: /^Coupon items/ }).tap();
   await expect(tiles(page)).toHaveCount(coupons.length);
   await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
   await expect(banner).toHaveCount(0);
@@ -305,10 +305,10 @@ test("over coupon items the high-tier coupon card shows their pictures and opens
   await expectAccessible(page, { include: "[data-testid=wishlist-coupon-card]" });
   await page.screenshot({ path: "test-results/wishlist-coupon-card.png" });
   // The info dot opens the coupon's conditions; the card itself the coupon items.
-  await card.getByTestId("coupon-info-button").click();
+  await card.getByTestId("coupon-info-button").tap();
   await expect(page.getByText("Valid once on the products of your wishlist marked for it")).toBeVisible();
-  await page.getByTestId("sheet-layer").getByRole("button", { name: "Close", exact: true }).click();
-  await card.getByTestId("coupon-discount-card").click();
+  await page.getByTestId("sheet-layer").getByRole("button", { name: "Close", exact: true }).tap();
+  await card.getByTestId("coupon-discount-card").tap();
   const tabs = wishlistPage(page).getByRole("tablist");
   await expect(tabs.getByRole("tab", { name: /^Coupon items/ })).toHaveAttribute("aria-selected", "true");
   await expect(tiles(page)).toHaveCount(coupons.length);
@@ -327,18 +327,18 @@ test("the newsletter banner's Sign up opens the newsletter sheet; a guest signin
   page,
 }) => {
   await heartOnBrowse(page, 1);
-  await tab(page, /^Wishlist/).click();
+  await tab(page, /^Wishlist/).tap();
   await expect(tiles(page)).toHaveCount(1);
   const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
   const signUp = banner.getByRole("button", { name: "Sign up" });
   await signUp.scrollIntoViewIfNeeded();
   await stillAt(signUp);
-  await signUp.click();
+  await signUp.tap();
   const sheet = page.getByRole("dialog", { name: "Newsletter Sign up" });
   await expect(sheet.getByText("How would you like to be notified?")).toBeVisible();
   await sheet.getByLabel("Your e-mail").fill(`wishlist.${Date.now()}@shop.example`);
-  await sheet.getByRole("radio", { name: "For men" }).click();
-  await sheet.getByRole("button", { name: "Notify me" }).click();
+  await sheet.getByRole("radio", { name: "For men" }).tap();
+  await sheet.getByRole("button", { name: "Notify me" }).tap();
   await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(banner).toHaveCount(0);
@@ -376,7 +376,7 @@ test("a guest's empty wishlist offers the login, which comes back to the wishlis
   await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   await page.screenshot({ path: "test-results/wishlist-empty.png" });
-  await empty.getByRole("button", { name: "Log in to see your wishlist" }).click();
+  await empty.getByRole("button", { name: "Log in to see your wishlist" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0, { timeout: 15_000 });
   await expect(page).toHaveURL(/\/wishlist$/);
@@ -397,7 +397,7 @@ test("with the wishlist page failing the error shows, and retry loads it", async
   await expect(wishlistPage(page).getByTestId("wishlist-sort-fab")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid=wishlist-page]" });
   failing = false;
-  await error.getByRole("button", { name: "Reload page" }).click();
+  await error.getByRole("button", { name: "Reload page" }).tap();
   await expect(tiles(page)).toHaveCount(two.length, { timeout: 15_000 });
 });
 
@@ -424,7 +424,7 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   const n = totalStock(fewLeft);
   await expect(few.getByText(new RegExp(`^Only ${n} left$`))).toBeVisible();
   await expect(few.getByTestId(`add-to-basket-${fewLeft.id}`)).toBeVisible();
-  await gone.getByRole("button", { name: "Remind me when in stock" }).click();
+  await gone.getByRole("button", { name: "Remind me when in stock" }).tap();
   const reminder = page.getByRole("dialog", { name: "Notify me when available" });
   await expect(reminder.getByText(soldOut.name)).toBeVisible();
   // The signed-in customer's address fills the field; a one-size product needs no size choice.
@@ -434,10 +434,10 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   await page.screenshot({ path: "test-results/wishlist-size-reminder.png" });
   const notify = reminder.getByRole("button", { name: "Notify", exact: true });
   // Without a channel there is nothing to send.
-  await reminder.getByRole("switch", { name: "Via email" }).click();
+  await reminder.getByRole("switch", { name: "Via email" }).tap();
   await expect(notify).toBeDisabled();
-  await reminder.getByRole("switch", { name: "Via email" }).click();
-  await notify.click();
+  await reminder.getByRole("switch", { name: "Via email" }).tap();
+  await notify.tap();
   await expect(reminder).toHaveCount(0);
   await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
 });
@@ -470,7 +470,7 @@ test.describe("the price-drop alert", () => {
   test("the bell opens the sheet; a size and Notify me set the alert; an existing alert shows its box", async ({
     page,
   }) => {
-    await bell(page, sized.id).click();
+    await bell(page, sized.id).tap();
     await expect(sheet(page).getByTestId("price-drop-price")).toContainText("€");
     await expect(sheet(page).getByText(/@example\.com$/)).toBeVisible();
     await expect(sheet(page).getByTestId("price-drop-subscribed")).toHaveCount(0);
@@ -479,23 +479,23 @@ test.describe("the price-drop alert", () => {
     await expectAccessible(page, { include: "[role=dialog]" });
     await page.screenshot({ path: "test-results/price-drop-sheet.png" });
 
-    await sheet(page).getByRole("button", { name: "Select your size" }).click();
+    await sheet(page).getByRole("button", { name: "Select your size" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select your size" });
     // Only the sizes in stock are offered.
     await expect(sizes.getByRole("radio")).toHaveCount(sized.variants.filter((v) => v.quantity > 0).length);
-    await sizes.getByRole("radio").first().click();
-    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    await sizes.getByRole("radio").first().tap();
+    await sizes.getByRole("button", { name: "Select", exact: true }).tap();
     await expect(sizes).toHaveCount(0);
-    await notify.click();
+    await notify.tap();
     await expect(sheet(page)).toHaveCount(0);
     // The product is on the wishlist already: the short text.
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
 
-    await bell(page, alerted.id).click();
+    await bell(page, alerted.id).tap();
     await expect(sheet(page).getByTestId("price-drop-subscribed")).toContainText("You have an alert below");
     await expect(sheet(page).getByRole("switch", { name: "E-mail" })).toHaveAttribute("aria-checked", "true");
     await page.screenshot({ path: "test-results/price-drop-subscribed.png" });
-    await sheet(page).getByRole("button", { name: "Cancel", exact: true }).click();
+    await sheet(page).getByRole("button", { name: "Cancel", exact: true }).tap();
     await expect(sheet(page)).toHaveCount(0);
   });
 
@@ -504,16 +504,16 @@ test.describe("the price-drop alert", () => {
   }) => {
     let failures = 1;
     await page.route(subscribeCall, (route) => (failures-- > 0 ? route.abort("failed") : route.fallback()));
-    await bell(page, sized.id).click();
-    await sheet(page).getByRole("button", { name: "Select your size" }).click();
+    await bell(page, sized.id).tap();
+    await sheet(page).getByRole("button", { name: "Select your size" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select your size" });
-    await sizes.getByRole("radio").first().click();
-    await sizes.getByRole("button", { name: "Select", exact: true }).click();
+    await sizes.getByRole("radio").first().tap();
+    await sizes.getByRole("button", { name: "Select", exact: true }).tap();
     const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
-    await notify.click();
+    await notify.tap();
     await expect(page.getByText("Oops. It seems we have an issue. Please try again later.")).toBeVisible();
     await expect(sheet(page)).toBeVisible();
-    await notify.click();
+    await notify.tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
   });

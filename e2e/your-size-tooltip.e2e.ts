@@ -14,18 +14,18 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 test("the your-size pill explains itself in the size list of the price-drop alert too", async ({ page }) => {
   await craftFeatureFlags(page, { ab_price_drop_notifications: "pdn-1" });
   await page.goto(`/p/${tryAndDecide.id}`);
-  await page.getByTestId("price-drop-fab").click();
+  await page.getByTestId("price-drop-fab").tap();
   const alert = page.getByRole("dialog", { name: "Set price drop alert" });
   await expect(alert.getByTestId("price-drop-price")).toContainText("€");
-  await alert.getByTestId("alert-size-button").click();
+  await alert.getByTestId("alert-size-button").tap();
 
   const sizes = page.getByRole("dialog", { name: "Select your size" });
-  await sizes.getByRole("button", { name: demoSizeTexts.yourSize }).click();
+  await sizes.getByRole("button", { name: demoSizeTexts.yourSize }).tap();
   const tooltip = page.getByRole("dialog", { name: demoSizeTexts.yourSizeTooltipHeadline });
   await expect(tooltip).toContainText(demoSizeTexts.yourSizeTooltipBody);
   await expect(tooltip.getByRole("link", { name: demoSizeTexts.yourSizeTooltipCta })).toBeVisible();
   await page.screenshot({ path: "test-results/price-drop-your-size-tooltip.png" });
-  await tooltip.getByRole("button", { name: "Close" }).click();
+  await tooltip.getByRole("button", { name: "Close" }).tap();
   await expect(tooltip).toHaveCount(0);
   await expect(sizes).toBeVisible();
 });
