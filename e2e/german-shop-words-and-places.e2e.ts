@@ -19,7 +19,7 @@ import { de, inGerman, signedInGerman } from "./german-shop";
 // for its start, the product page's words are German, the wishlist's tabs show their labels whole and its
 // toast stays off the tab bar, and the start's logo stands still from the intro to the splash.
 
-test.use({ locale: "de-DE", isMobile: true, hasTouch: true });
+test.use({ locale: "de-DE" });
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 const expect = baseExpect.configure({ timeout: 20_000 });
