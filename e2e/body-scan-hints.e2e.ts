@@ -1,0 +1,112 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoFitmatchHintTexts } from "../demo/grpc/browsing/fitmatch";
+import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import {
+  FitmatchService,
+  StoreScanRequestSchema,
+} from "../src/gen/vdsa_api/services/fitmatch/v1/fitmatch_service_pb";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { oneSizeProducts, storeCustomerSession } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+
+// A phone held by a shopper: touch taps on a 412 by 915 screen.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const special = Object.values(demoSizeLayoutProducts(catalogue));
+const addItemCall = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
+
+/** A new customer in the body-scan rollout whose body scan is stored (it matches one product). */
+async function signInScanned(page: Page, baseURL: string) {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ff_fitmatch_integration_rollout = "fir-1";
+    },
+  );
+  const transport = await demoTransport(page, baseURL);
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, {
+      email: `body-scan-hints-${Date.now()}@example.com`,
+      password: "secret",
+    }),
+  );
+  const product = catalogue.products[1]!;
+  await createClient(FitmatchService, transport).storeScan(
+    create(StoreScanRequestSchema, {
+      session: { authToken: mobileAPIToken },
+      scanId: "scan-1",
+      matches: [{ productId: BigInt(product.id), variantId: BigInt(product.variants[0]!.id) }],
+    }),
+  );
+  await storeCustomerSession(page, mobileAPIToken);
+}
+
+test("after a scan, a product without a matching size tells so, and its link opens the body-scan page", async ({
+  page,
+  baseURL,
+}) => {
+  await signInScanned(page, baseURL!);
+  const product = catalogue.products.find(
+    (p) =>
+      p.id % 2 === 0 &&
+      p.variants.length >= 2 &&
+      p.variants.every((v) => v.quantity > 3) &&
+      !special.includes(p),
+  )!;
+  await page.goto(`/p/${product.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Select size" });
+  const notice = sheet.getByTestId("fitmatch-unmatched-hint");
+  await expect(notice).toContainText(demoFitmatchHintTexts.unmatched);
+  await notice.getByText(demoFitmatchHintTexts.unmatchedCta).tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("body-scan-page")).toBeVisible();
+  await expect(page).toHaveURL(/\/account\/body-scan$/);
+});
+
+test("the body-scan add button shows loading dots in place of its label while the add runs", async ({
+  page,
+  baseURL,
+}) => {
+  await signInScanned(page, baseURL!);
+  const product = oneSizeProducts(catalogue, { minStock: 3 }).find((p) => !special.includes(p))!;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(addItemCall, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(`/p/${product.id}`);
+  const add = page.getByTestId("article-sheet").getByTestId("adp.add.to.basket.btn");
+  // The sweep runs once, then the sparkle shows beside the label.
+  await expect(add).toHaveAttribute("data-swept", "true");
+  // The label and the three dots share the button: one of them shows at a time.
+  const [label, dots] = [add.locator(":scope > span").first(), add.locator(":scope > span").last()];
+  const opacity = (part: typeof label) => part.evaluate((element) => getComputedStyle(element).opacity);
+  await expect(dots.getByRole("img", { name: "Loading" }).locator("span")).toHaveCount(3);
+  await expect.poll(() => opacity(dots)).toBe("0");
+  await add.tap();
+  await expect(add).toHaveAttribute("aria-busy", "true");
+  await expect.poll(() => opacity(dots)).toBe("1");
+  await expect.poll(() => opacity(label)).toBe("0");
+  await page.screenshot({ path: "test-results/body-scan-add-busy.png" });
+  release();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  // The add ends with its confirmation; closed, the label is back.
+  const added = page.getByRole("dialog", { name: "Added to your basket" });
+  await added.getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(added).toHaveCount(0);
+  await expect(add).not.toHaveAttribute("aria-busy", "true");
+  await expect.poll(() => opacity(dots)).toBe("0");
+});
