@@ -28,6 +28,7 @@ import { shownText } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
 import { productImage } from "./browsing-data";
+import { complementaryProductsOf } from "./product-information";
 import { productBadges } from "./product-page";
 
 /** How many products a feed holds. */
@@ -116,9 +117,15 @@ export function registerFashionUpdate(
                     p.variants.some((v) => v.quantity > 0),
                 )
                 .slice(0, 3);
+        const complementary =
+          product === undefined || !request.includeComplementary
+            ? []
+            : complementaryProductsOf(catalogue, product).slice(0, 3);
         return {
           productId,
-          complementaryProducts: [],
+          complementaryProducts: complementary.map((p) =>
+            JSON.stringify(productJson(catalogue, p, selection)),
+          ),
           similarProducts: similar.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
         };
       }),

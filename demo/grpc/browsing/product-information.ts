@@ -283,11 +283,14 @@ export function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct)
   return outfits;
 }
 
+/** The products that go with a product, in stock: the product page's and an order's "Complete your look". */
+export function complementaryProductsOf(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
+  return recommendedProducts(catalogue, product, false).filter((p) => p.variants.some((v) => v.quantity > 0));
+}
+
 /** The product that goes best with a product: the first in-stock one of its complementary products. */
 export function perfectPairOf(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct | null {
-  return (
-    recommendedProducts(catalogue, product, false).find((p) => p.variants.some((v) => v.quantity > 0)) ?? null
-  );
+  return complementaryProductsOf(catalogue, product)[0] ?? null;
 }
 
 /** The wait before each streamed recommendation block, in ms: 200 to 500, the same every run. */

@@ -174,7 +174,7 @@ function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
   });
   return (
     <div className={styles.page} data-testid="order-details-page">
-      <VdAppBar title={t.orderDetailsTitle} />
+      <VdAppBar title={t.orderDetailsTitle} automaticallyImplyLeading />
       <RefreshIndicator onRefresh={() => bloc.load()}>
         <ScrollView className={styles.scroll} data-testid="order-details-scroll">
           {content}

@@ -115,7 +115,7 @@ function OrderOverviewWidget({ page }: { page: OrderOverviewPage }) {
   }
   return (
     <div className={styles.page} data-testid="order-overview-page">
-      <VdAppBar title={t.orderOverviewOrders} />
+      <VdAppBar title={t.orderOverviewOrders} automaticallyImplyLeading />
       {body}
     </div>
   );

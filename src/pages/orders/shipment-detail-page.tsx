@@ -111,7 +111,7 @@ function ShipmentDetailView({
   return state.map<ReactNode>({
     unavailable: () => (
       <div className={styles.page} data-testid="shipment-unavailable">
-        <VdAppBar title="" />
+        <VdAppBar title="" automaticallyImplyLeading />
         <div className={styles.centre}>
           <VdButton.text text={t.notificationsError} />
         </div>
