@@ -1,11 +1,17 @@
 import { fireEvent, within } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { VdTextSpan } from "../../core/rich-text/spans";
+import { QuarnMerchantDetails } from "../../models/order-package-item";
 import { MerchantInfo, MerchantInfoRow } from "../../orlena/features/merchant-info";
 import { Address, MerchantDetails } from "../../orlena/services/merchant-info";
 import { RetryStrategy } from "../../stated/late";
 import { renderWidget } from "../../theme/theme-test-support";
-import { MerchantInfoBloc, type MerchantInfoBottomSheetPage, MerchantTile } from "./merchant-info-sheet";
+import {
+  MerchantInfoBloc,
+  MerchantInfoBottomSheetPage,
+  MerchantTile,
+  QuarnMerchantInfoBottomSheetPage,
+} from "./merchant-info-sheet";
 
 const row = (text: string) => new MerchantInfoRow(new VdTextSpan([], text));
 
@@ -55,5 +61,17 @@ describe("the merchant tile and sheet", () => {
     );
     await loading;
     expect(bloc.value.value).toBe(details);
+  });
+
+  test("both merchant sheets are counted as the merchant info's impression over the page below", () => {
+    const sheets = [
+      new MerchantInfoBottomSheetPage(12, 34, async () => {
+        throw new Error("not loaded here");
+      }),
+      new QuarnMerchantInfoBottomSheetPage(new QuarnMerchantDetails("", [], [])),
+    ];
+    for (const sheet of sheets) {
+      expect(sheet.pageTracker.feature).toMatchObject({ action: "impression", name: "merchant_info" });
+    }
   });
 });

@@ -4,12 +4,16 @@
  */
 
 import type { ReactNode } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { VdInlineSpan } from "../../core/rich-text/spans";
 import { RichText } from "../../core/rich-text/to-span";
+import { Feature } from "../../core/trackers/feature";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { MerchantInfoData } from "../../data/loaders/product-size-data";
 import { useTranslations } from "../../localization/localization-context";
 import { appText } from "../../localization/translations";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { MerchantInfo } from "../../orlena/features/merchant-info";
 import type { MerchantDetails } from "../../orlena/services/merchant-info";
@@ -70,8 +74,18 @@ function appMerchantDetails(productId: number, sizeId: number): () => Promise<Me
   };
 }
 
-export class MerchantInfoBottomSheetPage extends AppSheetView<void> {
+/** The merchant sheets' page: a modal context over the page below, taken when the sheet is made. */
+function merchantInfoPageTracker(): TrackingPageContext {
+  return TrackingPageContext.modal(
+    new Feature("impression", "merchant_info"),
+    currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+  );
+}
+
+export class MerchantInfoBottomSheetPage extends AppSheetView<void> implements AppPageTracker {
   static readonly typeName = "MerchantInfoBottomSheetPage";
+
+  readonly pageTracker = merchantInfoPageTracker();
 
   constructor(
     readonly productId: number,
@@ -112,8 +126,10 @@ function LoadedMerchantSheet({
   return <MerchantSheetScaffold page={page} scrollController={scrollController} body={body} />;
 }
 
-export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> {
+export class QuarnMerchantInfoBottomSheetPage extends AppSheetView<void> implements AppPageTracker {
   static readonly typeName = "QuarnMerchantInfoBottomSheetPage";
+
+  readonly pageTracker = merchantInfoPageTracker();
 
   constructor(readonly details: QuarnMerchantDetails) {
     super();
