@@ -411,6 +411,15 @@ const paymentIcon: Readonly<Record<DemoPaymentMethod, string>> = {
 };
 
 /** The sections every basket page carries: selling points, the banner, information, logos and the footer. */
+/** The message of a basket that has reached free delivery. */
+function freeDeliveryMessage(policy: DemoShopPolicy) {
+  return {
+    text: say(policy.textLanguage, "basketDeliveredFree"),
+    backgroundColor: "#E6F4EA",
+    foregroundColor: "#087554",
+  };
+}
+
 function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: number): BulkInit {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
     say(policy.textLanguage, key, values);
@@ -442,22 +451,23 @@ function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: num
         },
       },
     },
+    // Below the minimum the way to free delivery; from it on the message that the order goes free.
     movSection: {
-      freeDeliverySection: {
-        type: {
-          case: "progressUntilFreeDeliverySection" as const,
-          value: {
-            freeDeliveryLabel:
-              total >= freeFrom
-                ? t("basketFreeDelivery")
-                : t("basketFreeDeliveryFrom", { amount: threshold }),
-            amountUntilFreeShipping: total >= freeFrom ? "" : formatShopMoney(policy, freeFrom - total),
-            progress: Math.min(1, total / freeFrom),
-            moreInfoTitle: t("basketFreeDelivery"),
-            moreInfoDescription: t("basketFreeDeliveryInfo", { amount: threshold }),
-          },
-        },
-      },
+      freeDeliverySection:
+        total >= freeFrom
+          ? { type: { case: "infoMessage" as const, value: freeDeliveryMessage(policy) } }
+          : {
+              type: {
+                case: "progressUntilFreeDeliverySection" as const,
+                value: {
+                  freeDeliveryLabel: t("basketFreeDeliveryFrom", { amount: threshold }),
+                  amountUntilFreeShipping: formatShopMoney(policy, freeFrom - total),
+                  progress: total / freeFrom,
+                  moreInfoTitle: t("basketFreeDelivery"),
+                  moreInfoDescription: t("basketFreeDeliveryInfo", { amount: threshold }),
+                },
+              },
+            },
     },
     informationSection: {
       type: {
@@ -845,16 +855,7 @@ export function registerBasketServices(
       else if (before.subtotal < policy.freeDeliveryFrom && after.subtotal >= policy.freeDeliveryFrom) {
         // The add that reaches free delivery says so once, in place of the progress bar.
         sections.movSection = create(MovSectionSchema, {
-          freeDeliverySection: {
-            type: {
-              case: "infoMessage",
-              value: {
-                text: say(policy.textLanguage, "basketDeliveredFree"),
-                backgroundColor: "#E6F4EA",
-                foregroundColor: "#087554",
-              },
-            },
-          },
+          freeDeliverySection: { type: { case: "infoMessage", value: freeDeliveryMessage(policy) } },
         });
       }
       const items = deliveryItemsOf(sections);

@@ -1,0 +1,106 @@
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
+
+// The basket's hints as a shopper of the German shop meets them on a phone: the way to free delivery and then
+// the message that the order goes free; the server's warning at the most pieces of one item, once, as a
+// snackbar.
+
+test.use({ locale: "de-DE", isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+// A product without an order limit of its own (the demo limits every fourth product to five pieces a line).
+const plenty = oneSizeProducts(catalogue, { minStock: 12, ownShop: true }).find((p) => p.id % 4 !== 0);
+/** A product of which two pieces stay below the free delivery's 29,90 € and three reach it. */
+const cheap = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
+  (p) => p.id % 4 !== 0 && salePrice(p) >= 1000 && salePrice(p) < 1490,
+);
+if (!plenty || !cheap) throw new Error("the demo catalogue lacks the products these tests add");
+
+const basketPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
+const tabBar = (page: Page) => page.getByRole("navigation", { name: de.bottomNavigationBarLabel });
+
+/** Adds one piece on the development road and leaves its confirmation. */
+async function addOne(page: Page, id = plenty!.id) {
+  await page.goto(`/?gallery=basket&products=${id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping, exact: true }).tap();
+}
+
+test("the tenth piece of an item brings the server's warning once, as a snackbar over the basket", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await addOne(page);
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-line");
+  await expect(line).toHaveCount(1);
+  const warning = page.getByText("Höchstens 10 Stück pro Artikel");
+  await expect(warning).toHaveCount(0);
+
+  // Nine pieces by the line's menu, the tenth from the product's add.
+  await line.getByRole("button", { name: de.basketMoreOptions }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: de.basketChangeQuantity }).tap();
+  const picker = page.getByTestId("quantity-picker");
+  await picker.getByText("9", { exact: true }).tap();
+  await page.getByRole("button", { name: de.select, exact: true }).tap();
+  await expect(page.getByText(de.basketQuantityChanged!)).toBeVisible();
+  await expect(warning).toHaveCount(0);
+  await addOne(page);
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("10");
+
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  await expect(line.getByText(/^Menge: 10$/)).toBeVisible();
+  await expect(warning).toBeVisible();
+  await expect(
+    page.getByText("Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können."),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/basket-most-pieces-hint.png" });
+  await expect(warning).toHaveCount(0, { timeout: 30_000 });
+
+  // The same hint again is not shown again.
+  await tabBar(page).getByRole("tab").first().tap();
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  await expect(line).toHaveCount(1);
+  await expect(warning).toHaveCount(0);
+});
+
+test("below the free delivery the basket shows the way there; the piece that reaches it turns it into the message", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await addOne(page, cheap!.id);
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const basket = basketPage(page);
+  const progress = basket.getByTestId("free-delivery-progress");
+  await expect(progress).toContainText(/Kostenlose Lieferung ab 29,90\s€/);
+  await expect(basket.getByTestId("free-delivery-message")).toHaveCount(0);
+
+  const line = basket.getByTestId("basket-line");
+  await line.getByRole("button", { name: de.basketMoreOptions }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: de.basketChangeQuantity }).tap();
+  await page.getByTestId("quantity-picker").getByText("3", { exact: true }).tap();
+  await page.getByRole("button", { name: de.select, exact: true }).tap();
+  await expect(line.getByText(/^Menge: 3$/)).toBeVisible();
+  await expect(basket.getByTestId("free-delivery-message")).toHaveText(
+    "Deine Bestellung wird kostenlos geliefert.",
+  );
+  await expect(progress).toHaveCount(0);
+  await expect(line).toContainText(`${((3 * salePrice(cheap!)) / 100).toFixed(2).replace(".", ",")} €`);
+  await page.screenshot({ path: "test-results/basket-free-delivery-message.png" });
+});
