@@ -1,4 +1,6 @@
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
 
@@ -115,3 +117,52 @@ for (const shop of [
     });
   });
 }
+
+test.describe("in the sub-category alignment variant", () => {
+  test.beforeEach(async ({ page }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (answer) => {
+        answer.featureFlags.ab_sub_category_alignment = "sca-1";
+      },
+    );
+  });
+
+  test("the category sheet opens a category with children on top, a second leaf in place, and the drilled-down category goes back", async ({
+    page,
+  }) => {
+    await page.goto("/cs?cpn=success");
+    const sheet = page.getByRole("dialog", { name: "Categories" });
+    const row = (name: string) => sheet.getByTestId("sub-category-row").filter({ hasText: name });
+    /** Opens the top page's category sheet, walks its rows and confirms with Done. */
+    const choose = async (...names: string[]) => {
+      await top(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
+      await expect(sheet.getByTestId("sub-category-row").first()).toBeVisible();
+      for (const name of names) await row(name).first().tap();
+      await sheet.getByRole("button", { name: "Done" }).tap();
+      await expect(sheet).toHaveCount(0);
+    };
+    const buttonLabel = () =>
+      top(page).getByTestId("navigation-section").getByTestId("category-button-label");
+    await expect(streamPages(page)).toHaveCount(1);
+
+    // A category with children opens a page of its own.
+    await choose("Clothing");
+    await expect(streamPages(page)).toHaveCount(2);
+    await expect(buttonLabel()).toContainText("Clothing");
+    // A leaf of it opens one more, a second leaf switches that page in place.
+    await choose("Dresses");
+    await expect(streamPages(page)).toHaveCount(3);
+    await expect(buttonLabel()).toContainText("Dresses");
+    await choose("Shirts");
+    await expect(buttonLabel()).toContainText("Shirts");
+    await expect(streamPages(page)).toHaveCount(3);
+    await expectAccessible(page, { include: "[data-testid='coupon-stream-page']:last-of-type" });
+    // The category the leaves were drilled down from goes back to its page.
+    await choose("All Clothing");
+    await expect(streamPages(page)).toHaveCount(2);
+    await expect(buttonLabel()).toContainText("Clothing");
+  });
+});
