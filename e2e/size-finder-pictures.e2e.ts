@@ -1,5 +1,9 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
 
@@ -183,4 +187,48 @@ test("in the German-language shop the onboarding shows its logo and pictures in 
   await dialog.getByRole("button", { name: de.sizeFinderStart }).tap();
   await expect(dialog.getByRole("heading", { name: de.sizeFinderQuestionHeight })).toBeVisible();
   await expect(dialog.locator('svg[data-picture="body-height-w"]')).toBeVisible();
+});
+
+test("opened for a product whose recommended size is sold out, the success page says so and leads back to shopping", async ({
+  page,
+  baseURL,
+}) => {
+  const catalogue = generateCatalogue();
+  const special = Object.values(demoSizeLayoutProducts(catalogue));
+  const product = catalogue.products.find(
+    (p) =>
+      p.variants.length >= 3 &&
+      p.variants[Math.floor(p.variants.length / 2)]!.quantity === 0 &&
+      p.variants.some((v) => v.quantity > 0) &&
+      !special.includes(p),
+  )!;
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_onsite_size_recommendation = "osr-1";
+    },
+  );
+  await signInNewCustomer(page, baseURL!, `size-finder-sold-out-${Date.now()}@example.com`);
+  await page.goto(`/p/${product.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  await sizes.getByRole("button", { name: new RegExp(demoSizeTexts.sizeFinderHintCta) }).tap();
+  await finder(page).getByRole("button", { name: "Use the size finder" }).tap();
+  await finder(page).getByLabel("Height in cm").fill("170");
+  await submit(page).tap();
+  await finder(page).getByLabel("Weight in kg").fill("60");
+  await submit(page).tap();
+  await finder(page).getByRole("button", { name: "Skip" }).tap();
+
+  const size = product.variants[Math.floor(product.variants.length / 2)]!.size.name;
+  await expect(finder(page).getByText("Unfortunately this size is currently sold out")).toBeVisible();
+  await expect(finder(page).getByTestId("size-recommendation-bar").first()).toContainText(size);
+  await expect(finder(page).getByRole("button", { name: /in the shopping cart/ })).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/size-finder-sold-out.png" });
+  await finder(page).getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(finder(page)).toHaveCount(0);
+  await expect(sizes).toBeVisible();
 });
