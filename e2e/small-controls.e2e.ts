@@ -7,6 +7,12 @@ import { atRest } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 /**
+ * The gallery outside the coupon rollout: the browse tab's new-coupons flyout would otherwise slide in over the
+ * controls while their colours are checked.
+ */
+const gallery = "/?gallery=small-controls&ab_coupons_rollout=cour-c";
+
+/**
  * Keeps the price-drop pill's widest width from the page's first frame: the pill opens for three seconds once
  * per run, which on a busy machine can pass before the page is checked.
  */
@@ -38,7 +44,7 @@ async function pillIntroOver(page: Page): Promise<void> {
 
 test("the add-to-calendar button asks first, then hands over a 30-minute event file", async ({ page }) => {
   await watchPriceDropPill(page);
-  await page.goto("/?gallery=small-controls");
+  await page.goto(gallery);
   const demo = page.getByTestId("small-controls-demo");
   const button = demo.getByRole("button", { name: "Add to calendar" });
   await expect(button).toBeVisible({ timeout: 15_000 });
@@ -70,7 +76,7 @@ test("the add-to-calendar button asks first, then hands over a 30-minute event f
 test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is refused, a send shows the thanks", async ({
   page,
 }) => {
-  await page.goto("/?gallery=small-controls");
+  await page.goto(gallery);
   const demo = page.getByTestId("small-controls-demo");
   await expect(demo.getByRole("heading", { name: "How was your experience with us today?" })).toBeVisible({
     timeout: 15_000,
@@ -100,7 +106,7 @@ test("the app rating's \"It's okay.\" opens the feedback form; blank feedback is
 test("the chat button glides to the nearer edge, and dropped on the close target it hides", async ({
   page,
 }) => {
-  await page.goto("/?gallery=small-controls");
+  await page.goto(gallery);
   const cta = page.getByTestId("chatbot-cta");
   await expect(cta).toBeVisible({ timeout: 15_000 });
   await expect(cta.getByTestId("chatbot-cta-badge")).toHaveText("1");
@@ -147,7 +153,7 @@ test("the chat button glides to the nearer edge, and dropped on the close target
 
 test("the reminder controls, the pay-later messages and the price-drop pill", async ({ page }) => {
   await watchPriceDropPill(page);
-  await page.goto("/?gallery=small-controls");
+  await page.goto(gallery);
   const reminder = page.getByTestId("reminder-controls");
   await expect(reminder).toBeVisible({ timeout: 15_000 });
   // The pill opens once in this run, then rests as a bell; a tap reaches its host.
