@@ -397,7 +397,7 @@ test.describe("the product page", () => {
     await expect(hint.getByRole("button", { name: "Wishlist" })).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/article-screenshot-hint.png" });
-    await page.mouse.click(200, 700);
+    await page.touchscreen.tap(200, 700);
     await expect(hint).toHaveCount(0);
     // Once the product is on the wishlist the hint offers only the share.
     await page.evaluate(() => window.simulateScreenshot?.());

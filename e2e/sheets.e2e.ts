@@ -49,7 +49,7 @@ test.describe("gender switch sheet", () => {
     await page.getByRole("button", { name: "Choose shop" }).tap();
     const dialog = sheet(page, "Choose your shop");
     await settled(dialog);
-    await page.mouse.click(200, 100);
+    await page.touchscreen.tap(200, 100);
     await expect(dialog).toHaveCount(0);
     await expect(status(page)).toHaveText("Target group: female. Last result: none.");
     // The focus returns to the button that opened the sheet.
