@@ -288,9 +288,10 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
   await expect(player).toHaveCount(0);
 });
 
-test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag opens no product", async ({
-  page,
-}) => {
+// A desktop browser's ways to turn the pictures: a finger scrolls them as the browser scrolls any row.
+test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag opens no product", {
+  tag: "@desktop",
+}, async ({ page }) => {
   // The page marks each card's pictures once they have moved (the swipe hint plays once they are seen).
   await page.addInitScript(() => {
     document.addEventListener(
