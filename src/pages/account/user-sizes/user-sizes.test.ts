@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TargetGroup } from "../../../core/locale/target-group";
 import { UserSize, UserSizesState } from "../../../globals/size-finder/user-sizes-bloc";
 import { SizeRun, SizeRunSize } from "../../../models/size-run";
-import { listedSizeRuns, MissingSizeRunName, toggled } from "./user-sizes";
+import { listedSizeRuns, MissingSizeRunName, sizeRunTranslation, toggled } from "./user-sizes";
 
 const t = {
   userSizesSizeNamesDefMaleKonf: "Clothing size",
@@ -12,6 +12,11 @@ const t = {
   userSizesSizeNamesDefFemaleInch: "Waist",
   userSizesSizeNamesLength: "Leg length",
   userSizesSizeNamesDefMaleEur: "Shoe size",
+  userSizesSizeNamesJeansLength: "Trouser leg length",
+  userSizesSizeNamesDefFemaleCups: "Cup size",
+  userSizesSizeNamesDefFemaleRings: "Ring size",
+  userSizesSizeNamesDefFemaleCm: "Chest circumference",
+  userSizesSizeNamesDefMaleCollar: "Collar size",
 };
 
 const run = (id: number, key: string) =>
@@ -45,6 +50,17 @@ describe("listedSizeRuns", () => {
     { group: TargetGroup.male, names: ["Leg length", "EU size"] },
   ])('lists the runs of $group.label with "length" always and never the ignored ones', ({ group, names }) => {
     expect(listedSizeRuns(state(), group, t, () => {}).map((r) => r.name)).toEqual(names);
+  });
+
+  it.each([
+    ["def_male_rings", "Ring size"],
+    ["def_female_cm", "Chest circumference"],
+    ["def_male_collar", "Collar size"],
+    ["JeansLength", "Trouser leg length"],
+  ])("names the run %s %s without a report, though no list shows it", (key, name) => {
+    const reported: unknown[] = [];
+    expect(sizeRunTranslation(t, key, (e) => reported.push(e))).toBe(name);
+    expect(reported).toEqual([]);
   });
 
   it("reports a run without a name each time and leaves it out", () => {

@@ -21,7 +21,12 @@ type NameKey =
   | "userSizesSizeNamesDefMaleInch"
   | "userSizesSizeNamesDefFemaleInch"
   | "userSizesSizeNamesLength"
-  | "userSizesSizeNamesDefMaleEur";
+  | "userSizesSizeNamesDefMaleEur"
+  | "userSizesSizeNamesJeansLength"
+  | "userSizesSizeNamesDefFemaleCups"
+  | "userSizesSizeNamesDefFemaleRings"
+  | "userSizesSizeNamesDefFemaleCm"
+  | "userSizesSizeNamesDefMaleCollar";
 
 const names: Readonly<Record<string, NameKey>> = {
   def_male_konf: "userSizesSizeNamesDefMaleKonf",
@@ -33,6 +38,15 @@ const names: Readonly<Record<string, NameKey>> = {
   length: "userSizesSizeNamesLength",
   def_male_eur: "userSizesSizeNamesDefMaleEur",
   def_female_eur: "userSizesSizeNamesDefMaleEur",
+  // Named like every run, though the list leaves these out (the ignored runs, and "JeansLength", which no
+  // target group's word names).
+  JeansLength: "userSizesSizeNamesJeansLength",
+  def_female_cups: "userSizesSizeNamesDefFemaleCups",
+  def_female_rings: "userSizesSizeNamesDefFemaleRings",
+  def_male_rings: "userSizesSizeNamesDefFemaleRings",
+  def_female_cm: "userSizesSizeNamesDefFemaleCm",
+  def_male_cm: "userSizesSizeNamesDefFemaleCm",
+  def_male_collar: "userSizesSizeNamesDefMaleCollar",
 };
 
 export class MissingSizeRunName extends Error {
