@@ -22,6 +22,7 @@ import {
   ProductTilesSchema,
   type Recommendation,
   RecommendationSchema,
+  ShopTheLookOutfitSchema,
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/recommendations_pb";
 import {
   GetMerchantInfoForProductSizeResponseSchema,
@@ -41,7 +42,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { shownTexts } from "../../shop/shop-policy";
+import { shownText, shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { advertisement } from "./advertisements";
 import { brandPath, categoryProducts, productImage, productTile, topCategoryOf } from "./browsing-data";
@@ -239,29 +240,46 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
           value: create(OutfitSliderSchema, {
             headline: texts.outfitHeadline,
             subline: texts.outfitSubline,
-            outfitRecommendations: outfits.map((products, index) =>
-              create(OutfitSlider_ElementSchema, {
-                type: {
-                  case: "generatedOufit",
-                  value: create(GeneratedOutfitSchema, {
-                    productTiles: create(ProductTilesSchema, {
-                      products: products.map((p) => productTile(catalogue, p)),
+            // First the look the product was photographed in, then the outfits put together around it.
+            outfitRecommendations: [
+              create(OutfitSlider_ElementSchema, { type: shopTheLook(catalogue, product, outfits[0]!) }),
+              ...outfits.map((products, index) =>
+                create(OutfitSlider_ElementSchema, {
+                  type: {
+                    case: "generatedOufit",
+                    value: create(GeneratedOutfitSchema, {
+                      productTiles: create(ProductTilesSchema, {
+                        products: products.map((p) => productTile(catalogue, p)),
+                      }),
+                      ctaLabel: texts.outfitCta,
+                      promotionTracker: {
+                        promotionId: `generated-${product.id}-${index}`,
+                        promotionName: "outfit",
+                      },
                     }),
-                    ctaLabel: texts.outfitCta,
-                    promotionTracker: {
-                      promotionId: `generated-${product.id}-${index}`,
-                      promotionName: "outfit",
-                    },
-                  }),
-                },
-              }),
-            ),
+                  },
+                }),
+              ),
+            ],
           }),
         },
       }),
     );
   }
   return blocks;
+}
+
+/** The look a product was photographed in: its look picture and the pieces worn with it. */
+function shopTheLook(catalogue: DemoCatalogue, product: DemoProduct, pieces: readonly DemoProduct[]) {
+  return {
+    case: "shopTheLookOutfit" as const,
+    value: create(ShopTheLookOutfitSchema, {
+      image: productImage(product, 0),
+      productTiles: create(ProductTilesSchema, { products: pieces.map((p) => productTile(catalogue, p)) }),
+      ctaLabel: shownText("Shop the look"),
+      promotionTracker: { promotionId: `look-${product.id}`, promotionName: "outfit" },
+    }),
+  };
 }
 
 /**

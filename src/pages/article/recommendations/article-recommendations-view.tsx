@@ -125,7 +125,14 @@ export function ArticleRecommendationPresenter({
   outfitActions: OutfitSliderActions;
   onExperiment?: ArticleRecommendationsViewProps["onExperiment"];
 }) {
-  const widget = blockWidget(productId, block, outfitActions, onExperiment);
+  const t = useTranslations();
+  const widget = blockWidget(
+    productId,
+    block,
+    outfitActions,
+    onExperiment,
+    t.articleDetailPageRecommendationsShopTheLookFullOutfit,
+  );
   if (widget === null) return null;
   return (
     <Impression frequency="once" onImpression={() => onExperiment?.("recoImpact")}>
@@ -140,6 +147,7 @@ function blockWidget(
   block: GetRecommendationsResponse,
   outfitActions: OutfitSliderActions,
   onExperiment: ArticleRecommendationsViewProps["onExperiment"],
+  shopTheLookTitle: string,
 ): ReactNode {
   if (block instanceof GetRecommendationsResponseOutfitSlider) {
     return (
@@ -149,7 +157,7 @@ function blockWidget(
           subline={block.subline}
           recommendations={block.recommendations}
           productId={Number(productId)}
-          shopTheLookTitle={block.headline}
+          shopTheLookTitle={shopTheLookTitle}
           actions={outfitActions}
           renderItem={(args) => <RecoItem {...args} />}
         />
