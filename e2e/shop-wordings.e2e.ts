@@ -76,3 +76,22 @@ test("the German size finder submits a number with Absenden and a choice with We
   await expect(dialog.getByRole("button", { name: de.sizeFinderQuestionFurther, exact: true })).toBeVisible();
   await expect(dialog.getByRole("button", { name: de.sizeFinderContinue, exact: true })).toHaveCount(0);
 });
+
+test("a guest of the Swiss Italian shop reads its own words on the empty wishlist and basket", async ({
+  page,
+}) => {
+  const itCH = catalogue("it_CH");
+  await openShop(page, "it_CH");
+  await page.goto("/wishlist");
+  const wishlist = page.locator("[data-page]:not([inert])");
+  await expect(wishlist.getByText(itCH.wishlistEmptyHeadline!, { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(wishlist.getByText(itIT.wishlistEmptyHeadline!, { exact: true })).toHaveCount(0);
+  await page.goto("/basket");
+  await expect(
+    page.getByTestId("basket-empty").getByText(itCH.basketEmptySubline!, { exact: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+});

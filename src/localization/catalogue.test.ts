@@ -191,6 +191,45 @@ describe("the wordings a shop keeps apart from its base or from the rule", () =>
     }
   });
 
+  test("it_CH keeps its own wording of errors, sign-in, products, filters, brands, wishlist and basket", () => {
+    const own = [
+      "globalErrorsUnknownTitle",
+      "globalErrorsBlockedBody",
+      "appCloseSnackbarConfirmExit",
+      "continueKey",
+      "reminderVipBannerText",
+      "wishlistTitle",
+      "wishlistNewsletterBannerLowStockAlerts",
+      "signInUpSignUpLegalInfo",
+      "signUp",
+      "articleDetailPageSnackbarAlreadyInBasket",
+      "sizeSelectionSizeFinderTryBothSizesMessage",
+      "badgesSponsored",
+      "filtersSearchByBrand",
+      "favoriteBrandsEmpty",
+      "basketTotalsWithTax",
+      "checkoutLeaveConfirmationTitle",
+    ];
+    for (const key of own) expect(catalogues.it_CH[key], key).toBeDefined();
+    // The same words, another end; the price after the word; no colon before the count.
+    expect(resolved("it_IT", "signInUpSignUpWithEmailErrorsAlreadySubscribed").slice(0, -1)).toBe(
+      resolved("it_CH", "signInUpSignUpWithEmailErrorsAlreadySubscribed").slice(0, -1),
+    );
+    expect(resolved("it_CH", "signUp").length).toBeLessThan(resolved("it_IT", "signUp").length);
+    expect(resolved("it_CH", "basketPerItem").endsWith("{price}")).toBe(true);
+    expect(resolved("it_IT", "basketPerItem").startsWith("{price}")).toBe(true);
+    expect(resolved("it_CH", "productTileAvailableInXColors")).toBe(
+      resolved("it_IT", "productTileAvailableInXColors").replace(":", ""),
+    );
+    // es_ZZ drops es_ES's leading line breaks and closing full stop.
+    for (const key of ["productDetailsSectionsPayment", "basketCouponActivationErrorHeadline"])
+      expect(resolved("es_ES", key), key).toBe(`\n${resolved("es_ZZ", key)}`);
+    expect(resolved("es_ES", "sizeSelectionWithTaxText")).toBe(
+      `${resolved("es_ZZ", "sizeSelectionWithTaxText")}.`,
+    );
+    expect(catalogues.es_ZZ.contactUs).toBeDefined();
+  });
+
   test("it_CH words payment methods, the order success page and two sort orders its own way", () => {
     const own = [
       "filtersSortOptionsHighestPrice",
