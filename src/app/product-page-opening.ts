@@ -4,7 +4,6 @@
  */
 import { currentHistory } from "../blocs/history/current-history";
 import type { ProductImageType } from "../core/images/product-image-type";
-import { reportException } from "../core/report";
 import { ProductPageLinkKey } from "../layers/deeplinks/product-deeplink";
 import type { AbstractGalleryModel } from "../orlena/features/ui/gallery";
 import type { ProductId } from "../orlena/models/product-id";
@@ -69,22 +68,16 @@ export function addProductPage(store: Store): void {
     ArticlePageServicesKey,
     async () => (await deferredGlobals.articlePageServices()).articlePageServices,
   );
-  store.add(ProductPageLinkKey, async (link) => {
-    await openArticlePage(new ProductIdentifier(BigInt(link.productId)), {
+  store.add(ProductPageLinkKey, (link) =>
+    openArticlePage(new ProductIdentifier(BigInt(link.productId)), {
       link: link.link,
       unlockCouponToken: link.unlockCouponToken,
       canShowCampaignOverlay: link.canShowCampaignOverlay,
       entryOrigin: link.fromSizeReminder ? "sizeReminderDeeplink" : null,
       isDirectEntry: link.isDirectEntry,
-    });
-    const { productId, variantId } = link;
-    // The size goes into the basket beside the page; the add shows its own outcome and failures.
-    if (variantId !== null) {
-      void import("../pages/article/linked-size")
-        .then(({ addLinkedSize }) => addLinkedSize(store, productId, variantId))
-        .catch((error: unknown) => reportException(error));
-    }
-  });
+      linkedSizeId: link.variantId,
+    }),
+  );
 }
 
 /** Product views open the product page through the router's product link. */

@@ -6,6 +6,7 @@
 import type { ReactNode } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import type { ProductImageType } from "../../core/images/product-image-type";
+import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -21,6 +22,7 @@ import { ArticlePageBloc, type ArticlePageServices } from "./article-page-bloc";
 import { ArticlePageServicesKey } from "./article-page-services-key";
 import type { AdpEntryOrigin } from "./article-page-state";
 import { ArticlePageView } from "./article-page-view";
+import { addLinkedSize } from "./linked-size";
 
 export interface ArticlePageOptions {
   readonly canShowCampaignOverlay?: boolean;
@@ -31,6 +33,8 @@ export interface ArticlePageOptions {
   readonly isDirectEntry?: boolean;
   readonly preferredProductImageType?: ProductImageType | null;
   readonly sizeId?: bigint | null;
+  /** The size a product link asks to put into the basket as the page opens. */
+  readonly linkedSizeId?: number | null;
   readonly unlockCouponToken?: string | null;
   /** The in-app link the page was opened with; the product's own route by default. */
   readonly link?: string | null;
@@ -91,6 +95,9 @@ export class ArticlePage
         unlockCouponToken: o.unlockCouponToken ?? null,
       });
       this.#bloc = bloc;
+      if (o.linkedSizeId != null) {
+        void addLinkedSize(appStore(), this.product.id, BigInt(o.linkedSizeId)).catch(reportException);
+      }
       const followFirstScreen = () => {
         const state = bloc.value;
         if (state.product !== null || state.hasError || state.hasFullScreenError) this.#firstScreenDrawn();

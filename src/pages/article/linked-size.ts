@@ -10,7 +10,7 @@ import { resolveInOrder } from "../../stated/store/resolve-in-order";
 import type { Store } from "../../stated/store/store";
 import { Trackers } from "../../tracking/trackers";
 
-export async function addLinkedSize(store: Store, productId: number, sizeId: number): Promise<void> {
+export async function addLinkedSize(store: Store, product: bigint, size: bigint): Promise<void> {
   const [basket, notifications, translations] = await resolveInOrder(store, [
     BasketBloc,
     NotificationService,
@@ -18,8 +18,6 @@ export async function addLinkedSize(store: Store, productId: number, sizeId: num
   ] as const);
   // The basket of a start with the link may still be loading: what it holds decides.
   if (!(basket.basket.value instanceof LateValue)) await basket.load().catch(() => {});
-  const product = BigInt(productId);
-  const size = BigInt(sizeId);
   const held = basket.inStockItems.value.some((i) => i.product.id === product && i.size.id === size);
   if (!held) {
     await basket.add(product, Trackers.empty, { sizeId: size });
