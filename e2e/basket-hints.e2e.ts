@@ -7,7 +7,7 @@ import { de, inGerman } from "./german-shop";
 // the message that the order goes free; the server's warning at the most pieces of one item, once, as a
 // snackbar.
 
-test.use({ locale: "de-DE", isMobile: true, hasTouch: true });
+test.use({ locale: "de-DE" });
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 const expect = baseExpect.configure({ timeout: 20_000 });

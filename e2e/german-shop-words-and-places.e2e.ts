@@ -190,3 +190,36 @@ test("the start's logo stands where the intro left it when the splash takes over
   // Indented by a quarter of the screen, less what the logo's scaling about its middle moves it.
   expect([...lefts][0]).toBeLessThan(412 * 0.25 + 4);
 });
+
+test("the wallet's coupons speak German; the one ending within 12 hours says so, the tiered one names its next tier", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_coupons_rollout = "cour-1";
+    },
+  );
+  await signedInGerman(page, baseURL, "wallet-words");
+  await page.goto("/");
+  await onTop(page, "coupons-icon").first().tap();
+  const wallet = page.getByTestId("coupon-wallet");
+  const cards = wallet.getByTestId("coupon-card");
+  const tenOff = cards.filter({ hasText: "10 % Rabatt" });
+  await expect(tenOff).toBeVisible();
+  await tenOff.scrollIntoViewIfNeeded();
+  await expect(wallet.getByTestId("coupon-label-badge")).toContainText(
+    de.couponCardUrgencyDoNotMissOut!.toUpperCase(),
+  );
+  const tiered = cards.filter({ hasText: "Bis zu 25 % Rabatt" });
+  await tiered.scrollIntoViewIfNeeded();
+  await expect(tiered).toContainText(/25\s?%\s*ab 150,00\s€/);
+  await expect(tiered).not.toContainText(/ab 0,00/);
+  await expect(wallet.getByRole("heading", { name: "Deine Gutscheine", level: 2 })).toBeVisible();
+  await expect(wallet.getByRole("heading", { name: "Weitere Gutscheine" })).toBeVisible();
+  await expect(wallet).not.toContainText(/% off|coupons|Spin the/);
+  await page.screenshot({ path: "test-results/german-wallet-coupons.png" });
+});

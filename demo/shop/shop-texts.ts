@@ -510,6 +510,24 @@ export function productName(language: DemoTextLanguage, name: string): string {
  * placeholders, filled by `sectionText`.
  */
 export const demoSectionTextRows = [
+  { en: "Your coupons", de: "Deine Gutscheine" },
+  { en: "Pick a coupon and shop its products", de: "Wähle einen Gutschein und shoppe seine Artikel" },
+  { en: "Premium coupons", de: "Premium-Gutscheine" },
+  { en: "More coupons", de: "Weitere Gutscheine" },
+  { en: "Spin the slot machine for an extra coupon", de: "Dreh am Glücksrad für einen Extra-Gutschein" },
+  { en: "25% off designer", de: "25 % auf Designer" },
+  { en: "Your coupons are paused", de: "Deine Gutscheine sind pausiert" },
+  {
+    en: "Our customer service has paused the coupons of your account. Talk to us to use them again.",
+    de: "Unser Kundenservice hat die Gutscheine deines Kontos pausiert. Sprich mit uns, um sie wieder zu nutzen.",
+  },
+  { en: "Contact customer service", de: "Kundenservice kontaktieren" },
+  { en: "No coupons yet", de: "Noch keine Gutscheine" },
+  {
+    en: "New coupons land here as soon as you get them.",
+    de: "Neue Gutscheine landen hier, sobald du sie bekommst.",
+  },
+  { en: "Discover the shop", de: "Entdecke den Shop" },
   { en: "Live shopping", de: "Live-Shopping" },
   { en: "Winter styles, live", de: "Winterstyles, live" },
   {

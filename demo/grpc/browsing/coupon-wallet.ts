@@ -4,12 +4,12 @@ import {
   type GetWalletV2Response_SectionSchema,
   GetWalletV2ResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
-import { type DemoTextLanguage, say } from "../../shop/shop-texts";
+import { type DemoTextLanguage, say, sectionTextsIn } from "../../shop/shop-texts";
 import { couponMessage, type DemoSliderCoupon } from "./product-page-buy-box";
 import { demoSlotMachinePrize } from "./slot-machine";
 
 /**
- * The coupon wallet: a header, two high-tier coupons, and further coupons (one expiring in 11 hours) under
+ * The coupon wallet: a header, two high-tier coupons, and further coupons (one expiring within 12 hours) under
  * the slot machine's banner. A shopper who has spun the slot machine today finds its prize among the further
  * coupons, under a banner that asks them to come back tomorrow in place of the machine's. A customer whose coupons the shop has paused sees the paused notice above the
  * same coupons, which the app then shows disabled; a customer without coupons sees the empty notice alone.
@@ -22,8 +22,15 @@ export const demoWalletHighTier: readonly DemoSliderCoupon[] = [
   { id: "wallet-premium-25", kind: "highTier", headline: "25% off designer", discount: 0.25 },
 ];
 export const demoWalletMore: readonly DemoSliderCoupon[] = [
-  { id: "wallet-10", kind: "simple", headline: "10% off", discount: 0.1 },
-  { id: "wallet-mov", kind: "minimumOrderValue", headline: "Up to 25% off", discount: 0.15 },
+  // Renewed every twelve hours, so that it always ends within them.
+  { id: "wallet-10", kind: "simple", headline: "10% off", discount: 0.1, windowMs: 12 * 60 * 60_000 },
+  {
+    id: "wallet-mov",
+    kind: "minimumOrderValue",
+    headline: "Up to 25% off",
+    discount: 0.15,
+    nextTier: { from: 15000, discount: 0.25 },
+  },
 ];
 
 const walletCoupon = (coupon: DemoSliderCoupon, nowMs: number) => ({
@@ -74,6 +81,8 @@ export function demoWallet(
   state: DemoWalletState = "coupons",
   { spunToday = false, language = "en" }: DemoWalletOptions = {},
 ): GetWalletV2Response {
+  // The wallet's own texts in the shop's language; the coupons name themselves so already.
+  const shown = <T>(text: T): T => sectionTextsIn(language, text);
   if (state === "empty")
     return create(GetWalletV2ResponseSchema, {
       sections: [
@@ -81,9 +90,9 @@ export function demoWallet(
           type: {
             case: "emptyCouponSection",
             value: {
-              headline: demoWalletEmpty.headline,
-              subline: demoWalletEmpty.subline,
-              cta: { label: demoWalletEmpty.cta, linkTarget: { url: "/shop" } },
+              headline: shown(demoWalletEmpty.headline),
+              subline: shown(demoWalletEmpty.subline),
+              cta: { label: shown(demoWalletEmpty.cta), linkTarget: { url: "/shop" } },
             },
           },
         },
@@ -95,16 +104,19 @@ export function demoWallet(
           type: {
             case: "couponsPausedSection",
             value: {
-              headline: demoWalletPaused.headline,
-              subline: demoWalletPaused.subline,
-              cta: { label: demoWalletPaused.cta, linkTarget: { url: "/faq/contact" } },
+              headline: shown(demoWalletPaused.headline),
+              subline: shown(demoWalletPaused.subline),
+              cta: { label: shown(demoWalletPaused.cta), linkTarget: { url: "/faq/contact" } },
             },
           },
         }
       : {
           type: {
             case: "couponsHeaderSection",
-            value: { headline: demoWalletHeadline, subline: "Pick a coupon and shop its products" },
+            value: {
+              headline: shown(demoWalletHeadline),
+              subline: shown("Pick a coupon and shop its products"),
+            },
           },
         };
   return create(GetWalletV2ResponseSchema, {
@@ -114,7 +126,7 @@ export function demoWallet(
         type: {
           case: "highTierCouponsSection",
           value: {
-            headline: "Premium coupons",
+            headline: shown("Premium coupons"),
             coupons: demoWalletHighTier.map((coupon) => walletCoupon(coupon, nowMs)),
           },
         },
@@ -123,7 +135,7 @@ export function demoWallet(
         type: {
           case: "moreCouponsSection",
           value: {
-            headline: "More coupons",
+            headline: shown("More coupons"),
             banner: {
               type: spunToday
                 ? {
@@ -136,7 +148,7 @@ export function demoWallet(
                 : {
                     case: "slotMachineBanner",
                     value: {
-                      headline: demoWalletSlotMachineBanner,
+                      headline: shown(demoWalletSlotMachineBanner),
                       image: { url: "/file/slot-machine-banner" },
                     },
                   },

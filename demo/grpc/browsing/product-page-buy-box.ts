@@ -7,7 +7,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import { campaignEnd } from "../../shop/campaign-times";
 import { currentShopPolicy, formatShopMoney, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
-import { type DemoTextKey, demoTexts, say } from "../../shop/shop-texts";
+import { type DemoTextKey, demoTexts, say, sectionTextsIn } from "../../shop/shop-texts";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
@@ -27,6 +27,8 @@ export interface DemoSliderCoupon {
   readonly discount: number;
   /** A higher tier: the share it takes off once the basket's lines with this coupon reach `from` euro cents. */
   readonly nextTier?: { readonly from: number; readonly discount: number };
+  /** The length of the coupon's fixed windows, at whose end it expires: three days unless given. */
+  readonly windowMs?: number;
 }
 
 /** The slider's coupons, in the slider's order. */
@@ -54,12 +56,16 @@ const couponHeadlines: Readonly<Record<string, DemoTextKey>> = {
   "demo-hot": "couponHotDeal",
   "demo-missed": "couponMissedDeal",
   "demo-20": "couponPremium",
+  "wallet-10": "couponTenOff",
+  "wallet-mov": "couponUpTo25",
+  "wallet-premium-20": "couponPremium",
 };
 
 /** A coupon's headline in the shop's language. */
 export function couponHeadline(coupon: DemoSliderCoupon): string {
   const key = couponHeadlines[coupon.id];
-  return key === undefined ? coupon.headline : say(currentShopPolicy().textLanguage, key);
+  const language = currentShopPolicy().textLanguage;
+  return key === undefined ? sectionTextsIn(language, coupon.headline) : say(language, key);
 }
 
 /** What a coupon card names as the coupon's scope: the brand and category of the product it is offered on. */
@@ -98,13 +104,13 @@ export function couponMessage(
           value: {
             couponPromotionId: coupon.id,
             headline,
-            expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
+            expiryDate: timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs)),
             discountValue: percent,
             info: {
               badgeText: t("couponBadge"),
               headline,
               body: t("couponBody"),
-              expiryDate: timestampFromMs(campaignEnd(nowMs, 3 * dayMs)),
+              expiryDate: timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs)),
             },
             brandAndCategory: {
               categoryName: scope.category === "" ? "" : shownName(scope.category),
@@ -123,14 +129,15 @@ export function couponMessage(
             hideCountdown: true,
             tiers: [
               { discountValue: percent, condition: from(5000), type: { case: "active", value: {} } },
-              {
-                discountValue: {
-                  value: String(Math.round((coupon.nextTier?.discount ?? 0) * 100)),
-                  unit: "%",
-                },
-                condition: from(coupon.nextTier?.from ?? 0),
-                type: { case: "disabled", value: {} },
-              },
+              ...(coupon.nextTier === undefined
+                ? []
+                : [
+                    {
+                      discountValue: { value: String(Math.round(coupon.nextTier.discount * 100)), unit: "%" },
+                      condition: from(coupon.nextTier.from),
+                      type: { case: "disabled" as const, value: {} },
+                    },
+                  ]),
             ],
           },
         },
