@@ -222,4 +222,8 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   await expect(wallet.getByRole("heading", { name: "Weitere Gutscheine" })).toBeVisible();
   await expect(wallet).not.toContainText(/% off|coupons|Spin the/);
   await page.screenshot({ path: "test-results/german-wallet-coupons.png" });
+  // Its bar leads back to the start page.
+  await wallet.getByRole("button", { name: de.back }).tap();
+  await expect(wallet).toHaveCount(0);
+  await expect(onTop(page, "coupons-icon").first()).toBeVisible();
 });

@@ -79,7 +79,7 @@ export function BankDataPageView({ bloc }: { bloc: BankDataBloc }) {
   }
   return (
     <div className={styles.page} data-testid="bank-data-page">
-      <VdAppBar title={t.userAreaBankDataTitle} />
+      <VdAppBar title={t.userAreaBankDataTitle} automaticallyImplyLeading />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -115,7 +115,11 @@ function CouponsWalletPageView({ bloc }: { bloc: CouponsWalletPageBloc }) {
     <div className={styles.wallet} data-testid="coupon-wallet" data-error={isError || undefined}>
       <div className={styles.walletBackground} aria-hidden="true" />
       <div className={styles.walletBar} data-white={white || undefined} data-testid="coupon-wallet-app-bar">
-        <VdAppBar title={t.couponsWalletAppBarTitle} backgroundColor={white ? whiteBar : clearBar} />
+        <VdAppBar
+          title={t.couponsWalletAppBarTitle}
+          backgroundColor={white ? whiteBar : clearBar}
+          automaticallyImplyLeading
+        />
       </div>
       <div
         className={styles.walletScroll}

@@ -2,6 +2,7 @@
  * The tiles of the order details page, one per section: summary, pick-ups, deliveries with their items and
  * return documents, addresses, payment, invoices, returns and help links.
  */
+
 import { type ReactNode, useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Color } from "../../core/color";
@@ -9,6 +10,7 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { ProductData } from "../../data/loaders/product-size-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
@@ -43,6 +45,8 @@ import { appStore } from "../../stated/store/app-store";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useTracking } from "../../tracking/tracking-context";
+import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
 import { QuarnMerchantInfoBottomSheetPage } from "../../widgets/orders/merchant-info-sheet";
 import {
@@ -756,10 +760,8 @@ function OrderDetailReturnTile({
           <ReturnProgress key={i} orderReturn={r} paidByInvoice={section.paidByInvoice} />
         ))}
         {section.returnableItems.length > 0 && (
-          <VdButton.text
-            text={t.orderDetailsReturnArticles}
-            expanded
-            onPressed={() =>
+          <ReturnButton
+            onReturn={() =>
               onCreateReturn ? onCreateReturn(section) : openAppLink(`/a/orders/${section.orderId}/return`)
             }
           />
@@ -871,5 +873,20 @@ export function ReturnInfoFees({
         ).toUpperCase()}
       </span>
     </div>
+  );
+}
+
+const initiateReturn = new PromotionTracker({ promotionName: "initiate_return", creativeName: "CTA" });
+
+/** "Returning an item", whose every showing counts as the return promotion's impression (its tap does not). */
+function ReturnButton({ onReturn }: { onReturn: () => void }) {
+  const t = useTranslations();
+  const tracking = useTracking();
+  return (
+    <TrackingObserver
+      trackers={tracking.trackers()}
+      trackingPromotion={initiateReturn}
+      builder={() => <VdButton.text text={t.orderDetailsReturnArticles} expanded onPressed={onReturn} />}
+    />
   );
 }
