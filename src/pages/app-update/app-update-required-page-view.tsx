@@ -6,7 +6,7 @@ import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { VdDivider } from "../../widgets/content/vd-divider";
-import { launchAppStore } from "../../widgets/toasts/toast-cards";
+import { launchAppStore } from "../../widgets/toasts/toast-frames";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import styles from "./app-update-required-page-view.module.css";
 

@@ -26,9 +26,9 @@ import {
   HeroNotificationToast,
   heroColors,
   heroKindIcon,
-  progressBandShift,
   thumbnailBox,
 } from "./toast-cards";
+import { progressBandShift } from "./toast-frames";
 import { sampleDiscount, sampleFemaleBanner } from "./toast-samples";
 
 let opened: string[];
