@@ -998,6 +998,8 @@ export const demoSectionTextRows = [
     de: "Einmal gültig auf die dafür markierten Artikel deines Wunschzettels, zusätzlich zu Sale-Preisen.",
   },
   { en: "Coupon", de: "Gutschein" },
+  { en: "You save {amount} on sale items", de: "Du sparst {amount} bei Sale-Artikeln" },
+  { en: "Shop the campaign", de: "Zur Aktion" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
 
 /** A section text, by its English text. */

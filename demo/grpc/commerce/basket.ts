@@ -85,7 +85,13 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
-import { type DemoTextKey, type DemoTextLanguage, paymentMethodName, say } from "../../shop/shop-texts";
+import {
+  type DemoTextKey,
+  type DemoTextLanguage,
+  paymentMethodName,
+  say,
+  sectionText,
+} from "../../shop/shop-texts";
 import {
   couponMessage,
   couponScopeOf,
@@ -94,6 +100,7 @@ import {
   demoBuyBoxProducts,
   demoSliderCoupons,
 } from "../browsing/product-page-buy-box";
+import { demoDiscountCampaign } from "../discount-campaign";
 import { basketFigures, type DemoBasketFigures, shopSalePrice } from "./basket-figures";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
 
@@ -742,6 +749,22 @@ export function registerBasketServices(
     return create(GetBasketPageBulkResponseSchema, {
       ...demoBasketDecorations(policy, total, count),
       ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
+      // What the running campaign saves on the basket's sale items, on its card (while the campaign runs).
+      ...(hasLines && figures.saleSavings > 0
+        ? {
+            discountCardInformationSection: {
+              type: {
+                case: "discountTotalSavings" as const,
+                value: {
+                  bannerText: sectionText(policy.textLanguage, "You save {amount} on sale items", {
+                    amount: formatShopMoney(policy, figures.saleSavings),
+                  }),
+                  discountId: demoDiscountCampaign.id,
+                },
+              },
+            },
+          }
+        : {}),
       ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
         ? {
             hintSection: {

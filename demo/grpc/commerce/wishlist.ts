@@ -52,6 +52,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
 import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
+import { demoDiscountCampaign } from "../discount-campaign";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoToken, sessionKey } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
@@ -113,6 +114,32 @@ export const demoWishlist = {
  * The high-tier coupon card over the wishlist, with the pictures of five products the coupon applies to:
  * the wishlist's own coupon items first.
  */
+/**
+ * The running campaign's card over a wishlist with sale items: the pictures of five sale items, the
+ * wishlist's own first, and a call to the campaign's products (the app shows it while the campaign runs).
+ */
+function campaignProductsSection(catalogue: DemoCatalogue, deals: readonly DemoProduct[]) {
+  const pictured = [...new Set([...deals, ...catalogue.products.filter((p) => p.reduction > 0)])].slice(0, 5);
+  return create(DiscountCardInformationSectionSchema, {
+    type: {
+      case: "discountBannerProducts",
+      value: {
+        images: pictured.map((product) =>
+          create(ProductImageSchema, {
+            src: `/file/${product.images[0]?.hash ?? "none"}`,
+            description: shownProductName(product),
+          }),
+        ),
+        cta: create(LinkSchema, {
+          label: shownText("Shop the campaign"),
+          linkTarget: create(LinkTargetSchema, { url: demoDiscountCampaign.link }),
+        }),
+        discountId: demoDiscountCampaign.id,
+      },
+    },
+  });
+}
+
 function couponCardSection(catalogue: DemoCatalogue, coupons: readonly DemoProduct[]) {
   const card = demoWishlist.couponCard;
   const pictured = [...new Set([...coupons, ...catalogue.products.filter(isCouponItem)])].slice(0, 5);
@@ -317,21 +344,23 @@ export function registerWishlistServices(
           : {}),
         ...(coupons.length > 0
           ? { discountCardInformationSection: couponCardSection(catalogue, coupons) }
-          : products.length > 0
-            ? {
-                discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
-                  type: {
-                    case: "highTierCouponBanner",
-                    value: create(HighTierCouponBannerSchema, {
-                      ...demoWishlist.couponBanner,
-                      header: shownText(demoWishlist.couponBanner.header),
-                      headline: shownText(demoWishlist.couponBanner.headline),
-                      subline: shownText(demoWishlist.couponBanner.subline),
-                    }),
-                  },
-                }),
-              }
-            : {}),
+          : deals.length > 0
+            ? { discountCardInformationSection: campaignProductsSection(catalogue, deals) }
+            : products.length > 0
+              ? {
+                  discountCardInformationSection: create(DiscountCardInformationSectionSchema, {
+                    type: {
+                      case: "highTierCouponBanner",
+                      value: create(HighTierCouponBannerSchema, {
+                        ...demoWishlist.couponBanner,
+                        header: shownText(demoWishlist.couponBanner.header),
+                        headline: shownText(demoWishlist.couponBanner.headline),
+                        subline: shownText(demoWishlist.couponBanner.subline),
+                      }),
+                    },
+                  }),
+                }
+              : {}),
         bubbleColor: create(ColorSchema, { hex: demoWishlist.bubbleColor }),
         wishlistState: shopper ? state(shopper) : undefined,
         basketToken: shopper ? { token: demoToken("basket", shopper.basketVersion), hash: 0 } : undefined,
