@@ -10,6 +10,18 @@ import { useValue } from "../../stated/react/use-emitter";
 import { type TrackingLogBloc, TrackingLogFilterViewModel } from "../../tracking/debugger/tracking-log-bloc";
 import styles from "./tracking-debugger.module.css";
 
+/** A key per log item for the item's whole life, so that an entry stays the same element as new ones come in. */
+const itemKeys = new WeakMap<object, number>();
+let nextItemKey = 0;
+function keyOf(item: object): number {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = nextItemKey++;
+    itemKeys.set(item, key);
+  }
+  return key;
+}
+
 export default function TrackingDebugger({ bloc }: { bloc: TrackingLogBloc }) {
   const state = useValue(bloc);
   const [open, setOpen] = useState(false);
@@ -79,7 +91,7 @@ export default function TrackingDebugger({ bloc }: { bloc: TrackingLogBloc }) {
       )}
       <ol className={styles.list}>
         {shown.map(({ item, index }) => (
-          <li key={`${item.logItem.time.getTime()}-${index}`} data-testid="tracking-log-item">
+          <li key={keyOf(item.logItem)} data-testid="tracking-log-item">
             <button
               type="button"
               className={styles.item}

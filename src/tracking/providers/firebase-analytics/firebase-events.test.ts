@@ -8,6 +8,13 @@ import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { StreamTracker } from "../../../core/trackers/stream-tracker";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { TrackingProduct, TrackingProductCategory } from "../../../core/trackers/tracking-product";
+import {
+  DislikeFeedbackReasonBrand,
+  DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonNoReason,
+  DislikeFeedbackReasonStyle,
+} from "../../../orlena/features/fashion_update/fashion-update";
+import { BrandId } from "../../../orlena/models/brand";
 import { ConsentSdk } from "../../../platform/consent/consent";
 import { AuthEvent, LogoutEvent, SponsoredFeature } from "../../events";
 import { TrackingFilter } from "../../filter-tracking";
@@ -512,18 +519,18 @@ describe("sign-in, search, filter and interaction events", () => {
     expect(f.last("consentbanner")).not.toHaveProperty("consent_vendors");
   });
 
-  it("sends a feed dislike with its reason", async () => {
+  it.each([
+    [new DislikeFeedbackReasonBrand(new BrandId(33n)), "brand", "33"],
+    [new DislikeFeedbackReasonHighPrice(4999), "price_high", "4999"],
+    [new DislikeFeedbackReasonStyle(), "style", ""],
+    [new DislikeFeedbackReasonNoReason(), "", ""],
+  ])("sends a feed dislike with its reason: %s", async (feedbackReason, reasonType, reasonId) => {
     const f = await opened();
     f.provider.trackFashionUpdateDislikeInteraction({
-      feedbackReason: { kind: "brand", brandId: 33 },
+      feedbackReason,
       productTile: { productId: 5n },
       trackers: Trackers.empty,
     });
-    expect(f.last("interaction")).toMatchObject({
-      entityType: "product",
-      entityId: 5,
-      reasonType: "brand",
-      reasonId: "33",
-    });
+    expect(f.last("interaction")).toMatchObject({ entityType: "product", entityId: 5, reasonType, reasonId });
   });
 });

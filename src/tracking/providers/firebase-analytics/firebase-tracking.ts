@@ -16,6 +16,13 @@ import {
   NotificationPermissionStatus,
   type NotificationPermissionStatus as PermissionStatus,
 } from "../../../data/config/notification-permission";
+import {
+  DislikeFeedbackReason,
+  DislikeFeedbackReasonBrand,
+  DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonStyle,
+  formatTrackingDislikeReasonId,
+} from "../../../orlena/features/fashion_update/fashion-update";
 import type { AnalyticsSdkHolder } from "../../../platform/analytics/analytics-sdk";
 import type { ConsentData } from "../../../platform/consent/consent";
 import { ConsentSdk } from "../../../platform/consent/consent";
@@ -112,15 +119,6 @@ export interface FirebaseSizeFinderState {
 export interface FirebaseSizeFinderBloc {
   /** Absent before the size finder has loaded. */
   readonly state: FirebaseSizeFinderState | null | undefined;
-}
-
-/** A dislike reason of the fashion-update feed. */
-export interface TrackedDislikeReason {
-  readonly kind: "noReason" | "brand" | "highPrice" | "style";
-  /** The brand of a brand reason. */
-  readonly brandId?: number | bigint | null;
-  /** The id of a high-price reason. */
-  readonly id?: number | bigint | string | null;
 }
 
 /** A product tile of the fashion-update feed. */
@@ -1336,19 +1334,14 @@ export function sizeFinderStatus(state: FirebaseSizeFinderState): TrackingSizeFi
   return TrackingSizeFinderStatus.incomplete;
 }
 
-/** The analytics reason type and id of a dislike reason. */
+/** The analytics reason type and id of a dislike reason of the fashion-update feed. */
 export function dislikeReason(reason: unknown): { readonly type: string; readonly id: string } {
-  const r = (reason ?? {}) as Partial<TrackedDislikeReason>;
-  switch (r.kind) {
-    case "brand":
-      return { type: "brand", id: r.brandId == null ? "" : String(r.brandId) };
-    case "highPrice":
-      return { type: "price_high", id: r.id == null ? "" : String(r.id) };
-    case "style":
-      return { type: "style", id: "" };
-    default:
-      return { type: "", id: "" };
-  }
+  if (!(reason instanceof DislikeFeedbackReason)) return { type: "", id: "" };
+  const id = formatTrackingDislikeReasonId(reason);
+  if (reason instanceof DislikeFeedbackReasonBrand) return { type: "brand", id };
+  if (reason instanceof DislikeFeedbackReasonHighPrice) return { type: "price_high", id };
+  if (reason instanceof DislikeFeedbackReasonStyle) return { type: "style", id };
+  return { type: "", id };
 }
 
 /** A product for the wishlist removal: its id, a compound name and brand, sponsoring and value. */

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
+import { registerFreshCustomer } from "./sign-in";
 
 // The web analytics events the app sends as the shopper moves between pages, read from the tracking debugger
 // that a start with "debug_log_tracking" on the developer's machine opens over the app.
@@ -22,16 +23,15 @@ async function analyticsEvents(page: Page, query: string): Promise<Tracked[]> {
   const search = log.getByRole("button", { name: "Search", exact: true });
   if ((await search.getAttribute("aria-pressed")) !== "true") await search.tap();
   await log.getByRole("searchbox", { name: "Search the tracking log" }).fill(query);
-  const items = log.getByTestId("tracking-log-item");
+  // New items come in on top while the list is open: each entry is read through its own element.
   const tracked: Tracked[] = [];
-  const count = await items.count();
-  for (let i = 0; i < count; i++) {
-    const item = items.nth(i);
-    if ((await item.getByRole("button").getAttribute("aria-expanded")) !== "true")
-      await item.getByRole("button").tap();
-    const title = await item.getByRole("button").innerText();
-    const event = /\[([^\]]+)\]/.exec(title)?.[1] ?? "";
-    tracked.unshift({ event, params: JSON.parse(await item.locator("pre").first().innerText()) });
+  for (const item of await log.getByTestId("tracking-log-item").elementHandles()) {
+    const title = await item.$("button");
+    if (title === null) continue;
+    if ((await title.getAttribute("aria-expanded")) !== "true") await title.tap();
+    const event = /\[([^\]]+)\]/.exec(await title.innerText())?.[1] ?? "";
+    const params = await item.waitForSelector("pre");
+    tracked.unshift({ event, params: JSON.parse(await params.innerText()) });
   }
   await log.getByRole("button", { name: "Close" }).tap();
   return tracked;
@@ -125,4 +125,39 @@ test("a cold start by a category link opens the app and tracks the category", as
   const listed = await analyticsEvents(page, "view_item_list");
   expect(listed.length).toBeGreaterThan(0);
   for (const seen of listed) expect(seen.params.page_type).toMatch(/^category\|/);
+});
+
+test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update?debug_log_tracking=1");
+  const second = page.locator("[data-feed-index='1']");
+  await second.scrollIntoViewIfNeeded();
+  const productId = await second.getByTestId("fashion-update-card").getAttribute("data-product-id");
+  await second.getByTestId("fashion-update-dislike").tap();
+  await second.getByTestId("fashion-update-feedback").getByRole("button", { name: "TOO EXPENSIVE" }).tap();
+  await expect(page.locator(`[data-product-id='${productId}']`)).toHaveCount(0);
+  let dislikes: Tracked[] = [];
+  // Both go out once the reason is picked.
+  await expect
+    .poll(
+      async () => {
+        dislikes = (await analyticsEvents(page, "dislike")).filter((e) => e.event === "interaction");
+        return dislikes.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(2);
+  // The dislike itself, without a reason, then the reason the shopper picked.
+  const [plain, reasoned] = dislikes;
+  expect(plain?.params).toMatchObject({ entityId: Number(productId), reasonType: "", reasonId: "" });
+  expect(reasoned?.params).toMatchObject({
+    entityType: "product",
+    entityId: Number(productId),
+    action: "dislike",
+    reasonType: "price_high",
+  });
+  // The price the shopper finds too high, in minor units.
+  expect(reasoned?.params.reasonId).toMatch(/^[1-9]\d*$/);
 });
