@@ -627,23 +627,27 @@ export function registerBasketServices(
     for (const line of shopper.lines) {
       const product = productOf(line.productId);
       const variant = variantOf(product, line.sizeId);
+      const sizeOf = (v: (typeof product.variants)[number]) =>
+        create(ProductSizeSchema, {
+          id: BigInt(v.id),
+          quantity: BigInt(v.quantity),
+          vendorSize: create(SizeDimensionSchema, {
+            size: { case: "singleDimension", value: { dimension: v.size.name } },
+          }),
+        });
+      // The product's sizes, which the line's menu offers to change to.
       const apiProduct = create(ProductSchema, {
         id: BigInt(product.id),
         name: shownProductName(product),
         path: `/p/${product.id}`,
         primaryBustImage: bustImage(product),
+        sizes: product.variants.map(sizeOf),
       });
       const brand = create(BrandSchema, {
         id: BigInt(product.brandId),
         name: catalogue.brandById.get(product.brandId)?.name ?? "",
       });
-      const size = create(ProductSizeSchema, {
-        id: BigInt(variant.id),
-        quantity: BigInt(variant.quantity),
-        vendorSize: create(SizeDimensionSchema, {
-          size: { case: "singleDimension", value: { dimension: variant.size.name } },
-        }),
-      });
+      const size = sizeOf(variant);
       if (product.id === sellOut) {
         soldOut.push(
           create(UnavailableProductTileSchema, {

@@ -183,7 +183,8 @@ export function appCouponStreamServices(page: CouponStreamPage): CouponStreamPag
       showWarning: (text) => notifications()?.showWarning(text),
       showFilterRetention: (onDiscard) =>
         notifications()?.showSnackbar(
-          wrapIntoSnackBar(<FilterRetentionSnackbar onDiscard={onDiscard} />, { durationMs: 3000 }),
+          // The coupon stream's notice stays 5 s, the category page's 3 s.
+          wrapIntoSnackBar(<FilterRetentionSnackbar onDiscard={onDiscard} />, { durationMs: 5000 }),
         ),
     },
     track,

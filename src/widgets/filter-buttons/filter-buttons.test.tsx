@@ -121,20 +121,26 @@ describe("PopularFilterItem", () => {
     expect(screen.queryByTestId("deals-chip")).toBeNull();
   });
 
-  it("switches the sale key of the deals chip, shown on when the key is set", () => {
+  it.each([
+    // Without a discount option the chip switches the sale key.
+    ["sale only", null, "sale", "sale", "true"],
+    // With one it switches the discount key, as the page's deals toggle does, even without a current
+    // discount: the sale key alone does not turn it on.
+    ["with a discount option", discount, "sale", "discount", "false"],
+    ["with a discount option, discount on", discount, "discount", "discount", "true"],
+  ])("the deals chip %s follows the key it switches", (_, option, setKey, switched, checked) => {
     const onDealsToggle = vi.fn();
     renderWidget(
       <PopularFilterItem
-        section={new FilterSectionYourDeals("x", new ImageModel(""), sale, discount)}
-        filter={Filter.empty.withBool("sale", true)}
+        section={new FilterSectionYourDeals("x", new ImageModel(""), sale, option)}
+        filter={Filter.empty.withBool(setKey, true)}
         onFilterTap={() => {}}
         onDealsToggle={onDealsToggle}
       />,
     );
-    // Without a current discount the chip switches the sale key.
-    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("switch").getAttribute("aria-checked")).toBe(checked);
     fireEvent.click(screen.getByRole("switch"));
-    expect(onDealsToggle).toHaveBeenCalledWith("sale");
+    expect(onDealsToggle).toHaveBeenCalledWith(switched);
   });
 });
 

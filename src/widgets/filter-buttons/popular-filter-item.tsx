@@ -114,15 +114,18 @@ function TextItem({
 
 const saleGradient: readonly Color[] = Object.freeze([colors.sale, colors.sale]);
 
-/** The colours of the deals chip's icon and the key it switches. */
+/**
+ * The colours of the deals chip's icon and the key it switches. A section with a discount option switches
+ * the discount's key, as the pages' deals toggle does, also while no campaign colour is known (then the icon
+ * is sale red): read from the sale key, the switch would stay off while the listing shows the deals.
+ */
 export function dealsSwitchOf(
   section: FilterSectionYourDeals,
   discountColor: Color | null,
 ): { readonly gradient: readonly Color[]; readonly slug: string } {
-  if (section.discount !== null && discountColor !== null) {
-    return { gradient: [discountColor, discountColor], slug: section.discount.slug };
-  }
-  return { gradient: saleGradient, slug: section.sale.slug };
+  if (section.discount === null) return { gradient: saleGradient, slug: section.sale.slug };
+  const gradient = discountColor === null ? saleGradient : [discountColor, discountColor];
+  return { gradient, slug: section.discount.slug };
 }
 
 /** The colour of the current discount's gradient (both stops are its banner colour), or none. */
