@@ -61,7 +61,10 @@ test("a wishlist with sale items shows their pictures on the campaign card, whic
 }) => {
   await page.goto(`/p/${saleProduct.id}`);
   const article = page.locator("[data-page]:not([inert])").getByTestId("article-page");
+  // The heart counts at once; the wishlist page asks the shop once it has taken the product.
+  const added = page.waitForResponse((response) => response.url().includes("WishlistService/AddProduct"));
   await article.getByRole("button", { name: "Add product to wishlist" }).first().tap();
+  expect((await added).ok()).toBe(true);
   await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
   await page.goto("/wishlist");
   const header = page.getByTestId("wishlist-discount-header");
