@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoSizeFinderLacksData } from "../demo/grpc/commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
@@ -6,6 +7,7 @@ import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
+import { expectSteady } from "./settle";
 
 // A phone held by a shopper: touch taps on a 412 by 915 screen.
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -189,19 +191,11 @@ test("in the German-language shop the onboarding shows its logo and pictures in 
   await expect(dialog.locator('svg[data-picture="body-height-w"]')).toBeVisible();
 });
 
-test("opened for a product whose recommended size is sold out, the success page says so and leads back to shopping", async ({
-  page,
-  baseURL,
-}) => {
-  const catalogue = generateCatalogue();
-  const special = Object.values(demoSizeLayoutProducts(catalogue));
-  const product = catalogue.products.find(
-    (p) =>
-      p.variants.length >= 3 &&
-      p.variants[Math.floor(p.variants.length / 2)]!.quantity === 0 &&
-      p.variants.some((v) => v.quantity > 0) &&
-      !special.includes(p),
-  )!;
+const catalogue = generateCatalogue();
+const special = Object.values(demoSizeLayoutProducts(catalogue));
+
+/** A new customer on the product's size sheet opens the size finder and answers height and weight. */
+async function answerForProduct(page: Page, baseURL: string, productId: number) {
   await craftAnswers(
     page,
     "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
@@ -210,8 +204,8 @@ test("opened for a product whose recommended size is sold out, the success page 
       answer.featureFlags.ab_onsite_size_recommendation = "osr-1";
     },
   );
-  await signInNewCustomer(page, baseURL!, `size-finder-sold-out-${Date.now()}@example.com`);
-  await page.goto(`/p/${product.id}`);
+  await signInNewCustomer(page, baseURL, `size-finder-product-${Date.now()}@example.com`);
+  await page.goto(`/p/${productId}`);
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   const sizes = page.getByRole("dialog", { name: "Select size" });
   await sizes.getByRole("button", { name: new RegExp(demoSizeTexts.sizeFinderHintCta) }).tap();
@@ -220,6 +214,23 @@ test("opened for a product whose recommended size is sold out, the success page 
   await submit(page).tap();
   await finder(page).getByLabel("Weight in kg").fill("60");
   await submit(page).tap();
+  return sizes;
+}
+
+test("opened for a product whose recommended size is sold out, the success page says so and leads back to shopping", async ({
+  page,
+  baseURL,
+}) => {
+  const product = catalogue.products.find(
+    (p) =>
+      p.variants.length >= 3 &&
+      p.variants[Math.floor(p.variants.length / 2)]!.quantity === 0 &&
+      p.variants.some((v) => v.quantity > 0) &&
+      !demoSizeFinderLacksData(p) &&
+      !special.includes(p),
+  )!;
+  const sizes = await answerForProduct(page, baseURL!, product.id);
+  await expect(finder(page).getByTestId("size-finder-recommendation")).toBeVisible();
   await finder(page).getByRole("button", { name: "Skip" }).tap();
 
   const size = product.variants[Math.floor(product.variants.length / 2)]!.size.name;
@@ -229,6 +240,34 @@ test("opened for a product whose recommended size is sold out, the success page 
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-sold-out.png" });
   await finder(page).getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(finder(page)).toHaveCount(0);
+  await expect(sizes).toBeVisible();
+});
+
+test("for a product the size finder knows too little about, it names no size and leads back to shopping", async ({
+  page,
+  baseURL,
+}) => {
+  const product = catalogue.products.find(
+    (p) =>
+      demoSizeFinderLacksData(p) &&
+      p.variants.length >= 3 &&
+      p.variants.every((v) => v.quantity > 0) &&
+      !special.includes(p),
+  )!;
+  const sizes = await answerForProduct(page, baseURL!, product.id);
+  // No size over the questions, and none on the success page: a placeholder and the way back.
+  await expect(heading(page, "How old are you?")).toBeVisible();
+  await expectSteady(page, () => finder(page).getByTestId("size-finder-recommendation").count(), 0, 1500);
+  await finder(page).getByRole("button", { name: "Skip" }).tap();
+  const back = finder(page).getByRole("button", { name: "Continue shopping" });
+  await expect(back).toBeVisible();
+  await expect(finder(page).getByTestId("size-recommendation-bar")).toHaveCount(0);
+  await expect(
+    finder(page).getByRole("heading", { name: "Awesome, your fit has been determined." }),
+  ).toHaveCount(0);
+  await page.screenshot({ path: "test-results/size-finder-no-size.png" });
+  await back.tap();
   await expect(finder(page)).toHaveCount(0);
   await expect(sizes).toBeVisible();
 });

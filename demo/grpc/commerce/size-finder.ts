@@ -25,6 +25,15 @@ import {
 import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
 
+/**
+ * Whether the size finder has too little data on a product to recommend a size with confidence: one sold
+ * rarely (the least popular twentieth of the catalogue). Its sizes get weak fit scores, so the size finder
+ * names no size for it.
+ */
+export function demoSizeFinderLacksData(product: { readonly popularity: number }): boolean {
+  return product.popularity < 0.05;
+}
+
 /** The sizes the demo's reference brands offer, by clothing category. */
 const clothingSizes = ["XS", "S", "M", "L", "XL"];
 const shoeSizes = ["37", "38", "39", "40", "41", "42", "43", "44"];
@@ -255,12 +264,13 @@ export function registerSizeFinderService(
           const product = catalogue.productById.get(id);
           if (product === undefined || product.variants.length === 0) return [];
           const middle = Math.floor(product.variants.length / 2);
+          const best = demoSizeFinderLacksData(product) ? 30 : 85;
           return [
             {
               productId: id,
               sizeRecommendations: product.variants.map((variant, i) => ({
                 variantId: variant.id,
-                fitScore: Math.max(5, 85 - 30 * Math.abs(i - middle)),
+                fitScore: Math.max(5, best - 30 * Math.abs(i - middle)),
                 isInStock: variant.quantity > 0,
                 isRecommendedForPurchase: i === middle,
                 showScoreBadge: i === middle,
