@@ -8,9 +8,8 @@ import {
   FitmatchService,
   StoreScanRequestSchema,
 } from "../src/gen/vdsa_api/services/fitmatch/v1/fitmatch_service_pb";
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { oneSizeProducts, storeCustomerSession } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 
 // A phone held by a shopper: touch taps on a 412 by 915 screen.
@@ -25,14 +24,7 @@ const addItemCall = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddIt
 
 /** A new customer in the body-scan rollout whose body scan is stored (it matches one product). */
 async function signInScanned(page: Page, baseURL: string) {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ff_fitmatch_integration_rollout = "fir-1";
-    },
-  );
+  await craftFeatureFlags(page, { ff_fitmatch_integration_rollout: "fir-1" });
   const transport = await demoTransport(page, baseURL);
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, {

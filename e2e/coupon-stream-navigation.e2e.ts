@@ -1,6 +1,5 @@
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
-import { craftAnswers } from "./crafted-answers";
+import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
 
@@ -120,14 +119,7 @@ for (const shop of [
 
 test.describe("in the sub-category alignment variant", () => {
   test.beforeEach(async ({ page }) => {
-    await craftAnswers(
-      page,
-      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-      AppConfigResponseSchema,
-      (answer) => {
-        answer.featureFlags.ab_sub_category_alignment = "sca-1";
-      },
-    );
+    await craftFeatureFlags(page, { ab_sub_category_alignment: "sca-1" });
   });
 
   test("the category sheet opens a category with children on top, a second leaf in place, and the drilled-down category goes back", async ({

@@ -1,5 +1,4 @@
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { craftAnswers } from "./crafted-answers";
+import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
 import { expectSteady } from "./settle";
@@ -13,14 +12,7 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 
 /** The wallet's slider: of the test customer, or of a new customer of the German-language shop. */
 async function openSlider(page: Page, germanShopAt: string | null = null) {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_coupons_rollout = "cour-1";
-    },
-  );
+  await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
   if (germanShopAt === null) await signInTestCustomer(page);
   else await signedInGerman(page, germanShopAt, "high-tier");
   await page.goto("/cw");

@@ -1,10 +1,9 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSizeFinderLacksData } from "../demo/grpc/commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
 import { expectSteady } from "./settle";
@@ -196,14 +195,7 @@ const special = Object.values(demoSizeLayoutProducts(catalogue));
 
 /** A new customer on the product's size sheet opens the size finder and answers height and weight. */
 async function answerForProduct(page: Page, baseURL: string, productId: number) {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_onsite_size_recommendation = "osr-1";
-    },
-  );
+  await craftFeatureFlags(page, { ab_onsite_size_recommendation: "osr-1" });
   await signInNewCustomer(page, baseURL, `size-finder-product-${Date.now()}@example.com`);
   await page.goto(`/p/${productId}`);
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
