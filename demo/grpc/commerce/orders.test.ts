@@ -31,7 +31,8 @@ import {
 import { MemoryDocumentDownload } from "../../../src/platform/document-download";
 import { generateCatalogue } from "../../catalogue";
 import { productName } from "../../shop/shop-texts";
-import { DemoOrderBook, demoPdf, registerOrdersService } from "./orders";
+import { demoPdf } from "./order-documents";
+import { DemoOrderBook, registerOrdersService } from "./orders";
 
 const catalogue = generateCatalogue({ seed: 7, productCount: 80 });
 
