@@ -2,10 +2,9 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
-import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
-import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
 import { fillBasket } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, test } from "./fixtures";
 
 // While the shop runs its discount campaign, the basket's and the wishlist's campaign card carry what the
@@ -27,16 +26,8 @@ const saleProduct = catalogue.products.find(
 )!;
 
 test.beforeEach(async ({ page }) => {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
-    GetDiscountsResponseSchema,
-    (message) => {
-      Object.assign(message, discountCampaignResponse(Date.now()));
-    },
-  );
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await runDiscountCampaign(page);
+  await closeCampaignToasts(page);
 });
 
 test("the basket's campaign card tells what the sale items save, as the price summary does", async ({

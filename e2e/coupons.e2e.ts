@@ -1,11 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
-import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
-import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 /** The countdown of the demo's campaign: what is left of its fixed window, in days when it shows them. */
@@ -108,16 +107,8 @@ test("tapping a card in the slider selects it and draws it in the selected colou
 
 test.describe("with a discount campaign running", () => {
   test.beforeEach(async ({ page }) => {
-    await craftAnswers(
-      page,
-      "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
-      GetDiscountsResponseSchema,
-      (message) => {
-        Object.assign(message, discountCampaignResponse(Date.now()));
-      },
-    );
-    const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-    await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+    await runDiscountCampaign(page);
+    await closeCampaignToasts(page);
   });
 
   test("the basket shows the discount card, whose conditions button opens the conditions sheet", async ({

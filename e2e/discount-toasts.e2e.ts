@@ -1,7 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
-import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
-import { craftAnswers } from "./crafted-answers";
+import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
+import { runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, test } from "./fixtures";
 import { expectSteady } from "./settle";
 
@@ -15,16 +14,7 @@ const catalogue = generateCatalogue();
 const product = catalogue.products.find((p) => p.variants.some((v) => v.quantity > 0))!;
 const brand = catalogue.brands[3]!;
 
-test.beforeEach(async ({ page }) => {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
-    GetDiscountsResponseSchema,
-    (message) => {
-      Object.assign(message, discountCampaignResponse(Date.now()));
-    },
-  );
-});
+test.beforeEach(({ page }) => runDiscountCampaign(page));
 
 test("a product link that starts the app shows the discount toast, whose tap opens the sale", async ({
   page,
