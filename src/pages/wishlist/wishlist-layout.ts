@@ -7,7 +7,7 @@ import { ABLowStockOnWishlist } from "../../ab/ab-low-stock-on-wishlist";
 import { WishlistSortOption } from "../../data/loaders/wishlist-data";
 import { ProductWishlistItem, type WishlistItem } from "../../globals/wishlist/wishlist-page";
 import type { WishlistPageState } from "../../globals/wishlist/wishlist-page-state";
-import type { TextKey } from "../../localization/catalogue";
+import type { WishlistSortOptionName } from "../../localization/translations-extensions";
 
 /** Placeholders shown while the active tab loads. */
 export const wishlistPlaceholderCount = 8;
@@ -66,9 +66,8 @@ export interface WishlistSortEntry {
   readonly option: WishlistSortOption;
   /** The value of the link's "sort" parameter. */
   readonly label: string;
-  /** The option's name in tracking. */
-  readonly name: string;
-  readonly textKey: TextKey;
+  /** The option's name in tracking; its label's key follows from it (`wishlistSortOptionLabel`). */
+  readonly name: WishlistSortOptionName;
 }
 
 /** The options in the order the sheet lists them. */
@@ -77,31 +76,26 @@ export const wishlistSortEntries: readonly WishlistSortEntry[] = Object.freeze([
     option: WishlistSortOption.recentlyAdded,
     label: "recently_added",
     name: "recentlyAdded",
-    textKey: "wishlistSortOptionsRecentlyAdded",
   },
   {
     option: WishlistSortOption.highestPrice,
     label: "highest_price",
     name: "highestPrice",
-    textKey: "wishlistSortOptionsHighestPrice",
   },
   {
     option: WishlistSortOption.lowestPrice,
     label: "lowest_price",
     name: "lowestPrice",
-    textKey: "wishlistSortOptionsLowestPrice",
   },
   {
     option: WishlistSortOption.highestReduction,
     label: "highest_reduction",
     name: "highestReduction",
-    textKey: "wishlistSortOptionsHighestReduction",
   },
   {
     option: WishlistSortOption.lowStock,
     label: "low_stock",
     name: "lowStock",
-    textKey: "wishlistSortOptionsLowStock",
   },
 ]);
 

@@ -20,6 +20,7 @@ import {
 } from "../../globals/wishlist/wishlist-page";
 import type { WishlistPageState, WishlistViewTab } from "../../globals/wishlist/wishlist-page-state";
 import { useTranslations } from "../../localization/localization-context";
+import { wishlistSortOptionLabel } from "../../localization/translations-extensions";
 import { AdvertisementSection } from "../../orlena/models/navigation-page-sections";
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
@@ -458,7 +459,7 @@ export function WishlistSortFab({
   const label =
     selectedSortOption === WishlistSortOption.recentlyAdded
       ? t.text("wishlistSortFabTitle")
-      : t.text(wishlistSortEntry(selectedSortOption).textKey);
+      : wishlistSortOptionLabel(wishlistSortEntry(selectedSortOption).name, t);
   return (
     <button
       type="button"

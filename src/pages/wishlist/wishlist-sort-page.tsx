@@ -7,6 +7,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { WishlistSortOption } from "../../data/loaders/wishlist-data";
 import { useTranslations } from "../../localization/localization-context";
+import { wishlistSortOptionLabel } from "../../localization/translations-extensions";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -92,7 +93,7 @@ function WishlistSortPageView({
                     <circle cx="12" cy="12" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
                     {isSelected && <circle cx="12" cy="12" r="4.5" fill="currentColor" />}
                   </svg>
-                  <span>{t.text(entry.textKey)}</span>
+                  <span>{wishlistSortOptionLabel(entry.name, t)}</span>
                 </div>
               </Touch>
             );
