@@ -227,3 +227,26 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   await expect(wallet).toHaveCount(0);
   await expect(onTop(page, "coupons-icon").first()).toBeVisible();
 });
+
+test("the new coupons' bubble points to the coupons icon, and a tap on it opens the wallet", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_coupons_rollout = "cour-1";
+    },
+  );
+  await signedInGerman(page, baseURL, "coupon-bubble");
+  await page.goto("/");
+  const bubble = page.getByTestId("bubble-toast");
+  await expect(bubble).toContainText(de.couponBannerHeadline!);
+  await expect(bubble.getByTestId("bubble-toast-pointer")).toBeVisible();
+  await page.screenshot({ path: "test-results/german-coupon-bubble.png" });
+  await bubble.getByText(de.couponBannerHeadline!).tap();
+  await expect(bubble).toHaveCount(0);
+  await expect(page.getByTestId("coupon-wallet")).toBeVisible();
+});
