@@ -44,10 +44,20 @@ export function keloTrackerOf(section: KeloBannerSection): PromotionTracker {
   });
 }
 
-/** Opens a section's link: an app route, the app's scheme or a web page; mailto and tel only for contacts. */
+/** The schemes a contact option may open outside the app: mail, phone and web pages. */
+const contactSchemes: ReadonlySet<string> = new Set(["mailto", "tel", "http", "https"]);
+
+/**
+ * Opens a section's link: an app route, the app's scheme or a web page; a contact option's mail, phone or web
+ * address outside the app (any other scheme of a contact opens nothing; a path of the shop opens in the app).
+ */
 export function openSectionLink(url: string, { contact = false }: { contact?: boolean } = {}): void {
   const scheme = linkScheme(url);
-  if (contact && (scheme === "mailto" || scheme === "tel")) {
+  if (contact && scheme !== undefined) {
+    if (!contactSchemes.has(scheme)) {
+      reportException(new LinkNotAllowedException(`Contact link of scheme ${scheme}`));
+      return;
+    }
     void urlLauncher()
       .launch(new URL(url), "external")
       .catch((error: unknown) => reportException(error));
@@ -105,8 +115,8 @@ export async function orderSuccessPageDeps(
         ),
     },
     actions: {
-      openLink: (url) =>
-        openSectionLink(url, { contact: url.startsWith("mailto:") || url.startsWith("tel:") }),
+      openLink: (url) => openSectionLink(url),
+      openContact: (url) => openSectionLink(url, { contact: true }),
       continueShopping: () => {
         const history = currentHistory();
         history.popAll();

@@ -67,6 +67,8 @@ import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-st
 export interface OrderSuccessActions {
   /** Opens an in-app link (product, orders) or an allowed outside link. */
   readonly openLink: (url: string) => void;
+  /** Opens a contact option's address (mail, phone or web page) outside the app. */
+  readonly openContact: (url: string) => void;
   readonly continueShopping: () => void;
   readonly goToOrders: () => void;
   readonly saveBankAccount: (account: BankAccount) => Promise<void>;
@@ -881,7 +883,7 @@ function NextActionsSectionView({
               <Touch
                 scale={false}
                 groupLabel={option.title}
-                onTap={option.link ? () => actions.openLink(option.link!.url) : undefined}
+                onTap={option.link ? () => actions.openContact(option.link!.url) : undefined}
               >
                 <span className={styles.contactOption}>
                   <span>
