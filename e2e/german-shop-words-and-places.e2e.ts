@@ -27,6 +27,17 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 const catalogue = generateCatalogue();
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
+/** Answers the remote configuration with the flag set, as the shop's configuration would. */
+const withFlag = (page: Page, flag: string, value: string) =>
+  craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags[flag] = value;
+    },
+  );
+
 /** Whether an element shows its whole text: nothing cut at its edges. */
 const shownWhole = (element: Locator) => element.evaluate((node) => node.scrollWidth <= node.clientWidth + 1);
 
@@ -106,14 +117,7 @@ test("the wishlist's tabs show their labels whole, and the price-drop toast stay
   page,
   baseURL,
 }) => {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_price_drop_notifications = "pdn-1";
-    },
-  );
+  await withFlag(page, "ab_price_drop_notifications", "pdn-1");
   await signedInGerman(page, baseURL, "wishlist-tabs");
   const token = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
@@ -195,14 +199,7 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   page,
   baseURL,
 }) => {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_coupons_rollout = "cour-1";
-    },
-  );
+  await withFlag(page, "ab_coupons_rollout", "cour-1");
   await signedInGerman(page, baseURL, "wallet-words");
   await page.goto("/");
   await onTop(page, "coupons-icon").first().tap();
@@ -232,14 +229,7 @@ test("the new coupons' bubble points to the coupons icon, and a tap on it opens 
   page,
   baseURL,
 }) => {
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_coupons_rollout = "cour-1";
-    },
-  );
+  await withFlag(page, "ab_coupons_rollout", "cour-1");
   await signedInGerman(page, baseURL, "coupon-bubble");
   await page.goto("/");
   const bubble = page.getByTestId("bubble-toast");
