@@ -96,10 +96,13 @@ export function orderSuccessSections(
       { label: t("successEarlyAccess"), icon: { url: "/file/icon-sale" } },
       { label: t("successPersonalOffers"), icon: { url: "/file/icon-gift" } },
     ],
-    type: {
-      case: "notSubscribed" as const,
-      value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
-    },
+    // A shopper who has the newsletter is told so rather than invited to it.
+    type: withoutNewsletter
+      ? {
+          case: "notSubscribed" as const,
+          value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
+        }
+      : { case: "subscribed" as const, value: { text: t("successSubscribed") } },
   };
   return [
     {
