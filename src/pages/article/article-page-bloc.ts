@@ -15,7 +15,6 @@ import { Feature } from "../../core/trackers/feature";
 import { productTrackingProduct, trackingCategory } from "../../core/trackers/product-conversions";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import {
-  type GetUnlockCouponInfo,
   GetUnlockCouponInfoError,
   GetUnlockCouponInfoPaused,
   GetUnlockCouponInfoSoftSuccess,
@@ -53,132 +52,25 @@ import type {
   ProductPerformanceInfoBox,
   SizeFinderHintSection,
 } from "../../orlena/services/product-page/service-sections";
-import { type Listenable, PublicEmitter, subscribe, ValueEmitter } from "../../stated/emitter";
+import { PublicEmitter, subscribe, ValueEmitter } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
-import { ProductChanged, type TrackEvent } from "../../tracking/events";
+import { ProductChanged } from "../../tracking/events";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
-import { type AdpEntryOrigin, ArticlePageState, type ArticleProductSizes } from "./article-page-state";
-import {
-  ArticleRecommendationsBloc,
-  type ArticleRecommendationsServices,
-} from "./recommendations/article-recommendations-bloc";
+import type { ArticlePageBlocOptions, ArticlePageServices } from "./article-page-services";
+import { ArticlePageState, type ArticleProductSizes } from "./article-page-state";
+import { ArticleRecommendationsBloc } from "./recommendations/article-recommendations-bloc";
+import { SoldOutRecoBloc } from "./sold-out-reco-bloc";
 
-/** The snackbar action of a coupon unlock: a label and the link it opens. */
-export interface ArticleSnackbarAction {
-  readonly label: string;
-  readonly onPressed: () => void;
-}
-
-/** What the page loads through: the product page's loader. */
-export interface ArticlePageLoader {
-  articleDetail(args: {
-    readonly productId: bigint;
-    readonly enableAiuta: boolean;
-    readonly enableFitmatch: boolean;
-    readonly fitmatchScanningCapableDevice: boolean;
-    readonly preferredProductImage?: ProductImageType | null;
-    readonly selectedCouponPromotionId?: string | null;
-  }): Promise<ProductBulk>;
-  minimalArticleDetail(args: {
-    readonly productId: bigint;
-    readonly enableFitmatch: boolean;
-    readonly fitmatchScanningCapableDevice: boolean;
-    readonly preferredProductImage?: ProductImageType | null;
-    readonly selectedCouponPromotionId?: string | null;
-  }): Promise<MinimalProductBulk>;
-}
-
-/** The similar products of a sold-out product: a headline and the products. */
-export interface SoldOutRecommendationsPage {
-  readonly headline: string;
-  readonly products: readonly ProductSection[];
-}
-
-export interface ArticlePageServices {
-  readonly data: ArticlePageLoader;
-  /** The similar products of a product (the recommendations page of the page API). */
-  readonly similarProducts: (productId: bigint) => Promise<SoldOutRecommendationsPage>;
-  readonly fitmatch: { isFitmatchSupported(): Promise<boolean>; isFitmatchEnabled(): boolean };
-  readonly aiuta: { isAiutaEnabled(): Promise<boolean> };
-  /** Changes that make the page load again: coupons, basket total, cache key, sizing events. */
-  readonly reloadTriggers: readonly Listenable[];
-  /** Changes after which a pending coupon error is shown: the running discount, the app resuming. */
-  readonly toastTriggers: readonly Listenable[];
-  /** The app is in the background: a coupon error waits for its return rather than pass unseen. */
-  readonly isAppPaused?: () => boolean;
-  /** The stored flag of the finished product page onboarding. */
-  readonly onboardingComplete: { value: boolean };
-  readonly basket: {
-    isProductInBasket(productId: bigint): boolean;
-    applyCouponToProductWithoutCoupon(couponPromotionId: string, productId: bigint): Promise<void>;
-  };
-  readonly unlockCoupon: (productId: bigint, token: string) => Promise<GetUnlockCouponInfo<Coupon> | null>;
-  readonly notifications: {
-    showSuccess(
-      text: string,
-      options?: {
-        readonly durationMs?: number;
-        readonly showClose?: boolean;
-        readonly actions?: readonly ArticleSnackbarAction[];
-        readonly icon?: number;
-      },
-    ): void;
-    showWarning(text: string, options?: { readonly durationMs?: number }): void;
-    showError(message: string): void;
-  };
-  readonly track: (event: TrackEvent, page?: PageTracker | null) => void;
-  /** Publishes an app event on the bus (product loaded, experiment reset). */
-  readonly publish: (event: ArticleBusEvent) => void;
-  readonly reportException: (error: unknown) => void;
-  readonly markProductAsSeen: (productId: number) => void;
-  /** Likes or unlikes the brand; does nothing while the liked brands are not loaded. */
-  readonly toggleBrandFollow: (brand: Brand, page: PageTracker) => Promise<void>;
-  /** Opens a link through the router (external links allowed). */
-  readonly openLink: (link: string) => Promise<unknown>;
-  /** The try-on experiment's key and current label. */
-  readonly aiutaExperiment: () => { readonly key: string; readonly label: string };
-  /** "Sorry, the item in your size is out of stock again. ..." */
-  readonly soldOutAgainText: string;
-  /**
-   * Shares the product at its shop path: the share texts, its web link and the app link (the share sheet,
-   * else the clipboard), anchored on the view that asked; does not wait for the share sheet.
-   */
-  readonly share?: (path: string, from: Element | null) => void;
-  /** Releases what the services hold for this page (bus subscriptions); run when the page's bloc goes. */
-  readonly dispose?: () => void;
-  /** The recommendation lanes' stream and the last seen products it is asked with; no lanes without it. */
-  readonly recommendations?: Omit<ArticleRecommendationsServices, "reportException">;
-  /** The pay-later experiment's label, read once when the page is made. */
-  readonly klarnaVariantLabel?: () => string;
-  /** Runs after the next frame has been drawn. */
-  readonly afterFrame?: (callback: () => void) => void;
-}
-
-/** The bus events of a load. */
-export type ArticleBusEvent =
-  | { readonly kind: "experimentReset"; readonly experimentName: string }
-  | {
-      readonly kind: "productLoaded";
-      readonly directEntry: boolean;
-      readonly campaignReduction: number | null;
-      readonly canShowCampaignOverlay: boolean;
-    };
-
-export interface ArticlePageBlocOptions {
-  readonly productId: ProductId;
-  readonly pageTracker: PageTracker;
-  readonly canShowCampaignOverlay?: boolean;
-  readonly entryOrigin?: AdpEntryOrigin | null;
-  readonly gallery?: AbstractGalleryModel | null;
-  readonly heroImageSize?: { readonly width: number; readonly height: number } | null;
-  readonly isDirectEntry?: boolean;
-  readonly klarnaVariantLabel?: string;
-  readonly preferredProductImageType?: ProductImageType | null;
-  readonly couponPromotionId?: string | null;
-  readonly sizeId?: bigint | null;
-  readonly unlockCouponToken?: string | null;
-}
+export type {
+  ArticleBusEvent,
+  ArticlePageBlocOptions,
+  ArticlePageLoader,
+  ArticlePageServices,
+  ArticleSnackbarAction,
+  SoldOutRecommendationsPage,
+} from "./article-page-services";
+export { SoldOutRecoBloc, type SoldOutRecoLate, SoldOutRecoState } from "./sold-out-reco-bloc";
 
 /** A link of the server that the page does not open; names only the scheme, never the link. */
 export class UnsafeLinkError extends Error {
@@ -851,110 +743,5 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       legalReportSection: this.legalReportSection,
       perfectPairRecoSection: this.perfectPairRecoSection,
     });
-  }
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Sold-out recommendations
-
-/** The similar products below a sold-out product. */
-export class SoldOutRecoState {
-  constructor(
-    readonly headline: string,
-    readonly products: readonly ProductSection[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SoldOutRecoState &&
-      other.headline === this.headline &&
-      other.products.length === this.products.length &&
-      other.products.every((p, i) => p === this.products[i])
-    );
-  }
-
-  toString(): string {
-    return `SoldOutRecoState(headline: ${this.headline}, products: [${this.products.map((p) => `Instance of '${p.constructor.name}'`).join(", ")}])`;
-  }
-}
-
-export type SoldOutRecoLate =
-  | { readonly kind: "loading" }
-  | { readonly kind: "error" }
-  | { readonly kind: "value"; readonly value: SoldOutRecoState };
-
-/**
- * Loads the similar products once per product id while the page's product is sold out; an answer for a
- * product the page no longer shows is dropped.
- */
-export class SoldOutRecoBloc extends Stated<SoldOutRecoLate> {
-  productId: bigint;
-  #isLoading = false;
-  #hasError = false;
-  #isLoaded = false;
-  headline = "";
-  products: readonly ProductSection[] = [];
-  #state: SoldOutRecoLate | null = null;
-
-  constructor(
-    private readonly articleBloc: ArticlePageBloc,
-    private readonly services: Pick<ArticlePageServices, "similarProducts" | "reportException">,
-  ) {
-    super();
-    this.productId = articleBloc.productId;
-    this.addDispose(subscribe(articleBloc, () => ignore(this.load())));
-    ignore(this.load());
-  }
-
-  async load(): Promise<void> {
-    const page = this.articleBloc;
-    if (page.productId !== this.productId) {
-      this.productId = page.productId;
-      this.#isLoaded = false;
-      this.#isLoading = false;
-      this.#hasError = false;
-      this.headline = "";
-      this.products = [];
-      this.setState();
-    }
-    if (this.#isLoaded || this.#isLoading || this.#hasError || !page.value.isSoldOut) return;
-    const productId = this.productId;
-    this.setState(() => {
-      this.#isLoading = true;
-      this.#hasError = false;
-    });
-    try {
-      const result = await this.services.similarProducts(productId);
-      if (this.productId !== productId) return;
-      this.setState(() => {
-        this.headline = result.headline;
-        this.products = [...result.products];
-        this.#isLoading = false;
-        this.#isLoaded = true;
-      });
-    } catch (error) {
-      if (this.productId !== productId) return;
-      this.services.reportException(error);
-      this.setState(() => {
-        this.#isLoading = false;
-        this.#hasError = true;
-      });
-    }
-  }
-
-  protected build(): SoldOutRecoLate {
-    let next: SoldOutRecoLate;
-    if (this.#hasError) next = { kind: "error" };
-    else if (this.#isLoading) next = { kind: "loading" };
-    else next = { kind: "value", value: new SoldOutRecoState(this.headline, this.products) };
-    const previous = this.#state;
-    if (
-      previous !== null &&
-      previous.kind === next.kind &&
-      (next.kind !== "value" || (previous.kind === "value" && previous.value.equals(next.value)))
-    )
-      return previous;
-    this.#state = next;
-    return next;
   }
 }
