@@ -1,72 +1,40 @@
-import { lazy, type ReactElement, Suspense, startTransition, useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
-import { AbUSPPlacementVariant } from "../../ab/ab-usp-placement-variant";
-import { AnimatedCrossFade } from "../../animations/animated-swapper";
-import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
-import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { timestampDate } from "../../core/timestamp";
-import { Feature } from "../../core/trackers/feature";
-import { type Config, ConfigKey } from "../../data/config/config";
-import { type ConfigFlag, trackExperimentActivation } from "../../data/storage/config-flag";
+import { ConfigKey } from "../../data/config/config";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
-import { SizeSelectionTypeOneSize } from "../../orlena/features/size_selection/size-selection";
 import {
   ProminentBannerSectionCampaignCountdown,
   ProminentBannerSectionCouponSlider,
   ProminentBannerSectionLowStock,
 } from "../../orlena/features/size_selection/size-selection-mappers";
-import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
-import { ProductTile, ProductTilePreferences } from "../../orlena/models/product-tiles";
+import { ProductTile } from "../../orlena/models/product-tiles";
 import { GetRecommendationsResponseOutfitSlider } from "../../orlena/services/product-recommendations";
 import { useOptionalService } from "../../sections/store-lookup";
-import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
-import type { TextStyle } from "../../theme/fluent-text-style";
+import { ValueEmitter } from "../../stated/emitter";
+import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { Impression, SectionTrackerProvider } from "../../tracking/tracking-context";
-import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
-import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
-import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
 import { ShareIcon } from "../../widgets/content/share-icon";
-import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
-import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller";
-import { ShimmerText } from "../../widgets/loaders/shimmer-text";
-import { MerchantTile } from "../../widgets/merchant/merchant-tile";
-import {
-  NotificationType,
-  PersistentNotification,
-} from "../../widgets/notifications/persistent-notification";
-import {
-  OlHorizontalProductSlider,
-  OlLoadingHorizontalProductSlider,
-} from "../../widgets/product-slider/horizontal-product-slider";
-import type { OutfitSliderActions } from "../../widgets/product-slider/outfit-slider";
 import { useTabBarLowered } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VideoBox } from "../../widgets/video/video-box";
-import { SizeReminderPage } from "../size-reminder/size-reminder-page";
+import { ArticleGallery, type ArticlePageHost, useScreenHeight } from "./article-gallery";
 import {
   appBarHeight,
   bottomBarShare,
-  galleryLayerHeight,
-  imageCounterTop,
   lowStockBannerHeight,
-  onGalleryTransform,
   sheetCornerRadius,
   sheetMaxExtent,
   sheetMinExtent,
   veilOpacity,
 } from "./article-geometry";
 import styles from "./article-page.module.css";
-import type { ArticlePageBloc, SoldOutRecoBloc } from "./article-page-bloc";
+import type { ArticlePageBloc } from "./article-page-bloc";
 import {
   ArticleAppBarTitle,
   ArticleBasketIcon,
@@ -75,44 +43,26 @@ import {
   useSheetBounce,
 } from "./article-page-chrome";
 import type { ArticlePageState } from "./article-page-state";
-import { ArticlePayLaterMessage, ArticlePriceDropFab } from "./article-promotions";
+import { ArticlePriceDropFab } from "./article-promotions";
 import { ProductScreenshotListener } from "./article-screenshot-hint";
-import { ArticleStateInspector, articleStateInspector } from "./article-state-inspector";
-import { BestPriceGuaranteeHint } from "./best-price-guarantee";
-import { ArticlePriceTile } from "./buy-box/article-price-tile";
 import {
-  ArticleProductSelectionLoadingTile,
-  ArticleProductSelectionTile,
-} from "./buy-box/article-product-selection-tile";
-import { BrandFollowPlacement } from "./buy-box/brand-follow-placement";
-import { BuyBoxPersistentBar, LoadingBuyBox } from "./buy-box/buy-box";
+  type ArticleShared,
+  ArticleSheetItems,
+  useArticleShared,
+  useExperimentExposure,
+} from "./article-sheet-items";
+import { BuyBoxPersistentBar } from "./buy-box/buy-box";
 import { CouponSheet } from "./buy-box/coupon-sheet";
 import {
   CampaignCountDown,
   campaignCountDownHeight,
   campaignCountdownText,
 } from "./details/campaign-count-down";
-import { LegalReportSectionTile } from "./details/legal-report";
-import { HotProductInfoBoxTile, ModelDescription } from "./details/performance-info-box";
-import { ProductDetailsExpandableTiles } from "./details/product-details-tiles";
-import { SizeFinderSmallHint } from "./details/size-finder-small-hint";
-import { ProductDetailsUsp } from "./details/usps";
 import { ArticleRecommendationsStateData } from "./recommendations/article-recommendations-bloc";
-import {
-  ArticleRecommendationsView,
-  RecommendationDivider,
-  recommendationElement,
-} from "./recommendations/article-recommendations-view";
-import { PerfectPairRecoSectionTile } from "./recommendations/perfect-pair-reco-section-tile";
+import { recommendationElement } from "./recommendations/article-recommendations-view";
 
-// The try-on card and its bloc load only for a page whose answer carries a try-on section.
-const AiutaEntryCard = lazy(() => import("./try-on/aiuta-entry-card"));
+export type { ArticlePageHost } from "./article-gallery";
 
-/** What the view needs of its page: the open gallery and closing. */
-export interface ArticlePageHost {
-  readonly galleryOpen: ValueEmitter<boolean>;
-  pop(): void;
-}
 const black = Color.fromARGB32(0xff1a1a1a);
 
 /** The name the page can show before the product arrives: a tile's own. */
@@ -126,24 +76,6 @@ function earlyBrand(state: ArticlePageState): string | null {
   if (state.brand !== null) return state.brand.name;
   const reference = state.productId;
   return reference instanceof ProductTile ? reference.brandName : null;
-}
-
-/** What the page's views share: the signal that collapses the coupon slider and the one-add-at-a-time lock. */
-interface ArticleShared {
-  readonly closeCouponSlider: PublicEmitter;
-  readonly lock: AddToBasketLock;
-}
-
-function useArticleShared(): ArticleShared {
-  const [shared] = useState(() => ({ closeCouponSlider: new PublicEmitter(), lock: new AddToBasketLock() }));
-  useEffect(
-    () => () => {
-      shared.closeCouponSlider.dispose();
-      shared.lock.dispose();
-    },
-    [shared],
-  );
-  return shared;
 }
 
 export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: ArticlePageBloc }) {
@@ -323,198 +255,6 @@ function useScreenWidth(): number {
   return width;
 }
 
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => (typeof window === "undefined" ? 0 : window.innerHeight));
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
-  }, []);
-  return height;
-}
-
-/** The "picture_zoom" label of an element: "video" for a video, else the picture's tracker type. */
-export function pictureZoomLabel(element: GalleryElement | null): string | null {
-  if (element instanceof GalleryVideo) return "video";
-  return element instanceof GalleryImage ? (element.image.tracker?.type ?? null) : null;
-}
-
-function ArticleGallery({
-  page,
-  bloc,
-  state,
-  open,
-  onShopTheLook,
-  onPinchOpening,
-}: {
-  page: ArticlePageHost;
-  bloc: ArticlePageBloc;
-  state: ArticlePageState;
-  open: boolean;
-  onShopTheLook: () => void;
-  /** A pinch is opening the closed gallery. */
-  onPinchOpening: () => void;
-}) {
-  const tracking = useOptionalService(VdTracking);
-  const gallery = useValue(bloc.currentGallery);
-  const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
-  const screenHeight = useScreenHeight();
-  // How far a pinch has opened the closed gallery: the layer follows the fingers until it is fully open.
-  const [pinch, setPinch] = useState(0);
-  const pinchRef = useRef(0);
-  const followPinch = (share: number) => {
-    pinchRef.current = share;
-    setPinch(share);
-  };
-  // The 200 ms of the opening or closing move, during which a pinch is not followed.
-  const movingUntil = useRef(0);
-  const lastOpen = useRef(open);
-  if (lastOpen.current !== open) {
-    lastOpen.current = open;
-    movingUntil.current = performance.now() + 200;
-  }
-  const g = open ? 1 : pinch;
-  const following = !open && pinch > 0;
-  const elements = gallery.elements;
-  const controller = useOwned(
-    () =>
-      new GalleryController({
-        initialPage: gallery.index.value,
-        onPageChanged: (index) => {
-          bloc.updateImageIndex(index);
-          bloc.onImageSwipe(index);
-        },
-        // A pinch opens the closed gallery as the fingers spread, fully once it has grown by half; pinching
-        // the open one below 0.8 closes it.
-        onTransform: (event) => {
-          const outcome = onGalleryTransform(
-            {
-              byCode: event.automatic,
-              scale: event.transform.scale,
-              baseScale: event.base.scale,
-              activeScale: event.transform.activeScale,
-            },
-            page.galleryOpen.value ? 1 : pinchRef.current,
-            performance.now() < movingUntil.current,
-          );
-          if (outcome.kind === "close") page.galleryOpen.value = false;
-          else if (outcome.kind === "open") {
-            if (event.transform.activeScale > 1) onPinchOpening();
-            if (outcome.opened) {
-              trackOpened(gallery.elements[controller.pageIndex.value] ?? null);
-              followPinch(0);
-              page.galleryOpen.value = true;
-            } else followPinch(outcome.g);
-          }
-        },
-        // A pinch that ends before the gallery is fully open falls back to the closed gallery.
-        onScaleEnd: () => {
-          if (page.galleryOpen.value || pinchRef.current <= 0) return;
-          controller.publish(new GalleryResetTransform());
-          followPinch(0);
-        },
-      }),
-    [gallery],
-  );
-  function trackOpened(element: GalleryElement | null) {
-    tracking?.track(new Feature("click", "picture_zoom", pictureZoomLabel(element)), {
-      page: bloc.pageTracker,
-    });
-  }
-  const index = useValue(controller.pageIndex);
-  const t = useTranslations();
-  const currentElement = elements[index] ?? null;
-  const modelDescription = state.productDetailsSection?.modelDescription?.trim() ?? "";
-  useEffect(() => {
-    if (currentElement instanceof GalleryVideo) bloc.trackVideoImpression(currentElement.video, open);
-  }, [bloc, currentElement, open]);
-  return (
-    <section
-      className={open ? styles.galleryOpen : styles.gallery}
-      style={{
-        top: (1 - g) * appBarHeight,
-        height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
-        ...(following ? { transition: "none", zIndex: 3 } : null),
-      }}
-      aria-label={t.articlePictures}
-      data-testid="article-gallery"
-    >
-      <Gallery
-        controller={controller}
-        itemCount={elements.length}
-        aria-label={t.articlePictures}
-        onTap={() => {
-          const element = elements[controller.pageIndex.value] ?? null;
-          if (!(element instanceof GalleryImage)) return;
-          if (element.label !== null) {
-            if (open) page.galleryOpen.value = false;
-            else onShopTheLook();
-          } else if (open) page.galleryOpen.value = false;
-          else {
-            trackOpened(element);
-            page.galleryOpen.value = true;
-          }
-        }}
-        itemBuilder={(i) => {
-          const element = elements[i]!;
-          if (element instanceof GalleryVideo) {
-            return (
-              <VideoBox
-                video={element.video}
-                canPlay={() => bloc.canPlayVideo}
-                onTick={() => bloc.trackVideoSubmit(element.video, open)}
-              />
-            );
-          }
-          const image = <ImageBox.adaptive model={element.image} fit="contain" />;
-          if (!(element instanceof GalleryImage) || element.label === null) return image;
-          return (
-            <Impression
-              frequency="once"
-              onImpression={() => {
-                bloc.trackShopTheLookImpression();
-                ignore(bloc.recommendationsBloc.load());
-              }}
-            >
-              <div className={styles.shopTheLook}>
-                {image}
-                <div
-                  className={styles.shopTheLookVeil}
-                  style={{ opacity: open ? 0 : 0.45 }}
-                  aria-hidden="true"
-                />
-                <span className={open ? styles.shopTheLookLabelHidden : styles.shopTheLookLabel}>
-                  {element.label}
-                </span>
-              </div>
-            </Impression>
-          );
-        }}
-      />
-      {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
-        <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
-      ) : null}
-      {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
-        <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
-      ) : null}
-      {state.isSoldOut ? (
-        <div className={styles.soldOutOverlay} aria-hidden="true">
-          {t.soldOut}
-        </div>
-      ) : null}
-      {elements.length > 0 && (state.isCompletelyLoaded || state.isSoldOut) ? (
-        <output
-          className={styles.counter}
-          style={{ top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight }}
-          aria-label={t.articlePictureCounter}
-        >
-          {Math.min(index, elements.length - 1) + 1} / {elements.length}
-        </output>
-      ) : null}
-    </section>
-  );
-}
-
 function ArticleSheet({
   bloc,
   state,
@@ -692,26 +432,6 @@ async function scrollSheetToOutfitLane(
   lane?.scrollIntoView({ block: "center", behavior: "smooth" });
 }
 
-const outfitPages = () => import("../product-recommendations/open-product-recommendations");
-
-/** What an outfit of the slider opens: the generated outfit's page, or the look's products. */
-const outfitActions: OutfitSliderActions = {
-  openGeneratedOutfit: (args) => ignore(outfitPages().then((pages) => pages.openGeneratedOutfit(args))),
-  openShopTheLook: (args) => ignore(outfitPages().then((pages) => pages.openOutfitProducts(args))),
-};
-
-/** Reports that the shopper saw what an experiment changes (only while they take part in it). */
-function useExperimentExposure(): <T>(flag: (config: Config) => ConfigFlag<T>) => void {
-  const config = useOptionalService(ConfigKey);
-  const tracking = useOptionalService(VdTracking);
-  return (flag) => {
-    if (config == null || tracking == null) return;
-    trackExperimentActivation(flag(config), (experimentName, experimentVariant) =>
-      tracking.trackExperimentActivation({ experimentName, experimentVariant }),
-    );
-  };
-}
-
 /** The persistent buy bar's height. */
 const persistentBarHeight = 80;
 
@@ -764,222 +484,4 @@ function ProminentBanner({
     );
   }
   return null;
-}
-
-function ArticleSheetItems({
-  bloc,
-  state,
-  shared,
-  onBack,
-}: {
-  bloc: ArticlePageBloc;
-  state: ArticlePageState;
-  shared: ArticleShared;
-  onBack: () => void;
-}) {
-  const t = useTranslations();
-  const tracking = useOptionalService(VdTracking);
-  const remind = () => {
-    tracking?.track(new Feature("click", "adp_size_reminder"));
-    if (state.product === null) return;
-    void currentHistoryOrUndefined()?.push(new SizeReminderPage(state.product, null, "adp_size_reminder"));
-  };
-  const selection = state.productSelection;
-  const disclaimers = state.disclaimers ?? [];
-  const usps = state.usps ?? [];
-  const config = useOptionalService(ConfigKey);
-  const uspsInSheet = config?.abUSPPlacement.value !== AbUSPPlacementVariant.control;
-  const sizeFinderEnabled =
-    config == null ||
-    !config.abDisableSizeFinder.value.disableSizeFinder({
-      isSizeFinderEnabled: config.isSizeFinderEnabled.value,
-      track: (event) => tracking?.track(event),
-    });
-  const exposure = useExperimentExposure();
-  const onExperiment = (name: "recoImpact" | "similarProducts") =>
-    name === "recoImpact" ? exposure((c) => c.abRecoImpactTest) : exposure((c) => c.abSimilarProducts);
-  if (state.hasError) return <ArticleErrorSection onBack={onBack} />;
-  return (
-    <>
-      {state.isCompletelyLoaded ? (
-        <ArticlePriceTile
-          price={state.price}
-          productSizes={state.productSizes}
-          couponPromotionId={state.selectedCouponPromotionId}
-          isFitmatchEnabled={state.isFitmatchEnabled}
-          isFitmatchEligible={state.isFitmatchEligible}
-          onAddToBasketTap={() => shared.closeCouponSlider.notifyListeners()}
-          onRemind={remind}
-          lock={shared.lock}
-        />
-      ) : (
-        <LoadingBuyBox />
-      )}
-      {state.isCompletelyLoaded || !state.hasSiblings ? (
-        selection !== null ? (
-          <ArticleProductSelectionTile
-            productSelection={selection}
-            onSelect={(id) => ignore(bloc.switchProduct(id))}
-          />
-        ) : null
-      ) : (
-        <ArticleProductSelectionLoadingTile />
-      )}
-      {state.aiutaSection !== null ? (
-        <Suspense fallback={null}>
-          <AiutaEntryCard section={state.aiutaSection} state={state} bloc={bloc} />
-        </Suspense>
-      ) : null}
-      {state.hotProductInfoBox !== null ? (
-        <HotProductInfoBoxTile hotProductInfoBox={state.hotProductInfoBox} />
-      ) : null}
-      <hr className={styles.sectionDivider} />
-      {state.isSoldOut ? <SoldOutRecommendations bloc={bloc.soldOutRecoBloc} /> : null}
-      <ArticlePayLaterMessage
-        key={String(bloc.productId)}
-        state={state}
-        onSeen={() => bloc.trackKlarnaExperiment()}
-      />
-      {state.perfectPairRecoSection !== null ? (
-        <SectionTrackerProvider section={state.perfectPairRecoSection.sectionTracker}>
-          <PerfectPairRecoSectionTile
-            section={state.perfectPairRecoSection}
-            openProduct={(product) => ignore(pushLink(`/p/${product.id}`))}
-          />
-          <hr className={styles.sectionDivider} />
-        </SectionTrackerProvider>
-      ) : null}
-      {uspsInSheet && usps.length > 0
-        ? usps.map((usp, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the entries are positional.
-            <ProductDetailsUsp key={index} usp={usp} index={index} count={usps.length} />
-          ))
-        : null}
-      {state.brand !== null ? (
-        <BrandFollowPlacement
-          brandName={state.brand.name}
-          brandId={Number(state.brand.id)}
-          onToggleFollow={() => {
-            const followed = state.brand;
-            if (followed !== null) ignore(bloc.toggleFollow(followed));
-          }}
-        />
-      ) : null}
-      {state.productDetailsSection !== null ? (
-        <ProductDetailsExpandableTiles
-          section={state.productDetailsSection}
-          deprecatedUsps={state.deprecatedUsps}
-          sizeFinderHint={
-            state.smallSizeFinderHint !== null && sizeFinderEnabled && state.product !== null ? (
-              <SizeFinderSmallHint
-                productId={state.product.id}
-                hint={state.smallSizeFinderHint}
-                text={t.articleDetailPageSizeFinderHintText}
-              />
-            ) : null
-          }
-        />
-      ) : null}
-      <OneSizeMerchantTile state={state} />
-      {state.legalReportSection !== null ? (
-        <LegalReportSectionTile section={state.legalReportSection} />
-      ) : null}
-      {articleStateInspector.enabled ? <ArticleStateInspector bloc={bloc} state={state} /> : null}
-      {state.hasError ? null : (
-        <ArticleRecommendationsView
-          bloc={bloc.recommendationsBloc}
-          outfitActions={outfitActions}
-          onExperiment={onExperiment}
-        />
-      )}
-      {disclaimers.length > 0 ? (
-        <>
-          <RecommendationDivider />
-          <DisclaimerRow disclaimers={disclaimers} />
-        </>
-      ) : null}
-      <hr className={styles.sectionDivider} />
-    </>
-  );
-}
-
-/** The sheet's only content when the product could not be loaded: the error note with its way back. */
-function ArticleErrorSection({ onBack }: { onBack: () => void }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.errorSection} role="alert">
-      <PersistentNotification
-        type={NotificationType.error}
-        message={t.articleDetailPageNetworkErrorMessage}
-        safeArea
-        action={{ label: t.reminderButtonsGoBack, callback: onBack }}
-      />
-    </div>
-  );
-}
-
-/** The partner merchant of a one-size product in stock, boxed; nothing when the shop sells it itself. */
-function OneSizeMerchantTile({ state }: { state: ArticlePageState }) {
-  const layout = state.productSizes?.sizeSelection.type ?? null;
-  if (!(layout instanceof SizeSelectionTypeOneSize) || state.product === null) return null;
-  const merchantInfo = layout.size.availability?.inStock?.merchantInfo ?? null;
-  if (merchantInfo === null) return null;
-  return (
-    <div className={styles.merchantTile}>
-      <MerchantTile
-        merchantInfo={merchantInfo}
-        productId={state.product.id}
-        sizeId={layout.size.sizeId}
-        rounded
-      />
-    </div>
-  );
-}
-
-const soldOutTilePreferences = new ProductTilePreferences(false);
-const recoHeadlineStyle: TextStyle = { fontSize: 20 };
-
-/**
- * The similar products below a sold-out product: a headline and a product slider, a shimmering form of
- * both while they load, nothing on a failure or without products; the forms cross-fade.
- */
-export function SoldOutRecommendations({ bloc }: { bloc: SoldOutRecoBloc }) {
-  useEmitter(bloc);
-  const state = bloc.value;
-  let child: ReactElement;
-  if (state.kind === "loading") child = <LoadingSoldOutRecommendations key="loading" />;
-  else if (state.kind === "error" || state.value.products.length === 0) child = <div key="none" />;
-  else
-    child = (
-      <section
-        key="value"
-        className={styles.reco}
-        aria-label={state.value.headline}
-        data-testid="sold-out-recommendations"
-      >
-        <h2 className={styles.recoHeadline}>{state.value.headline}</h2>
-        <OlHorizontalProductSlider
-          products={state.value.products}
-          tilePreferences={soldOutTilePreferences}
-          showProductNames={soldOutTilePreferences.showProductNames}
-          sectionName="similarProducts"
-          horizontalPadding={20}
-        />
-        <hr className={styles.recoDivider} />
-      </section>
-    );
-  return <AnimatedCrossFade child={child} />;
-}
-
-function LoadingSoldOutRecommendations() {
-  return (
-    <div className={styles.reco} aria-hidden="true" data-testid="sold-out-recommendations-loading">
-      <div className={styles.recoHeadlineShimmer}>
-        <ShimmerText wordCount={3} style={recoHeadlineStyle} seed="sold-out-reco" />
-      </div>
-      <div className={styles.recoLoadingLane}>
-        <OlLoadingHorizontalProductSlider />
-      </div>
-    </div>
-  );
 }

@@ -1,0 +1,220 @@
+/** The product page's picture gallery above its sheet, and the page host it reads its route from. */
+
+import { useEffect, useRef, useState } from "react";
+import { Feature } from "../../core/trackers/feature";
+import { useTranslations } from "../../localization/localization-context";
+import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
+import { useOptionalService } from "../../sections/store-lookup";
+import type { ValueEmitter } from "../../stated/emitter";
+import { useValue } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
+import { ImageBox } from "../../toolkit/image-box/image-box";
+import { Impression } from "../../tracking/tracking-context";
+import { VdTracking } from "../../tracking/vd-tracking";
+import { ignore } from "../../utils/future";
+import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
+import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller";
+import { VideoBox } from "../../widgets/video/video-box";
+import { appBarHeight, galleryLayerHeight, imageCounterTop, onGalleryTransform } from "./article-geometry";
+import styles from "./article-page.module.css";
+import type { ArticlePageBloc } from "./article-page-bloc";
+import type { ArticlePageState } from "./article-page-state";
+import { BestPriceGuaranteeHint } from "./best-price-guarantee";
+import { ModelDescription } from "./details/performance-info-box";
+
+/** What the view needs of its page: the open gallery and closing. */
+export interface ArticlePageHost {
+  readonly galleryOpen: ValueEmitter<boolean>;
+  pop(): void;
+}
+export function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => (typeof window === "undefined" ? 0 : window.innerHeight));
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener("resize", update);
+    return () => window.removeEventListener("resize", update);
+  }, []);
+  return height;
+}
+
+/** The "picture_zoom" label of an element: "video" for a video, else the picture's tracker type. */
+export function pictureZoomLabel(element: GalleryElement | null): string | null {
+  if (element instanceof GalleryVideo) return "video";
+  return element instanceof GalleryImage ? (element.image.tracker?.type ?? null) : null;
+}
+
+export function ArticleGallery({
+  page,
+  bloc,
+  state,
+  open,
+  onShopTheLook,
+  onPinchOpening,
+}: {
+  page: ArticlePageHost;
+  bloc: ArticlePageBloc;
+  state: ArticlePageState;
+  open: boolean;
+  onShopTheLook: () => void;
+  /** A pinch is opening the closed gallery. */
+  onPinchOpening: () => void;
+}) {
+  const tracking = useOptionalService(VdTracking);
+  const gallery = useValue(bloc.currentGallery);
+  const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
+  const screenHeight = useScreenHeight();
+  // How far a pinch has opened the closed gallery: the layer follows the fingers until it is fully open.
+  const [pinch, setPinch] = useState(0);
+  const pinchRef = useRef(0);
+  const followPinch = (share: number) => {
+    pinchRef.current = share;
+    setPinch(share);
+  };
+  // The 200 ms of the opening or closing move, during which a pinch is not followed.
+  const movingUntil = useRef(0);
+  const lastOpen = useRef(open);
+  if (lastOpen.current !== open) {
+    lastOpen.current = open;
+    movingUntil.current = performance.now() + 200;
+  }
+  const g = open ? 1 : pinch;
+  const following = !open && pinch > 0;
+  const elements = gallery.elements;
+  const controller = useOwned(
+    () =>
+      new GalleryController({
+        initialPage: gallery.index.value,
+        onPageChanged: (index) => {
+          bloc.updateImageIndex(index);
+          bloc.onImageSwipe(index);
+        },
+        // A pinch opens the closed gallery as the fingers spread, fully once it has grown by half; pinching
+        // the open one below 0.8 closes it.
+        onTransform: (event) => {
+          const outcome = onGalleryTransform(
+            {
+              byCode: event.automatic,
+              scale: event.transform.scale,
+              baseScale: event.base.scale,
+              activeScale: event.transform.activeScale,
+            },
+            page.galleryOpen.value ? 1 : pinchRef.current,
+            performance.now() < movingUntil.current,
+          );
+          if (outcome.kind === "close") page.galleryOpen.value = false;
+          else if (outcome.kind === "open") {
+            if (event.transform.activeScale > 1) onPinchOpening();
+            if (outcome.opened) {
+              trackOpened(gallery.elements[controller.pageIndex.value] ?? null);
+              followPinch(0);
+              page.galleryOpen.value = true;
+            } else followPinch(outcome.g);
+          }
+        },
+        // A pinch that ends before the gallery is fully open falls back to the closed gallery.
+        onScaleEnd: () => {
+          if (page.galleryOpen.value || pinchRef.current <= 0) return;
+          controller.publish(new GalleryResetTransform());
+          followPinch(0);
+        },
+      }),
+    [gallery],
+  );
+  function trackOpened(element: GalleryElement | null) {
+    tracking?.track(new Feature("click", "picture_zoom", pictureZoomLabel(element)), {
+      page: bloc.pageTracker,
+    });
+  }
+  const index = useValue(controller.pageIndex);
+  const t = useTranslations();
+  const currentElement = elements[index] ?? null;
+  const modelDescription = state.productDetailsSection?.modelDescription?.trim() ?? "";
+  useEffect(() => {
+    if (currentElement instanceof GalleryVideo) bloc.trackVideoImpression(currentElement.video, open);
+  }, [bloc, currentElement, open]);
+  return (
+    <section
+      className={open ? styles.galleryOpen : styles.gallery}
+      style={{
+        top: (1 - g) * appBarHeight,
+        height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
+        ...(following ? { transition: "none", zIndex: 3 } : null),
+      }}
+      aria-label={t.articlePictures}
+      data-testid="article-gallery"
+    >
+      <Gallery
+        controller={controller}
+        itemCount={elements.length}
+        aria-label={t.articlePictures}
+        onTap={() => {
+          const element = elements[controller.pageIndex.value] ?? null;
+          if (!(element instanceof GalleryImage)) return;
+          if (element.label !== null) {
+            if (open) page.galleryOpen.value = false;
+            else onShopTheLook();
+          } else if (open) page.galleryOpen.value = false;
+          else {
+            trackOpened(element);
+            page.galleryOpen.value = true;
+          }
+        }}
+        itemBuilder={(i) => {
+          const element = elements[i]!;
+          if (element instanceof GalleryVideo) {
+            return (
+              <VideoBox
+                video={element.video}
+                canPlay={() => bloc.canPlayVideo}
+                onTick={() => bloc.trackVideoSubmit(element.video, open)}
+              />
+            );
+          }
+          const image = <ImageBox.adaptive model={element.image} fit="contain" />;
+          if (!(element instanceof GalleryImage) || element.label === null) return image;
+          return (
+            <Impression
+              frequency="once"
+              onImpression={() => {
+                bloc.trackShopTheLookImpression();
+                ignore(bloc.recommendationsBloc.load());
+              }}
+            >
+              <div className={styles.shopTheLook}>
+                {image}
+                <div
+                  className={styles.shopTheLookVeil}
+                  style={{ opacity: open ? 0 : 0.45 }}
+                  aria-hidden="true"
+                />
+                <span className={open ? styles.shopTheLookLabelHidden : styles.shopTheLookLabel}>
+                  {element.label}
+                </span>
+              </div>
+            </Impression>
+          );
+        }}
+      />
+      {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
+        <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
+      ) : null}
+      {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
+        <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
+      ) : null}
+      {state.isSoldOut ? (
+        <div className={styles.soldOutOverlay} aria-hidden="true">
+          {t.soldOut}
+        </div>
+      ) : null}
+      {elements.length > 0 && (state.isCompletelyLoaded || state.isSoldOut) ? (
+        <output
+          className={styles.counter}
+          style={{ top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight }}
+          aria-label={t.articlePictureCounter}
+        >
+          {Math.min(index, elements.length - 1) + 1} / {elements.length}
+        </output>
+      ) : null}
+    </section>
+  );
+}
