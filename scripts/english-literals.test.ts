@@ -165,5 +165,6 @@ describe("English literals", () => {
     ).toEqual([]);
     const gone = [...known].filter((entry) => !found.includes(entry));
     expect(gone, "entries of the lists that are gone: remove them").toEqual([]);
-  });
+    // It parses every source file of the app: give it the time a busy machine needs.
+  }, 60_000);
 });
