@@ -621,6 +621,9 @@ export const demoSectionTextRows = [
   { en: "Celebrity collections", de: "Promi-Kollektionen" },
   { en: "As seen on", de: "Bekannt von" },
   { en: "Brand highlight", de: "Marken-Highlight" },
+  // How far through a long stream the shopper is, and where a brand's stream ends.
+  { en: "You've seen {seen} of {total} products", de: "Du hast {seen} von {total} Produkten gesehen" },
+  { en: "That's all from {name}", de: "Das war alles von {name}" },
   { en: "Streetwear", de: "Streetwear" },
   { en: "Hero brands", de: "Top-Marken" },
   { en: "Sponsored", de: "Gesponsert" },

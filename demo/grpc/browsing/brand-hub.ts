@@ -44,7 +44,13 @@ import {
   streamPageSize,
   topCategoryOf,
 } from "./browsing-data";
-import { demoFilterOf, filterSections, matchesFilter, sortedProducts } from "./category-page";
+import {
+  demoFilterOf,
+  demoStreamProgress,
+  filterSections,
+  matchesFilter,
+  sortedProducts,
+} from "./category-page";
 import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
@@ -368,9 +374,16 @@ function sliceItems(
     items.push(productItem(catalogue, products[i]!));
   }
   if (end >= products.length) {
-    items.push(item({ case: "endOfStream", value: { message: `That's all from ${brand.name}` } }));
+    items.push(
+      item({
+        case: "endOfStream",
+        value: { message: shownText("That's all from {name}", { name: brand.name }) },
+      }),
+    );
     return { items, next: null };
   }
+  // The first slice of a long stream ends with how far the shopper has come.
+  if (offset === 0) items.push(item({ case: "progress", value: demoStreamProgress(end, products.length) }));
   return { items, next: end };
 }
 

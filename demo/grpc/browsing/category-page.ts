@@ -294,15 +294,17 @@ function description(type: "endOfStreamDescription" | "additionalStreamTitle", t
   });
 }
 
-function progress(seen: number, total: number): CategoryStreamItemV2 {
-  return item({
-    case: "streamProgress",
-    value: create(StreamProgressSchema, {
-      label: `You've seen ${seen} of ${total} products`,
-      progressCount: BigInt(seen),
-      totalCount: BigInt(total),
-    }),
+/** How far through a stream of `total` products the shopper is after `seen` of them. */
+export function demoStreamProgress(seen: number, total: number) {
+  return create(StreamProgressSchema, {
+    label: shownText("You've seen {seen} of {total} products", { seen, total }),
+    progressCount: BigInt(seen),
+    totalCount: BigInt(total),
   });
+}
+
+function progress(seen: number, total: number): CategoryStreamItemV2 {
+  return item({ case: "streamProgress", value: demoStreamProgress(seen, total) });
 }
 
 const sponsoredCardItem = (catalogue: DemoCatalogue, categoryId: number) =>

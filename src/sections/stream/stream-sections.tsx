@@ -27,10 +27,10 @@ export function StreamProgressSectionView({ bloc }: { bloc: StreamProgress }) {
   const theme = useVendaroTheme();
   const fill = streamProgressFill(bloc.progressCount, bloc.totalCount);
   return (
-    <div className={styles.progress}>
+    <div className={styles.progress} data-testid="stream-progress">
       <FluentText data={bloc.label} style={theme.font(14)} textAlign="center" />
       <div style={{ height: 8 }} />
-      <div className={styles.track}>
+      <div className={styles.track} data-testid="stream-progress-track">
         <div className={styles.fill} style={{ width: `${fill * 100}%` }} data-testid="stream-progress-fill" />
       </div>
     </div>
