@@ -134,6 +134,31 @@ test.describe("the shopping assistant", () => {
     await expect(assistant.getByTestId("chat-user-text")).toHaveCount(1);
   });
 
+  test("a text without words gets the assistant's error text; goodbye ends the chat", async ({ page }) => {
+    test.slow();
+    const assistant = await openAssistant(page);
+    const input = assistant.getByTestId("shopping-advisor-input");
+    await input.fill("???");
+    await input.press("Enter");
+    const fresh = assistant.locator('[data-region="new"]');
+    await expect(
+      fresh.getByText("Sorry, I didn't understand that. Tell me in words what you are looking for."),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(fresh.getByTestId("chat-products")).toHaveCount(0);
+    await expect(assistant.getByTestId("chat-status")).toHaveText("active");
+
+    await input.fill("Thanks, goodbye");
+    await input.press("Enter");
+    await expect(assistant.getByText("This chat has ended")).toBeVisible({ timeout: 15_000 });
+    await expect(assistant.getByText("Start a new chat to get more advice.")).toBeVisible();
+    await expect(assistant.getByTestId("chat-status")).not.toHaveText("active");
+    await page.screenshot({ path: "test-results/shopping-advisor-ended.png" });
+    await expectAccessible(page, { include: '[data-testid="shopping-advisor-page"]' });
+    await expect(assistant.getByRole("button", { name: "Start new chat" })).toBeVisible();
+  });
+
   test("the category and restart sheets restart the chat; a main tab closes the assistant", async ({
     page,
   }) => {

@@ -2,7 +2,8 @@
  * The demo's shopping assistant: a scripted chat. A new session greets the shopper (by first name when the
  * app sends one) and offers three prompts; each text is answered with a line, the catalogue's products whose
  * names share a word with it (else the most popular ones) and a request to rate them. A text containing
- * "goodbye" ends the session; a session the demo does not know (after a restart of the demo) has expired.
+ * "goodbye" ends the session; a session the demo does not know (after a restart of the demo) has expired. A text
+ * without a single letter or digit ("???", a row of emoji) is answered with the assistant's error text.
  */
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
@@ -27,6 +28,7 @@ export const demoAssistantTexts = {
   expiredHeadline: "This chat has ended",
   expiredDescription: "Start a new chat to get more advice.",
   expiredButton: "Start new chat",
+  notUnderstood: "Sorry, I didn't understand that. Tell me in words what you are looking for.",
 };
 
 const answerSize = 6;
@@ -88,6 +90,15 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
       if (!session || /goodbye/i.test(request.message)) {
         sessions.delete(id);
         yield { response: expired(id) };
+        return;
+      }
+      if (!/[\p{L}\p{N}]/u.test(request.message)) {
+        yield {
+          response: streamed(id, {
+            case: "errorMessage",
+            value: { text: create(RichTextSchema, { text: demoAssistantTexts.notUnderstood }) },
+          }),
+        };
         return;
       }
       const n = ++session.messages;
