@@ -1,6 +1,7 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { ServerResponse } from "node:http";
 import { localMonitoringIntakePath } from "../src/app/monitoring/intake-monitoring-sdk";
 import type { DemoRoute } from "./server";
+import { readBody } from "./tracking/tracking-routes";
 
 /*
  * The demo's stand-in for the monitoring service's log intake: it takes the batches of log entries the app's
@@ -16,18 +17,6 @@ function send(res: ServerResponse, status: number, body?: unknown): true {
   return true;
 }
 
-async function readBody(req: IncomingMessage): Promise<string | null> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > maxBodyBytes) return null;
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks).toString("utf8");
-}
-
 /** POST of a JSON list of log entries: 202; anything else is refused as the intake refuses it. */
 export function monitoringIntakeRoutes(): DemoRoute[] {
   const intake: DemoRoute = async (req, res) => {
@@ -36,7 +25,7 @@ export function monitoringIntakeRoutes(): DemoRoute[] {
       req.resume();
       return send(res, 405, { error: "method not allowed" });
     }
-    const text = await readBody(req);
+    const text = await readBody(req, maxBodyBytes);
     if (text === null) return send(res, 413, { error: "body too large" });
     let entries: unknown;
     try {

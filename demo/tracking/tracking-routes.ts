@@ -91,13 +91,14 @@ function send(res: ServerResponse, status: number, body?: unknown): true {
   return true;
 }
 
-async function readBody(req: IncomingMessage): Promise<string | null> {
+/** A request's body as text; null once it grows past `limit` bytes. */
+export async function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<string | null> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > maxBodyBytes) return null;
+    if (size > limit) return null;
     chunks.push(buffer);
   }
   return Buffer.concat(chunks).toString("utf8");
