@@ -65,6 +65,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
         discountCampaign: options.discountCampaign,
         updateRequired: options.updateRequired,
         slotMachineSpins,
+        catalogue,
         more: [
           browsingServices(catalogue, {
             ...demoAppBrowsingOptions,

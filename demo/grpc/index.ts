@@ -2,6 +2,7 @@ import { createServer as createH2cServer, type Http2Server } from "node:http2";
 import type { AddressInfo } from "node:net";
 import type { ConnectRouter, Interceptor } from "@connectrpc/connect";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
+import type { DemoCatalogue } from "../catalogue";
 import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
@@ -26,6 +27,8 @@ export interface GrpcRoutesOptions {
   readonly slotMachineSpins?: DemoSlotMachineSpins;
   /** Hands out random customer session tokens and refuses unknown and logged-out ones; none: tokens as sent. */
   readonly sessionTokens?: DemoSessionTokens;
+  /** The shop's catalogue, for the answers of the small services that name its products. */
+  readonly catalogue?: DemoCatalogue;
 }
 
 /** A router whose every service and method runs through the interceptor first. */
@@ -103,6 +106,7 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
       discountCampaign: options.discountCampaign,
       updateRequired: options.updateRequired,
       slotMachineSpins: options.slotMachineSpins,
+      catalogue: options.catalogue,
     });
     for (const more of options.more ?? []) more(failing);
   };

@@ -41,6 +41,7 @@ import {
   ResumeResponseSchema,
   SessionService,
 } from "../../src/gen/vdsa_api/services/session/session_service_pb";
+import type { DemoCatalogue } from "../catalogue";
 import { shopPolicyById, shopPolicyOfPage, shownTexts } from "../shop/shop-policy";
 import { chosenVariants } from "./ab-switch";
 import {
@@ -48,6 +49,7 @@ import {
   demoNoCouponsCustomer,
   demoPausedCouponsCustomer,
   demoWallet,
+  demoWalletHotDealScope,
 } from "./browsing/coupon-wallet";
 import { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
 import { demoCustomerToken } from "./commerce/checkout";
@@ -96,7 +98,14 @@ export function registerSmallServices(
     discountCampaign = false,
     updateRequired = demoUpdateRequired,
     slotMachineSpins = new DemoSlotMachineSpins(),
-  }: { discountCampaign?: boolean; updateRequired?: boolean; slotMachineSpins?: DemoSlotMachineSpins } = {},
+    catalogue,
+  }: {
+    discountCampaign?: boolean;
+    updateRequired?: boolean;
+    slotMachineSpins?: DemoSlotMachineSpins;
+    /** The shop's catalogue, whose coupon product the wallet's hot deal is about; none: no hot deal. */
+    catalogue?: DemoCatalogue;
+  } = {},
 ): void {
   router.service(SessionService, {
     resume: (request) =>
@@ -167,6 +176,7 @@ export function registerSmallServices(
       demoWallet(Date.now(), walletStateOf(request.session), {
         spunToday: slotMachineSpins.spunToday(request.session, Date.now()),
         language: shopPolicyOfPage(request.config).textLanguage,
+        hotDeal: catalogue === undefined ? null : demoWalletHotDealScope(catalogue),
       }),
   });
 }

@@ -285,7 +285,30 @@ const productShapes: Readonly<Record<PictureKind, readonly Part[]>> = {
 };
 
 /** The icons the demo's answers name by hash: each draws what it names, in its own colour. */
-const namedIcons: readonly { test: RegExp; parts: readonly Part[]; main: Rgba; accent: Rgba }[] = [
+const namedIcons: readonly {
+  test: RegExp;
+  parts: readonly Part[];
+  main: Rgba;
+  accent: Rgba;
+  /** What the icon stands on: white unless told. */
+  backdrop?: Rgba;
+}[] = [
+  // The wallet's slot-machine banner: a machine with its three reels on the coupon blue, dark enough for the
+  // banner's white headline over its start.
+  {
+    test: /^slot-machine-banner$/,
+    parts: [
+      main(rect(60, 120, 180, 200)),
+      accent(rect(80, 160, 40, 60)),
+      accent(rect(130, 160, 40, 60)),
+      accent(rect(180, 160, 40, 60)),
+      main(rect(246, 140, 12, 90)),
+      main(circle(252, 132, 14)),
+    ],
+    main: [46, 82, 222, 255],
+    accent: [30, 62, 196, 255],
+    backdrop: [21, 57, 207, 255],
+  },
   // The coupon slot machine resting until tomorrow: a clock face with its hands.
   {
     test: /^slot-machine-later$/,
@@ -526,7 +549,12 @@ export function pictureOf(hash: string): {
   const product = pictureOfHash(hash);
   const icon = product === null ? namedIcons.find((i) => i.test.test(hash)) : undefined;
   if (icon !== undefined) {
-    return { parts: icon.parts, main: icon.main, accent: icon.accent, backdrop: [255, 255, 255, 255] };
+    return {
+      parts: icon.parts,
+      main: icon.main,
+      accent: icon.accent,
+      backdrop: icon.backdrop ?? [255, 255, 255, 255],
+    };
   }
   if (product === null) {
     const [body, band] = garments[(s >>> 9) % garments.length]!;

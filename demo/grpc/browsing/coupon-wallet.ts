@@ -4,13 +4,22 @@ import {
   type GetWalletV2Response_SectionSchema,
   GetWalletV2ResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
+import type { DemoCatalogue } from "../../catalogue";
 import { type DemoTextLanguage, say, sectionTextsIn } from "../../shop/shop-texts";
-import { couponMessage, type DemoSliderCoupon } from "./product-page-buy-box";
+import {
+  couponMessage,
+  couponScopeOf,
+  type DemoCouponScope,
+  type DemoSliderCoupon,
+  demoBuyBoxProducts,
+  demoSliderCoupons,
+} from "./product-page-buy-box";
 import { demoSlotMachinePrize } from "./slot-machine";
 
 /**
- * The coupon wallet: a header, two high-tier coupons, and further coupons (one expiring within 12 hours) under
- * the slot machine's banner. A shopper who has spun the slot machine today finds its prize among the further
+ * The coupon wallet: a header, two high-tier coupons, and further coupons under the slot machine's banner:
+ * one renewed twice a day (so it always runs out within 12 hours), a tiered one, and the shop's hot deal on
+ * the product the product page offers it on. A shopper who has spun the slot machine today finds its prize among the further
  * coupons, under a banner that asks them to come back tomorrow in place of the machine's. A customer whose coupons the shop has paused sees the paused notice above the
  * same coupons, which the app then shows disabled; a customer without coupons sees the empty notice alone.
  * A failing wallet comes from the failure switch.
@@ -32,10 +41,19 @@ export const demoWalletMore: readonly DemoSliderCoupon[] = [
     nextTier: { from: 15000, discount: 0.25 },
   },
 ];
+/** The shop's hot deal, as the product page's coupon slider offers it. */
+export const demoWalletHotDeal = demoSliderCoupons.find((coupon) => coupon.kind === "hotDeal")!;
 
-const walletCoupon = (coupon: DemoSliderCoupon, nowMs: number) => ({
-  coupon: couponMessage(coupon, nowMs),
-  linkTarget: { url: `/cs/${coupon.id}` },
+/** The product the wallet's hot deal is about: the product page's coupon product (none in a tiny catalogue). */
+export function demoWalletHotDealScope(catalogue: DemoCatalogue): DemoCouponScope | null {
+  const product = demoBuyBoxProducts(catalogue).couponProduct;
+  return product === null ? null : couponScopeOf(catalogue, product);
+}
+
+const walletCoupon = (coupon: DemoSliderCoupon, nowMs: number, scope?: DemoCouponScope) => ({
+  coupon: couponMessage(coupon, nowMs, scope),
+  // A single-product deal leads to its product.
+  linkTarget: { url: scope?.product ? `/p/${scope.product.id}` : `/cs/${coupon.id}` },
   tracker: { promotionId: coupon.id, promotionName: coupon.headline, creativeName: "coupon_wallet" },
 });
 
@@ -74,12 +92,14 @@ export interface DemoWalletOptions {
   /** The shopper has spun the slot machine today. */
   readonly spunToday?: boolean;
   readonly language?: DemoTextLanguage;
+  /** The product of the hot deal among the further coupons; none: no hot deal. */
+  readonly hotDeal?: DemoCouponScope | null;
 }
 
 export function demoWallet(
   nowMs: number,
   state: DemoWalletState = "coupons",
-  { spunToday = false, language = "en" }: DemoWalletOptions = {},
+  { spunToday = false, language = "en", hotDeal = null }: DemoWalletOptions = {},
 ): GetWalletV2Response {
   // The wallet's own texts in the shop's language; the coupons name themselves so already.
   const shown = <T>(text: T): T => sectionTextsIn(language, text);
@@ -153,9 +173,12 @@ export function demoWallet(
                     },
                   },
             },
-            coupons: [...demoWalletMore, ...(spunToday ? [demoSlotMachinePrize(language)] : [])].map(
-              (coupon) => walletCoupon(coupon, nowMs),
-            ),
+            coupons: [
+              ...[...demoWalletMore, ...(spunToday ? [demoSlotMachinePrize(language)] : [])].map((coupon) =>
+                walletCoupon(coupon, nowMs),
+              ),
+              ...(hotDeal === null ? [] : [walletCoupon(demoWalletHotDeal, nowMs, hotDeal)]),
+            ],
           },
         },
       },

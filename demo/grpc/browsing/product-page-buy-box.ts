@@ -74,6 +74,8 @@ export interface DemoCouponScope {
   readonly category: string;
   /** The product's sale price in euro cents (0 without a product). */
   readonly price: number;
+  /** The product a single-product deal is about, with its picture (none without a product). */
+  readonly product?: { readonly id: number; readonly imageHash: string };
 }
 
 /** The scope a coupon names when no product is at hand. */
@@ -96,6 +98,7 @@ export function couponMessage(
     t("couponFrom", { amount: formatShopMoney(shop, shopPrice(shop, euroCents)) });
   const headline = couponHeadline(coupon);
   const percent = { value: String(Math.round(coupon.discount * 100)), unit: "%" };
+  const expiry = timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs));
   switch (coupon.kind) {
     case "simple":
       return create(CouponSchema, {
@@ -104,13 +107,13 @@ export function couponMessage(
           value: {
             couponPromotionId: coupon.id,
             headline,
-            expiryDate: timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs)),
+            expiryDate: expiry,
             discountValue: percent,
             info: {
               badgeText: t("couponBadge"),
               headline,
               body: t("couponBody"),
-              expiryDate: timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs)),
+              expiryDate: expiry,
             },
             brandAndCategory: {
               categoryName: scope.category === "" ? "" : shownName(scope.category),
@@ -153,7 +156,14 @@ export function couponMessage(
             expiryDate: timestampFromMs(campaignEnd(nowMs, 6 * hourMs)),
             discountValue: percent,
             productAndBrandInformation: {
-              product: { primaryBustImage: { src: "/file/demo-hot-deal" } },
+              product:
+                scope.product === undefined
+                  ? { primaryBustImage: { src: "/file/demo-hot-deal" } }
+                  : {
+                      id: BigInt(scope.product.id),
+                      path: `/p/${scope.product.id}`,
+                      primaryBustImage: { src: `/file/${scope.product.imageHash}` },
+                    },
               price: { price: shopMoney(shop, shopPrice(shop, scope.price)) },
               brand: { name: scope.brand },
             },
@@ -209,6 +219,7 @@ export function couponScopeOf(catalogue: DemoCatalogue, product: DemoProduct): D
     brand: catalogue.brandById.get(product.brandId)?.name ?? "",
     category: catalogue.categoryById.get(product.categoryId)?.name ?? "",
     price: salePrice(product),
+    product: { id: product.id, imageHash: product.images[0]?.hash ?? "none" },
   };
 }
 

@@ -1,0 +1,135 @@
+import { demoWalletHotDeal } from "../demo/grpc/browsing/coupon-wallet";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signInTestCustomer } from "./sign-in";
+
+// The wallet's cards as a signed-in shopper sees them on a phone: the coupon running out today urges, the
+// tiered coupon names its next step, the hot deal of the day can be put in the basket from its card.
+
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
+
+async function inCouponRollout(page: Page) {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_coupons_rollout = "cour-1";
+    },
+  );
+  await signInTestCustomer(page);
+}
+
+const card = (page: Page, couponId: string) =>
+  page.getByTestId("coupon-wallet").locator(`[data-coupon-id='${couponId}']`);
+
+test("the wallet's coupons: the one ending today urges, the tiers name their steps, the conditions open", async ({
+  page,
+}) => {
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const soon = card(page, "wallet-10");
+  await expect(soon.getByTestId("coupon-label-badge")).toContainText("DON’T MISS OUT");
+  // Less than 12 hours: no days, a live countdown.
+  await expect(soon.getByTestId("coupon-label-badge")).toContainText(/\b(0?\d|1[01])H\b/);
+  await expect(soon.getByTestId("coupon-label-badge")).not.toContainText(/\dD\b/);
+
+  const tiers = card(page, "wallet-mov");
+  await expect(tiers).toContainText("15%");
+  await expect(tiers).toContainText("25%");
+  await expect(tiers).toContainText(/from 150[.,]00/);
+  await expect(tiers).not.toContainText(/from 0[.,]00/);
+
+  await soon.getByRole("button", { name: "Coupon conditions" }).tap();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByTestId("coupon-info-sheet")).toBeVisible();
+  await page.screenshot({ path: "test-results/coupon-wallet-urgent.png" });
+  await sheet.getByRole("button", { name: "Close" }).tap();
+  await expect(page.getByTestId("coupon-info-sheet")).toHaveCount(0);
+});
+
+test("the slot-machine banner's white headline stands on a dark enough picture", async ({ page }) => {
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const banner = page.getByTestId("slot-machine-banner");
+  const picture = banner.locator("img");
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  // The lightest pixel under the headline, against white: at least 4.5 to 1.
+  const contrast = await banner.evaluate((element) => {
+    const img = element.querySelector("img") as HTMLImageElement;
+    const text = element.querySelector("span:last-child") as HTMLElement;
+    const box = img.getBoundingClientRect();
+    const area = text.getBoundingClientRect();
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(
+      Math.round(area.left - box.left),
+      Math.round(area.top - box.top),
+      Math.max(1, Math.round(area.width)),
+      Math.max(1, Math.round(area.height)),
+    ).data;
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const l =
+        0.2126 * linear(pixels[i]!) + 0.7152 * linear(pixels[i + 1]!) + 0.0722 * linear(pixels[i + 2]!);
+      lightest = Math.max(lightest, l);
+    }
+    return 1.05 / (lightest + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(4.5);
+});
+
+test("the hot deal's card puts its product in the basket, then applies its coupon there", async ({
+  page,
+}) => {
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const deal = card(page, demoWalletHotDeal.id);
+  await deal.scrollIntoViewIfNeeded();
+  // The full card: the product's picture, its brand and price, and the button.
+  await expect(deal.locator("img").first()).toBeVisible();
+  await expect(deal).toContainText("€");
+  const button = deal.getByTestId("coupon-add-to-basket");
+  await expect(button).toHaveText("Add to basket");
+  await button.tap();
+  // A product of several sizes asks for the size first.
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  await sizes.locator("[role='radio']:not([aria-disabled='true'])").first().tap();
+  await sizes.getByRole("button", { name: "Add", exact: true }).tap();
+  const added = page.getByRole("dialog", { name: "Added to your basket" });
+  await added.getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(added).toHaveCount(0);
+  await expect(button).toHaveText("Go to basket");
+  await page.screenshot({ path: "test-results/coupon-wallet-hot-deal.png" });
+  await button.tap();
+  const basket = onTop(page).getByTestId("basket-page");
+  await expect(basket).toBeVisible();
+  const percent = Math.round(demoWalletHotDeal.discount * 100);
+  await expect(basket.getByTestId("basket-line").first()).toContainText(`-${percent}% coupon`);
+});
+
+test("the wallet opened from the shop's coupons icon leads back by its bar's back button", async ({
+  page,
+}) => {
+  await inCouponRollout(page);
+  await page.goto("/");
+  await onTop(page).getByTestId("coupons-icon").first().tap();
+  const wallet = page.getByTestId("coupon-wallet");
+  await expect(wallet).toBeVisible();
+  await wallet.getByRole("button", { name: "Back" }).tap();
+  await expect(wallet).toHaveCount(0);
+});
