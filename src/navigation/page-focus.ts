@@ -21,12 +21,32 @@ function focusTarget(layer: HTMLElement): HTMLElement | null {
   );
 }
 
+/*
+ * The focus ring follows the shopper's last input: a shopper on the keyboard sees where the focus went, one
+ * who taps (or who came by a link and has touched nothing yet) sees no ring on the heading or button the
+ * focus moved to; the focus itself moves all the same, for screen readers.
+ */
+let keyboardInput = false;
+let inputWatched = false;
+
+function watchInput(): void {
+  if (inputWatched || typeof document === "undefined") return;
+  inputWatched = true;
+  document.addEventListener("keydown", () => (keyboardInput = true), { capture: true, passive: true });
+  document.addEventListener("pointerdown", () => (keyboardInput = false), { capture: true, passive: true });
+}
+
+/** Focuses an element for a page that opened or closed, with a ring only for a shopper on the keyboard. */
+function moveFocusTo(target: HTMLElement): void {
+  target.focus({ preventScroll: true, focusVisible: keyboardInput });
+}
+
 function focusInto(layer: HTMLElement): boolean {
   const target = focusTarget(layer);
   if (!target) return false;
   // A heading takes the focus without becoming a tab stop.
   if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-  target.focus({ preventScroll: true });
+  moveFocusTo(target);
   return true;
 }
 
@@ -41,6 +61,7 @@ export function usePageFocus(
   layer: RefObject<HTMLElement | null>,
   { moveFocus, restore, open = true }: { moveFocus: boolean; restore: boolean; open?: boolean },
 ) {
+  watchInput();
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
@@ -66,7 +87,7 @@ export function usePageFocus(
       const active = document.activeElement;
       const lost = active === null || active === document.body || (element?.contains(active) ?? false);
       if (!restore || !lost || !opener?.isConnected || opener === document.body) return;
-      opener.focus({ preventScroll: true });
+      moveFocusTo(opener);
     };
   }, [layer, moveFocus, restore, opener, open]);
 }
