@@ -1,41 +1,14 @@
 import { expect, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
 import { registerFreshCustomer } from "./sign-in";
+import { type Tracked, trackedEvents } from "./tracking-log";
 
 // The web analytics events the app sends as the shopper moves between pages, read from the tracking debugger
 // that a start with "debug_log_tracking" on the developer's machine opens over the app.
 test.describe.configure({ timeout: 90_000 });
 
-interface Tracked {
-  readonly event: string;
-  readonly params: Record<string, unknown>;
-}
-
-/**
- * The web analytics events tracked so far whose text holds `query`, oldest first, with their parameters as
- * sent.
- */
-async function analyticsEvents(page: Page, query: string): Promise<Tracked[]> {
-  await page.getByRole("button", { name: "Tracking log" }).tap();
-  const log = page.getByRole("dialog", { name: "Tracking log" });
-  const provider = log.getByRole("button", { name: "FirebaseAnalytics", exact: true });
-  if ((await provider.getAttribute("aria-pressed")) !== "true") await provider.tap();
-  const search = log.getByRole("button", { name: "Search", exact: true });
-  if ((await search.getAttribute("aria-pressed")) !== "true") await search.tap();
-  await log.getByRole("searchbox", { name: "Search the tracking log" }).fill(query);
-  // New items come in on top while the list is open: each entry is read through its own element.
-  const tracked: Tracked[] = [];
-  for (const item of await log.getByTestId("tracking-log-item").elementHandles()) {
-    const title = await item.$("button");
-    if (title === null) continue;
-    if ((await title.getAttribute("aria-expanded")) !== "true") await title.tap();
-    const event = /\[([^\]]+)\]/.exec(await title.innerText())?.[1] ?? "";
-    const params = await item.waitForSelector("pre");
-    tracked.unshift({ event, params: JSON.parse(await params.innerText()) });
-  }
-  await log.getByRole("button", { name: "Close" }).tap();
-  return tracked;
-}
+/** The web analytics events tracked so far whose text holds `query`, oldest first. */
+const analyticsEvents = (page: Page, query: string) => trackedEvents(page, "FirebaseAnalytics", query);
 
 const named = (events: readonly Tracked[], name: string, pageType: RegExp) =>
   events.filter((e) => e.event === name && pageType.test(String(e.params.page_type)));

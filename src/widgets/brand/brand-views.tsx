@@ -10,7 +10,10 @@ import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
 import { reportException } from "../../core/report";
+import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { useTranslations } from "../../localization/localization-context";
 import type { Brand } from "../../models/brand";
@@ -18,6 +21,7 @@ import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import type { Trackers } from "../../tracking/trackers";
+import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { FittedText } from "../content/fitted-text";
 import { useWidgetNavigation } from "../navigation";
@@ -38,15 +42,18 @@ export interface BrandLike {
   readonly assets: { readonly logo: ImageModel | null };
 }
 
-/** The promotion tracker of a brand link: the brand's id, name and page. */
-function brandPromotion(brand: BrandLike): PromotionTracker {
+/** The promotion tracker of a brand link: the brand's id and name, leading to the brand's page ("brand|{id}"). */
+export function brandPromotion(brand: BrandLike): PromotionTracker {
   return new PromotionTracker({
     promotionId: String(brand.id),
     promotionName: brand.name,
     creativeName: "brand",
-    destination: brand.destinationUrl,
+    destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: brand.id }).asDestination,
   });
 }
+
+/** The section a brand logo is tracked in, whatever section holds it. */
+const brandLogoSection = new SectionTracker({ name: "brand_logo" });
 
 export interface BrandEntityLogoViewProps {
   readonly brand: BrandLike;
@@ -70,6 +77,7 @@ export function BrandEntityLogoView({
   promotionTracker,
 }: BrandEntityLogoViewProps) {
   const navigation = useWidgetNavigation();
+  const tracking = useTracking();
   const open =
     onTap ??
     (() => {
@@ -84,7 +92,7 @@ export function BrandEntityLogoView({
     });
   return (
     <TrackingObserver
-      trackers={trackers}
+      trackers={tracking.trackers({ section: brandLogoSection }).mergeWith(trackers)}
       trackingPromotion={promotionTracker ?? brandPromotion(brand)}
       builder={(trackTap) => (
         <TouchableFeedback

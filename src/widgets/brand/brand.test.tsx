@@ -11,6 +11,7 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { renderWidget, WidgetTestScope } from "../../theme/theme-test-support";
+import { PromotionClick } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { WidgetNavigationScope } from "../navigation";
@@ -167,5 +168,47 @@ describe("BrandEntityLogoView", () => {
       fireEvent.click(screen.getByRole("button", { name: "Alalsa" }));
     });
     expect(opened).toEqual(opens ? [destinationUrl] : []);
+  });
+});
+
+describe("BrandEntityLogoView's tracking", () => {
+  it("counts a tap as a click on the brand's promotion in the brand logo section, leading to the brand's page", () => {
+    const tracked: { event: unknown; section: string | null }[] = [];
+    const store = new Store();
+    store.add(VdTracking, {
+      track: (event: unknown, options?: { trackers?: Trackers }) =>
+        tracked.push({ event, section: options?.trackers?.section?.name ?? null }),
+    } as unknown as VdTracking);
+    renderWidget(
+      <StoreProvider store={store}>
+        <WidgetNavigationScope
+          navigation={{
+            openLinkTarget: () => {},
+            pop: () => {},
+            maybePop: () => false,
+            openSignIn: () => {},
+          }}
+        >
+          <BrandEntityLogoView
+            brand={{ id: 3, name: "Alalsa", destinationUrl: "/brands/alalsa", assets: { logo: null } }}
+            height={40}
+            width={80}
+            trackers={new Trackers({})}
+          />
+        </WidgetNavigationScope>
+      </StoreProvider>,
+    );
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Alalsa" }));
+    });
+    const click = tracked.find((t) => t.event instanceof PromotionClick);
+    expect(click?.section).toBe("brand_logo");
+    const promotion = (click?.event as PromotionClick).promotion;
+    expect([
+      promotion.promotionId,
+      promotion.promotionName,
+      promotion.creativeName,
+      promotion.destination,
+    ]).toEqual(["3", "Alalsa", "brand", "brand|3"]);
   });
 });

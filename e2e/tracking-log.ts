@@ -1,0 +1,33 @@
+import type { Page } from "./fixtures";
+
+/** An event of the tracking debugger's log: its name and its parameters as sent. */
+export interface Tracked {
+  readonly event: string;
+  readonly params: Record<string, unknown>;
+}
+
+/**
+ * The events one provider tracked so far whose text holds `query`, oldest first, read from the tracking
+ * debugger that a start with "debug_log_tracking" opens over the app.
+ */
+export async function trackedEvents(page: Page, provider: string, query: string): Promise<Tracked[]> {
+  await page.getByRole("button", { name: "Tracking log" }).tap();
+  const log = page.getByRole("dialog", { name: "Tracking log" });
+  const chip = log.getByRole("button", { name: provider, exact: true });
+  if ((await chip.getAttribute("aria-pressed")) !== "true") await chip.tap();
+  const search = log.getByRole("button", { name: "Search", exact: true });
+  if ((await search.getAttribute("aria-pressed")) !== "true") await search.tap();
+  await log.getByRole("searchbox", { name: "Search the tracking log" }).fill(query);
+  // New items come in on top while the list is open: each entry is read through its own element.
+  const tracked: Tracked[] = [];
+  for (const item of await log.getByTestId("tracking-log-item").elementHandles()) {
+    const title = await item.$("button");
+    if (title === null) continue;
+    if ((await title.getAttribute("aria-expanded")) !== "true") await title.tap();
+    const event = /\[([^\]]+)\]/.exec(await title.innerText())?.[1] ?? "";
+    const params = await item.waitForSelector("pre");
+    tracked.unshift({ event, params: JSON.parse(await params.innerText()) });
+  }
+  await log.getByRole("button", { name: "Close" }).tap();
+  return tracked;
+}
