@@ -241,14 +241,21 @@ test.describe("the product page", () => {
     await expect(page.getByTestId("article-page")).toBeHidden();
   });
 
-  test("a sold-out product says so above the resting sheet and offers no add", async ({ page }) => {
+  test("a sold-out product says so above the resting sheet and offers the reminder, no add", async ({
+    page,
+  }) => {
     await page.goto(`/p/${soldOut.id}`);
     const pill = page.getByTestId("article-gallery").getByText("Sold out", { exact: true });
     await expect(pill).toBeVisible();
-    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    const remind = sheet(page).getByRole("button", { name: "Notify me when available" });
+    await expect(remind).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: "Add to basket" })).toHaveCount(0);
     await stillAt(sheet(page));
     await expectUncovered(pill, "article-gallery");
     await expect(page.getByTestId("buy-box-bar")).toHaveCount(0);
+    await remind.tap();
+    const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+    await expect(reminder).toContainText(soldOut.name);
   });
 
   test("a sold-out product offers similar products in a slider that loads, shows pictures and opens them", async ({
@@ -281,7 +288,7 @@ test.describe("the product page", () => {
     await page.route(similarProductsCall, (route) => route.abort("failed"));
     await page.goto(`/p/${soldOut.id}`);
     await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
-    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expect(sheet(page).getByRole("button", { name: "Notify me when available" })).toBeVisible();
     await expect(sheet(page).getByTestId("sold-out-recommendations-loading")).toHaveCount(0);
     await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
   });

@@ -130,6 +130,11 @@ const rows = {
   // Coupon cards and coupon refusals.
   couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
   couponTenOff: { en: "10% off", de: "10 % Rabatt" },
+  filterStyleDescription: {
+    en: "Every product belongs to one style.",
+    de: "Jedes Produkt gehört zu genau einem Stil.",
+  },
+  filterStyleHeadline: { en: "Pick one style", de: "Wähle einen Stil" },
   couponUpTo25: { en: "Up to 25% off", de: "Bis zu 25 % Rabatt" },
   couponHotDeal: { en: "Hot deal", de: "Hot Deal" },
   couponMissedDeal: { en: "Missed deal", de: "Verpasster Deal" },
@@ -223,6 +228,8 @@ const rows = {
   successChatCta: { en: "Start the chat", de: "Chat starten" },
   successWriteToUs: { en: "Write to us", de: "Schreib uns" },
   successCallUs: { en: "Call us", de: "Ruf uns an" },
+  successHelpCentre: { en: "Help centre", de: "Hilfe-Center" },
+  successHelpCentreHours: { en: "Answers around the clock", de: "Antworten rund um die Uhr" },
   successCallHours: { en: "Mon–Fri 8–20", de: "Mo–Fr 8–20 Uhr" },
   successCallCosts: { en: "Calls cost the standard rate.", de: "Anrufe kosten den üblichen Tarif." },
   successFollowBrands: { en: "Follow your brands", de: "Folge deinen Marken" },

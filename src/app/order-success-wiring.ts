@@ -49,10 +49,18 @@ const contactSchemes: ReadonlySet<string> = new Set(["mailto", "tel", "http", "h
 
 /**
  * Opens a section's link: an app route, the app's scheme or a web page; a contact option's mail, phone or web
- * address outside the app (any other scheme of a contact opens nothing; a path of the shop opens in the app).
+ * address outside the app (any other scheme of a contact opens nothing; a path of the shop opens in the app);
+ * a certificate's web page in the in-app browser.
  */
-export function openSectionLink(url: string, { contact = false }: { contact?: boolean } = {}): void {
+export function openSectionLink(
+  url: string,
+  { contact = false, certificate = false }: { contact?: boolean; certificate?: boolean } = {},
+): void {
   const scheme = linkScheme(url);
+  if (certificate && (scheme === "http" || scheme === "https")) {
+    void openInAppBrowser(url).catch((error: unknown) => reportException(error));
+    return;
+  }
   if (contact && scheme !== undefined) {
     if (!contactSchemes.has(scheme)) {
       reportException(new LinkNotAllowedException(`Contact link of scheme ${scheme}`));
@@ -117,6 +125,7 @@ export async function orderSuccessPageDeps(
     actions: {
       openLink: (url) => openSectionLink(url),
       openContact: (url) => openSectionLink(url, { contact: true }),
+      openCertificate: (url) => openSectionLink(url, { certificate: true }),
       continueShopping: () => {
         const history = currentHistory();
         history.popAll();

@@ -19,6 +19,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoStyleGroups, isLightDemoColor } from "../../catalogue/catalogue";
 import { derivedAttribute, productIds } from "../../catalogue/product-query";
 import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
+import { say } from "../../shop/shop-texts";
 import type { DemoFilter } from "./demo-filter";
 
 /** What the filter page's sections need of the category page's demo. */
@@ -327,6 +328,10 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
       value: create(AttributeFilterSectionSchema, {
         slug: "styleGroup",
         label: shownName("Style"),
+        // A product has one style: the shopper picks one, told so above the values.
+        isSingleSelect: true,
+        description: say(currentShopPolicy().textLanguage, "filterStyleDescription"),
+        headline: say(currentShopPolicy().textLanguage, "filterStyleHeadline"),
         values: [...styles].map(([id, n]) =>
           value(id, shownName(demoStyleGroups.find((g) => g.id === id)?.name ?? String(id)), n, "styleGroup"),
         ),

@@ -272,7 +272,8 @@ function pageSections(
     shade >= 0
       ? demoShadeNames[buyBox.beautyShades.indexOf(colour)]!
       : shownName(catalogue.colorById?.get(colour.colorId)?.name ?? `Colour ${colour.colorId}`);
-  const priced = product !== buyBox.priceless;
+  // A product sold out in every size has no price on its page: the buy box offers the reminder alone.
+  const priced = product !== buyBox.priceless && product !== demoSoldOutProduct(catalogue);
   const sizeSelection = demoSizeSelection(product, catalogue);
   // The sizes say whether their prices differ; the page's price is the coupon's.
   sizeSelection.price = { ...price, hasDifferentPrices: sizeSelection.price?.hasDifferentPrices ?? false };

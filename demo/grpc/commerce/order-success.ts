@@ -23,6 +23,11 @@ import type { DemoCustomerRecord } from "./commerce-state";
 type SectionInit = MessageInitShape<typeof SectionSchema>;
 
 /** How long the demo waits between two sections of the stream, in ms: the page shows them as they come. */
+/** The help centre's contact page, a page of the shop's website outside the app. */
+export const demoHelpCentreUrl = "https://help.vendaro.example/contact";
+/** The climate partner's certificate of the shop, on the partner's website. */
+export const demoClimateCertificateUrl = "https://climate-partner.example/certificates/vendaro";
+
 export const orderSuccessChunkPauseMs = 150;
 
 /** The payment method an order was paid with, as the checkout named it. */
@@ -290,6 +295,11 @@ export function orderSuccessSections(
                       link: { url: `mailto:${shopServiceMail(policy)}` },
                     },
                     { title: t("successCallUs"), subtitle: t("successCallHours") },
+                    {
+                      title: t("successHelpCentre"),
+                      subtitle: t("successHelpCentreHours"),
+                      link: { url: demoHelpCentreUrl },
+                    },
                   ],
                   conditions: [t("successCallCosts")],
                 },
@@ -304,7 +314,11 @@ export function orderSuccessSections(
         case: "badges",
         value: {
           certificates: [
-            { image: { url: "/file/partner-climate" }, description: t("climatePartner") },
+            {
+              image: { url: "/file/partner-climate" },
+              description: t("climatePartner"),
+              link: { url: demoClimateCertificateUrl },
+            },
             { image: { url: "/file/pay-card" }, description: t("basketSecurePayment") },
           ],
         },

@@ -69,6 +69,8 @@ export interface OrderSuccessActions {
   readonly openLink: (url: string) => void;
   /** Opens a contact option's address (mail, phone or web page) outside the app. */
   readonly openContact: (url: string) => void;
+  /** Opens a certificate's page in the in-app browser. */
+  readonly openCertificate: (url: string) => void;
   readonly continueShopping: () => void;
   readonly goToOrders: () => void;
   readonly saveBankAccount: (account: BankAccount) => Promise<void>;
@@ -966,7 +968,7 @@ function BadgesSectionView({ section, actions }: { section: BadgesSection; actio
           <Touch
             scale={false}
             semanticLabel={certificate.description ?? "Certificate"}
-            onTap={certificate.link ? () => actions.openLink(certificate.link!.url) : undefined}
+            onTap={certificate.link ? () => actions.openCertificate(certificate.link!.url) : undefined}
           >
             <span className={styles.certificateImage}>
               <ImageBox.adaptive model={certificate.image} />

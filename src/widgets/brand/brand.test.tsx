@@ -203,7 +203,7 @@ describe("BrandEntityLogoView's tracking", () => {
     });
     const click = tracked.find((t) => t.event instanceof PromotionClick);
     expect(click?.section).toBe("brand_logo");
-    const promotion = (click?.event as PromotionClick).promotion;
+    const promotion = (click!.event as PromotionClick).promotion;
     expect([
       promotion.promotionId,
       promotion.promotionName,

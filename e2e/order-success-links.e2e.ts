@@ -1,0 +1,74 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoClimateCertificateUrl, demoHelpCentreUrl } from "../demo/grpc/commerce/order-success";
+import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
+
+// The end of the order success page: a certificate opens its partner's page in the in-app browser, the help
+// centre's contact option opens its page outside the app, and "To my orders" leads to the account's orders.
+
+const oneSize = oneSizeProducts(generateCatalogue());
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+});
+
+/** The outside pages stand in for the partner's and the help centre's websites. */
+async function outsidePages(page: Page) {
+  for (const [url, title] of [
+    [demoClimateCertificateUrl, "Climate certificate"],
+    [demoHelpCentreUrl, "Help centre"],
+  ] as const) {
+    await page.context().route(url, (route) =>
+      route.fulfill({ contentType: "text/html", body: `<title>${title}</title><h1>${title}</h1>` }),
+    );
+  }
+}
+
+test("the certificate and the help centre open their pages; To my orders opens the orders", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await outsidePages(page);
+  await signInNewCustomer(page, baseURL ?? "", `osp-links-${Date.now()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const shop = await placeOrderInDemoCheckout(page);
+  const success = shop.getByTestId("order-success-page");
+  await expect(success.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible({
+    timeout: 20_000,
+  });
+  const scroll = success.getByTestId("order-success-scroll");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return success.getByTestId("order-badges").count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+
+  const badges = success.getByTestId("order-badges");
+  const certificate = shop.waitForEvent("popup");
+  await badges.getByRole("button").first().tap();
+  const partner = await certificate;
+  await expect(partner).toHaveURL(demoClimateCertificateUrl);
+  await partner.close();
+  // A certificate without a page is no button.
+  await expect(badges.getByRole("button")).toHaveCount(1);
+
+  const actions = success.getByTestId("order-next-actions");
+  const help = shop.waitForEvent("popup");
+  await actions.getByRole("button", { name: /Help centre/ }).tap();
+  const helpPage = await help;
+  await expect(helpPage).toHaveURL(demoHelpCentreUrl);
+  await helpPage.close();
+  await expect(success).toBeVisible();
+
+  await actions.getByRole("button", { name: "To my orders" }).tap();
+  await expect(shop).toHaveURL(/\/a\/orders$/);
+  await expect(shop.locator("[data-page]:not([inert])").getByTestId("order-overview-page")).toBeVisible();
+});
