@@ -11,9 +11,13 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
 const filterSheet = (page: Page) => page.getByRole("dialog", { name: "Filters" });
 
-test("the Style filter: a header over radio rows, one style at a time, counted on its tile", async ({ page }) => {
+test("the Style filter: a header over radio rows, one style at a time, counted on its tile", async ({
+  page,
+}) => {
   await page.goto("/women/clothing");
-  await expect(categoryPage(page).getByTestId("category-grid").getByTestId("product-card").first()).toBeVisible();
+  await expect(
+    categoryPage(page).getByTestId("category-grid").getByTestId("product-card").first(),
+  ).toBeVisible();
   await categoryPage(page)
     .getByRole("button", { name: /Filter/ })
     .last()

@@ -19,9 +19,11 @@ async function outsidePages(page: Page) {
     [demoClimateCertificateUrl, "Climate certificate"],
     [demoHelpCentreUrl, "Help centre"],
   ] as const) {
-    await page.context().route(url, (route) =>
-      route.fulfill({ contentType: "text/html", body: `<title>${title}</title><h1>${title}</h1>` }),
-    );
+    await page
+      .context()
+      .route(url, (route) =>
+        route.fulfill({ contentType: "text/html", body: `<title>${title}</title><h1>${title}</h1>` }),
+      );
   }
 }
 
