@@ -27,18 +27,9 @@ function focusTarget(layer: HTMLElement): HTMLElement | null {
  * focus moved to; the focus itself moves all the same, for screen readers.
  */
 let keyboardInput = false;
-let inputWatched = false;
-
-function watchInput(): void {
-  if (inputWatched || typeof document === "undefined") return;
-  inputWatched = true;
-  document.addEventListener("keydown", () => (keyboardInput = true), { capture: true, passive: true });
-  document.addEventListener("pointerdown", () => (keyboardInput = false), { capture: true, passive: true });
-}
-
-/** Focuses an element for a page that opened or closed, with a ring only for a shopper on the keyboard. */
-function moveFocusTo(target: HTMLElement): void {
-  target.focus({ preventScroll: true, focusVisible: keyboardInput });
+if (typeof document !== "undefined") {
+  document.addEventListener("keydown", () => (keyboardInput = true), true);
+  document.addEventListener("pointerdown", () => (keyboardInput = false), true);
 }
 
 function focusInto(layer: HTMLElement): boolean {
@@ -46,7 +37,7 @@ function focusInto(layer: HTMLElement): boolean {
   if (!target) return false;
   // A heading takes the focus without becoming a tab stop.
   if (target.tabIndex < 0 && !target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
-  moveFocusTo(target);
+  target.focus({ preventScroll: true, focusVisible: keyboardInput });
   return true;
 }
 
@@ -61,7 +52,6 @@ export function usePageFocus(
   layer: RefObject<HTMLElement | null>,
   { moveFocus, restore, open = true }: { moveFocus: boolean; restore: boolean; open?: boolean },
 ) {
-  watchInput();
   const [opener] = useState(() =>
     typeof document === "undefined" ? null : (document.activeElement as HTMLElement | null),
   );
@@ -87,7 +77,7 @@ export function usePageFocus(
       const active = document.activeElement;
       const lost = active === null || active === document.body || (element?.contains(active) ?? false);
       if (!restore || !lost || !opener?.isConnected || opener === document.body) return;
-      moveFocusTo(opener);
+      opener.focus({ preventScroll: true, focusVisible: keyboardInput });
     };
   }, [layer, moveFocus, restore, opener, open]);
 }
