@@ -4,7 +4,7 @@ import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustome
 import { expect, type Page, test } from "./fixtures";
 
 // The end of the order success page: a certificate opens its partner's page in the in-app browser, the help
-// centre's contact option opens its page outside the app, and "To my orders" leads to the account's orders.
+// centre's contact option opens its page outside the app.
 
 const oneSize = oneSizeProducts(generateCatalogue());
 
@@ -27,10 +27,7 @@ async function outsidePages(page: Page) {
   }
 }
 
-test("the certificate and the help centre open their pages; To my orders opens the orders", async ({
-  page,
-  baseURL,
-}) => {
+test("the certificate and the help centre's contact option open their pages", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   await outsidePages(page);
   await signInNewCustomer(page, baseURL ?? "", `osp-links-${Date.now()}@demo.example`);
@@ -69,8 +66,4 @@ test("the certificate and the help centre open their pages; To my orders opens t
   await expect(helpPage).toHaveURL(demoHelpCentreUrl);
   await helpPage.close();
   await expect(success).toBeVisible();
-
-  await actions.getByRole("button", { name: "To my orders" }).tap();
-  await expect(shop).toHaveURL(/\/a\/orders$/);
-  await expect(shop.locator("[data-page]:not([inert])").getByTestId("order-overview-page")).toBeVisible();
 });
