@@ -246,6 +246,20 @@ export function demoFitmatchHint(
   });
 }
 
+export const demoFitmatchEntryTexts = Object.freeze({
+  header: demoBodyScan.invitationHeader,
+  body: "Scan your body once and see in every listing which size fits you.",
+  cta: demoBodyScan.invitationCta,
+});
+
+/** The body-scan card of a category stream: for a customer who has not stored a scan yet. */
+export function demoFitmatchEntryCard(customerToken: string | null) {
+  if (customerToken === null || !customerToken.startsWith(customerPrefix) || scans.has(customerToken))
+    return undefined;
+  const t = demoFitmatchEntryTexts;
+  return { header: t.header, body: t.body, cta: { label: t.cta, linkTarget: { url: "/fm" } } };
+}
+
 export const demoPerfectFitTexts = Object.freeze({
   badge: "Perfect fit",
   headline: "Your perfect fit",

@@ -75,7 +75,7 @@ import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFashionUpdate } from "./fashion-update";
 import { registerFavouriteBrands } from "./favourite-brands";
-import { registerFitmatch } from "./fitmatch";
+import { demoFitmatchEntryCard, registerFitmatch } from "./fitmatch";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { type DemoShopperNews, registerNotificationCentre } from "./notification-centre";
@@ -151,6 +151,18 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue,
         sort: request.sortOptions,
       };
       const { items, next, total } = primarySlice(query, 0);
+      // A customer without a body scan meets its card in the second row of a listing.
+      const session = request.session?.session;
+      const card = mixed
+        ? demoFitmatchEntryCard(session?.case === "customer" ? session.value.authToken : null)
+        : undefined;
+      if (card !== undefined && items.length > 2) {
+        items.splice(
+          2,
+          0,
+          create(CategoryStreamItemV2Schema, { type: { case: "fitmatchEntrypoint", value: card } }),
+        );
+      }
       return create(GetProductStreamV2ResponseSchema, {
         items,
         category: categoryMessage(catalogue, query.categoryId),
