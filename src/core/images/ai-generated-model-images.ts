@@ -10,12 +10,7 @@ const productIds: readonly number[] = [
 
 let ids: ReadonlySet<number> | undefined;
 
-/** The ids, built once on first use. */
-export function aiGeneratedModelImageProductIds(): readonly number[] {
-  return productIds;
-}
-
-/** Whether a product's model photos are generated. */
+/** Whether a product's model photos are generated (the set is built on first use). */
 export function hasAiGeneratedModelImages(productId: number | bigint): boolean {
   ids ??= new Set(productIds);
   return ids.has(Number(productId));

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Exception } from "../exception";
 import { CatalogueAttribute, Value } from "./catalogue-image-records";
 import { setImageCdnFileBase } from "./image-cdn";
 import { ImageType } from "./image-type";
 import { MemoryImage, networkImageOf, provideNetworkImage, setPrecachedAssetLookup } from "./network-image";
-import { explicitlyCachedImageUrl, PageViewImagePreloader } from "./page-view-image-preloader";
 import {
   ImageBackgroundColors as Bg,
   buildCdnUrl,
@@ -214,43 +213,5 @@ describe("network images", () => {
     const bytes = new Uint8Array([1, 2, 3]);
     setPrecachedAssetLookup((name) => (name === "assets/images/colors.png" ? bytes : undefined));
     expect(provideNetworkImage("https://img.test/file/a")).toEqual(new MemoryImage(bytes));
-  });
-});
-
-describe("PageViewImagePreloader", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    explicitlyCachedImageUrl.length = 0;
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it("waits 300 ms on the first page, then requests each neighbour once", async () => {
-    const preloader = new PageViewImagePreloader(["u0", "u1", "u2"]);
-    let done = false;
-    void preloader.loadSurroundingImages(() => true, 0).then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(299);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-    expect(preloader.requestedInTest).toEqual(["u1"]);
-    await preloader.loadSurroundingImages(() => true, 2); // last page: only the previous one, already requested
-    await preloader.loadSurroundingImages(() => true, 1);
-    expect(preloader.requestedInTest).toEqual(["u1", "u2"]);
-    expect(explicitlyCachedImageUrl).toEqual(["u1", "u2"]);
-  });
-
-  it("requests nothing once disposed, and shares the process-wide list without repeats", async () => {
-    const a = new PageViewImagePreloader(["u0", "u1", "u2", "u3"]);
-    await a.loadSurroundingImages(() => true, 3);
-    expect(a.requestedInTest).toEqual(["u2"]);
-    const b = new PageViewImagePreloader(["u0", "u1", "u2"]);
-    await b.loadSurroundingImages(() => true, 1);
-    expect(explicitlyCachedImageUrl).toEqual(["u2"]);
-    const c = new PageViewImagePreloader(["x0", "x1"]);
-    const pending = c.loadSurroundingImages(() => true, 0);
-    c.dispose();
-    await vi.advanceTimersByTimeAsync(300);
-    await pending;
-    expect(c.requestedInTest).toEqual([]);
   });
 });

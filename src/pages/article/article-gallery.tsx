@@ -1,3 +1,5 @@
+import { hasAiGeneratedModelImages } from "../../core/images/ai-generated-model-images";
+import { useExperimentExposure } from "./article-sheet-items";
 /** The product page's picture gallery above its sheet, and the page host it reads its route from. */
 
 import { useEffect, useRef, useState } from "react";
@@ -36,6 +38,9 @@ export function useScreenHeight(): number {
   }, []);
   return height;
 }
+
+/** The picture kinds that show a model. */
+const modelPictureTypes: ReadonlySet<string> = new Set(["model", "primary_model"]);
 
 /** The "picture_zoom" label of an element: "video" for a video, else the picture's tracker type. */
 export function pictureZoomLabel(element: GalleryElement | null): string | null {
@@ -132,6 +137,17 @@ export function ArticleGallery({
   useEffect(() => {
     if (currentElement instanceof GalleryVideo) bloc.trackVideoImpression(currentElement.video, open);
   }, [bloc, currentElement, open]);
+  // A model picture of a product whose model photos are generated shows the generated-images experiment.
+  const expose = useExperimentExposure();
+  const exposure = useRef(expose);
+  exposure.current = expose;
+  const modelPicture =
+    currentElement instanceof GalleryImage &&
+    modelPictureTypes.has(currentElement.image.tracker?.type ?? "") &&
+    hasAiGeneratedModelImages(bloc.productId);
+  useEffect(() => {
+    if (modelPicture) exposure.current((c) => c.abAiModelImages);
+  }, [modelPicture]);
   return (
     <section
       className={open ? styles.galleryOpen : styles.gallery}
