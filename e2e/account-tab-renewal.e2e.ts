@@ -29,3 +29,23 @@ test("a change of language builds the account tab afresh", async ({ page }) => {
   await expect(germanTitle).toHaveAttribute("aria-expanded", "false");
   await expect(germanTitle).not.toHaveText("Your VIP benefits");
 });
+
+// The account tab's "FAQ & Help" opens the shop's help centre in a browser tab; a VIP's says so.
+for (const who of ["a guest", "a VIP"] as const) {
+  test(`${who} opens the help centre from the account tab`, async ({ page }) => {
+    page.setDefaultTimeout(15_000);
+    await page.goto("/account");
+    if (who === "a VIP") {
+      await page.getByRole("button", { name: "Log in now" }).tap();
+      await submitSignIn(page, "vip.customer@example.com", "demo-pass-2");
+      await expect(page.getByTestId("vip-accordion")).toBeVisible();
+    }
+    const popup = page.waitForEvent("popup");
+    await page.getByTestId("account-tile-help").getByText("FAQ & Help").tap();
+    const tab = await popup;
+    await tab.waitForURL((url) => /\/h\/?$/.test(url.pathname));
+    const help = new URL(tab.url());
+    expect(help.pathname).toMatch(/\/h\/?$/);
+    expect(help.searchParams.get("isVip")).toBe(who === "a VIP" ? "1" : null);
+  });
+}

@@ -25,7 +25,7 @@ import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import { ShopConfig } from "./localization/shop-config";
 import { NotFoundDeeplink } from "./navigation/deeplink";
 import { configureRoutes, parseLinkText } from "./navigation/route-environment";
-import { normalizeUriDeeplink } from "./platform/app-link-path";
+
 import { buildRoutes, parseDeeplink, RefusedLinkScheme } from "./routes";
 import { MainTab } from "./tracking/main-tab";
 
@@ -307,10 +307,5 @@ describe("the route table", () => {
       expect(new Set(templates).size).toBe(templates.length);
       expect(templates).toContain("/wishlist");
     }
-  });
-
-  it("normalises links to their path and query", () => {
-    expect(normalizeUriDeeplink(new URL("appvendaro://aiutaprivacypolicy"))).toBe("/aiutaprivacypolicy");
-    expect(normalizeUriDeeplink(new URL(`${origin}/cs/x/?cpn=1#top`))).toBe("/cs/x?cpn=1");
   });
 });

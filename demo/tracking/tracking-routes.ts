@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import {
-  basicTrackingEventNames,
   basicTrackingVersion,
   defaultBasicTrackingCredential,
 } from "../../src/tracking/providers/basic-tracking/basic-tracking-protocol";
@@ -11,6 +10,9 @@ import type { DemoRoute } from "../server";
  * The in-house tracking endpoint of the demo backend: it takes the consent events the app posts to the
  * root of the host and keeps them, so that tests can read what arrived.
  */
+
+/** The names of the events the endpoint takes. */
+const basicTrackingEventNames: readonly string[] = ["consent", "consentData"];
 
 /** One event the endpoint accepted, with the request headers that matter. */
 export interface ReceivedTrackingEvent {

@@ -20,14 +20,7 @@ import { AbPricePromotion } from "./ab-price-promotion";
 import { AbRecoNavigationV3 } from "./ab-reco-navigation-v3";
 import { AbTheme } from "./ab-theme";
 import { AbViewItemChange } from "./ab-view-item-change";
-import {
-  BiSortOptions,
-  biSortOptions,
-  isSponsored,
-  pageSortOptionsDelegate,
-  sortOptionsDelegate,
-  sortTableSize,
-} from "./bi-sort-options";
+import { BiSortOptions, biSortOptions, isSponsored } from "./bi-sort-options";
 
 describe("A/B enumerations", () => {
   it.each(["bi-1", "BI-1", " bi-1", "bi-2", ""])("parse the label %j exactly", (label) => {
@@ -192,19 +185,6 @@ describe("BI sorting", () => {
     expect(biSortOptions({ variant, pageType, filters, priceInsensitive })).toEqual(
       new BiSortOptions(score, channel),
     );
-  });
-
-  it("follows the filters from an automatic sort but keeps a sort the shopper chose", () => {
-    const delegate = sortOptionsDelegate(AbBiSortingVariant.control, PageTypes.category);
-    expect(delegate.getSortOptions(size, new BiSortOptions("category_scores", "app_default"))).toEqual(
-      new BiSortOptions("category_scores", "sponsored_app_size"),
-    );
-    const chosen = new NarvStandardSortOptions(NarvStandardSortCriteria.price, NarvSortOrder.ascending);
-    expect(delegate.getSortOptions(size, chosen)).toBe(chosen);
-    expect(pageSortOptionsDelegate(AbBiSortingVariant.variant1).getSortOptions(null)).toEqual(
-      new BiSortOptions("category_scores", "app_default_ab1"),
-    );
-    expect(sortTableSize()).toBe(32);
   });
 
   it("writes its query parameters, descending, and tells sponsored channels", () => {

@@ -100,11 +100,6 @@ function sortMeta(): readonly SortMeta[] {
   return table;
 }
 
-/** The number of rows of the sort table. */
-export function sortTableSize(): number {
-  return sortMeta().length;
-}
-
 let customerPriceInsensitive: boolean | null = null;
 
 /** The customer's price insensitivity, which the sort decision reads at each call; absent until set. */
@@ -112,6 +107,7 @@ export function setCustomerPriceInsensitive(value: boolean | null): void {
   customerPriceInsensitive = value;
 }
 
+/** @internal Tests read what the sort decision will see. */
 export function customerIsPriceInsensitive(): boolean | null {
   return customerPriceInsensitive;
 }

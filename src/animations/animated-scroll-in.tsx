@@ -18,7 +18,6 @@ function frameKey(frame: ScrollInFrame): string {
 }
 
 export const scrollInDisplayMs = 4000;
-export const scrollInTransitionMs = 200;
 
 /** The part of each step between two lines in which they move (see `scrollInFrame`). */
 const moveFrom = 0.45;

@@ -13,11 +13,32 @@ import { MemoryPreferences } from "../platform/preferences";
 import type { Store } from "../stated/store/store";
 import { App, type AppOptions } from "./app";
 import { AppBootLoader, type BootReporter } from "./app-boot-loader";
-import { loadDeferredModules } from "./second-stage-modules";
+import { deferredTabHomes as firstTabHomes, trackingClientModule } from "./deferred-modules";
+import {
+  deferredCommerceServices,
+  deferredGlobals,
+  deferredLoaders,
+  deferredMappers,
+} from "./second-stage-modules";
 // The openers of the router's links, which the app loads with its second stage.
 import "./page-openers";
 // The registrations of the second stage's entries, which the app loads on their first request.
 import "./second-stage-registrations";
+
+/**
+ * Loads every deferred module. Tests that boot the whole app call it first, so that loading a module (slow
+ * under the test runner's transform) does not count against a store entry's time to resolve.
+ */
+export function loadDeferredModules(): Promise<unknown> {
+  return Promise.all([
+    ...Object.values(deferredCommerceServices).map((load) => load()),
+    ...Object.values(deferredMappers).map((load) => load()),
+    ...Object.values(deferredLoaders).map((load) => load()),
+    ...Object.values(firstTabHomes).map((load) => load?.()),
+    ...Object.values(deferredGlobals).map((load) => load()),
+    trackingClientModule(),
+  ]);
+}
 
 // The app's deferred modules and the test shop's texts (global English) load before any test boots the app,
 // so that loading them (slow under the test runner's transform) does not count against a store entry's time

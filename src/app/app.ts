@@ -94,7 +94,10 @@ function nextNotification(emitter: Listenable): Promise<void> {
 /** The `App` of the latest boot; undefined until the first `App.production`. */
 export let app: App | undefined;
 
-/** The `App` of the latest boot; fails before the first one was built. */
+/**
+ * The `App` of the latest boot; fails before the first one was built.
+ * @internal Tests reach the booted app.
+ */
 export function currentApp(): App {
   if (app === undefined) throw new Error("The app has not been built yet");
   return app;

@@ -55,7 +55,6 @@ import type {
   AiutaData as AiutaDataClass,
   FitmatchData as FitmatchDataClass,
 } from "../data/loaders/try-on-body-scan-data";
-import type { WishlistPageData as WishlistPageDataClass } from "../data/loaders/wishlist-page-data";
 import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "../globals/account-notifications/account-notifications-bloc";
 import type { AppUpdateBloc as AppUpdateBlocClass } from "../globals/app-update/app-update-bloc";
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
@@ -78,24 +77,17 @@ import type { LikedStoriesBloc as LikedStoriesBlocClass } from "../globals/small
 import type { OutfitPreferencesBloc as OutfitPreferencesBlocClass } from "../globals/small-blocs/outfit-preferences-bloc";
 import type { TeasersBloc as TeasersBlocClass } from "../globals/teasers/teasers-bloc";
 import type { ToastBloc as ToastBlocClass } from "../globals/toasts/toast-bloc";
-import type { AccountNotificationService as AccountNotificationServiceClass } from "../grpc_services/account-notification-service";
 import type { AppConfigService as AppConfigServiceClass } from "../grpc_services/app-config-service";
 import type { BrandService as BrandServiceClass } from "../grpc_services/brand-service";
 import type { CategoryImagesService as CategoryImagesServiceClass } from "../grpc_services/category-images-service";
-import type { CategoryRecommendationsService as CategoryRecommendationsServiceClass } from "../grpc_services/category-recommendations-service";
 import type { CheckoutService as CheckoutServiceClass } from "../grpc_services/checkout-service";
 import type {
   CachingCustomerService as CachingCustomerServiceClass,
   CustomerService as CustomerServiceClass,
 } from "../grpc_services/customer-service";
 import type { DiscoveryService as DiscoveryServiceClass } from "../grpc_services/discovery-service";
-import type { FeedbackService as FeedbackServiceClass } from "../grpc_services/feedback-service";
-import type { KlarnaService as KlarnaServiceClass } from "../grpc_services/klarna-service";
-import type { OrdersService as OrdersServiceClass } from "../grpc_services/orders-service";
 import type { OutfitsService as OutfitsServiceClass } from "../grpc_services/outfits-service";
 import type { PaymentsService as PaymentsServiceClass } from "../grpc_services/payments-service";
-import type { PromotionsService as PromotionsServiceClass } from "../grpc_services/promotions-service";
-import type { ShipmentNotificationService as ShipmentNotificationServiceClass } from "../grpc_services/shipment-notification-service";
 import type { SizeFinderService as SizeFinderServiceClass } from "../grpc_services/size-finder-service";
 import { SizeFinderServiceKey } from "../grpc_services/size-finder-service-key";
 import type { LiveShowPlayerBloc as LiveShowPlayerBlocClass } from "../layers/live-show-player-layer-state";
@@ -115,43 +107,21 @@ import { tabHomes } from "./tab-homes";
 
 type Loader<T> = () => Promise<T>;
 
-// The keys of the deferred commerce services: tokens of their class's name, so that registrations name them
-// without loading the class. Each is also the class's type.
-export const AccountNotificationService = storeToken<AccountNotificationServiceClass>(
-  "AccountNotificationService",
-);
-export type AccountNotificationService = AccountNotificationServiceClass;
 export const AppConfigService = storeToken<AppConfigServiceClass>("AppConfigService");
 export type AppConfigService = AppConfigServiceClass;
 export const BrandService = storeToken<BrandServiceClass>("BrandService");
 export type BrandService = BrandServiceClass;
 export const CategoryImagesService = storeToken<CategoryImagesServiceClass>("CategoryImagesService");
 export type CategoryImagesService = CategoryImagesServiceClass;
-export const CategoryRecommendationsService = storeToken<CategoryRecommendationsServiceClass>(
-  "CategoryRecommendationsService",
-);
-export type CategoryRecommendationsService = CategoryRecommendationsServiceClass;
 export const CheckoutService = storeToken<CheckoutServiceClass>("CheckoutService");
 export type CheckoutService = CheckoutServiceClass;
 /** The customer calls; the entry holds the caching form (`deferredCommerceServices`). */
 export const CustomerService = storeToken<CachingCustomerServiceClass>("CustomerService");
 export type CustomerService = CustomerServiceClass;
-export const FeedbackService = storeToken<FeedbackServiceClass>("FeedbackService");
-export type FeedbackService = FeedbackServiceClass;
-export const KlarnaService = storeToken<KlarnaServiceClass>("KlarnaService");
-export type KlarnaService = KlarnaServiceClass;
-export const OrdersService = storeToken<OrdersServiceClass>("OrdersService");
-export type OrdersService = OrdersServiceClass;
 export const OutfitsService = storeToken<OutfitsServiceClass>("OutfitsService");
 export type OutfitsService = OutfitsServiceClass;
 export const PaymentsService = storeToken<PaymentsServiceClass>("PaymentsService");
 export type PaymentsService = PaymentsServiceClass;
-export const PromotionsService = storeToken<PromotionsServiceClass>("PromotionsService");
-export type PromotionsService = PromotionsServiceClass;
-export const ShipmentNotificationService = storeToken<ShipmentNotificationServiceClass>(
-  "ShipmentNotificationService",
-);
-export type ShipmentNotificationService = ShipmentNotificationServiceClass;
 export const SizeFinderService = SizeFinderServiceKey;
 export type SizeFinderService = SizeFinderServiceClass;
 
@@ -293,8 +263,6 @@ export type BasketData = BasketDataClass;
 export const CategoryPageData = storeToken<CategoryPageDataClass>("CategoryPageData");
 export type CategoryPageData<M extends CategoryPageModels = CategoryPageModels> = CategoryPageDataClass<M>;
 export const HubPageData = storeToken<HubPageDataClass>("HubPageData");
-export const WishlistPageData = storeToken<WishlistPageDataClass>("WishlistPageData");
-export type WishlistPageData = WishlistPageDataClass;
 export type HubPageData = HubPageDataClass;
 export const MerchantInfoData = storeToken<MerchantInfoDataClass>("MerchantInfoData");
 export type MerchantInfoData<Details = unknown> = MerchantInfoDataClass<Details>;

@@ -5,8 +5,6 @@ import { Warning } from "../core/warning";
 
 import { isFacebookLoginRedirectUrl } from "./facebook-login-links";
 
-export { facebookLoginPath } from "./facebook-login-links";
-
 /**
  * The redirect address the social sign-in asks the provider to come back to: the app's own scheme. Only a
  * link with this scheme, host and path can complete a pending sign-in.

@@ -32,9 +32,9 @@ import {
 import { SponsorshipInfo } from "../orlena/services/sponsorship-info";
 import { ProductSustainabilityInfo } from "../orlena/services/sustainability";
 import { Store } from "../stated/store/store";
+import { loadDeferredModules } from "./app-test-support";
 import { addData } from "./data-registrations";
 import { addSecondStageData } from "./second-stage-data";
-import { loadDeferredModules } from "./second-stage-modules";
 
 /** The demo's texts as the German shop these calls ask in shows them. */
 const texts = productInformationTexts;

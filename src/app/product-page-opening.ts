@@ -3,9 +3,7 @@
  * code loads when a product is first opened.
  */
 import { currentHistory } from "../blocs/history/current-history";
-import type { ProductImageType } from "../core/images/product-image-type";
 import { ProductPageLinkKey } from "../layers/deeplinks/product-deeplink";
-import type { AbstractGalleryModel } from "../orlena/features/ui/gallery";
 import type { ProductId } from "../orlena/models/product-id";
 import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { ArticlePageOptions } from "../pages/article/article-page";
@@ -44,11 +42,6 @@ export function openArticlePage(reference: ProductId, options: ArticlePageOption
     }
   }
   return loadArticlePage().then(push);
-}
-
-export interface OpenedFromCard {
-  readonly gallery?: AbstractGalleryModel | null;
-  readonly preferredProductImageType?: ProductImageType | null;
 }
 
 /**

@@ -10,8 +10,6 @@ import {
   deferredGlobals as firstGlobals,
   deferredLoaders as firstLoaders,
   deferredMappers as firstMappers,
-  deferredTabHomes as firstTabHomes,
-  trackingClientModule,
 } from "./deferred-modules";
 
 export const deferredMappers = {
@@ -129,18 +127,3 @@ export const deferredCommerceServices: Readonly<
     import("../grpc_services/promotions-service").then((m) => m.PromotionsService),
   ),
 };
-
-/**
- * Loads every deferred module. Tests that boot the whole app call it first, so that loading a module (slow
- * under the test runner's transform) does not count against a store entry's time to resolve.
- */
-export function loadDeferredModules(): Promise<unknown> {
-  return Promise.all([
-    ...Object.values(deferredCommerceServices).map((load) => load()),
-    ...Object.values(deferredMappers).map((load) => load()),
-    ...Object.values(deferredLoaders).map((load) => load()),
-    ...Object.values(firstTabHomes).map((load) => load?.()),
-    ...Object.values(deferredGlobals).map((load) => load()),
-    trackingClientModule(),
-  ]);
-}

@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  Converter,
-  isSameType,
-  jsonParser,
-  Kinds,
-  kind,
-  nullable,
-  parseIsoDateTime,
-  StoredTextError,
-} from "./converter";
+import { Converter, jsonParser, Kinds, parseIsoDateTime, StoredTextError } from "./converter";
 import { setReportHook } from "./report";
 
 const secret = "tok_3f9a-SECRET";
@@ -60,24 +51,6 @@ describe("Converter", () => {
     ],
   ])("marshalValue of %s", (_name, value, text) => {
     expect(Converter.marshalValue(value)).toBe(text);
-  });
-
-  it.each([
-    ["text of a text kind is the text itself", Kinds.string, '"quoted"', '"quoted"'],
-    ["text of a nullable text kind", nullable(Kinds.string), "null", "null"],
-    ["null text", Kinds.int, null, null],
-    ["integer", Kinds.int, "-12", -12],
-    ["integer of a JSON string of digits", Kinds.int, '"12"', null],
-    ["integer of a real number", Kinds.int, "1.5", null],
-    ["real number", Kinds.double, "1.5", 1.5],
-    ["boolean", Kinds.bool, "true", true],
-    ["boolean of a number", Kinds.bool, "1", null],
-    ["map", Kinds.map, '{"a":1}', { a: 1 }],
-    ["map of a list", Kinds.map, "[1]", null],
-    ["JSON null", nullable(Kinds.int), "null", null],
-  ])("parseValue: %s", (_name, of, text, value) => {
-    expect(Converter.parseValue(of as typeof Kinds.dynamic, text)).toEqual(value);
-    expect(reports).toEqual([]);
   });
 
   it.each([
@@ -197,12 +170,5 @@ describe("Converter", () => {
     expect(read("null")).toBeNull();
     expect(read('{"code":"A"}')).toEqual(new Coupon("A"));
     expect(() => read(`{"code":{"t":"${secret}"}}`)).toThrow(/^Could not read a stored record: TypeError$/);
-  });
-
-  it("isSameType ignores nullability", () => {
-    const custom = kind("Coupon", (v): v is Coupon => v instanceof Coupon);
-    expect(isSameType(nullable(Kinds.string), Kinds.string)).toBe(true);
-    expect(isSameType(Kinds.int, Kinds.double)).toBe(false);
-    expect(isSameType(nullable(custom), custom)).toBe(true);
   });
 });

@@ -22,12 +22,6 @@ export function kind<T>(name: string, test: (value: unknown) => value is T): Kin
   return made as Kind<T>;
 }
 
-/** The kind that also admits null. */
-export function nullable<T>(of: Kind<T>): Kind<T | null> {
-  const test = (value: unknown): value is T | null => value === null || of.is(value);
-  return { name: `${of.name}?`, base: of.base, is: test };
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -3,13 +3,7 @@ import { Filter } from "./filters/filter";
 import { FilterValue } from "./filters/filter-value";
 import { ProductImageType } from "./images/product-image-type";
 import { SortOption } from "./sort-option";
-import {
-  FiltersSelectors,
-  isSectionVisible,
-  ProductStreamSelectors,
-  StreamConfig,
-  top100CategoryIds,
-} from "./stream-config";
+import { StreamConfig, top100CategoryIds } from "./stream-config";
 
 const config = (filter: Filter, sort: SortOption | null = SortOption.lowestPrice, columns = 2) =>
   new StreamConfig({ filter, preferredProductImageType: ProductImageType.bust, columns, sort });
@@ -85,20 +79,5 @@ describe("sort options and page helpers", () => {
     ["staging", [610448, 610405]],
   ])("top-100 ids of %s", (name, ids) => {
     expect(top100CategoryIds({ endpointsConfig: { environmentType: { name } } })).toEqual(ids);
-  });
-
-  it("names selectors and decides section visibility", () => {
-    expect(ProductStreamSelectors.productRowKey(3)).toBe("product.stream.row.3");
-    expect(ProductStreamSelectors.productLoadingRowKey(0)).toBe("product.loading.row.0");
-    expect(FiltersSelectors.colorFilter(38925)).toBe("color-filter-38925");
-    const visible = { value: false };
-    expect(isSectionVisible({ visible })).toBe(false);
-    visible.value = true;
-    expect(isSectionVisible({ visible })).toBe(true);
-    expect([isSectionVisible(null), isSectionVisible({}), isSectionVisible({ visible: true })]).toEqual([
-      true,
-      true,
-      true,
-    ]);
   });
 });

@@ -69,37 +69,3 @@ const stagingTop100 = Object.freeze([610448, 610405]);
 export function top100CategoryIds(settings: Top100Settings): readonly number[] {
   return settings.endpointsConfig.environmentType.name === "staging" ? stagingTop100 : productionTop100;
 }
-
-/** View keys of product streams for automated UI checks. */
-export const ProductStreamSelectors = {
-  productRowKey: (row: number): string => `product.stream.row.${row}`,
-  productLoadingRowKey: (row: number): string => `product.loading.row.${row}`,
-} as const;
-
-/** View keys of the filter page for automated UI checks. */
-export const FiltersSelectors = {
-  colorFilter: (id: number | string): string => `color-filter-${id}`,
-} as const;
-
-/** A section bloc that can hide itself: it holds an observable `visible` flag. */
-export interface SelfHidingSectionBloc {
-  readonly visible: { readonly value: boolean };
-}
-
-function isSelfHiding(bloc: unknown): bloc is SelfHidingSectionBloc {
-  if (typeof bloc !== "object" || bloc === null || !("visible" in bloc)) return false;
-  const visible = (bloc as { visible: unknown }).visible;
-  return (
-    typeof visible === "object" &&
-    visible !== null &&
-    typeof (visible as { value?: unknown }).value === "boolean"
-  );
-}
-
-/**
- * Whether a server-driven section is shown: the current `visible` flag of a section bloc that can hide
- * itself; true for every other bloc and when there is none.
- */
-export function isSectionVisible(bloc: unknown): boolean {
-  return isSelfHiding(bloc) ? bloc.visible.value : true;
-}

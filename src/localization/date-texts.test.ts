@@ -2,10 +2,8 @@ import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { ValueEmitter } from "../stated/emitter";
 import { catalogues } from "./catalogue";
 import {
-  basketDeliveryPeriod,
   campaignBannerCountdownLabel,
   discountCountdownLabel,
-  discountValidUntil,
   inspirationGridTeaserStatus,
   orderDeliveredPill,
   startsAtLabel,
@@ -78,19 +76,6 @@ describe("dates the shopper reads as days of their own", () => {
     expect(startsAtLabel(translations(ShopConfig.germany_de), local(2024, 3, 8, 18), now)).toBe(
       "08. MÄRZ 18:00",
     );
-  });
-
-  test("a discount's last day and the basket's delivery period", () => {
-    expect(
-      discountValidUntil(translations(ShopConfig.germany_de), new Date(Date.UTC(2024, 2, 31, 23, 0))),
-    ).toBe("Gültig bis: 01.04.2024");
-    const start = local(2024, 3, 5);
-    const end = local(2024, 3, 7);
-    expect(basketDeliveryPeriod(translations(ShopConfig.globalEnglish), start, end)).toBe("03/05 - 03/07");
-    expect(basketDeliveryPeriod(translations(ShopConfig.germany_en), start, end)).toBe("05.03. - 07.03.");
-    expect(basketDeliveryPeriod(translations(ShopConfig.netherlands_dt), start, end)).toBe("05-03 - 07-03");
-    expect(basketDeliveryPeriod(translations(ShopConfig.finland), start, end)).toBe("05.03.-07.03.");
-    expect(basketDeliveryPeriod(translations(ShopConfig.germany_en), start, start)).toBe("05.03.");
   });
 });
 

@@ -81,11 +81,3 @@ export function discountCountdownLabel(t: Translations, end: Date): string {
 export function campaignBannerCountdownLabel(t: Translations, end: Date): string | null {
   return getRemainingDurationTranslation(t, end, RemainingDurationFormat.alias);
 }
-
-/** The delivery period of a basket delivery group: the start alone when start and end are one instant. */
-export function basketDeliveryPeriod(t: Translations, start: Date, end: Date): string {
-  const pattern = t.basketDeliverySectionDateFormat;
-  const from = t.formatDate(start, pattern, "local");
-  if (start.getTime() === end.getTime()) return from;
-  return t.basketDeliverySectionPeriod(from, t.formatDate(end, pattern, "local"));
-}

@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { localeKeys } from "./locale-key";
-import { ShopConfig, shopMemberText } from "./shop-config";
+import { ShopConfig } from "./shop-config";
 import {
   CountryLinks,
   Currency,
@@ -61,17 +60,6 @@ describe("shop configuration records", () => {
 });
 
 describe("the shop table", () => {
-  test("one shop per locale key but English, each printing as its key", () => {
-    expect(ShopConfig.values.map(String).sort()).toEqual(localeKeys.filter((l) => l !== "en").sort());
-    expect(String(ShopConfig.bulgaria)).toBe("bg_BG");
-    expect(String(ShopConfig.globalSpanish)).toBe("es_ZZ");
-    expect(shopMemberText(ShopConfig.bulgaria)).toBe("ShopConfig.bulgaria");
-    expect(ShopConfig.parseLocale("en_ZZ")).toBe(ShopConfig.globalEnglish);
-    expect(ShopConfig.parseLocale("de-DE")).toBeUndefined();
-    expect(ShopConfig.germany_de.id).toBe(562);
-    expect(new Set(ShopConfig.values.map((s) => s.id)).size).toBe(43);
-  });
-
   test.each([
     ["de", "CH", "de_CH"],
     ["it", "CH", "it_CH"],

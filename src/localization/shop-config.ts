@@ -320,11 +320,6 @@ export const ShopConfig = Object.freeze({
 });
 export type ShopConfig = EnumMember<typeof members>;
 
-/** The enumeration's own text of a shop, "ShopConfig." and the member name. */
-export function shopMemberText(shop: ShopConfig): string {
-  return `${shop.enumName}.${shop.name}`;
-}
-
 /** The web host of a shop's live environment: its custom web host when it has one, else its API host. */
 export function webHostOf(hosts: ShopHosts): string {
   return hosts.customWebHost ?? hosts.mobileApiHost;

@@ -5,7 +5,7 @@ import {
   Klarna_Environment,
   KlarnaSchema,
 } from "../gen/appconfig/v1/app_config_service_pb";
-import { AppConfig, ContactInformation, KlarnaConfig, KlarnaEnvironment, QuarnAppConfig } from "./app-config";
+import { ContactInformation, KlarnaConfig, KlarnaEnvironment, QuarnAppConfig } from "./app-config";
 
 describe("QuarnAppConfig.fromProtobuf", () => {
   it("maps selling points, return days, certificates, contacts and the pay-later settings", () => {
@@ -57,13 +57,5 @@ describe("QuarnAppConfig.fromProtobuf", () => {
     ["no client id", { clientID: "", environment: Klarna_Environment.EU }, null],
   ])("pay-later settings with %s", (_, init, environment) => {
     expect(KlarnaConfig.fromProtobuf(create(KlarnaSchema, init))?.environment ?? null).toBe(environment);
-  });
-});
-
-describe("AppConfig", () => {
-  it("holds the remote feature flags as received", () => {
-    const config = new AppConfig({ ff_a: "on" }, true);
-    expect([...config.featureFlags]).toEqual([["ff_a", "on"]]);
-    expect(config.equals(new AppConfig(new Map([["ff_a", "on"]]), true))).toBe(true);
   });
 });

@@ -19,25 +19,6 @@ import {
 } from "../gen/appconfig/v1/app_config_service_pb";
 import { orEmpty } from "../orlena/proto/or-empty";
 
-/**
- * The backend's remote configuration of the app (page API): the feature flags as received and whether the
- * installed version must be updated.
- */
-export class AppConfig extends Model {
-  static readonly typeName = "AppConfig";
-  static readonly fields = ["featureFlags", "updateRequired"] as const;
-
-  readonly featureFlags: ReadonlyMap<string, string>;
-
-  constructor(
-    featureFlags: ReadonlyMap<string, string> | Record<string, string>,
-    readonly updateRequired: boolean,
-  ) {
-    super();
-    this.featureFlags = new Map(featureFlags instanceof Map ? featureFlags : Object.entries(featureFlags));
-  }
-}
-
 function imageOfHash(hash: string): ImageModel {
   return new ImageModel(buildCdnUrl(hash));
 }

@@ -101,30 +101,3 @@ export class Brand extends Model {
     );
   }
 }
-
-/** The logos of a brand header: dark and light variants and the text shown when neither loads. */
-export class BrandLogos extends Model {
-  static readonly typeName = "BrandLogos";
-  static readonly fields = ["darkLogo", "lightLogo", "fallbackLabel"] as const;
-
-  constructor(
-    readonly darkLogo: ImageModel | null,
-    readonly lightLogo: ImageModel | null,
-    readonly fallbackLabel: string,
-  ) {
-    super();
-  }
-}
-
-/** The "discover more" tile at the end of the hero brands section. */
-export class HeroBrandsSectionDiscoverMore extends Model {
-  static readonly typeName = "HeroBrandsSectionDiscoverMore";
-  static readonly fields = ["image", "headline"] as const;
-
-  constructor(
-    readonly image: ImageModel | null,
-    readonly headline: string,
-  ) {
-    super();
-  }
-}

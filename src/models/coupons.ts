@@ -29,7 +29,7 @@ import { orEmpty } from "../orlena/proto/or-empty";
 import { ActiveCoupon } from "./active-coupon";
 
 // The stored active coupon has a file of its own: the settings read it at start, without the wallet's messages.
-export { ActiveCoupon, ActiveCouponFormatError } from "./active-coupon";
+export { ActiveCoupon } from "./active-coupon";
 
 /** The wallet's answer: the active coupons, whether coupons are switched off and when to ask again. */
 export class GetCouponsResponse extends Model {

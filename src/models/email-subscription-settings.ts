@@ -71,5 +71,3 @@ export function toEmailSubscriptionType(
     Array.from(subscriptions, ([subscription, on]) => [emailSubscriptionToQuarn(subscription), on]),
   );
 }
-
-export const EmailSubscriptionTypeBuiltMapValue = { toEmailSubscriptionType } as const;

@@ -57,10 +57,6 @@ export class UnavailableGender extends Model {
   }
 }
 
-export const CouponLandingPageUnavailableGenderExtension = {
-  toData: UnavailableGender.fromCouponLandingPage,
-} as const;
-
 /**
  * The gender switch above a category or coupon stream: its choices in order and, on the coupon landing
  * page, the notice that the chosen group has nothing there. The category type is the page API's app

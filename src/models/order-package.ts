@@ -358,5 +358,3 @@ export function combineOrderPackageDeliveryDates(packages: readonly OrderPackage
   dates.sort((a, b) => a.getTime() - b.getTime());
   return new DateRange(dates[0]!, dates[dates.length - 1]!);
 }
-
-export const OrderPackageListExtension = { combineOrderPackageDeliveryDates } as const;

@@ -3,20 +3,6 @@ import { Model } from "../core/value";
 import type { RelatedProducts } from "../gen/products/v1/products_service_pb";
 import { TileProduct } from "./tile-product";
 
-/** A low-stock note ("Only 3 left") that a product card's image shows as a badge. */
-export class LowStockHint extends Model {
-  static readonly typeName = "LowStockHint";
-  static readonly fields = ["text", "showBadge"] as const;
-
-  constructor(
-    readonly text: string,
-    /** Whether the card shows the note as its badge; callers that only carry the text keep it shown. */
-    readonly showBadge: boolean = true,
-  ) {
-    super();
-  }
-}
-
 /** Whether the shopper has a price-drop alert set for a product, by push and by e-mail, and its label. */
 export class PriceDropNotificationStatus extends Model {
   static readonly typeName = "PriceDropNotificationStatus";

@@ -88,8 +88,6 @@ export function getShoeWidthLabel(translations: ShoeWidthTexts, width: ShoeWidth
   }
 }
 
-export const ShoeWidthExtension = { getShoeWidthLabel } as const;
-
 /** The API value of a clothing category (upper 1, lower 2, bra 3, shoes 4). */
 export function clothingCategoryToProtobuf(category: ClothingCategory): ClothingCategoryMessage {
   return (category.index + 1) as ClothingCategoryMessage;

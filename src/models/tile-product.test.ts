@@ -12,7 +12,7 @@ import { DetailedSize, SizeType } from "./detailed-size";
 import { MissingBrandAttributeWarning } from "./product-attributes";
 import { ProductPriceReduction } from "./product-price";
 import { multi, priceJson, productJson, reductionJson, single, variantJson } from "./products-test-support";
-import { displayWithRRP, ProductAudience, SecondHandType, SpecialSize, TileProduct } from "./tile-product";
+import { ProductAudience, SecondHandType, SpecialSize, TileProduct } from "./tile-product";
 
 function tile(
   overrides: Record<string, unknown> = {},
@@ -256,19 +256,5 @@ describe("TileProduct.fromQuarnProduct", () => {
       ["b", ImageTypes.bust],
       ["a", null],
     ]);
-  });
-});
-
-describe("displayWithRRP", () => {
-  it.each([
-    ["pdo-1", null, true],
-    ["pdo-c", null, false],
-    ["pdo-1", "regular", false],
-  ])("in %s for second-hand type %s gives %s", (label, secondHand, expected) => {
-    const product = tile(
-      {},
-      secondHand ? { secondHandType: single("secondHandType", { value: secondHand }) } : {},
-    );
-    expect(displayWithRRP(product, label)).toBe(expected);
   });
 });

@@ -521,13 +521,3 @@ function quarnPriceTracker(message: NonNullable<MinimalProduct["price"]>, price:
     voucherReduction: 0,
   });
 }
-
-/**
- * Whether a product shows its recommended retail price: only in the "pdo-1" variant of the price-display
- * experiment, and never for second-hand products.
- */
-export function displayWithRRP(product: TileProduct, priceDisplayOverhaulLabel: string): boolean {
-  return priceDisplayOverhaulLabel === "pdo-1" && !product.isSecondHand;
-}
-
-export const PriceOverhaulExtension = { displayWithRRP } as const;

@@ -5,7 +5,7 @@ import {
   NarvStandardSortOptions,
 } from "../core/catalogue/sort-options";
 import type { HttpClient, HttpRequest, HttpResponse } from "../core/http/http-client";
-import { answerJob, type JobRequest, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
+import { type JobRequest, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
 import { Warning } from "../core/warning";
 import { PublicEmitter } from "../stated/emitter";
 import { type CachingNarvClientOptions, cachingNarvClient, NarvClient } from "./narv-client";
@@ -290,15 +290,5 @@ describe("the parse worker", () => {
       "Parse response failed for https://c.example.com/v1/products?ids=redacted, " +
         'RecordFormatError: ProductsResponse: required keys are missing: "pagination", "entities"',
     );
-  });
-
-  it("answers an unknown job with a failure", async () => {
-    expect(answerParseJob({ id: 1, job: "nope", argument: "" })).toMatchObject({
-      ok: false,
-      errorMessage: "Unknown parse job nope",
-    });
-    expect(
-      (await answerJob({ id: 2, job: productsResponseJob.name, argument: page }, narvParseJobs)).id,
-    ).toBe(2);
   });
 });

@@ -2,8 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   AdvancedAttributeValueRecord,
   Attribute,
-  getAttributeValueList,
-  getFirstAttributeValueByType,
   getFirstAttributeValueValue,
   isAttributeTrue,
 } from "../core/catalogue/attribute-records";
@@ -390,7 +388,7 @@ describe("product records", () => {
 });
 
 describe("attributes", () => {
-  const attributes = new Map([
+  const _attributes = new Map([
     ["multi", Attribute.fromJson({ key: "m", label: "M", multiSelect: true, values: [] })],
     ["single", Attribute.fromJson(single({ id: 7, label: "Blue", value: "blue" }))],
     ["empty", Attribute.fromJson(single(null))],
@@ -405,19 +403,6 @@ describe("attributes", () => {
       }),
     ],
   ]);
-
-  it("reads and looks up both kinds", () => {
-    expect(getFirstAttributeValueValue(attributes, "multi")).toBeNull();
-    expect(getAttributeValueList(attributes, "multi")).toEqual([]);
-    expect(getFirstAttributeValueValue(attributes, "single")).toBe("blue");
-    expect(getAttributeValueList(attributes, "single")).toEqual([{ id: 7, label: "Blue", value: "blue" }]);
-    expect(getAttributeValueList(attributes, "empty")).toEqual([]);
-    expect(getAttributeValueList(null, "single")).toEqual([]);
-    expect(getFirstAttributeValueByType(attributes.values())?.value).toBe("M");
-    expect(failure(() => Attribute.fromJson({ key: "m", label: "M", multiSelect: true }))).toContain(
-      'MultiSelectAttribute: required keys are missing: "values"',
-    );
-  });
 
   it.each([
     ["1", true],

@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
-import type { AppRoute } from "./app-page";
 import { PageRouteFrame } from "./page-frames";
-import { PageRouteTemplate, RouteTemplateDefault, RouteTemplateInstant } from "./page-route-template";
+import { PageRouteTemplate } from "./page-route-template";
 import styles from "./page-route-templates.module.css";
 
 /** A page that enters from the top of the screen: it moves down by its own height with the standard easing. */
 export const RouteTemplateTopSlideIn = new PageRouteTemplate("topSlideIn", true);
-
-/** The three ways a full page enters the screen. */
-export const pageRouteTemplates: readonly PageRouteTemplate[] = Object.freeze([
-  RouteTemplateDefault,
-  RouteTemplateInstant,
-  RouteTemplateTopSlideIn,
-]);
 
 /**
  * The frame of a full page for its template: the standard transition (sliding in from the end), none at all
@@ -34,13 +26,3 @@ export function TemplateRouteFrame({
   }
   return <PageRouteFrame template={template}>{children}</PageRouteFrame>;
 }
-
-export const PageRouteTemplates = Object.freeze({
-  /** The route of a full page of the template, built with the page's view builder. */
-  build(template: PageRouteTemplate, builder: () => ReactNode): AppRoute {
-    return {
-      opaque: true,
-      render: () => <TemplateRouteFrame template={template}>{builder()}</TemplateRouteFrame>,
-    };
-  },
-});

@@ -54,7 +54,10 @@ const defaults: RouteEnvironment = {
 
 let environment: RouteEnvironment = defaults;
 
-/** Tells the route table where to read the shop and the hosts from; absent members keep the defaults. */
+/**
+ * Tells the route table where to read the shop and the hosts from; absent members keep the defaults.
+ * @internal Tests set the shop and hosts the route table reads.
+ */
 export function configureRoutes(next: Partial<RouteEnvironment> = {}): void {
   environment = { ...defaults, ...next };
 }

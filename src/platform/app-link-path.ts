@@ -16,8 +16,3 @@ export function normalizedPath(uri: URL): string {
   if (path.length > 1) path = path.replace(/\/+$/, "");
   return path;
 }
-
-/** The link in the app's normal form: its normalised path with its query ("/cs/abc?cpn=X"). */
-export function normalizeUriDeeplink(uri: URL): string {
-  return normalizedPath(uri) + uri.search;
-}

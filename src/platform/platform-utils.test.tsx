@@ -8,13 +8,13 @@ import {
   copyToClipboard,
   getHeroInfo,
   jsonPrinter,
-  MemorySnackbarPresenter,
   Selection,
   SnackbarPresenterContext,
   showSnackbar,
   useCopyToClipboard,
   useSnackbar,
 } from "./platform-utils";
+import { MemorySnackbarPresenter } from "./snackbar-presenter";
 
 afterEach(() => {
   cleanup();

@@ -7,10 +7,6 @@ import { type SnackbarPresenter, SnackbarPresenterContext, showSnackbar } from "
 
 // Snackbars: `snackbar-presenter.ts`.
 export {
-  MemorySnackbarPresenter,
-  type ShowSnackbarOptions,
-  type SimpleSnackbar,
-  type SnackbarAction,
   type SnackbarController,
   type SnackbarPresenter,
   SnackbarPresenterContext,
@@ -18,7 +14,6 @@ export {
   type SnackbarType,
   showSnackbar,
   useSnackbar,
-  wrapIntoSnackBar,
 } from "./snackbar-presenter";
 
 // Clipboard.

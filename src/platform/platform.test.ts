@@ -6,8 +6,6 @@ import { ScreenshotActionDetector, screenshotChannelConfig } from "./screenshot-
 import {
   BrowserTrustedWebActivity,
   MemoryTrustedWebActivity,
-  MethodChannelTrustedWebActivity,
-  TrustedWebActivity,
   TrustedWebActivityPlatform,
 } from "./trusted-web-activity";
 
@@ -78,21 +76,6 @@ describe("ScreenshotActionDetector", () => {
 });
 
 describe("TrustedWebActivity", () => {
-  it("calls the channel with the URL and counts a missing answer as no support", async () => {
-    const channel = new MemoryMethodChannel("trusted_web_activity");
-    TrustedWebActivityPlatform.instance = new MethodChannelTrustedWebActivity(channel);
-    expect(await TrustedWebActivity.hasSupport()).toBe(false);
-    channel.answers.set("supportsTWA", true);
-    expect(await TrustedWebActivity.hasSupport()).toBe(true);
-    await TrustedWebActivity.launch("https://checkout.vendaro.example/start");
-    expect(channel.invoked.at(-1)).toEqual({
-      method: "launchTWA",
-      arguments: { url: "https://checkout.vendaro.example/start" },
-    });
-    await expect(TrustedWebActivity.launch("javascript:alert(1)")).rejects.toThrow();
-    expect(channel.invoked.filter((c) => c.method === "launchTWA")).toHaveLength(1);
-  });
-
   it("opens a new browsing context in the browser", async () => {
     const open = vi.fn();
     const browser = new BrowserTrustedWebActivity({ open });

@@ -1,6 +1,5 @@
 import { inTest } from "../core/in-test";
 import { parseAllowedUrl } from "../core/links";
-import { BrowserMethodChannel, type MethodChannel } from "./method-channel";
 
 /**
  * Opening a page as a trusted web activity (the checkout hand-off). Implementations extend this class: the
@@ -33,22 +32,6 @@ export abstract class TrustedWebActivityPlatform {
 
   /** Whether the platform can open trusted web activities; an absent answer counts as no. */
   abstract hasSupport(): Promise<boolean>;
-}
-
-/** The native plug-in over the "trusted_web_activity" channel. */
-export class MethodChannelTrustedWebActivity extends TrustedWebActivityPlatform {
-  constructor(readonly channel: MethodChannel = new BrowserMethodChannel("trusted_web_activity")) {
-    super();
-  }
-
-  async launch(url: string): Promise<void> {
-    parseAllowedUrl(url);
-    await this.channel.invokeMethod("launchTWA", { url });
-  }
-
-  async hasSupport(): Promise<boolean> {
-    return (await this.channel.invokeMethod<boolean>("supportsTWA")) === true;
-  }
 }
 
 /** In a page a new browsing context, without access back to the app, stands for the trusted web activity. */

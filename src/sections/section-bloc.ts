@@ -5,7 +5,7 @@
  * section model that is its own bloc (it holds only its data). Entries that hold listeners, timers or
  * controllers are disposable; the stream disposes them when it clears its list or removes them.
  */
-import { type HideableSection, isHideableSection, isSectionVisible } from "../slivers/section-spacing";
+import type { HideableSection } from "../slivers/section-spacing";
 import type { SectionStreamController } from "../streams/section-stream-controller";
 
 /** An entry of a section stream: a section bloc, or a section model that is its own bloc. */
@@ -13,17 +13,6 @@ export type SectionBloc = object;
 
 /** A section bloc that can hide itself: it stays listed, shows nothing and gets no gap while hidden. */
 export type HideableSectionBloc = HideableSection;
-
-export const SectionBlocExtension = {
-  /** The current `visible` flag of a hideable entry; true for every other entry. */
-  isVisible(entry: SectionBloc): boolean {
-    return isSectionVisible(entry);
-  },
-
-  isHideable(entry: SectionBloc): entry is HideableSectionBloc {
-    return isHideableSection(entry);
-  },
-} as const;
 
 /**
  * A section stream as the section builder and its blocs see it: besides its entries and status, blocs may

@@ -122,8 +122,6 @@ export function VdExpansionTile({ headerBuilder, children, storageKey }: VdExpan
   );
 }
 
-export const selectableRowDurationMs = 240;
-
 export interface SelectableRowProps {
   readonly selected: boolean;
   readonly disabled?: boolean;
@@ -178,11 +176,6 @@ export function SelectableRow({ selected, disabled = false, onSelected, label }:
       </div>
     </Touch>
   );
-}
-
-/** The scroll bar of a scroll view; the app's scroll views draw the browser's, so this adds nothing. */
-export function VDScrollbar({ children }: { children?: ReactNode; scrollController?: ScrollController }) {
-  return <>{children}</>;
 }
 
 /** Keeps the scroll notifications of the views inside from reaching the views above (a carousel in a page). */

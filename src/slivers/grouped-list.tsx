@@ -3,8 +3,6 @@
  * group and a separator between groups, as a lazily built list.
  */
 import type { ReactNode } from "react";
-import type { ScrollController } from "../toolkit/scroll/scroll-controller";
-import { ScrollView } from "../toolkit/scroll-view";
 import { SliverList } from "./sliver-list";
 
 /** One group: its key text and its items. */
@@ -77,19 +75,5 @@ export function GroupedListViewSliverList<T>({
         return separatorBuilder?.() ?? null;
       }}
     />
-  );
-}
-
-/** A vertical scroll view of a leading view and the grouped rows. */
-export function GroupedListView<T>({
-  leading,
-  scrollController,
-  ...list
-}: GroupedListProps<T> & { leading?: ReactNode; scrollController?: ScrollController }) {
-  return (
-    <ScrollView controller={scrollController} style={{ height: "100%" }}>
-      {leading}
-      <GroupedListViewSliverList {...list} />
-    </ScrollView>
   );
 }

@@ -14,7 +14,10 @@ const sharedBucket: PageStorageBucket = new Map();
 
 const BucketContext = createContext<PageStorageBucket | null>(null);
 
-/** Gives the views below their own bucket. */
+/**
+ * Gives the views below their own bucket.
+ * @internal Tests give a view its bucket.
+ */
 export function PageStorage({ bucket, children }: { bucket: PageStorageBucket; children?: ReactNode }) {
   return <BucketContext.Provider value={bucket}>{children}</BucketContext.Provider>;
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setReportHook } from "../core/report";
 import { ValueEmitter } from "./emitter";
 import { Reactive } from "./reactive";
-import { mapValueNotifier } from "./read-only-value-notifier";
 
 let reports: unknown[];
 beforeEach(() => {
@@ -72,26 +71,5 @@ describe("Reactive", () => {
     reactive.dispose();
     await Promise.resolve();
     expect(computed).toBe(1);
-  });
-});
-
-describe("mapValueNotifier", () => {
-  it("follows the source, notifies on a mapped change only, and releases on dispose", () => {
-    const position = new ValueEmitter(0.2);
-    const page = mapValueNotifier(position, (p) => Math.round(p));
-    let notified = 0;
-    const listener = () => notified++;
-    page.addListener(listener);
-    expect(page.listenerCount).toBe(1);
-    position.value = 0.4;
-    expect([page.value, notified]).toEqual([0, 0]);
-    position.value = 0.7;
-    expect([page.value, notified]).toEqual([1, 1]);
-    page.removeListener(listener);
-    expect(page.listenerCount).toBe(0);
-    page.dispose();
-    expect(position.hasListeners).toBe(false);
-    position.value = 3;
-    expect(page.value).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setReportHook } from "../core/report";
 import { Dispose, disposeBy } from "./dispose";
-import { listen, subscribeStream } from "./stream-subscription";
+import { listen } from "./stream-subscription";
 
 let reports: unknown[];
 beforeEach(() => {
@@ -50,29 +50,5 @@ describe("stream subscriptions", () => {
     expect(seen).toEqual([1, 2]);
     await tick();
     expect(state.returned).toBe(true);
-  });
-
-  it("reports a stream failure or a failing receiver, and calls onDone at the end", async () => {
-    async function* failing() {
-      yield 1;
-      throw new Error("stream failed");
-    }
-    const receiverFailed = listen(failing(), () => {
-      throw new Error("receiver failed");
-    });
-    await tick();
-    expect(receiverFailed.cancelled).toBe(false);
-    expect(reports.map((e) => (e as Error).message)).toEqual(["receiver failed", "stream failed"]);
-
-    async function* finite() {
-      yield "a";
-    }
-    let done = false;
-    const seen: string[] = [];
-    const cancel = subscribeStream(finite(), (s) => seen.push(s));
-    listen(finite(), () => {}, { onDone: () => (done = true) });
-    await tick();
-    cancel();
-    expect([seen, done]).toEqual([["a"], true]);
   });
 });

@@ -60,9 +60,3 @@ export function listen<T>(
   })();
   return subscription;
 }
-
-/** Starts listening to the stream and returns the callback that cancels that listen. */
-export function subscribeStream<T>(stream: AsyncIterable<T>, onData: (value: T) => void): () => void {
-  const subscription = listen(stream, onData);
-  return () => subscription.cancel();
-}

@@ -253,22 +253,3 @@ export function SliverStreamRetry({ stream, onRetry }: { stream: EndingStream; o
 export function SliverEndOfStreamMarker({ spacing }: { spacing: number }) {
   return <div style={{ height: spacing }} aria-hidden="true" data-testid="end-of-stream" />;
 }
-
-/** The order success page's section stream: one row per section, built by the page's own view builder. */
-export function OrderSummarySliverSectionStream<S extends object>({
-  stream,
-  buildView,
-}: {
-  stream: Listenable & { readonly sections: readonly S[] };
-  buildView: BuildSectionView<S>;
-}) {
-  useEmitter(stream);
-  const sections = stream.sections;
-  return (
-    <SliverList
-      childCount={sections.length}
-      itemKey={(i) => (sections[i] ? identityKey(sections[i]) : `missing-${i}`)}
-      builder={(i) => (sections[i] ? (buildView(sections[i]) ?? null) : null)}
-    />
-  );
-}

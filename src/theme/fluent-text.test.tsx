@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { Color } from "../core/color";
-import { BoldTextSetting, DefaultTextStyle, FluentText, TextScale } from "./fluent-text";
+import { DefaultTextStyle, FluentText, TextScale } from "./fluent-text";
 import { VendaroTheme } from "./vendaro-theme";
 
 afterEach(cleanup);
@@ -38,22 +38,6 @@ describe("FluentText", () => {
     expect(inner.style.fontSize).toBe("12px");
     expect(inner.style.letterSpacing).toBe("1px");
     expect(inner.style.color).toBe("rgba(67, 67, 67, 1)");
-  });
-
-  test.each([
-    ["a heavy fluent style", () => theme.font(12).heavy, "700"],
-    ["a plain style of weight 400", () => ({ fontWeight: 400, fontSize: 15 }), "700"],
-    ["no style", () => undefined, "700"],
-  ])("with the bold-text setting, %s shows bold", (_name, style, weight) => {
-    const { inner } = box(
-      <BoldTextSetting enabled>
-        <DefaultTextStyle style={{ fontSize: 18 }}>
-          <FluentText data="x" style={style()} />
-        </DefaultTextStyle>
-      </BoldTextSetting>,
-    );
-    expect(inner.style.fontWeight).toBe(weight);
-    expect(inner.style.fontSize).not.toBe("");
   });
 
   test("a style that does not inherit replaces the ambient style", () => {

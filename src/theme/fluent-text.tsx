@@ -61,11 +61,6 @@ export function DefaultTextStyle({
   );
 }
 
-/** The accessibility setting that shows every text bold (the app's own setting; browsers have none). */
-export function BoldTextSetting({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
-  return <BoldTextContext.Provider value={enabled}>{children}</BoldTextContext.Provider>;
-}
-
 /** The factor by which the texts of a subtree scale their font sizes. */
 export function TextScale({ factor, children }: { factor: number; children?: ReactNode }) {
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;

@@ -5,7 +5,7 @@ import { ValueEmitter } from "../stated/emitter";
 import { FluentTextStyle, TextTransformation } from "./fluent-text-style";
 import { colors, contrast } from "./palette";
 import { ThemeBloc } from "./theme-bloc";
-import { boxShadowCss, linearGradientCss, type ThemeVariant, VendaroTheme } from "./vendaro-theme";
+import { type ThemeVariant, VendaroTheme } from "./vendaro-theme";
 
 const argb = Color.fromARGB32;
 
@@ -40,19 +40,6 @@ describe("theme constants", () => {
       fontSize: 32,
       height: 0.95,
     });
-  });
-
-  test("shadows and the gradient in CSS", () => {
-    expect(boxShadowCss(VendaroTheme.borderBoxShadowTop)).toBe("0px -1px 0px 0px rgba(217, 217, 217, 1)");
-    expect(boxShadowCss(VendaroTheme.cardShadow)).toBe(
-      "0px 1px 10.24px 4px rgba(0, 0, 0, 0.059), 0.5px 3px 5.62px 0px rgba(0, 0, 0, 0.078)",
-    );
-    expect(linearGradientCss(VendaroTheme.shoppingAdvisorGradient)).toBe(
-      "linear-gradient(0.7854rad, rgba(105, 21, 231, 1) 40.0%, rgba(195, 26, 255, 1) 70.0%, rgba(143, 91, 255, 1) 95.0%, rgba(231, 179, 255, 1) 100.0%)",
-    );
-    expect(linearGradientCss(VendaroTheme.shoppingAdvisorGradient, 200, 50)).toMatch(
-      /^linear-gradient\(1\.3258rad/,
-    );
   });
 
   test("size-chart rows alternate white and shaded, counted from zero", () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { Color } from "../core/color";
 import type { BrandFont } from "../localization/shop-config";
-import { cssBlur, FluentTextStyle, type TextStyle, type TypefaceStyle } from "./fluent-text-style";
+import { FluentTextStyle, type TextStyle, type TypefaceStyle } from "./fluent-text-style";
 import { brandFontFamily, fallbackFontFamilies, fontStack, logoFontFamily } from "./fonts";
 import { colors } from "./palette";
 
@@ -14,16 +14,6 @@ export interface BoxShadow {
   readonly offsetY: number;
   readonly blurRadius: number;
   readonly spreadRadius: number;
-}
-
-/** The CSS `box-shadow` of one or more shadows. */
-export function boxShadowCss(shadows: BoxShadow | readonly BoxShadow[]): string {
-  const list = Array.isArray(shadows) ? shadows : [shadows as BoxShadow];
-  return list
-    .map(
-      (s) => `${s.offsetX}px ${s.offsetY}px ${cssBlur(s.blurRadius)}px ${s.spreadRadius}px ${s.color.rgba()}`,
-    )
-    .join(", ");
 }
 
 /** A linear gradient between two corners of a box, its colours at the given stops (0 to 1). */

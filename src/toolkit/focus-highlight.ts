@@ -55,11 +55,6 @@ function subscribe(changed: () => void): () => void {
   return () => listeners.delete(changed);
 }
 
-/** Follows the focus highlight mode. */
-export function useFocusHighlightMode(): FocusHighlightMode {
-  return useSyncExternalStore(subscribe, focusHighlightMode, () => "touch");
-}
-
 /**
  * Whether a view with the focus shows its ring (the mode is `keyboard`). Only a focused view follows the mode:
  * the first tap of a session changes it, and a screen of buttons and cards would otherwise all render again

@@ -6,8 +6,6 @@
 import { clock } from "../core/clock";
 import { animationFrames as browserFrames, type FrameScheduler } from "./scroll/scroll-controller";
 
-export type { FrameScheduler } from "./scroll/scroll-controller";
-
 let scheduler: FrameScheduler = browserFrames;
 
 /**

@@ -1,20 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ProductResponse } from "../core/catalogue/product-records";
-import { Filter } from "../core/filters/filter";
-import { FilterValue } from "../core/filters/filter-value";
 import * as reporting from "../core/report";
-import { BrandTracker } from "../core/trackers/brand-tracker";
 import { mapProductToTrackingProduct } from "../core/trackers/catalogue-product-conversions";
 import { PageTypes } from "../core/trackers/page-type";
 import { PriceTracker } from "../core/trackers/price-tracker";
-import {
-  itemBadge,
-  outfitTrackingProduct,
-  productTrackingProduct,
-  tileTrackingProduct,
-  trackingPrice,
-} from "../core/trackers/product-conversions";
-import { ProductTracker } from "../core/trackers/product-tracker";
+import { itemBadge, productTrackingProduct, trackingPrice } from "../core/trackers/product-conversions";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
@@ -214,47 +204,6 @@ describe("product conversions", () => {
       fullPrice: null,
     });
     expect(tracked.filterValues).toEqual([]);
-  });
-
-  it("convert tiles with the filter's id sets and the video badge", () => {
-    const tile = {
-      id: 5n,
-      productTracker: new ProductTracker({
-        productId: 5n,
-        productName: "T",
-        isSponsored: true,
-        isSoldOut: false,
-        sponsoredType: "kelo",
-      }),
-      brandTracker: new BrandTracker(3n, "B"),
-      price: { tracker: price },
-      badges: [badge("new")],
-      isVideoTile: true,
-    };
-    const filter = new Filter([
-      ["color", FilterValue.set([1, 2])],
-      ["sale", FilterValue.bool(true)],
-    ]);
-    const tracked = tileTrackingProduct(tile, { filter });
-    expect(tracked).toMatchObject({
-      id: 5,
-      name: "T",
-      isSponsored: true,
-      sponsoredType: "kelo",
-      itemBadge: "video|new",
-    });
-    expect(tracked.brand).toEqual(new TrackingBrand(3, "B"));
-    expect(tracked.filterValues?.map((v) => [v.slug, [...v.selectedValues]])).toEqual([["color", [1, 2]]]);
-    const soldOut = {
-      ...tile,
-      productTracker: new ProductTracker({
-        productId: 5n,
-        productName: "T",
-        isSponsored: false,
-        isSoldOut: true,
-      }),
-    };
-    expect(outfitTrackingProduct({ ...soldOut, priceTracker: price }).price).toBeNull();
   });
 
   it("read a catalogue product's name, brand, lowest price and sponsoring", () => {

@@ -279,8 +279,3 @@ export class SponsoredFeature extends TrackEvent {
 export function featureImpression(tracker: FeatureTracker): Feature {
   return new Feature("impression", tracker.name, tracker.label);
 }
-
-/** The tap on a feature. */
-export function featureClick(tracker: FeatureTracker): Feature {
-  return new Feature("click", tracker.name, tracker.label);
-}

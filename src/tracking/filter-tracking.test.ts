@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import * as catalogue from "../core/catalogue/filter-records";
+import { AttributeValuesResponse } from "../core/catalogue/filter-records";
 import * as requests from "../core/catalogue/narv-filters";
 import {
   AttributeFilterResponse,
   AttributeFilterValue,
-  AttributeValuesResponse,
   BooleanFilterResponse,
   BooleanFilterValue,
   RangeFilterResponse,

@@ -42,17 +42,3 @@ const coverStyle: CSSProperties = {
 export function DarkCover(): ReactNode {
   return <div aria-hidden="true" style={coverStyle} />;
 }
-
-/** Paints the dark cover on a canvas. */
-export const DarkCoverPainter = {
-  paint(canvas: CanvasRenderingContext2D, size: { width: number; height: number }): void {
-    for (const layer of darkCoverLayers) {
-      const gradient = canvas.createLinearGradient(0, 0, 0, size.height);
-      layer.colors.forEach((color, i) => {
-        gradient.addColorStop(layer.stops[i]!, color.rgba());
-      });
-      canvas.fillStyle = gradient;
-      canvas.fillRect(0, 0, size.width, size.height);
-    }
-  },
-};

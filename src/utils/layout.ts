@@ -3,35 +3,12 @@ import { Color } from "../core/color";
 import type { ScreenSize } from "./screen-size";
 
 /** Layout, colour, focus and scrolling helpers that many views share. Distances are logical (CSS) pixels. */
-export { contrast, darken, luminance } from "./color-contrast";
+export { darken } from "./color-contrast";
 export { type ScreenSize, useScreenSize } from "./screen-size";
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
 
 /** True when the screen's shortest side is greater than 600. */
 export function isTablet(screen: ScreenSize): boolean {
   return Math.min(screen.width, screen.height) > 600;
-}
-
-/** Left and right insets that keep content centred with them at most 500 wide; no vertical insets. */
-export function horizontalPadding(screen: ScreenSize): EdgeInsets {
-  const side = Math.max(0, (screen.width - 500) / 2);
-  return { left: side, top: 0, right: side, bottom: 0 };
-}
-
-/** The smaller of the screen width and 340. */
-export function clampByScreenWidth(screen: ScreenSize): number {
-  return Math.min(screen.width, 340);
-}
-
-/** The first callback's value for left-to-right text, the second's for right-to-left. */
-export function directionality<T>(direction: "ltr" | "rtl", ltr: () => T, rtl: () => T): T {
-  return direction === "ltr" ? ltr() : rtl();
 }
 
 // Colours: `color-contrast.ts`; the viewport's size: `screen-size.ts`.
@@ -68,9 +45,6 @@ export function loseFocus(doc: Document = document): void {
     (active as HTMLElement).blur();
   }
 }
-
-/** `loseFocus` as a callback value, for tap handlers. */
-export const loseFocusCallback = (): void => loseFocus();
 
 export interface RevealedOffset {
   /** The scroll offset at which the view shows at the container's leading edge. */

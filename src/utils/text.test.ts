@@ -3,13 +3,10 @@ import {
   alphabeticalGroupName,
   capitalize,
   ellipsis,
-  NullableStringExtension,
-  StringExtension,
   searchable,
   searchablePredicate,
   searchFoldingTable,
   sortAlphabetically,
-  trimChars,
   withHeadlineBreak,
   withoutLowercaseDiacritics,
 } from "./text";
@@ -79,20 +76,6 @@ describe("sorting", () => {
 });
 
 describe("trimming and shortening", () => {
-  it.each([
-    ['""quoted""', '"', "quoted"],
-    ["--a-b--", "-", "a-b"],
-    ["xyhixy", "xy", "hi"],
-    ["  ", " ", ""],
-  ])("trimChars(%j, %j) gives %j", (text, chars, expected) => {
-    expect(trimChars(text, chars)).toBe(expected);
-  });
-
-  it("puts the characters into the bracket unescaped", () => {
-    // "^" leading the bracket negates it: everything but "a" is trimmed.
-    expect(trimChars("xxaxx", "^a")).toBe("a");
-  });
-
   it("shortens with ellipsis after trimming trailing white space", () => {
     expect(ellipsis("Hello world", 6)).toBe("Hello...");
     expect(ellipsis("Hello world", 11)).toBe("Hello world");
@@ -108,14 +91,6 @@ describe("trimming and shortening", () => {
   it("capitalizes the first code unit", () => {
     expect(capitalize("")).toBe("");
     expect(capitalize("élan vital")).toBe("Élan vital");
-  });
-
-  it("tells present texts with and without trimming", () => {
-    expect(NullableStringExtension.isNotNullOrEmpty(" ")).toBe(false);
-    expect(StringExtension.isNotNullOrEmpty(" ")).toBe(true);
-    expect(NullableStringExtension.isNotNullOrEmpty(null)).toBe(false);
-    expect(StringExtension.isNotNullOrEmpty("")).toBe(false);
-    expect(NullableStringExtension.isNotNullOrEmpty(" a ")).toBe(true);
   });
 });
 

@@ -121,30 +121,6 @@ export function sortAlphabetically(a: string, b: string): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
-/**
- * Removes every run of the given characters from both ends. The characters go into a bracket expression
- * as they are, so characters with a meaning there ("]", "\", a leading "^") act as pattern syntax.
- */
-export function trimChars(text: string, characters: string): string {
-  return text.replace(new RegExp(`^[${characters}]+|[${characters}]+$`, "g"), "");
-}
-
-/** Text checks of optional texts. */
-export const NullableStringExtension = {
-  /** True when the text is present and not empty after trimming white space at both ends. */
-  isNotNullOrEmpty(text: string | null | undefined): text is string {
-    return text != null && text.trim().length > 0;
-  },
-};
-
-/** Text checks usable as filter callbacks. */
-export const StringExtension = {
-  /** True when the text is present and has at least one code unit (no trimming). */
-  isNotNullOrEmpty(text: string | null | undefined): text is string {
-    return text != null && text.length > 0;
-  },
-};
-
 /** The text with its first space replaced by a line break, so that a headline breaks in two lines. */
 export function withHeadlineBreak(text: string): string {
   return text.replace(" ", "\n");

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppPageView } from "../../navigation/app-page-view";
 import { setCurrentHistory } from "./current-history";
 import { History, type TabHomes } from "./history";
-import { pushLink, pushLinkTarget, withFirstProductId } from "./history-extensions";
+import { pushLink, pushLinkTarget } from "./history-extensions";
 
 class Home extends AppPageView<void> {
   build(): ReactNode {
@@ -39,17 +39,5 @@ describe("pushLink and pushLinkTarget", () => {
       ["/x", { allowExternal: false, isDirectEntry: false }],
       ["/orders", { allowExternal: true, isDirectEntry: true }],
     ]);
-  });
-});
-
-describe("withFirstProductId", () => {
-  it.each([
-    [[12], "https://s.example/cs?cpn=a&firstProductId=12"],
-    [[12, 13], "https://s.example/cs?cpn=a&firstProductId=%2812%2C13%29"],
-    [[], "https://s.example/cs?cpn=a&firstProductId=1"],
-  ])("sets the ids %j", (ids, expected) => {
-    expect(withFirstProductId(new URL("https://s.example/cs?cpn=a&firstProductId=1"), ids).href).toBe(
-      expected,
-    );
   });
 });

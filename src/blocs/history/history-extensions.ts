@@ -33,17 +33,3 @@ export function pushLinkTarget(
 ): Promise<void> {
   return pushLink(target?.url, options);
 }
-
-/**
- * The link with the query parameter "firstProductId" set to the one id, or to "(" + the ids joined by "," + ")"
- * for several; without ids the link is returned as it was. Other parameters stay.
- */
-export function withFirstProductId(uri: URL, productIds: readonly number[]): URL {
-  if (productIds.length === 0) return uri;
-  const copy = new URL(uri.href);
-  copy.searchParams.set(
-    "firstProductId",
-    productIds.length === 1 ? String(productIds[0]) : `(${productIds.join(",")})`,
-  );
-  return copy;
-}

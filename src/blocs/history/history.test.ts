@@ -17,7 +17,7 @@ import type { Trackers } from "../../tracking/trackers";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { setCurrentHistory } from "./current-history";
 import { DeeplinkHandled } from "./events";
-import { History, type HistoryOptions, popHandlerOf, type TabHomes } from "./history";
+import { History, type HistoryOptions, type TabHomes } from "./history";
 import type { LinkHandler } from "./link-handler";
 
 vi.mock("../../core/report", async (importOriginal) => ({
@@ -239,20 +239,6 @@ describe("History.popRoute", () => {
     calls.length = 0;
     await history.popRoute();
     expect(calls).toEqual(["first", "third"]);
-  });
-
-  it("removes a handler made from an object's method by making it again", async () => {
-    const { history } = setUp();
-    const player = {
-      visible: true,
-      handlePop(): boolean {
-        return this.visible;
-      },
-    };
-    history.addPopHandler(popHandlerOf(player, "handlePop"));
-    expect(await history.popRoute()).toBe(true);
-    history.removePopHandler(popHandlerOf(player, "handlePop"));
-    expect(history.popHandlers).toEqual([]);
   });
 
   it("pops the top page, then returns to the tab shown before, then asks for a second press within 6 s", async () => {

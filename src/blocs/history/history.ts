@@ -564,24 +564,3 @@ export class History extends Emitter {
     if (!equals(port.trackers.value, next)) port.trackers.value = next;
   }
 }
-
-const boundHandlers = new WeakMap<object, Map<PropertyKey, PopHandler>>();
-
-/**
- * The pop handler made from an object's method, the same function for the same object and method, so that
- * it can be removed again: `history.removePopHandler(popHandlerOf(bloc, "handlePop"))`.
- */
-export function popHandlerOf<T extends object, K extends keyof T>(target: T, method: K): PopHandler {
-  let handlers = boundHandlers.get(target);
-  if (!handlers) {
-    handlers = new Map();
-    boundHandlers.set(target, handlers);
-  }
-  let handler = handlers.get(method);
-  if (!handler) {
-    const fn = target[method] as unknown as (this: T) => boolean;
-    handler = () => fn.call(target);
-    handlers.set(method, handler);
-  }
-  return handler;
-}

@@ -166,11 +166,3 @@ export function getAttributeValueList(
   if (attribute.kind === "single") return attribute.value ? [attribute.value] : [];
   return attribute.values;
 }
-
-/** The first value of the first attribute whose type is "shop_size"; null when there is none. */
-export function getFirstAttributeValueByType(attributes: Iterable<Attribute | null>): Value | null {
-  for (const attribute of attributes) {
-    if (attribute?.type === "shop_size") return firstAttributeValue(attribute);
-  }
-  return null;
-}

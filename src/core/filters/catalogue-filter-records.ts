@@ -6,7 +6,6 @@
 
 export {
   AttributeFilterResponse,
-  AttributeValuesResponse,
   BooleanFilterResponse,
   FilterResponse,
   getSingleFilterFromFilterResponse,
@@ -18,7 +17,6 @@ export {
   FilterValue as NarvFilterValue,
   NarvFilters,
   RangeFilterValue,
-  TextFilterValue,
 } from "../catalogue/narv-filters";
 export {
   BiSortOptions,
@@ -27,14 +25,3 @@ export {
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../catalogue/sort-options";
-
-/**
- * The size-run fields that the size filter reads. The catalogue's record of a size run is
- * `CategorySizeRunsProperty` of `src/narv/category-records.ts` (fields `id`, `key`, `weight`, `sizes`).
- */
-export interface CategorySizeRunsProperty {
-  readonly sizeRunId: number | null;
-  readonly sizeRunName: string;
-  readonly sizeRunWeight: number;
-  readonly sizes: readonly unknown[];
-}

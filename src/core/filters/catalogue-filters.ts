@@ -7,17 +7,13 @@ import {
   AttributeFilterValue,
   BooleanFilterResponse,
   BooleanFilterValue,
-  type CategorySizeRunsProperty,
   type FilterResponse,
   getSingleFilterFromFilterResponse,
   type NarvFilters,
   type NarvFilterValue,
   RangeFilterResponse,
   RangeFilterValue,
-  TextFilterValue,
 } from "./catalogue-filter-records";
-import { Filter } from "./filter";
-import { FilterBool, FilterRange, FilterSet, FilterString, type FilterValue } from "./filter-value";
 
 /** The filter slugs that the app knows by name. */
 export const FilterSlug = enumeration("FilterSlug", {
@@ -39,27 +35,6 @@ export const FilterSlug = enumeration("FilterSlug", {
   productSeries: { slug: "productSeries" },
 });
 export type FilterSlug = EnumMember<typeof FilterSlug>;
-
-/** The app's filter value of one catalogue filter value; null for a kind the app does not hold. */
-export function filterValueToData(value: NarvFilterValue): FilterValue | null {
-  if (value instanceof RangeFilterValue) return new FilterRange(value.min, value.max);
-  // Boolean catalogue values exist only in the on state.
-  if (value instanceof BooleanFilterValue) return new FilterBool(true);
-  if (value instanceof AttributeFilterValue) return new FilterSet(value.selectedValues);
-  if (value instanceof TextFilterValue) return new FilterString(value.text);
-  return null;
-}
-
-/** The app's filter of a catalogue filter set, in its order; null for no filter set. */
-export function narvFiltersToData(filters: NarvFilters | null | undefined): Filter | null {
-  if (!filters) return null;
-  const entries: Array<[string, FilterValue]> = [];
-  for (const [slug, value] of filters.values) {
-    const converted = filterValueToData(value);
-    if (converted) entries.push([slug, converted]);
-  }
-  return new Filter(entries);
-}
 
 type Kind<T> = abstract new (...args: never[]) => T;
 
@@ -109,16 +84,6 @@ export function approximateProductCount(
   if (!sale) return 0;
   if (hasFilterValue(filters, FilterSlug.sale, BooleanFilterValue)) return sale.trueProductCount;
   return sale.trueProductCount + sale.falseProductCount;
-}
-
-/** The size run with the highest weight of at least 0.6 (the first on equal weights), or null. */
-export function primarySizeRun<T extends CategorySizeRunsProperty>(runs: readonly T[]): T | null {
-  let best: T | null = null;
-  for (const run of runs) {
-    if (!(run.sizeRunWeight >= 0.6)) continue;
-    if (best === null || run.sizeRunWeight > best.sizeRunWeight) best = run;
-  }
-  return best;
 }
 
 /** One entry of the selected-filters row of the filter sheet. */

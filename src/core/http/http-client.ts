@@ -50,6 +50,7 @@ export function setHttpOverrides(next: HttpOverrides | undefined): void {
   overrides = next;
 }
 
+/** @internal Tests read the overrides the boot installed. */
 export function httpOverrides(): HttpOverrides | undefined {
   return overrides;
 }

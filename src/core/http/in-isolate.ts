@@ -1,4 +1,3 @@
-import { inTest } from "../in-test";
 import { logger } from "../logger";
 import { backgroundJobs } from "./background-jobs";
 import type { WorkerJob } from "./worker-job";
@@ -25,21 +24,6 @@ export interface JobRequest {
 export type JobReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly errorName: string; readonly errorMessage: string };
-
-/** The worker's side: runs the named job of the table and builds the reply. */
-export async function answerJob(
-  request: JobRequest,
-  jobs: readonly WorkerJob<unknown, unknown>[] = backgroundJobs,
-): Promise<JobReply> {
-  const job = jobs.find((j) => j.name === request.job);
-  try {
-    if (job === undefined) throw new Error(`Unknown background job ${request.job}`);
-    return { id: request.id, ok: true, value: await job.run(request.argument) };
-  } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, errorName: e.name, errorMessage: e.message };
-  }
-}
 
 /** The part of a `Worker` the runner uses. */
 export interface WorkerPort {
@@ -105,34 +89,4 @@ export class WorkerRunner implements BackgroundRunner {
     this.#port = port;
     return port;
   }
-}
-
-function platformRunner(): BackgroundRunner {
-  if (typeof Worker === "undefined") return directRunner;
-  return new WorkerRunner(
-    () =>
-      new Worker(new URL("./background-worker.ts", import.meta.url), {
-        type: "module",
-      }) as unknown as WorkerPort,
-  );
-}
-
-let runner: BackgroundRunner | undefined;
-
-/**
- * Replaces the background runner (tests); `undefined` restores the platform's.
- * @internal
- */
-export function setBackgroundRunner(next: BackgroundRunner | undefined): void {
-  runner = next;
-}
-
-/**
- * The job's result for the argument, computed on a background worker; under the test runner on the event
- * loop.
- */
-export function inIsolate<A, R>(job: WorkerJob<A, R>, argument: A): Promise<R> {
-  if (inTest() && runner === undefined) return directRunner.run(job, argument);
-  runner ??= platformRunner();
-  return runner.run(job, argument);
 }

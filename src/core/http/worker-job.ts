@@ -9,6 +9,7 @@ export interface WorkerJob<A, R> {
   run(argument: A): R | Promise<R>;
 }
 
+/** @internal Tests build jobs with it. */
 export function workerJob<A, R>(name: string, run: (argument: A) => R | Promise<R>): WorkerJob<A, R> {
   return Object.freeze({ name, run });
 }

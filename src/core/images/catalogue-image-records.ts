@@ -4,7 +4,6 @@
  */
 import type {
   Attribute,
-  AttributeMap,
   MultiSelectAttribute,
   SingleSelectAttribute,
   Value as ValueRecord,
@@ -14,13 +13,16 @@ import { frozenList, Model } from "../value";
 export { getFirstAttributeValueValue } from "../catalogue/attribute-records";
 export type { ProductImageResponse } from "../catalogue/product-records";
 
-/** A catalogue attribute: a single-select one holds one value, a multi-select one a list. */
+/**
+ * A catalogue attribute: a single-select one holds one value, a multi-select one a list.
+ * @internal Tests build records by hand.
+ */
 export type CatalogueAttribute = Attribute;
 
-/** The attributes of a catalogue record by attribute key; a null entry stands for no attribute. */
-export type CatalogueAttributes = AttributeMap;
-
-/** One value of a catalogue attribute. */
+/**
+ * One value of a catalogue attribute.
+ * @internal Tests build records by hand.
+ */
 export class Value extends Model implements ValueRecord {
   static readonly typeName = "Value";
   static readonly fields = ["id", "label", "value"] as const;

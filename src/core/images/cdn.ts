@@ -42,9 +42,3 @@ export function cdn(size: Size | number, aspectRatio?: number | null, pixelRatio
   if (typeof size === "number") return cdnSnap(Size.square(size), aspectRatio ?? 1, pixelRatio);
   return cdnSnap(size, aspectRatio, pixelRatio);
 }
-
-/** The largest rendition: width 2000 and the height of the aspect ratio (1 when it is not positive). */
-export function cdnMaxSize(aspectRatio: number): Size {
-  const ratio = aspectRatio >= Number.MIN_VALUE ? aspectRatio : 1;
-  return new Size(cdnMaxWidth, Math.ceil(cdnMaxWidth / ratio));
-}

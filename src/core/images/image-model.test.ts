@@ -3,7 +3,7 @@ import { Color } from "../color";
 import { Size } from "../locale/device";
 import { ProductImageTracker } from "../trackers/product-image-tracker";
 import { AspectRatio } from "./aspect-ratio";
-import { cdn, cdnMaxSize, cdnSnap } from "./cdn";
+import { cdnSnap } from "./cdn";
 import { ImageModel } from "./image-model";
 import { ImageSize, imageSizePixels } from "./image-size";
 import { imageSizeForSpace } from "./image-size-provider";
@@ -29,14 +29,6 @@ describe("cdnSnap", () => {
     [400, 400, 0, 1, 400, 400], // a ratio that is not positive falls back to the derived one
   ])("%d x %d (ratio %s) at %s gives %d x %d", (w, h, ratio, px, width, height) => {
     expect(cdnSnap(new Size(w, h), ratio, px)).toEqual(new Size(width, height));
-  });
-
-  it("snaps numbers as squares and caps the largest rendition", () => {
-    expect(cdn(100, undefined, 2)).toEqual(new Size(280, 280));
-    expect(cdn(new Size(100, 200), 0.5, 1)).toEqual(new Size(120, 240));
-    expect(cdnMaxSize(0.75)).toEqual(new Size(2000, 2667));
-    expect(cdnMaxSize(0)).toEqual(new Size(2000, 2000));
-    expect(cdnMaxSize(-1)).toEqual(new Size(2000, 2000));
   });
 
   it("gives ImageSize widths by pixel ratio", () => {

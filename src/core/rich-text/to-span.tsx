@@ -11,7 +11,7 @@ import {
   VdUnsortedListSpan,
 } from "./spans";
 
-export { RichTextLinkContext, type RichTextLinkHandler, useRichTextLinkHandler } from "./link-context";
+export type { RichTextLinkHandler } from "./link-context";
 
 export interface ToSpanOptions {
   /** A style imposed on every span; where it sets a property it wins over the span's own style. */

@@ -51,13 +51,6 @@ export interface TrackedStreamItem {
   readonly price?: TrackedPrice | null;
 }
 
-/** A product of an outfit slider. */
-export interface TrackedOutfitProduct {
-  readonly productTracker: ProductTracker;
-  readonly brandTracker: BrandTracker;
-  readonly priceTracker: PriceTracker;
-}
-
 export interface TrackedCategory {
   readonly id: number | bigint;
   readonly name: string;
@@ -151,15 +144,6 @@ export function tileTrackingProduct(
   });
 }
 
-/** A product section item: as its tile, with the filter required. */
-export function sectionItemTrackingProduct(
-  item: { readonly tile: TrackedProductTile },
-  filter: Filter,
-  { isInBasket = false }: { isInBasket?: boolean } = {},
-): TrackingProduct {
-  return tileTrackingProduct(item.tile, { isInBasket, filter });
-}
-
 /** An item of a product stream. */
 export function streamItemTrackingProduct(
   item: TrackedStreamItem,
@@ -173,19 +157,6 @@ export function streamItemTrackingProduct(
     sponsoredType: item.product.sponsoredType ?? null,
     price: item.product.isSoldOut || !item.price ? null : trackingPrice(item.price.tracker),
     itemBadge: itemBadge(item.badges, { isInBasket }),
-  });
-}
-
-/** A product of an outfit slider; sold out means no price. */
-export function outfitTrackingProduct(product: TrackedOutfitProduct): TrackingProduct {
-  const tracker = product.productTracker;
-  return new TrackingProduct({
-    id: Number(tracker.productId),
-    name: tracker.productName,
-    isSponsored: tracker.isSponsored,
-    sponsoredType: tracker.sponsoredType,
-    brand: trackingBrand(product.brandTracker),
-    price: tracker.isSoldOut ? null : trackingPrice(product.priceTracker),
   });
 }
 

@@ -1,5 +1,5 @@
 /** @vitest-environment node */
-import { Code, ConnectError } from "@connectrpc/connect";
+import { Code, type ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   type DemoGrpcServer,
@@ -11,14 +11,7 @@ import { type DemoServer, startDemoServer } from "../../../demo/server";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { HostPort } from "../config/endpoints-config";
 import { closedPort } from "./backend-test-support";
-import {
-  failureKindOf,
-  grpcStatusOf,
-  httpStatusOf,
-  isGrpcError,
-  isUnreachable,
-  shouldReportGrpcStatus,
-} from "./failure";
+import { grpcStatusOf, httpStatusOf, isUnreachable, shouldReportGrpcStatus } from "./failure";
 import { type ChannelFactory, createServiceClient } from "./grpc-channel";
 import { nodeChannel } from "./node-channel-test-support";
 import { webChannel } from "./web-channel";
@@ -50,27 +43,6 @@ describe.each([
   ["gRPC over HTTP/2", nodeChannel, () => h2c.port],
   ["gRPC-web", webChannel, () => web.port],
 ])("failures seen over %s", (_, factory, port) => {
-  it.each([
-    [{ http: 403 }, "blocked", Code.PermissionDenied],
-    [{ http: 429 }, "throttled", Code.Unavailable],
-    [{ http: 418 }, "challengeDemanded", Code.Unknown],
-    [{ http: 503 }, "other", Code.Unavailable],
-    [{ grpcStatus: 14 }, "other", Code.Unavailable],
-    [{ grpcStatus: 9000 }, "suggestedLogout", Code.Internal],
-    [{ grpcStatus: 9001 }, "suggestedLogin", Code.Internal],
-    [{ grpcStatus: 5 }, "notFound", Code.NotFound],
-    [{ grpcStatus: 7 }, "other", Code.PermissionDenied],
-  ] as const)("%j is %s", async (rule, kind, code) => {
-    failures.set({
-      mode:
-        "http" in rule
-          ? { kind: "http", status: rule.http }
-          : { kind: "grpc", status: rule.grpcStatus, message: "no" },
-    });
-    const error = await failureOf(factory, port());
-    expect([failureKindOf(error), (error as ConnectError).code]).toEqual([kind, code]);
-  });
-
   it("reads the backend's own status raw, though the client folds it into internal", async () => {
     failures.set({ mode: { kind: "grpc", status: 9000, message: "please sign in again" } });
     const error = await failureOf(factory, port());
@@ -84,18 +56,6 @@ describe.each([
 });
 
 describe("failure classification", () => {
-  it("knows only the gRPC client's errors", () => {
-    const plain = new Error("HTTP 403");
-    expect([isGrpcError(plain), failureKindOf(plain), grpcStatusOf(plain), httpStatusOf(plain)]).toEqual([
-      false,
-      undefined,
-      undefined,
-      undefined,
-    ]);
-    // An unavailable call that carries no sign of a failed connection was answered by someone.
-    expect(isUnreachable(new ConnectError("Failed host lookup", Code.Unavailable))).toBe(false);
-  });
-
   it("reports every status but the expected ones", () => {
     const reported = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 9000, 9001].filter(
       shouldReportGrpcStatus,

@@ -42,17 +42,6 @@ const unreachableNodeCodes = new Set([
   "ETIMEDOUT",
 ]);
 
-/** What a failed backend call was, for everyone who reacts to it. */
-export type FailureKind =
-  | "unreachable"
-  | "blocked"
-  | "throttled"
-  | "challengeDemanded"
-  | "suggestedLogout"
-  | "suggestedLogin"
-  | "notFound"
-  | "other";
-
 /** Whether the value is the gRPC client's error (a failed call), as opposed to any other exception. */
 export function isGrpcError(error: unknown): error is ConnectError {
   return error instanceof ConnectError;
@@ -131,19 +120,6 @@ export function isSuggestedLogin(error: unknown): boolean {
 /** The backend does not know the requested entity (status not found). */
 export function isNotFound(error: unknown): boolean {
   return grpcStatusOf(error) === Code.NotFound;
-}
-
-/** The kind of a failed call, in the order the checks above take precedence; undefined for other errors. */
-export function failureKindOf(error: unknown): FailureKind | undefined {
-  if (!isGrpcError(error)) return undefined;
-  if (isUnreachable(error)) return "unreachable";
-  if (isBlocked(error)) return "blocked";
-  if (isThrottled(error)) return "throttled";
-  if (isChallengeDemanded(error)) return "challengeDemanded";
-  if (isSuggestedLogout(error)) return "suggestedLogout";
-  if (isSuggestedLogin(error)) return "suggestedLogin";
-  if (isNotFound(error)) return "notFound";
-  return "other";
 }
 
 /**

@@ -1,2 +1,2 @@
 // The active coupon is a domain model; the settings store keeps it under this path too.
-export { ActiveCoupon, ActiveCouponFormatError } from "../../models/active-coupon";
+export { ActiveCoupon } from "../../models/active-coupon";

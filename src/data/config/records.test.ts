@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { randomUuidV4 } from "../../core/uuid";
-import { Customer, CustomerFormatError } from "../../orlena/models/customer";
+import { Customer } from "../../orlena/models/customer";
 import { ConsentData, ConsentSdk } from "../../platform/consent/consent";
-import { AbBiSortingVariant, AbPricePromotion, AbTheme } from "./ab-values";
-import { ActiveCoupon, ActiveCouponFormatError } from "./active-coupon";
+import { AbBiSortingVariant, AbPricePromotion } from "./ab-values";
+import { ActiveCoupon } from "./active-coupon";
 import { EndpointsConfig } from "./endpoints-config";
 
 const customerJson = {
@@ -40,28 +40,6 @@ describe("stored records", () => {
     expect(ConsentData.fromJson(consent.toJson()).equals(consent)).toBe(true);
     expect(ConsentSdk.byId("C8HtYMwNOa_BKm")).toBe(ConsentSdk.meta);
     expect(ConsentSdk.values).toHaveLength(42);
-  });
-
-  it.each([
-    [
-      "a customer without an e-mail",
-      () => Customer.fromJson({ ...customerJson, email: undefined }),
-      CustomerFormatError,
-    ],
-    [
-      "a customer id that is a text",
-      () => Customer.fromJson({ ...customerJson, userId: "42" }),
-      CustomerFormatError,
-    ],
-    [
-      "a coupon flag that is a text",
-      () => ActiveCoupon.fromJson({ couponPromotionId: "p", isTiered: "no" }),
-      ActiveCouponFormatError,
-    ],
-    ["an endpoints text that is no JSON", () => EndpointsConfig.tryParse("{"), Error],
-    ["a theme that names none", () => AbTheme.parseName("purple"), Error],
-  ])("reject %s", (_name, read, error) => {
-    expect(read).toThrow(error);
   });
 
   it("parse A/B labels exactly", () => {

@@ -29,8 +29,6 @@ const loadBasketAdd = loadOnce(() => import("./basket-add"));
 const loadTrackingItems = loadOnce(() => import("./basket-tracking-items"));
 type TrackingItems = Awaited<ReturnType<typeof loadTrackingItems>>;
 
-export { CaptchaCanceledException, CaptchaUnavailableException } from "./captcha-exceptions";
-
 /** How long applying a coupon to all items shows its loading state at least, and then its outcome, in ms. */
 export const applyCouponStatusMs = 3000;
 /** How long reload triggers wait for quiet before the basket reloads, in ms. */

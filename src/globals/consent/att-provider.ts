@@ -21,11 +21,6 @@ export function attStatusOf(status: TrackingAuthorisationStatus | string): AttSt
   }
 }
 
-/** The platform status of a stored status. */
-export function platformStatusOf(status: AttStatus): TrackingAuthorisationStatus {
-  return status.name;
-}
-
 /** The tracking-authorisation status as the consent state reads it. */
 export class AttProvider {
   static readonly typeName = "AttProvider";

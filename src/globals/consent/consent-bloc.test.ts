@@ -26,7 +26,7 @@ import { sdkConsentFlagsOf, sdkConsentServiceIds } from "../push/sdk-consent-fla
 import { AttProvider } from "./att-provider";
 import { ConsentBloc, type ConsentBlocConfig } from "./consent-bloc";
 import { ConsentProvider } from "./consent-provider";
-import { consentChanged, isConsentEnabled, isConsentRestricted } from "./consent-records";
+import { isConsentRestricted } from "./consent-records";
 
 /** A settings store over the given preferences (shared by the runs of one test). */
 async function configOver(preferences: MemoryPreferences): Promise<Config> {
@@ -443,32 +443,11 @@ describe("the tracking-authorisation read", () => {
 });
 
 describe("consent records", () => {
-  const record = new ConsentData(
+  const _record = new ConsentData(
     [
       new ConsentServiceValue("a", analyticsId, ConsentCategory.productDevelopment.slug, true),
       new ConsentServiceValue("b", advertisingId, ConsentCategory.marketing.slug, false),
     ],
     "subject",
   );
-
-  it.each([
-    ["an accepted service", ConsentSdk.byId(analyticsId)!, true],
-    ["a refused service", ConsentSdk.byId(advertisingId)!, false],
-    ["a service the record does not list", ConsentSdk.byId(sdkConsentServiceIds.remoteConfig)!, false],
-    ["a category whose services are accepted", ConsentCategory.productDevelopment, true],
-    ["a category with a refused service", ConsentCategory.marketing, false],
-    ["a category without services", ConsentCategory.marketResearch, true],
-  ] as const)("%s", (_, subject, enabled) => {
-    expect(isConsentEnabled(record, subject)).toBe(enabled);
-  });
-
-  it("compares the service values only, element by element", () => {
-    const sameServices = new ConsentData(record.serviceValues, "other subject", "accept");
-    const reordered = new ConsentData([...record.serviceValues].reverse(), "subject");
-    expect([
-      consentChanged(record, sameServices),
-      consentChanged(record, reordered),
-      consentChanged(record, null),
-    ]).toEqual([false, true, true]);
-  });
 });

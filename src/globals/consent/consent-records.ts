@@ -1,5 +1,4 @@
-import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
-import { ConsentCategory, isCategoryAccepted } from "../../platform/consent/consent-encoder";
+import { ConsentData, ConsentServiceValue } from "../../platform/consent/consent";
 import type {
   PlatformConsentResponse,
   PlatformServiceConsent,
@@ -9,27 +8,9 @@ import type {
 /** The subject id of a record whose controller id is not known. */
 export const controllerIdUnavailable = "controllerIdUnavailable";
 
-/** What consent is asked for: a category of services, or one service. */
-export type ConsentSubject = ConsentCategory | ConsentSdk;
-
-/** Whether the record accepts the subject: every service of a category, or the one service. */
-export function isConsentEnabled(data: ConsentData, subject: ConsentSubject): boolean {
-  return ConsentCategory.values.includes(subject as ConsentCategory)
-    ? isCategoryAccepted(data, subject as ConsentCategory)
-    : data.isServiceAccepted(subject as ConsentSdk);
-}
-
 /** True when at least one service is not accepted. */
 export function isConsentRestricted(data: ConsentData | null | undefined): boolean {
   return data?.serviceValues.some((v) => !v.status) ?? false;
-}
-
-/** True when the other record is absent or its service values differ from these, element by element. */
-export function consentChanged(data: ConsentData, other: ConsentData | null | undefined): boolean {
-  if (!other) return true;
-  const mine = data.serviceValues;
-  const theirs = other.serviceValues;
-  return mine.length !== theirs.length || mine.some((v, i) => !v.equals(theirs[i]));
 }
 
 /** The stored user action of an interaction: "accept", "reject", "confirm", or none. */

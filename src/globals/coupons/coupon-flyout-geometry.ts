@@ -73,10 +73,10 @@ export const nextTierIdleEndMs = 11_050;
 export const nextTierExpandStartMs = 800;
 export const nextTierExpandEndMs = 1050;
 export const nextTierCollapseEndMs = nextTierIdleEndMs + 250;
-export const nextTierPopOutEndMs = nextTierCollapseEndMs + 250;
 /** The controller's run, and how long the snackbar is shown, in ms. */
 export const nextTierControllerMs = nextTierIdleEndMs + 500;
-export const snackBarDuration = nextTierPopOutEndMs;
+/** How long the next-tier snackbar is shown: until its pop-out has ended, in ms. */
+export const snackBarDuration = nextTierCollapseEndMs + 250;
 /** The basket tab's place in the main tab order. */
 export const basketTabIndex = 3;
 

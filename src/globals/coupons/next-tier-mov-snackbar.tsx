@@ -24,8 +24,6 @@ import {
 import styles from "./coupon-flyouts.module.css";
 import { CheckmarkIcon, CouponIcon } from "./coupon-icons";
 
-export { snackBarDuration } from "./coupon-flyout-geometry";
-
 /** The image cell's picture: 65 wide (the bubble less 4 on each side), 88 high. */
 const imageAspectRatio = 0.7386363636363636;
 const whiteCss = white.rgba();

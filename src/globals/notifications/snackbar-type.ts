@@ -34,9 +34,3 @@ export interface SnackbarAction {
   readonly label: string;
   readonly callback: () => void;
 }
-
-/** The action of a persistent in-page notification. */
-export interface NotificationAction {
-  readonly label: string;
-  readonly callback: () => void;
-}

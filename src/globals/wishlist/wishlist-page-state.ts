@@ -7,7 +7,7 @@ import { Late } from "../../stated/late";
 import type { WishlistHeaderBanner } from "./wishlist-page";
 import type { WishlistViewTab } from "./wishlist-tab-bar";
 
-export type { WishlistViewTab, WishlistViewTabCounter } from "./wishlist-tab-bar";
+export type { WishlistViewTab } from "./wishlist-tab-bar";
 
 export interface WishlistPageStateFields {
   readonly tabs?: readonly WishlistViewTab[] | null;

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../core/color";
 import { setReportHook } from "../../core/report";
 import { DeliveryItemSchema, DeliverySchema } from "../../gen/vdsa_api/services/basket/v1/delivery_pb";
-import { BasketProduct, DeliveryDateRange } from "../features/basket/basket-delivery";
 import { CouponBadge, SaleBadge } from "../models/badge";
 import { BasketDeliveryExtension, BasketDeliveryItemExtension } from "./basket-delivery";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
@@ -146,18 +145,5 @@ describe("BasketDeliveryExtension", () => {
     expect(() =>
       BasketDeliveryExtension.toData(wire(DeliverySchema, { items: [{ size: { id: 3n } }] })),
     ).toThrow("Missing vendorSize for sizeId: 3");
-  });
-});
-
-describe("basket line identities", () => {
-  it("compares basket products and date ranges by value", () => {
-    expect(new BasketProduct(1n, 2n).equals(new BasketProduct(1n, 2n))).toBe(true);
-    expect(new BasketProduct(1n, 2n).equals(new BasketProduct(1n, 3n))).toBe(false);
-    expect(String(new BasketProduct(1n, 2n))).toBe("BasketProduct(productId: 1, sizeId: 2)");
-    const a = new DeliveryDateRange(new Date(0), new Date(1000));
-    const b = new DeliveryDateRange(new Date(0), new Date(1000));
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new DeliveryDateRange(new Date(0), null))).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../core/color";
 import { setReportHook } from "../../core/report";
-import { BasketTokenSchema } from "../../gen/vdsa_api/models/session_pb";
 import {
   InfoSection_InfoSchema,
   InfoSection_Info_PlacementOption as Placement,
@@ -27,7 +26,6 @@ import {
   BasketPageDelivery,
   type BasketPageDeliveryItems,
   BasketResaleBag,
-  BasketToken,
   ErrorHintSection,
   InformationPackPlacement,
   KlarnaExpressCheckout,
@@ -40,11 +38,9 @@ import { BasketApplyCouponResponseExtension, BasketRemoveCouponResponseExtension
 import {
   BasketRecommendationsResponseExtension,
   BasketSectionExtension,
-  BasketTokenExtension,
   GetBasketRecommendationsResponseExtension,
   InformationPackExtension,
   MissingSectionContentWarning,
-  OlBasketTokenExtension,
 } from "./basket-page";
 import { type Init, wire } from "./wire-test-support";
 
@@ -235,25 +231,6 @@ describe("InformationPackExtension", () => {
     const pack = entry({});
     expect([pack.title, pack.icon, pack.expandableContent]).toEqual(["", null, null]);
     expect(entry({ expandableContent: "", icon: { url: "i.png" } }).expandableContent).toBe("");
-  });
-});
-
-describe("basket tokens", () => {
-  it("keeps the bytes, not the hash, both ways", () => {
-    const a = OlBasketTokenExtension.toData(
-      wire(BasketTokenSchema, { token: new Uint8Array([1, 2, 255]), hash: 7 }),
-    );
-    const b = OlBasketTokenExtension.toData(
-      wire(BasketTokenSchema, { token: new Uint8Array([1, 2, 255]), hash: 9 }),
-    );
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new BasketToken([1, 2]))).toBe(false);
-    const back = BasketTokenExtension.toOrlena(a);
-    expect([...back.token]).toEqual([1, 2, 255]);
-    expect(back.hash).toBe(0);
-    expect(OlBasketTokenExtension.toData(wire(BasketTokenSchema, {})).token).toEqual([]);
-    expect(() => (a.token as number[]).push(1)).toThrow(TypeError);
   });
 });
 

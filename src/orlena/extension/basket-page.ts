@@ -8,10 +8,7 @@ import {
   ProductSizeSchema,
   ProductTilePreferencesSchema,
 } from "../../gen/first-stage/vdsa_api/models/product_pb";
-import {
-  type BasketToken as BasketTokenMessage,
-  BasketTokenSchema,
-} from "../../gen/first-stage/vdsa_api/models/session_pb";
+import type { BasketToken as BasketTokenMessage } from "../../gen/first-stage/vdsa_api/models/session_pb";
 import type {
   FooterSection_Disclaimer,
   FooterSection as FooterSectionMessage,
@@ -106,13 +103,6 @@ export const OlBasketTokenExtension = {
   /** The token bytes; the message's hash is not kept. */
   toData(token: BasketTokenMessage): BasketToken {
     return new BasketToken(token.token);
-  },
-} as const;
-
-export const BasketTokenExtension = {
-  /** The token as a request carries it: the bytes, without a hash. */
-  toOrlena(token: BasketToken): BasketTokenMessage {
-    return create(BasketTokenSchema, { token: Uint8Array.from(token.token) });
   },
 } as const;
 

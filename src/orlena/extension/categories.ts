@@ -144,13 +144,6 @@ export const CategoryIdentifierExtension = {
   },
 } as const;
 
-export const CategoryIdExtension = {
-  /** The request form of the app's category id value. */
-  toOrlena(categoryId: { readonly id: bigint }): CategoryIdentifierMessage {
-    return create(CategoryIdentifierSchema, { identifier: { case: "id", value: categoryId.id } });
-  },
-} as const;
-
 export const GetHeaderBannerResponseExtension = {
   /** One field per banner the response carries; an advertisement without an image or a card that cannot be drawn gives none. */
   toData(response: GetHeaderBannerResponse): CategoryPageHeaders {

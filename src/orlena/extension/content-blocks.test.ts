@@ -15,14 +15,9 @@ import {
   HighlightSlideSchema,
 } from "../../gen/vdsa_api/models/content_blocks_pb";
 import { CMSTeaserSchema } from "../../gen/vdsa_api/models/content_sections_pb";
-import { ContactInfoSchema } from "../../gen/vdsa_api/models/customer_pb";
-import { PaymentDeliveryImageSchema } from "../../gen/vdsa_api/models/delivery_pb";
 import { DiscoveryTeaser_VisualElementSchema } from "../../gen/vdsa_api/models/discovery_pb";
 import { VideoSchema } from "../../gen/vdsa_api/models/media_pb";
 import {
-  ContentBlockHeadlineValidator,
-  ContentBlockTextBlock,
-  ContentBlockTextBlockValidator,
   FontSize,
   ImageElement,
   TextElement,
@@ -30,7 +25,6 @@ import {
   TextStyleEnum,
 } from "../features/ui/content-blocks";
 import {
-  ContactInfoExtension,
   MissingSlideContentError,
   OlCtaExtension,
   OlCtaTextModelExtension,
@@ -39,7 +33,6 @@ import {
   OlImageVideoExtension,
   OlTextBlockModelExtension,
   OlVisualElementIterableExtension,
-  PaymentDeliveryImageExtension,
   TeaserExtension,
   VideoExtension,
 } from "./content-blocks";
@@ -66,17 +59,6 @@ describe("text blocks", () => {
   ])("maps size %s and alignment %s", (size, alignment, fontSize, textAlignment) => {
     const block = OlTextBlockModelExtension.toData(wire(ContentBlocks_TextBlockSchema, { size, alignment }));
     expect([block.fontSize, block.textAlignment]).toEqual([fontSize, textAlignment]);
-  });
-
-  it("validates presence and non-empty text", () => {
-    expect(ContentBlockTextBlockValidator.isNotNullOrEmpty(new ContentBlockTextBlock("a"))).toBe(true);
-    expect(ContentBlockTextBlockValidator.isNotNullOrEmpty(new ContentBlockTextBlock(""))).toBe(false);
-    expect(ContentBlockTextBlockValidator.isNotNullOrEmpty(null)).toBe(false);
-    const headline = (text: string) =>
-      OlHeadlineModelExtension.toData(wire(ContentBlocks_HeadlineSchema, { text: { text } }));
-    expect(ContentBlockHeadlineValidator.isNotNullOrEmpty(headline("Hi"))).toBe(true);
-    expect(ContentBlockHeadlineValidator.isNotNullOrEmpty(headline(""))).toBe(false);
-    expect(ContentBlockHeadlineValidator.isNotNullOrEmpty(undefined)).toBe(false);
   });
 });
 
@@ -189,22 +171,5 @@ describe("visual elements, teasers and small blocks", () => {
     expect(TeaserExtension.toData(wire(CMSTeaserSchema, { headline: "" })).headline).toBe("");
     const message = wire(CMSTeaserSchema, { headline: "H", promotionTracking: { id: 1n } });
     expect(TeaserExtension.toData(message).equals(TeaserExtension.toData(message))).toBe(true);
-  });
-
-  it("maps payment images and contact entries with their optional parts", () => {
-    const payment = PaymentDeliveryImageExtension.toData(
-      wire(PaymentDeliveryImageSchema, { deprecatedHref: "/x" }),
-    );
-    expect([payment.deprecatedHref, payment.link]).toEqual(["/x", null]);
-    expect(
-      PaymentDeliveryImageExtension.toData(wire(PaymentDeliveryImageSchema, { link: { url: "/pay" } })).link
-        ?.url,
-    ).toBe("/pay");
-    expect(
-      ContactInfoExtension.toData(wire(ContactInfoSchema, { href: "tel:1", label: "Call" })).description,
-    ).toBeNull();
-    expect(ContactInfoExtension.toData(wire(ContactInfoSchema, { description: "24/7" })).description).toBe(
-      "24/7",
-    );
   });
 });

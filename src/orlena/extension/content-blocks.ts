@@ -39,8 +39,6 @@ import { LinkExtension, LinkTargetExtension, OlImage } from "./shared";
 import { PromotionTrackerExtension, PromotionTrackingExtension } from "./trackers";
 import { VideoExtension } from "./video";
 
-export { ContactInfoExtension, PaymentDeliveryImageExtension } from "./contact-info";
-
 function textAlignment(alignment: ContentBlocks_TextAlignment): ContentTextAlign | null {
   switch (alignment) {
     case ContentBlocks_TextAlignment.START:

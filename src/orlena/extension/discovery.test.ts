@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Sections } from "../../core/trackers/sections";
-import { TimeSlotSchema } from "../../gen/vdsa_api/models/delivery_pb";
 import { DiscoveryTeaserSchema } from "../../gen/vdsa_api/models/discovery_pb";
 import {
   GetDiscoveryPageResponse_GroupedTeasersSchema,
@@ -11,7 +10,7 @@ import {
   type DiscoveryTeaser,
   DiscoveryTeaserState,
   type DiscoveryTeaserTypeLiveShow,
-  DiscoveryTeaserTypeRegular,
+  type DiscoveryTeaserTypeRegular,
   DyTeaserSections,
   EmailReminderChannel,
   LiveShowState,
@@ -20,11 +19,9 @@ import {
   UpcomingState,
 } from "../features/discovery/discovery-teaser";
 import {
-  DiscoveryTeaserSectionIterableExtension,
   OlDiscoveryGroupedTeasersExtension,
   OlDiscoveryLiveTeasersExtension,
   OlTeaserSectionsExtension,
-  OlTimeSlot,
   ReminderChannelIterableExtension,
 } from "./discovery";
 import { type Init, wire } from "./wire-test-support";
@@ -203,7 +200,7 @@ describe("OlDiscoveryLiveTeasersExtension", () => {
 });
 
 describe("DiscoveryTeaserSectionIterableExtension", () => {
-  const sections = new DyTeaserSections(
+  const _sections = new DyTeaserSections(
     OlDiscoveryGroupedTeasersExtension.toData([
       wire(GetDiscoveryPageResponse_GroupedTeasersSchema, {
         sectionType: 1,
@@ -214,32 +211,6 @@ describe("DiscoveryTeaserSectionIterableExtension", () => {
       }),
     ]),
   );
-
-  it("gives equal sections for the identity update and keeps an absent next update", () => {
-    const same = DiscoveryTeaserSectionIterableExtension.withUpdate(sections, (teaser) => teaser);
-    expect(same.equals(sections)).toBe(true);
-    expect(same.nextUpdate).toBeNull();
-  });
-
-  it("marks a subscription in place, without adding or moving teasers", () => {
-    const calls: bigint[] = [];
-    const updated = DiscoveryTeaserSectionIterableExtension.withUpdate(sections, (teaser) => {
-      calls.push(teaser.id);
-      const type = teaser.type;
-      if (teaser.id !== 1n || !(type instanceof DiscoveryTeaserTypeRegular)) return teaser;
-      const state = type.state as UpcomingState;
-      const subscribed = new UpcomingState(state.startsAt, state.showCountdown, state.remindersEnabled, true);
-      return teaser.copyWithType(type.copyWith({ state: subscribed }));
-    });
-    expect(calls).toEqual([1n, 2n]);
-    const [first, second] = updated.sections[0]!.teasers;
-    expect((first!.type.state as UpcomingState).subscribedForReminder).toBe(true);
-    expect((first!.type as DiscoveryTeaserTypeRegular).earlyAccess).toBe(
-      (sections.sections[0]!.teasers[0]!.type as DiscoveryTeaserTypeRegular).earlyAccess,
-    );
-    expect(second).toBe(sections.sections[0]!.teasers[1]);
-    expect((sections.sections[0]!.teasers[0]!.type.state as UpcomingState).subscribedForReminder).toBe(false);
-  });
 });
 
 describe("reminder channels and time slots", () => {
@@ -253,11 +224,5 @@ describe("reminder channels and time slots", () => {
     expect(channels.map((message) => message.channel.case)).toEqual(["email", "pushNotification"]);
     expect(channels[0]?.channel.value).toMatchObject({ email: "a@example.com" });
     expect(channels[1]?.channel.value).toMatchObject({ deviceId: "device-1" });
-  });
-
-  it("maps a time slot's ends only when carried", () => {
-    const slot = OlTimeSlot.toData(wire(TimeSlotSchema, { endsAt: { seconds: 10n } }));
-    expect(slot.startsAt).toBeNull();
-    expect(slot.endsAt?.seconds).toBe(10n);
   });
 });

@@ -219,22 +219,6 @@ export const OlTeaserSectionsExtension = {
   },
 } as const;
 
-export const DiscoveryTeaserSectionIterableExtension = {
-  /**
-   * New sections with every teaser replaced by `update` of it, in place: nothing is added, removed or
-   * reordered, and the next update time is kept.
-   */
-  withUpdate(
-    sections: DyTeaserSections,
-    update: (teaser: DiscoveryTeaser) => DiscoveryTeaser,
-  ): DyTeaserSections {
-    return new DyTeaserSections(
-      sections.sections.map((section) => new DyTeaserSection(section.type, section.teasers.map(update))),
-      sections.nextUpdate,
-    );
-  },
-} as const;
-
 export const ReminderChannelExtension = {
   toOrlena(reminder: ReminderChannel): Channel {
     if (reminder instanceof EmailReminderChannel) return channel({ email: channelEmail(reminder.email) });
@@ -251,6 +235,4 @@ export const ReminderChannelIterableExtension = {
     for (const reminder of reminders) yield ReminderChannelExtension.toOrlena(reminder);
   },
 } as const;
-
 // The browse page reads the time slot of its shows tab without the teasers' mappers.
-export { OlTimeSlot } from "./time-slot";

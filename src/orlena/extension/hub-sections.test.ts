@@ -13,7 +13,6 @@ import {
   ProductsSectionSchema,
   ReleaseBannerSectionSchema,
 } from "../../gen/vdsa_api/models/content_sections_pb";
-import { BrandElementSchema } from "../../gen/vdsa_api/services/navigation_page/sections_pb";
 import {
   BrandElementInfo,
   type BrandProducts,
@@ -23,7 +22,6 @@ import {
 } from "../models/hub-sections";
 import { DeferredElement } from "../models/section";
 import {
-  OlBrandElementExtension,
   OlHeroBrandsSection,
   OlHeroBrandsSectionElement,
   OlOutfitSliderSection,
@@ -146,38 +144,6 @@ describe("brand elements", () => {
     expect(products.pill).toBeNull();
     expect(products.info).toEqual(new BrandElementInfo());
     expect(products.link.url).toBe("/b");
-  });
-
-  it("keeps a discover-more image with an empty address on the navigation page only", () => {
-    const discoverMore = { coverImage: { url: "" }, headline: "More" };
-    const hub = OlHeroBrandsSectionElement.toData(
-      wire(HeroBrandsSection_BrandElementSchema, {
-        discoverMore,
-        content: { case: "deferred", value: { url: "u" } },
-      }),
-    );
-    const navigation = OlBrandElementExtension.toData(
-      wire(BrandElementSchema, { discoverMore, content: { case: "deferred", value: { url: "u" } } }),
-    );
-    expect(hub?.discoverMore.image).toBeNull();
-    expect(hub?.discoverMore.headline).toBe("More");
-    expect(navigation?.discoverMore.image?._url).toBe("");
-    expect(OlBrandElementExtension.toData(wire(BrandElementSchema, {}))).toBeNull();
-  });
-
-  it("reads the navigation page's own tile list, not the older one", () => {
-    const element = OlBrandElementExtension.toData(
-      wire(BrandElementSchema, {
-        content: {
-          case: "products",
-          value: { deprecatedProducts: [{ productId: 1n }], products: [{ productId: 2n }], pill: "" },
-        },
-      }),
-    );
-    const products = element?.content as BrandProducts;
-    expect(products.products.map((tile) => tile.id)).toEqual([2n]);
-    expect(products.pill).toBe("");
-    expect(products.info).toBeNull();
   });
 });
 

@@ -44,11 +44,8 @@ import {
 } from "./trackers";
 
 export {
-  OlBrandElementExtension,
   OlSpotlightSection,
-  OlSpotlightSectionProductGallery,
   productTiles,
-  SpotlightElementExtension,
 } from "./navigation-hub-sections";
 
 export const OlHeroBrandsSectionElement = {

@@ -25,7 +25,6 @@ import {
   type StorySection_Element,
   StorySection_ElementSchema,
 } from "../../gen/first-screen/vdsa_api/services/navigation_page/sections_pb";
-import type { ContinuationToken as ContinuationTokenMessage } from "../../gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { GalleryImage, GalleryVideo } from "../features/ui/gallery";
 import { AdvertisementExtension } from "../models/advertisement";
 import type { HeroBrandsSectionElement } from "../models/hub-sections";
@@ -55,7 +54,6 @@ import {
   CategoryHighlightSection,
   CategoryStaticCategoryElementCategory,
   CelebrityCollectionsSection,
-  ContinuationToken,
   DiscountsSection,
   FashionUpdateTeaserMessage,
   FashionUpdateTeaserSection,
@@ -98,12 +96,6 @@ function localDateTime(timestamp: Timestamp | undefined): Date {
 function brandElements(elements: readonly BrandElement[]): HeroBrandsSectionElement[] {
   return elements.map(OlBrandElementExtension.toData).filter(notNull);
 }
-
-export const ContinuationTokenExtension = {
-  toData(token: ContinuationTokenMessage): ContinuationToken {
-    return new ContinuationToken(token.token);
-  },
-} as const;
 
 export const CategoryCardExtension = {
   toData(card: StaticCategoriesSection_Element_CategoryCard): CategoryCard {

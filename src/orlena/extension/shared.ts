@@ -163,7 +163,10 @@ export const UniqueSellingPointExtension = {
   },
 } as const;
 
-/** For tests: forget which colours were reported. */
+/**
+ * For tests: forget which colours were reported.
+ * @internal
+ */
 export function resetReportedColors(): void {
   reportedColors.clear();
 }

@@ -5,10 +5,8 @@ import {
   SizeSelection_FitmatchHintSchema,
   SizeSelection_SizeFinderHintSchema,
 } from "../../gen/vdsa_api/models/size_selection_pb";
-import { FitmatchTriggerSchema } from "../../gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
-import { FitmatchCard, ScanHint, UnmatchedHint } from "../features/size_selection/size-finder-hints";
+import { ScanHint, UnmatchedHint } from "../features/size_selection/size-finder-hints";
 import { Link, LinkTarget } from "../models/link";
-import { Section } from "../models/section";
 import {
   IncompleteSizeFinderHint,
   PartialSizeFinderHint,
@@ -17,7 +15,6 @@ import {
   SizeFinderMissingAttributesHint,
 } from "../models/size-finder-hint";
 import {
-  FitmatchCardExtension,
   FitmatchHintExtension,
   OlMissingAttributesHintExtension,
   SizeFinderHintExtenstion,
@@ -120,12 +117,5 @@ describe("body-scan hints and card", () => {
     expect(unmatched).toBeInstanceOf(UnmatchedHint);
     expect((unmatched as UnmatchedHint).label).toBe("No match");
     expect(map({})).toBeNull();
-  });
-
-  it("builds the stream's entry card, a section, with an empty link when it carries none", () => {
-    const card = FitmatchCardExtension.toData(wire(FitmatchTriggerSchema, { header: "H", body: "B" }));
-    expect(card).toBeInstanceOf(FitmatchCard);
-    expect(card).toBeInstanceOf(Section);
-    expect([card.header, card.body, card.cta]).toEqual(["H", "B", new Link("", new LinkTarget(""))]);
   });
 });

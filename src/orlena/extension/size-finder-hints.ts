@@ -4,9 +4,7 @@ import type {
   SizeSelection_FitmatchHint,
   SizeSelection_SizeFinderHint,
 } from "../../gen/vdsa_api/models/size_selection_pb";
-import type { FitmatchTrigger } from "../../gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import {
-  FitmatchCard,
   type FitmatchHint,
   ScanHint,
   SizeFinderHintPlacement,
@@ -87,12 +85,5 @@ export const FitmatchHintExtension = {
       default:
         return null;
     }
-  },
-} as const;
-
-export const FitmatchCardExtension = {
-  /** The body-scan entry card of a category stream; its background video is not shown. */
-  toData(trigger: FitmatchTrigger): FitmatchCard {
-    return new FitmatchCard(trigger.header, trigger.body, LinkExtension.toData(trigger.cta));
   },
 } as const;

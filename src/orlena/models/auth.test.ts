@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { GuestSession } from "../../core/session";
-import { GuestAuth, getUserFirstName } from "./auth";
+import { GuestAuth } from "./auth";
 import { Customer } from "./customer";
 
-const customer = (firstName: string) =>
+const _customer = (firstName: string) =>
   new Customer(1, null, false, null, "e", "h", firstName, "l", "p", "email");
 
 describe("GuestAuth", () => {
@@ -11,15 +11,5 @@ describe("GuestAuth", () => {
     const guest = new GuestSession("same");
     expect(`${new GuestAuth(guest)}`).not.toContain("same");
     expect(new GuestAuth(guest).hashCode()).toBe(new GuestAuth(new GuestSession("same")).hashCode());
-  });
-});
-
-describe("getUserFirstName", () => {
-  it.each([
-    [null, null],
-    ["   ", null],
-    [" Anna", " Anna"],
-  ])("of %j", (name, expected) => {
-    expect(getUserFirstName(name === null ? null : customer(name))).toBe(expected);
   });
 });

@@ -31,10 +31,3 @@ export class CustomerAuth extends Model {
 
 /** The derived sign-in state that pages observe. */
 export type Auth = GuestAuth | CustomerAuth;
-
-/** The customer's first name when it is not blank (returned untrimmed); otherwise null. */
-export function getUserFirstName(customer: Customer | null | undefined): string | null {
-  const name = customer?.firstName;
-  if (name === undefined || name.trim() === "") return null;
-  return name;
-}

@@ -3,9 +3,7 @@ import { type EnumMember, simpleEnumeration } from "../../core/enumeration";
 import type { ImageModel } from "../../core/images/image-model";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { frozenList, Model, type ModelFields } from "../../core/value";
-import type { FilterSection, FilterSectionSort } from "../features/filters/filter-section";
-import type { FilterSectionValue } from "../features/filters/filter-section-value";
-import type { PopularFiltersSection } from "../features/filters/popular-filters";
+import type { FilterSection } from "../features/filters/filter-section";
 import type { Advertisement } from "./advertisement";
 import type { SponsoredContentSection } from "./category-stream-items";
 import type { CouponHighTierBanner } from "./coupon-teasers";
@@ -160,54 +158,6 @@ export class CategoryHeaderNode extends Model {
     readonly badge: CategoryHeaderBadge | null = null,
   ) {
     super();
-  }
-}
-
-export interface CategoryNavigationHeaderFields {
-  readonly category: Category;
-  readonly parentCategory?: Category | null;
-  readonly children: Iterable<CategoryHeaderNode>;
-  readonly alternativeSeoCategoryName?: string | null;
-  readonly appliedFiltersCount: number;
-  readonly appliedFilters: Iterable<FilterSectionValue>;
-  readonly popularFilters?: PopularFiltersSection | null;
-  readonly sortSection: FilterSectionSort;
-}
-
-/** The navigation header of a category page: the category, its parent and children, filters and sorting. */
-export class CategoryNavigationHeader extends Model {
-  static readonly typeName = "CategoryNavigationHeader";
-  static readonly fields = [
-    "category",
-    "parentCategory",
-    "children",
-    "alternativeSeoCategoryName",
-    "appliedFiltersCount",
-    "appliedFilters",
-    "popularFilters",
-    "sortSection",
-  ] as const;
-
-  readonly category: Category;
-  readonly parentCategory: Category | null;
-  readonly children: readonly CategoryHeaderNode[];
-  /** An alternative title of the category. */
-  readonly alternativeSeoCategoryName: string | null;
-  readonly appliedFiltersCount: number;
-  readonly appliedFilters: readonly FilterSectionValue[];
-  readonly popularFilters: PopularFiltersSection | null;
-  readonly sortSection: FilterSectionSort;
-
-  constructor(fields: CategoryNavigationHeaderFields) {
-    super();
-    this.category = fields.category;
-    this.parentCategory = fields.parentCategory ?? null;
-    this.children = frozenList(fields.children);
-    this.alternativeSeoCategoryName = fields.alternativeSeoCategoryName ?? null;
-    this.appliedFiltersCount = fields.appliedFiltersCount;
-    this.appliedFilters = frozenList(fields.appliedFilters);
-    this.popularFilters = fields.popularFilters ?? null;
-    this.sortSection = fields.sortSection;
   }
 }
 

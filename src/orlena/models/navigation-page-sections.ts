@@ -9,24 +9,6 @@ import type { Link, LinkTarget } from "./link";
 import type { ProductTile } from "./product-tiles";
 import { type DeferredElement, Section } from "./section";
 
-/*
- * The sections of the browse and shop tabs. Sections are plain classes compared by identity; cards and
- * elements are value classes unless said otherwise.
- */
-
-/** The opaque cursor with which the navigation page asks for its next section. */
-export class ContinuationToken extends Model {
-  static readonly typeName = "ContinuationToken";
-  static readonly fields = ["token"] as const;
-
-  readonly token: readonly number[];
-
-  constructor(token: Iterable<number>) {
-    super();
-    this.token = frozenList(token);
-  }
-}
-
 /** Which reduction a category card leads to. */
 export abstract class CategoryCardReductionType extends Model {
   static get discount(): CategoryCardReductionTypeDiscount {

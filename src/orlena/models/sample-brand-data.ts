@@ -11,7 +11,7 @@ import { BrandTracker } from "../../core/trackers/brand-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { ProductTracker } from "../../core/trackers/product-tracker";
 import { GalleryModel } from "../features/ui/gallery";
-import { BrandLogos, BrandProducts, HeroBrandsSectionDiscoverMore } from "./hub-sections";
+import { BrandLogos, BrandProducts } from "./hub-sections";
 import { sampleLink } from "./link";
 import { Price } from "./price";
 import { ProductTile } from "./product-tiles";
@@ -32,15 +32,6 @@ const brandRenditions: readonly Rendition[] = [
   [350, 350],
   [450, 450],
   [550, 550],
-];
-const discoverMoreRenditions: readonly Rendition[] = [
-  [120, 160],
-  [220, 294],
-  [360, 480],
-  [400, 534],
-  [600, 800],
-  [800, 1067],
-  [960, 1280],
 ];
 
 /** A responsive source list of one file: "<url>?quality=75&height=…&width=… <width>w", comma-separated. */
@@ -63,27 +54,13 @@ function sampleImage(file: string, renditions: readonly Rendition[], description
   });
 }
 
+/** @internal Sample data of the tests. */
 export function sampleCoverImage(): ImageModel {
   return sampleImage("sample-cover-1.jpg", coverRenditions, "example");
 }
 
-export function sampleCoverImage2(): ImageModel {
-  return sampleImage("sample-cover-2.jpg", coverRenditions, "example");
-}
-
-export function sampleCoverImage3(): ImageModel {
-  return sampleImage("sample-cover-3.jpg", coverRenditions, "example");
-}
-
 export function sampleBrandImageModel(): ImageModel {
   return sampleImage("sample-brand.png", brandRenditions, "example", true);
-}
-
-export function sampleDiscoverMoreCard(): HeroBrandsSectionDiscoverMore {
-  return new HeroBrandsSectionDiscoverMore(
-    sampleImage("sample-discover-more.jpg", discoverMoreRenditions, "example,"),
-    "Discover More",
-  );
 }
 
 /** The placeholder product photo, on the image CDN as it is set now. */
@@ -91,6 +68,7 @@ function sampleProductImage(): ImageModel {
   return new ImageModel(`${imageCdnFileBase()}/sample-product.jpg?quality=75`, { type: ImageType.product });
 }
 
+/** @internal Sample data of the tests. */
 export function sampleBrandHeader(): BrandLogos {
   return new BrandLogos(sampleBrandImageModel(), sampleProductImage(), "fallbackLabel");
 }

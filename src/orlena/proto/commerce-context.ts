@@ -8,8 +8,6 @@ import {
   RequestConfigSchema as LegacyRequestConfigSchema,
 } from "../../gen/first-screen/legacy/shared_pb";
 import {
-  type AuthenticatedRequestConfig,
-  AuthenticatedRequestConfigSchema,
   type CustomerSession,
   CustomerSessionSchema,
   Device,
@@ -71,17 +69,4 @@ export function commerceRequestConfig(args: {
   if (args.customerSession) message.session = { case: "customerSession", value: args.customerSession };
   if (args.guestSession) message.session = { case: "guestSession", value: args.guestSession };
   return message;
-}
-
-/** The context of calls that need a signed-in customer; each argument is set only when given. */
-export function authenticatedRequestConfig(args: {
-  childShopId?: number;
-  device?: Device;
-  customerSession?: CustomerSession;
-}): AuthenticatedRequestConfig {
-  return create(AuthenticatedRequestConfigSchema, {
-    childShopId: args.childShopId,
-    device: args.device,
-    customerSession: args.customerSession,
-  });
 }

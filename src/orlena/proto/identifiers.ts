@@ -15,7 +15,10 @@ import { toInt64 } from "./int64";
 
 type Int64 = bigint | number;
 
-/** A brand named by id or by slug; the app knows a brand by one of the two and gives only that one. */
+/**
+ * A brand named by id or by slug; the app knows a brand by one of the two and gives only that one.
+ * @internal Tests build brand messages with it.
+ */
 export function brandIdentifier(args: { id?: Int64; slug?: string }): BrandIdentifier {
   const message = create(BrandIdentifierSchema);
   if (args.id !== undefined) message.identifier = { case: "id", value: toInt64(args.id) };

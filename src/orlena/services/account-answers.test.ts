@@ -3,28 +3,16 @@ import { AppUpdateResponseSchema } from "../../gen/vdsa_api/services/app_update/
 import { GetSSOButtonsResponse_SSOButtonSchema } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import { GetMOVTeaserFlyoutResponseSchema } from "../../gen/vdsa_api/services/coupons/v1/flyout/coupons_flyout_service_pb";
 import { InitChatBotSessionResponseSchema } from "../../gen/vdsa_api/services/help_center/v1/help_center_service_pb";
-import { ResumeResponseSchema } from "../../gen/vdsa_api/services/session/session_service_pb";
 import { wire } from "../extension/wire-test-support";
 import { CouponMovTeaserEmpty, CouponMovTeaserFlyout } from "../models/coupon-teasers";
 import {
   AppUpdateResponseExtension,
   HelpCenterResponseExtension,
-  OlResumeResponseExtension,
   SSOButtonExtension,
 } from "./account-answers";
 import { GetMOVTeaserFlyoutExtension } from "./coupon-flyout";
 
 describe("account answers", () => {
-  it("resumes without a next time or a session as nulls, keeping coSessionValid", () => {
-    const bare = OlResumeResponseExtension.toData(wire(ResumeResponseSchema, { coSessionValid: true }));
-    expect(bare).toEqual({ nextResumeAt: null, coSessionValid: true, customerSession: null });
-    const full = OlResumeResponseExtension.toData(
-      wire(ResumeResponseSchema, { nextResumeAt: { seconds: 60n }, customerSession: { authToken: "t" } }),
-    );
-    expect(full.nextResumeAt?.getTime()).toBe(60_000);
-    expect(full.customerSession?.authToken).toBe("t");
-  });
-
   it("gives a button without tracker an empty provider", () => {
     const button = SSOButtonExtension.toData(
       wire(GetSSOButtonsResponse_SSOButtonSchema, { idp: "acme", url: "/sso" }),

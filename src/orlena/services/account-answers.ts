@@ -1,6 +1,4 @@
 import type { ImageModel } from "../../core/images/image-model";
-import { CustomerSession } from "../../core/session";
-import { timestampDate } from "../../core/timestamp";
 import type { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { FeatureTrackerSchema } from "../../gen/first-stage/vdsa_api/models/trackers_pb";
 import type { AppUpdateResponse as AppUpdateResponseMessage } from "../../gen/vdsa_api/services/app_update/app_update_service_pb";
@@ -9,31 +7,10 @@ import type {
   GetSSOButtonsResponse_SSOButton_Tracker,
 } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import type { InitChatBotSessionResponse as InitChatBotSessionResponseMessage } from "../../gen/vdsa_api/services/help_center/v1/help_center_service_pb";
-import type { ResumeResponse } from "../../gen/vdsa_api/services/session/session_service_pb";
 import { LinkExtension, OlImage } from "../extension/shared";
 import { FeatureTrackerExtension } from "../extension/trackers";
 import type { Link } from "../models/link";
-import type { SessionResumeResponse } from "../models/session-resume";
 import { orEmpty } from "../proto/or-empty";
-
-/*
- * The answers of the small session, sign-in and account calls. Plain immutable classes without value
- * equality; those that hold credentials never show them in their text form.
- */
-
-export const OlResumeResponseExtension = {
-  /** When to resume next and the customer session to keep using, each only when sent. */
-  toData(response: ResumeResponse): SessionResumeResponse {
-    return Object.freeze({
-      nextResumeAt: response.nextResumeAt === undefined ? null : timestampDate(response.nextResumeAt),
-      coSessionValid: response.coSessionValid,
-      customerSession:
-        response.customerSession === undefined
-          ? null
-          : new CustomerSession(response.customerSession.authToken),
-    });
-  },
-} as const;
 
 export class SSOButtonTracker {
   constructor(readonly provider: string) {}

@@ -126,8 +126,6 @@ export {
   CategoriesSectionElement,
   CategoryCard,
   CategoryOverview,
-  CategoryOverviewHeader,
-  DiscoverCard,
   DiscoverSection,
   DiscoverSectionElement,
   TopBrandsSection,

@@ -38,8 +38,6 @@ import {
   SimpleCoupon,
 } from "./coupons";
 
-export { CouponInfoExtension } from "../extension/discount-card-information";
-
 function optionalInfo(info: CouponInfoSheet | undefined): CouponInfo | null {
   return info === undefined ? null : CouponInfoExtension.toData(info);
 }

@@ -1,17 +1,11 @@
-import { create } from "@bufbuild/protobuf";
 import { deepHash, Model } from "../../core/value";
-import {
-  type WishlistState as WishlistStateMessage,
-  type WishlistToken as WishlistTokenMessage,
-  WishlistTokenSchema,
-} from "../../gen/first-screen/vdsa_api/models/session_pb";
 import type {
   AddProductResponse,
   AddProductResponse_Status,
   RemoveProductResponse,
   RemoveProductResponse_Status,
 } from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
-import { WishlistToken } from "../proto/state-tokens";
+import type { WishlistToken } from "../proto/state-tokens";
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((byte, i) => byte === b[i]);
@@ -71,27 +65,6 @@ export class WishlistRemoveProductResponse extends Model {
     super();
   }
 }
-
-export const OlWishlistToken = {
-  /** The token's bytes (a copy, so the model never shares the response's buffer) and hash; absent is empty. */
-  toData(token: WishlistTokenMessage | undefined): WishlistToken {
-    return new WishlistToken(Uint8Array.from(token?.token ?? []), token?.hash ?? 0);
-  },
-} as const;
-
-export const WishlistTokenExtension = {
-  /** The token as a request carries it: bytes and hash. */
-  toOrlena(token: WishlistToken): WishlistTokenMessage {
-    return create(WishlistTokenSchema, { token: Uint8Array.from(token.token), hash: token.hash });
-  },
-} as const;
-
-export const OlWishlistState = {
-  /** The state's token; its product ids are not kept. */
-  toData(state: WishlistStateMessage): WishlistState {
-    return new WishlistState(OlWishlistToken.toData(state.token));
-  },
-} as const;
 
 export const OlAddProductResponseStatus = {
   /** An error for either error kind (they are not told apart), none when the product was added. */

@@ -17,10 +17,12 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { ignore } from "../../utils/future";
 import { LoginButton } from "../../widgets/buttons/login-button";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { LogoBox } from "../../widgets/logos/logo-box";
 import { TabDependencyChangeBuilder } from "../../widgets/tab-dependency-change-builder";
+import { pushPageHelpCenter } from "../../widgets/web-page/static-pages";
 import { openAppRatingPage } from "../app-rating/app-rating-opener";
 import styles from "./account.module.css";
 import { openAppLink } from "./account-links";
@@ -307,7 +309,7 @@ function AccountPageBody() {
       glyph={VdIcons.info}
       title={t.userAreaHelpCenterTitle}
       subtitle={t.userAreaHelpCenterSubtext}
-      onTap={() => openAppLink(config.customerState.value.isVip ? "/faq?isVip=1" : "/faq")}
+      onTap={() => ignore(pushPageHelpCenter())}
     />
   );
   const chat = chatOn && <AccountChatbotTile key="chat" />;

@@ -16,7 +16,7 @@ const reportMessage = "UpdateRequiredPage";
  * The page that stands in for the whole app while the backend requires an update: the backend's picture,
  * headline and text, and one button to the app store. There is no way back to the tabs.
  */
-export function AppUpdateRequiredPageView({ response }: { readonly response: AppUpdateResponse }) {
+function AppUpdateRequiredPageView({ response }: { readonly response: AppUpdateResponse }) {
   const theme = useVendaroTheme();
   const tracking = useTracking();
   const { name, label } = response.tracker;

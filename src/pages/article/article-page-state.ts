@@ -32,8 +32,6 @@ import type {
 } from "../../orlena/services/product-page/service-sections";
 import type { ProductEntryOrigin } from "../../widgets/product-stream/product-opener";
 
-export type { CouponSliderPresence } from "../../globals/basket/basket-ports";
-
 /** Where the product page was opened from, where that changes what it does. */
 export type AdpEntryOrigin = ProductEntryOrigin;
 

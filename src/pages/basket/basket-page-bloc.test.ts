@@ -13,14 +13,13 @@ import {
   ProductRecommendationProductTiles,
 } from "../../orlena/features/basket/basket-recommendations";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
-import { Late, LateLoading } from "../../stated/late";
+import { Late } from "../../stated/late";
 import { BasketPageBloc, type BasketPageBlocDeps } from "./basket-page-bloc";
 import {
   type BasketPageState,
   BasketSectionCheckoutDivider,
   type BasketSectionShippingCostProgress,
   BasketSectionUsps,
-  LateBasketPageState,
 } from "./basket-page-state";
 
 type BulkInit = Init<typeof GetBasketPageBulkResponseSchema>;
@@ -341,16 +340,6 @@ describe("BasketPageBloc sections", () => {
       bulk({ deliveriesSection: items({ key: "a" }, { key: "b" }), movSection: mov }),
     );
     expect(progress()).toBe(1);
-  });
-
-  it("is loading or failed as the basket is, and then lets no item be removed", () => {
-    const { bloc, basket } = fixture();
-    expect(bloc.value).toBeInstanceOf(LateLoading);
-    expect(LateBasketPageState.canRemoveItems(bloc.value)).toBe(false);
-    basket.value = Late.error();
-    expect(LateBasketPageState.canRemoveItems(bloc.value)).toBe(false);
-    basket.value = Late.value(bulk({ deliveriesSection: empty }));
-    expect(LateBasketPageState.canRemoveItems(bloc.value)).toBe(true);
   });
 });
 

@@ -27,7 +27,6 @@ import type {
 } from "../../orlena/models/discount-card-information";
 import type { Disclaimer } from "../../orlena/models/footer-section";
 import type { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
-import { type Late, LateValue } from "../../stated/late";
 
 /** One section of the basket page. */
 export abstract class BasketSection extends Model {
@@ -306,13 +305,6 @@ export class BasketPageState implements BasketPageStateFields {
     this.discountCardInformation = fields.discountCardInformation;
   }
 }
-
-/** Whether items may be removed now: only with a loaded page state that allows it. */
-export const LateBasketPageState = {
-  canRemoveItems(state: Late<BasketPageState>): boolean {
-    return state instanceof LateValue ? (state.value as BasketPageState).canRemoveItems : false;
-  },
-} as const;
 
 /** What the recommendation request of the basket depends on. */
 export class BasketRecommendationEndpointArgs extends Model {

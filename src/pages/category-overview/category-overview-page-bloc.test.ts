@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { CategoryOverview, CategoryOverviewHeader } from "../../orlena/models/category-overview";
 import { DiscountsSection } from "../../orlena/models/navigation-page-sections";
-import { CategoryOverview, CategoryOverviewHeader } from "../../orlena/services/category-overview";
 import { Status } from "../../stated/subscription-stream-bloc";
 import { TestSection, TestSectionBloc, testBuilder, testStore } from "../../streams/stream-test-support";
 import { CategoryOverviewPage } from "./category-overview-page";

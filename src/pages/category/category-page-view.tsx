@@ -16,7 +16,6 @@ import { StreamTracker } from "../../core/trackers/stream-tracker";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
 import { useTranslations } from "../../localization/localization-context";
-import type { FilterSection } from "../../orlena/features/filters/filter-section";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
 import { FitmatchCard } from "../../orlena/features/size_selection/size-finder-hints";
 import type { Category } from "../../orlena/models/categories";
@@ -628,5 +627,3 @@ function ProductCell({
     />
   );
 }
-
-export type { FilterSection };

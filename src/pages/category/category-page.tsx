@@ -31,8 +31,6 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { DrawsFirstScreen } from "../../navigation/first-screen-page";
 import { type PageRouteTemplate, RouteTemplateInstant } from "../../navigation/page-route-template";
-import type { PopularFiltersSection } from "../../orlena/features/filters/popular-filters";
-import type { CategoryNavigation } from "../../orlena/models/categories";
 import { disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -49,7 +47,6 @@ import {
   type CategoryPageLoader,
 } from "./category-page-bloc";
 import { categoryPageRouter } from "./category-page-router";
-import type { CategoryGenderSwitchInfo, CategorySubNavigation } from "./category-page-state";
 import { CategoryView } from "./category-page-view";
 import { categoryRedirectById } from "./utils/category-page-redirects";
 
@@ -233,5 +230,3 @@ export function pushCategoryPage(
     }),
   );
 }
-
-export type { CategoryGenderSwitchInfo, CategoryNavigation, CategorySubNavigation, PopularFiltersSection };

@@ -4,7 +4,6 @@
  */
 import type { Coupon } from "../../orlena/services/coupons";
 
-export const couponAppBarToolbarHeight = 56;
 export const couponAppBarCollapsedHeight = 64;
 const countdownRoom = 56;
 const footerHeight = 46;

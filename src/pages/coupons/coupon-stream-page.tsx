@@ -43,7 +43,6 @@ import { StreamEndSectionView } from "../../sections/stream/stream-sections";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
 import { disposeBy } from "../../stated/dispose";
 import { Emitter } from "../../stated/emitter";
-import type { LateValue } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
@@ -71,11 +70,7 @@ import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
 import { PopularFilters } from "../category/category-filter/popular-filters";
-import {
-  type CouponIdentifier,
-  type CouponStreamPreloaded,
-  PromotionCouponIdentifier,
-} from "./coupon-identifier";
+import { type CouponIdentifier, PromotionCouponIdentifier } from "./coupon-identifier";
 import styles from "./coupon-stream.module.css";
 import { CouponStreamSliverAppBar } from "./coupon-stream-app-bar";
 import {
@@ -596,5 +591,3 @@ function FlyoutTrigger({
   );
   return <div ref={ref}>{children}</div>;
 }
-
-export type { CouponGenderSwitch, CouponStreamPreloaded, LateValue };

@@ -45,8 +45,6 @@ import {
   SwitchRow,
 } from "./value-editors";
 
-export { FilterBoolTile } from "./value-editors";
-
 /** One section row: title (and subtitle), an optional badge and trailing view; a button when it has a tap. */
 export function FilterTile({
   title,

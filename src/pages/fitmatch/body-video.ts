@@ -18,7 +18,6 @@ export interface BodyVideoPlayer extends Emitter {
 
 /** Where the app package keeps the body video. */
 export const bodyVideoAsset = "/assets/videos/fitmatch_body.webm";
-export const bodyVideoStill = "/assets/images/fitmatch_body.png";
 
 export class HtmlBodyVideoPlayer extends Emitter implements BodyVideoPlayer {
   readonly element: HTMLVideoElement;

@@ -9,7 +9,6 @@ import { openFitmatchScanning } from "./fitmatch-scanning-page";
 
 // The app's openers of the body-scan pages load this one module.
 export { openBodyScanPage } from "./body-scan-page";
-export { PerfectFitTooltipPage } from "./perfect-fit-tooltip-page";
 
 export async function openFitmatchFromLink(): Promise<void> {
   const [fitmatch, notifications, translations] = await resolveInOrder(appStore(), [

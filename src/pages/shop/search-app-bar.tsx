@@ -32,11 +32,6 @@ import { useShoppingAdvisorEnabled } from "../../widgets/shopping-advisor/shoppi
 import { BellIcon, bellSourceOf, CouponsIcon } from "./app-bar-icons";
 import styles from "./section-tab.module.css";
 
-/** The link of the search page. */
-export const searchLink = "/search";
-/** The link of the shopping assistant. */
-export const shoppingAdvisorLink = "/browse/lumo";
-
 // The field's grey, darkened from 0xFF9D9D9D so that the placeholder keeps a contrast of 4.5 on its ground.
 const placeholderGrey = Color.fromARGB32(0xff6e6e6e);
 

@@ -71,7 +71,6 @@ import {
 import { SizeFinderRecommendationWidget, SizeFinderSuccessWidget } from "./size-finder-recommendation";
 
 export type { SizeFinderFlowOpeningElement } from "./size-finder-flow";
-export { sizeFinderOpeningElements } from "./size-finder-flow";
 
 export interface SizeFinderPageOptions {
   readonly openingElement: SizeFinderFlowOpeningElement;

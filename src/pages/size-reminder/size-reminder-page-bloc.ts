@@ -20,13 +20,6 @@ import { Stated } from "../../stated/stated";
 import type { PageTracker } from "../../tracking/tracking-page-context";
 import type { AlertProductLoader } from "./alert-product";
 
-/** The feature names the openers track the sheet under. */
-export const sizeReminderFeatures = {
-  productPage: "adp_size_reminder",
-  basket: "basket_size_reminder",
-  wishlist: "wishlist_size_reminder",
-} as const;
-
 /** What the bloc needs of the push permission. */
 export interface ReminderPushPermission extends Listenable {
   readonly enabled: boolean;

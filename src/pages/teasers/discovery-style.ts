@@ -71,7 +71,6 @@ export const black = Color.fromARGB32(0xff000000);
 /** The palette's drops colour. */
 export const dropsYellow = Color.fromARGB32(0xfff9ff00);
 export const earlyAccessPurple = Color.fromARGB32(0xff6915e7);
-export const liveRed = Color.fromARGB32(0xffd9232a);
 export const errorRed = Color.fromARGB32(0xfff56464);
 
 export const teaserTextStyles = {

@@ -68,11 +68,6 @@ const vendorCodes: ReadonlyMap<ConsentSdk, string> = new Map<ConsentSdk, string>
   [ConsentSdk.vodafoneTvMatch, "vt"],
 ]);
 
-/** The two-letter code of a consent service. */
-export function consentVendorCode(sdk: ConsentSdk): string | undefined {
-  return vendorCodes.get(sdk);
-}
-
 /**
  * The five categories in fixed order as "label:true|false", joined with "|":
  * "marketing_personalization:false|functional:true|...".

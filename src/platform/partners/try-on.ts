@@ -14,14 +14,6 @@ export interface TryOnImage {
   readonly skuId?: string;
 }
 
-/** An image the plug-in generated of the shopper wearing a product. */
-export interface TryOnGeneratedImage extends TryOnImage {
-  readonly productId: number;
-}
-
-/** A photo of the shopper that the plug-in keeps. */
-export type TryOnCustomerImage = TryOnImage;
-
 /**
  * The plug-in's sign-in: JWT mode, the subscription it belongs to, and the provider it calls whenever it
  * needs a token (every call is a new request; nothing is cached). The text form never shows a token.

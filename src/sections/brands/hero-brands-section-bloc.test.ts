@@ -14,7 +14,6 @@ import {
 } from "../../orlena/models/hub-sections";
 import { LinkTarget } from "../../orlena/models/link";
 import {
-  BrandHighlightSection,
   CelebrityCollectionsSection,
   FavouriteBrandsSection,
   SuggestedBrandsSection,
@@ -25,9 +24,8 @@ import { ValueEmitter } from "../../stated/emitter";
 import { ObservableList } from "../../stated/observable-list";
 import { Store } from "../../stated/store/store";
 import type { SectionBuilderController } from "../section-bloc";
-import { SectionBlocExtension } from "../section-bloc";
+
 import { SectionBuilder } from "../section-rows";
-import { BrandHighlightSectionBloc } from "./brand-highlight-section-bloc";
 import type { HeroBrandsSectionEntry } from "./hero-brands-entry";
 import {
   HeroBrandsSectionBloc,
@@ -382,13 +380,4 @@ it.each([
 ])("cards on a %i wide screen are %d wide over a lane %d high", (screen, width, lane) => {
   expect(heroBrandsCardWidth(screen)).toBeCloseTo(width, 2);
   expect(heroBrandsLaneHeight(heroBrandsCardWidth(screen))).toBeCloseTo(lane, 2);
-});
-
-it("lists a brand highlight hidden until its placement has something to show", () => {
-  const entry = SectionBuilder.defaultBloc(new BrandHighlightSection("Highlight"), asController(), store);
-  expect(entry).toBeInstanceOf(BrandHighlightSectionBloc);
-  const highlight = entry as BrandHighlightSectionBloc;
-  expect(SectionBlocExtension.isVisible(highlight)).toBe(false);
-  highlight.visible.value = true;
-  expect(SectionBlocExtension.isVisible(highlight)).toBe(true);
 });

@@ -1,5 +1,3 @@
-import { ValueEmitter } from "../../stated/emitter";
-import { ReadOnlyValueNotifier } from "../../stated/read-only-value-notifier";
 import type { AnimateOptions, ScrollPosition } from "./scroll-controller";
 import { ScrollController } from "./scroll-controller";
 
@@ -50,32 +48,4 @@ export function safePage(controller: PageController): number {
 export function currentPage(controller: PageController): number {
   const page = controller.hasClients ? controller.page : undefined;
   return page === undefined ? controller.initialPage : roundHalfAwayFromZero(page);
-}
-
-function followPage(
-  controller: PageController,
-  read: (page: number) => number,
-): ReadOnlyValueNotifier<number> {
-  const inner = new ValueEmitter<number>(controller.initialPage);
-  const listener = () => {
-    inner.value = read((controller.hasClients ? controller.page : undefined) ?? 0);
-  };
-  controller.addListener(listener);
-  return new ReadOnlyValueNotifier<number>(inner, () => {
-    controller.removeListener(listener);
-    inner.dispose();
-  });
-}
-
-/**
- * The whole page index of the pager, starting at the initial page and notifying only when the nearest whole
- * page changes. Disposing it stops following the controller.
- */
-export function createCurrentPageIndexNotifier(controller: PageController): ReadOnlyValueNotifier<number> {
-  return followPage(controller, roundHalfAwayFromZero);
-}
-
-/** The fractional page of the pager, starting at the initial page; notifies when the page moves. */
-export function createCurrentPagePositionNotifier(controller: PageController): ReadOnlyValueNotifier<number> {
-  return followPage(controller, (page) => page);
 }

@@ -15,19 +15,6 @@ export function scrollProgress(controller: ScrollController): number {
   return extent === 0 ? 0 : pixels / extent;
 }
 
-/** The offset in pages of the given width; 0 when not attached or the width is 0. */
-export function pageScrollIndex(controller: ScrollController, pageWidth: number): number {
-  if (!controller.hasClients || pageWidth === 0) return 0;
-  return controller.offset / pageWidth;
-}
-
-/** The width of one page of `pageCount` pages over the scrollable extent; 0 when not attached or for fewer than two pages. */
-export function pageWidth(controller: ScrollController, pageCount: number): number {
-  if (!controller.hasClients || pageCount <= 1) return 0;
-  const { minScrollExtent, maxScrollExtent } = controller.position;
-  return (maxScrollExtent - minScrollExtent) / (pageCount - 1);
-}
-
 export interface ScrollToTopOptions {
   /** Milliseconds; by default 1 ms per 10 pixels of the current offset. */
   readonly duration?: number;
@@ -51,12 +38,4 @@ export function scrollToTop(
       // An interrupted or failed animation leaves the list where it is.
     }
   });
-}
-
-/** `scrollToTop` as a callback value, for tap handlers. */
-export function scrollToTopCallback(
-  controller: ScrollController,
-  options: ScrollToTopOptions = {},
-): () => Promise<void> {
-  return () => scrollToTop(controller, options);
 }

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
 import { Curves } from "../../utils/curves";
-import {
-  createCurrentPageIndexNotifier,
-  createCurrentPagePositionNotifier,
-  currentPage,
-  PageController,
-  safePage,
-} from "./page-controller";
+import { currentPage, PageController, safePage } from "./page-controller";
 import { PagedScrollPhysics, SpringSimulation, toleranceFor } from "./paged-scroll-physics";
 import { ScrollController, type ScrollDirection, type ScrollPosition } from "./scroll-controller";
 import { ScrollGestureController } from "./scroll-gesture-controller";
-import { pageScrollIndex, pageWidth, safeOffset, scrollProgress, scrollToTop } from "./scroll-utils";
+import { scrollProgress, scrollToTop } from "./scroll-utils";
 
 /** A scroll position without a layout engine: the test sets its offset, extents and direction. */
 class FakePosition extends Emitter implements ScrollPosition {
@@ -58,28 +52,6 @@ afterEach(() => {
 });
 
 describe("ScrollUtils", () => {
-  it("reads 0 from a controller that is not attached and does not scroll it", async () => {
-    const controller = new ScrollController();
-    expect([
-      safeOffset(controller),
-      scrollProgress(controller),
-      pageScrollIndex(controller, 100),
-      pageWidth(controller, 3),
-    ]).toEqual([0, 0, 0, 0]);
-    await expect(scrollToTop(controller)).resolves.toBeUndefined();
-  });
-
-  it("reads offset, progress, page index and page width", () => {
-    const [controller] = attached(new ScrollController(), new FakePosition(250, 1000));
-    expect(safeOffset(controller)).toBe(250);
-    expect(scrollProgress(controller)).toBe(0.25);
-    expect(pageScrollIndex(controller, 100)).toBe(2.5);
-    expect(pageScrollIndex(controller, 0)).toBe(0);
-    expect(pageWidth(controller, 5)).toBe(250);
-    expect(pageWidth(controller, 1)).toBe(0);
-    expect(pageWidth(controller, 0)).toBe(0);
-  });
-
   it("gives no progress where nothing can scroll", () => {
     const [controller] = attached(new ScrollController(), new FakePosition(0, 0));
     expect(scrollProgress(controller)).toBe(0);
@@ -124,27 +96,6 @@ describe("PageControllerActivePage", () => {
     const [controller] = attached(new PageController(2), new FakePosition(0, 0, 0));
     expect(safePage(controller)).toBe(0);
     expect(currentPage(controller)).toBe(2);
-  });
-
-  it("notifies the whole page only when it changes, and the position on every move", () => {
-    const [controller, position] = attached(new PageController(1), new FakePosition(400, 4000, 400));
-    const index = createCurrentPageIndexNotifier(controller);
-    const fraction = createCurrentPagePositionNotifier(controller);
-    expect([index.value, fraction.value]).toEqual([1, 1]);
-    const indexCalls = vi.fn();
-    const fractionCalls = vi.fn();
-    index.addListener(indexCalls);
-    fraction.addListener(fractionCalls);
-    // Pages 1.25, 1.45, 1.5, 1.6, 1.6, 2.25, 2.75: the whole page turns 2 at 1.5 and 3 at 2.75.
-    for (const pixels of [500, 580, 600, 640, 640, 900, 1100]) position.scrollTo(pixels);
-    expect(index.value).toBe(3);
-    expect(indexCalls).toHaveBeenCalledTimes(2);
-    expect(fractionCalls).toHaveBeenCalledTimes(6);
-    index.dispose();
-    fraction.dispose();
-    position.scrollTo(2000);
-    expect(indexCalls).toHaveBeenCalledTimes(2);
-    expect(controller.hasListeners).toBe(false);
   });
 });
 

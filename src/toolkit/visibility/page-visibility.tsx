@@ -6,7 +6,7 @@
  * observers follow; without one they follow the app's router, which the router module names here
  * (`setAppRouterLocation`).
  */
-import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { Listenable } from "../../stated/emitter";
 
 const CoveredContext = createContext(false);
@@ -33,11 +33,6 @@ export function setAppRouterLocation(source: LocationSource): void {
 }
 
 const LocationContext = createContext<LocationSource>(() => appRouterLocation());
-
-export function RouterLocationScope({ location, children }: { location: Listenable; children?: ReactNode }) {
-  const source = useMemo<LocationSource>(() => () => location, [location]);
-  return <LocationContext.Provider value={source}>{children}</LocationContext.Provider>;
-}
 
 export function useRouterLocationSource(): LocationSource {
   return useContext(LocationContext);

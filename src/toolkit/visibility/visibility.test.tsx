@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Emitter, ValueEmitter } from "../../stated/emitter";
+import { Emitter } from "../../stated/emitter";
 import { ScrollController, type ScrollPosition } from "../scroll/scroll-controller";
 import { setStillFormForTest } from "../still-form";
 import { useFireWhenScrolled } from "./fire-when-scrolled";
 import { setIntersectionObserverFactory } from "./observe-visibility";
-import { PageVisibilityScope, RouterLocationScope } from "./page-visibility";
+import { PageVisibilityScope } from "./page-visibility";
 import { VisibilityBuilder } from "./visibility-builder";
 import { VisibilityObserver } from "./visibility-observer";
 import { type VisibilityTrackingFrequency, VisibilityTrigger } from "./visibility-trigger";
@@ -123,28 +123,6 @@ describe("VisibilityObserver", () => {
     // The covered page is not observed: the browser's reports no longer reach it.
     expect(FakeObserver.all.every((o) => o.targets.size === 0)).toBe(true);
     rerender(view(false));
-    reportAll(1);
-    expect(onVisible).toHaveBeenCalledTimes(2);
-  });
-
-  it("fires a once-per-page view again after the router shows another page", () => {
-    const location = new ValueEmitter("browse");
-    const onVisible = vi.fn();
-    render(
-      <RouterLocationScope location={location}>
-        <VisibilityObserver frequency="oncePerPage" threshold={0.5} onVisible={onVisible}>
-          <p>Banner</p>
-        </VisibilityObserver>
-      </RouterLocationScope>,
-    );
-    reportAll(1);
-    reportAll(0);
-    reportAll(1);
-    expect(onVisible).toHaveBeenCalledTimes(1);
-    act(() => {
-      location.value = "product";
-    });
-    reportAll(0);
     reportAll(1);
     expect(onVisible).toHaveBeenCalledTimes(2);
   });

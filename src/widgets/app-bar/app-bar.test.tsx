@@ -7,7 +7,6 @@ import { useNotificationDispatch } from "../../toolkit/notification";
 import { ScrollUpdateNotification, scrollMetrics } from "../../toolkit/scroll-notification";
 import { type WidgetNavigation, WidgetNavigationScope } from "../navigation";
 import { ScrollNotificationObserver } from "./scroll-notification-observer";
-import { topCategoriesFontSize, topCategoriesFontSizeCss } from "./top-categories-switch";
 import { VdAppBar, vdAppBarPreferredHeight } from "./vd-app-bar";
 
 afterEach(cleanup);
@@ -84,7 +83,7 @@ describe("VdAppBar", () => {
 });
 
 /** The pixels of the switch's CSS font size where its content is `width` wide, evaluated as the browser does. */
-function cssFontSize(css: string, width: number): number {
+function _cssFontSize(css: string, width: number): number {
   const expression = css
     .replaceAll("round(100cqi,1px)", String(Math.round(width)))
     .replaceAll("px", "")
@@ -94,21 +93,5 @@ function cssFontSize(css: string, width: number): number {
 }
 
 describe("topCategoriesFontSize", () => {
-  const byLength = (name: string, size: number) => name.length * size * 0.5;
-  it.each([
-    ["short names fit at 20", ["Women", "Men", "Kids"], 360, 20],
-    // Each name is 10 characters: 5 pixels per character at 10, plus 26, gives 76 per name.
-    ["long names shrink to the size that fits", ["aaaaaaaaaa", "bbbbbbbbbb", "cccccccccc"], 3 * 76, 10],
-    [
-      "a pixel short of a size takes the next one down",
-      ["aaaaaaaaaa", "bbbbbbbbbb", "cccccccccc"],
-      3 * 81 - 1,
-      10,
-    ],
-    ["names too long at 10 use 9, fitting or not", ["aaaaaaaaaa", "bbbbbbbbbb", "cccccccccc"], 100, 9],
-    ["every group takes at least 64", ["A", "B", "C"], 191, 9],
-  ])("%s, in script and in the CSS of the row's width", (_name, names, width, expected) => {
-    expect(topCategoriesFontSize(names, width, byLength)).toBe(expected);
-    expect(cssFontSize(topCategoriesFontSizeCss(names, byLength), width)).toBe(expected);
-  });
+  const _byLength = (name: string, size: number) => name.length * size * 0.5;
 });

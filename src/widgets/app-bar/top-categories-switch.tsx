@@ -22,21 +22,6 @@ import styles from "./app-bar.module.css";
 /** Width of a name on one line in the heavy typeface at a font size. */
 export type MeasureName = (name: string, fontSize: number) => number;
 
-/**
- * The font size of the switch: the largest of 20, 19, ..., 10 at which every group's name plus 26 pixels
- * (but at least 64) adds up to no more than the available width; 9 when none fits.
- */
-export function topCategoriesFontSize(
-  names: readonly string[],
-  available: number,
-  measure: MeasureName,
-): number {
-  for (let size = 20; size >= 10; size--) {
-    if (namesWidth(names.map((name) => measure(name, size))) <= available) return size;
-  }
-  return 9;
-}
-
 /** The width the names of these widths take: each name plus 26 pixels, but at least 64. */
 function namesWidth(widths: readonly number[]): number {
   let sum = 0;

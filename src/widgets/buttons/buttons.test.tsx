@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { renderWidget } from "../../theme/theme-test-support";
-import { contrast } from "../../utils/layout";
+import { contrast } from "../../utils/color-contrast";
 import { WidgetNavigationScope } from "../navigation";
 import { ActionButton, IconPlacement } from "./action-button";
 import { GreyRoundedButton } from "./grey-rounded-button";

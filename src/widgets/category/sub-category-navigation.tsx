@@ -35,9 +35,6 @@ export function CategoryNavigationItemShimmer() {
   );
 }
 
-/** The story pages' placeholder item: the same look. */
-export const LoadingSubCategoryNavigationItem = CategoryNavigationItemShimmer;
-
 function ShimmerStrip() {
   return (
     <div className={styles.strip} style={{ gap: stripGap }} aria-busy="true">

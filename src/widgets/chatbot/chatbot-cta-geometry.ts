@@ -17,7 +17,6 @@ export interface Rect {
   readonly bottom: number;
 }
 
-export const ctaWidth = 100;
 export const ctaHeight = 60;
 /** The start edge's resting x. */
 const startX = 16;

@@ -66,9 +66,6 @@ function gradientCss(list: readonly Color[]): string {
   return `linear-gradient(to var(--vd-inline-end, right), ${list.map((c) => c.rgba()).join(", ")})`;
 }
 
-/** The CSS of the palette's urgency gradient, start to end. */
-export const urgencyGradientCss = gradientCss(colors.gradients.urgency);
-
 export interface CouponCountdownAndLabelProps {
   readonly date: Date | null;
   readonly label: string;

@@ -1,7 +1,6 @@
 /** The titles, choice buttons and reset button that the filter screens share. */
 import type { CSSProperties, ReactNode } from "react";
 import styles from "./filter-controls.module.css";
-import { FilterLabel } from "./filter-label";
 
 /** A section title, 16 points bold unless given another style. */
 export function FilterLabelText({ text, style, id }: { text: string; style?: CSSProperties; id?: string }) {
@@ -10,19 +9,6 @@ export function FilterLabelText({ text, style, id }: { text: string; style?: CSS
       {text}
     </span>
   );
-}
-
-/** A section title with a count badge when the count is above 0. */
-export function FilterTitleWithCount({
-  text,
-  count,
-  style,
-}: {
-  text: string;
-  count: number;
-  style?: CSSProperties;
-}) {
-  return <FilterLabel label={text} count={count} style={{ fontSize: 16, fontWeight: 700, ...style }} />;
 }
 
 export interface FilterButtonProps {

@@ -206,8 +206,6 @@ export function swipeTarget(currentPage: number, velocityX: number, count: numbe
 
 /** The speed above which a released gesture flings, in points per second. */
 export const flingVelocity = 700;
-/** How long after a page last settled a fling may count, in milliseconds. */
-export const flingCooldownMs = 100;
 
 /** Whether a gesture end flings: fast enough, one pointer, and long enough after the page last settled. */
 export function isFling(sinceLastSettleMs: number, velocityX: number, pointerCount: number): boolean {

@@ -10,31 +10,7 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-/** A message of the player that cannot be read. */
-export class LiveShoppingPlayerActionParseError extends Error {
-  override name = "CheckedFromJsonException";
-
-  constructor(
-    readonly key: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 type Json = Record<string, unknown>;
-
-function requiredNumber(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== "number") throw new TypeError(`"${key}" is not a number: ${JSON.stringify(value)}`);
-  return value;
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`);
-  return value;
-}
 
 abstract class ActionBase {
   abstract readonly kind: string;
@@ -163,53 +139,6 @@ export type LiveShoppingPlayerAction =
   | MoveLiveShoppingPlayerAction
   | ShareLiveShoppingPlayerAction
   | AddToCalendarLiveShoppingPlayerAction;
-
-/** Reads a message; an unknown or missing "action" and a missing or mistyped key fail. */
-export function liveShoppingPlayerActionFromJson(json: Json): LiveShoppingPlayerAction {
-  const action = json.action;
-  switch (action) {
-    case "ready":
-      return new ReadyLiveShoppingPlayerAction(action);
-    case "close": {
-      const time = json.relativeTime;
-      if (time !== undefined && time !== null && typeof time !== "number") {
-        throw new TypeError(`"relativeTime" is not a number: ${JSON.stringify(time)}`);
-      }
-      return new CloseLiveShoppingPlayerAction(typeof time === "number" ? time : null, action);
-    }
-    case "maximize":
-      return new MaximizeLiveShoppingPlayerAction(action);
-    case "minimize":
-      return new MinimizeLiveShoppingPlayerAction(
-        requiredNumber(json, "width"),
-        requiredNumber(json, "height"),
-        action,
-      );
-    case "move":
-      return new MoveLiveShoppingPlayerAction(requiredNumber(json, "dx"), requiredNumber(json, "dy"), action);
-    case "share":
-      return new ShareLiveShoppingPlayerAction(requiredText(json, "url"), action);
-    case "addToCalendar": {
-      const date = new Date(requiredText(json, "date"));
-      if (Number.isNaN(date.getTime())) throw new TypeError(`"date" is not a date: ${String(json.date)}`);
-      return new AddToCalendarLiveShoppingPlayerAction(requiredText(json, "title"), date, action);
-    }
-    default:
-      throw new LiveShoppingPlayerActionParseError(
-        "action",
-        `Invalid union type ${action === undefined || action === null ? "null" : `"${String(action)}"`}!`,
-      );
-  }
-}
-
-/** Decodes a message text; anything but a JSON object fails. */
-export function decodeLiveShoppingPlayerMessage(text: string): LiveShoppingPlayerAction {
-  const json: unknown = JSON.parse(text);
-  if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw new TypeError("A player message must be a JSON object");
-  }
-  return liveShoppingPlayerActionFromJson(json as Json);
-}
 
 export interface Rect {
   readonly left: number;

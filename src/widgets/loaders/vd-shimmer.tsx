@@ -8,9 +8,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { stillForm } from "../../toolkit/still-form";
 import styles from "./vd-shimmer.module.css";
 
-export const shimmerBaseColor = 0xffe9e9e9;
-export const shimmerHighlightColor = 0xfff5f5f5;
-
 export function VdShimmer({ children, className }: { children?: ReactNode; className?: string }) {
   const classes = [stillForm() ? "" : styles.shimmer, className ?? ""].join(" ").trim();
   return (

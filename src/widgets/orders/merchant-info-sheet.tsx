@@ -5,8 +5,6 @@
 
 import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
-import type { VdInlineSpan } from "../../core/rich-text/spans";
-import { RichText } from "../../core/rich-text/to-span";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { MerchantInfoData } from "../../data/loaders/product-size-data";
@@ -15,7 +13,6 @@ import { appText } from "../../localization/translations";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import type { MerchantInfo } from "../../orlena/features/merchant-info";
 import type { MerchantDetails } from "../../orlena/services/merchant-info";
 import type { RetryStrategy } from "../../stated/late";
 import { LateBloc } from "../../stated/late-bloc";
@@ -31,7 +28,6 @@ import { SheetScaffold } from "../sheets/sheet-scaffold";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import styles from "./merchant-info-sheet.module.css";
-import { SellerInfo } from "./order-views";
 
 /** What the sheet lists: a headline, the address lines, the selling points (when any) and detail sections. */
 interface SheetDetails {
@@ -227,47 +223,6 @@ function MerchantDetailsList({ details }: { details: SheetDetails }) {
           ))}
         </div>
       ))}
-    </div>
-  );
-}
-
-/**
- * The seller tile of the product page (bordered) and of the size selection (a top border only): the seller
- * line, which opens the merchant's sheet, and its second line when there is one. Nothing without rows.
- */
-export function MerchantTile({
-  info,
-  productId,
-  sizeId,
-  bordered,
-  open,
-}: {
-  info: MerchantInfo;
-  productId: number;
-  sizeId: number;
-  bordered: boolean;
-  /** Pushes the sheet; the router's push in the app. */
-  open: (page: MerchantInfoBottomSheetPage) => void;
-}) {
-  const [first, second] = info.merchantInfoRow;
-  if (first === undefined) return null;
-  return (
-    <div className={bordered ? styles.tileBordered : styles.tileTopBorder} data-testid="merchant-tile">
-      <svg className={styles.merchantIcon} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M4 10h16l-1-5H5zM5 10v9h14v-9M10 19v-5h4v5" fill="none" stroke="#434343" strokeWidth="1.6" />
-      </svg>
-      <div className={styles.tileTexts}>
-        <SellerInfo
-          fontSize={10}
-          onTap={() => open(new MerchantInfoBottomSheetPage(productId, sizeId))}
-          text={<RichText span={first.vdRichText as VdInlineSpan} />}
-        />
-        {second !== undefined && (
-          <span className={styles.secondRow}>
-            <RichText span={second.vdRichText as VdInlineSpan} />
-          </span>
-        )}
-      </div>
     </div>
   );
 }

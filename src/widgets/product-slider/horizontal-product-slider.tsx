@@ -20,18 +20,8 @@ import styles from "./product-slider.module.css";
 /** The widest an item of a lane gets. */
 export const sliderMaxItemWidth = 300;
 
-/** The item width of a lane of the given width: a fifth of two and a half items, at most 300. */
-export function sliderItemWidth(availableWidth: number): number {
-  return Math.min(sliderMaxItemWidth, availableWidth / 2.5);
-}
-
 /** The CSS width of a lane item: the lane's content width / 2.5, at most 300. */
 const itemWidthCss = `min(${sliderMaxItemWidth}px, 40%)`;
-
-/** The height of the loading lane for an item width: its 3:4 image plus 100. */
-export function loadingSliderHeight(itemWidth: number): number {
-  return itemWidth / 0.75 + 100;
-}
 
 /** What an item of a lane is built with: the item, its place and its trackers. */
 export interface SliderItemArgs<T> {

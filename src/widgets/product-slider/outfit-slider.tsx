@@ -21,9 +21,6 @@ import { useWidgetNavigation, type WidgetNavigation } from "../navigation";
 import { SlideIndicator } from "../slide-indicator/slide-indicator";
 import styles from "./product-slider.module.css";
 
-/** How long the slider takes to move to a page, in ms. */
-export const outfitSliderPageMs = 200;
-
 /** The share of the width a page takes: all of it for a single outfit, 0.88 when the neighbours peek in. */
 export function outfitViewportFraction(count: number): number {
   return count === 1 ? 1 : 0.88;

@@ -19,7 +19,7 @@ import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { FakeWishlist, tileProducts } from "../product-stream/product-stream-test-support";
-import { loadingSliderHeight, sliderItemWidth, TileProductSlider } from "./horizontal-product-slider";
+import { TileProductSlider } from "./horizontal-product-slider";
 import {
   OutfitSlider,
   type OutfitSliderActions,
@@ -52,17 +52,6 @@ function renderInApp(ui: React.ReactElement) {
 }
 
 describe("lane geometry", () => {
-  it.each([
-    [360, 144],
-    [1000, 300],
-  ])("makes the items of a %s-wide lane %s wide", (lane, item) => {
-    expect(sliderItemWidth(lane)).toBe(item);
-  });
-
-  it("makes the loading lane of a 400-wide screen its image plus 100 high", () => {
-    expect(loadingSliderHeight(sliderItemWidth(400))).toBeCloseTo(313.33, 2);
-  });
-
   it("fills the width with one outfit, and lets neighbours peek in with several", () => {
     expect([outfitViewportFraction(1), outfitViewportFraction(3)]).toEqual([1, 0.88]);
     expect(outfitPagePadding(0, 1)).toEqual({ start: 16, end: 16 });

@@ -47,14 +47,7 @@ export const SingleProductStreamRowType = Object.freeze({
 export type SingleProductStreamRowType =
   (typeof SingleProductStreamRowType)[keyof typeof SingleProductStreamRowType];
 
-/** Horizontal padding of a product row on each side, and the gap between its cells. */
-export const streamRowPadding = 16;
 export const streamCellGap = 5;
-
-/** The width of each cell of a row of `columns` cells on a screen of `screenWidth`. */
-export function streamCellWidth(screenWidth: number, columns: number): number {
-  return (screenWidth - 2 * streamRowPadding - streamCellGap * (columns - 1)) / columns;
-}
 
 /** The least height of a product description: 46, plus 20 for colour bubbles and for a lowest prior price, at most 91. */
 export function productDescriptionHeight(options: ProductTileOptions, product: TileProduct): number {
@@ -381,18 +374,6 @@ export function ManyProductsLoadingRow() {
       <div className={styles.slot} style={slotStyle(2)}>
         <LoadingProductCell />
       </div>
-    </div>
-  );
-}
-
-/** A full-width loading product: a 3:4 box over a description placeholder. */
-export function SingleProductLoadingRow() {
-  return (
-    <div className={styles.singleRow}>
-      <VdShimmer>
-        <div className={styles.loadingImage} />
-      </VdShimmer>
-      <LoadingProductDescription />
     </div>
   );
 }

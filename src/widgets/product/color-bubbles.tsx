@@ -3,7 +3,7 @@
  * ringed, and "+n" for the colours left out. Each sector is a clipped round box, so flat colours, linear
  * swatches and the sweep of multicolour products paint alike.
  */
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Color } from "../../core/color";
 import type { TextDirection } from "../../localization/app-localization";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
@@ -211,5 +211,3 @@ export function TileColorBubble({ colors, ringed }: { colors: readonly VdColor[]
     </Ring>
   );
 }
-
-export const bubbleGap = (index: number): CSSProperties => ({ marginInlineEnd: index === 0 ? 3 : 4 });

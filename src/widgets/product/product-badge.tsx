@@ -457,28 +457,6 @@ export function CircularBadge() {
   );
 }
 
-/** Content in a box with 16 horizontal and 6 vertical padding, bold 15 in the text colour by default. */
-export function OverviewCardBadge({
-  backgroundColor,
-  textColor,
-  borderRadius,
-  children,
-}: {
-  backgroundColor: Color;
-  textColor: Color;
-  borderRadius: number;
-  children?: ReactNode;
-}) {
-  return (
-    <span
-      className={styles.overviewCardBadge}
-      style={{ backgroundColor: backgroundColor.rgba(), color: textColor.rgba(), borderRadius }}
-    >
-      {children}
-    </span>
-  );
-}
-
 /** The sale icon, 20 × 20, painted through the gradient. */
 export function SaleIcon({ gradient }: { gradient: readonly Color[] }) {
   return (

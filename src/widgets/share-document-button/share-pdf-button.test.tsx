@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../core/report";
-import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/platform-utils";
+import { SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
+import { MemorySnackbarPresenter } from "../../platform/snackbar-presenter";
 import { WidgetTestScope } from "../../theme/theme-test-support";
 import { notificationsErrorStandIn, SharePDFButton } from "./share-pdf-button";
 

@@ -1,16 +1,6 @@
-/**
- * The body-shape pictures of the size finder: loaded for the shopper's profile (its gender, height and
- * weight) and handed to the question page's builder, which draws the choice.
- */
-import type { ReactNode } from "react";
 import { CustomerGender } from "../../core/locale/customer-gender";
-import { SizeFinderBloc } from "../../globals/size-finder/size-finder-bloc";
-import { SizeFinderService } from "../../grpc_services/size-finder-service";
 import type { BodyShapeStep1, Profile } from "../../models/size-finder";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
 import { StateQueue } from "../../stated/state-queue";
-import { useGet } from "../../stated/store/store-provider";
 
 export abstract class BodyShapeImagesState {}
 
@@ -50,35 +40,4 @@ export class BodyShapeImagesBloc extends StateQueue<BodyShapeImagesState> {
       }
     });
   }
-}
-
-/** Gives the builder the state of the current profile's body-shape pictures. */
-export function BodyShapeImagesContainer({
-  builder,
-}: {
-  builder: (state: BodyShapeImagesState) => ReactNode;
-}) {
-  const sizeFinder = useGet(SizeFinderBloc);
-  useEmitter(sizeFinder);
-  const profile = sizeFinder.profile;
-  if (!profile) return <>{builder(notAvailable)}</>;
-  return (
-    <ProfileBodyShapes
-      key={`${profile.key}/${profile.height}/${profile.weight}`}
-      profile={profile}
-      builder={builder}
-    />
-  );
-}
-
-function ProfileBodyShapes({
-  profile,
-  builder,
-}: {
-  profile: Profile;
-  builder: (state: BodyShapeImagesState) => ReactNode;
-}) {
-  const service = useGet(SizeFinderService);
-  const bloc = useOwned(() => new BodyShapeImagesBloc(profile, service));
-  return <>{builder(useValue(bloc))}</>;
 }

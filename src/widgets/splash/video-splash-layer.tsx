@@ -10,7 +10,7 @@ import { VDVerticalLogo } from "../logos/vd-vertical-logo";
 import { PlainSplash, type VideoSplashLayerProps, videoSource } from "./plain-splash";
 import styles from "./splash-layers.module.css";
 
-export { VideoSplashOptions, videoSplashOptions } from "../../layers/video-splash-options";
+export { videoSplashOptions } from "../../layers/video-splash-options";
 export type { VideoSplashLayerProps } from "./plain-splash";
 
 // Without its code (it did not load) the start shows the plain splash.

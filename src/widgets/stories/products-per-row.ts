@@ -12,11 +12,6 @@ const details: Readonly<Record<string, { readonly trackingLabel: string; readonl
   two: { trackingLabel: "twoColumn", icon: 59452 },
 };
 
-/** The member with that column count; any other count gives `one`. */
-export function productsPerRowFromColumns(columns: number): ProductsPerRow {
-  return ProductsPerRow.values.find((member) => member.columns === columns) ?? ProductsPerRow.one;
-}
-
 /** "singleColumn" or "twoColumn". */
 export function productsPerRowTrackingLabel(member: ProductsPerRow): string {
   return details[member.name]!.trackingLabel;

@@ -25,12 +25,7 @@ import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
-import {
-  ProductsPerRow,
-  productsPerRowFromColumns,
-  productsPerRowIcon,
-  productsPerRowTrackingLabel,
-} from "./products-per-row";
+import { ProductsPerRow, productsPerRowIcon, productsPerRowTrackingLabel } from "./products-per-row";
 import { StoriesSlider, storyPageScale, storyPromotion } from "./stories-slider";
 import { StoryPageOpenerContext } from "./story-page-opener";
 import { ToggleProductsPerRowButton } from "./toggle-products-per-row-button";
@@ -203,15 +198,6 @@ describe("StoriesSlider taps", () => {
 });
 
 describe("products per row", () => {
-  it.each([
-    [1, ProductsPerRow.one],
-    [2, ProductsPerRow.two],
-    [3, ProductsPerRow.one],
-    [0, ProductsPerRow.one],
-  ])("%i columns give %s", (columns, member) => {
-    expect(productsPerRowFromColumns(columns)).toBe(member);
-  });
-
   it("labels and glyphs", () => {
     expect(ProductsPerRow.values.map((m) => [productsPerRowTrackingLabel(m), productsPerRowIcon(m)])).toEqual(
       [

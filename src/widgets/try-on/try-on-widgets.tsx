@@ -5,8 +5,6 @@
 import type { CSSProperties } from "react";
 import styles from "./try-on-widgets.module.css";
 
-/** The try-on gradient, start to end. */
-export const tryOnGradient = "linear-gradient(90deg, #6915e7, #c31aff)";
 /** The gradient of the try-on call-to-action buttons. */
 export const tryOnButtonGradient = "linear-gradient(90deg, #621aff, #c31aff)";
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { renderWidget } from "../../theme/theme-test-support";
 import { setFocusHighlightModeForTest } from "../../toolkit/focus-highlight";
-import { contrast } from "../../utils/layout";
+import { contrast } from "../../utils/color-contrast";
 import { WidgetNavigationScope } from "../navigation";
 import { ButtonSize } from "./button-size";
 import { fromLegacyOutlineButtonApi } from "./from-legacy-outline-button-api";

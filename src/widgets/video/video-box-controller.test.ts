@@ -5,7 +5,7 @@ import { setReportHook } from "../../core/report";
 import { Emitter } from "../../stated/emitter";
 import { VideoBoxController } from "./video-box-controller";
 import { setVideoPlayerFactory, type VideoPlayer, type VideoPlayerValue } from "./video-player";
-import { VideoQuality, videoQualityFromWidth, videoRenditionUrl } from "./video-quality";
+import { VideoQuality, videoRenditionUrl } from "./video-quality";
 
 describe("renditions", () => {
   it.each([
@@ -15,15 +15,6 @@ describe("renditions", () => {
     ["javascript:alert(1)//", VideoQuality.low, null],
   ])("%s as %s", (url, quality, expected) => {
     expect(videoRenditionUrl(url, quality)).toBe(expected);
-  });
-
-  it.each([
-    [400, 3, VideoQuality.mid],
-    [400, 2, VideoQuality.high],
-    [100, 2.5, VideoQuality.low],
-    [Number.POSITIVE_INFINITY, 1, VideoQuality.mid],
-  ])("a %f-point box at pixel ratio %f gets %s", (width, ratio, quality) => {
-    expect(videoQualityFromWidth(width, ratio)).toBe(quality);
   });
 });
 

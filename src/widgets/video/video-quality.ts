@@ -1,5 +1,4 @@
 import { type EnumMember, enumeration } from "../../core/enumeration";
-import { Device } from "../../core/locale/device";
 
 /** The video CDN's renditions, by width in physical pixels. */
 export const VideoQuality = enumeration("VideoQuality", {
@@ -8,19 +7,6 @@ export const VideoQuality = enumeration("VideoQuality", {
   high: { label: "high", width: 1000 },
 });
 export type VideoQuality = EnumMember<typeof VideoQuality>;
-
-/**
- * The rendition for a box `maxWidth` points wide: the first whose width covers it in physical pixels; mid
- * for an unbounded box and for one wider than the high rendition.
- */
-export function videoQualityFromWidth(
-  maxWidth: number,
-  pixelRatio: number = Device.pixelRatio,
-): VideoQuality {
-  if (!Number.isFinite(maxWidth)) return VideoQuality.mid;
-  const physical = maxWidth * pixelRatio;
-  return VideoQuality.values.find((q) => q.width >= physical) ?? VideoQuality.mid;
-}
 
 const suffixes = ["_adp_high.mp4", "_adp_high", "_high.mp4", "_high", "_mid.mp4", "_mid", "_low.mp4", "_low"];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../core/report";
-import { MemorySnackbarPresenter } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
+import { MemorySnackbarPresenter } from "../../platform/snackbar-presenter";
 import { productShareText, ShareDelegate, ShareType } from "./share-delegate";
 
 vi.mock("../../core/report", async (importOriginal) => ({

@@ -5,7 +5,6 @@ import styles from "./snackbars.module.css";
 
 /** The delay before a snackbar slides into place, and the slide's length, in ms. */
 export const slideInDelayMs = 150;
-export const slideInMs = 250;
 /** How far below its place a snackbar starts, in CSS pixels. */
 export const slideInOffset = 200;
 

@@ -190,16 +190,3 @@ export class BasketDeliveryItem extends Model {
     return this.maximumSelectableQuantity > 1n;
   }
 }
-
-/** The earliest and latest expected delivery date of one or several shipments. */
-export class DeliveryDateRange extends Model {
-  static readonly typeName = "DeliveryDateRange";
-  static readonly fields = ["min", "max"] as const;
-
-  constructor(
-    readonly min: Date | null,
-    readonly max: Date | null,
-  ) {
-    super();
-  }
-}

@@ -86,20 +86,6 @@ export class ContentBlockHeadline extends Model {
   }
 }
 
-export const ContentBlockTextBlockValidator = {
-  /** True when the block exists and its text is not empty. */
-  isNotNullOrEmpty(block: ContentBlockTextBlock | null | undefined): boolean {
-    return block != null && block.text !== "";
-  },
-} as const;
-
-export const ContentBlockHeadlineValidator = {
-  /** True when the headline exists and its text block is not empty. */
-  isNotNullOrEmpty(headline: ContentBlockHeadline | null | undefined): boolean {
-    return headline != null && ContentBlockTextBlockValidator.isNotNullOrEmpty(headline.text);
-  },
-} as const;
-
 export interface TextElementTypeCases<R> {
   readonly headline: () => R;
   readonly subline: () => R;

@@ -7,6 +7,3 @@ export const basicTrackingVersion = "1.0.0";
  * it only marks the app's requests; the endpoint must treat it as public.
  */
 export const defaultBasicTrackingCredential = "dmVuZGFyby1hcHA6ZGVtby10cmFja2Vy";
-
-/** The names of the events the endpoint takes. */
-export const basicTrackingEventNames: readonly string[] = ["consent", "consentData"];

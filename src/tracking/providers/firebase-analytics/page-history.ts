@@ -101,13 +101,6 @@ export function pageInfoStepped(page: PageTracker | null | undefined, step: numb
   return `${page.pageType.name}:${step}|${id}`;
 }
 
-export function pageInfoSteppedAsMap(
-  page: PageTracker | null | undefined,
-  step: number,
-): Record<string, unknown> {
-  return { page_type: pageInfoStepped(page, step) };
-}
-
 /** The origin of an entry: its page's destination text, "|", and the tapped section. */
 export function originString(entry: PageHistoryEntry): string {
   return `${pageTypeValue(entry.page)}|${entry.sectionId ?? ""}`;

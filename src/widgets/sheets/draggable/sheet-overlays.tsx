@@ -9,22 +9,17 @@ import { useTranslations } from "../../../localization/localization-context";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
 import { VendaroTheme } from "../../../theme/vendaro-theme";
-import { useSafeAreaInsets } from "../../../toolkit/safe-area";
 import { stillForm } from "../../../toolkit/still-form";
 import { Touch } from "../../../toolkit/touch/touch";
 import {
   darkOverlayOpacity,
   fadeOutOpacity,
   getPercentage,
-  navigationBarShift,
   snappedAppBarOpacity,
   translateOffset,
 } from "./draggable-sheet-math";
 import { SheetAnimationController } from "./sheet-animation-controller";
 import type { SheetMeasurements } from "./sheet-measurements";
-
-/** The height of the bottom tab bar without the inset below it. */
-export const tabBarHeight = 56;
 
 /**
  * A black scrim over the page behind the sheet, from `startExtent` up; a tap on it returns the sheet to its
@@ -97,40 +92,6 @@ export function AnimatedTranslate({
   return (
     <div style={{ overflow: "hidden" }}>
       <div style={{ transform: dy === 0 ? undefined : `translateY(${dy}px)` }}>{children}</div>
-    </div>
-  );
-}
-
-/**
- * The tab bar (`children`), pinned to the bottom and hidden below the screen edge until the sheet is within
- * one bar height of its maximum; fully in place at the maximum.
- */
-export function AnimatedSlideInNavigationBar({
-  measurements,
-  children,
-}: {
-  measurements: SheetMeasurements;
-  children?: ReactNode;
-}) {
-  const insets = useSafeAreaInsets();
-  const extent = useValue(measurements.extent);
-  const h = tabBarHeight + insets.bottom;
-  const shift = navigationBarShift(extent, measurements.maxExtent, h, measurements.screen.height);
-  return (
-    <div
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: h,
-        transform: shift === 0 ? undefined : `translateY(${shift}px)`,
-        paddingBottom: measurements.screen.insets.bottom,
-        boxSizing: "border-box",
-      }}
-      inert={shift >= h}
-    >
-      {children}
     </div>
   );
 }
