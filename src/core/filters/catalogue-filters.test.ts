@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TextFilterValue } from "../catalogue/narv-filters";
-import { setReportHook } from "../report";
 import {
   AttributeFilterValue,
   BooleanFilterResponse,
@@ -11,7 +10,6 @@ import {
 } from "./catalogue-filter-records";
 import {
   approximateProductCount,
-  type FilterDisplayContext,
   FilterSlug,
   filterCount,
   getFilterValue,
@@ -48,24 +46,4 @@ describe("catalogue filters to app filters", () => {
     expect(approximateProductCount([], new NarvFilters([new BooleanFilterValue("sale")]))).toBe(0);
     expect(approximateProductCount([new RangeFilterResponse("sale", 0, 1), ...responses], null)).toBe(0);
   });
-});
-
-describe("getFilterDisplayInformation", () => {
-  const translations = {
-    filtersQuickFilterItemsNew: "New",
-    badgesSustainable: "Sustainable",
-    filtersQuickFilterItemsStyleGroupModern: "Modern",
-    filtersQuickFilterItemsStyleGroupClassic: "Classic",
-    filtersQuickFilterItemsStyleGroupFast: "Fast",
-    filtersQuickFilterItemsStyleGroupCasual: "Casual",
-    filtersQuickFilterItemsStyleGroupUrban: "Urban",
-    filtersQuickFilterItemsStyleGroupTrend: "Trend",
-    filtersQuickFilterItemsStyleGroupPremium: "Premium",
-  };
-  const _context: FilterDisplayContext = {
-    translations,
-    legacyCurrencyCode: "EUR",
-    formatPrice: (currency, amount) => `${(amount / 100).toFixed(2)} ${currency}`,
-  };
-  afterEach(() => setReportHook(undefined));
 });

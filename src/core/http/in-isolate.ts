@@ -25,6 +25,24 @@ export type JobReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
   | { readonly id: number; readonly ok: false; readonly errorName: string; readonly errorMessage: string };
 
+/**
+ * The worker's side: runs the named job of the table and builds the reply.
+ * @internal Tests answer as a worker with it.
+ */
+export async function answerJob(
+  request: JobRequest,
+  jobs: readonly WorkerJob<unknown, unknown>[] = backgroundJobs,
+): Promise<JobReply> {
+  const job = jobs.find((j) => j.name === request.job);
+  try {
+    if (job === undefined) throw new Error(`Unknown background job ${request.job}`);
+    return { id: request.id, ok: true, value: await job.run(request.argument) };
+  } catch (error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, errorName: e.name, errorMessage: e.message };
+  }
+}
+
 /** The part of a `Worker` the runner uses. */
 export interface WorkerPort {
   postMessage(message: JobRequest): void;

@@ -11,7 +11,6 @@ import { shopTable } from "../../data/config/shop";
 import { LocalStorage } from "../../data/storage/local-storage";
 import { BuiltInConsentPlatform } from "../../platform/consent/built-in-consent-platform";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
-import { ConsentCategory } from "../../platform/consent/consent-encoder";
 import type { ConsentPlatform, PlatformConsentStatus } from "../../platform/consent/consent-platform";
 import type { TrackingAuthorisationStatus } from "../../platform/consent/tracking-authorisation";
 import { MemoryPreferences } from "../../platform/preferences";
@@ -440,14 +439,4 @@ describe("the tracking-authorisation read", () => {
     await settle();
     expect(f.tracking.of(AttStatus)).toHaveLength(1);
   });
-});
-
-describe("consent records", () => {
-  const _record = new ConsentData(
-    [
-      new ConsentServiceValue("a", analyticsId, ConsentCategory.productDevelopment.slug, true),
-      new ConsentServiceValue("b", advertisingId, ConsentCategory.marketing.slug, false),
-    ],
-    "subject",
-  );
 });

@@ -11,7 +11,6 @@ import {
   DiscoveryTeaserState,
   type DiscoveryTeaserTypeLiveShow,
   type DiscoveryTeaserTypeRegular,
-  DyTeaserSections,
   EmailReminderChannel,
   LiveShowState,
   PushNotificationReminderChannel,
@@ -197,20 +196,6 @@ describe("OlDiscoveryLiveTeasersExtension", () => {
       String(full.type).startsWith("DiscoveryTeaserType.regular(state: DiscoveryTeaserState.live()"),
     ).toBe(true);
   });
-});
-
-describe("DiscoveryTeaserSectionIterableExtension", () => {
-  const _sections = new DyTeaserSections(
-    OlDiscoveryGroupedTeasersExtension.toData([
-      wire(GetDiscoveryPageResponse_GroupedTeasersSchema, {
-        sectionType: 1,
-        teasers: [
-          { ...regular({ state: { case: "upcoming", value: { reminderSubscription: {} } } }), id: 1n },
-          { ...regular(live), id: 2n },
-        ],
-      }),
-    ]),
-  );
 });
 
 describe("reminder channels and time slots", () => {

@@ -91,7 +91,3 @@ function _cssFontSize(css: string, width: number): number {
   const clamp = (low: number, value: number, high: number) => Math.min(high, Math.max(low, value));
   return new Function("clamp", `return ${expression};`)(clamp);
 }
-
-describe("topCategoriesFontSize", () => {
-  const _byLength = (name: string, size: number) => name.length * size * 0.5;
-});
