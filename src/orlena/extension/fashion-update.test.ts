@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { GetProductsResponseSchema } from "../../gen/vdsa_api/services/fashion_update/v1/fashion_update_service_pb";
-import { FashionUpdateItemState, FashionUpdateProductState } from "../features/fashion_update/fashion-update";
-import { FashionUpdateItemStreamExtension } from "./fashion-update";
+import {
+  DislikeFeedback,
+  DislikeFeedbackReasonBrand,
+  DislikeFeedbackReasonHighPrice,
+  DislikeFeedbackReasonNoReason,
+  DislikeFeedbackReasonStyle,
+  FashionUpdateItemState,
+  FashionUpdateProductState,
+  formatTrackingDislikeReasonId,
+} from "../features/fashion_update/fashion-update";
+import { BrandId } from "../models/brand";
+import { DislikeFeedbackExtension, FashionUpdateItemStreamExtension } from "./fashion-update";
 import { wire } from "./wire-test-support";
 
 const product = (id: number, extra: object = {}) => ({
@@ -41,5 +51,21 @@ describe("the fashion update feed", () => {
     const a = FashionUpdateItemStreamExtension.toData(response, null).stream[0]!.productTile;
     const b = FashionUpdateItemStreamExtension.toData(response, null).stream[0]!.productTile;
     expect(a.equals(b)).toBe(false);
+  });
+});
+
+describe("a dislike", () => {
+  it.each([
+    [new DislikeFeedbackReasonNoReason(), "noReason", ""],
+    [new DislikeFeedbackReasonStyle(), "style", ""],
+    [new DislikeFeedbackReasonHighPrice(0), "priceHigh", "0"],
+    [new DislikeFeedbackReasonBrand(new BrandId(42n)), "brand", "42"],
+  ])("%s is sent as %s with the reason id %j", (reason, member, trackingId) => {
+    const message = DislikeFeedbackExtension.toOrlena(new DislikeFeedback(9n, reason));
+    expect(message.product?.identifier).toEqual({ case: "id", value: 9n });
+    expect(message.reason.case).toBe(member);
+    if (message.reason.case === "priceHigh") expect(message.reason.value.price).toBe(0n);
+    if (message.reason.case === "brand") expect(message.reason.value.brand?.identifier.value).toBe(42n);
+    expect(formatTrackingDislikeReasonId(reason)).toBe(trackingId);
   });
 });

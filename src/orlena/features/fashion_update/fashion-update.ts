@@ -226,3 +226,13 @@ export class DislikeFeedback extends Model {
     super();
   }
 }
+
+/** The reason id the analytics tracking sends: the price or the brand id in digits; empty otherwise. */
+export function formatTrackingDislikeReasonId(reason: DislikeFeedbackReason): string {
+  if (reason instanceof DislikeFeedbackReasonHighPrice) return String(reason.price);
+  if (reason instanceof DislikeFeedbackReasonBrand) {
+    const id = (reason.identifier as { id?: bigint }).id;
+    return id === undefined ? "" : String(id);
+  }
+  return "";
+}
