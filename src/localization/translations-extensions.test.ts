@@ -6,7 +6,7 @@ import { catalogues } from "./catalogue";
 import { categorySlugsForLanguage, englishCategorySlugs, topCategorySlugs } from "./category-slugs";
 import { ShopConfig } from "./shop-config";
 import { Translations } from "./translations";
-import { countryName } from "./translations-extensions";
+import { countryName, sortOptionLabel, wishlistSortOptionLabel } from "./translations-extensions";
 
 const t = new Translations(new ValueEmitter<ShopConfig>(ShopConfig.globalEnglish));
 beforeAll(() => catalogues.load("de_DE"));
@@ -16,6 +16,12 @@ describe("labels of enumeration values", () => {
     for (const country of Country.values) expect(countryName(country, t)).not.toBe("");
     expect(countryName(Country.global, t)).toBe("Worldwide");
     expect(countryName(Country.netherlands, t)).toBe("The Netherlands");
+  });
+
+  test("sort options", () => {
+    expect(sortOptionLabel("topSeller", t)).toBe("Top Seller");
+    expect(sortOptionLabel({ name: "personalised" }, t)).toBe("Recommended for you");
+    expect(wishlistSortOptionLabel("lowStock", t)).toBe("Low Stock");
   });
 });
 

@@ -61,3 +61,22 @@ export function sortOptionLabel(
 ): string {
   return t[sortOptionKeys[typeof option === "string" ? option : option.name]];
 }
+
+/** The sort orders of the wishlist and the key of each label. */
+export const wishlistSortOptionKeys = Object.freeze({
+  recentlyAdded: "wishlistSortOptionsRecentlyAdded",
+  highestPrice: "wishlistSortOptionsHighestPrice",
+  lowestPrice: "wishlistSortOptionsLowestPrice",
+  highestReduction: "wishlistSortOptionsHighestReduction",
+  lowStock: "wishlistSortOptionsLowStock",
+} satisfies Record<string, PlainKey>);
+
+export type WishlistSortOptionName = keyof typeof wishlistSortOptionKeys;
+
+/** The label of a wishlist sort order (a member of the wishlist sort enumeration or its name). */
+export function wishlistSortOptionLabel(
+  option: WishlistSortOptionName | { readonly name: WishlistSortOptionName },
+  t: Translations,
+): string {
+  return t[wishlistSortOptionKeys[typeof option === "string" ? option : option.name]];
+}

@@ -35,8 +35,8 @@ import {
   type CategoryPageBloc,
   type CategoryPageBlocOptions,
   type CategoryPageLoader,
-  type CategorySetting,
 } from "./category-page-bloc";
+import type { CategorySetting } from "./category-page-services";
 import { categoryServices, makeCategoryBloc } from "./category-page-test-support";
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
 

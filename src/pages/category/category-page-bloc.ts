@@ -58,15 +58,12 @@ import type { CategoryGenderSwitchInfo, CategoryPageState } from "./category-pag
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
 
 export type {
-  CategoryLinkTarget,
   CategoryOpenableElement,
   CategoryPageArgs,
   CategoryPageBlocOptions,
   CategoryPageBlocServices,
-  CategoryPageConfig,
   CategoryPageLoader,
   CategoryPageRouter,
-  CategorySetting,
 } from "./category-page-services";
 
 /** The wait before the next load after `failures` failed loads in a row: 0, 0, 800, 1,600 ms, … */

@@ -12,8 +12,8 @@ import {
   type CategoryPageBlocOptions,
   type CategoryPageBlocServices,
   type CategoryPageLoader,
-  type CategorySetting,
 } from "./category-page-bloc";
+import type { CategorySetting } from "./category-page-services";
 
 export function setting<T>(value: T, hasValue = true): CategorySetting<T> {
   const emitter = new ValueEmitter(value) as ValueEmitter<T> & { hasValue: boolean };
