@@ -62,15 +62,8 @@ import { ArticlePageState, type ArticleProductSizes } from "./article-page-state
 import { ArticleRecommendationsBloc } from "./recommendations/article-recommendations-bloc";
 import { SoldOutRecoBloc } from "./sold-out-reco-bloc";
 
-export type {
-  ArticleBusEvent,
-  ArticlePageBlocOptions,
-  ArticlePageLoader,
-  ArticlePageServices,
-  ArticleSnackbarAction,
-  SoldOutRecommendationsPage,
-} from "./article-page-services";
-export { SoldOutRecoBloc, type SoldOutRecoLate, SoldOutRecoState } from "./sold-out-reco-bloc";
+export type { ArticlePageBlocOptions, ArticlePageServices } from "./article-page-services";
+export { SoldOutRecoBloc } from "./sold-out-reco-bloc";
 
 /** A link of the server that the page does not open; names only the scheme, never the link. */
 export class UnsafeLinkError extends Error {
