@@ -28,9 +28,17 @@ function main(): void {
   installErrorReporter();
   setAppStoreSource(() => app?.store);
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
-  // The build's monitoring configuration loads with the service's first initialisation, out of the first load.
+  // The build's monitoring configuration loads once the first screen is drawn, out of the first load; what is
+  // logged or reported before waits for the service.
+  let firstScreenDrawn = () => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenDrawn = resolve;
+  });
   configureMonitoring({
-    prepare: () => import("./app/monitoring/browser-monitoring").then((m) => m.configureBrowserMonitoring()),
+    prepare: () =>
+      firstScreen
+        .then(() => import("./app/monitoring/browser-monitoring"))
+        .then((m) => m.configureBrowserMonitoring()),
   });
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
@@ -39,6 +47,7 @@ function main(): void {
   new PerformanceObserver((entries, observer) => {
     if (entries.getEntriesByName(firstScreenMark).length === 0) return;
     observer.disconnect();
+    firstScreenDrawn();
     void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
   }).observe({ type: "mark" });
   // Locally the origin that served the app also serves its images, unless the build names a CDN.

@@ -46,6 +46,19 @@ afterEach(() => {
 const messages = () => sdk.entries.map((e) => e.message);
 
 describe("Datadog initialisation", () => {
+  it("lets the store go on at once while the configuration loads, and sends what was logged meanwhile", async () => {
+    let configured = () => {};
+    configureMonitoring({ prepare: () => new Promise<void>((resolve) => (configured = resolve)) });
+    await new Datadog().init();
+    expect(Datadog.isReady).toBe(false);
+    Datadog.log(LogLevel.info, "before the first screen");
+    expect(messages()).toEqual([]);
+    configured();
+    await Datadog.ensureInitialized();
+    Datadog.log(LogLevel.info, "after");
+    expect(messages()).toEqual(["before the first screen", "after"]);
+  });
+
   it("initialises the SDK once with the app's settings and tags for concurrent callers", async () => {
     configureMonitoring({
       deployment: {

@@ -45,7 +45,12 @@ interface MonitoringState {
   ready: boolean;
   /** Error reports waiting for the service; undefined once drained after a successful initialisation. */
   deferred: ErrorReport[] | undefined;
+  /** Log entries made while the reports wait, sent in order once the service is ready (the newest kept). */
+  deferredLogs: (() => void)[];
 }
+
+/** How many log entries wait for the service at most. */
+const maxDeferredLogs = 200;
 
 function initialState(): MonitoringState {
   return {
@@ -57,6 +62,7 @@ function initialState(): MonitoringState {
     logger: undefined,
     ready: false,
     deferred: [],
+    deferredLogs: [],
   };
 }
 
@@ -97,6 +103,9 @@ function drainDeferred(): void {
   const reports = state.deferred ?? [];
   state.deferred = undefined;
   for (const report of reports) Datadog.report(report);
+  const logs = state.deferredLogs;
+  state.deferredLogs = [];
+  for (const log of logs) log();
 }
 
 async function attemptInitialisation(attempt: Completer): Promise<void> {
@@ -155,8 +164,13 @@ export class Datadog implements AsyncInit {
     return state.ready;
   }
 
+  /**
+   * Starts the service's initialisation without waiting for it: what is logged or reported meanwhile waits for
+   * the service instead, so that no screen waits for monitoring (its configuration loads after the first one).
+   */
   init(): Promise<void> {
-    return Datadog.ensureInitialized();
+    void Datadog.ensureInitialized();
+    return Promise.resolve();
   }
 
   /** Hands an error report to the service: queued before it is ready, logged at once afterwards. */
@@ -184,10 +198,32 @@ export class Datadog implements AsyncInit {
     attributes: Readonly<Record<string, unknown>> = {},
     error: LogError = {},
   ): void {
+    let app: MonitoredAppState;
+    try {
+      app = state.appState();
+    } catch {
+      return; // A failing log entry is dropped.
+    }
+    if (state.deferred) {
+      // The service is not ready yet: the entry waits for it, with the app's state as it is now.
+      const logs = state.deferredLogs;
+      if (logs.length >= maxDeferredLogs) logs.shift();
+      logs.push(() => Datadog.#send(level, message, attributes, error, app));
+      return;
+    }
+    Datadog.#send(level, message, attributes, error, app);
+  }
+
+  static #send(
+    level: LogLevel,
+    message: string,
+    attributes: Readonly<Record<string, unknown>>,
+    error: LogError,
+    app: MonitoredAppState,
+  ): void {
     const logger = state.logger;
     if (!logger) return;
     try {
-      const app = state.appState();
       const entry: Record<string, unknown> = { ...attributes };
       entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
       logger.log(level, message, error, entry);
