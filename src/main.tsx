@@ -30,10 +30,16 @@ function main(): void {
   setMonitoredAppState(() => ({ stage: App.stage.name, lifecycle: App.lifecycle ?? undefined }));
   // The build's monitoring configuration loads once the first screen is drawn, out of the first load; what is
   // logged or reported before waits for the service.
-  let firstScreenDrawn = () => {};
-  const firstScreen = new Promise<void>((resolve) => {
-    firstScreenDrawn = resolve;
-  });
+  // The click a browser sends after a touch reaches only what the touch went down on. The guard's small chunk
+  // loads as the first screen is drawn (the boot's mark), so that the first load keeps within its budget.
+  const firstScreen = new Promise<void>((drawn) =>
+    new PerformanceObserver((entries, observer) => {
+      if (entries.getEntriesByName(firstScreenMark).length === 0) return;
+      observer.disconnect();
+      drawn();
+      void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
+    }).observe({ type: "mark" }),
+  );
   configureMonitoring({
     prepare: () =>
       firstScreen
@@ -42,14 +48,6 @@ function main(): void {
   });
   void Datadog.ensureInitialized().catch(() => {});
   installUncaughtErrorHooks();
-  // The click a browser sends after a touch reaches only what the touch went down on. The guard's small chunk
-  // loads as the first screen is drawn (the boot's mark), so that the first load keeps within its budget.
-  new PerformanceObserver((entries, observer) => {
-    if (entries.getEntriesByName(firstScreenMark).length === 0) return;
-    observer.disconnect();
-    firstScreenDrawn();
-    void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
-  }).observe({ type: "mark" });
   // Locally the origin that served the app also serves its images, unless the build names a CDN.
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);

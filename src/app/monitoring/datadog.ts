@@ -45,12 +45,9 @@ interface MonitoringState {
   ready: boolean;
   /** Error reports waiting for the service; undefined once drained after a successful initialisation. */
   deferred: ErrorReport[] | undefined;
-  /** Log entries made while the reports wait, sent in order once the service is ready (the newest kept). */
+  /** Log entries made while the reports wait, sent in order once the service is ready. */
   deferredLogs: (() => void)[];
 }
-
-/** How many log entries wait for the service at most. */
-const maxDeferredLogs = 200;
 
 function initialState(): MonitoringState {
   return {
@@ -198,32 +195,15 @@ export class Datadog implements AsyncInit {
     attributes: Readonly<Record<string, unknown>> = {},
     error: LogError = {},
   ): void {
-    let app: MonitoredAppState;
-    try {
-      app = state.appState();
-    } catch {
-      return; // A failing log entry is dropped.
-    }
+    // Before the service is ready the entry waits for it, as the error reports do.
     if (state.deferred) {
-      // The service is not ready yet: the entry waits for it, with the app's state as it is now.
-      const logs = state.deferredLogs;
-      if (logs.length >= maxDeferredLogs) logs.shift();
-      logs.push(() => Datadog.#send(level, message, attributes, error, app));
+      state.deferredLogs.push(() => Datadog.log(level, message, attributes, error));
       return;
     }
-    Datadog.#send(level, message, attributes, error, app);
-  }
-
-  static #send(
-    level: LogLevel,
-    message: string,
-    attributes: Readonly<Record<string, unknown>>,
-    error: LogError,
-    app: MonitoredAppState,
-  ): void {
     const logger = state.logger;
     if (!logger) return;
     try {
+      const app = state.appState();
       const entry: Record<string, unknown> = { ...attributes };
       entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
       logger.log(level, message, error, entry);
