@@ -4,17 +4,11 @@
  * placements and the sponsored banner, the next actions, the brands to follow, the app rating, the trust
  * badges and the error card.
  */
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Color } from "../../core/color";
-import { equals } from "../../core/equals";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
-import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
-import type { Translations } from "../../localization/translations";
-import { FormError } from "../../models/form-error";
-import type { BankAccount } from "../../models/recurring-payment-method";
-import { ServiceError } from "../../models/service-error";
 import { PriceReduction } from "../../orlena/models/price";
 import {
   type Address,
@@ -41,15 +35,10 @@ import {
   RoktPlacementSection,
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
-import { partnerPlacementSettings } from "../../platform/partner-placements";
-import { AdvertisementLegalMenuIconButton } from "../../sections/commerce/advertisement-legal-menu-button";
-import type { Listenable } from "../../stated/emitter";
-import { useEmitter, useValue } from "../../stated/react/use-emitter";
-import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
-import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { BrandRecoItem } from "../../widgets/brand/brand-views";
 import { VdDivider } from "../../widgets/content/vd-divider";
@@ -57,44 +46,18 @@ import { PriceView, ReductionWrapRow } from "../../widgets/product/price-view";
 import { hasBrand, useCustomerBrands, useFormatMoney } from "../../widgets/product/product-globals";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import { type AppRatingServices, AppRatingSwitcher } from "../app-rating/app-rating";
+import { AppRatingSwitcher } from "../app-rating/app-rating";
 import { CouponSlotMachineSectionView } from "./coupon-slot-machine-section";
 import { CouponSlotMachineSectionBloc } from "./coupon-slot-machine-section-bloc";
+import type { OrderSuccessActions } from "./order-success-actions";
+import { MissingBankingDataSectionView } from "./order-success-bank-section";
 import styles from "./order-success-page.module.css";
+import { KeloBannerSectionView, PartnerPlacementView } from "./order-success-partner-sections";
 import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
-/** What the sections need of the app: links, the bank account save, partner placements, liked brands. */
-export interface OrderSuccessActions {
-  /** Opens an in-app link (product, orders) or an allowed outside link. */
-  readonly openLink: (url: string) => void;
-  /** Opens a contact option's address (mail, phone or web page) outside the app. */
-  readonly openContact: (url: string) => void;
-  /** Opens a certificate's page in the in-app browser. */
-  readonly openCertificate: (url: string) => void;
-  readonly continueShopping: () => void;
-  readonly goToOrders: () => void;
-  readonly saveBankAccount: (account: BankAccount) => Promise<void>;
-  readonly openNewsletterSignUp: () => void;
-  readonly newsletterActive: { readonly value: boolean } & Parameters<typeof useValue>[0];
-  /**
-   * Whether a partner's placement may show, followed while the page shows: the offer partner once its kit has
-   * started with the shopper's consent, the voucher partner with the consent. A withdrawal hides it.
-   */
-  readonly partnerReady: (partner: "rokt" | "sovendus") => ValueListenable<boolean>;
-  /** The advertisements the shopper reported in this run; a reported placement shows nothing. */
-  readonly adsTakenDown: Listenable & Iterable<PromotionTracker>;
-  /** Hands the attributes to a partner placement; the recording fake keeps them. */
-  readonly runPartnerPlacement: (
-    partner: "rokt" | "sovendus",
-    attributes: Readonly<Record<string, string>>,
-  ) => void;
-  /** Opens the customer-service chat (a guest signs in first). */
-  readonly openChatBot: () => void;
-  readonly showSuccess: (text: string) => void;
-  readonly showError: (text: string) => void;
-  /** What the rating section's answers and feedback form need. */
-  readonly rating: AppRatingServices;
-}
+export type { OrderSuccessActions } from "./order-success-actions";
+export { BankForm, ibanInput } from "./order-success-bank-section";
+export { roktAttributes, roktTracker, sovendusTracker } from "./order-success-partner-sections";
 
 /** Whether the page draws anything for the section: a slot machine only with the bloc that loads it. */
 export function hasSectionView(bloc: OrderSectionBloc): boolean {
@@ -399,195 +362,6 @@ export function OrderDetailsSectionView({
   );
 }
 
-/** Only letters a to z and A to Z, digits and spaces reach the IBAN field. */
-export function ibanInput(text: string): string {
-  return text.replace(/[^a-zA-Z0-9 ]/g, "");
-}
-
-export type BankField = "firstName" | "lastName" | "iban";
-
-/** The fields the backend may name for a refund bank account; the BIC has no input. */
-const bankFields = ["firstName", "lastName", "iban", "bic"] as const;
-
-/** The bank form's entries; the save button is enabled when none is empty (a space counts as filled). */
-export class BankForm {
-  constructor(
-    readonly firstName = "",
-    readonly lastName = "",
-    readonly iban = "",
-    /** The field errors of the last failed save. */
-    readonly formError: FormError | null = null,
-  ) {}
-
-  get isValid(): boolean {
-    return this.firstName !== "" && this.lastName !== "" && this.iban !== "";
-  }
-
-  /** The fields with an error under them. */
-  get violations(): ReadonlySet<BankField> {
-    return new Set(
-      (["firstName", "lastName", "iban"] as const).filter((f) => this.formError?.hasFieldErrors([f])),
-    );
-  }
-
-  /** The text under a field: the backend's error code in words, or none. */
-  fieldError(t: Translations, field: BankField, label: string): string | null {
-    return this.formError?.fieldError(t, field, label) ?? null;
-  }
-
-  /** The form with a field changed; that field's error is cleared, the others stay. */
-  with(field: BankField, value: string): BankForm {
-    const next = { firstName: this.firstName, lastName: this.lastName, iban: this.iban };
-    next[field] = field === "iban" ? ibanInput(value) : value;
-    return new BankForm(
-      next.firstName,
-      next.lastName,
-      next.iban,
-      this.formError?.copyWithoutField(field) ?? null,
-    );
-  }
-
-  /** The form after a failed save; fields the form does not know are reported. */
-  withFailure(error: unknown): BankForm {
-    const formError = FormError.fromServiceError(ServiceError.fromException(error));
-    formError.inspect(bankFields);
-    return new BankForm(this.firstName, this.lastName, this.iban, formError);
-  }
-
-  /** Whether a failure names one of the known fields (the BIC has no input but is known). */
-  static namesKnownField(error: unknown): boolean {
-    return FormError.fromServiceError(ServiceError.fromException(error)).hasFieldErrors(bankFields);
-  }
-}
-
-function BankInput({
-  label,
-  value,
-  error,
-  onChange,
-  onEnter,
-  inputRef,
-  capitals,
-}: {
-  label: string;
-  value: string;
-  /** The text under the field after the backend refused it. */
-  error: string | null;
-  onChange: (value: string) => void;
-  onEnter?: () => void;
-  inputRef?: React.RefObject<HTMLInputElement | null>;
-  capitals?: boolean;
-}) {
-  const id = useId();
-  return (
-    <div className={styles.field}>
-      <label htmlFor={id} className={styles.fieldLabel}>
-        {label}
-      </label>
-      <input
-        id={id}
-        ref={inputRef}
-        className={styles.input}
-        value={value}
-        autoCorrect="off"
-        autoCapitalize={capitals ? "characters" : "none"}
-        aria-invalid={error !== null}
-        aria-describedby={error !== null ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") onEnter?.();
-        }}
-      />
-      {error !== null && (
-        <span id={`${id}-error`} className={styles.fieldError}>
-          {error}
-        </span>
-      )}
-    </div>
-  );
-}
-
-export function MissingBankingDataSectionView({
-  section,
-  actions,
-}: {
-  section: MissingBankDataSection;
-  actions: OrderSuccessActions;
-}) {
-  const t = useTranslations();
-  const [form, setForm] = useState(new BankForm());
-  const [loading, setLoading] = useState(false);
-  const [saved, setSaved] = useState(false);
-  const mounted = useRef(true);
-  const lastName = useRef<HTMLInputElement>(null);
-  const iban = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  if (saved) return <div className={styles.folded} />;
-  const submit = async () => {
-    setLoading(true);
-    try {
-      const { BankAccount } = await import("../../models/recurring-payment-method");
-      await actions.saveBankAccount(new BankAccount(form.firstName, form.lastName, form.iban, null));
-      if (!mounted.current) return;
-      actions.showSuccess(t.userAreaBankDataBankDataSaved);
-      setSaved(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      if (BankForm.namesKnownField(error)) setForm((f) => f.withFailure(error));
-      else actions.showError(t.errorCodeFailBankUpdate);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-  return (
-    <section className={styles.bankData} aria-label={section.headline} data-testid="missing-bank-data">
-      <span className={styles.warningIcon}>
-        <VdIcon glyph={VdIcons.warning} size={24} />
-      </span>
-      <h2 className={styles.detailsHeadline}>{section.headline}</h2>
-      <p className={styles.bankSubtitle}>{section.subtitle}</p>
-      <BankInput
-        label={t.orderCreateReturnBankInformationFirstname}
-        value={form.firstName}
-        error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
-        onChange={(v) => setForm((f) => f.with("firstName", v))}
-        onEnter={() => lastName.current?.focus()}
-      />
-      <BankInput
-        label={t.orderCreateReturnBankInformationLastname}
-        value={form.lastName}
-        error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
-        inputRef={lastName}
-        onChange={(v) => setForm((f) => f.with("lastName", v))}
-        onEnter={() => iban.current?.focus()}
-      />
-      <BankInput
-        label={t.orderDetailsInvoiceIban}
-        value={form.iban}
-        error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
-        inputRef={iban}
-        capitals
-        onChange={(v) => setForm((f) => f.with("iban", v))}
-      />
-      {loading ? (
-        <VdButton.loading />
-      ) : (
-        <VdButton.text
-          text={section.ctaLabel}
-          expanded
-          disabled={!form.isValid}
-          onPressed={() => void submit()}
-        />
-      )}
-    </section>
-  );
-}
-
 function SuccessBox({ text }: { text: string }) {
   return (
     <div className={styles.successBox} role="status">
@@ -676,146 +450,6 @@ function NewsletterSignupSectionView({
         <NewsletterBubbles section={section} frosted={photo !== null} />
         {bottom}
       </section>
-    </Impression>
-  );
-}
-
-/** The post-purchase offer partner's placement: its tracker, the same for every placement. */
-export const roktTracker = new PromotionTracker({
-  name: "kelo_osp_rokt",
-  destination: "rokt_external_link",
-  promotionName: "rokt_placement",
-  creativeName: "kelo",
-  creativeSlot: "kelo",
-});
-
-/** The voucher partner's banner: its tracker. */
-export const sovendusTracker = new PromotionTracker({
-  name: "kelo_osp_sovendus",
-  destination: "sovendus_external_link",
-  promotionName: "sovendus_osp_placement",
-  creativeName: "kelo",
-  creativeSlot: "kelo",
-});
-
-/** The attributes handed to the post-purchase offer partner, in its order; a missing birth date stays out. */
-export function roktAttributes(section: RoktPlacementSection): Record<string, string> {
-  const attributes: Record<string, string> = {
-    email: section.email,
-    firstname: section.firstName,
-    lastname: section.lastName,
-    confirmationref: String(section.orderId),
-  };
-  if (section.dateOfBirth !== null) {
-    attributes.dob = section.dateOfBirth.toISOString().replace("T", " ");
-  }
-  attributes.amount = (Number(section.money.amount) / 100).toFixed(2);
-  attributes.postcode = section.postcode;
-  attributes.language = section.language;
-  attributes.country = section.countryCode;
-  return attributes;
-}
-
-/** The attributes handed to the voucher partner's banner. */
-export function sovendusAttributes(section: SovendusPlacementSection): Record<string, string> {
-  return {
-    orderId: String(section.orderId),
-    orderValue: String(Number(section.money.amount)),
-    orderCurrency: section.money.currency,
-    trafficSourceNumber: String(section.trafficSourceNumber),
-    trafficMediumNumber: String(section.trafficMediumNumber),
-    firstName: section.firstName,
-    lastName: section.lastName,
-    email: section.email,
-    zipCode: section.postcode,
-    country: section.countryCode,
-  };
-}
-
-/** Whether the advertisement of the tracker was reported in this run; follows the reports. */
-function useTakenDown(adsTakenDown: OrderSuccessActions["adsTakenDown"], tracker: PromotionTracker): boolean {
-  useEmitter(adsTakenDown);
-  return [...adsTakenDown].some((reported) => equals(reported, tracker));
-}
-
-/**
- * A partner placement: shown while its partner is ready (the offer partner once its kit has started with
- * the shopper's consent, the voucher partner with the consent), followed live, so a withdrawn consent takes it
- * away at once. The partners have no browser form, so the placement is a labelled box that hands its
- * attributes to the partner adapter. Its impression and every touch on it are tracked, and its legal menu
- * reports it, which hides it for the rest of the run.
- */
-function PartnerPlacementView({
-  section,
-  actions,
-}: {
-  section: RoktPlacementSection | SovendusPlacementSection;
-  actions: OrderSuccessActions;
-}) {
-  const t = useTranslations();
-  const tracking = useTracking();
-  const partner = section instanceof RoktPlacementSection ? "rokt" : "sovendus";
-  const tracker = partner === "rokt" ? roktTracker : sovendusTracker;
-  const ready = useValue(actions.partnerReady(partner));
-  const takenDown = useTakenDown(actions.adsTakenDown, tracker);
-  const shown = ready && !takenDown;
-  useEffect(() => {
-    if (!shown) return;
-    actions.runPartnerPlacement(
-      partner,
-      section instanceof RoktPlacementSection ? roktAttributes(section) : sovendusAttributes(section),
-    );
-  }, [shown, partner, section, actions]);
-  if (!ready) return null;
-  return (
-    <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
-      {takenDown ? null : (
-        <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={null}>
-          <section
-            className={styles.partner}
-            aria-label={t.orderSuccessPartnerOffer}
-            data-testid={`partner-${partner}`}
-            data-placement={partner === "rokt" ? partnerPlacementSettings.roktViewName : undefined}
-            onPointerDown={() => tracking.track(new PromotionClick(tracker))}
-          >
-            <span className={styles.partnerLabel}>
-              {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
-            </span>
-          </section>
-        </AdvertisementLegalMenuIconButton>
-      )}
-    </Impression>
-  );
-}
-
-/**
- * The sponsored banner: its picture under the advertisement's legal menu, corners of 4; a tap is tracked
- * and opens what the advertisement points to. Nothing without an advertisement or once it was reported.
- */
-function KeloBannerSectionView({ bloc }: { bloc: KeloBannerSectionBloc }) {
-  const t = useTranslations();
-  const tracking = useTracking();
-  const visible = useValue(bloc.visible);
-  const ad = bloc.section.advertisement;
-  const tracker = bloc.tracker;
-  return (
-    <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
-      {!visible || ad === null ? null : (
-        <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
-          <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={ad.infoIcon}>
-            <Touch
-              scale={false}
-              semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
-              onTap={() => {
-                tracking.track(new PromotionClick(tracker), { section: tracker });
-                bloc.handleTap();
-              }}
-            >
-              <ImageBox.adaptive model={ad.image} fadeIn={150} />
-            </Touch>
-          </AdvertisementLegalMenuIconButton>
-        </section>
-      )}
     </Impression>
   );
 }

@@ -1,0 +1,207 @@
+/** The order success page's section that asks for missing bank details: its form and its IBAN field. */
+
+/**
+ * The views of the order success page's sections: the green summary card, the order details (addresses,
+ * packages, prices, legal note), the missing-bank-data form, the newsletter invitation, the partner
+ * placements and the sponsored banner, the next actions, the brands to follow, the app rating, the trust
+ * badges and the error card.
+ */
+import { useEffect, useId, useRef, useState } from "react";
+import { useTranslations } from "../../localization/localization-context";
+import type { Translations } from "../../localization/translations";
+import { FormError } from "../../models/form-error";
+import { ServiceError } from "../../models/service-error";
+import type { MissingBankDataSection } from "../../orlena/services/order-success-sections";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import type { OrderSuccessActions } from "./order-success-actions";
+import styles from "./order-success-page.module.css";
+
+/** Only letters a to z and A to Z, digits and spaces reach the IBAN field. */
+export function ibanInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9 ]/g, "");
+}
+
+export type BankField = "firstName" | "lastName" | "iban";
+
+/** The fields the backend may name for a refund bank account; the BIC has no input. */
+export const bankFields = ["firstName", "lastName", "iban", "bic"] as const;
+
+/** The bank form's entries; the save button is enabled when none is empty (a space counts as filled). */
+export class BankForm {
+  constructor(
+    readonly firstName = "",
+    readonly lastName = "",
+    readonly iban = "",
+    /** The field errors of the last failed save. */
+    readonly formError: FormError | null = null,
+  ) {}
+
+  get isValid(): boolean {
+    return this.firstName !== "" && this.lastName !== "" && this.iban !== "";
+  }
+
+  /** The fields with an error under them. */
+  get violations(): ReadonlySet<BankField> {
+    return new Set(
+      (["firstName", "lastName", "iban"] as const).filter((f) => this.formError?.hasFieldErrors([f])),
+    );
+  }
+
+  /** The text under a field: the backend's error code in words, or none. */
+  fieldError(t: Translations, field: BankField, label: string): string | null {
+    return this.formError?.fieldError(t, field, label) ?? null;
+  }
+
+  /** The form with a field changed; that field's error is cleared, the others stay. */
+  with(field: BankField, value: string): BankForm {
+    const next = { firstName: this.firstName, lastName: this.lastName, iban: this.iban };
+    next[field] = field === "iban" ? ibanInput(value) : value;
+    return new BankForm(
+      next.firstName,
+      next.lastName,
+      next.iban,
+      this.formError?.copyWithoutField(field) ?? null,
+    );
+  }
+
+  /** The form after a failed save; fields the form does not know are reported. */
+  withFailure(error: unknown): BankForm {
+    const formError = FormError.fromServiceError(ServiceError.fromException(error));
+    formError.inspect(bankFields);
+    return new BankForm(this.firstName, this.lastName, this.iban, formError);
+  }
+
+  /** Whether a failure names one of the known fields (the BIC has no input but is known). */
+  static namesKnownField(error: unknown): boolean {
+    return FormError.fromServiceError(ServiceError.fromException(error)).hasFieldErrors(bankFields);
+  }
+}
+
+export function BankInput({
+  label,
+  value,
+  error,
+  onChange,
+  onEnter,
+  inputRef,
+  capitals,
+}: {
+  label: string;
+  value: string;
+  /** The text under the field after the backend refused it. */
+  error: string | null;
+  onChange: (value: string) => void;
+  onEnter?: () => void;
+  inputRef?: React.RefObject<HTMLInputElement | null>;
+  capitals?: boolean;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.fieldLabel}>
+        {label}
+      </label>
+      <input
+        id={id}
+        ref={inputRef}
+        className={styles.input}
+        value={value}
+        autoCorrect="off"
+        autoCapitalize={capitals ? "characters" : "none"}
+        aria-invalid={error !== null}
+        aria-describedby={error !== null ? `${id}-error` : undefined}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onEnter?.();
+        }}
+      />
+      {error !== null && (
+        <span id={`${id}-error`} className={styles.fieldError}>
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function MissingBankingDataSectionView({
+  section,
+  actions,
+}: {
+  section: MissingBankDataSection;
+  actions: OrderSuccessActions;
+}) {
+  const t = useTranslations();
+  const [form, setForm] = useState(new BankForm());
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const mounted = useRef(true);
+  const lastName = useRef<HTMLInputElement>(null);
+  const iban = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  if (saved) return <div className={styles.folded} />;
+  const submit = async () => {
+    setLoading(true);
+    try {
+      const { BankAccount } = await import("../../models/recurring-payment-method");
+      await actions.saveBankAccount(new BankAccount(form.firstName, form.lastName, form.iban, null));
+      if (!mounted.current) return;
+      actions.showSuccess(t.userAreaBankDataBankDataSaved);
+      setSaved(true);
+    } catch (error) {
+      if (!mounted.current) return;
+      if (BankForm.namesKnownField(error)) setForm((f) => f.withFailure(error));
+      else actions.showError(t.errorCodeFailBankUpdate);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+  return (
+    <section className={styles.bankData} aria-label={section.headline} data-testid="missing-bank-data">
+      <span className={styles.warningIcon}>
+        <VdIcon glyph={VdIcons.warning} size={24} />
+      </span>
+      <h2 className={styles.detailsHeadline}>{section.headline}</h2>
+      <p className={styles.bankSubtitle}>{section.subtitle}</p>
+      <BankInput
+        label={t.orderCreateReturnBankInformationFirstname}
+        value={form.firstName}
+        error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
+        onChange={(v) => setForm((f) => f.with("firstName", v))}
+        onEnter={() => lastName.current?.focus()}
+      />
+      <BankInput
+        label={t.orderCreateReturnBankInformationLastname}
+        value={form.lastName}
+        error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
+        inputRef={lastName}
+        onChange={(v) => setForm((f) => f.with("lastName", v))}
+        onEnter={() => iban.current?.focus()}
+      />
+      <BankInput
+        label={t.orderDetailsInvoiceIban}
+        value={form.iban}
+        error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
+        inputRef={iban}
+        capitals
+        onChange={(v) => setForm((f) => f.with("iban", v))}
+      />
+      {loading ? (
+        <VdButton.loading />
+      ) : (
+        <VdButton.text
+          text={section.ctaLabel}
+          expanded
+          disabled={!form.isValid}
+          onPressed={() => void submit()}
+        />
+      )}
+    </section>
+  );
+}
