@@ -28,13 +28,9 @@ import {
 } from "../../orlena/services/order-success-sections";
 import { ObservableList } from "../../stated/observable-list";
 import { testTranslations } from "../../theme/theme-test-support";
-import {
-  addressText,
-  allBrandsLiked,
-  BankForm,
-  ibanInput,
-  roktAttributes,
-} from "./order-success-section-views";
+import { BankForm, ibanInput } from "./order-success-bank-section";
+import { roktAttributes } from "./order-success-partner-sections";
+import { addressText, allBrandsLiked } from "./order-success-section-views";
 import {
   chunkTimeoutMs,
   hasSeparator,

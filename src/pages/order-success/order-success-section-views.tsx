@@ -56,8 +56,6 @@ import { KeloBannerSectionView, PartnerPlacementView } from "./order-success-par
 import type { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
 export type { OrderSuccessActions } from "./order-success-actions";
-export { BankForm, ibanInput } from "./order-success-bank-section";
-export { roktAttributes, roktTracker, sovendusTracker } from "./order-success-partner-sections";
 
 /** Whether the page draws anything for the section: a slot machine only with the bloc that loads it. */
 export function hasSectionView(bloc: OrderSectionBloc): boolean {

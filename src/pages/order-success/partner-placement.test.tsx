@@ -25,12 +25,8 @@ import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
-import {
-  OrderSectionView,
-  type OrderSuccessActions,
-  roktTracker,
-  sovendusTracker,
-} from "./order-success-section-views";
+import { roktTracker, sovendusTracker } from "./order-success-partner-sections";
+import { OrderSectionView, type OrderSuccessActions } from "./order-success-section-views";
 import { KeloBannerSectionBloc, OrderSectionBloc } from "./order-success-stream";
 
 let store: Store;

@@ -3,14 +3,12 @@
  * return documents, addresses, payment, invoices, returns and help links.
  */
 
-import { type ReactNode, useMemo } from "react";
+import { useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
-import { Color } from "../../core/color";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
-import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { type Config, ConfigKey } from "../../data/config/config";
 import { ProductData } from "../../data/loaders/product-size-data";
 import { CacheKey } from "../../globals/cache-key/cache-key";
@@ -18,9 +16,7 @@ import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/coun
 import { OrdersService } from "../../grpc_services/orders-service";
 import { formatCurrency, legacyCurrency } from "../../localization/currency-data";
 import { useTranslations } from "../../localization/localization-context";
-import { ShopConfig } from "../../localization/shop-config";
 import type { Translations } from "../../localization/translations";
-import { type OrderReturn, OrderReturnStatus, type ReturnCostMessage } from "../../models/order-detail";
 import { CancelledShipment, type OrderPackage, type ReturnDocument } from "../../models/order-package";
 import {
   type OrderPackageItem,
@@ -38,16 +34,12 @@ import {
 import { StaticPage } from "../../models/static-page";
 import { useCopyToClipboard } from "../../platform/platform-utils";
 import { openInAppBrowser } from "../../platform/url-launcher";
-import { parseDeeplink, parseLinkText } from "../../routes";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
-import { useTracking } from "../../tracking/tracking-context";
-import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
-import { ProgressStep, ProgressStepper } from "../../widgets/content/progress-stepper";
 import { QuarnMerchantInfoBottomSheetPage } from "../../widgets/orders/merchant-info-sheet";
 import {
   AddressTextWidget,
@@ -64,77 +56,29 @@ import { RelatedProducts, type RelatedProductsSources } from "../../widgets/prod
 import { SharePDFButton } from "../../widgets/share-document-button/share-pdf-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import { pushStaticPage } from "../../widgets/web-page/static-pages";
 import { KlarnaPaymentProviderView } from "./klarna/klarna-payment-section";
 import type {
   OrderDetailSection,
   OrderDetailSectionPayment,
   OrderDetailSectionReturn,
 } from "./order-detail-sections";
+import {
+  day,
+  fullDate,
+  greyText,
+  OrderDetailFaqItem,
+  OrderDetailTileRow,
+  openAppLink,
+  openStaticPage,
+  saleRed,
+} from "./order-detail-tile-parts";
 import { OrderDetailInvoicesTile } from "./order-invoices";
 import { pillGrey } from "./order-overview-bloc";
+import { OrderDetailReturnTile } from "./order-return-tile";
 import styles from "./orders-page.module.css";
 
-const greyText = Color.fromARGB32(0xff434343);
-const saleRed = Color.fromARGB32(0xffd9232a);
-
-/** Opens a help page of the shop's web site; a failure is reported. */
-function openStaticPage(page: StaticPage): void {
-  pushStaticPage(page).catch(reportException);
-}
-
-/** Opens an in-app link of the route table (a static page, the return page); a failure is reported. */
-function openAppLink(link: string): void {
-  const deeplink = parseDeeplink(parseLinkText(link), { isExpectedToParse: true });
-  if (deeplink) deeplink.handle().catch(reportException);
-}
-
-export function OrderDetailTileRow({
-  icon,
-  title,
-  content,
-  trailing,
-  bottom,
-  alignTop,
-  onTap,
-}: {
-  icon: number;
-  title: string;
-  content?: ReactNode;
-  trailing?: ReactNode;
-  bottom?: ReactNode;
-  alignTop?: boolean;
-  onTap?: () => void;
-}) {
-  const row = (
-    <span className={styles.tileRow} style={{ alignItems: alignTop ? "flex-start" : "center" }}>
-      <VdIcon glyph={icon} size={16} />
-      <span className={styles.tileRowTitle}>{title}</span>
-      <span className={styles.tileRowContent}>{content}</span>
-      {trailing}
-    </span>
-  );
-  return (
-    <div className={styles.tileRowBox}>
-      {onTap ? (
-        <button type="button" className={styles.plainButton} onClick={onTap}>
-          {row}
-        </button>
-      ) : (
-        row
-      )}
-      {bottom}
-    </div>
-  );
-}
-
-function fullDate(t: Translations, date: Date | null): string {
-  return t.toLocalStringFormat(date, t.dateFormatFullDateFormat);
-}
-
-function day(t: Translations, date: Date | null): string {
-  return t.toLocalStringFormat(date, t.dateFormatDayMonthDotFormat);
-}
+export { OrderDetailTileRow } from "./order-detail-tile-parts";
+export { ReturnInfoFees } from "./order-return-tile";
 
 export function OrderDetailSectionTile({
   section,
@@ -350,15 +294,6 @@ function appRelatedProductsSources(): RelatedProductsSources {
     pricePromotionKey: async () => config.abPricePromotionVariant.value.pricePromotionKey,
     reportException,
   };
-}
-
-function OrderDetailFaqItem({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.faqItem} onClick={onTap}>
-      <span>{text}</span>
-      <VdIcon glyph={0xe80b} size={20} color={greyText} className={styles.directional} />
-    </button>
-  );
 }
 
 function OrderDetailDeliveryTile({
@@ -721,172 +656,5 @@ function InvoicePaymentInformation({ invoice }: { invoice: Invoice }) {
         </button>
       ))}
     </div>
-  );
-}
-
-const shopsWithoutReturnHelp = new Set<ShopConfig>([
-  ShopConfig.italy_it,
-  ShopConfig.romania,
-  ShopConfig.hungary,
-  ShopConfig.croatia,
-  ShopConfig.slovenia,
-  ShopConfig.ireland,
-]);
-
-function OrderDetailReturnTile({
-  section,
-  onCreateReturn,
-}: {
-  section: OrderDetailSectionReturn;
-  onCreateReturn?: (section: OrderDetailSectionReturn) => void;
-}) {
-  const t = useTranslations();
-  const shop = useShop();
-  return (
-    <div className={styles.tileStack}>
-      <section
-        className={styles.tile}
-        aria-label={t.orderOverviewItemReturned}
-        data-testid="order-return-tile"
-      >
-        <h2 className={styles.tileTitle}>
-          <VdIcon glyph={0xe8b4} size={16} /> {t.orderOverviewItemReturned}
-        </h2>
-        {section.returnCostMessage !== null && (
-          <ReturnInfoFees returnCostMessage={section.returnCostMessage} omitChargedFee={false} />
-        )}
-        {section.returns.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: returns keep their order.
-          <ReturnProgress key={i} orderReturn={r} paidByInvoice={section.paidByInvoice} />
-        ))}
-        {section.returnableItems.length > 0 && (
-          <ReturnButton
-            onReturn={() =>
-              onCreateReturn ? onCreateReturn(section) : openAppLink(`/a/orders/${section.orderId}/return`)
-            }
-          />
-        )}
-        {section.returns.length > 0 && (
-          <p className={styles.greyText}>
-            {t.orderDetailsReturnLastUpdate(
-              day(t, section.updatedOn),
-              t.formatDate(section.updatedOn, t.dateFormatHoursMinutesFormat, "local"),
-            )}
-          </p>
-        )}
-      </section>
-      {!shopsWithoutReturnHelp.has(shop) && (
-        <OrderDetailFaqItem
-          text={t.orderDetailsReturnRefundFaq}
-          onTap={() => openStaticPage(StaticPage.faqReturns)}
-        />
-      )}
-    </div>
-  );
-}
-
-/** Which of a return's three steps are reached: posted, received, refunded. */
-export function returnSteps(status: OrderReturn["status"]): [boolean, boolean, boolean] {
-  const posted =
-    status === OrderReturnStatus.packagePosted ||
-    status === OrderReturnStatus.packageReceived ||
-    status === OrderReturnStatus.refundPaid;
-  const received = status === OrderReturnStatus.packageReceived || status === OrderReturnStatus.refundPaid;
-  return [posted, received, status === OrderReturnStatus.refundPaid];
-}
-
-function ReturnProgress({
-  orderReturn,
-  paidByInvoice,
-}: {
-  orderReturn: OrderReturn;
-  paidByInvoice: boolean;
-}) {
-  const t = useTranslations();
-  const [posted, received, refunded] = returnSteps(orderReturn.status);
-  const statusText = !refunded
-    ? t.orderDetailsReturnActive
-    : paidByInvoice
-      ? t.orderDetailsReturnInvoiceUpdate
-      : t.orderDetailsReturnRefunded;
-  const expected = orderReturn.refundExpectedAt;
-  const showExpected = !refunded && expected !== null && expected.getTime() > Date.now();
-  return (
-    <div className={styles.returnBox} data-testid="return-progress">
-      <div className={styles.returnRow}>
-        <ProgressStepper
-          lineWidth={7}
-          steps={[
-            new ProgressStep(0xe8ab, posted),
-            new ProgressStep(0xe8a8, received),
-            new ProgressStep(paidByInvoice ? 0xe8b1 : 0xe852, refunded),
-          ]}
-        />
-        <div className={styles.returnTexts}>
-          {orderReturn.shipmentTrackingIdentifier !== "" && (
-            <span className={styles.greyTextSmall}>{orderReturn.shipmentTrackingIdentifier}</span>
-          )}
-          <strong>{statusText}</strong>
-        </div>
-      </div>
-      {showExpected && (
-        <div className={styles.returnExpected}>
-          {paidByInvoice
-            ? t.orderDetailsReturnEstimatedUpdate(day(t, expected))
-            : t.orderDetailsReturnEstimatedDate(day(t, expected))}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The notice of the return fee; `omitChargedFee` on the create-return page. */
-export function returnFeeText(
-  t: Translations,
-  message: ReturnCostMessage,
-  omitChargedFee: boolean,
-  formattedCost: string,
-): string {
-  if (!message.hasAlreadyPaidReturnCosts) return t.orderDetailsReturnFeesInfoWithReturnCost(formattedCost);
-  if (omitChargedFee) return t.orderDetailsReturnFeesInfoNoAdditionalReturnCosts;
-  return t.orderDetailsReturnFeesInfoHasAlreadyPaidReturnCosts(formattedCost);
-}
-
-export function ReturnInfoFees({
-  returnCostMessage,
-  omitChargedFee,
-}: {
-  returnCostMessage: ReturnCostMessage;
-  omitChargedFee: boolean;
-}) {
-  const t = useTranslations();
-  const format = useFormatMoney();
-  return (
-    <div className={styles.returnFees} role="note">
-      <VdIcon glyph={0xe843} size={16} />
-      <span>
-        {returnFeeText(
-          t,
-          returnCostMessage,
-          omitChargedFee,
-          format(returnCostMessage.returnCosts),
-        ).toUpperCase()}
-      </span>
-    </div>
-  );
-}
-
-const initiateReturn = new PromotionTracker({ promotionName: "initiate_return", creativeName: "CTA" });
-
-/** "Returning an item", whose every showing counts as the return promotion's impression (its tap does not). */
-function ReturnButton({ onReturn }: { onReturn: () => void }) {
-  const t = useTranslations();
-  const tracking = useTracking();
-  return (
-    <TrackingObserver
-      trackers={tracking.trackers()}
-      trackingPromotion={initiateReturn}
-      builder={() => <VdButton.text text={t.orderDetailsReturnArticles} expanded onPressed={onReturn} />}
-    />
   );
 }
