@@ -19,7 +19,29 @@ import { LocalStorage } from "/src/data/storage/local-storage";
 import { MemoryPreferences } from "/src/platform/preferences";
 import { OrlenaService } from "/src/data/backend/orlena-service";
 import { SuggestedLogoutDetected } from "/src/data/backend/backend-events";
-import { failureKindOf } from "/src/data/backend/failure";
+import {
+  isBlocked,
+  isChallengeDemanded,
+  isGrpcError,
+  isNotFound,
+  isSuggestedLogin,
+  isSuggestedLogout,
+  isThrottled,
+  isUnreachable,
+} from "/src/data/backend/failure";
+
+/** The kind of a failed call, in the order the app's checks take precedence. */
+function failureKindOf(error) {
+  if (!isGrpcError(error)) return undefined;
+  if (isUnreachable(error)) return "unreachable";
+  if (isBlocked(error)) return "blocked";
+  if (isThrottled(error)) return "throttled";
+  if (isChallengeDemanded(error)) return "challengeDemanded";
+  if (isSuggestedLogout(error)) return "suggestedLogout";
+  if (isSuggestedLogin(error)) return "suggestedLogin";
+  if (isNotFound(error)) return "notFound";
+  return "other";
+}
 import { appConfigRequest, getSsoButtonsRequest } from "/src/orlena/proto/service-requests-test-support";
 import { RemoteConfigService } from "/src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { AuthenticationService } from "/src/gen/vdsa_api/services/authentication/v1/authentication_service_pb";
