@@ -208,9 +208,12 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   const tenOff = cards.filter({ hasText: "10 % Rabatt" });
   await expect(tenOff).toBeVisible();
   await tenOff.scrollIntoViewIfNeeded();
-  await expect(wallet.getByTestId("coupon-label-badge")).toContainText(
-    de.couponCardUrgencyDoNotMissOut!.toUpperCase(),
-  );
+  // The hot deal beside it has a badge of its own.
+  await expect(
+    tenOff
+      .getByTestId("coupon-label-badge")
+      .filter({ hasText: de.couponCardUrgencyDoNotMissOut!.toUpperCase() }),
+  ).toBeVisible();
   const tiered = cards.filter({ hasText: "Bis zu 25 % Rabatt" });
   await tiered.scrollIntoViewIfNeeded();
   await expect(tiered).toContainText(/25\s?%\s*ab 150,00\s€/);
