@@ -210,7 +210,7 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   await tenOff.scrollIntoViewIfNeeded();
   // The hot deal beside it has a badge of its own.
   await expect(
-    tenOff
+    wallet
       .getByTestId("coupon-label-badge")
       .filter({ hasText: de.couponCardUrgencyDoNotMissOut!.toUpperCase() }),
   ).toBeVisible();
