@@ -43,10 +43,11 @@ interface MonitoringState {
   completer: Completer | undefined;
   logger: MonitoringLogger | undefined;
   ready: boolean;
-  /** Error reports waiting for the service; undefined once drained after a successful initialisation. */
-  deferred: ErrorReport[] | undefined;
-  /** Log entries made while the reports wait, sent in order once the service is ready. */
-  deferredLogs: (() => void)[];
+  /**
+   * Error reports and log entries waiting for the service, sent in their order once it is ready; undefined
+   * once drained after a successful initialisation.
+   */
+  deferred: (() => void)[] | undefined;
 }
 
 function initialState(): MonitoringState {
@@ -59,7 +60,6 @@ function initialState(): MonitoringState {
     logger: undefined,
     ready: false,
     deferred: [],
-    deferredLogs: [],
   };
 }
 
@@ -97,12 +97,9 @@ export function resetMonitoringForTest(sdk?: MonitoringSdk): void {
 
 function drainDeferred(): void {
   if (!state.ready) return;
-  const reports = state.deferred ?? [];
+  const waiting = state.deferred ?? [];
   state.deferred = undefined;
-  for (const report of reports) Datadog.report(report);
-  const logs = state.deferredLogs;
-  state.deferredLogs = [];
-  for (const log of logs) log();
+  for (const send of waiting) send();
 }
 
 async function attemptInitialisation(attempt: Completer): Promise<void> {
@@ -174,7 +171,7 @@ export class Datadog implements AsyncInit {
   static report(report: ErrorReport): void {
     try {
       if (state.deferred) {
-        state.deferred.push(report);
+        state.deferred.push(() => Datadog.report(report));
         return;
       }
       if (!state.ready) return;
@@ -197,7 +194,7 @@ export class Datadog implements AsyncInit {
   ): void {
     // Before the service is ready the entry waits for it, as the error reports do.
     if (state.deferred) {
-      state.deferredLogs.push(() => Datadog.log(level, message, attributes, error));
+      state.deferred.push(() => Datadog.log(level, message, attributes, error));
       return;
     }
     const logger = state.logger;
