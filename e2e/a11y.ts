@@ -9,6 +9,9 @@ import { expect, type Page } from "@playwright/test";
 export async function expectAccessible(page: Page, options: { include?: string; exclude?: string } = {}) {
   await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
   await expect.poll(() => dialogsAtRest(page)).toBe(true);
+  // A control still fading back from its pressed look, or a card still fading in, blends its colours with
+  // what lies under it: the contrast rule would read the half-way colours.
+  await expect.poll(() => fadesDone(page)).toBe(true);
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
   if (options.exclude) builder = builder.exclude(options.exclude);
@@ -23,6 +26,26 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     })
     .join("\n\n");
   expect(blocking, `Accessibility violations:\n${report}`).toEqual([]);
+}
+
+/**
+ * Whether no control shows its pressed look and no short animation or transition (a fade, a press) is running;
+ * long, endless and scroll-driven ones (progress bars, pulsing dots, headers) are part of the screen at rest.
+ */
+function fadesDone(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      document.querySelector("[data-pressed]") === null &&
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== "running") return true;
+        // Scroll-driven ones have a length in percent of their scroll range, not a time.
+        const timing = animation.effect?.getComputedTiming();
+        const duration = timing?.duration;
+        return (
+          timing?.iterations === Number.POSITIVE_INFINITY || typeof duration !== "number" || duration > 1000
+        );
+      }),
+  );
 }
 
 /**

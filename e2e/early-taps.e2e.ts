@@ -47,8 +47,13 @@ async function holdTheStage(page: Page): Promise<() => void> {
     release = resolve;
   });
   await page.route("**/assets/*.js", async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
+    // A page torn down while its script is on the way disposes of the fetched answer: nothing to hold then.
+    const fetched = await route
+      .fetch()
+      .then(async (response) => ({ response, body: await response.text() }))
+      .catch(() => undefined);
+    if (!fetched) return route.continue().catch(() => undefined);
+    const { response, body } = fetched;
     if (/as prefetchWishlistPageView\b/.test(body)) await released;
     await route.fulfill({ response, body });
   });

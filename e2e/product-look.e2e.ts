@@ -23,10 +23,14 @@ for (const shop of [
     await page.goto(`/p/${base.id}`);
     const sheet = page.getByTestId("article-sheet");
     await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
+    // The start's splash takes the touches until it has gone; the sheet takes a drag once it rests.
+    await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0, { timeout: 15_000 });
+    await expect(sheet).toHaveCSS("border-top-left-radius", "16px");
     const box = await sheet.boundingBox();
     if (!box) throw new Error("the sheet is not laid out");
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(sheet).toHaveCSS("border-top-left-radius", "0px");
     const lane = page.getByTestId("article-outfit-lane");
     await expect(lane).toBeAttached({ timeout: 15_000 });
     const first = lane.getByTestId("outfit-page").first();
