@@ -32,12 +32,12 @@ export async function signedInAs(page: Page, email: string): Promise<boolean> {
   }, email.toLowerCase());
 }
 
-/** Fills and sends the log-in form of the open sign-in sheet. */
-export async function submitSignIn(page: Page, email: string, password: string) {
+/** Fills and sends the log-in form of the open sign-in sheet (the password field named in the shop's language). */
+export async function submitSignIn(page: Page, email: string, password: string, passwordLabel = "Password") {
   const sheet = signInSheet(page);
   await expect(sheet.getByTestId("login.title.text")).toBeVisible();
   await sheet.getByTestId("signin.email_input").fill(email);
-  await sheet.getByLabel("Password", { exact: true }).fill(password);
+  await sheet.getByLabel(passwordLabel, { exact: true }).fill(password);
   await sheet.getByTestId("signin.btn.key").tap();
 }
 
