@@ -187,3 +187,15 @@ test("a show's calendar file keeps a title with line breaks and separators insid
     "END:VCALENDAR",
   ]);
 });
+
+test("the back press closes a maximised show and leaves the shopper on the drop", async ({ page }) => {
+  // A page before the drop, where a back press the app did not take would lead.
+  await page.goto("/");
+  await expect(page.getByTestId("router-view")).toBeVisible();
+  await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=true&showId=${onAir!.id}`);
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-minimised", "false");
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(dropPage(page)).toBeVisible();
+});
