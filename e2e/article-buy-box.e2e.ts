@@ -1,0 +1,211 @@
+import { create } from "@bufbuild/protobuf";
+import { couponFailMessage } from "../demo/grpc/browsing/product-page";
+import { demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
+import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
+import {
+  GetProductBulkResponseSchema,
+  ProductBulkErrorSchema,
+} from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
+import { expectAccessible } from "./a11y";
+import {
+  bulkCall,
+  bulkMethod,
+  buyBox,
+  card,
+  catalogue,
+  couponHeader,
+  couponProduct,
+  couponSibling,
+  expect,
+  minimalBulkCall,
+  openProduct,
+  price,
+  priceless,
+  secondHand,
+  sheet,
+  shownName,
+  withColours,
+} from "./article-support";
+import { craftAnswers } from "./crafted-answers";
+import { type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
+import { signInTestCustomer } from "./sign-in";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+
+test.describe("the product page's buy box", () => {
+  test("the coupon slider reprices, collapses on an add, and the chosen size goes to the basket", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const header = couponHeader(page);
+    await expect(header).toContainText("Add Coupon");
+    await header.tap();
+    await expect(header).toContainText("Close");
+    await expect(card(page, "10% off")).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-coupon-slider.png" });
+
+    const before = (await price(page).textContent()) ?? "";
+    await card(page, "10% off").tap();
+    await expect(price(page)).not.toHaveText(before);
+    await expect(card(page, "10% off")).toHaveAttribute("aria-pressed", "true");
+    await header.tap();
+    await expect(header).toContainText("Active");
+    await page.screenshot({ path: "test-results/article-coupon-active.png" });
+
+    await header.tap();
+    await expect(header).toContainText("Close");
+    await sheet(page).getByRole("button", { name: "Select size" }).tap();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    await expect(sizes).toBeVisible();
+    await expect(page.getByTestId("coupon-slider")).toHaveCount(0);
+    await expect(header).toContainText("Active");
+    await sizes.getByRole("radio", { disabled: false }).first().tap();
+    await page.getByRole("button", { name: "Add", exact: true }).tap();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  });
+
+  test("a colour thumbnail switches the product's name and price", async ({ page }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const before = (await price(page).textContent()) ?? "";
+    const strip = sheet(page).getByRole("list", { name: "Colour:" });
+    await expect(strip.getByRole("button", { pressed: true })).toHaveCount(1);
+    await strip.getByRole("button", { pressed: false }).first().tap();
+    await expect(shownName(page)).toHaveText(couponSibling.name);
+    if (couponSibling.price !== couponProduct.price || couponSibling.reduction !== couponProduct.reduction)
+      await expect(price(page)).not.toHaveText(before);
+  });
+
+  test("each shade chosen in the beauty colour sheet switches the product behind it", async ({ page }) => {
+    const [first, ...others] = buyBox.beautyShades;
+    await openProduct(page, first!.id, first!.name);
+    await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
+    const colours = page.getByRole("dialog", { name: "Select colour" });
+    await expect(colours.getByRole("button", { name: demoShadeNames[0], pressed: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-beauty-colours.png" });
+    for (const [i, shade] of others.slice(0, 3).entries()) {
+      await colours.getByRole("button", { name: demoShadeNames[i + 1] }).tap();
+      await expect(shownName(page)).toHaveText(shade.name);
+      await expect(colours.getByRole("button", { name: demoShadeNames[i + 1], pressed: true })).toBeVisible();
+    }
+    await colours.getByRole("button", { name: "Cancel" }).tap();
+    await expect(colours).toHaveCount(0);
+    await expect(shownName(page)).toHaveText(others[2]!.name);
+  });
+
+  test("signed in, Follow turns to Following", async ({ page }) => {
+    const followed = catalogue.products.find(
+      (p) =>
+        p.siblingIds.length === 0 &&
+        p.variants.length > 0 &&
+        !demoLikedBrandIds.includes(p.brandId) &&
+        p.variants.every((v) => v.quantity > 3),
+    )!;
+    await signInTestCustomer(page);
+    await openProduct(page, followed.id, followed.name);
+    const placement = sheet(page).getByTestId("brand-follow");
+    const button = placement.getByRole("button");
+    await button.scrollIntoViewIfNeeded();
+    await expect(button).toHaveText("Follow");
+    await button.tap();
+    await expect(button).toHaveText("Following");
+    // Leave the shared demo customer as it was.
+    await button.tap();
+    await expect(button).toHaveText("Follow");
+  });
+
+  test("with the reduced page failing a chosen coupon keeps the old price; once cleared it applies", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const before = (await price(page).textContent()) ?? "";
+    await page.route(minimalBulkCall, (route) => route.abort("failed"));
+    await couponHeader(page).tap();
+    await card(page, "Hot deal").tap();
+    await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "false");
+    await expect(price(page)).toHaveText(before);
+    await page.unroute(minimalBulkCall);
+    await card(page, "Hot deal").tap();
+    await expect(card(page, "Hot deal")).toHaveAttribute("aria-pressed", "true");
+    await expect(price(page)).not.toHaveText(before);
+  });
+
+  test("a product without a price offers the reminder, a second-hand one in the basket leads there", async ({
+    page,
+  }) => {
+    await openProduct(page, priceless.id, priceless.name);
+    await sheet(page).getByRole("button", { name: "Notify me when available" }).tap();
+    const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+    await expect(reminder).toBeVisible();
+    await reminder.getByRole("button", { name: "Back", exact: true }).tap();
+    await expect(reminder).toHaveCount(0);
+
+    await openProduct(page, secondHand.id, secondHand.name);
+    await sheet(page).getByRole("button", { name: "Add to basket" }).tap();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
+    await confirmation.getByRole("button", { name: "Continue shopping" }).tap();
+    await expect(confirmation).toHaveCount(0);
+    await sheet(page).getByRole("button", { name: "Go to basket" }).tap();
+    await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+});
+
+test.describe("the product page's coupon error", () => {
+  /** Lets the test send the page to the background and bring it back, as the platform would. */
+  async function controlVisibility(page: Page) {
+    await page.addInitScript(() => {
+      let hidden = false;
+      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+      Object.defineProperty(document, "hidden", { get: () => hidden });
+      document.hasFocus = () => !hidden;
+      (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden = (value) => {
+        hidden = value;
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+    });
+  }
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate(
+      (value) => (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden(value),
+      hidden,
+    );
+
+  test("an error that arrives in the background shows once the app is back, and only once", async ({
+    page,
+  }) => {
+    await controlVisibility(page);
+    await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+      answer.error = create(ProductBulkErrorSchema, {
+        type: { case: "couponFail", value: { message: couponFailMessage } },
+      });
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(bulkCall, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const toast = page.getByText(couponFailMessage);
+    await page.goto(`/p/${withColours.id}`);
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    await setHidden(page, true);
+    release();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await expectSteady(page, () => toast.count(), 0, 500);
+    await setHidden(page, false);
+    await expect(toast).toBeVisible();
+    // The snackbar leaves by itself; the app's next return shows it no more.
+    await expect(toast).toHaveCount(0);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expectSteady(page, () => toast.count(), 0, 500);
+  });
+});

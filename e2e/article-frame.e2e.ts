@@ -1,0 +1,339 @@
+import { perfectPairOf } from "../demo/grpc/browsing/product-information";
+import {
+  demoCountdownMs,
+  demoCountdownProduct,
+  demoHotProductBox,
+  demoLegalReport,
+  demoPerfectPairHeadline,
+  demoUsps,
+} from "../demo/grpc/browsing/product-page";
+import { campaignEnd } from "../demo/shop/campaign-times";
+import { expectAccessible } from "./a11y";
+import {
+  bulkCall,
+  catalogue,
+  couponProduct,
+  expect,
+  holdCalls,
+  isNew,
+  lowStock,
+  openProduct,
+  recommendationsCall,
+  reduced,
+  sheet,
+  shownName,
+  soldOut,
+  swipeLeft,
+  withColours,
+} from "./article-support";
+import { test } from "./fixtures";
+import { framesDrawn, stillAt } from "./settle";
+import { touchDrag } from "./touch";
+
+test.use({ viewport: { width: 412, height: 915 } });
+// The demo backend is shared by every worker of the run: give a loaded machine time.
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+
+test.describe("the product page's frame", () => {
+  test("the first browse card shows its picture and name at once, then the whole page", async ({ page }) => {
+    await page.goto("/");
+    const card = page.getByTestId("browse-page").getByTestId("product-card").first();
+    await expect(card).toBeVisible();
+    const release = await holdCalls(page, bulkCall);
+    await card.tap();
+    await expect(page.getByTestId("article-gallery").locator("img").first()).toBeVisible();
+    await expect(shownName(page)).not.toHaveText("");
+    await expect(page.getByTestId("loading-buy-box")).toBeVisible();
+    release();
+    await expect(page.locator("output")).toHaveText(/^1 \/ \d+$/);
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  });
+
+  test("badges, the wishlist button, the low-stock banner and the app bar's basket count", async ({
+    page,
+  }) => {
+    if (!isNew || !lowStock) throw new Error("the demo catalogue lacks a new or a low-stock product");
+    await openProduct(page, isNew.id, isNew.name);
+    await expect(page.getByTestId("article-badges").getByText("New")).toBeVisible();
+    await expect(page.getByRole("button", { name: /wishlist/i }).first()).toBeVisible();
+    await openProduct(page, lowStock.id, lowStock.name);
+    await expect(page.getByRole("status").getByText("Only a few left")).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-low-stock.png" });
+    const basketIcon = page.getByTestId("article-basket-icon");
+    await expect(basketIcon).toHaveAccessibleName("Go to basket");
+    await sheet(page).getByTestId("article-price-tile").getByRole("button").first().tap();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    if (await sizes.isVisible().catch(() => false)) {
+      await sizes.getByRole("radio", { disabled: false }).first().tap();
+      await page.getByRole("button", { name: "Add", exact: true }).tap();
+    }
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    await page
+      .getByRole("dialog", { name: "Added to your basket" })
+      .getByRole("button", { name: "Continue shopping" })
+      .tap();
+    await expect(basketIcon).toHaveAccessibleName("Go to basket, 1");
+    await basketIcon.tap();
+    await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+
+  test("scrolled at full height the buy bar slides in over the list, and out again at its top", async ({
+    page,
+  }) => {
+    // A shorter screen, so that the demo's short sheet scrolls at full height.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const surface = sheet(page);
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    const list = page.getByTestId("article-sheet-list");
+    const scrollTo = (top: number) =>
+      list.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+    const tabBar = page.getByRole("navigation").filter({ has: page.getByRole("tablist") });
+    await scrollTo(0);
+    await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+    await expect(tabBar).toBeHidden();
+    await scrollTo(400);
+    await expect(page.getByTestId("buy-box-bar")).toBeVisible();
+    await expect(tabBar).toBeVisible();
+    // The buy bar rests on the shop's tab bar.
+    await stillAt(page.getByTestId("buy-box-bar"));
+    const [buyBar, tabs] = await Promise.all([
+      page.getByTestId("buy-box-bar").boundingBox(),
+      tabBar.boundingBox(),
+    ]);
+    expect(Math.round((buyBar?.y ?? 0) + (buyBar?.height ?? 0))).toBe(Math.round(tabs?.y ?? -1));
+    await page.screenshot({ path: "test-results/article-buy-bar.png" });
+    await scrollTo(0);
+    await expect(page.getByTestId("buy-box-bar")).toBeHidden();
+    await expect(tabBar).toBeHidden();
+  });
+
+  test("a tap on the look to shop pulls the sheet up instead of opening the gallery", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const gallery = page.getByTestId("article-gallery");
+    const counter = page.locator("output");
+    const total = Number((await counter.innerText()).split(" / ")[1]);
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 1; i < total; i++) {
+      const shown = `${i} / ${total}`;
+      await expect(counter).toHaveText(shown);
+      await swipeLeft(cdp, { x: 330, y: 300 }, 260);
+      await expect(counter).not.toHaveText(shown);
+    }
+    await expect(counter).toHaveText(`${total} / ${total}`);
+    await expect(gallery.getByText("Shop the look")).toBeVisible();
+    await gallery.tap({ position: { x: 200, y: 300 } });
+    await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+  });
+
+  test("a campaign counts down over the sheet every second, and a popular product shows its box", async ({
+    page,
+  }) => {
+    const counting = demoCountdownProduct(catalogue);
+    const popular = catalogue.products.find(
+      (p) => p.id % 4 === 0 && p !== soldOut && p.variants.some((v) => v.quantity > 0),
+    );
+    if (!counting || !popular) throw new Error("the demo catalogue lacks a campaign or a popular product");
+    await openProduct(page, counting.id, counting.name);
+    const countdown = page.getByTestId("campaign-countdown");
+    // The campaign ends at a fixed time: the countdown shows what is left of it (days first when it shows them).
+    await expect(countdown).toHaveText(/^Only (\d+:)?\d+:\d\d:\d\d left until the EXTRA Sale ends$/);
+    const shown = (/Only ([\d:]+) left/.exec(await countdown.innerText())?.[1] ?? "").split(":").map(Number);
+    const [seconds = 0, minutes = 0, hours = 0, days = 0] = shown.reverse();
+    const left = (campaignEnd(Date.now(), demoCountdownMs) - Date.now()) / 1000;
+    expect(Math.abs(days * 86_400 + hours * 3600 + minutes * 60 + seconds - left)).toBeLessThan(120);
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first);
+    await page.screenshot({ path: "test-results/article-countdown.png" });
+    await openProduct(page, popular.id, popular.name);
+    const box = sheet(page).getByTestId("hot-product-box");
+    await expect(box).toContainText(demoHotProductBox.headline);
+    await expect(box).toContainText(demoHotProductBox.subline);
+  });
+
+  test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({
+    page,
+    context,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const row = sheet(page).getByTestId("legal-report-tile");
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
+    const report = page.getByRole("dialog", { name: demoLegalReport.title });
+    await expect(report.getByText(demoLegalReport.intro)).toBeVisible();
+    await expect(report).toContainText("read how we handle them first");
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-legal-report.png" });
+    // The help centre's form opens in the browser tab.
+    const tab = context.waitForEvent("page");
+    await report.getByRole("button", { name: demoLegalReport.confirm }).tap();
+    await (await tab).waitForURL(/\/h\/report-legal-concern\?/);
+    await expect(report).toBeVisible();
+    await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
+    await expect(report).toHaveCount(0);
+    await expect(row).toBeVisible();
+  });
+
+  test("the selling points join into one block; the delivery estimate's info opens its sheet", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const usps = sheet(page).getByTestId("article-usp");
+    await expect(usps).toHaveCount(3);
+    await expect(usps.first()).toContainText(demoUsps.returns);
+    const estimate = sheet(page).getByTestId("delivery-estimation");
+    await expect(estimate).toContainText(demoUsps.estimation);
+    await expect(estimate).toContainText(demoUsps.hint);
+    await estimate.scrollIntoViewIfNeeded();
+    await estimate.getByRole("button", { name: demoUsps.infoHeader }).tap();
+    const info = page.getByRole("dialog", { name: demoUsps.infoHeader });
+    await expect(info.getByText(demoUsps.infoText)).toBeVisible();
+    await expectAccessible(page);
+    await info.getByRole("button", { name: "Close" }).tap();
+    await expect(info).toHaveCount(0);
+  });
+
+  test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({
+    page,
+  }) => {
+    if (!reduced) throw new Error("the demo catalogue lacks a reduced product");
+    await openProduct(page, reduced.id, reduced.name);
+    const hint = page.getByTestId("best-price-hint");
+    await expect(hint).toHaveText("Best price guarantee");
+    const counter = page.locator("output");
+    const hintBox = await hint.boundingBox();
+    const counterBox = await counter.boundingBox();
+    if (!hintBox || !counterBox) throw new Error("the hint or the counter is not laid out");
+    expect(counterBox.y).toBeGreaterThanOrEqual(hintBox.y + hintBox.height);
+    await hint.tap();
+    const terms = page.getByRole("dialog", { name: "We guarantee the best price" });
+    await expect(terms.getByText(/refund the difference/)).toBeVisible();
+    await expectAccessible(page);
+    await terms.getByRole("button", { name: "Cancel" }).tap();
+    await expect(terms).toHaveCount(0);
+  });
+});
+
+test.describe("the product page's recommendation lanes", () => {
+  test("a swipe up shows the placeholder, then the lanes one by one; a lane product opens", async ({
+    page,
+  }) => {
+    const release = await holdCalls(page, recommendationsCall);
+    await openProduct(page, withColours.id, withColours.name);
+    const lanes = page.getByTestId("article-recommendations");
+    await expect(lanes).toHaveCount(0);
+    const box = await sheet(page).boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(page.getByTestId("article-recommendations-loading")).toBeAttached();
+    release();
+    const similar = lanes.getByRole("region", { name: "Similar products" });
+    await expect(similar).toBeAttached();
+    await expect(page.getByTestId("article-recommendations-loading")).toHaveCount(0);
+    // Later blocks follow the first one.
+    await expect(lanes.getByTestId("article-outfit-lane")).toBeAttached();
+    await expect(lanes.getByTestId("article-brand-lane")).toBeAttached();
+    await expect(lanes.getByTestId("article-teaser-lane")).toBeAttached();
+    await similar.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/article-lanes.png" });
+    await similar
+      .getByTestId("product-card-view")
+      .first()
+      .tap({ position: { x: 60, y: 150 } });
+    await expect(shownName(page)).not.toHaveText(withColours.name);
+    await expect(page).toHaveURL(/\/p\//);
+  });
+
+  test("a tap on the look to shop scrolls the sheet to the outfit lane", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const counter = page.locator("output");
+    const total = Number((await counter.innerText()).split(" / ")[1]);
+    const cdp = await page.context().newCDPSession(page);
+    for (let i = 1; i < total; i++) {
+      const shown = `${i} / ${total}`;
+      await expect(counter).toHaveText(shown);
+      await swipeLeft(cdp, { x: 330, y: 300 }, 260);
+      await expect(counter).not.toHaveText(shown);
+    }
+    const gallery = page.getByTestId("article-gallery");
+    await expect(gallery.getByText("Shop the look")).toBeVisible();
+    // Seeing the look loads the lanes; the outfit lane comes last.
+    const outfits = page.getByTestId("article-outfit-lane");
+    await expect(outfits).toBeAttached();
+    await gallery.tap({ position: { x: 200, y: 300 } });
+    await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+    await expect(outfits).toBeInViewport({ ratio: 0.5 });
+    await page.screenshot({ path: "test-results/article-outfit-lane.png" });
+  });
+
+  test("the perfect match adds through the size selection, turns to added, and its box opens it", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const tile = sheet(page).getByTestId("perfect-pair-tile");
+    await expect(tile.getByRole("heading", { name: demoPerfectPairHeadline })).toBeAttached();
+    const add = tile.getByRole("button", { name: "Add product to basket" });
+    await add.scrollIntoViewIfNeeded();
+    await expectAccessible(page);
+    await add.tap();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    const added = page.getByRole("dialog", { name: "Added to your basket" });
+    await expect(sizes.or(added)).toBeVisible();
+    if (await sizes.isVisible()) {
+      await sizes.getByRole("radio", { disabled: false }).first().tap();
+      await page.getByRole("button", { name: "Add", exact: true }).tap();
+    }
+    await added.getByRole("button", { name: "Continue shopping" }).tap();
+    // The button follows the basket a second after the add.
+    await expect(tile.locator("[data-asset='perfect_pair_reco_a2b']")).toHaveAttribute(
+      "data-added-to-basket",
+      "true",
+    );
+    await expect(tile.getByRole("button", { name: "Added to your basket" })).toBeVisible();
+    await page.screenshot({ path: "test-results/article-perfect-pair.png" });
+    const pair = perfectPairOf(catalogue, withColours);
+    if (!pair) throw new Error("the demo pairs no product with the one shown");
+    await tile.getByText(pair.name).tap();
+    await expect(shownName(page)).toHaveText(pair.name);
+  });
+
+  test("back to top shows after a scroll down and up, and takes the list and the sheet back", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const surface = sheet(page);
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    await expect(page.getByTestId("article-outfit-lane")).toBeAttached();
+    const list = page.getByTestId("article-sheet-list");
+    const scrollTo = (top: number) =>
+      list.evaluate((element, to) => {
+        element.scrollTop = to;
+      }, top);
+    const backToTop = page.getByRole("button", { name: /back to top/i });
+    // The button follows the direction of scrolling: hidden on the way down, shown 150 pixels up.
+    for (const top of [300, 700, 1100, 1400]) await scrollTo(top);
+    await expect(backToTop).toBeHidden();
+    for (const top of [1350, 1300, 1250, 1200, 1150]) {
+      await scrollTo(top);
+      await framesDrawn(page);
+    }
+    await expect(backToTop).toBeVisible();
+    await backToTop.tap();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(surface).toHaveCSS("border-top-left-radius", "16px");
+  });
+});
