@@ -70,6 +70,7 @@ import {
 } from "./layers/deeplinks/static-page-deeplinks";
 import { StoryClusterDeeplink, StoryDeeplink } from "./layers/deeplinks/story-deeplinks";
 import { TabDeeplink } from "./layers/deeplinks/tab-deeplink";
+import { VoucherParamDeeplink } from "./layers/deeplinks/voucher-deeplink";
 import { WishlistDeeplink } from "./layers/deeplinks/wishlist-deeplink";
 import { WishlistSortOption } from "./layers/deeplinks/wishlist-sort-option";
 import {
@@ -322,6 +323,10 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     "/_klarna/callback",
     (m) => new KlarnaConnectDeeplink(m.query.get("code") ?? "", m.query.get("state") ?? ""),
   );
+  add("/voucher", (m) => {
+    const code = m.query.get("code")?.trim() ?? "";
+    return code === "" ? undefined : new VoucherParamDeeplink(code);
+  });
   add("/a/track-and-trace/email", (m) => {
     const data = m.query.get("data");
     return data ? new TrackAndTraceDeeplink(data) : undefined;

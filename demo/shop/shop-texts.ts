@@ -169,6 +169,7 @@ const rows = {
   checkoutExpress: { en: "Checkout (express)", de: "Kasse (Express)" },
   checkoutYourOrder: { en: "Your order", de: "Deine Bestellung" },
   checkoutPaymentMethod: { en: "Payment method", de: "Zahlungsart" },
+  checkoutVoucher: { en: "Voucher code", de: "Gutscheincode" },
   checkoutPlace: { en: "Place order", de: "Zahlungspflichtig bestellen" },
   checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
   checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
@@ -747,6 +748,12 @@ export const demoSectionTextRows = [
   {
     en: "Sign up for the newsletter and be the first to hear about sales and new arrivals.",
     de: "Melde dich zum Newsletter an und erfahre als Erstes von Sales und Neuheiten.",
+  },
+  { en: "Voucher", de: "Gutschein" },
+  { en: "Your voucher for the next order", de: "Dein Gutschein für die nächste Bestellung" },
+  {
+    en: "Tap to activate it: the checkout takes it into account.",
+    de: "Tippe, um ihn zu aktivieren: Die Kasse berücksichtigt ihn.",
   },
   { en: "Welcome", de: "Willkommen" },
   { en: "Good to have you here", de: "Schön, dass du da bist" },

@@ -36,6 +36,9 @@ import {
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 
+/** The voucher code of the notification centre's voucher message, which the message's link activates. */
+export const demoNotificationVoucher = "THANKYOU10";
+
 function tracker(id: string, kind: string) {
   return create(PromotionTrackerSchema, {
     promotionId: `nc_${id}`,
@@ -265,6 +268,25 @@ export function demoNotifications(
       ),
     );
   }
+  notifications.push(
+    create(
+      NotificationSchema,
+      shownTexts({
+        item: {
+          case: "generic",
+          value: {
+            id: "demo-generic-voucher",
+            headline: "Voucher",
+            title: "Your voucher for the next order",
+            body: "Tap to activate it: the checkout takes it into account.",
+            createdAt: "Last week",
+            url: link(`/voucher?code=${demoNotificationVoucher}`),
+            tracker: tracker("demo-generic-voucher", "generic"),
+          },
+        },
+      }),
+    ),
+  );
   notifications.push(
     create(
       NotificationSchema,

@@ -34,6 +34,8 @@ interface OpenCheckout {
   readonly express: boolean;
   /** The shop the checkout was opened in. */
   readonly shopId: number;
+  /** The voucher code the app activated and sent along; empty when none. */
+  readonly voucher: string;
 }
 
 /** The checkouts the demo has opened, by id, for as long as the demo backend runs. */
@@ -41,9 +43,9 @@ export class DemoCheckouts {
   readonly #open = new Map<string, OpenCheckout>();
 
   /** Opens a checkout for the customer's basket; answers its page's path. */
-  open(customerKey: string, express: boolean, shopId = 0): string {
+  open(customerKey: string, express: boolean, shopId = 0, voucher = ""): string {
     const id = randomBytes(12).toString("hex");
-    this.#open.set(id, { customerKey, express, shopId });
+    this.#open.set(id, { customerKey, express, shopId, voucher });
     return `${checkoutPagePath}/${id}`;
   }
 
@@ -83,6 +85,7 @@ function pageHtml(
   figures: DemoBasketFigures,
   express: boolean,
   changed: boolean,
+  voucher: string,
 ): string {
   const t = (key: DemoTextKey) => escapeHtml(say(policy.textLanguage, key));
   const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
@@ -127,6 +130,7 @@ ${changed ? `<p class="notice" role="alert">${t("checkoutBasketChanged")}</p>` :
 <ul aria-label="${t("checkoutYourOrder")}">${rows.join("")}</ul>
 ${row(t("basketSubtotal"), money(figures.subtotal + figures.couponSavings), "subtotal")}
 ${figures.couponSavings > 0 ? row(t("basketCoupon"), money(-figures.couponSavings), "coupon") : ""}
+${voucher === "" ? "" : row(t("checkoutVoucher"), escapeHtml(voucher), "voucher")}
 ${row(t("basketDelivery"), money(figures.delivery), "delivery")}
 <p class="total" data-row="total"><span>${t("basketTotal")}</span><span>${money(figures.total)}</span></p>
 <form method="post" action="${checkoutPagePath}/${id}/place">
@@ -203,7 +207,7 @@ export function checkoutPageRoutes(
           "referrer-policy": "no-referrer",
         });
         const changed = url.search === `?${changedQuery}`;
-        res.end(pageHtml(nonce, id, policy, figures, checkout.express, changed));
+        res.end(pageHtml(nonce, id, policy, figures, checkout.express, changed, checkout.voucher));
         return true;
       }
       if (req.method !== "POST") return false;

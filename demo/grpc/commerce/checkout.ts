@@ -223,7 +223,10 @@ export function registerCheckoutServices(
       // The demo's own checkout page, on the origin the app was served from.
       const host = context.requestHeader.get("host") ?? "127.0.0.1";
       const express = request.expressProvider.case === "klarna";
-      const url = new URL(checkouts.open(key, express, request.childShopId), `http://${host}`);
+      const url = new URL(
+        checkouts.open(key, express, request.childShopId, request.voucher.trim()),
+        `http://${host}`,
+      );
       url.searchParams.set("lines", String(basket.lines.length));
       if (express) url.searchParams.set("express", "klarna");
       const campaignKey = checkoutCampaignKey(request.campaignKey);
