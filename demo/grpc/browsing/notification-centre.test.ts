@@ -67,6 +67,7 @@ describe("the demo notification centre", () => {
       "NotificationItem.almostSoldOut",
       "NotificationItem.newsletterSignup",
       "NotificationItem.generic",
+      "NotificationItem.generic",
     ]);
     expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
     expect(items.some(isAppUpdateNotification)).toBe(false);
