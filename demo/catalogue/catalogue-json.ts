@@ -281,7 +281,7 @@ export function productJson(
   if (selection.has("siblings")) {
     const below = selection.below("siblings");
     json.siblings = product.siblingIds.map((id) =>
-      productJson(catalogue, catalogue.productById.get(id)!, below),
+      productJson(catalogue, catalogue.productById.get(id)!, below, policy),
     );
   }
   if (selection.has("categories")) {

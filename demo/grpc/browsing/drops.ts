@@ -18,7 +18,7 @@ import {
 } from "../../../src/gen/shared/drops_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
-import { shownTexts } from "../../shop/shop-policy";
+import { currentShopPolicy, shownTexts } from "../../shop/shop-policy";
 import { tomorrowEvening } from "./discovery";
 
 const minute = 60_000;
@@ -139,7 +139,7 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
         appImage: imageOf(drop.id),
         informationText: drop.information,
         dropStatus: drop.status,
-        products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
+        products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy()))),
         endsAt:
           drop.endsInMs === null
             ? { case: "timeUnlimited", value: {} }

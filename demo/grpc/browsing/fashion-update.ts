@@ -24,7 +24,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
-import { shownText } from "../../shop/shop-policy";
+import { currentShopPolicy, shownText } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
 import { productImage } from "./browsing-data";
@@ -124,9 +124,9 @@ export function registerFashionUpdate(
         return {
           productId,
           complementaryProducts: complementary.map((p) =>
-            JSON.stringify(productJson(catalogue, p, selection)),
+            JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy())),
           ),
-          similarProducts: similar.map((p) => JSON.stringify(productJson(catalogue, p, selection))),
+          similarProducts: similar.map((p) => JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy()))),
         };
       }),
     });
