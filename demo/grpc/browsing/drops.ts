@@ -139,7 +139,9 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
         appImage: imageOf(drop.id),
         informationText: drop.information,
         dropStatus: drop.status,
-        products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy()))),
+        products: products.map((p) =>
+          JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy())),
+        ),
         endsAt:
           drop.endsInMs === null
             ? { case: "timeUnlimited", value: {} }

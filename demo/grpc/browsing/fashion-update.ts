@@ -126,7 +126,9 @@ export function registerFashionUpdate(
           complementaryProducts: complementary.map((p) =>
             JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy())),
           ),
-          similarProducts: similar.map((p) => JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy()))),
+          similarProducts: similar.map((p) =>
+            JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy())),
+          ),
         };
       }),
     });
