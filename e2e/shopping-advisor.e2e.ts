@@ -156,7 +156,13 @@ test.describe("the shopping assistant", () => {
     await expect(assistant.getByTestId("chat-status")).not.toHaveText("active");
     await page.screenshot({ path: "test-results/shopping-advisor-ended.png" });
     await expectAccessible(page, { include: '[data-testid="shopping-advisor-page"]' });
-    await expect(assistant.getByRole("button", { name: "Start new chat" })).toBeVisible();
+    // The tap that ends the touch on the list still reaches the button.
+    await assistant.getByRole("button", { name: "Start new chat" }).tap();
+    await expect(assistant.getByText("This chat has ended")).toHaveCount(0);
+    await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("I'm LUMO", {
+      timeout: 15_000,
+    });
+    await expect(assistant.getByTestId("chat-status")).toHaveText("active");
   });
 
   test("the category and restart sheets restart the chat; a main tab closes the assistant", async ({

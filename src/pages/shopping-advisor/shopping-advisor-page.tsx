@@ -323,8 +323,10 @@ function AnimatedChatList({
     const frame = requestAnimationFrame(() => {
       const el = scrollRef.current;
       const line = lineRef.current;
-      const bottom = el?.firstElementChild as HTMLElement | null | undefined;
-      if (!el || !line || !bottom) return;
+      if (!el || !line) return;
+      // The newest entry of the conversation, drawn at the bottom; the line itself when there is none.
+      const next = line.nextElementSibling;
+      const bottom = next instanceof HTMLElement && next.dataset.region === "new" ? next : line;
       // The conversation's end at the bottom, or, when it is longer than the view, its start at the top.
       const fresh = bottom.offsetTop + bottom.offsetHeight - line.offsetTop;
       el.scrollTo({ top: -Math.max(0, fresh - el.clientHeight), behavior: "smooth" });
@@ -339,13 +341,16 @@ function AnimatedChatList({
     },
   }));
 
-  // One flat list, so that a message keeps its element when the regions merge: bottom first (the view is
-  // reversed), the conversation newest first, the line, then the history newest first.
-  const entry = (region: "new" | "old") => (message: ChatMessage) => (
+  // One flat list in one order (bottom first, as the view is reversed: the conversation newest first, then the
+  // history newest first), which a merge of the regions does not change: only the line moves, by its flex
+  // order. A merge that moved the entries in the document would restart their slide-in under the shopper's
+  // finger, and the tap that ended the touch would miss the button it was meant for.
+  const entry = (region: "new" | "old", order: number) => (message: ChatMessage) => (
     <div
       key={message.uuid}
       className={animated.current.has(message.uuid) ? styles.slideIn : styles.entry}
       data-region={region}
+      style={{ order }}
     >
       <ChatMessageView message={message} actions={actions} />
     </div>
@@ -360,9 +365,11 @@ function AnimatedChatList({
       onPointerDown={() => setState((current) => ({ ...current, autoScroll: false }))}
       onPointerUp={() => setState((current) => touchChatList(current, overflowing(scrollRef.current)))}
     >
-      {[...state.fresh].reverse().map(entry("new"))}
-      <div key="line" ref={lineRef} className={styles.line} data-testid="chat-line" />
-      {state.old.map(entry("old"))}
+      {[
+        <div key="line" ref={lineRef} className={styles.line} data-testid="chat-line" style={{ order: 1 }} />,
+        ...[...state.fresh].reverse().map(entry("new", 0)),
+        ...state.old.map(entry("old", 2)),
+      ]}
     </div>
   );
 }
