@@ -23,52 +23,185 @@ import {
   GetScanPageResponseSchema,
   StoreScanResponseSchema,
 } from "../../../src/gen/vdsa_api/services/fitmatch/v1/fitmatch_service_pb";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import type { DemoTextLanguage } from "../../shop/shop-texts";
 
-/** The texts a shopper sees, for the browser tests. */
-export const demoBodyScan = Object.freeze({
-  invitationHeader: "Find your perfect fit",
-  invitationCta: "Start body scan",
-  chooseBody: "Let us show you how the scan works.",
-  videoCta: "Watch the video",
-  writtenCta: "Read the instructions",
-  writtenHeadline: "Before you scan",
-  continue: "Continue",
-  hairUpHeadline: "Tie your hair up",
-  volumeHeadline: "Turn the volume up",
-  cameraHeadline: "Allow the camera",
-  consentHeadline: "Your consent",
-  consentPoint: "I agree that my body is measured from the camera picture.",
-  startScan: "Start scan",
-  scanningHeadline: "Stand still",
-  processingHeadline: "Measuring you",
-  successHeader: "Your scan is saved",
-  successCta: "Discover your sizes",
-  failure: "Something went wrong",
-  noMatches: "We found no matches",
-  retake: "Retake scan",
-  scannedLabel: "Scanned on",
-  scannedHeader: "Your body scan",
-  retakeButton: "Retake body scan",
-  deleteButton: "Delete body scan",
-  deleteConfirmHeader: "Delete your body scan?",
-  deleteConfirmAction: "Delete",
-  exitHeader: "Leave the body scan?",
-});
+/** The body scan's texts, one set per language of the demo's shops. */
+const bodyScanTexts = {
+  en: {
+    invitationHeader: "Find your perfect fit",
+    invitationCta: "Start body scan",
+    introBody: "Scan yourself with your phone's camera and we'll recommend the sizes that fit you.",
+    introCta: "Let's go",
+    howItWorks: "How it works",
+    chooseBody: "Let us show you how the scan works.",
+    videoCta: "Watch the video",
+    writtenCta: "Read the instructions",
+    rewind: "Watch again",
+    reloadVideo: "Reload video",
+    instructionsHeader: "Instructions",
+    writtenHeadline: "Before you scan",
+    tightClothes: "Wear tight-fitting clothes.",
+    brightRoom: "Find a bright room with space around you.",
+    duringScan: "During the scan",
+    turnSlowly: "Turn slowly when the voice tells you to.",
+    continue: "Continue",
+    preparation: "Preparation",
+    hairUpHeadline: "Tie your hair up",
+    hairUpBody: "Long hair hides your shoulders: tie it up before you start.",
+    volumeHeadline: "Turn the volume up",
+    voiceGuides: "A voice guides you through the scan.",
+    phoneOnFloor: "Put your phone on the floor against a wall.",
+    cameraHeader: "Camera",
+    cameraHeadline: "Allow the camera",
+    cameraNeeded: "We need the camera to measure you.",
+    picturesStay: "The pictures never leave your phone.",
+    cameraAccessHeadline: "Camera access needed",
+    cameraAccessBody: "Allow the camera for this app in your settings.",
+    settingsPath: "Settings > Apps > Camera",
+    cancel: "Cancel",
+    goToSettings: "Go to settings",
+    consentHeader: "Consent",
+    consentHeadline: "Your consent",
+    consentPoint: "I agree that my body is measured from the camera picture.",
+    startScan: "Start scan",
+    scanningHeader: "Scanning",
+    scanningHeadline: "Stand still",
+    scanningBody: "Follow the voice and turn slowly.",
+    scanningHint: "Keep your arms slightly away from your body.",
+    processingHeadline: "Measuring you",
+    processingBody: "This takes a few seconds.",
+    perfectFit: "Perfect fit",
+    processingTexts: ["Finding your sizes", "Comparing thousands of products", "Almost there"],
+    failure: "Something went wrong",
+    noMatches: "We found no matches",
+    retake: "Retake scan",
+    exitHeader: "Leave the body scan?",
+    exitBody: "Your progress will be lost.",
+    stay: "Stay",
+    leave: "Leave",
+    noScanBody: "Scan yourself once and we'll recommend the sizes that fit you.",
+    scannedLabel: "Scanned on",
+    scannedHeader: "Your body scan",
+    matched: "We matched {count} products to your body.",
+    retakeButton: "Retake body scan",
+    retakeConfirmHeader: "Retake your body scan?",
+    retakeConfirmBody: "Your new scan replaces the stored one.",
+    retakeConfirmAction: "Retake",
+    deleteButton: "Delete body scan",
+    deleteConfirmHeader: "Delete your body scan?",
+    deleteConfirmBody: "Your sizes are no longer recommended from it.",
+    deleteConfirmAction: "Delete",
+    successHeader: "Your scan is saved",
+    successCta: "Discover your sizes",
+    hintScan: "Find your size with a body scan",
+    hintUnmatched: "Your body scan found no size of this product that fits you.",
+    hintUnmatchedCta: "More about the body scan",
+    entryBody: "Scan your body once and see in every listing which size fits you.",
+    perfectFitHeadline: "Your perfect fit",
+    perfectFitBody: "Your body scan says this size fits you best.",
+    perfectFitCta: "See your body scan",
+  },
+  de: {
+    invitationHeader: "Finde deine perfekte Passform",
+    invitationCta: "Body-Scan starten",
+    introBody: "Scanne dich mit der Kamera deines Handys und wir empfehlen dir die Größen, die dir passen.",
+    introCta: "Los geht's",
+    howItWorks: "So funktioniert's",
+    chooseBody: "Wir zeigen dir, wie der Scan funktioniert.",
+    videoCta: "Video ansehen",
+    writtenCta: "Anleitung lesen",
+    rewind: "Nochmal ansehen",
+    reloadVideo: "Video neu laden",
+    instructionsHeader: "Anleitung",
+    writtenHeadline: "Vor dem Scan",
+    tightClothes: "Trage eng anliegende Kleidung.",
+    brightRoom: "Such dir einen hellen Raum mit Platz um dich herum.",
+    duringScan: "Während des Scans",
+    turnSlowly: "Dreh dich langsam, wenn die Stimme es dir sagt.",
+    continue: "Weiter",
+    preparation: "Vorbereitung",
+    hairUpHeadline: "Binde deine Haare zusammen",
+    hairUpBody: "Lange Haare verdecken deine Schultern: Binde sie vor dem Start zusammen.",
+    volumeHeadline: "Mach den Ton lauter",
+    voiceGuides: "Eine Stimme führt dich durch den Scan.",
+    phoneOnFloor: "Stell dein Handy auf den Boden an eine Wand.",
+    cameraHeader: "Kamera",
+    cameraHeadline: "Erlaube die Kamera",
+    cameraNeeded: "Wir brauchen die Kamera, um dich zu vermessen.",
+    picturesStay: "Die Bilder verlassen nie dein Handy.",
+    cameraAccessHeadline: "Kamerazugriff nötig",
+    cameraAccessBody: "Erlaube dieser App die Kamera in deinen Einstellungen.",
+    settingsPath: "Einstellungen > Apps > Kamera",
+    cancel: "Abbrechen",
+    goToSettings: "Zu den Einstellungen",
+    consentHeader: "Einwilligung",
+    consentHeadline: "Deine Einwilligung",
+    consentPoint: "Ich bin einverstanden, dass mein Körper anhand des Kamerabilds vermessen wird.",
+    startScan: "Scan starten",
+    scanningHeader: "Scan",
+    scanningHeadline: "Steh still",
+    scanningBody: "Folge der Stimme und dreh dich langsam.",
+    scanningHint: "Halte deine Arme leicht vom Körper weg.",
+    processingHeadline: "Wir vermessen dich",
+    processingBody: "Das dauert ein paar Sekunden.",
+    perfectFit: "Perfekte Passform",
+    processingTexts: ["Wir suchen deine Größen", "Wir vergleichen Tausende Produkte", "Fast geschafft"],
+    failure: "Etwas ist schiefgelaufen",
+    noMatches: "Wir haben keine Treffer gefunden",
+    retake: "Scan wiederholen",
+    exitHeader: "Body-Scan verlassen?",
+    exitBody: "Dein Fortschritt geht verloren.",
+    stay: "Bleiben",
+    leave: "Verlassen",
+    noScanBody: "Scanne dich einmal und wir empfehlen dir die Größen, die dir passen.",
+    scannedLabel: "Gescannt am",
+    scannedHeader: "Dein Body-Scan",
+    matched: "Wir haben {count} Produkte deinem Körper zugeordnet.",
+    retakeButton: "Body-Scan wiederholen",
+    retakeConfirmHeader: "Body-Scan wiederholen?",
+    retakeConfirmBody: "Dein neuer Scan ersetzt den gespeicherten.",
+    retakeConfirmAction: "Wiederholen",
+    deleteButton: "Body-Scan löschen",
+    deleteConfirmHeader: "Body-Scan löschen?",
+    deleteConfirmBody: "Deine Größen werden dann nicht mehr danach empfohlen.",
+    deleteConfirmAction: "Löschen",
+    successHeader: "Dein Scan ist gespeichert",
+    successCta: "Entdecke deine Größen",
+    hintScan: "Finde deine Größe mit einem Body-Scan",
+    hintUnmatched: "Dein Body-Scan hat keine passende Größe dieses Produkts gefunden.",
+    hintUnmatchedCta: "Mehr zum Body-Scan",
+    entryBody: "Scanne deinen Körper einmal und sieh in jeder Liste, welche Größe dir passt.",
+    perfectFitHeadline: "Deine perfekte Passform",
+    perfectFitBody: "Dein Body-Scan sagt, dass dir diese Größe am besten passt.",
+    perfectFitCta: "Zu deinem Body-Scan",
+  },
+} satisfies Record<DemoTextLanguage, Record<string, string | readonly string[]>>;
+
+type BodyScanTexts = (typeof bodyScanTexts)["en"];
+
+/** The texts of the shop the call is answered for. */
+const shownTexts = (): BodyScanTexts => bodyScanTexts[currentShopPolicy().textLanguage];
+
+/** The texts a shopper of an English-language shop sees, for the browser tests. */
+export const demoBodyScan = Object.freeze(bodyScanTexts.en);
+/** The texts a shopper of a German-language shop sees, for the browser tests. */
+export const demoBodyScanGerman = Object.freeze(bodyScanTexts.de);
 
 const image = (hash: string) => ({ url: `/file/${hash}?width=412&height=732` });
 const rich = (text: string) => ({ text });
 
 function instructions(): GetInstructionsResponse {
-  const d = demoBodyScan;
+  const d = shownTexts();
   return create(GetInstructionsResponseSchema, {
     intro: {
       header: d.invitationHeader,
-      body: "Scan yourself with your phone's camera and we'll recommend the sizes that fit you.",
-      ctaLabel: "Let's go",
+      body: d.introBody,
+      ctaLabel: d.introCta,
       coverImage: image("fitmatch-intro"),
     },
     chooseInstructions: {
-      header: rich("How it works"),
+      header: rich(d.howItWorks),
       body: d.chooseBody,
       videoInstructionsCtaLabel: d.videoCta,
       textInstructionsCtaLabel: d.writtenCta,
@@ -76,72 +209,72 @@ function instructions(): GetInstructionsResponse {
     },
     instructions: {
       videoInstructions: {
-        header: rich("How it works"),
+        header: rich(d.howItWorks),
         video: { url: "/video/fitmatch-instructions_mid.mp4" },
         readInstructionsCtaLabel: d.writtenCta,
         continueCtaLabel: d.continue,
-        rewindCtaLabel: "Watch again",
-        reloadCtaLabel: "Reload video",
+        rewindCtaLabel: d.rewind,
+        reloadCtaLabel: d.reloadVideo,
       },
       textInstructions: {
-        header: rich("Instructions"),
+        header: rich(d.instructionsHeader),
         sections: [
           {
             headline: d.writtenHeadline,
             items: [
-              { text: "Wear tight-fitting clothes.", icon: { url: "/img/icons/sold-out.svg" } },
-              { text: "Find a bright room with space around you.", icon: { url: "/img/icons/sold-out.svg" } },
+              { text: d.tightClothes, icon: { url: "/img/icons/sold-out.svg" } },
+              { text: d.brightRoom, icon: { url: "/img/icons/sold-out.svg" } },
             ],
           },
-          { headline: "During the scan", items: [{ text: "Turn slowly when the voice tells you to." }] },
+          { headline: d.duringScan, items: [{ text: d.turnSlowly }] },
         ],
         continueCtaLabel: d.continue,
       },
     },
     reminder: {
-      header: rich("Preparation"),
+      header: rich(d.preparation),
       headline: d.hairUpHeadline,
-      body: "Long hair hides your shoulders: tie it up before you start.",
+      body: d.hairUpBody,
       continueCtaLabel: d.continue,
       coverImage: image("fitmatch-hair"),
     },
     volume: {
-      header: rich("Preparation"),
+      header: rich(d.preparation),
       headline: d.volumeHeadline,
-      bulletPoints: ["A voice guides you through the scan.", "Put your phone on the floor against a wall."],
+      bulletPoints: [d.voiceGuides, d.phoneOnFloor],
       continueCtaLabel: d.continue,
     },
     camera: {
-      header: rich("Camera"),
+      header: rich(d.cameraHeader),
       headline: d.cameraHeadline,
-      bulletPoints: ["We need the camera to measure you.", "The pictures never leave your phone."],
+      bulletPoints: [d.cameraNeeded, d.picturesStay],
       continueCtaLabel: d.continue,
       permissions: {
-        headline: "Camera access needed",
-        body: "Allow the camera for this app in your settings.",
-        settingsPath: "Settings > Apps > Camera",
-        cancelCtaLabel: "Cancel",
-        goToSettingsCtaLabel: "Go to settings",
+        headline: d.cameraAccessHeadline,
+        body: d.cameraAccessBody,
+        settingsPath: d.settingsPath,
+        cancelCtaLabel: d.cancel,
+        goToSettingsCtaLabel: d.goToSettings,
       },
     },
     consent: {
-      header: rich("Consent"),
+      header: rich(d.consentHeader),
       headline: d.consentHeadline,
       points: [rich(d.consentPoint)],
       continueCtaLabel: d.startScan,
     },
     scanning: {
-      header: rich("Scanning"),
+      header: rich(d.scanningHeader),
       headline: d.scanningHeadline,
-      body: "Follow the voice and turn slowly.",
-      hint: "Keep your arms slightly away from your body.",
+      body: d.scanningBody,
+      hint: d.scanningHint,
     },
     processing: {
-      header: rich("Scanning"),
+      header: rich(d.scanningHeader),
       headline: d.processingHeadline,
-      body: "This takes a few seconds.",
-      badgeLabel: "Perfect fit",
-      text: ["Finding your sizes", "Comparing thousands of products", "Almost there"],
+      body: d.processingBody,
+      badgeLabel: d.perfectFit,
+      text: [...d.processingTexts],
     },
     error: {
       headline: { failure: d.failure, noMatches: d.noMatches },
@@ -151,9 +284,9 @@ function instructions(): GetInstructionsResponse {
     },
     exitConfirmation: {
       header: d.exitHeader,
-      body: "Your progress will be lost.",
-      stayCtaLabel: "Stay",
-      exitCtaLabel: "Leave",
+      body: d.exitBody,
+      stayCtaLabel: d.stay,
+      exitCtaLabel: d.leave,
     },
   });
 }
@@ -166,14 +299,14 @@ interface StoredScan {
 }
 
 function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
-  const d = demoBodyScan;
+  const d = shownTexts();
   if (scan === undefined)
     return create(GetScanPageResponseSchema, {
       type: {
         case: "noScan",
         value: {
           header: d.invitationHeader,
-          body: "Scan yourself once and we'll recommend the sizes that fit you.",
+          body: d.noScanBody,
           coverImage: image("fitmatch-intro"),
           cta: { label: d.invitationCta, linkTarget: { url: "/fm" } },
         },
@@ -186,23 +319,23 @@ function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
         label: d.scannedLabel,
         completedAt: timestampFromMs(scan.completedAtMs),
         header: d.scannedHeader,
-        body: `We matched ${scan.matches} products to your body.`,
+        body: d.matched.replace("{count}", String(scan.matches)),
         coverImage: image("fitmatch-scanned"),
         retakeCta: {
           buttonLabel: d.retakeButton,
           confirmation: {
-            header: "Retake your body scan?",
-            body: "Your new scan replaces the stored one.",
-            cancel: "Cancel",
-            action: "Retake",
+            header: d.retakeConfirmHeader,
+            body: d.retakeConfirmBody,
+            cancel: d.cancel,
+            action: d.retakeConfirmAction,
           },
         },
         deleteCta: {
           buttonLabel: d.deleteButton,
           confirmation: {
             header: d.deleteConfirmHeader,
-            body: "Your sizes are no longer recommended from it.",
-            cancel: "Cancel",
+            body: d.deleteConfirmBody,
+            cancel: d.cancel,
             action: d.deleteConfirmAction,
           },
         },
@@ -214,11 +347,12 @@ function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
 /** The stored scans by customer token; the size selection's body-scan hints read them too. */
 const scans = new Map<string, StoredScan>();
 
-export const demoFitmatchHintTexts = Object.freeze({
-  scan: "Find your size with a body scan",
-  unmatched: "Your body scan found no size of this product that fits you.",
-  unmatchedCta: "More about the body scan",
+const hintTexts = (d: BodyScanTexts) => ({
+  scan: d.hintScan,
+  unmatched: d.hintUnmatched,
+  unmatchedCta: d.hintUnmatchedCta,
 });
+export const demoFitmatchHintTexts = Object.freeze(hintTexts(bodyScanTexts.en));
 
 /**
  * The body-scan hint of a size selection, for a customer whose device can scan: an invitation without a
@@ -229,7 +363,7 @@ export function demoFitmatchHint(
   productId: number,
 ): SizeSelection_FitmatchHint | undefined {
   if (customerToken === null || !customerToken.startsWith(customerPrefix)) return undefined;
-  const t = demoFitmatchHintTexts;
+  const t = hintTexts(shownTexts());
   if (!scans.has(customerToken))
     return create(SizeSelection_FitmatchHintSchema, {
       type: { case: "scan", value: { cta: { label: t.scan, linkTarget: { url: "/fm" } } } },
@@ -246,26 +380,28 @@ export function demoFitmatchHint(
   });
 }
 
-export const demoFitmatchEntryTexts = Object.freeze({
-  header: demoBodyScan.invitationHeader,
-  body: "Scan your body once and see in every listing which size fits you.",
-  cta: demoBodyScan.invitationCta,
+const entryTexts = (d: BodyScanTexts) => ({
+  header: d.invitationHeader,
+  body: d.entryBody,
+  cta: d.invitationCta,
 });
+export const demoFitmatchEntryTexts = Object.freeze(entryTexts(bodyScanTexts.en));
 
 /** The body-scan card of a category stream: for a customer who has not stored a scan yet. */
 export function demoFitmatchEntryCard(customerToken: string | null) {
   if (customerToken === null || !customerToken.startsWith(customerPrefix) || scans.has(customerToken))
     return undefined;
-  const t = demoFitmatchEntryTexts;
+  const t = entryTexts(shownTexts());
   return { header: t.header, body: t.body, cta: { label: t.cta, linkTarget: { url: "/fm" } } };
 }
 
-export const demoPerfectFitTexts = Object.freeze({
-  badge: "Perfect fit",
-  headline: "Your perfect fit",
-  body: "Your body scan says this size fits you best.",
-  cta: "See your body scan",
+const perfectFitTexts = (d: BodyScanTexts) => ({
+  badge: d.perfectFit,
+  headline: d.perfectFitHeadline,
+  body: d.perfectFitBody,
+  cta: d.perfectFitCta,
 });
+export const demoPerfectFitTexts = Object.freeze(perfectFitTexts(bodyScanTexts.en));
 
 /**
  * The body-scan parts of a size selection for a customer whose device can scan: the hint, and with a
@@ -280,7 +416,7 @@ export function addDemoBodyScan(
   if (hint) selection.fitmatchHint = hint;
   if (customerToken === null || !scans.has(customerToken) || productId % 2 === 0) return;
   const first = selection.type.case === "sizes" ? selection.type.value.sizes[0] : undefined;
-  const t = demoPerfectFitTexts;
+  const t = perfectFitTexts(shownTexts());
   first?.rightBadges.push(
     create(BadgeSchema, {
       type: {
@@ -320,8 +456,8 @@ export function registerFitmatch(router: ConnectRouter): void {
           : Number(request.completedAt.seconds) * 1000 + Math.floor(request.completedAt.nanos / 1e6);
       scans.set(token, { completedAtMs, matches: request.matches.length });
       return create(StoreScanResponseSchema, {
-        header: demoBodyScan.successHeader,
-        ctaLabel: demoBodyScan.successCta,
+        header: shownTexts().successHeader,
+        ctaLabel: shownTexts().successCta,
       });
     },
     deleteScan(request) {

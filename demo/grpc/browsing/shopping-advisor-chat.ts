@@ -1,8 +1,9 @@
 /**
- * The demo's shopping assistant: a scripted chat. A new session greets the shopper (by first name when the
+ * The demo's shopping assistant: a scripted chat in the shop's language. A new session greets the shopper (by first name when the
  * app sends one) and offers three prompts; each text is answered with a line, the catalogue's products whose
  * names share a word with it (else the most popular ones) and a request to rate them. A text containing
- * "goodbye" ends the session; a session the demo does not know (after a restart of the demo) has expired. A text
+ * "goodbye" (or "tschüss") ends the session; a session the demo does not know (after a restart of the demo) has
+ * expired. A text
  * without a single letter or digit ("???", a row of emoji) is answered with the assistant's error text.
  */
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
@@ -17,19 +18,41 @@ import {
 } from "../../../src/gen/vdsa_api/services/chat/v1/chat_bot_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { currentShopPolicy, shownProductName } from "../../shop/shop-policy";
 import { recommendationTile } from "../commerce/basket";
 
-export const demoAssistantTexts = {
-  greeting: (name: string) =>
-    `Hi${name ? ` ${name}` : ""}! I'm LUMO, your shopping assistant. What are you looking for today?`,
-  prompts: ["Show me summer dresses", "Sneakers for running", "A jacket for rainy days"],
-  answer: (text: string) => `Here are a few ideas for “${text}”:`,
-  rate: "How do you like these recommendations?",
-  expiredHeadline: "This chat has ended",
-  expiredDescription: "Start a new chat to get more advice.",
-  expiredButton: "Start new chat",
-  notUnderstood: "Sorry, I didn't understand that. Tell me in words what you are looking for.",
-};
+const assistantTexts = {
+  en: {
+    greeting: (name: string) =>
+      `Hi${name ? ` ${name}` : ""}! I'm LUMO, your shopping assistant. What are you looking for today?`,
+    prompts: ["Show me summer dresses", "Sneakers for running", "A jacket for rainy days"],
+    answer: (text: string) => `Here are a few ideas for “${text}”:`,
+    rate: "How do you like these recommendations?",
+    expiredHeadline: "This chat has ended",
+    expiredDescription: "Start a new chat to get more advice.",
+    expiredButton: "Start new chat",
+    notUnderstood: "Sorry, I didn't understand that. Tell me in words what you are looking for.",
+  },
+  de: {
+    greeting: (name: string) =>
+      `Hallo${name ? ` ${name}` : ""}! Ich bin LUMO, dein Shopping-Assistent. Wonach suchst du heute?`,
+    prompts: ["Zeig mir Sommerkleider", "Sneaker zum Laufen", "Eine Jacke für Regentage"],
+    answer: (text: string) => `Hier sind ein paar Ideen für „${text}“:`,
+    rate: "Wie gefallen dir diese Empfehlungen?",
+    expiredHeadline: "Dieser Chat ist beendet",
+    expiredDescription: "Starte einen neuen Chat, um weitere Beratung zu bekommen.",
+    expiredButton: "Neuen Chat starten",
+    notUnderstood: "Das habe ich leider nicht verstanden. Sag mir in Worten, wonach du suchst.",
+  },
+} as const;
+
+/** The assistant's texts in an English-language shop, for the browser tests. */
+export const demoAssistantTexts = assistantTexts.en;
+/** The assistant's texts in a German-language shop, for the browser tests. */
+export const demoAssistantTextsGerman = assistantTexts.de;
+
+/** The texts of the shop the call is answered for. */
+const shown = () => assistantTexts[currentShopPolicy().textLanguage];
 
 const answerSize = 6;
 
@@ -39,7 +62,7 @@ function matching(catalogue: DemoCatalogue, text: string): DemoProduct[] {
     .split(/[^\p{L}\p{N}]+/u)
     .filter((word) => word.length > 2);
   const hits = catalogue.products.filter((product) =>
-    words.some((word) => product.name.toLowerCase().includes(word)),
+    words.some((word) => shownProductName(product).toLowerCase().includes(word)),
   );
   const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
   return (hits.length > 0 ? hits : [...catalogue.products]).sort(byPopularity).slice(0, answerSize);
@@ -54,9 +77,9 @@ function expired(chatSessionId: string) {
   return streamed(chatSessionId, {
     case: "sessionExpired",
     value: {
-      headline: demoAssistantTexts.expiredHeadline,
-      description: demoAssistantTexts.expiredDescription,
-      buttonText: demoAssistantTexts.expiredButton,
+      headline: shown().expiredHeadline,
+      description: shown().expiredDescription,
+      buttonText: shown().expiredButton,
     },
   });
 }
@@ -73,12 +96,12 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
           case: "textMessage",
           value: {
             messageId: "",
-            text: create(RichTextSchema, { text: demoAssistantTexts.greeting(request.firstName.trim()) }),
+            text: create(RichTextSchema, { text: shown().greeting(request.firstName.trim()) }),
           },
         }),
       };
       yield {
-        response: streamed(id, { case: "promptSuggestion", value: { text: demoAssistantTexts.prompts } }),
+        response: streamed(id, { case: "promptSuggestion", value: { text: [...shown().prompts] } }),
       };
     },
     async *resumeSession(request) {
@@ -87,7 +110,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
     async *sendMessage(request) {
       const id = request.chatSessionId;
       const session = sessions.get(id);
-      if (!session || /goodbye/i.test(request.message)) {
+      if (!session || /goodbye|tschüss/i.test(request.message)) {
         sessions.delete(id);
         yield { response: expired(id) };
         return;
@@ -96,7 +119,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
         yield {
           response: streamed(id, {
             case: "errorMessage",
-            value: { text: create(RichTextSchema, { text: demoAssistantTexts.notUnderstood }) },
+            value: { text: create(RichTextSchema, { text: shown().notUnderstood }) },
           }),
         };
         return;
@@ -107,7 +130,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
           case: "textMessage",
           value: {
             messageId: `${id}-m${n}`,
-            text: create(RichTextSchema, { text: demoAssistantTexts.answer(request.message) }),
+            text: create(RichTextSchema, { text: shown().answer(request.message) }),
           },
         }),
       };
@@ -127,7 +150,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
       yield {
         response: streamed(id, {
           case: "rateRecommendations",
-          value: { bulkMessageId: `${id}-r${n}`, text: demoAssistantTexts.rate },
+          value: { bulkMessageId: `${id}-r${n}`, text: shown().rate },
         }),
       };
     },
