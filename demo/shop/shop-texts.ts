@@ -572,7 +572,6 @@ export const demoSectionTextRows = [
   { en: "Up to 50 % off", de: "Bis zu 50 % Rabatt" },
   { en: "Reduced items only, while stocks last.", de: "Nur reduzierte Artikel, solange der Vorrat reicht." },
   { en: "Because you like {name}", de: "Weil dir {name} gefällt" },
-  { en: "new arrivals", de: "Neuheiten" },
   { en: "New season", de: "Neue Saison" },
   { en: "Fresh in {name}", de: "Neu in {name}" },
   { en: "the shop", de: "unserem Shop" },

@@ -322,21 +322,25 @@ function spotlightTracker(id: string, name: string) {
 
 /**
  * The browse tab's carousel of three slides: a campaign leading to the target group's sale, ending with its
- * fixed week; a content slide on the second category's most popular product; a high-tier coupon.
+ * fixed week; a content slide on the second category's most popular product; a high-tier coupon. The content
+ * slide gives a reason only for a customer who follows a brand of that category: its cover is then that
+ * brand's most popular product there, "because you like" the brand. Nobody else is told what they like.
  */
 export function spotlight(
   catalogue: DemoCatalogue,
   group: TargetGroup,
   categories: readonly DemoCategory[],
   now: number,
+  followedBrandIds: readonly number[] = [],
 ): Section {
   const reduced = categoryProducts(catalogue, topCategoryOf(catalogue, group)).filter(
     (product) => product.reduction > 0,
   );
   const featured = categories[1] ?? categories[0];
   const featuredProducts = featured === undefined ? [] : categoryProducts(catalogue, featured.id);
-  const cover = featuredProducts[0];
-  const brand = cover === undefined ? undefined : catalogue.brandById.get(cover.brandId);
+  const liked = featuredProducts.find((product) => followedBrandIds.includes(product.brandId));
+  const cover = liked ?? featuredProducts[0];
+  const likedBrand = liked === undefined ? undefined : catalogue.brandById.get(liked.brandId);
   const campaign = create(SpotlightSection_CampaignElementSchema, {
     backgroundColor: create(ColorSchema, { hex: "#1539CF" }),
     campaignText: shownText("Winter sale"),
@@ -350,16 +354,15 @@ export function spotlight(
   });
   const content = create(SpotlightSection_ContentElementSchema, {
     coverSquareImage: firstImage(cover),
-    recommendationReason: shownText("Because you like {name}", {
-      name: brand?.name ?? shownText("new arrivals"),
-    }),
+    recommendationReason:
+      likedBrand === undefined ? "" : shownText("Because you like {name}", { name: likedBrand.name }),
     topline: shownText("New season"),
     headline: shownText("Fresh in {name}", {
       name: featured === undefined ? shownText("the shop") : shownName(featured.name),
     }),
     linkTarget: link(featured?.path ?? "/"),
     promotionTracker: spotlightTracker("content", featured?.name ?? "content"),
-    productGallery: spotlightGallery(featuredProducts.slice(1, 4)),
+    productGallery: spotlightGallery(featuredProducts.filter((product) => product !== cover).slice(0, 3)),
   });
   const coupon = create(SpotlightSection_HighTierCouponElementSchema, {
     backgroundColor: create(ColorSchema, { hex: "#FFE8D6" }),
@@ -491,7 +494,7 @@ export function mixedTabSections(
     tab === "shop"
       ? [discounts(), tiles, advertisement(catalogue, tab, 0)]
       : [
-          spotlight(catalogue, group, categories, now),
+          spotlight(catalogue, group, categories, now, signedIn ? followedBrandIds : []),
           advertisement(catalogue, tab, 0),
           discounts(),
           categoryCards(catalogue, categories, shownText("Browse categories")),
