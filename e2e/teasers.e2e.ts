@@ -1,3 +1,4 @@
+import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -90,17 +91,28 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
 test("the shows page starts the show on air minimised; a show later today offers only the calendar and Cancel", async ({
   page,
 }) => {
+  // The shop tab's teased show runs on the hourly schedule: on air while it runs, else counting down to it.
+  const onAirAt = (at: number) => at >= teasedLiveShow(at).start;
+  const before = Date.now();
   await page.goto("/l/live-shopping");
   const shows = page.getByTestId("teasers-page-liveShopping");
   await expect(shows.getByRole("heading", { name: "Shows" })).toBeVisible();
-  const onAir = card(page, "Winter styles, live");
-  await expect(onAir.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
-  await expect(onAir.getByTestId("teaser-button")).toHaveText("Watch livestream");
+  const teased = card(page, "Winter styles, live");
+  await expect(teased).toBeVisible();
+  const after = Date.now();
+  if (onAirAt(before) === onAirAt(after)) {
+    if (onAirAt(before)) {
+      await expect(teased.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
+      await expect(teased.getByTestId("teaser-button")).toHaveText("Watch livestream");
+      await expect(page.getByTestId("live-show-player")).toHaveAttribute("data-minimised", "true");
+    } else {
+      await expect(teased.getByTestId("teaser-badge")).toHaveText(/^starts in 00H [01]\dM$/i);
+      await expect(teased.getByTestId("teaser-live-banner")).toHaveCount(0);
+    }
+  }
   await expect(card(page, "Last week's show").getByTestId("teaser-button")).toHaveText(
     "Watch the show and shop",
   );
-  const player = page.getByTestId("live-show-player");
-  await expect(player).toHaveAttribute("data-minimised", "true");
 
   await card(page, "Evening looks").getByTestId("teaser-button").tap();
   const sheet = page.getByTestId("teaser-reminder-sheet");

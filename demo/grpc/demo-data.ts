@@ -18,8 +18,6 @@ export const demoFeatureFlags: Readonly<Record<string, string>> = {
 /** Whether the app must be updated before it may be used. */
 export const demoUpdateRequired = false;
 
-/** The coupon wallet's active coupons. */
-export const demoWalletCoupons = [{ couponPromotionId: "demo-wallet-coupon", isTiered: false }] as const;
 /** When the wallet asks to be loaded again, from now. */
 export const demoCouponsNextUpdateMs = 60 * 60 * 1000;
 

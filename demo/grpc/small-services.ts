@@ -46,6 +46,7 @@ import { shopPolicyById, shopPolicyOfPage, shownTexts } from "../shop/shop-polic
 import { chosenVariants } from "./ab-switch";
 import {
   type DemoWalletState,
+  demoActiveCoupons,
   demoNoCouponsCustomer,
   demoPausedCouponsCustomer,
   demoWallet,
@@ -62,7 +63,6 @@ import {
   demoResumeIntervalMs,
   demoSsoButtons,
   demoUpdateRequired,
-  demoWalletCoupons,
 } from "./demo-data";
 import { discountCampaignResponse } from "./discount-campaign";
 
@@ -160,16 +160,19 @@ export function registerSmallServices(
         },
       }),
   });
-  // The wallet's active coupons, the same for every shopper; the welcome coupon is granted without effect.
+  // The coupons a shopper holds, one truth with the wallet; the welcome coupon is granted without effect.
   router.service(CouponsService, {
-    getCoupons: () =>
+    getCoupons: (request) =>
       create(GetCouponsResponseSchema, {
-        coupon: demoWalletCoupons.map((coupon) =>
+        coupon: demoActiveCoupons(walletStateOf(request.session), {
+          spunToday: slotMachineSpins.spunToday(request.session, Date.now()),
+        }).map((coupon) =>
           create(GetCouponsResponse_CouponSchema, {
             type: { case: "active", value: create(GetCouponsResponse_Coupon_ActiveCouponSchema, coupon) },
           }),
         ),
         nextUpdateDate: timestampFromMs(Date.now() + demoCouponsNextUpdateMs),
+        couponsDisabled: walletStateOf(request.session) === "paused",
       }),
     generateWelcomeToAppCoupon: () => create(GenerateWelcomeToAppCouponResponseSchema),
     getWalletV2: (request) =>

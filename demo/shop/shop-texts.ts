@@ -671,6 +671,7 @@ export const demoSectionTextRows = [
   { en: "Sold out", de: "Ausverkauft" },
   { en: "Over", de: "Vorbei" },
   { en: "On air", de: "Jetzt live" },
+  { en: "On the hour", de: "Zur vollen Stunde" },
   { en: "Evening looks", de: "Abend-Looks" },
   { en: "Our stylists show tonight's looks.", de: "Unsere Stylistinnen zeigen die Looks für heute Abend." },
   { en: "Tonight", de: "Heute Abend" },

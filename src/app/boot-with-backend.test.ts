@@ -2,7 +2,7 @@
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { browsingServices } from "../../demo/grpc/browsing";
-import { demoWalletCoupons } from "../../demo/grpc/demo-data";
+import { demoActiveCoupons } from "../../demo/grpc/browsing/coupon-wallet";
 import {
   type DemoGrpcServer,
   type FailureMode,
@@ -106,7 +106,7 @@ describe("booting against the backend", () => {
     const config = loader.app!.get(ConfigKey);
     expect(config.abCouponsRollout.value).toBe(AbCouponsRollout.variant1);
     expect(config.activeCoupons.value.map((c) => c.couponPromotionId)).toEqual(
-      demoWalletCoupons.map((c) => c.couponPromotionId),
+      demoActiveCoupons("coupons").map((c) => c.couponPromotionId),
     );
     expect(reporter.exceptions).toEqual([]);
   });

@@ -96,6 +96,28 @@ export interface DemoWalletOptions {
   readonly hotDeal?: DemoCouponScope | null;
 }
 
+/**
+ * The coupons a shopper holds, as the app's coupon state lists them: the wallet's, the ones the product pages
+ * offer (a missed deal is no longer held), and the slot machine's prize from the spin on; none while the shop
+ * has paused the customer's coupons, or for a customer without coupons.
+ */
+export function demoActiveCoupons(
+  state: DemoWalletState,
+  { spunToday = false }: { readonly spunToday?: boolean } = {},
+): { couponPromotionId: string; isTiered: boolean }[] {
+  if (state !== "coupons") return [];
+  const held = [
+    ...demoWalletHighTier,
+    ...demoWalletMore,
+    ...demoSliderCoupons.filter((coupon) => coupon.kind !== "missedDeal"),
+    ...(spunToday ? [demoSlotMachinePrize("en")] : []),
+  ];
+  return [...new Map(held.map((coupon) => [coupon.id, coupon])).values()].map((coupon) => ({
+    couponPromotionId: coupon.id,
+    isTiered: coupon.nextTier !== undefined,
+  }));
+}
+
 export function demoWallet(
   nowMs: number,
   state: DemoWalletState = "coupons",

@@ -23,7 +23,9 @@ import {
   SubscribeForReminderResponseSchema,
 } from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import { teasedLiveShow } from "../../shop/campaign-times";
 import { shownTexts } from "../../shop/shop-policy";
+import { demoLiveTeaserShowId } from "./editorial-sections";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -59,6 +61,24 @@ function laterToday(now: number): number {
   const end = new Date(now);
   end.setHours(23, 30, 0, 0);
   return Math.min(now + hour, end.getTime()) - now;
+}
+
+/**
+ * The shop tab's teased show, on the hourly schedule: on air while it runs, else counting down to its start.
+ */
+function teasedShowTiming(now: number): Pick<DemoTeaser, "subline" | "timing" | "show"> {
+  const { start } = teasedLiveShow(now);
+  return now >= start
+    ? {
+        subline: "On air",
+        timing: { state: "live" },
+        show: { id: demoLiveTeaserShowId, state: ShowState.LIVE },
+      }
+    : {
+        subline: "On the hour",
+        timing: { state: "upcoming", startsInMs: start - now, showCountdown: true, reminders: false },
+        show: { id: demoLiveTeaserShowId, state: ShowState.NOT_STARTED },
+      };
 }
 
 /** Tomorrow at 18:00, local time of the backend, from now. */
@@ -149,10 +169,8 @@ export const demoDiscoverySections = (now: number) =>
           title: "Winter styles, live",
           description: "",
           headline: "Winter styles, live",
-          subline: "On air",
-          link: "/l/live-shopping?autoplayLiveShopping=demo-show-live",
-          timing: { state: "live" },
-          show: { id: "demo-show-live", state: ShowState.LIVE },
+          link: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}`,
+          ...teasedShowTiming(now),
         },
         {
           id: 302,

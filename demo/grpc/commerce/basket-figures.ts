@@ -42,12 +42,16 @@ export function shopSalePrice(policy: DemoShopPolicy, product: DemoProduct): num
   return shopPrice(policy, Math.round(product.price * (1 - product.reduction)));
 }
 
-/** The figures of the basket lines in a shop; lines of unknown products or sizes, or `skip`, count nothing. */
+/**
+ * The figures of the basket lines in a shop; lines of unknown products or sizes, or `skip`, count nothing.
+ * The coupons on the lines save nothing while the shopper's coupons are paused.
+ */
 export function basketFigures(
   catalogue: DemoCatalogue,
   policy: DemoShopPolicy,
   lines: readonly DemoBasketLine[],
   skip: (product: DemoProduct) => boolean = () => false,
+  couponsPaused = false,
 ): DemoBasketFigures {
   const priced: DemoPricedLine[] = [];
   for (const line of lines) {
@@ -56,7 +60,7 @@ export function basketFigures(
     if (product === undefined || variant === undefined || skip(product)) continue;
     const listPrice = shopPrice(policy, product.price);
     const salePrice = Math.min(listPrice, shopSalePrice(policy, product));
-    const couponShare = couponShareFor(catalogue, line.couponPromotionId, product);
+    const couponShare = couponsPaused ? 0 : couponShareFor(catalogue, line.couponPromotionId, product);
     priced.push({
       line,
       product,

@@ -557,13 +557,18 @@ function demoBasketTotals(
         ],
         stickyRows: [
           { label: t("basketDelivery"), amount: m(delivery), foregroundColor: black, isSticky: true },
-          {
-            label: t("basketYouSave"),
-            amount: m(saved),
-            foregroundColor: { hex: "#D0021B" },
-            backgroundColor: { hex: "#FDECEE" },
-            isSticky: true,
-          },
+          // What the sale and the coupons save, only when they save something.
+          ...(saved > 0
+            ? [
+                {
+                  label: t("basketYouSave"),
+                  amount: m(saved),
+                  foregroundColor: { hex: "#D0021B" },
+                  backgroundColor: { hex: "#FDECEE" },
+                  isSticky: true,
+                },
+              ]
+            : []),
         ],
         checkoutTotal: {
           label: t("basketTotal"),
@@ -618,7 +623,13 @@ export function registerBasketServices(
     const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
       say(policy.textLanguage, key, values);
     const m = (amount: number) => money(amount, policy);
-    const figures = basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
+    const figures = basketFigures(
+      catalogue,
+      policy,
+      shopper.lines,
+      (p) => p.id === sellOut,
+      shopper.couponsPaused,
+    );
     const pricedLines = new Map(figures.lines.map((l) => [l.line, l]));
     const { subtotal: total, count } = figures;
     const own: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
@@ -861,7 +872,8 @@ export function registerBasketServices(
       }
       // The basket before this add: an add that crosses the free-delivery threshold says so, and the hints
       // name what the add changed.
-      const figuresNow = () => basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
+      const figuresNow = () =>
+        basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut, shopper.couponsPaused);
       const before = figuresNow();
       const itemsBefore = deliveryItemsOf(page(shopper, policy));
       const held = line?.quantity ?? 0;
@@ -1001,9 +1013,10 @@ export function registerBasketServices(
         });
       }
       const lines = request.itemKey === "" ? shopper.lines : [lineOf(shopper, request.itemKey)];
-      const applying = lines.filter(
-        (line) => couponShareFor(catalogue, coupon, productOf(line.productId)) > 0,
-      );
+      // A customer whose coupons the shop has paused can apply none.
+      const applying = shopper.couponsPaused
+        ? []
+        : lines.filter((line) => couponShareFor(catalogue, coupon, productOf(line.productId)) > 0);
       if (applying.length === 0) {
         return create(ApplyCouponResponseSchema, {
           sections: page(shopper, policy),

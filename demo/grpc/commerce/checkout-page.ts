@@ -193,7 +193,13 @@ export function checkoutPageRoutes(
       const policy = shopPolicyById(checkout.shopId);
       const shopper = sessions.shopper(checkout.customerKey);
       const sellOut = basketSellOutProduct(catalogue)?.id;
-      const figures = basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut);
+      const figures = basketFigures(
+        catalogue,
+        policy,
+        shopper.lines,
+        (p) => p.id === sellOut,
+        shopper.couponsPaused,
+      );
       if (action === undefined) {
         if (req.method !== "GET") return false;
         const nonce = randomBytes(16).toString("base64");

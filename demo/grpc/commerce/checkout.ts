@@ -39,7 +39,7 @@ import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations, nameViolation } from "./bad-request";
 import { mostPiecesOf } from "./basket";
 import { DemoCheckouts } from "./checkout-page";
-import type { CommerceSessions } from "./commerce-state";
+import { type CommerceSessions, demoCustomerToken } from "./commerce-state";
 import type { DemoUserSizes } from "./user-sizes";
 
 export interface DemoCheckoutOptions {
@@ -99,10 +99,7 @@ export const demoLikedBrandIds: readonly number[] = [3, 5, 77];
 export const demoFanCustomer = Object.freeze({ email: "fan.customer@example.com", password: "demo-pass-5" });
 export const demoFanLikedBrandIds: readonly number[] = [3, 5, 77, 10, 12, 14, 16, 18, 20, 22, 24, 26];
 
-/** The token of the customer with this e-mail. */
-export function demoCustomerToken(email: string): string {
-  return `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
-}
+export { demoCustomerToken } from "./commerce-state";
 
 /** The brands a signed-in customer's streams show as followed: the fan's twelve, anyone else's three. */
 export function demoFollowedBrandIdsOf(authToken: string): readonly number[] {

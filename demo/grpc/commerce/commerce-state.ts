@@ -1,6 +1,12 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { EmailSubscriptionType } from "../../../src/gen/emailsubscriptions/v1/email_subscriptions_service_pb";
 import type { Session } from "../../../src/gen/vdsa_api/models/session_pb";
+import { demoPausedCouponsCustomer } from "../browsing/coupon-wallet";
+
+/** The token of the customer with this e-mail. */
+export function demoCustomerToken(email: string): string {
+  return `demo-customer-${encodeURIComponent(email.toLowerCase())}`;
+}
 
 /** One basket line: a variant of a product in a quantity, under the key the app sends back. */
 export interface DemoBasketLine {
@@ -18,6 +24,8 @@ export interface DemoShopper {
   basketVersion: number;
   wishlistVersion: number;
   nextLine: number;
+  /** The shop's customer service has paused this customer's coupons: those on basket lines save nothing. */
+  readonly couponsPaused: boolean;
 }
 
 /** The one record of a customer account: what the profile, the orders and the order success page show. */
@@ -102,7 +110,14 @@ export class CommerceSessions {
   shopper(key: string): DemoShopper {
     let shopper = this.#shoppers.get(key);
     if (shopper === undefined) {
-      shopper = { lines: [], wishlist: [], basketVersion: 0, wishlistVersion: 0, nextLine: 1 };
+      shopper = {
+        lines: [],
+        wishlist: [],
+        basketVersion: 0,
+        wishlistVersion: 0,
+        nextLine: 1,
+        couponsPaused: key === `customer:${demoCustomerToken(demoPausedCouponsCustomer.email)}`,
+      };
       this.#shoppers.set(key, shopper);
     }
     return shopper;

@@ -37,7 +37,7 @@ export function registerCouponsFlyoutService(
       const shopper = sessions.shopper(sessionKey(request.session));
       const policy = shopPolicyOfPage(request.config);
       const basketToken = create(BasketTokenSchema, { token: demoToken("basket", shopper.basketVersion) });
-      const figures = basketFigures(catalogue, policy, shopper.lines);
+      const figures = basketFigures(catalogue, policy, shopper.lines, undefined, shopper.couponsPaused);
       const value = figures.subtotal;
       const tiers = demoCouponTiers.map((tier) => ({ ...tier, from: shopPrice(policy, tier.fromEuroCents) }));
       const next = tiers.find((tier) => tier.from > value);
