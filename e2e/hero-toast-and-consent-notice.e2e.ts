@@ -1,0 +1,92 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
+import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
+import { firstVisit } from "./consented-state";
+import { craftAnswers } from "./crafted-answers";
+import { passFirstStart } from "./first-start";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { touchDrag } from "./touch";
+
+// The hero notification as a product page shows it (a timed top toast) and the notice a shopper who denied
+// consent gets in the hero's place.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const product = catalogue.products.find((p) => p.variants.length > 1 && p.reduction === 0)!;
+const method = "vdsa_api.services.notification_center.v1.NotificationCenterService/GetNotificationsV2";
+
+/** The run's demo keeps its notification centre empty; here the centre holds its usual items, the sale first. */
+async function serveHeroNotification(page: Page) {
+  await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
+    message.notifications = demoNotifications(catalogue);
+  });
+}
+
+test.describe("the hero toast of a product page", () => {
+  test("shows the hero's title upper-cased over its strip, and a tap opens the hero's link", async ({
+    page,
+  }) => {
+    await serveHeroNotification(page);
+    await page.goto(`/p/${product.id}`);
+    const toast = page.getByTestId("hero-toast");
+    await expect(toast.getByText("UP TO 50% OFF", { exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(toast.getByText("Winter sale", { exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(
+      toast.getByText("Only this week: the winter sale with thousands of reduced favourites."),
+    ).toBeVisible();
+    // The hero is no banner here: the product page shows it only as its toast.
+    await expect(page.getByTestId("hero-banner")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/hero-toast.png" });
+    await toast.getByText("UP TO 50% OFF", { exact: true }).tap();
+    await expect(toast).toHaveCount(0);
+    await expect(page).toHaveURL(/\/shop$/);
+  });
+
+  test("a swipe up takes it out of view", async ({ page }) => {
+    await serveHeroNotification(page);
+    await page.goto(`/p/${product.id}`);
+    const toast = page.getByTestId("hero-toast");
+    const title = toast.getByText("UP TO 50% OFF", { exact: true });
+    await expect(title).toBeInViewport({ ratio: 1 });
+    const box = (await title.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -160);
+    await expect
+      .poll(async () => {
+        if ((await toast.count()) === 0) return true;
+        const now = await title.boundingBox();
+        return now === null || now.y + now.height <= 0;
+      })
+      .toBe(true);
+    await expect(page.getByTestId("article-page").filter({ visible: true })).toBeVisible();
+  });
+});
+
+test.describe("a shopper who denied consent", () => {
+  test.use({ storageState: firstVisit });
+
+  test("meets the restricted-consent notice in the hero's place; its tap opens the preference centre", async ({
+    page,
+  }) => {
+    await page.goto("/?ff_opt_out_disclaimer=ood-1");
+    await passFirstStart(page);
+    await page.getByRole("dialog", { name: "Your privacy" }).getByRole("button", { name: "Deny all" }).tap();
+    await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
+    const notice = page.getByTestId("hero-banner").getByTestId("restricted-consent-tile");
+    await expect(notice.getByText("Announcement")).toBeVisible();
+    await expect(notice.getByText("Some features may not be supported")).toBeInViewport({ ratio: 1 });
+    await expect(
+      notice.getByText(
+        "Some app features require consent to be supported. You can change your settings any time in the preference center.",
+      ),
+    ).toBeVisible();
+    await expect(notice.getByText("GO TO PREFERENCE CENTER")).toBeVisible();
+    await page.screenshot({ path: "test-results/restricted-consent-notice.png" });
+    await notice.getByText("Some features may not be supported").tap();
+    await expect(page.getByRole("dialog", { name: "Privacy settings" })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+});
