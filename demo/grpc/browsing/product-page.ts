@@ -334,7 +334,7 @@ function pageSections(
                   "Find this item cheaper elsewhere within 14 days and we refund the difference.",
                 ),
               },
-              cta: { label: shownText("Learn more"), linkTarget: { url: "/help/best-price" } },
+              cta: { label: shownText("Learn more"), linkTarget: { url: "/h/best-price-guarantee" } },
             },
             tracker: { name: "best_price_guarantee" },
           },
