@@ -1,0 +1,98 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { oneSizeProducts, signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// The basket's sold-out line (its reminder and a removal taken back) and its information rows.
+
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(async ({ page }) => {
+  page.setDefaultTimeout(20_000);
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+});
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const sellOut = basketSellOutProduct(catalogue)!;
+const plenty = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find((p) => p.id % 4 !== 0)!;
+
+const basketPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
+
+/** Adds a product in stock and the one that sells out once in the basket; opens the basket tab. */
+async function basketWithSoldOutLine(page: Page) {
+  await page.goto(`/?gallery=basket&products=${plenty.id},${sellOut.id}`);
+  for (const id of [plenty.id, sellOut.id]) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .tap();
+    await page.getByRole("button", { name: "Continue shopping" }).tap();
+  }
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line");
+  await expect(line).toHaveCount(1);
+  return line;
+}
+
+test("signed in, the sold-out line's Notify me signs up for its return at once", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `sold-out-${Date.now()}@demo.example`);
+  const line = await basketWithSoldOutLine(page);
+  await line.getByRole("button", { name: "Notify me" }).tap();
+  await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
+});
+
+test("a guest's Notify me opens the reminder sheet for the line's product", async ({ page }) => {
+  const line = await basketWithSoldOutLine(page);
+  await line.getByRole("button", { name: "Notify me" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Notify me when available" });
+  await expect(sheet.getByRole("textbox", { name: /e-?mail/i })).toBeVisible();
+  await expect(sheet).toContainText(sellOut.name);
+});
+
+test("Remind takes a sold-out line's removal back: the line stays and nothing is removed", async ({
+  page,
+}) => {
+  const line = await basketWithSoldOutLine(page);
+  await line.getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Remove product" }).tap();
+  await expect(line.getByText("Product will be removed...")).toBeVisible();
+  await line.getByRole("button", { name: "Remind" }).tap();
+  await expect(line.getByText("Product will be removed...")).toHaveCount(0);
+  await expect(line.getByRole("button", { name: "Notify me" })).toBeVisible();
+  // Well past the removal's two seconds the line is still there, and nothing was said to be removed.
+  await page.reload();
+  await expect(
+    basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line"),
+  ).toHaveCount(1);
+  await expect(page.getByText("The product has been removed from the basket.")).toHaveCount(0);
+});
+
+test("the basket's information rows open their text on a tap and close it on a second", async ({ page }) => {
+  await page.goto(`/?gallery=basket&products=${plenty.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${plenty.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: "Continue shopping" }).tap();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .tap();
+  const info = basketPage(page).getByTestId("basket-information");
+  const secure = info.getByRole("button", { name: "Secure payment" });
+  const text = info.getByText("Your payment data is encrypted and never stored in the app.");
+  await expect(secure).toHaveAttribute("aria-expanded", "false");
+  await expect(text).toHaveCount(0);
+  await secure.tap();
+  await expect(secure).toHaveAttribute("aria-expanded", "true");
+  await expect(text).toBeVisible();
+  await secure.tap();
+  await expect(text).toHaveCount(0);
+});

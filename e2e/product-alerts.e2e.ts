@@ -1,0 +1,80 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signInTestCustomer } from "./sign-in";
+
+// The product page's alerts: a guest sets a price-drop alert (the e-mail typed in the sheet, the newsletter
+// offered beside it, the product kept on the wishlist for it); the shop's VIP reads in the size reminder
+// that VIP customers hear first.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const { couponFamily } = demoBuyBoxProducts(catalogue);
+const soldOut = demoSoldOutProduct(catalogue);
+const product = catalogue.products.find(
+  (p) =>
+    p.id !== soldOut.id && !couponFamily.has(p.id) && p.variants.filter((v) => v.quantity > 0).length >= 2,
+)!;
+
+const alertSheet = (page: Page) => page.getByRole("dialog", { name: "Set price drop alert" });
+
+test("a guest types the e-mail, is refused a wrong one, and the alert keeps the product on the wishlist", async ({
+  page,
+}) => {
+  await page.goto(`/p/${product.id}?ab_price_drop_notifications=pdn-1`);
+  await page.getByTestId("price-drop-fab").tap();
+  const sheet = alertSheet(page);
+  await expect(sheet.getByText("Get updates to sales, trend and drops")).toBeVisible();
+  await expect(sheet.getByText("Yes, sign me up for the Newsletter")).toBeVisible();
+  await sheet.getByRole("button", { name: "Select your size" }).tap();
+  const sizes = page.getByRole("dialog", { name: "Select your size" });
+  await sizes.getByRole("radio").first().tap();
+  await sizes.getByRole("button", { name: "Select", exact: true }).tap();
+  // A guest turns the e-mail on and types the address.
+  await sheet.getByRole("switch", { name: "E-mail" }).tap();
+  const email = sheet.getByTestId("dynamic-email-input").first().getByRole("textbox");
+  await email.fill("not-an-address");
+  const notify = sheet.getByRole("button", { name: "Notify me", exact: true });
+  await notify.tap();
+  await expect(sheet.getByText("Invalid email address")).toBeVisible();
+  await page.screenshot({ path: "test-results/price-drop-guest-invalid.png" });
+  await email.fill("guest.alert@example.com");
+  await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
+  await notify.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    page.getByText("Your price drop alert has been set! We saved your product in your Wishlist.", {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
+});
+
+test("the shop's VIP reads in the size reminder of a sold-out product that VIP customers hear first", async ({
+  page,
+}) => {
+  await signInTestCustomer(page, { email: "vip.customer@example.com", password: "demo-pass-2" });
+  await page.goto(`/p/${soldOut.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Notify me when available" }).tap();
+  const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+  const banner = reminder.getByTestId("size-reminder-vip-banner");
+  await expect(banner).toHaveText("As VIP you will receive updates first!");
+  await expect(banner.getByRole("img", { name: "VIP" })).toBeVisible();
+  await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue("vip.customer@example.com");
+  await page.screenshot({ path: "test-results/size-reminder-vip.png" });
+});
+
+test("a customer who is no VIP gets the size reminder without the VIP bar", async ({ page }) => {
+  await signInTestCustomer(page);
+  await page.goto(`/p/${soldOut.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Notify me when available" }).tap();
+  const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+  await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue(
+    "test.customer@example.com",
+  );
+  await expect(reminder.getByTestId("size-reminder-vip-banner")).toHaveCount(0);
+});
