@@ -1,0 +1,40 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// A drop's page as a shopper who got it later meets it: the show of a past drop offers its replay, which a tap
+// opens in the player, and the page's share button hands the drop's link to the share sheet.
+
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const dropPage = (page: Page) => page.getByTestId("drop-detail-page");
+
+test("a past drop's show offers Replay, whose tap opens the show in the player", async ({ page }) => {
+  await page.goto("/d/live_show_drop/104");
+  await expect(dropPage(page).getByRole("heading", { name: "Live Show Drop" })).toBeVisible();
+  const show = dropPage(page).getByTestId("drop-live-show");
+  await expect(show).toContainText("Last week's show");
+  await expect(show.getByText("Replay")).toBeVisible();
+  await expect(show.getByText("Watch livestream")).toHaveCount(0);
+  await expect(page.getByTestId("live-show-player")).toHaveCount(0);
+  await show.getByText("Replay").tap();
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toBeVisible();
+  await expect(player).not.toHaveAttribute("data-minimised", "true");
+});
+
+test("the share button hands the drop's own link to the share sheet", async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
+  });
+  await page.goto("/d/vd_label_drop/102");
+  await expect(dropPage(page).getByRole("heading", { name: "Own Label Drop" })).toBeVisible();
+  await dropPage(page).getByRole("button", { name: "Share" }).first().tap();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((s) => s.text)),
+    )
+    .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/d\/vd_label_drop\/102$/)]);
+});
