@@ -1,4 +1,4 @@
-import { demoWalletCoupons } from "../demo/grpc/demo-data";
+import { demoActiveCoupons } from "../demo/grpc/browsing/coupon-wallet";
 import { expect, test } from "./fixtures";
 
 test("a home-screen shortcut opens its page once the app has booted", async ({ page }) => {
@@ -15,7 +15,7 @@ test("the discounts shortcut of a shopper who activated a coupon opens the coupo
 }) => {
   await page.addInitScript((coupon) => {
     localStorage.setItem("com.vendaro.app.coupons.active", JSON.stringify([JSON.stringify(coupon)]));
-  }, demoWalletCoupons[0]);
+  }, demoActiveCoupons("coupons")[0]);
   await page.goto("/?quick_action=discounts");
   await expect(page.getByTestId("coupon-wallet")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Your coupons" })).toBeVisible();
