@@ -25,7 +25,9 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
     release = resolve;
   });
   await page.route("**/GetUnlockCouponInfo", async (route) => {
-    await held;
+    // Held for the checks below, but on a busy machine no longer than eight seconds: the unlock gives up on
+    // an answer that takes ten, and the sheet would close without its outcome.
+    await Promise.race([held, new Promise((resolve) => setTimeout(resolve, 8_000))]);
     await route.continue();
   });
   await page.goto("/cs?cpn=success");
@@ -35,7 +37,6 @@ test("an unlock link runs the activation sheet, then shows the coupon's products
     sheet.getByRole("heading", { name: "Just a second, your coupon is being prepared!" }),
   ).toBeVisible();
   await expect(sheet.getByTestId("coupon-token-carousel")).toBeVisible();
-  await page.screenshot({ path: "test-results/coupon-token-loading.png" });
   await expectAccessible(page, { include: "[data-testid='coupon-token-activation']" });
   release();
   // The outcome shows with confetti for the coupon stream, then the sheet closes.
