@@ -1,0 +1,71 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { generateCatalogue } from "../demo/catalogue";
+import { isCouponItem } from "../demo/grpc/commerce/wishlist";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
+import {
+  AddProductRequestSchema,
+  WishlistService,
+} from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
+import { storeCustomerSession } from "./basket-road";
+import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
+import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+
+// A customer's wishlist: a tile's Alternatives lead to the product's similar products, and while the shop's
+// discount campaign runs the deal tab of a wishlist without deals says so.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
+const couponItem = inStock.find((p) => p.reduction === 0 && isCouponItem(p))!;
+const plainItem = inStock.find((p) => p.reduction === 0 && !isCouponItem(p))!;
+
+const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
+
+/** Signs a new customer in with these products on the wishlist and opens the wishlist tab. */
+async function wishlistOf(page: Page, baseURL: string, ids: readonly number[]) {
+  const transport = await demoTransport(page, baseURL);
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email: `wished-${Date.now()}@example.com`, password: "secret" }),
+  );
+  const session = create(SessionSchema, {
+    session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
+  });
+  const wishlist = createClient(WishlistService, transport);
+  for (const id of ids)
+    await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
+  await storeCustomerSession(page, mobileAPIToken);
+  await page.goto("/wishlist");
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(ids.length);
+}
+
+test("a tile's Alternatives open the similar products of its product", async ({ page, baseURL }) => {
+  await wishlistOf(page, baseURL!, [plainItem.id]);
+  await wishlistPage(page)
+    .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${plainItem.id}"]`)
+    .getByRole("button", { name: "Alternatives" })
+    .tap();
+  const similar = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
+  await expect(similar.getByText("Based on product:")).toBeVisible();
+  await expect(similar).toContainText(plainItem.name);
+  await expect(similar.getByTestId("product-card").first()).toBeVisible();
+});
+
+test("while the campaign runs, a wishlist without deals says so on its deal tab", async ({
+  page,
+  baseURL,
+}) => {
+  await runDiscountCampaign(page);
+  await closeCampaignToasts(page);
+  await wishlistOf(page, baseURL!, [couponItem.id]);
+  const tabs = wishlistPage(page).getByTestId("wishlist-tabs");
+  await tabs.getByRole("tab", { name: /^Deal items/ }).tap();
+  await expect(wishlistPage(page).getByText("No deal items found")).toBeVisible();
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(0);
+  await tabs.getByRole("tab", { name: /^Coupon items/ }).tap();
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(1);
+});
