@@ -1,7 +1,8 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
-// A drop's page as a shopper who got it later meets it: the show of a past drop offers its replay, which a tap
-// opens in the player, and the page's share button hands the drop's link to the share sheet.
+// A drop's page as a shopper meets it later: the show of a past drop offers its replay, which a tap opens in
+// the player; a show past its start that is not yet on air starts shortly; the page's share button hands the
+// drop's link to the share sheet.
 
 test.describe.configure({ timeout: 60_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -37,4 +38,16 @@ test("the share button hands the drop's own link to the share sheet", async ({ p
       page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((s) => s.text)),
     )
     .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/d\/vd_label_drop\/102$/)]);
+});
+
+test("a show past its start that is not on air yet says it starts shortly", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/d/shoes_drop/101");
+  const next = dropPage(page).getByTestId("drop-live-show").filter({ hasText: "Styling sneakers" });
+  await expect(next).toContainText(/STARTING IN (19|20) MINUTES/);
+  await expect(next.getByText("STARTS SHORTLY")).toHaveCount(0);
+  // The page's clock past the show's start: the banner's minute update tells the wait is nearly over.
+  await page.clock.fastForward("21:00");
+  await expect(next.getByText("STARTS SHORTLY")).toBeVisible();
+  await expect(next.getByRole("button", { name: "Add to calendar" })).toBeVisible();
 });
