@@ -4,7 +4,7 @@ import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 
 // What the product page tells beside the product: that the size a reminder announced is gone again, and the
-// best-price guarantee's bar over the first picture with its sheet.
+// best-price guarantee's bar over the first picture with its sheet; and how the opened gallery closes.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -96,4 +96,21 @@ test("the best-price bar leaves the gallery past the first picture and comes bac
   await terms.getByRole("button", { name: "Learn more" }).tap();
   await expect(await help).toHaveURL(/best-price-guarantee/);
   await expect(terms).toBeVisible();
+});
+
+test("the opened gallery closes by its close button, and by a tap on a picture", async ({ page }) => {
+  await page.goto(`/p/${guaranteed.id}`);
+  const sheet = page.getByTestId("article-sheet");
+  await expect(sheet).toBeVisible();
+  const gallery = page.getByTestId("article-gallery");
+  await gallery.tap({ position: { x: 200, y: 300 } });
+  await expect(sheet).toHaveCount(0);
+  const close = page.getByTestId("article-page").getByRole("button", { name: "Close" });
+  await close.tap();
+  await expect(sheet).toBeVisible();
+  await expect(close).toHaveCount(0);
+  await gallery.tap({ position: { x: 200, y: 300 } });
+  await expect(sheet).toHaveCount(0);
+  await gallery.tap({ position: { x: 200, y: 300 } });
+  await expect(sheet).toBeVisible();
 });
