@@ -3,7 +3,8 @@ import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
-// The basket's sold-out line (its reminder and a removal taken back) and its information rows.
+// The basket's sold-out line (its reminder and a removal taken back), a line's menu putting its product on
+// the wishlist and taking it off again, and the basket's information rows.
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ page }) => {
@@ -95,4 +96,29 @@ test("the basket's information rows open their text on a tap and close it on a s
   await expect(text).toBeVisible();
   await secure.tap();
   await expect(text).toHaveCount(0);
+});
+
+test("a line's menu puts its product on the wishlist, and then offers to take it off again", async ({
+  page,
+}) => {
+  await page.goto(`/?gallery=basket&products=${plenty.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${plenty.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: "Continue shopping" }).tap();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Basket/ })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-line");
+  const menu = page.getByTestId("basket-item-menu");
+  await line.getByRole("button", { name: "More options" }).tap();
+  await menu.getByRole("button", { name: "Add to wishlist" }).tap();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
+  await line.getByRole("button", { name: "More options" }).tap();
+  await expect(menu.getByRole("button", { name: "Add to wishlist" })).toHaveCount(0);
+  await menu.getByRole("button", { name: "Remove from wishlist" }).tap();
+  await expect(page.getByTestId("tab-count-wishlist")).toHaveCount(0);
 });
