@@ -1,0 +1,57 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { brandPath } from "../demo/grpc/browsing/browsing-data";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { touchDrag } from "./touch";
+
+// Where the product page's recommendation lanes lead: the brand lane's header to the brand, the teaser lane's
+// card to the page it teases.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const soldOut = demoSoldOutProduct(catalogue);
+const product = catalogue.products.find(
+  (p) =>
+    p !== soldOut &&
+    p.variants.some((v) => v.quantity > 3) &&
+    catalogue.products.some((other) => other.brandId === p.brandId && other.id !== p.id),
+)!;
+const brand = catalogue.brandById.get(product.brandId)!;
+
+const sheet = (page: Page) => page.getByTestId("article-sheet");
+
+/** Opens the product and swipes its sheet up until the recommendation stream has started. */
+async function openLanes(page: Page) {
+  await page.goto(`/p/${product.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  const box = (await sheet(page).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const lanes = page.getByTestId("article-recommendations");
+  await expect(async () => {
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(lanes).toBeAttached({ timeout: 3000 });
+  }).toPass();
+  return lanes;
+}
+
+test("the brand lane's header opens the brand's page", async ({ page }) => {
+  const lanes = await openLanes(page);
+  const lane = lanes.getByTestId("article-brand-lane");
+  await lane.scrollIntoViewIfNeeded();
+  await lane.getByText(brand.name).first().tap();
+  await expect(page).toHaveURL(new RegExp(brandPath(brand)));
+});
+
+test("the teaser lane's card opens the page it teases", async ({ page }) => {
+  const lanes = await openLanes(page);
+  const lane = lanes.getByTestId("article-teaser-lane");
+  await lane.scrollIntoViewIfNeeded();
+  await expect(lane.getByText("Complete the picture")).toBeVisible();
+  const before = page.url();
+  await lane.getByRole("button", { name: "Complete the picture" }).first().tap();
+  await expect(page).not.toHaveURL(before);
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+});
