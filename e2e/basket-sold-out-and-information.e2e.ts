@@ -20,10 +20,10 @@ const plenty = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find((
 
 const basketPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
 
-/** Adds a product in stock and the one that sells out once in the basket; opens the basket tab. */
-async function basketWithSoldOutLine(page: Page) {
-  await page.goto(`/?gallery=basket&products=${plenty.id},${sellOut.id}`);
-  for (const id of [plenty.id, sellOut.id]) {
+/** Adds the products on the development road and opens the basket tab. */
+async function addAndOpenBasket(page: Page, ids: readonly number[]) {
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+  for (const id of ids) {
     await page
       .getByRole("listitem", { name: `Product ${id}` })
       .getByRole("button", { name: "Add to basket", exact: true })
@@ -34,6 +34,11 @@ async function basketWithSoldOutLine(page: Page) {
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Basket/ })
     .tap();
+}
+
+/** Adds a product in stock and the one that sells out once in the basket; opens the basket tab. */
+async function basketWithSoldOutLine(page: Page) {
+  await addAndOpenBasket(page, [plenty.id, sellOut.id]);
   const line = basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line");
   await expect(line).toHaveCount(1);
   return line;
@@ -76,16 +81,7 @@ test("Remind takes a sold-out line's removal back: the line stays and nothing is
 });
 
 test("the basket's information rows open their text on a tap and close it on a second", async ({ page }) => {
-  await page.goto(`/?gallery=basket&products=${plenty.id}`);
-  await page
-    .getByRole("listitem", { name: `Product ${plenty.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true })
-    .tap();
-  await page.getByRole("button", { name: "Continue shopping" }).tap();
-  await page
-    .getByRole("navigation", { name: "Main tabs" })
-    .getByRole("tab", { name: /^Basket/ })
-    .tap();
+  await addAndOpenBasket(page, [plenty.id]);
   const info = basketPage(page).getByTestId("basket-information");
   const secure = info.getByRole("button", { name: "Secure payment" });
   const text = info.getByText("Your payment data is encrypted and never stored in the app.");
@@ -101,16 +97,7 @@ test("the basket's information rows open their text on a tap and close it on a s
 test("a line's menu puts its product on the wishlist, and then offers to take it off again", async ({
   page,
 }) => {
-  await page.goto(`/?gallery=basket&products=${plenty.id}`);
-  await page
-    .getByRole("listitem", { name: `Product ${plenty.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true })
-    .tap();
-  await page.getByRole("button", { name: "Continue shopping" }).tap();
-  await page
-    .getByRole("navigation", { name: "Main tabs" })
-    .getByRole("tab", { name: /^Basket/ })
-    .tap();
+  await addAndOpenBasket(page, [plenty.id]);
   const line = basketPage(page).getByTestId("basket-line");
   const menu = page.getByTestId("basket-item-menu");
   await line.getByRole("button", { name: "More options" }).tap();
