@@ -7,10 +7,8 @@ import { useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { ImageType } from "../../core/images/image-type";
 import { reportException } from "../../core/report";
-import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../core/trackers/section-tracker";
-import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { Brand } from "../../models/brand";
@@ -29,7 +27,7 @@ import { useGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
-import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
+import { CreativeSlot, PromotionTrackerFactory } from "../../tracking/promotion-tracker-factory";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
@@ -37,15 +35,6 @@ import { AdaptableGridViewWidget } from "../../widgets/grid/adaptable-grid-view"
 import { openBrandById } from "../brand-overview/brand-list-parts";
 import { premiumGridPattern } from "./premium-geometry";
 import styles from "./premium-landing.module.css";
-
-function brandPromotion(brand: Brand): PromotionTracker {
-  return new PromotionTracker({
-    promotionId: String(brand.id),
-    promotionName: brand.name,
-    creativeName: "brand",
-    destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: brand.id }).asDestination,
-  });
-}
 
 /** The categories to discover, collapsed at first; an entry opens its category page. */
 export function CategoryDropdown({ items }: { items: readonly CategoryWithProductCount[] }) {
@@ -114,7 +103,7 @@ export function PremiumBrandsGrid({
           <BrandGridItem
             brand={brand}
             trackers={trackers.mergeWith(new Trackers({ elementIndex }))}
-            promotion={brandPromotion(brand)}
+            promotion={PromotionTrackerFactory.fromBrandPromotion(brand, "brand")}
           />
         )}
       />
@@ -191,7 +180,7 @@ export function PremiumBrandLogoSlider({ brands }: { brands: readonly Brand[] })
             <li key={brand.id}>
               <TrackingObserver
                 trackers={trackers.mergeWith(new Trackers({ elementIndex: index }))}
-                trackingPromotion={brandPromotion(brand)}
+                trackingPromotion={PromotionTrackerFactory.fromBrandPromotion(brand, "brand")}
                 builder={(trackTap) => (
                   <Touch
                     scale={false}

@@ -10,16 +10,15 @@ import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
 import { reportException } from "../../core/report";
-import { PageTypes } from "../../core/trackers/page-type";
-import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../core/trackers/section-tracker";
-import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { useTranslations } from "../../localization/localization-context";
 import type { Brand } from "../../models/brand";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
+import { PromotionTrackerFactory } from "../../tracking/promotion-tracker-factory";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
@@ -43,15 +42,6 @@ export interface BrandLike {
 }
 
 /** The promotion tracker of a brand link: the brand's id and name, leading to the brand's page ("brand|{id}"). */
-export function brandPromotion(brand: BrandLike): PromotionTracker {
-  return new PromotionTracker({
-    promotionId: String(brand.id),
-    promotionName: brand.name,
-    creativeName: "brand",
-    destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: brand.id }).asDestination,
-  });
-}
-
 /** The section a brand logo is tracked in, whatever section holds it. */
 const brandLogoSection = new SectionTracker({ name: "brand_logo" });
 
@@ -93,7 +83,7 @@ export function BrandEntityLogoView({
   return (
     <TrackingObserver
       trackers={tracking.trackers({ section: brandLogoSection }).mergeWith(trackers)}
-      trackingPromotion={promotionTracker ?? brandPromotion(brand)}
+      trackingPromotion={promotionTracker ?? PromotionTrackerFactory.fromBrandPromotion(brand, "brand")}
       builder={(trackTap) => (
         <TouchableFeedback
           semanticLabel={brand.name}

@@ -6,7 +6,6 @@
 import { type ReactNode, useMemo } from "react";
 import { isAllowedLink } from "../../../core/links";
 import { reportException } from "../../../core/report";
-import { PromotionTracker } from "../../../core/trackers/promotion-tracker";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { useTranslations } from "../../../localization/localization-context";
 import type { Advertisement } from "../../../orlena/models/advertisement";
@@ -262,12 +261,7 @@ function BrandRecommendation({
   const preview = content.brandPreview;
   if (preview === null || collection === null || collection.products.length === 0) return null;
   const brand = preview.brand;
-  const promotion = new PromotionTracker({
-    promotionId: String(brand.id),
-    promotionName: brand.name,
-    creativeName: "brand",
-    destination: `brand|${brand.id}`,
-  });
+  const promotion = PromotionTrackerFactory.fromBrandPromotion(brand, "brand");
   const portrait = brand.portraitImage;
   return (
     <SectionTrackerProvider section={sectionTracker}>
