@@ -1,6 +1,5 @@
 import { create } from "@bufbuild/protobuf";
 import type { CustomerGender } from "../core/locale/customer-gender";
-import { currentStackTrace, report } from "../core/report";
 import { CustomerSession, type GuestSession } from "../core/session";
 import { createServiceClient } from "../data/backend/grpc-channel";
 import type { QuarnService } from "../data/backend/quarn-service";
@@ -46,25 +45,6 @@ export interface CampaignKeyIssueTracker {
   receiveCheckoutUrl(received: string | null, sent: string | null): void;
 }
 
-/** The checkout answered with another campaign key than the one it was asked for. */
-export class CampaignKeyMismatch extends Error {
-  override name = "CampaignKeyMismatch";
-}
-
-/** Reports a checkout answer whose campaign key differs from the one sent. */
-export const reportCampaignKeyMismatch: CampaignKeyIssueTracker = {
-  receiveCheckoutUrl(received, sent) {
-    if (received !== sent) {
-      report(
-        new CampaignKeyMismatch(
-          `Checkout campaign key ${received ?? "none"} differs from the sent ${sent ?? "none"}`,
-        ),
-        currentStackTrace(),
-      );
-    }
-  },
-};
-
 interface SignInResponse {
   readonly mobileAPIToken: string;
   readonly customer?: CheckoutCustomerMessage;
@@ -81,7 +61,8 @@ export class CheckoutService {
 
   constructor(
     readonly quarn: QuarnService,
-    readonly campaignKeyIssue: CampaignKeyIssueTracker = reportCampaignKeyMismatch,
+    /** The run's campaign-key trace, which compares the checkout's echo with what was sent. */
+    readonly campaignKeyIssue: CampaignKeyIssueTracker,
   ) {}
 
   private get _client() {

@@ -13,6 +13,7 @@ import { PublicEmitter } from "../../stated/emitter";
 import { AuthEvent, LogoutEvent } from "../../tracking/events";
 import { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";
+import { TrackDownCampaignKeyIssue } from "../campaign/track-down-campaign-key-issue";
 import { EmailProvider, NotFoundEmailLoginException } from "./email-provider";
 import { SessionBloc } from "./session-bloc";
 import type { SessionCheckout } from "./session-ports";
@@ -91,6 +92,7 @@ describe("SessionBloc", () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    Object.assign(TrackDownCampaignKeyIssue, { loggedInThisSession: false, loggedOutThisSession: false });
   });
 
   it("starts a guest session on first start, without dashes in its id", () => {
@@ -250,6 +252,10 @@ describe("SessionBloc", () => {
     expect(config.onboardShopComplete.value).toBe(true);
     expect(bloc.coSession.value).toEqual(new CustomerSession("c"));
     expect(f.tracked).toEqual([new AuthEvent(LoginMethod.email, true, 9, false)]);
+    expect(TrackDownCampaignKeyIssue).toMatchObject({
+      loggedInThisSession: true,
+      loggedOutThisSession: false,
+    });
   });
 
   it("logout while a guest does nothing; a customer logs out to a new guest session and is tracked", async () => {
@@ -258,6 +264,7 @@ describe("SessionBloc", () => {
     const bloc = f.make();
     await bloc.logOutUser(f.tracking);
     expect(f.checkout.logout).not.toHaveBeenCalled();
+    expect(TrackDownCampaignKeyIssue.loggedOutThisSession).toBe(false);
     config.session.value = new CustomerSession("c");
     config.customer.value = customer(3);
     const replay = { handle: vi.fn() };
@@ -267,6 +274,7 @@ describe("SessionBloc", () => {
     expect(config.customer.value).toBeNull();
     expect(replay.handle).toHaveBeenCalledOnce();
     expect(f.tracked).toEqual([new LogoutEvent(3, "email")]);
+    expect(TrackDownCampaignKeyIssue.loggedOutThisSession).toBe(true);
   });
 
   it("a failed logout restarts the app and propagates", async () => {

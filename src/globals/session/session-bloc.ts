@@ -19,6 +19,7 @@ import { AuthEvent, LogoutEvent } from "../../tracking/app-events";
 import type { LoginMethod } from "../../tracking/models/login-method";
 import type { VdTracking } from "../../tracking/vd-tracking";
 import { wait } from "../../utils/future";
+import { TrackDownCampaignKeyIssue } from "../campaign/track-down-campaign-key-issue";
 import type {
   Restartable,
   RestoreDeeplink,
@@ -158,6 +159,7 @@ export class SessionBloc extends Dispose {
       if (guest) await this.#mergeBasketAndWishlist(auth.session, guest);
       this.config.customer.value = auth.customer;
       this.config.session.value = auth.session;
+      TrackDownCampaignKeyIssue.loggedInThisSession = true;
       this.config.onboardShopComplete.value = true;
       this.#restore();
       this.#coSessionValid.value = true;
@@ -179,6 +181,7 @@ export class SessionBloc extends Dispose {
     try {
       const customer = this.config.customer.value;
       await this.#logoutUser(session, restoreDeeplink);
+      TrackDownCampaignKeyIssue.loggedOutThisSession = true;
       if (customer !== null) {
         tracking.track(new LogoutEvent(customer.userId, customer.authenticationMethod), {
           page: new TrackingPageContext({ pageType: PageTypes.accountAreaNavigation }),
