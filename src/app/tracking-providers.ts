@@ -7,7 +7,7 @@ import {
   consentGatedAnalytics,
   RecordingAnalyticsSdk,
 } from "../platform/analytics/analytics-sdk";
-import { type AttributionSdk, RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
+import { type AttributionSdk, StandInAttributionSdk } from "../platform/attribution/attribution-sdk";
 import { TrackingDebugFilter, TrackingLogPrinter } from "../tracking/debugger/tracking-log-printer";
 import { TrackingLogger } from "../tracking/debugger/tracking-logger";
 import type { MarketingParametersCache } from "../tracking/marketing-parameters-cache";
@@ -100,7 +100,7 @@ export function createTrackingProviders(
       options.sizeFinderBloc,
     ),
     new AdjustTracking(options.appLifecycle, options.basketBloc, config, logger, options.wishlistBloc, {
-      sdk: options.attributionSdk ?? new RecordingAttributionSdk(),
+      sdk: options.attributionSdk ?? new StandInAttributionSdk(),
     }),
     new BasicTracking(
       config,

@@ -255,3 +255,59 @@ export class RecordingAttributionSdk implements AttributionSdk {
     this.calls.push({ method, args });
   }
 }
+
+/** Where the stand-in keeps this install's device id: the browser's own storage. */
+export interface InstallIdStore {
+  get(): string | null;
+  set(id: string): void;
+}
+
+const installIdKey = "attribution_sdk.adid";
+
+const browserInstallIdStore: InstallIdStore = {
+  get: () => {
+    try {
+      return globalThis.localStorage?.getItem(installIdKey) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  set: (id) => {
+    try {
+      globalThis.localStorage?.setItem(installIdKey, id);
+    } catch {
+      // Without storage the id lasts for this run.
+    }
+  },
+};
+
+function newDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/**
+ * The SDK of a browser, where the attribution service's own library cannot run: it keeps what it receives,
+ * as the recording SDK does, and answers as the service does for this install. The first session after a
+ * start succeeds with the install's device id (32 hexadecimal digits, made once and kept, as the library
+ * keeps it), which `getAdid` answers from then on.
+ */
+export class StandInAttributionSdk extends RecordingAttributionSdk {
+  constructor(private readonly installIds: InstallIdStore = browserInstallIdStore) {
+    super();
+  }
+
+  override initSdk(config: AttributionSdkConfig): void {
+    super.initSdk(config);
+    let id = this.installIds.get();
+    if (id === null || !/^[0-9a-f]{32}$/.test(id)) {
+      id = newDeviceId();
+      this.installIds.set(id);
+    }
+    const adid = id;
+    this.adid = adid;
+    queueMicrotask(() => {
+      if (this.running && this.config === config) this.succeedSession(adid);
+    });
+  }
+}
