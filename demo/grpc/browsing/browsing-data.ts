@@ -8,9 +8,15 @@ import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/mod
 import {
   Gallery_ElementSchema,
   Gallery_GalleryImageSchema,
+  Gallery_GalleryVideoSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  AspectRatioSchema,
+  ImageSchema,
+  LinkTargetSchema,
+  VideoSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   type ProductTileV2,
@@ -89,6 +95,31 @@ export function productImage(product: DemoProduct, index: number): ProductImage 
   });
 }
 
+/** The demo's product video (WebM bytes under an mp4 name, served by the demo's media route). */
+export const demoProductVideoUrl = "/video/product_high.mp4";
+
+/** Every third product has a video of its own, which its page and its tiles show after the first picture. */
+export function hasProductVideo(product: DemoProduct): boolean {
+  return product.id % 3 === 0;
+}
+
+/** The product's video as a gallery element, its first picture standing in until it plays. */
+export function productVideoElement(product: DemoProduct) {
+  return create(Gallery_ElementSchema, {
+    type: {
+      case: "video",
+      value: create(Gallery_GalleryVideoSchema, {
+        video: create(VideoSchema, {
+          url: demoProductVideoUrl,
+          fallbackImage: create(ImageSchema, { url: productImage(product, 0).src }),
+          aspectRatio: create(AspectRatioSchema, { width: 3n, height: 4n }),
+          tag: "inhouse",
+        }),
+      }),
+    },
+  });
+}
+
 /** A product is low in stock when every size still in stock has this many pieces or fewer. */
 const lowStockPieces = 3;
 
@@ -109,6 +140,20 @@ export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct) {
   });
 }
 
+/** A tile's gallery: the product's pictures, its video (if it has one) after the first. */
+function tileGallery(product: DemoProduct) {
+  const elements = product.images.map((_, index) =>
+    create(Gallery_ElementSchema, {
+      type: {
+        case: "image",
+        value: create(Gallery_GalleryImageSchema, { image: productImage(product, index) }),
+      },
+    }),
+  );
+  if (hasProductVideo(product)) elements.splice(1, 0, productVideoElement(product));
+  return elements;
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
@@ -126,16 +171,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
     price: salePriceOf(currentShopPolicy(), product),
-    gallery: create(GallerySchema, {
-      elements: product.images.map((_, index) =>
-        create(Gallery_ElementSchema, {
-          type: {
-            case: "image",
-            value: create(Gallery_GalleryImageSchema, { image: productImage(product, index) }),
-          },
-        }),
-      ),
-    }),
+    gallery: create(GallerySchema, { elements: tileGallery(product) }),
   });
 }
 

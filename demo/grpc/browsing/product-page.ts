@@ -8,17 +8,10 @@ import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import {
   Gallery_ElementSchema,
   Gallery_GalleryImageSchema,
-  Gallery_GalleryVideoSchema,
   Gallery_ShopTheLookSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import {
-  AspectRatioSchema,
-  ImageSchema,
-  LinkSchema,
-  LinkTargetSchema,
-  VideoSchema,
-} from "../../../src/gen/vdsa_api/models/media_pb";
+import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
@@ -81,7 +74,7 @@ import {
 import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
-import { productImage, salePriceOf } from "./browsing-data";
+import { hasProductVideo, productImage, productVideoElement, salePriceOf } from "./browsing-data";
 import { addDemoBodyScan } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
@@ -202,14 +195,12 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
   });
 }
 
-/** The demo's product video (WebM bytes under an mp4 name, served by the demo's media route). */
-export const demoProductVideoUrl = "/video/product_high.mp4";
-
 /** The model description the open gallery shows. */
 export const demoModelDescription = "The model is 1.78 m tall and wears size S.";
 
 /**
- * The gallery: the product's pictures (repeated up to four), a video after the first picture, and the last
+ * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
+ * picture, and the last
  * picture labelled as a look to shop.
  */
 function galleryOf(product: DemoProduct) {
@@ -229,20 +220,7 @@ function galleryOf(product: DemoProduct) {
           type: { case: "image", value: create(Gallery_GalleryImageSchema, { image }) },
         }),
   );
-  const video = create(Gallery_ElementSchema, {
-    type: {
-      case: "video",
-      value: create(Gallery_GalleryVideoSchema, {
-        video: create(VideoSchema, {
-          url: demoProductVideoUrl,
-          fallbackImage: create(ImageSchema, { url: images[0]!.src }),
-          aspectRatio: create(AspectRatioSchema, { width: 3n, height: 4n }),
-          tag: "inhouse",
-        }),
-      }),
-    },
-  });
-  elements.splice(1, 0, video);
+  if (hasProductVideo(product)) elements.splice(1, 0, productVideoElement(product));
   return create(GallerySchema, { elements });
 }
 

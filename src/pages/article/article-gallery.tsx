@@ -17,6 +17,8 @@ import { ignore } from "../../utils/future";
 import { Gallery, GalleryController } from "../../widgets/gallery/gallery";
 import { GalleryResetTransform } from "../../widgets/gallery/gallery-controller";
 import { VideoBox } from "../../widgets/video/video-box";
+import { VideoBoxControls } from "../../widgets/video/video-box-controls";
+import { VideoQuality } from "../../widgets/video/video-quality";
 import { appBarHeight, galleryLayerHeight, imageCounterTop, onGalleryTransform } from "./article-geometry";
 import styles from "./article-page.module.css";
 import type { ArticlePageBloc } from "./article-page-bloc";
@@ -181,6 +183,8 @@ export function ArticleGallery({
             return (
               <VideoBox
                 video={element.video}
+                quality={VideoQuality.high}
+                controlsBuilder={(c) => <VideoBoxControls controller={c} />}
                 canPlay={() => bloc.canPlayVideo}
                 onTick={() => bloc.trackVideoSubmit(element.video, open)}
               />

@@ -22,7 +22,7 @@ import { useInnerTabIndex } from "../../toolkit/touch/inner-controls";
 import { SponsoredFeature } from "../../tracking/events";
 import { useTracking } from "../../tracking/tracking-context";
 import { Cubic, Curves } from "../../utils/curves";
-import { VideoBox } from "../video/video-box";
+import { VideoBox, VideoBoxQuality } from "../video/video-box";
 import styles from "./product-card.module.css";
 import { ProductCardImageBadges, ProductCardImageBadgesV2 } from "./product-card-badges";
 import { productCardAspectRatio } from "./product-card-layout";
@@ -52,7 +52,9 @@ function frameStyle(decoration: CardImageDecoration | null | undefined): CSSProp
 
 /** One gallery element: a video at cover fit, or an image on the light grey ground. */
 export function GalleryElementPresenter({ element, padding }: { element: GalleryElement; padding: Insets }) {
-  if (element instanceof GalleryVideo) return <VideoBox video={element.video} />;
+  if (element instanceof GalleryVideo) {
+    return <VideoBoxQuality builder={(quality) => <VideoBox video={element.video} quality={quality} />} />;
+  }
   return (
     <ImageBox.adaptive
       model={element.image}

@@ -5,7 +5,7 @@ import { setReportHook } from "../../core/report";
 import { Emitter } from "../../stated/emitter";
 import { VideoBoxController } from "./video-box-controller";
 import { setVideoPlayerFactory, type VideoPlayer, type VideoPlayerValue } from "./video-player";
-import { VideoQuality, videoRenditionUrl } from "./video-quality";
+import { VideoQuality, videoQualityFromConstraints, videoRenditionUrl } from "./video-quality";
 
 describe("renditions", () => {
   it.each([
@@ -53,6 +53,18 @@ class FakePlayer extends Emitter implements VideoPlayer {
     this.value = { ...this.value, isPlaying: false };
   }
 }
+
+describe("the rendition a box's width asks for", () => {
+  it.each([
+    [400, 3, VideoQuality.mid],
+    [400, 2, VideoQuality.high],
+    [100, 2.5, VideoQuality.low],
+    [200, 2.5, VideoQuality.mid],
+    [Number.POSITIVE_INFINITY, 1, VideoQuality.mid],
+  ])("%d points at pixel ratio %d: %s", (width, ratio, quality) => {
+    expect(videoQualityFromConstraints(width, ratio)).toBe(quality);
+  });
+});
 
 describe("VideoBoxController", () => {
   const players: FakePlayer[] = [];

@@ -5,6 +5,7 @@
  */
 
 import { Event } from "../../bus/event";
+import type { Publisher } from "../../bus/publisher";
 import { Chrono } from "../../core/chrono";
 import type { VideoModel } from "../../core/images/video-model";
 import { report } from "../../core/report";
@@ -20,6 +21,30 @@ export abstract class VideoBoxEvent extends Event {
 }
 export class VideoBoxAdded extends VideoBoxEvent {}
 export class VideoBoxRemoved extends VideoBoxEvent {}
+
+/** The boxes announced on each bus and not yet withdrawn. */
+const announced = new WeakMap<Publisher<Event>, Set<VideoBoxController>>();
+
+/** Publishes the box's arrival on the bus, and keeps it for a manager that comes up later. */
+export function announceVideoBox(bus: Publisher<Event>, controller: VideoBoxController): void {
+  let boxes = announced.get(bus);
+  if (!boxes) announced.set(bus, (boxes = new Set()));
+  boxes.add(controller);
+  bus.publish(new VideoBoxAdded(controller));
+}
+
+export function withdrawVideoBox(bus: Publisher<Event>, controller: VideoBoxController): void {
+  announced.get(bus)?.delete(controller);
+  bus.publish(new VideoBoxRemoved(controller));
+}
+
+/**
+ * The boxes on the bus now, oldest first. The app's manager is made after the first screen, whose boxes
+ * (a product page or listing opened by a link) it learns from here.
+ */
+export function announcedVideoBoxes(bus: Publisher<Event>): readonly VideoBoxController[] {
+  return [...(announced.get(bus) ?? [])];
+}
 
 export interface VideoBoxSettings {
   readonly video: VideoModel;
@@ -149,6 +174,8 @@ export class VideoBoxController extends Emitter {
     this.globalRect = this.measure?.() ?? emptyRect;
   }
 
+  #shownPlaying = false;
+
   private readonly onPlayerValue = () => {
     const player = this.player;
     if (!player) return;
@@ -156,7 +183,9 @@ export class VideoBoxController extends Emitter {
     const hadError = this.hasError;
     this.hasError = value.errorDescription !== null;
     if (!this.hasError) this.failureReported = false;
-    let changed = hadError !== this.hasError;
+    // What shows whether the video plays (the controls' symbol) follows the player's playing flag.
+    let changed = hadError !== this.hasError || this.#shownPlaying !== value.isPlaying;
+    this.#shownPlaying = value.isPlaying;
     if (!this.started && value.positionMs > 0) {
       this.started = true;
       changed = true;

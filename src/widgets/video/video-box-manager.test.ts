@@ -5,10 +5,12 @@ import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
 import type { Rect } from "./focus-election";
 import {
+  announceVideoBox,
   VideoBoxAdded,
   VideoBoxController,
   VideoBoxRemoved,
   type VideoBoxSettings,
+  withdrawVideoBox,
 } from "./video-box-controller";
 import { VideoBoxManager } from "./video-box-manager";
 import { VideoQuality } from "./video-quality";
@@ -75,6 +77,19 @@ describe("VideoBoxManager", () => {
     manager.dispose();
     bus.dispose();
     vi.useRealTimers();
+  });
+
+  it("a manager that comes up after the boxes were drawn elects among those still on the bus", () => {
+    manager.dispose();
+    const early = box("early", { left: 16, top: 200, width: 300, height: 300 });
+    const gone = box("gone", { left: 16, top: 200, width: 360, height: 400 });
+    announceVideoBox(bus, early.controller);
+    announceVideoBox(bus, gone.controller);
+    withdrawVideoBox(bus, gone.controller);
+    manager = new VideoBoxManager(bus, { screen: () => screen, lifecycle });
+    tick();
+    expect(playing()).toBe("early");
+    withdrawVideoBox(bus, early.controller);
   });
 
   it("plays the box in focus at the next tick, notifies every tick and plays it only once", () => {

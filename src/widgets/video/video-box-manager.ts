@@ -10,6 +10,7 @@ import { Device } from "../../core/locale/device";
 import { Emitter } from "../../stated/emitter";
 import { electFocus, focusArea } from "./focus-election";
 import {
+  announcedVideoBoxes,
   VideoBoxAdded,
   type VideoBoxController,
   VideoBoxEvent,
@@ -45,6 +46,8 @@ export class VideoBoxManager extends Emitter {
     super();
     this.bus = bus;
     this.#screen = options.screen ?? (() => Device.size);
+    // Boxes drawn before the manager came up are on screen as well.
+    for (const controller of announcedVideoBoxes(bus)) this.#boxes.add(controller);
     const subscription = bus.on(VideoBoxEvent, (event) => this.handleVideoEvent(event));
     this.addDispose(() => subscription.dispose());
     this.chrono = Chrono.periodic(

@@ -3,11 +3,12 @@
  * the preview image until the first frame has played; whether it plays by itself is the video box
  * manager's election (focus play), to which it announces itself on the event bus.
  */
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState } from "react";
 import { BusKey } from "../../bus/bus";
 import type { Event } from "../../bus/event";
 import type { Publisher } from "../../bus/publisher";
 import type { VideoModel } from "../../core/images/video-model";
+import { Device } from "../../core/locale/device";
 import type { Emitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
@@ -15,8 +16,8 @@ import { appStore } from "../../stated/store/app-store";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import styles from "./video-box.module.css";
-import { VideoBoxAdded, VideoBoxController, VideoBoxRemoved } from "./video-box-controller";
-import { VideoQuality } from "./video-quality";
+import { announceVideoBox, VideoBoxController, withdrawVideoBox } from "./video-box-controller";
+import { VideoQuality, videoQualityFromConstraints } from "./video-quality";
 
 /** The bus video boxes announce themselves on; the app's bus when none is provided. */
 export const VideoBoxBusContext = createContext<Publisher<Event> | null>(null);
@@ -64,9 +65,9 @@ export function VideoBox(props: VideoBoxProps) {
       const r = node.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height };
     };
-    bus?.publish(new VideoBoxAdded(controller));
+    if (bus) announceVideoBox(bus, controller);
     return () => {
-      bus?.publish(new VideoBoxRemoved(controller));
+      if (bus) withdrawVideoBox(bus, controller);
       controller.measure = null;
     };
   }, [controller, provided]);
@@ -105,6 +106,33 @@ export function VideoBox(props: VideoBoxProps) {
         </div>
       )}
       {props.controlsBuilder?.(controller) ?? null}
+    </div>
+  );
+}
+
+/**
+ * Builds its child for the rendition that the space it gets needs: its width (as laid out, and again when it
+ * changes) in physical pixels picks the quality.
+ */
+export function VideoBoxQuality({ builder }: { builder: (quality: VideoQuality) => ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  const [quality, setQuality] = useState<VideoQuality | null>(null);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const measure = (width: number) => setQuality(videoQualityFromConstraints(width, Device.pixelRatio));
+    measure(node.getBoundingClientRect().width);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) measure(entry.contentRect.width);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={element} className={styles.box}>
+      {quality === null ? null : builder(quality)}
     </div>
   );
 }

@@ -8,6 +8,16 @@ export const VideoQuality = enumeration("VideoQuality", {
 });
 export type VideoQuality = EnumMember<typeof VideoQuality>;
 
+/**
+ * The rendition for a box at most `maxWidth` points wide: the first whose width covers the box's physical
+ * pixels; `mid` for an unbounded box and for one wider than the widest rendition.
+ */
+export function videoQualityFromConstraints(maxWidth: number, pixelRatio: number): VideoQuality {
+  if (!Number.isFinite(maxWidth)) return VideoQuality.mid;
+  const physical = maxWidth * pixelRatio;
+  return VideoQuality.values.find((quality) => quality.width >= physical) ?? VideoQuality.mid;
+}
+
 const suffixes = ["_adp_high.mp4", "_adp_high", "_high.mp4", "_high", "_mid.mp4", "_mid", "_low.mp4", "_low"];
 
 /**
