@@ -31,14 +31,7 @@ export function createDiscountsBloc(deps: {
   notifications: NotificationService;
   shop: Listenable;
 }): DiscountsBloc {
-  const { config, notifications } = deps;
-  TrackDownCampaignKeyIssue.context = {
-    shopId: () => config.shopConfig.value.id,
-    infoLogsConsented: () => config.sdkDatadogInfoLogs.value,
-    session: () => config.session.value,
-    customerId: () => config.customer.value?.userId ?? null,
-    reportException: (error, stackTrace) => reportException(error, stackTrace),
-  };
+  const { notifications } = deps;
   return new DiscountsBloc({
     config: deps.config,
     data: deps.data,
