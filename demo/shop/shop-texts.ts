@@ -126,6 +126,11 @@ const rows = {
   sizeFinderHint: { en: "Not sure about your size?", de: "Unsicher bei deiner Größe?" },
   sizeFinderHintCta: { en: "Ask the size finder", de: "Frag den Größenberater" },
   sizeTryBoth: { en: "Try both", de: "Beide anprobieren" },
+  sizeSale: { en: "Sale", de: "Sale" },
+  sizeExtraLong: { en: "Extra long", de: "Extra lang" },
+  sizeUpcycled: { en: "Upcycled", de: "Upcycelt" },
+  sizeSustainable: { en: "More sustainable: recycled materials", de: "Nachhaltiger: recycelte Materialien" },
+  sizeFinderFit: { en: "Best fit for you", de: "Passt dir am besten" },
   sizeAge: { en: "Age", de: "Alter" },
   // Coupon cards and coupon refusals.
   couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },

@@ -633,7 +633,12 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
         ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
       });
-      withSizeFinderHint(response.sizesSection?.sizeSelection, request, demoSizeFinderProfiles);
+      withSizeFinderHint(
+        response.sizesSection?.sizeSelection,
+        request,
+        demoSizeFinderProfiles,
+        catalogue.productById.get(Number(request.productId)),
+      );
       // The perfect-pair box is the shop's test: a page that shows it tells the app it applied the test.
       if (response.perfectPairRecoSection !== undefined) {
         context.responseTrailer.set(consideredAbTestsTrailer, perfectPairExperiment);

@@ -1,7 +1,11 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { Gender } from "../../../src/gen/shared/shared_pb";
-import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
+import {
+  type Badge,
+  Badge_SizeFinderFit_SizeFinderBadgeStyle,
+  BadgeSchema,
+} from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup } from "../../../src/gen/vdsa_api/models/config_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
@@ -34,7 +38,7 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan } from "../browsing/fitmatch";
-import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "./size-finder";
+import { type DemoSizeFinderProfiles, demoSizeFinderLacksData, demoSizeFinderProfiles } from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
@@ -105,6 +109,11 @@ export function sizeTextsIn(language: DemoTextLanguage) {
     sizeFinderHint: t("sizeFinderHint"),
     sizeFinderHintCta: t("sizeFinderHintCta"),
     tryBoth: t("sizeTryBoth"),
+    sale: t("sizeSale"),
+    extraLong: t("sizeExtraLong"),
+    upcycled: t("sizeUpcycled"),
+    sustainable: t("sizeSustainable"),
+    sizeFinderFit: t("sizeFinderFit"),
     age: t("sizeAge"),
   };
 }
@@ -127,6 +136,8 @@ function sizeOf(
     surcharge?: number;
     differentPrices?: boolean;
     yourSize?: boolean;
+    /** The size's own badges beside the your-size mark: a sale, an attribute, how it was made. */
+    badges?: readonly Badge[];
   } = {},
 ): SizeSelection_Size {
   const merchant =
@@ -155,8 +166,9 @@ function sizeOf(
             },
             tracker: { itemBadge: "your_size" },
           }),
+          ...(options.badges ?? []),
         ]
-      : [],
+      : [...(options.badges ?? [])],
     availability: inStock
       ? {
           case: "inStock",
@@ -189,6 +201,22 @@ function sizeOf(
   });
 }
 
+/** The size badges the layouts give their sizes, in the shop's language. */
+const sizeBadges = {
+  sale: () => create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: shownSizeTexts().sale } } }),
+  extraLong: () =>
+    create(BadgeSchema, {
+      type: {
+        case: "productAttribute",
+        value: { label: shownSizeTexts().extraLong, textColor: "#FFFFFF", backgroundColor: "#3D3D3D" },
+      },
+    }),
+  upcycled: () =>
+    create(BadgeSchema, { type: { case: "upcyclingFashion", value: { label: shownSizeTexts().upcycled } } }),
+  sustainable: () =>
+    create(BadgeSchema, { type: { case: "sustainable", value: { label: shownSizeTexts().sustainable } } }),
+};
+
 /** The shoe's UK size of an EU size ("40" → "6.5"). */
 const ukSize = (eu: string) => String((Number(eu) - 33.5) / 1);
 
@@ -199,13 +227,14 @@ function layoutOf(
   const layouts = demoSizeLayoutProducts(catalogue);
   const variants = product.variants;
   if (product === layouts.sizeRuns) {
-    // Larger sizes cost more; the second largest size is sold out.
+    // Larger sizes cost more, the smaller ones are on sale; the second largest size is sold out.
     const size = (v: DemoVariant, i: number, label?: string) =>
       sizeOf(catalogue, product, v, {
         label,
         surcharge: i >= 6 ? 500 : 0,
         differentPrices: true,
         soldOut: i === variants.length - 2,
+        badges: i < 6 ? [sizeBadges.sale()] : [],
       });
     const [eu, uk] = shownSizeTexts().sizeRunLabels;
     return {
@@ -268,7 +297,9 @@ function layoutOf(
                 sizeRuns: [
                   {
                     label: "cm",
-                    sizes: rest.map((v) => sizeOf(catalogue, product, v)),
+                    sizes: rest.map((v) =>
+                      sizeOf(catalogue, product, v, { badges: [sizeBadges.extraLong()] }),
+                    ),
                     sizeSource: { type: { case: "shop", value: {} } },
                   },
                   {
@@ -292,7 +323,13 @@ function layoutOf(
     return {
       case: "inlineSelection",
       value: {
-        sizes: variants.map((v, i) => sizeOf(catalogue, product, v, { subLabel: `EU ${32 + 2 * i}` })),
+        // The two largest sizes are cut from upcycled fabric.
+        sizes: variants.map((v, i) =>
+          sizeOf(catalogue, product, v, {
+            subLabel: `EU ${32 + 2 * i}`,
+            badges: i >= variants.length - 2 ? [sizeBadges.upcycled()] : [],
+          }),
+        ),
       },
     };
   }
@@ -310,7 +347,9 @@ export function demoSizeSelection(
   const layout = catalogue === null ? null : layoutOf(catalogue, product);
   const layouts = catalogue === null ? null : demoSizeLayoutProducts(catalogue);
   const soldOut = product === layouts?.soldOut;
-  const sizes = product.variants.map((variant) => sizeOf(catalogue, product, variant, { soldOut }));
+  // A sustainable product's sizes say what makes them so; the tile's badge opens the product's reasons.
+  const badges = product.isSustainable ? [sizeBadges.sustainable()] : [];
+  const sizes = product.variants.map((variant) => sizeOf(catalogue, product, variant, { soldOut, badges }));
   return create(SizeSelectionSchema, {
     type:
       layout ??
@@ -381,6 +420,29 @@ export function demoSizeSelectionResponse(
 }
 
 /**
+ * The size the size finder finds to fit best, as its recommendations name it: the middle size, when it is in
+ * stock and the size finder knows the product well enough (plain size lists only).
+ */
+function markSizeFinderFit(selection: SizeSelection, product: DemoProduct | undefined): void {
+  if (selection.type.case !== "sizes" || product === undefined || demoSizeFinderLacksData(product)) return;
+  const sizes = selection.type.value.sizes;
+  const middle = sizes[Math.floor(sizes.length / 2)];
+  if (middle === undefined || middle.availability.case !== "inStock") return;
+  middle.rightBadges.push(
+    create(BadgeSchema, {
+      type: {
+        case: "sizeFinderFit",
+        value: {
+          label: shownSizeTexts().sizeFinderFit,
+          style: Badge_SizeFinderFit_SizeFinderBadgeStyle.PROMINENT,
+        },
+      },
+      tracker: { itemBadge: "size_finder_fit" },
+    }),
+  );
+}
+
+/**
  * The demo answer of the size-selection sheet: the product's sizes from the catalogue with their stock and
  * price, the product and its brand. The basket token is handed back as it came.
  */
@@ -392,12 +454,16 @@ export function withSizeFinderHint(
   selection: SizeSelection | undefined,
   request: { readonly session?: AnySession; readonly targetGroup: TargetGroup },
   sizeFinder: DemoSizeFinderProfiles,
+  product?: DemoProduct,
 ): void {
   const session = request.session?.session;
   if (selection === undefined || session?.case !== "customer") return;
   if (selection.type.case === "oneSize") return;
   const gender = request.targetGroup === TargetGroup.MALE ? Gender.MALE : Gender.FEMALE;
   const missing = sizeFinder.missingAnswers(session.value.authToken, gender);
+  // With the required answers given the size finder recommends a size; a suggested one still missing keeps
+  // the banner that asks for it.
+  if (missing === null || missing.required.length === 0) markSizeFinderFit(selection, product);
   if (missing === null) return;
   selection.sizeFinderHint = create(SizeSelection_SizeFinderHintSchema, {
     label: shownSizeTexts().sizeFinderHint,
@@ -423,7 +489,12 @@ export function registerSizeSelectionService(
     getSizeSelection(request) {
       const response = demoSizeSelectionResponse(catalogue, request.productId);
       if (request.basketToken !== undefined) response.basketToken = request.basketToken;
-      withSizeFinderHint(response.sizeSelection, request, sizeFinder);
+      withSizeFinderHint(
+        response.sizeSelection,
+        request,
+        sizeFinder,
+        catalogue.productById.get(Number(request.productId)),
+      );
       const session = request.session?.session;
       if (request.enableFitmatch && request.fitmatchScanningCapableDevice && response.sizeSelection) {
         const token = session?.case === "customer" ? session.value.authToken : null;
