@@ -69,14 +69,17 @@ test("sizes on sale, extra long and upcycled sizes carry their badges", async ({
   await expect(sizes.first().getByText(en.upcycled)).toHaveCount(0);
 });
 
-test("a sustainable product's sizes say so, cut after 31 letters, and the badge opens why", async ({
+test("a sustainable product's recycled size says so, cut after 31 letters, and the badge opens why", async ({
   page,
 }) => {
   await openSizeSheet(page, sustainable.id);
-  // Every size's row holds the badge, a button of its own.
-  const badges = sizeSheet(page).getByRole("button", { name: "More sustainable: recycled mate..." });
-  await expect(badges).toHaveCount(sustainable.variants.length);
-  const badge = badges.first();
+  // The largest size's row holds the badge, a button of its own.
+  const badge = sizeSheet(page).getByRole("button", { name: "More sustainable: recycled mate..." });
+  await expect(badge).toHaveCount(1);
+  const largest = sizeSheet(page)
+    .getByTestId("size-row")
+    .filter({ hasText: sustainable.variants.at(-1)!.size.name });
+  await expect(largest.last()).toContainText("More sustainable: recycled mate...");
   await expect(badge).toHaveText("More sustainable: recycled mate...");
   await badge.tap();
   await expect(page.getByRole("dialog", { name: "Sustainability" })).toBeVisible({ timeout: 15_000 });

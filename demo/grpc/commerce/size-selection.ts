@@ -347,9 +347,15 @@ export function demoSizeSelection(
   const layout = catalogue === null ? null : layoutOf(catalogue, product);
   const layouts = catalogue === null ? null : demoSizeLayoutProducts(catalogue);
   const soldOut = product === layouts?.soldOut;
-  // A sustainable product's sizes say what makes them so; the tile's badge opens the product's reasons.
-  const badges = product.isSustainable ? [sizeBadges.sustainable()] : [];
-  const sizes = product.variants.map((variant) => sizeOf(catalogue, product, variant, { soldOut, badges }));
+  // A sustainable product's largest size is made of recycled materials and says so; its badge opens the
+  // product's reasons.
+  const last = product.variants.length - 1;
+  const sizes = product.variants.map((variant, i) =>
+    sizeOf(catalogue, product, variant, {
+      soldOut,
+      badges: product.isSustainable && i === last && last > 0 ? [sizeBadges.sustainable()] : [],
+    }),
+  );
   return create(SizeSelectionSchema, {
     type:
       layout ??
