@@ -65,6 +65,20 @@ test.describe("the product page's recommendation lanes", () => {
     await expect(page).toHaveURL(new RegExp(`${brandPath(advertised)}`));
   });
 
+  test("the brand lane leads with MORE FROM over the brand, and its header opens the brand", async ({
+    page,
+  }) => {
+    const lanes = await openLanes(page);
+    const lane = lanes.getByTestId("article-brand-lane").first();
+    await lane.scrollIntoViewIfNeeded();
+    const brand = catalogue.brandById.get(product!.brandId)!;
+    await expect(lane).toHaveAccessibleName(brand.name);
+    const header = lane.getByText("MORE FROM", { exact: true });
+    await expect(header).toBeVisible();
+    await header.tap();
+    await expect(page).toHaveURL(new RegExp(brandPath(brand)));
+  });
+
   test("a stream that fails after two blocks keeps them and shows no more", async ({ page, request }) => {
     const lanes = await openLanes(page, async () => {
       const set = await request.post("/demo/fail", {

@@ -99,6 +99,8 @@ test("the order success page shows the summary, the details, and the rest as the
   for (let liked = 1; liked <= 3; liked++) {
     await brands.getByRole("checkbox", { checked: false }).first().tap();
     if (liked < 3) await expect(brands.getByRole("checkbox", { checked: true })).toHaveCount(liked);
+    // Each like is confirmed in a snackbar.
+    if (liked === 1) await expect(shop.getByText("Added to your favorite brands!")).toBeVisible();
   }
   await expect(brands.getByText("All brands saved")).toBeVisible();
 
