@@ -33,6 +33,7 @@ import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
 import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
+import { IndexIndicator } from "../../widgets/pagers/index-indicator";
 import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
 import { PriceView } from "../../widgets/product/price-view";
 import { DebugProductId } from "../../widgets/product/product-card";
@@ -307,11 +308,8 @@ function Gallery({
       </div>
       {children}
       {images.length > 1 ? (
-        <div className={styles.dots} aria-hidden="true">
-          {images.map((_, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per picture, in order
-            <span key={index} className={index === page ? styles.dotActive : styles.dot} />
-          ))}
+        <div className={styles.dots}>
+          <IndexIndicator count={images.length} index={page} />
         </div>
       ) : null}
     </div>

@@ -28,6 +28,7 @@ import {
   FilterSectionYourDeals,
 } from "../../orlena/features/filters/filter-section";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { IconRightArrow } from "../../widgets/content/icon-right-arrow";
 import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
 import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
 import { FilterBrandEditor, FilterGroupedAttributeEditor } from "./brand-editors";
@@ -85,9 +86,10 @@ export function FilterTile({
   );
 }
 
+/** The right arrow of the section rows: the design system's, pointing the reading way. */
 const arrow = (
   <span aria-hidden="true" className={styles.arrow}>
-    ›
+    <IconRightArrow size={16} />
   </span>
 );
 

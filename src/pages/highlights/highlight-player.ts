@@ -81,23 +81,6 @@ export class SlideTimer {
   }
 }
 
-/** A touch on a slide: shorter than 250 ms it moves, longer it only held the slide. */
-export const holdThresholdMs = 250;
-
-export type SlideTouch = "next" | "previous" | "hold";
-
-/** What a touch did: a hold, or a tap on the end half (next) or the start half (previous). */
-export function classifySlideTouch(
-  durationMs: number,
-  x: number,
-  width: number,
-  direction: "ltr" | "rtl",
-): SlideTouch {
-  if (durationMs >= holdThresholdMs) return "hold";
-  const onRight = x >= width / 2;
-  return onRight === (direction === "ltr") ? "next" : "previous";
-}
-
 export interface SlidesPlayerCallbacks {
   readonly onNextHighlight: () => void;
   readonly onPreviousHighlight: () => void;

@@ -17,10 +17,12 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { HighlightSlide } from "../../orlena/features/ui/content-blocks";
 import type { HighlightResponse } from "../../orlena/services/story-cluster-and-highlight";
+import type { Listener } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
+import type { Animation, AnimationStatus } from "../../toolkit/animation-controller";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -33,8 +35,10 @@ import { ignore } from "../../utils/future";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { SlidesStepperBar } from "../../widgets/pagers/slides-stepper-bar";
+import { TappableSideOverlay } from "../../widgets/pagers/tappable-side-overlay";
 import { HighlightsListBloc, type HighlightViewBloc } from "./highlight-blocs";
-import { classifySlideTouch, cubeTurn, SlidesPlayer } from "./highlight-player";
+import { cubeTurn, SlidesPlayer } from "./highlight-player";
 import styles from "./highlights.module.css";
 
 const HighlightPageDataKey = storeToken<HighlightPageData<HighlightResponse>>("HighlightPageData");
@@ -275,6 +279,7 @@ function HighlightSlidesListView({
     [slides, highlightIndex],
   );
   useEffect(() => () => player.dispose(), [player]);
+  const progress = useMemo(() => new SlideTimerAnimation(player), [player]);
   const [held, setHeld] = useState(false);
   // Less than 30 % of the slides on screen (the page sliding away, the browser's own layers) pauses them.
   const frame = useRef<HTMLDivElement>(null);
@@ -298,35 +303,46 @@ function HighlightSlidesListView({
         playing={running}
         onHold={setHeld}
       />
-      <div className={styles.progress} style={{ top: insets.top + 15 }} aria-hidden="true">
-        {slides.map((_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the slides of a highlight never move.
-          <ProgressSegment key={index} player={player} index={index} />
-        ))}
+      <div className={styles.progress} style={{ top: insets.top + 15 }}>
+        <SlidesStepperBar count={slides.length} currentIndex={player.index} animation={progress} />
       </div>
       <CloseButton page={page} color={white} />
     </div>
   );
 }
 
-/** One segment of the progress bar: full for earlier slides, filling for the shown one. */
-function ProgressSegment({ player, index }: { player: SlidesPlayer; index: number }) {
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let frame = 0;
-    const paint = () => {
-      const value = index < player.index ? 1 : index > player.index ? 0 : player.timer.value;
-      if (fill.current) fill.current.style.transform = `scaleX(${value})`;
-      frame = requestAnimationFrame(paint);
-    };
-    paint();
-    return () => cancelAnimationFrame(frame);
-  }, [player, index]);
-  return (
-    <div className={styles.segment}>
-      <div ref={fill} className={styles.segmentFill} data-testid={`highlight-segment-${index}`} />
-    </div>
-  );
+/**
+ * The slide timer as the animation the progress bar follows: while anyone listens it notifies on every frame,
+ * and it counts as running forward while the timer runs.
+ */
+class SlideTimerAnimation implements Animation {
+  readonly #listeners = new Set<Listener>();
+  #frame = 0;
+
+  constructor(private readonly player: SlidesPlayer) {}
+
+  get value(): number {
+    return this.player.timer.value;
+  }
+
+  get status(): AnimationStatus {
+    return this.player.timer.isRunning ? "forward" : "dismissed";
+  }
+
+  addListener(listener: Listener): void {
+    this.#listeners.add(listener);
+    if (this.#listeners.size === 1) this.#frame = requestAnimationFrame(this.#tick);
+  }
+
+  removeListener(listener: Listener): void {
+    this.#listeners.delete(listener);
+    if (this.#listeners.size === 0) cancelAnimationFrame(this.#frame);
+  }
+
+  readonly #tick = () => {
+    for (const listener of [...this.#listeners]) listener();
+    if (this.#listeners.size > 0) this.#frame = requestAnimationFrame(this.#tick);
+  };
 }
 
 function HighlightSlideView({
@@ -354,7 +370,6 @@ function HighlightSlideView({
   const [videoState, setVideoState] = useState<"loading" | "ready" | "failed">(video ? "loading" : "ready");
   const [attempt, setAttempt] = useState(0);
   const videoRef = useRef<HTMLVideoElement>(null);
-  const touchStart = useRef<number | null>(null);
 
   useEffect(() => {
     tracking.track(new PromotionImpression(slide.tracker), { trackers });
@@ -373,30 +388,6 @@ function HighlightSlideView({
     if (playing) ignore(element.play().catch(() => undefined));
     else element.pause();
   }, [playing, videoState]);
-
-  const onPointerDown = () => {
-    touchStart.current = performance.now();
-    onHold(true);
-  };
-  const onPointerUp = (event: React.PointerEvent<HTMLDivElement>) => {
-    const started = touchStart.current;
-    touchStart.current = null;
-    onHold(false);
-    if (started === null) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    const touch = classifySlideTouch(
-      performance.now() - started,
-      event.clientX - box.left,
-      box.width,
-      direction,
-    );
-    if (touch === "next") player.next();
-    else if (touch === "previous") player.previous();
-  };
-  const onPointerCancel = () => {
-    touchStart.current = null;
-    onHold(false);
-  };
 
   const cta = slide.cta;
   const showCta = cta !== null && (video === null || videoState === "ready");
@@ -427,14 +418,14 @@ function HighlightSlideView({
         )}
       </div>
       <div className={styles.shade} />
-      <div
-        className={styles.tapArea}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onPointerLeave={onPointerCancel}
-        data-testid="highlight-tap-area"
-      />
+      <div className={styles.tapArea} data-testid="highlight-tap-area">
+        <TappableSideOverlay
+          onNext={() => player.next()}
+          onPrevious={() => player.previous()}
+          onPause={() => onHold(true)}
+          onResume={() => onHold(false)}
+        />
+      </div>
       {video && videoState === "failed" && (
         <button
           type="button"

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HighlightResponse } from "../../orlena/services/story-cluster-and-highlight";
 import { HighlightsListBloc, HighlightViewBloc } from "./highlight-blocs";
-import { classifySlideTouch, SlidesPlayer, type TimerScheduler } from "./highlight-player";
+import { SlidesPlayer, type TimerScheduler } from "./highlight-player";
 
 /** A scheduler whose time moves only when the test says so. */
 class FakeScheduler implements TimerScheduler {
@@ -124,16 +124,5 @@ describe("SlidesPlayer", () => {
     const later = player(1);
     later.slides.previous();
     expect(later.callbacks.onPreviousHighlight).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [100, 300, "ltr", "next"],
-    [100, 100, "ltr", "previous"],
-    [100, 300, "rtl", "previous"],
-    [100, 100, "rtl", "next"],
-    [249, 300, "ltr", "next"],
-    [250, 300, "ltr", "hold"],
-  ] as const)("a touch of %i ms at x %i in %s text is %s", (ms, x, direction, expected) => {
-    expect(classifySlideTouch(ms, x, 400, direction)).toBe(expected);
   });
 });

@@ -8,14 +8,14 @@ import { useEffect } from "react";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
-import type { AnimationController } from "../../toolkit/animation-controller";
+import type { Animation } from "../../toolkit/animation-controller";
 import styles from "./pagers.module.css";
 
 export interface SlidesStepperBarProps {
   readonly count: number;
   readonly currentIndex: number;
   /** Runs 0..1 while the current slide is shown. */
-  readonly animation: AnimationController;
+  readonly animation: Animation;
 }
 
 export function SlidesStepperBar({ count, currentIndex, animation }: SlidesStepperBarProps) {

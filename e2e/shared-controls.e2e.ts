@@ -1,0 +1,103 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { pauseClock } from "./page-clock";
+import { registerFreshCustomer } from "./sign-in";
+
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+test("a fashion update card's picture dots are grey with a black dot on the shown picture, which moves on", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  const card = page.getByTestId("fashion-update-stream").getByTestId("fashion-update-card").first();
+  const dots = card.getByTestId("index-indicator");
+  await expect(dots).toBeVisible();
+  const active = dots.getByTestId("index-active");
+  await expect(active).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await expect(active).toHaveCSS("left", "0px");
+  await expect(dots.locator("span").first()).toHaveCSS("background-color", "rgb(157, 157, 157)");
+  // The next picture: the black dot slides to the second place.
+  await card.locator("[class*='galleryPages']").evaluate((pages) => {
+    pages.scrollTo({ left: pages.clientWidth });
+  });
+  await expect(active).toHaveCSS("left", "10px");
+});
+
+test("a brand highlight shows its slides' progress in the stepper bar and takes taps on the screen's halves", async ({
+  page,
+}) => {
+  const brand = catalogue.brands[0]!;
+  await page.clock.install();
+  await page.goto("/shop");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(brand.name, { exact: true })
+    .tap();
+  const brandPage = onTop(page, "brand-page");
+  const scroller = brandPage.getByTestId("brand-page-scroll");
+  const row = brandPage.getByTestId("brand-highlights");
+  for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
+    await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
+  }
+  await row.getByTestId(`brand-highlight-${brand.id * 100 + 1}`).tap();
+  const shown = page.getByTestId("highlights-page").locator("[data-settled='true']");
+  const slides = shown.getByTestId("highlight-slides");
+  await expect(slides).toHaveAttribute("data-slide", "0");
+  await pauseClock(page);
+  const bar = shown.getByTestId("slides-stepper-bar");
+  const fills = bar.locator("[data-progress]");
+  const count = await fills.count();
+  expect(count).toBeGreaterThan(1);
+  // The bar spans the screen between 15-wide margins, 4 high, a little below the top.
+  const box = (await bar.boundingBox())!;
+  expect(box.width).toBeCloseTo(412, 0);
+  await expect(fills.first()).toHaveCSS("height", "4px");
+
+  // A tap on the end half moves on: the first segment is full, the later ones empty.
+  const tapArea = shown.getByTestId("tappable-side-overlay");
+  await tapArea.tap({ position: { x: 300, y: 400 } });
+  await expect(slides).toHaveAttribute("data-slide", "1");
+  await expect(fills.nth(0)).toHaveAttribute("data-progress", "1");
+  for (let i = 2; i < count; i++) await expect(fills.nth(i)).toHaveAttribute("data-progress", "0");
+  // The shown slide's segment fills as its timer runs.
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => Number(await fills.nth(1).getAttribute("data-progress"))).toBeGreaterThan(0);
+  // A tap on the start half goes back.
+  await tapArea.tap({ position: { x: 60, y: 400 } });
+  await expect(slides).toHaveAttribute("data-slide", "0");
+});
+
+test("the filter page's rows end in the design system's arrow, which points the reading way", async ({
+  page,
+}) => {
+  for (const [locale, glyph] of [
+    ["en_DE", String(0xe809)],
+    ["ar_SA", String(0xe804)],
+  ] as const) {
+    await page.addInitScript(
+      (key) => localStorage.setItem("com.vendaro.app.configuration.locale", key),
+      locale,
+    );
+    await page.goto("/women/clothing");
+    const category = onTop(page, "category-page");
+    await expect(category.getByTestId("category-grid").getByTestId("product-card").first()).toBeVisible();
+    await category
+      .getByRole("button", { name: /Filter|الفلاتر/ })
+      .last()
+      .tap();
+    const list = page.getByTestId("filter-page-list");
+    await expect(list).toBeVisible();
+    const arrows = list.locator(`svg[data-glyph='${glyph}']`);
+    await expect(arrows.first()).toBeVisible();
+    await expect(arrows.first()).toHaveAttribute("width", "16");
+    await expect(list.getByText("›", { exact: true })).toHaveCount(0);
+  }
+});
