@@ -143,7 +143,7 @@ test("the hero's haze behind its text grows over the picture while the text is e
 }) => {
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero");
-  const haze = hero.getByTestId("brand-hero-haze");
+  const haze = hero.getByTestId("hazy-band");
   const height = async () => (await haze.boundingBox())?.height ?? 0;
   await expect(haze).toBeAttached();
   const collapsed = await height();

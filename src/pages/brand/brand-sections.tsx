@@ -17,8 +17,9 @@ import { GalleryImage } from "../../orlena/features/ui/gallery";
 import type { HeroProductSection, HeroSection, HighlightsSection } from "../../orlena/models/brand-stream";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
-import type { Listenable } from "../../stated/emitter";
+import { type Listenable, ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
@@ -35,6 +36,7 @@ import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
 import { ActionButton } from "../../widgets/buttons/action-button";
+import { Hazy } from "../../widgets/decorations/hazy";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCardImageBadgesV2 } from "../../widgets/product/product-card-badges";
@@ -209,18 +211,29 @@ function HeroMedia({ media, width }: { media: Media; width: number }) {
 }
 
 /**
- * The soft haze behind a hero's text: a blurred band at the foot of the media, as high as the collapsed
- * text, growing over the whole media in 200 ms while the text is expanded.
+ * The hero's media under the design system's haze: a blurred band at the foot of the media, as high as the
+ * collapsed text, growing over the whole media in 200 ms while the text is expanded.
  */
-function HeroHaze({ height, mediaHeight }: { height: number; mediaHeight: number }) {
-  const band = Math.min(height, mediaHeight);
+function HazyHeroMedia({
+  media,
+  width,
+  collapsed,
+  expanded,
+}: {
+  media: Media;
+  width: number;
+  /** The band's height while the text is collapsed. */
+  collapsed: number;
+  expanded: boolean;
+}) {
+  const isHazy = useOwned(() => new ValueEmitter(expanded));
+  useEffect(() => {
+    isHazy.value = expanded;
+  }, [isHazy, expanded]);
   return (
-    <div
-      className={styles.heroHaze}
-      style={{ top: mediaHeight - band, height: band }}
-      aria-hidden="true"
-      data-testid="brand-hero-haze"
-    />
+    <Hazy begin={Math.min(collapsed, width)} end={width} isHazy={isHazy}>
+      <HeroMedia media={media} width={width} />
+    </Hazy>
   );
 }
 
@@ -264,10 +277,11 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
     <SectionTrackerProvider section={promotion}>
       <Impression frequency="once" event={new PromotionImpression(promotion)}>
         <section className={styles.hero} style={{ background: color.rgba() }} data-testid="brand-hero">
-          <HeroMedia media={section.media} width={width} />
-          <HeroHaze
-            height={expanded ? width : heroContentHeight(section.headline, section.body, width)}
-            mediaHeight={width}
+          <HazyHeroMedia
+            media={section.media}
+            width={width}
+            collapsed={heroContentHeight(section.headline, section.body, width)}
+            expanded={expanded}
           />
           <HeroContent
             headline={section.headline}
@@ -310,10 +324,11 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
           style={{ background: color.rgba(), height: width + 257 }}
           data-testid="brand-hero-products"
         >
-          <HeroMedia media={section.media} width={width} />
-          <HeroHaze
-            height={60 + (expanded ? width : heroContentHeight(section.headline, section.body, width))}
-            mediaHeight={width}
+          <HazyHeroMedia
+            media={section.media}
+            width={width}
+            collapsed={60 + heroContentHeight(section.headline, section.body, width)}
+            expanded={expanded}
           />
           <HeroContent
             headline={section.headline}
