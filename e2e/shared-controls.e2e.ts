@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { registerFreshCustomer } from "./sign-in";
+import { type Tracked, trackedEvents } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -100,4 +101,31 @@ test("the filter page's rows end in the design system's arrow, which points the 
     await expect(arrows.first()).toHaveAttribute("width", "16");
     await expect(list.getByText("›", { exact: true })).toHaveCount(0);
   }
+});
+
+test("the brand header's about link is an underlined white text button, and its showing is tracked once", async ({
+  page,
+}) => {
+  const brand = catalogue.brands[0]!;
+  await page.goto(`/b/shop/${brand.slug}?debug_log_tracking=1`);
+  const header = onTop(page, "brand-page").getByTestId("brand-header");
+  const about = header.getByRole("button", { name: new RegExp(` ${brand.name}$`) });
+  await expect(about).toBeVisible({ timeout: 20_000 });
+  const text = about.getByText(`About ${brand.name}`, { exact: true });
+  await expect(text).toHaveCSS("text-decoration-line", "underline");
+  await expect(text).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(text).toHaveCSS("font-size", "12px");
+  let shown: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        shown = (await trackedEvents(page, "FirebaseAnalytics", "about_brand")).filter((e) =>
+          JSON.stringify(e.params).includes("impression"),
+        );
+        return shown.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  expect(JSON.stringify(shown[0]?.params)).toContain(String(brand.id));
 });

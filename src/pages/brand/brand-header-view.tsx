@@ -5,6 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
+import { Color } from "../../core/color";
 import { Size } from "../../core/locale/device";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
@@ -16,10 +17,13 @@ import { BrandPreviewImages } from "../../orlena/models/brand";
 import type { SubBrand } from "../../orlena/services/brand-header";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import type { TextStyle } from "../../theme/fluent-text-style";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
-import { useTracking } from "../../tracking/tracking-context";
+import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
+import { UnderlinedTextButton } from "../../widgets/buttons/underlined-text-button";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./brand.module.css";
@@ -45,6 +49,12 @@ export function BrandHeaderView({
   onAbout: () => void;
 }) {
   const t = useTranslations();
+  const aboutLinkStyle: TextStyle = {
+    ...useVendaroTheme().font(12).toTextStyle(),
+    color: Color.fromARGB32(0xffffffff),
+    decoration: "underline",
+    leadingDistribution: "even",
+  };
   const tracking = useTracking();
   if (state === null) return <div style={{ height }} />;
   const width = screenWidth();
@@ -79,22 +89,25 @@ export function BrandHeaderView({
           {state.aboutBrand === null ? (
             brand.name
           ) : (
-            <Touch
-              inline
-              scale={false}
-              className={styles.aboutLink}
-              onTap={() => {
-                const about = state.aboutBrand?.brand.brand;
-                tracking.track(
-                  new Feature("click", "about_brand", String(about?.id ?? brand.id), {
-                    sourceUrl: about?.path ?? brand.path,
-                  }),
-                );
-                onAbout();
-              }}
+            <Impression
+              frequency="once"
+              event={new Feature("impression", "about_brand", String(brand.id), { sourceUrl: brand.path })}
             >
-              {t.format("brandHubHeaderAboutBrand" as TextKey, { brandName: brand.name })}
-            </Touch>
+              <UnderlinedTextButton
+                text={t.format("brandHubHeaderAboutBrand" as TextKey, { brandName: brand.name })}
+                style={aboutLinkStyle}
+                maxLines={2}
+                onTap={() => {
+                  const about = state.aboutBrand?.brand.brand;
+                  tracking.track(
+                    new Feature("click", "about_brand", String(about?.id ?? brand.id), {
+                      sourceUrl: about?.path ?? brand.path,
+                    }),
+                  );
+                  onAbout();
+                }}
+              />
+            </Impression>
           )}
         </div>
         {state.subBrands !== null && (
