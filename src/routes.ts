@@ -324,8 +324,8 @@ export function buildRoutes(shop: ShopConfig): readonly Route[] {
     (m) => new KlarnaConnectDeeplink(m.query.get("code") ?? "", m.query.get("state") ?? ""),
   );
   add("/voucher", (m) => {
-    const code = m.query.get("code")?.trim() ?? "";
-    return code === "" ? undefined : new VoucherParamDeeplink(code);
+    const code = m.query.get("code");
+    return code ? new VoucherParamDeeplink(code) : undefined;
   });
   add("/a/track-and-trace/email", (m) => {
     const data = m.query.get("data");
