@@ -1,7 +1,9 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { registerFreshCustomer } from "./sign-in";
+import { touchDrag } from "./touch";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -128,4 +130,41 @@ test("the brand header's about link is an underlined white text button, and its 
     )
     .toBe(1);
   expect(JSON.stringify(shown[0]?.params)).toContain(String(brand.id));
+});
+
+test("the size profile's shop sheet closes by a tap on the dim area, a drag down and Escape, and gives the focus back", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `sheet-route-${Date.now()}-${Math.random()}@demo.example`);
+  await page.goto("/a/sizefinder");
+  const opener = page.getByRole("button", { name: "Choose your shop" });
+  const sheet = page.getByRole("dialog", { name: "Choose your shop" });
+  const openSheet = async () => {
+    await opener.tap();
+    await expect(sheet).toBeVisible();
+    await expect
+      .poll(() => sheet.evaluate((e) => new DOMMatrixReadOnly(getComputedStyle(e).transform).m42))
+      .toBe(0);
+  };
+
+  await openSheet();
+  await page.touchscreen.tap(200, 100);
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await openSheet();
+  const title = (await sheet.getByRole("heading", { name: "Choose your shop" }).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: title.x + title.width / 2, y: title.y + title.height / 2 }, 500);
+  await expect(sheet).toHaveCount(0);
+
+  await openSheet();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  // None of the three chose a group: the women's cards stay.
+  await expect(page.locator('svg[data-picture^="body-height"]')).toHaveAttribute(
+    "data-picture",
+    "body-height-w",
+  );
 });
