@@ -57,10 +57,23 @@ import styles from "./shopping-advisor.module.css";
 import { ShoppingAdvisorPageBloc } from "./shopping-advisor-page-bloc";
 import { ShoppingAdvisorGenderSwitchPage, ShoppingAdvisorResetPage } from "./shopping-advisor-sheets";
 
-/** Opens the assistant over the current tab, only while it is available to the shopper. */
-/** Opens the assistant when it is enabled for the shopper; answers whether it did. */
+/** The app-wide reader of the customer's profile (VIP or not), by its name in the app's store. */
+const customerProfileKey = { typeName: "CustomerBIService" } as StoreKey<{
+  updateCustomerState(): Promise<void>;
+}>;
+
+/**
+ * Opens the assistant over the current tab when it is available to the shopper; answers whether it did. A
+ * link opened at start-up may come before the customer's profile, which may make the customer a VIP: for a
+ * signed-in customer without the assistant the profile is read first (a repeated read is answered from
+ * memory).
+ */
 export async function openShoppingAdvisorPage(): Promise<boolean> {
-  const config = await appStore().resolve(ConfigKey);
+  const store = appStore();
+  const config = await store.resolve(ConfigKey);
+  if (!isShoppingAdvisorEnabled(config) && config.session.value instanceof CustomerSession) {
+    await (await store.resolve(customerProfileKey)).updateCustomerState();
+  }
   if (!isShoppingAdvisorEnabled(config)) return false;
   void currentHistory().push(new ShoppingAdvisorPage());
   return true;
