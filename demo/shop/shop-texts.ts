@@ -835,6 +835,10 @@ export const demoSectionTextRows = [
   { en: "International", de: "International" },
   { en: "European", de: "Europäisch" },
   { en: "About {name}", de: "Über {name}" },
+  {
+    en: "{name} has made clothes since the day it opened its first small shop.",
+    de: "{name} macht Mode seit dem Tag, an dem der erste kleine Laden öffnete.",
+  },
   { en: "{name} in a pair of jeans.", de: "{name} in einer Jeans." },
   { en: "multicolour", de: "mehrfarbig" },
   { en: "Partners", de: "Partner" },

@@ -388,8 +388,12 @@ function sliceItems(
 }
 
 export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const groupsWithProducts = (brandIds: ReadonlySet<number>) => {
-    const products = brandProducts(catalogue, brandIds);
+  /** The target groups the brands have products for, within a category (its subtree) when one is asked. */
+  const groupsWithProducts = (brandIds: ReadonlySet<number>, categoryId: number | null) => {
+    const inCategory = categoryId === null ? null : subtreeIds(catalogue, categoryId);
+    const products = brandProducts(catalogue, brandIds).filter(
+      (p) => inCategory === null || inCategory.has(p.categoryId),
+    );
     return allGroups.filter((g) => products.some((p) => p.targetGroup === g));
   };
 
@@ -398,7 +402,9 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
       const brand = resolveBrand(catalogue, request.brand);
       const f = family(catalogue, brand);
       const ids = listedBrandIds(catalogue, brand, request.isMultiBrand);
-      const groups = groupsWithProducts(ids);
+      // A link into a category of one target group (a women's category while shopping for men) switches the
+      // page to a group that has products there.
+      const groups = groupsWithProducts(ids, categoryIdOf(request.category));
       const asked = demoTargetGroup(request.targetGroup);
       const switchTo = groups.length > 0 && !groups.includes(asked) ? groups[0] : undefined;
       const portrait = portraitOf(catalogue, brand);
@@ -410,9 +416,11 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
             : create(GetHeaderV2Response_AboutBrandSchema, {
                 brand: brandPreview(catalogue, brand),
                 cover: { media: { case: "image", value: portrait } },
-                title: `About ${brand.name}`,
+                title: shownText("About {name}", { name: brand.name }),
                 headline: brand.name,
-                content: `${brand.name} has made clothes since the day it opened its first small shop.`,
+                content: shownText("{name} has made clothes since the day it opened its first small shop.", {
+                  name: brand.name,
+                }),
               }),
         subBrands:
           f === null

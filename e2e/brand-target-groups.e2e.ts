@@ -1,0 +1,79 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { catalogueName, sectionText } from "../demo/shop/shop-texts";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
+
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+// The catalogue's first brand has products for women, men and kids, and in the women's category only women's.
+const brand = generateCatalogue().brands[0]!;
+const womenCategory = 20201;
+
+const onTop = (page: Page) => page.locator("[data-page]:not([inert])").last();
+const brandPage = (page: Page) => onTop(page).getByTestId("brand-page");
+
+async function productIds(page: Page): Promise<string> {
+  return (
+    await brandPage(page)
+      .getByTestId("brand-stream")
+      .getByTestId("product-card")
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-product-id") ?? ""))
+  ).join(",");
+}
+
+test("a German shopper for men following a brand link into its women's category is told and shown women; the switch then changes the group", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/");
+  await onTop(page)
+    .getByRole("tablist", { name: de.targetGroupSwitchLabel })
+    .getByRole("tab", { name: de.settingsPageShoppingCategoryOptionsMale, exact: true })
+    .tap();
+  await expect(
+    onTop(page).getByRole("tab", { name: de.settingsPageShoppingCategoryOptionsMale, exact: true }),
+  ).toHaveAttribute("aria-selected", "true");
+
+  await page.goto(`/b/shop/${brand.slug}?category=${womenCategory}`);
+  await expect(
+    page.getByText(
+      sectionText("de", "{name} has no products for {asked}: here is {shown}", {
+        name: brand.name,
+        asked: catalogueName("de", "Men"),
+        shown: catalogueName("de", "Women"),
+      }),
+    ),
+  ).toBeVisible();
+  // Opened by a link, the page offers the brand's target groups, with the one it switched to selected.
+  const groups = brandPage(page).getByTestId("brand-target-groups");
+  await expect(groups.getByRole("tab")).toHaveText([
+    catalogueName("de", "Women"),
+    catalogueName("de", "Men"),
+    catalogueName("de", "Kids"),
+  ]);
+  const women = groups.getByRole("tab", { name: catalogueName("de", "Women") });
+  await expect(women).toHaveAttribute("aria-selected", "true");
+  await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible();
+  const womensProducts = await productIds(page);
+
+  const kids = groups.getByRole("tab", { name: catalogueName("de", "Kids") });
+  await kids.tap();
+  await expect(kids).toHaveAttribute("aria-selected", "true");
+  await expect(women).toHaveAttribute("aria-selected", "false");
+  await expect.poll(() => productIds(page)).not.toBe(womensProducts);
+  await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible();
+
+  // The brand's about sheet speaks the shop's language.
+  const header = brandPage(page).getByTestId("brand-header");
+  await header.getByRole("button", { name: new RegExp(` ${brand.name}$`) }).tap();
+  const about = page.getByRole("dialog", { name: sectionText("de", "About {name}", { name: brand.name }) });
+  await expect(
+    about.getByText(
+      sectionText("de", "{name} has made clothes since the day it opened its first small shop.", {
+        name: brand.name,
+      }),
+    ),
+  ).toBeVisible();
+});
