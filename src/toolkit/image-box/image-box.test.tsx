@@ -65,6 +65,19 @@ describe("progressive loading", () => {
     expect(loaded.mock.calls[0]?.[0].url).toBe(urls[1]);
   });
 
+  it("shows a higher resolution held in memory, which arrives within its own start; the lower is not shown", () => {
+    const pending = new Map<string, ImageLoadCallbacks>();
+    setImageLoader((url, callbacks) => {
+      pending.set(url, callbacks);
+      if (url === urls[1]) callbacks.onImage({ url, width: 300, height: 400 }, true);
+      return { cancel: () => {} };
+    });
+    render(<ImageBox urls={urls.slice(0, 2)} />);
+    expect(shownSrc()).toBe(urls[1]);
+    act(() => pending.get(urls[0])?.onImage({ url: urls[0], width: 100, height: 133 }, false));
+    expect(shownSrc()).toBe(urls[1]);
+  });
+
   it("loads only http(s) addresses", () => {
     render(<ImageBox urls={["", "javascript:alert(1)", "data:image/png;base64,AAAA", urls[0]]} />);
     expect([...loader.pending.keys()]).toEqual([urls[0]]);

@@ -155,7 +155,10 @@ function ImageBoxView(props: ImageBoxProps) {
   useEffect(() => {
     const images = progress.current;
     images.clear();
-    const loads = urls.map((url, index) =>
+    // A picture held in memory arrives within its own start, before this list is there: nothing to cancel
+    // then (a lower resolution that still comes is not shown).
+    let loads: ReturnType<ReturnType<typeof imageLoader>>[] = [];
+    loads = urls.map((url, index) =>
       imageLoader()(url, {
         onImage(info, synchronousCall) {
           if (!images.arrive(index, info)) return;

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
@@ -42,4 +43,40 @@ test("all premium brands: a search keeps the rows whose name holds the text, und
   // A row opens its brand.
   await rows.first().tap();
   await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
+});
+
+test("in the German shop the premium landing page's categories open a category, its stories a story and its outfits the outfit", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  // Everything has streamed in once the selling points are there.
+  await expect(premium.getByTestId("premium-usps")).toBeAttached();
+  await expect(premium.getByTestId("premium-logo-slider").getByRole("button").first()).toBeAttached();
+
+  const dropdown = premium.getByTestId("premium-category-dropdown");
+  await dropdown.scrollIntoViewIfNeeded();
+  const title = dropdown.getByRole("button", { name: de.premiumLandingDiscoverCategories });
+  await expect(title).toHaveAttribute("aria-expanded", "false");
+  await expect(dropdown.getByTestId("premium-category-entry")).toHaveCount(0);
+  await title.tap();
+  await expect(title).toHaveAttribute("aria-expanded", "true");
+  const entry = dropdown.getByTestId("premium-category-entry").first();
+  await expect(entry).toHaveText(/\D+\d+$/);
+  await entry.tap();
+  await expect(onTop(page, "category-page")).toBeVisible();
+  await page.goBack();
+
+  const stories = premium.getByTestId("premium-inline-stories");
+  await stories.scrollIntoViewIfNeeded();
+  await stories.getByRole("button").first().tap();
+  await expect(onTop(page, "story-page")).toBeVisible();
+  await page.goBack();
+
+  const outfits = premium.getByTestId("premium-outfits");
+  await outfits.scrollIntoViewIfNeeded();
+  await expect(outfits.getByText(de.premiumLandingShopTheLook!).first()).toBeVisible();
+  await outfits.getByRole("button").first().tap();
+  await expect(onTop(page, "outfit-detail-page")).toBeVisible();
 });

@@ -77,3 +77,33 @@ test("a German shopper for men following a brand link into its women's category 
     ),
   ).toBeVisible();
 });
+
+test("a sub-brand tab opens the brand page of that sub-brand; tapping it again shows the whole brand", async ({
+  page,
+}) => {
+  const catalogue = generateCatalogue();
+  const sub = catalogue.brands[1]!;
+  await page.goto("/shop");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(brand.name, { exact: true })
+    .tap();
+  const tab = brandPage(page).getByTestId(`sub-brand-${sub.id}`);
+  await expect(tab).toHaveAttribute("aria-selected", "false");
+  await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible();
+  const whole = await productIds(page);
+
+  await tab.tap();
+  await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => productIds(page)).not.toBe(whole);
+  const ofSub = (await productIds(page)).split(",").filter(Boolean);
+  expect(ofSub.length).toBeGreaterThan(0);
+  for (const id of ofSub) expect(catalogue.products.find((p) => String(p.id) === id)?.brandId).toBe(sub.id);
+  // The header picture fades back in once the sub-brand's header is there.
+  await expect(brandPage(page).getByTestId("brand-header-picture")).toHaveAttribute("data-shown", "true");
+
+  await brandPage(page).getByTestId(`sub-brand-${sub.id}`).tap();
+  await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "false");
+  await expect.poll(() => productIds(page)).toBe(whole);
+});
