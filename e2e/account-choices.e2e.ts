@@ -1,0 +1,73 @@
+import { expect as baseExpect, test } from "./fixtures";
+import { de, inGerman, signedInGerman } from "./german-shop";
+
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const deleteCustomer = "/checkout.CheckoutV1/DeleteCustomer";
+
+test("in the German shop a deletion the shop refuses goes back to the account, names the likely reasons, and leads to the contact page", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "deletion");
+  let failures = 1;
+  await page.route(`**${deleteCustomer}`, async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 500, body: "" });
+    else await route.fallback();
+  });
+  await page.goto("/a/profile");
+  await page.getByRole("button", { name: new RegExp(de.profileAndSecurityPageAccountDeletionTitle!) }).tap();
+  await page
+    .getByTestId("account-deletion-page")
+    .getByRole("button", { name: de.profileAndSecurityPageAccountDeletionCta })
+    .tap();
+  await page.getByRole("button", { name: de.profileAndSecurityPageAccountDeletionWarningCta }).tap();
+
+  await expect(page.getByText(de.profileAndSecurityPageAccountDeletionErrorHeadline!)).toBeVisible();
+  await expect(
+    page.getByText(de.profileAndSecurityPageAccountDeletionErrorReason1!, { exact: false }),
+  ).toBeVisible();
+  // The tab is back at its first page: the information page and the sheet are closed, the customer kept.
+  await expect(page.getByTestId("account-deletion-page")).toHaveCount(0);
+  await expect(page.getByTestId("profile-and-security-page")).toHaveCount(0);
+
+  await page.getByRole("button", { name: de.profileAndSecurityPageAccountDeletionErrorContact }).tap();
+  await expect(page.getByText(de.profileAndSecurityPageAccountDeletionErrorHeadline!)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: de.staticPagesFaqcontact, level: 1 }).first()).toBeVisible();
+});
+
+test("in the German shop the settings' category reads Nicht festgelegt until one is chosen; Kinder is kept and shopped for", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").tap();
+  const settings = page.getByTestId("settings-page");
+  const row = settings.getByRole("button", {
+    name: new RegExp(`^${de.settingsPageShoppingCategoryCategory}`),
+  });
+  await expect(row).toContainText(de.settingsPageShoppingCategoryOptionsUnset!);
+  await row.tap();
+  const choice = page.getByTestId("shopping-category-page");
+  await expect(choice.getByRole("button", { pressed: true })).toHaveCount(0);
+  await choice.getByRole("button", { name: de.settingsPageShoppingCategoryOptionsKids }).tap();
+  await expect(page.getByTestId("shopping-category-page")).toHaveCount(0);
+  await expect(row).toContainText(de.settingsPageShoppingCategoryOptionsKids!);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => Object.entries(localStorage).find(([k]) => k.endsWith("top_category_context"))?.[1],
+      ),
+    )
+    .toContain("kids");
+
+  // The shop shops for kids now; the choice, opened again, shows it ticked.
+  await row.tap();
+  await expect(
+    page
+      .getByTestId("shopping-category-page")
+      .getByRole("button", { name: de.settingsPageShoppingCategoryOptionsKids }),
+  ).toHaveAttribute("aria-pressed", "true");
+});
