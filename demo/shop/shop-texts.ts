@@ -652,6 +652,8 @@ export const demoSectionTextRows = [
   { en: "New arrivals", de: "Neuheiten" },
   { en: "Shop the season", de: "Die Saison shoppen" },
   { en: "Top brands", de: "Top-Marken" },
+  { en: "Brands to discover", de: "Marken zum Entdecken" },
+  { en: "Shop now", de: "Jetzt shoppen" },
   // The drops, the live shows and the sneaker releases.
   { en: "Own Label Drop", de: "Eigenmarken-Drop" },
   {

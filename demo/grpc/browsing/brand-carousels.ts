@@ -11,6 +11,10 @@ import {
   HeroBrandsSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import {
+  type CardSliderSection,
+  CardSliderSectionSchema,
+} from "../../../src/gen/vdsa_api/models/content_sections_pb";
+import {
   BrandElement_ProductsSchema,
   BrandHighlightSectionSchema,
   CelebrityCollectionsSectionSchema,
@@ -20,10 +24,10 @@ import {
   SuggestedBrandsSectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoBrand } from "../../catalogue/catalogue";
+import type { DemoBrand, TargetGroup } from "../../catalogue/catalogue";
 import { shownText } from "../../shop/shop-policy";
 import { demoLikedBrandIds } from "../commerce/checkout";
-import { brandPath, productTile } from "./browsing-data";
+import { brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 
 /** The path of a deferred brand element; the element calls read the brand id at its end. */
 export const deferredBrandPath = (brand: DemoBrand) => `/brand-element/${brand.id}`;
@@ -150,4 +154,34 @@ export function hubHeroBrands(catalogue: DemoCatalogue) {
 /** The products of a deferred hero brand element of the hub. */
 export function hubBrandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
   return create(HeroBrandsSection_BrandElement_ProductsSchema, brandLane(catalogue, brand));
+}
+
+/**
+ * The empty search page's slider of brands to discover: the first five brands with a logo among the target
+ * group's products, each on a picture of its most popular product there, leading to the brand's page.
+ */
+export function emptySearchBrandSlider(catalogue: DemoCatalogue, group: TargetGroup): CardSliderSection {
+  const products = categoryProducts(catalogue, topCategoryOf(catalogue, group));
+  const covers = new Map<DemoBrand, string>();
+  for (const product of products) {
+    const brand = catalogue.brandById.get(product.brandId);
+    const hash = product.images[0]?.hash;
+    if (brand === undefined || brand.logoHash === null || hash === undefined || covers.has(brand)) continue;
+    covers.set(brand, hash);
+    if (covers.size === 5) break;
+  }
+  return create(CardSliderSectionSchema, {
+    headline: shownText("Brands to discover"),
+    elements: [...covers].map(([brand, hash]) => ({
+      coverSquareImage: image(`/file/${hash}`, brand.name),
+      link: { label: shownText("Shop now"), linkTarget: { url: brandPath(brand) } },
+      promotionTracker: {
+        promotionId: `search-brands-${brand.id}`,
+        promotionName: brand.name,
+        creativeName: "brand",
+        creativeSlot: "empty_search",
+      },
+      logo: brand.logoHash === null ? undefined : image(`/file/${brand.logoHash}`, brand.name),
+    })),
+  });
 }

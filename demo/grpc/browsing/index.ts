@@ -50,6 +50,7 @@ import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
+import { emptySearchBrandSlider } from "./brand-carousels";
 import { registerBrandHub } from "./brand-hub";
 import {
   brandPath,
@@ -435,8 +436,8 @@ function firstImage(tile: ReturnType<typeof productTile>) {
 }
 
 /**
- * The search page before anything is typed: the target group's shortcut tiles; the discovery page's drops,
- * shows and sneaker releases.
+ * The search page before anything is typed: the target group's shortcut tiles and brands to discover; the
+ * discovery page's drops, shows and sneaker releases.
  */
 function registerSearchAndDiscovery(
   router: ConnectRouter,
@@ -446,7 +447,8 @@ function registerSearchAndDiscovery(
   router.service(SearchService, {
     ...searchService(catalogue, { suggestionDelayMs: options.suggestionDelayMs }),
     async *getEmptySearchCategories(request) {
-      const tiles = shortcutTiles(catalogue, demoTargetGroup(request.targetGroup)).type;
+      const group = demoTargetGroup(request.targetGroup);
+      const tiles = shortcutTiles(catalogue, group).type;
       const type =
         tiles.case === "staticCategories"
           ? tiles
@@ -455,6 +457,12 @@ function registerSearchAndDiscovery(
             : { case: undefined };
       yield create(GetEmptySearchCategoriesResponseSchema, {
         section: create(GetEmptySearchCategoriesResponse_SectionSchema, { type }),
+      });
+      // Then the brands to discover, below the shortcut tiles.
+      yield create(GetEmptySearchCategoriesResponseSchema, {
+        section: create(GetEmptySearchCategoriesResponse_SectionSchema, {
+          type: { case: "cardSlider", value: emptySearchBrandSlider(catalogue, group) },
+        }),
       });
     },
   });

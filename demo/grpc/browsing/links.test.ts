@@ -14,6 +14,7 @@ import { OpenInAppBrowserDeeplink } from "../../../src/layers/deeplinks/open-in-
 import { ShopConfig } from "../../../src/localization/shop-config";
 import { configureRoutes, parseLinkText } from "../../../src/navigation/route-environment";
 import { StaticCategoriesSection } from "../../../src/orlena/models/navigation-page-sections";
+import { CardSliderSection } from "../../../src/orlena/services/navigation-page-elements";
 import { parseDeeplink } from "../../../src/routes";
 import type { TargetGroup } from "../../catalogue/catalogue";
 import { demoIcons } from "../../images/icons";
@@ -74,11 +75,14 @@ describe("the calls every boot makes", () => {
   });
   afterAll(() => server.server.close());
 
-  it("answer the empty search page with the shortcut tiles and the discovery page with its three sections", async () => {
+  it("answer the empty search page with the shortcut tiles and the brands slider, and the discovery page with its three sections", async () => {
     const service = await testService(server.server.url);
     try {
       const chunks = await collect(new SearchData(service).getEmptySearchCategories());
-      expect(chunks.map((chunk) => chunk.section?.constructor)).toEqual([StaticCategoriesSection]);
+      expect(chunks.map((chunk) => chunk.section?.constructor)).toEqual([
+        StaticCategoriesSection,
+        CardSliderSection,
+      ]);
       const teasers = await new DiscoveryPageData(service).sections(AppTargetGroup.female);
       expect(teasers.sections.map((section) => section.type.name)).toEqual([
         "drops",
