@@ -157,6 +157,11 @@ test("the category highlight shows its three cards, loading the deferred ones as
   await expect(highlight.getByTestId("category-highlight-products")).toHaveCount(3);
   await expect(highlight.getByTestId("category-highlight-loading")).toHaveCount(0);
   await expect(highlight.getByTestId("category-highlight-products").first().locator("img")).toHaveCount(3);
+  // The third card's cover is a clip, which plays once the card is well in view.
+  const clip = highlight.locator("[data-video-state]");
+  await expect(clip).toHaveCount(1);
+  await clip.scrollIntoViewIfNeeded();
+  await expect(clip).toHaveAttribute("data-video-state", "playing", { timeout: 15_000 });
   await expectAccessible(page, { include: "[data-testid='category-highlight-section']" });
 
   // The first card opens its category with its products first.

@@ -392,7 +392,7 @@ export function spotlight(
 
 /**
  * A category highlight of three cards: the first sent with three products, the others deferred (loaded by
- * `GetCategoryHighlightElement` with the category id at the end of the address).
+ * `GetCategoryHighlightElement` with the category id at the end of the address); the third's cover is a clip.
  */
 export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly DemoCategory[]): Section {
   const elements = categories.slice(0, 3).map((category, index) => {
@@ -424,6 +424,11 @@ export function categoryHighlight(catalogue: DemoCatalogue, categories: readonly
         value: create(DeferredElementSchema, { url: `/deferred/category-highlight/${category.id}` }),
       },
       coverSquareImage,
+      // The last card's cover is the category's clip, its picture shown until the clip plays.
+      coverSquareVideo:
+        index === 2
+          ? { url: `/video/highlight-${category.id}_mid.mp4`, fallbackImage: coverSquareImage }
+          : undefined,
       link: cardLink,
       promotionTracker: tracker,
     });
