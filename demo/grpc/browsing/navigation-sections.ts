@@ -255,7 +255,18 @@ function categoryCards(catalogue: DemoCatalogue, categories: DemoCategory[], hea
   });
 }
 
-function advertisement(catalogue: DemoCatalogue, tab: NavigationTab, index: number): Section {
+/**
+ * An advertisement slot of a tab: a brand's banner. No advertiser books the kids' shopping, so their slots
+ * come without an advertisement (which the app leaves out of the tab).
+ */
+function advertisement(
+  catalogue: DemoCatalogue,
+  tab: NavigationTab,
+  index: number,
+  group: TargetGroup,
+): Section {
+  if (group === "kids")
+    return section({ case: "advertisementSection", value: create(AdvertisementSectionSchema) });
   const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
   return section({
     case: "advertisementSection",
@@ -497,10 +508,10 @@ export function mixedTabSections(
   const tiles = shortcutTiles(catalogue, group);
   const opening =
     tab === "shop"
-      ? [discounts(), tiles, advertisement(catalogue, tab, 0)]
+      ? [discounts(), tiles, advertisement(catalogue, tab, 0, group)]
       : [
           spotlight(catalogue, group, categories, now, signedIn ? followedBrandIds : []),
-          advertisement(catalogue, tab, 0),
+          advertisement(catalogue, tab, 0, group),
           discounts(),
           categoryCards(catalogue, categories, shownText("Browse categories")),
         ];
@@ -519,7 +530,7 @@ export function mixedTabSections(
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
     ...(brands ? [brands.highlight, brands.celebrities] : []),
-    advertisement(catalogue, tab, 1),
+    advertisement(catalogue, tab, 1, group),
     ...lanes.slice(4),
     ...(tab === "shop" ? [bodyTypes(catalogue, categories)] : []),
   ];

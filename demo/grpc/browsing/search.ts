@@ -144,7 +144,11 @@ export function searchService(
         searchTracker: searchTracker("srp"),
       });
     },
-    getKeloBanner: () =>
-      create(GetKeloBannerResponseSchema, { advertisement: advertisement(catalogue, "search", 0) }),
+    // No advertiser books the kids' shopping: their search page's slot comes without an advertisement.
+    getKeloBanner: (request) =>
+      create(GetKeloBannerResponseSchema, {
+        advertisement:
+          demoTargetGroup(request.targetGroup) === "kids" ? undefined : advertisement(catalogue, "search", 0),
+      }),
   };
 }
