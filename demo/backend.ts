@@ -12,6 +12,7 @@ import {
   DemoOrderBook,
   demoShopperNews,
 } from "./grpc/commerce";
+import { DemoUserSizes } from "./grpc/commerce/user-sizes";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { DemoSessionTokens } from "./grpc/session-tokens";
 import { imageRoutes } from "./images";
@@ -55,6 +56,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const mailbox = new DemoMailbox();
   // One spin a day: the slot machine notes it, the wallet answers by it.
   const slotMachineSpins = new DemoSlotMachineSpins();
+  // The sizes the customers saved: their account keeps them, their clothing listings are filtered by them.
+  const userSizes = new DemoUserSizes();
   return [
     abSwitchRoute(),
     ...grpcDemoRoutes(
@@ -73,8 +76,10 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             shopperNews: demoShopperNews(book, sessions.subscriptions),
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
             slotMachineSpins,
+            userSizes,
           }),
           commerceServices(catalogue, {
+            userSizes,
             needsChallenge: needsChallengeIn(catalogue),
             sessions,
             book,

@@ -4,12 +4,14 @@ import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
 import type { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
+  AppliedFilterSchema,
   type AppliedFilters,
   AppliedFiltersSchema,
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { CategoryHighlightSection_Element_BodySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
 import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { AutomaticSizeFilter } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/automatic_size_filter_pb";
 import {
   CategoryStreamService,
   GetAdditionalProductStreamV2Response_PaginationSchema,
@@ -47,9 +49,11 @@ import {
 } from "../../../src/gen/vdsa_api/services/search/v1/search_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { sizeRuns } from "../../catalogue/catalogue-tables";
 import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
+import { type DemoUserSizes, demoSizeRuns } from "../commerce/user-sizes";
 import { emptySearchBrandSlider } from "./brand-carousels";
 import { registerBrandHub } from "./brand-hub";
 import {
@@ -117,7 +121,57 @@ interface ListingQuery {
   readonly sort: SortOptions;
 }
 
-function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue, mixed: boolean): void {
+/** The size filter's slug in a listing's filters. */
+const sizeFilterSlug = "categoryShopFilterSizes";
+
+/**
+ * The sizes a customer saved for the letter sizes of a category's target group, as the catalogue's clothing
+ * size ids; none for a kids category or without saved sizes.
+ */
+function savedClothingSizes(
+  catalogue: DemoCatalogue,
+  categoryId: number,
+  token: string,
+  userSizes: DemoUserSizes,
+): bigint[] {
+  const group = catalogue.categoryById.get(categoryId)?.targetGroup;
+  if (group !== "female" && group !== "male") return [];
+  const run = demoSizeRuns.find((r) => r.key === (group === "female" ? "def_female_int" : "def_male_int"));
+  const saved = userSizes.of(token).find((info) => info.sizeRunName === run?.key)?.sizes ?? [];
+  const labels = new Set(saved.map((id) => run?.labels[(id % 100) - 1]));
+  return sizeRuns.clothing.filter((size) => labels.has(size.name)).map((size) => BigInt(size.id));
+}
+
+function registerCategoryStream(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  mixed: boolean,
+  userSizes: DemoUserSizes | undefined,
+): void {
+  // A customer's saved sizes filter the first listing of each clothing category the customer opens without
+  // filters; a listing opened again, or with the size filter taken off, lists every size.
+  const sizedAlready = new Set<string>();
+  const automaticSizes = (
+    categoryId: number,
+    filters: AppliedFilters | undefined,
+    session: { case: string | undefined; value?: unknown } | undefined,
+  ): AppliedFilters | null => {
+    if (!mixed || userSizes === undefined || session?.case !== "customer") return null;
+    if (filters !== undefined && Object.keys(filters.filters).length > 0) return null;
+    const token = (session.value as { authToken?: string } | undefined)?.authToken ?? "";
+    const key = `${token}:${categoryId}`;
+    if (token === "" || sizedAlready.has(key)) return null;
+    const sizes = savedClothingSizes(catalogue, categoryId, token, userSizes);
+    if (sizes.length === 0) return null;
+    sizedAlready.add(key);
+    return create(AppliedFiltersSchema, {
+      filters: {
+        [sizeFilterSlug]: create(AppliedFilterSchema, {
+          filter: { case: "attribute", value: { selectedValues: sizes } },
+        }),
+      },
+    });
+  };
   const listing = ({ categoryId, filters, sort }: ListingQuery) => {
     if (mixed) return categoryListing(catalogue, categoryId, filters, sort);
     const own = categoryProducts(catalogue, categoryId);
@@ -146,9 +200,11 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue,
   };
   router.service(CategoryStreamService, {
     getProductStreamV2: (request) => {
+      const categoryId = requestedCategoryId(request.category);
+      const sized = automaticSizes(categoryId, request.appliedFilters, request.session?.session);
       const query = {
-        categoryId: requestedCategoryId(request.category),
-        filters: request.appliedFilters,
+        categoryId,
+        filters: sized ?? request.appliedFilters,
         sort: request.sortOptions,
       };
       const { items, next, total } = primarySlice(query, 0);
@@ -169,8 +225,9 @@ function registerCategoryStream(router: ConnectRouter, catalogue: DemoCatalogue,
         category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetProductStreamV2Response_PaginationSchema, { total: BigInt(total) }),
         trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
-        appliedFilters: request.appliedFilters,
+        appliedFilters: query.filters,
         nextState: next,
+        appliedAutomaticSizeFilter: sized === null ? undefined : AutomaticSizeFilter.USER_SIZES,
         basketToken: request.basketToken,
       });
     },
@@ -283,6 +340,8 @@ export interface BrowsingOptions {
   readonly shopperNews?: DemoShopperNews;
   /** Where the slot machine notes who spun it today (the wallet reads it); a record of its own when absent. */
   readonly slotMachineSpins?: DemoSlotMachineSpins;
+  /** The sizes the customers saved, which filter a clothing listing they open; no such filter when absent. */
+  readonly userSizes?: DemoUserSizes;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -473,7 +532,7 @@ function registerSearchAndDiscovery(
 /** Registers the browsing services, answering from the catalogue. */
 export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOptions = {}) {
   return (router: ConnectRouter): void => {
-    registerCategoryStream(router, catalogue, options.categoryStream === "mixed");
+    registerCategoryStream(router, catalogue, options.categoryStream === "mixed", options.userSizes);
     registerCategoryPage(router, catalogue);
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);

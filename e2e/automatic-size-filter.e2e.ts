@@ -1,0 +1,36 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { SizesService, UpdateUserSizesRequestSchema } from "../src/gen/sizes/v1/sizes_service_pb";
+import { storeCustomerSession } from "./basket-road";
+import { demoTransport, expect, test } from "./fixtures";
+
+/*
+ * A customer who saved sizes opens a clothing category: the shop filters the listing by them on its own, and
+ * a green pill slides out from behind the filter button once to say so.
+ */
+test("a customer's saved sizes filter the first clothing listing, and the filter button's pill says so", async ({
+  page,
+  baseURL,
+}) => {
+  const transport = await demoTransport(page, baseURL ?? "");
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email: `sizes-${Date.now()}@demo.example`, password: "secret" }),
+  );
+  // Size "M" of the women's letter sizes (the third of XS, S, M, …; run 2).
+  await createClient(SizesService, transport).updateUserSizes(
+    create(UpdateUserSizesRequestSchema, {
+      config: { customerSession: { authToken: mobileAPIToken } },
+      selectedSizes: [{ sizeRunKey: "def_female_int", sizes: [203] }],
+    }),
+  );
+  await storeCustomerSession(page, mobileAPIToken);
+  await page.goto("/women/clothing");
+  const hint = page.getByTestId("size-filter-hint");
+  await expect(hint).toContainText("We have filtered the results based on your size finder sizes.", {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
+  // Once shown, the pill fades away.
+  await expect(hint).toBeHidden({ timeout: 10_000 });
+});
