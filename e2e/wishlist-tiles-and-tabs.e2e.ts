@@ -9,11 +9,13 @@ import {
   WishlistService,
 } from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { storeCustomerSession } from "./basket-road";
+import { craftFeatureFlags } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 
-// A customer's wishlist: a tile's Alternatives lead to the product's similar products, and while the shop's
-// discount campaign runs the deal tab of a wishlist without deals says so.
+// A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
+// a product of which only a few are left, and while the shop's discount campaign runs the deal tab of a
+// wishlist without deals says so.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -23,6 +25,9 @@ const catalogue = generateCatalogue();
 const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
 const couponItem = inStock.find((p) => p.reduction === 0 && isCouponItem(p))!;
 const plainItem = inStock.find((p) => p.reduction === 0 && !isCouponItem(p))!;
+const totalStock = (p: (typeof inStock)[number]) => p.variants.reduce((n, v) => n + v.quantity, 0);
+/** Ten to fourteen pieces in stock: "a few". */
+const aFewLeft = inStock.find((p) => totalStock(p) >= 10 && totalStock(p) <= 14)!;
 
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 
@@ -68,4 +73,14 @@ test("while the campaign runs, a wishlist without deals says so on its deal tab"
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(0);
   await tabs.getByRole("tab", { name: /^Coupon items/ }).tap();
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(1);
+});
+
+test("in the low-stock test a product with ten to fourteen pieces left says only a few are left", async ({
+  page,
+  baseURL,
+}) => {
+  await craftFeatureFlags(page, { ab_low_stock_on_wishlist: "lsw-1" });
+  await wishlistOf(page, baseURL!, [aFewLeft.id]);
+  const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${aFewLeft.id}"]`);
+  await expect(tile.getByText("Only a few left", { exact: true })).toBeVisible();
 });
