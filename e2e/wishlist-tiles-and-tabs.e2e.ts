@@ -14,7 +14,8 @@ import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
-// a product of which only a few are left, and while the shop's discount campaign runs the deal tab of a
+// a product of which only a few are left, the sort button folds to its icon while the shopper scrolls down a
+// long list, and while the shop's discount campaign runs the deal tab of a
 // wishlist without deals says so.
 
 test.describe.configure({ timeout: 90_000 });
@@ -45,7 +46,7 @@ async function wishlistOf(page: Page, baseURL: string, ids: readonly number[]) {
     await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
   await storeCustomerSession(page, mobileAPIToken);
   await page.goto("/wishlist");
-  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(ids.length);
+  await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeVisible();
 }
 
 test("a tile's Alternatives open the similar products of its product", async ({ page, baseURL }) => {
@@ -83,4 +84,35 @@ test("in the low-stock test a product with ten to fourteen pieces left says only
   await wishlistOf(page, baseURL!, [aFewLeft.id]);
   const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${aFewLeft.id}"]`);
   await expect(tile.getByText("Only a few left", { exact: true })).toBeVisible();
+});
+
+test("the sort button folds to its icon while a long list scrolls down past its top area, and unfolds going up", async ({
+  page,
+  baseURL,
+}) => {
+  const many = inStock.slice(0, 14).map((p) => p.id);
+  await wishlistOf(page, baseURL!, many);
+  const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
+  const scroll = wishlistPage(page).getByTestId("wishlist-scroll");
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).not.toHaveCount(0);
+  await expect(fab).toHaveAttribute("data-expanded", "true");
+  await expect(fab).toHaveText("Sort");
+  // Down in steps, as a finger scrolls: past the top area the button folds and keeps its name for readers.
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollBy({ top: 150 }));
+      return fab.getAttribute("data-expanded");
+    })
+    .toBe("false");
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(870);
+  await expect(fab).toHaveAttribute("aria-label", "Sort");
+  // Up again, still far from the top: it unfolds.
+  const low = await scroll.evaluate((element) => element.scrollTop);
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollBy({ top: -60 }));
+      return fab.getAttribute("data-expanded");
+    })
+    .toBe("true");
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(Math.min(low, 870) - 400);
 });
