@@ -109,3 +109,54 @@ test("a chat that cannot start says so and restarts; a send failing for another 
   await expect(again.getByText(demoAssistantTexts.answer(demoAssistantTexts.prompts[0]))).toBeVisible();
   await expect(again.getByTestId("chat-bot-text").filter({ hasText: "I'm LUMO" })).toHaveCount(1);
 });
+
+/** Tells the page that the app went to the background (or came back). */
+function setHidden(page: Page, hidden: boolean) {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+test("back from the background the chat resumes its session under the progress line, the input held until then", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await page.goto("/?ab_shopping_advisor=sa-1");
+  await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();
+  const assistant = page.getByTestId("shopping-advisor-page");
+  await expect(assistant.getByText(demoAssistantTexts.prompts[0])).toBeVisible();
+  const progress = assistant.getByRole("progressbar", { name: "LUMO" });
+  await expect(progress).toHaveCount(0);
+
+  // The resume is held at the network until the page has been looked at.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${chatService}/ResumeSession`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(progress).toBeVisible();
+  const input = assistant.getByTestId("shopping-advisor-input");
+  await input.fill("a blue shirt");
+  await expect(assistant.getByTestId("shopping-advisor-send").locator("[aria-disabled]")).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  release();
+  await expect(progress).toHaveCount(0);
+  await expect(assistant.getByTestId("shopping-advisor-send").locator("[aria-disabled]")).toHaveAttribute(
+    "aria-disabled",
+    "false",
+  );
+  // The chat is the same one: its greeting is still the only one.
+  await expect(assistant.getByTestId("chat-bot-text").filter({ hasText: "I'm LUMO" })).toHaveCount(1);
+});
