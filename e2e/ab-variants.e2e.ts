@@ -68,6 +68,23 @@ const variants: readonly ScreenVariant[] = [
     },
   },
   {
+    name: "the recommended retail price before a story product's former price (ab_price_display_overhaul)",
+    query: { ab_price_display_overhaul: "pdo-1" },
+    check: async (page, on) => {
+      await page.goto(demoStoryLink(catalogue.stories[0]!));
+      const prices = page.getByTestId("product-cell").getByTestId("tile-prices");
+      await expect(prices.first()).toBeVisible({ timeout: 15_000 });
+      // A reduced product names its one former price the recommended retail price.
+      const reduced = prices.filter({ hasText: "instead of" });
+      const named = prices.filter({ hasText: "RRP" });
+      if (on) await expect(named.first()).toBeVisible();
+      else {
+        await expect(reduced.first()).toBeVisible();
+        await expect(named).toHaveCount(0);
+      }
+    },
+  },
+  {
     name: "the express checkout of the basket (ab_klarna_express)",
     query: { ab_klarna_express: "ake-1" },
     check: async (page, on) => {
