@@ -147,8 +147,12 @@ test("colour, material and attribute editors change the count on their tiles", a
     .tap();
   const colours = sectionSheet(page, "Colour");
   const first = colours.getByTestId("color-editor").getByRole("button").first();
+  await expect(first.locator("svg")).toHaveCount(0);
   await first.tap();
   await expect(first).toHaveAttribute("aria-pressed", "true");
+  // The chosen colour carries its check mark and its name in bold.
+  await expect(first.locator("svg")).toHaveCount(1);
+  await expect(first.locator("span").last()).toHaveCSS("font-weight", "700");
   await expectAccessible(page, { include: "[role=dialog][aria-label=Colour]" });
   await colours.getByRole("button", { name: "Submit" }).tap();
   await expect(tileBadge(page, /^Colour/)).toHaveText("1");
