@@ -1,0 +1,206 @@
+// Lists the public methods of the app's classes (and the functions of its exported objects) that no code of
+// the app calls. knip sees unused files and exports, not members: a class can be imported everywhere while
+// one of its methods is called only by its own unit test.
+//
+// How it counts, with the compiler's find-references over the project:
+// - a member is called when a reference to it (or to the interface or base member it implements, which
+//   find-references follows) sits in a file of the app: `src/`, not generated code, not a unit test
+//   (`*.test.*`) and not a test helper (`*-test-support.*`);
+// - a reference inside the member's own class counts only when the member that makes it is itself called
+//   (or is the constructor, a field, a private or protected member), so a public helper only a dead method
+//   uses is listed too;
+// - a declaration of the same name (an interface's signature, an object implementing it) is not a call.
+// Left out by rule, because code outside the app calls them: members that implement or override a member
+// declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
+// protocol), and the names the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`,
+// symbol-named members).
+//
+// Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member and
+// exits 1 when it listed any.
+import { relative } from "node:path";
+import { SyntaxKind } from "typescript/ast";
+import { API } from "typescript/sync";
+
+const root = process.cwd();
+const prefixes = process.argv.slice(2);
+const languageCalled = new Set(["toString", "valueOf", "toJSON", "handleEvent", "constructor"]);
+
+const isAppFile = (path) => {
+  const file = relative(root, path);
+  return (
+    file.startsWith("src/") &&
+    !file.startsWith("src/gen/") &&
+    !/\.test\.tsx?$/.test(file) &&
+    !/-test-support\.tsx?$/.test(file) &&
+    !file.endsWith(".d.ts")
+  );
+};
+
+const isFunction = (node) =>
+  node !== undefined &&
+  (node.kind === SyntaxKind.ArrowFunction || node.kind === SyntaxKind.FunctionExpression);
+
+const hasModifier = (node, kind) => (node.modifiers ?? []).some((modifier) => modifier.kind === kind);
+
+const plainName = (name) =>
+  name.kind === SyntaxKind.Identifier || name.kind === SyntaxKind.StringLiteral ? name.text : undefined;
+
+const unwrap = (node) => {
+  let current = node;
+  while (
+    current &&
+    (current.kind === SyntaxKind.AsExpression ||
+      current.kind === SyntaxKind.SatisfiesExpression ||
+      current.kind === SyntaxKind.ParenthesizedExpression)
+  ) {
+    current = current.expression;
+  }
+  return current;
+};
+
+/** The members a file offers to the rest of the app: public class methods and exported objects' functions. */
+function membersOf(sourceFile) {
+  const members = [];
+  const visitClass = (cls, className) => {
+    for (const member of cls.members) {
+      const isMethod = member.kind === SyntaxKind.MethodDeclaration;
+      const isFunctionField =
+        member.kind === SyntaxKind.PropertyDeclaration && isFunction(member.initializer);
+      if (!isMethod && !isFunctionField) continue;
+      if (
+        hasModifier(member, SyntaxKind.PrivateKeyword) ||
+        hasModifier(member, SyntaxKind.ProtectedKeyword)
+      ) {
+        continue;
+      }
+      const name = plainName(member.name);
+      if (name === undefined || languageCalled.has(name)) continue;
+      members.push({ owner: cls, ownerName: className, node: member, name });
+    }
+  };
+  const visitObject = (object, objectName) => {
+    for (const property of object.properties) {
+      const isMethod = property.kind === SyntaxKind.MethodDeclaration;
+      const isFunctionProperty =
+        property.kind === SyntaxKind.PropertyAssignment && isFunction(property.initializer);
+      if (!isMethod && !isFunctionProperty) continue;
+      const name = plainName(property.name);
+      if (name === undefined || languageCalled.has(name)) continue;
+      members.push({ owner: object, ownerName: objectName, node: property, name });
+    }
+  };
+  const visit = (node) => {
+    if (node.kind === SyntaxKind.ClassDeclaration || node.kind === SyntaxKind.ClassExpression) {
+      const name =
+        node.name?.text ??
+        (node.parent.kind === SyntaxKind.VariableDeclaration ? node.parent.name.text : "(class)");
+      visitClass(node, name);
+    }
+    if (node.kind === SyntaxKind.VariableStatement && hasModifier(node, SyntaxKind.ExportKeyword)) {
+      for (const declaration of node.declarationList.declarations) {
+        const object = unwrap(declaration.initializer);
+        if (
+          object?.kind === SyntaxKind.ObjectLiteralExpression &&
+          declaration.name.kind === SyntaxKind.Identifier
+        ) {
+          visitObject(object, declaration.name.text);
+        }
+      }
+    }
+    node.forEachChild(visit);
+  };
+  sourceFile.forEachChild(visit);
+  return members;
+}
+
+const declarationKinds = new Set([
+  SyntaxKind.MethodDeclaration,
+  SyntaxKind.MethodSignature,
+  SyntaxKind.PropertyDeclaration,
+  SyntaxKind.PropertySignature,
+  SyntaxKind.PropertyAssignment,
+  SyntaxKind.ShorthandPropertyAssignment,
+  SyntaxKind.GetAccessor,
+  SyntaxKind.SetAccessor,
+]);
+
+const isDeclarationName = (node) => declarationKinds.has(node.parent?.kind) && node.parent.name === node;
+
+const within = (node, container) => node.pos >= container.pos && node.end <= container.end;
+
+/** The class element (or object property) around a node, inside `owner`. */
+function enclosingElement(node, owner) {
+  let current = node;
+  while (current && current.parent !== owner) current = current.parent;
+  return current;
+}
+
+const api = new API({ cwd: root });
+try {
+  const snapshot = api.createSnapshot({ openProjects: ["tsconfig.json"] });
+  const project = snapshot.getConfiguredProject("tsconfig.json");
+  const { program, languageService } = project;
+  const files = program
+    .getRootFileNames()
+    .filter(isAppFile)
+    .filter(
+      (file) => prefixes.length === 0 || prefixes.some((prefix) => relative(root, file).startsWith(prefix)),
+    );
+
+  const candidates = [];
+  for (const file of files) {
+    const sourceFile = program.getSourceFile(file);
+    for (const member of membersOf(sourceFile)) candidates.push({ ...member, file, sourceFile });
+  }
+
+  const byNode = new Map(candidates.map((candidate) => [candidate.node, candidate]));
+  for (const candidate of candidates) {
+    const name = candidate.node.name;
+    const entries = languageService.getReferencedSymbolsForNode(name, name.getStart(candidate.sourceFile));
+    candidate.external = false;
+    candidate.library = entries.some((entry) => entry.definition.path.includes("/node_modules/"));
+    candidate.callers = new Set();
+    for (const entry of entries) {
+      for (const handle of entry.references) {
+        if (!isAppFile(handle.path)) continue;
+        const reference = handle.resolve(project);
+        if (reference === undefined || isDeclarationName(reference)) continue;
+        const sameFile = handle.path === candidate.file;
+        if (!sameFile || !within(reference, candidate.owner)) {
+          candidate.external = true;
+          continue;
+        }
+        const element = enclosingElement(reference, candidate.owner);
+        const caller = byNode.get(element);
+        if (caller === undefined) candidate.external = true;
+        else if (caller !== candidate) candidate.callers.add(caller);
+      }
+    }
+  }
+
+  // A member called only from members of its own class is called when one of them is.
+  const called = new Set(candidates.filter((candidate) => candidate.external || candidate.library));
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const candidate of candidates) {
+      if (called.has(candidate)) continue;
+      if ([...candidate.callers].some((caller) => called.has(caller))) {
+        called.add(candidate);
+        grew = true;
+      }
+    }
+  }
+
+  const unused = candidates.filter((candidate) => !called.has(candidate));
+  for (const candidate of unused) {
+    const { line } = candidate.sourceFile.getLineAndCharacterOfPosition(
+      candidate.node.name.getStart(candidate.sourceFile),
+    );
+    console.log(`${relative(root, candidate.file)}:${line + 1} ${candidate.ownerName}.${candidate.name}`);
+  }
+  console.error(`${unused.length} of ${candidates.length} members have no caller in the app`);
+  process.exitCode = unused.length > 0 ? 1 : 0;
+} finally {
+  api.close();
+}
