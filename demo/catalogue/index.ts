@@ -1,6 +1,5 @@
 export {
   type DemoCatalogue,
-  type DemoCatalogueOptions,
   generateCatalogue,
   salePrice,
   subtreeIds,

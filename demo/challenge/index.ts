@@ -1,1 +1,1 @@
-export { challengePath, challengeProduct, challengeRoutes, needsChallengeIn } from "./challenge-routes";
+export { challengeProduct, challengeRoutes, needsChallengeIn } from "./challenge-routes";

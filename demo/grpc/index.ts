@@ -12,7 +12,7 @@ import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
 
 export type { FailureMode, FailureRule } from "./failure-switch";
-export { FailureSwitch, failurePath, parseFailureRule } from "./failure-switch";
+export { FailureSwitch, failurePath } from "./failure-switch";
 
 export interface GrpcRoutesOptions {
   /** The switch that makes calls fail; a new one (off) when absent. */

@@ -40,11 +40,3 @@ export function clipboard(): Clipboard {
   current ??= inTest() ? new MemoryClipboard() : new BrowserClipboard();
   return current;
 }
-
-/**
- * Replaces the clipboard; undefined restores the default.
- * @internal
- */
-export function setClipboard(next: Clipboard | undefined): void {
-  current = next;
-}

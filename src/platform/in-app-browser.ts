@@ -248,14 +248,6 @@ export function inAppBrowser(): InAppBrowser {
 }
 
 /**
- * Replaces the in-app browser; undefined restores the default.
- * @internal
- */
-export function setInAppBrowser(next: InAppBrowser | undefined): void {
-  current = next;
-}
-
-/**
  * On a return page: offers the page's address to the app tab that opened the in-app browser. True when a tab
  * took it (the page then closes itself); false when none did within the wait, so the page goes on to boot
  * the app with the address as its link.

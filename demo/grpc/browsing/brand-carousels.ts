@@ -137,11 +137,6 @@ export function shopBrandSections(
   };
 }
 
-/** The products of a deferred brand element of the shop tab. */
-export function navigationBrandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
-  return create(BrandElement_ProductsSchema, brandLane(catalogue, brand));
-}
-
 /** The hub's hero brands: four brands, the first with its products. */
 export function hubHeroBrands(catalogue: DemoCatalogue) {
   return create(HeroBrandsSectionSchema, {

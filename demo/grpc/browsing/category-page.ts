@@ -604,6 +604,4 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
   });
 }
 
-export const categoryStreamTracker = () => create(StreamTrackerSchema, { sortingChannel: "app_default" });
-
 export { matches as matchesFilter, sorted as sortedProducts };

@@ -46,9 +46,6 @@ export const demoSliderCoupons: readonly DemoSliderCoupon[] = [
   { id: "demo-20", kind: "highTier", headline: "20% off premium", discount: 0.2 },
 ];
 
-/** The headline of the coupon slider (in English). */
-export const demoCouponSliderHeadline = demoTexts.couponSliderHeadline.en;
-
 /** The key of each slider coupon's headline in the texts table. */
 const couponHeadlines: Readonly<Record<string, DemoTextKey>> = {
   "demo-10": "couponTenOff",

@@ -98,13 +98,6 @@ import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
  * product-page-buy-box.ts). The coupon service unlocks a link's "cpn" token by its name.
  */
 
-/** The coupons a product page can select, with their discount. */
-export const demoProductCoupons: Readonly<
-  Record<string, { readonly discount: number; readonly headline: string }>
-> = Object.fromEntries(
-  demoSliderCoupons.map((coupon) => [coupon.id, { discount: coupon.discount, headline: coupon.headline }]),
-);
-
 /** The text of a coupon failure. */
 export const couponFailMessage = "This coupon cannot be applied to this product.";
 

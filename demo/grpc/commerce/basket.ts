@@ -174,7 +174,6 @@ export function priceRiseAlertIn(language: DemoTextLanguage) {
     remove: say(language, "riseRemove"),
   };
 }
-export const priceRiseAlert = priceRiseAlertIn("en");
 
 /** An amount of the default shop, for the texts and hints that name fixed euro figures. */
 function money(amount: number, policy: DemoShopPolicy = defaultShopPolicy) {
@@ -190,8 +189,6 @@ const couponRefusalKeys: Readonly<Record<string, DemoTextKey | null>> = {
 export const demoCouponRefusals: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(couponRefusalKeys).map(([coupon, key]) => [coupon, key === null ? "" : say("en", key)]),
 );
-/** What the basket answers to a coupon that applies to none of the lines it is applied to. */
-export const couponNotApplicable = say("en", "couponNotApplicable");
 /** A coupon whose application fails as a call. */
 export const failingCoupon = "demo-fail";
 /** The labels of the basket's coupon choice, by coupon. */

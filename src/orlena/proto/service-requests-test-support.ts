@@ -1,12 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import {
-  type GetAppConfigRequest,
-  GetAppConfigRequestSchema,
-} from "../../gen/appconfig/v1/app_config_service_pb";
-import { Device } from "../../gen/shared/shared_pb";
 import type { Config } from "../../gen/vdsa_api/models/config_pb";
 import { AppStore } from "../../gen/vdsa_api/models/enums_pb";
-import type { CustomerSession } from "../../gen/vdsa_api/models/session_pb";
 import {
   type AppUpdateRequest,
   AppUpdateRequestSchema,
@@ -14,23 +8,13 @@ import {
 import {
   type GetSSOButtonsRequest,
   GetSSOButtonsRequestSchema,
-  type LogInWithCodeRequest,
-  LogInWithCodeRequestSchema,
 } from "../../gen/vdsa_api/services/authentication/v1/authentication_service_pb";
 import {
   type AppConfigRequest,
   AppConfigRequestSchema,
 } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import {
-  type ResumeRequest,
-  ResumeRequestSchema,
-} from "../../gen/vdsa_api/services/session/session_service_pb";
 
-// Requests of the session, remote-configuration, app-update, authentication and app-configuration services.
-
-export function resumeRequest(args: { config: Config; customerSession: CustomerSession }): ResumeRequest {
-  return create(ResumeRequestSchema, { config: args.config, customerSession: args.customerSession });
-}
+// Requests of the remote-configuration, app-update and authentication services.
 
 export function appConfigRequest(args: { config: Config }): AppConfigRequest {
   return create(AppConfigRequestSchema, { config: args.config });
@@ -56,17 +40,4 @@ export function getSsoButtonsRequest(args: {
   const message = create(GetSSOButtonsRequestSchema, { config: args.config });
   if (args.logInstanceId != null) message.logInstanceId = args.logInstanceId;
   return message;
-}
-
-export function logInWithCodeRequest(args: {
-  code: string;
-  config: Config;
-  state: string;
-}): LogInWithCodeRequest {
-  return create(LogInWithCodeRequestSchema, { config: args.config, code: args.code, state: args.state });
-}
-
-/** The commerce app-configuration request for a shop, always as the Android app. */
-export function getAppConfigRequest(childShopId: number): GetAppConfigRequest {
-  return create(GetAppConfigRequestSchema, { childShopId, device: Device.ANDROID_APP });
 }

@@ -144,7 +144,6 @@ export interface ProfileEditService {
 }
 
 const F = ProfileAndSecurityFieldIdentifier;
-const I = SubmissionBlockingIssue;
 
 export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEditState> {
   constructor(
@@ -166,16 +165,20 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
         if (trimmed(input.value) !== trimmed(input.initialValue)) {
           if (!(input.isNullOrEmpty && input.isInitialValueNullOrEmpty)) changed += 1;
         }
-        if (input.blockingIssues.has(I.notNullOrEmpty) && input.isNullOrEmpty) open.add(I.notNullOrEmpty);
+        if (input.blockingIssues.has(SubmissionBlockingIssue.notNullOrEmpty) && input.isNullOrEmpty)
+          open.add(SubmissionBlockingIssue.notNullOrEmpty);
         const wantsChange =
-          input.blockingIssues.has(I.strictlyNonIdentical) || input.blockingIssues.has(I.nonIdentical);
+          input.blockingIssues.has(SubmissionBlockingIssue.strictlyNonIdentical) ||
+          input.blockingIssues.has(SubmissionBlockingIssue.nonIdentical);
         if (wantsChange && input.isIdenticalToInitialValue && !input.isNullOrEmpty) {
           open.add(
-            input.blockingIssues.has(I.strictlyNonIdentical) ? I.strictlyNonIdentical : I.nonIdentical,
+            input.blockingIssues.has(SubmissionBlockingIssue.strictlyNonIdentical)
+              ? SubmissionBlockingIssue.strictlyNonIdentical
+              : SubmissionBlockingIssue.nonIdentical,
           );
         }
       }
-      if (changed > 0) open.delete(I.nonIdentical);
+      if (changed > 0) open.delete(SubmissionBlockingIssue.nonIdentical);
       if (!state.isSubmissionDisabled && open.size > 0) yield ProfileAndSecurityEditState.validated(true);
       else if (state.isSubmissionDisabled && open.size === 0)
         yield ProfileAndSecurityEditState.validated(false);
@@ -183,7 +186,7 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
   }
 
   validatePasswordSubmission(current: string | null, next: string | null, confirmation: string | null): void {
-    const required = new Set([I.notNullOrEmpty]);
+    const required = new Set([SubmissionBlockingIssue.notNullOrEmpty]);
     this.scanForBlockingInputIssues([
       new ProfileAndSecurityInputValue(current, null, required),
       new ProfileAndSecurityInputValue(next, null, required),
@@ -196,9 +199,13 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
       new ProfileAndSecurityInputValue(
         email,
         presentEmail,
-        new Set([I.strictlyNonIdentical, I.notNullOrEmpty]),
+        new Set([SubmissionBlockingIssue.strictlyNonIdentical, SubmissionBlockingIssue.notNullOrEmpty]),
       ),
-      new ProfileAndSecurityInputValue(currentPassword, null, new Set([I.notNullOrEmpty])),
+      new ProfileAndSecurityInputValue(
+        currentPassword,
+        null,
+        new Set([SubmissionBlockingIssue.notNullOrEmpty]),
+      ),
     ]);
   }
 
@@ -208,7 +215,7 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
     presentFirstName: string,
     presentLastName: string,
   ): void {
-    const issues = new Set([I.nonIdentical, I.notNullOrEmpty]);
+    const issues = new Set([SubmissionBlockingIssue.nonIdentical, SubmissionBlockingIssue.notNullOrEmpty]);
     this.scanForBlockingInputIssues([
       new ProfileAndSecurityInputValue(firstName, presentFirstName, issues),
       new ProfileAndSecurityInputValue(lastName, presentLastName, issues),
@@ -217,13 +224,17 @@ export class ProfileAndSecurityEditBloc extends StateQueue<ProfileAndSecurityEdi
 
   validatePhoneNumberSubmission(phoneNumber: string | null, presentPhoneNumber: string): void {
     this.scanForBlockingInputIssues([
-      new ProfileAndSecurityInputValue(phoneNumber, presentPhoneNumber, new Set([I.strictlyNonIdentical])),
+      new ProfileAndSecurityInputValue(
+        phoneNumber,
+        presentPhoneNumber,
+        new Set([SubmissionBlockingIssue.strictlyNonIdentical]),
+      ),
     ]);
   }
 
   validateBirthDateSubmission(selectedDate: string | null, initialDate: string | null): void {
-    const issues = new Set([I.strictlyNonIdentical]);
-    if (!this.allowsBirthDateRemoval) issues.add(I.notNullOrEmpty);
+    const issues = new Set([SubmissionBlockingIssue.strictlyNonIdentical]);
+    if (!this.allowsBirthDateRemoval) issues.add(SubmissionBlockingIssue.notNullOrEmpty);
     this.scanForBlockingInputIssues([new ProfileAndSecurityInputValue(selectedDate, initialDate, issues)]);
   }
 
