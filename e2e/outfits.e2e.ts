@@ -133,6 +133,39 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   });
 });
 
+test("the hero slider warms the next picture after the first and the one beyond on a swipe", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => {
+    const hash = /\/file\/([^/?]+)/.exec(request.url())?.[1];
+    if (hash !== undefined && !requested.includes(hash)) requested.push(hash);
+  });
+  await page.goto("/women/outfits");
+  await onTop(page, "outfits-page").getByTestId("outfit-tile").first().tap();
+  const detail = onTop(page, "outfit-detail-page");
+  const hero = detail.getByTestId("outfit-hero");
+  const heroHashes = async () => {
+    const sources = await hero
+      .locator("img")
+      .evaluateAll((images) => images.map((i) => i.getAttribute("src")));
+    return [...new Set(sources.map((src) => /\/file\/([^/?]+)/.exec(src ?? "")?.[1]).filter(Boolean))];
+  };
+  await expect(detail.getByTestId("outfit-image-counter")).toHaveText("1 / 5");
+  // The first picture at once, the second once the first has had its head start; no third yet.
+  await expect.poll(async () => (await heroHashes()).length).toBe(2);
+  const [first, second] = (await heroHashes()) as [string, string];
+  expect(requested.indexOf(first)).toBeGreaterThanOrEqual(0);
+  expect(requested.indexOf(second)).toBeGreaterThan(requested.indexOf(first));
+
+  const cdp = await page.context().newCDPSession(page);
+  await swipeLeft(cdp, { x: 330, y: 250 }, 260);
+  await expect(detail.getByTestId("outfit-image-counter")).toHaveText("2 / 5");
+  await expect.poll(async () => (await heroHashes()).length).toBe(3);
+  const third = (await heroHashes())[2]!;
+  expect(requested.indexOf(third)).toBeGreaterThan(requested.indexOf(second));
+});
+
 test("with the outfits call failing the unavailable view shows, and retry loads", async ({ page }) => {
   // This page's own calls fail (other tests' pages ask for outfits at the same time).
   await failCalls(page, `**${outfitsMethod}`, 5, 13);

@@ -3,11 +3,12 @@
  * drags up to see the creator, the outfit's products (price, add to basket, wishlist; sold-out ones with
  * their alternatives) and two grids of further outfits, built once the sheet has been pulled up.
  */
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
+import { PageViewImagePreloader } from "../../core/images/page-view-image-preloader";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -44,7 +45,7 @@ import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
 import { AlternativeButtonWithIcon } from "../../widgets/outfit/outfit-cards";
 import { OutfitIdolBox } from "../../widgets/outfit/outfit-views";
-import { OverlayImage } from "../../widgets/overlay/overlay-image";
+import { OverlayImage, overlayImagePreloadUrl } from "../../widgets/overlay/overlay-image";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
@@ -254,10 +255,34 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   );
 }
 
-/** The outfit's photos in a horizontal pager with a counter "2 / 5". */
+/**
+ * The outfit's photos in a horizontal pager with a counter "2 / 5". A page's picture is put in once it is
+ * shown or warmed: the first at once, its neighbour after a short wait, and on every page change the pages
+ * either side of it, so a swipe finds the next picture loaded.
+ */
 export function HeroImageSlider({ outfit, height }: { outfit: Outfit; height: number }) {
   const [page, setPage] = useState(0);
   const count = outfit.images.length;
+  const preloader = useRef<PageViewImagePreloader | null>(null);
+  const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    const current = new PageViewImagePreloader(
+      outfit.images.map((image) => overlayImagePreloadUrl(image.hash)),
+    );
+    preloader.current = current;
+    return () => {
+      current.dispose();
+      preloader.current = null;
+    };
+  }, [outfit]);
+  useEffect(() => {
+    const current = preloader.current;
+    if (current === null) return;
+    const isMounted = () => preloader.current === current;
+    void current.loadSurroundingImages(isMounted, page).then(() => {
+      if (isMounted()) setWarmed(new Set(current.requestedPages));
+    });
+  }, [page]);
   return (
     <div className={styles.slider} style={{ height }} data-testid="outfit-hero">
       <section
@@ -273,7 +298,9 @@ export function HeroImageSlider({ outfit, height }: { outfit: Outfit; height: nu
       >
         {outfit.images.map((image, i) => (
           <div key={image.hash} className={styles.heroPage} aria-hidden={i === page ? undefined : true}>
-            <OverlayImage hash={image.hash} blendColor={heroShade} fadeInDuration={0} progressive />
+            {(i === page || warmed.has(i)) && (
+              <OverlayImage hash={image.hash} blendColor={heroShade} fadeInDuration={0} progressive />
+            )}
           </div>
         ))}
       </section>
