@@ -9,7 +9,11 @@
 // - a reference inside the member's own class counts only when the member that makes it is itself called
 //   (or is the constructor, a field, a private or protected member), so a public helper only a dead method
 //   uses is listed too;
-// - a declaration of the same name (an interface's signature, an object implementing it) is not a call.
+// - a declaration of the same name (an interface's signature, an object implementing it) is not a call;
+// - a class or object that fits an interface of the app without naming it (the store hands it out as that
+//   interface) has its member called when that interface's member of the same name is; it fits when the
+//   compiler finds it assignable, or, for generic types the compiler can't relate unbound, when it has every
+//   member of an interface that requires three or more (fewer match too much by name alone).
 // Left out by rule, because code outside the app calls them: members that implement or override a member
 // declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
 // protocol), and the names the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`,
@@ -19,7 +23,7 @@
 // exits 1 when it listed any.
 import { relative } from "node:path";
 import { SyntaxKind } from "typescript/ast";
-import { API } from "typescript/sync";
+import { API, SymbolFlags } from "typescript/sync";
 
 const root = process.cwd();
 const prefixes = process.argv.slice(2);
@@ -113,6 +117,32 @@ function membersOf(sourceFile) {
   return members;
 }
 
+/** The signatures of the app's interfaces and object types, by name, with the type that holds them. */
+function signaturesOf(sourceFile, checker) {
+  const found = [];
+  const visit = (node) => {
+    if (node.kind === SyntaxKind.InterfaceDeclaration || node.kind === SyntaxKind.TypeLiteral) {
+      for (const member of node.members) {
+        if (member.kind !== SyntaxKind.MethodSignature && member.kind !== SyntaxKind.PropertySignature)
+          continue;
+        const name = plainName(member.name);
+        if (name !== undefined) found.push({ name, node: member, holder: node });
+      }
+    }
+    node.forEachChild(visit);
+  };
+  sourceFile.forEachChild(visit);
+  return found.map((signature) => ({
+    ...signature,
+    sourceFile,
+    type: () => {
+      const { holder } = signature;
+      if (holder.kind === SyntaxKind.TypeLiteral) return checker.getTypeAtLocation(holder);
+      return checker.getDeclaredTypeOfSymbol(checker.getSymbolAtLocation(holder.name));
+    },
+  }));
+}
+
 const declarationKinds = new Set([
   SyntaxKind.MethodDeclaration,
   SyntaxKind.MethodSignature,
@@ -139,7 +169,7 @@ const api = new API({ cwd: root });
 try {
   const snapshot = api.createSnapshot({ openProjects: ["tsconfig.json"] });
   const project = snapshot.getConfiguredProject("tsconfig.json");
-  const { program, languageService } = project;
+  const { program, languageService, checker } = project;
   const files = program
     .getRootFileNames()
     .filter(isAppFile)
@@ -190,6 +220,67 @@ try {
         grew = true;
       }
     }
+  }
+
+  // Members that fit an interface of the app structurally, with that interface's member called.
+  const signatures = new Map();
+  for (const file of program.getRootFileNames().filter(isAppFile)) {
+    for (const signature of signaturesOf(program.getSourceFile(file), checker)) {
+      const list = signatures.get(signature.name) ?? [];
+      list.push(signature);
+      signatures.set(signature.name, list);
+    }
+  }
+  const signatureCalled = new Map();
+  const isSignatureCalled = (signature) => {
+    if (!signatureCalled.has(signature)) {
+      const name = signature.node.name;
+      const entries = languageService.getReferencedSymbolsForNode(name, name.getStart(signature.sourceFile));
+      signatureCalled.set(
+        signature,
+        entries.some((entry) =>
+          entry.references.some((handle) => {
+            if (!isAppFile(handle.path)) return false;
+            const reference = handle.resolve(project);
+            return reference !== undefined && !isDeclarationName(reference);
+          }),
+        ),
+      );
+    }
+    return signatureCalled.get(signature);
+  };
+  const ownerType = (candidate) =>
+    candidate.owner.kind === SyntaxKind.ObjectLiteralExpression
+      ? checker.getTypeAtLocation(candidate.owner)
+      : candidate.owner.name
+        ? checker.getDeclaredTypeOfSymbol(checker.getSymbolAtLocation(candidate.owner.name))
+        : undefined;
+  const names = new Map();
+  const propertyNames = (type, requiredOnly) => {
+    const key = `${type.id}:${requiredOnly}`;
+    if (!names.has(key)) {
+      const properties = checker.getPropertiesOfType(type);
+      const kept = requiredOnly
+        ? properties.filter((p) => (p.flags & SymbolFlags.Optional) === 0)
+        : properties;
+      names.set(key, new Set(kept.map((p) => p.name)));
+    }
+    return names.get(key);
+  };
+  const fitsType = (type, target) => {
+    if (checker.isTypeAssignableTo(type, target)) return true;
+    const own = propertyNames(type, false);
+    const required = propertyNames(target, true);
+    return required.size >= 3 && [...required].every((name) => own.has(name));
+  };
+  for (const candidate of candidates) {
+    if (called.has(candidate)) continue;
+    const type = ownerType(candidate);
+    if (type === undefined) continue;
+    const fits = (signatures.get(candidate.name) ?? []).some(
+      (signature) => isSignatureCalled(signature) && fitsType(type, signature.type()),
+    );
+    if (fits) called.add(candidate);
   }
 
   const unused = candidates.filter((candidate) => !called.has(candidate));
