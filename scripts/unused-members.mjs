@@ -13,21 +13,37 @@
 // - a class or object that fits an interface of the app without naming it (the store hands it out as that
 //   interface) has its member called when that interface's member of the same name is; it fits when the
 //   compiler finds it assignable, or, for generic types the compiler can't relate unbound, when it has every
-//   member of an interface that requires three or more (fewer match too much by name alone).
+//   member of an interface that requires three or more (fewer match too much by name alone);
+// - an entry of a table that a mapped type turns into members of another type (`MadeBy<typeof table>`, the
+//   stored values of `Config`) is used when a member of that name of one of the app's types is.
 // Left out by rule, because code outside the app calls them: members that implement or override a member
 // declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
-// protocol), and the names the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`,
-// symbol-named members).
+// protocol), React's static lifecycle (`getDerivedStateFromError`, `getDerivedStateFromProps`), the names
+// the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`, symbol-named members), and a
+// member tagged `@internal`: a seam the unit tests drive, as knip counts such exports.
 //
-// Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member and
-// exits 1 when it listed any.
+// Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member, with
+// "(tests only)" where unit tests call it, and exits 1 when it listed any.
 import { relative } from "node:path";
 import { SyntaxKind } from "typescript/ast";
 import { API, SymbolFlags } from "typescript/sync";
 
 const root = process.cwd();
 const prefixes = process.argv.slice(2);
-const languageCalled = new Set(["toString", "valueOf", "toJSON", "handleEvent", "constructor"]);
+const languageCalled = new Set([
+  "toString",
+  "valueOf",
+  "toJSON",
+  "handleEvent",
+  "constructor",
+  "getDerivedStateFromError",
+  "getDerivedStateFromProps",
+]);
+
+const isTestFile = (path) => /\.test\.tsx?$|-test-support\.tsx?$/.test(path);
+
+const isInternal = (node) =>
+  (node.jsDoc ?? []).some((doc) => (doc.tags ?? []).some((tag) => tag.tagName?.text === "internal"));
 
 const isAppFile = (path) => {
   const file = relative(root, path);
@@ -78,7 +94,7 @@ function membersOf(sourceFile) {
         continue;
       }
       const name = plainName(member.name);
-      if (name === undefined || languageCalled.has(name)) continue;
+      if (name === undefined || languageCalled.has(name) || isInternal(member)) continue;
       members.push({ owner: cls, ownerName: className, node: member, name });
     }
   };
@@ -89,7 +105,7 @@ function membersOf(sourceFile) {
         property.kind === SyntaxKind.PropertyAssignment && isFunction(property.initializer);
       if (!isMethod && !isFunctionProperty) continue;
       const name = plainName(property.name);
-      if (name === undefined || languageCalled.has(name)) continue;
+      if (name === undefined || languageCalled.has(name) || isInternal(property)) continue;
       members.push({ owner: object, ownerName: objectName, node: property, name });
     }
   };
@@ -192,6 +208,7 @@ try {
     candidate.callers = new Set();
     for (const entry of entries) {
       for (const handle of entry.references) {
+        if (isTestFile(handle.path)) candidate.tested = true;
         if (!isAppFile(handle.path)) continue;
         const reference = handle.resolve(project);
         if (reference === undefined || isDeclarationName(reference)) continue;
@@ -210,17 +227,20 @@ try {
 
   // A member called only from members of its own class is called when one of them is.
   const called = new Set(candidates.filter((candidate) => candidate.external || candidate.library));
-  let grew = true;
-  while (grew) {
-    grew = false;
-    for (const candidate of candidates) {
-      if (called.has(candidate)) continue;
-      if ([...candidate.callers].some((caller) => called.has(caller))) {
-        called.add(candidate);
-        grew = true;
+  const spread = () => {
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const candidate of candidates) {
+        if (called.has(candidate)) continue;
+        if ([...candidate.callers].some((caller) => called.has(caller))) {
+          called.add(candidate);
+          grew = true;
+        }
       }
     }
-  }
+  };
+  spread();
 
   // Members that fit an interface of the app structurally, with that interface's member called.
   const signatures = new Map();
@@ -273,8 +293,20 @@ try {
     const required = propertyNames(target, true);
     return required.size >= 3 && [...required].every((name) => own.has(name));
   };
+  const tables = new Set(
+    program
+      .getRootFileNames()
+      .filter(isAppFile)
+      .flatMap((file) =>
+        [...program.getSourceFile(file).text.matchAll(/\btypeof\s+(\w+)\s*>/g)].map((m) => m[1]),
+      ),
+  );
   for (const candidate of candidates) {
     if (called.has(candidate)) continue;
+    if (candidate.owner.kind === SyntaxKind.ObjectLiteralExpression && tables.has(candidate.ownerName)) {
+      if ((signatures.get(candidate.name) ?? []).some(isSignatureCalled)) called.add(candidate);
+      continue;
+    }
     const type = ownerType(candidate);
     if (type === undefined) continue;
     const fits = (signatures.get(candidate.name) ?? []).some(
@@ -283,12 +315,17 @@ try {
     if (fits) called.add(candidate);
   }
 
+  spread();
+
   const unused = candidates.filter((candidate) => !called.has(candidate));
   for (const candidate of unused) {
     const { line } = candidate.sourceFile.getLineAndCharacterOfPosition(
       candidate.node.name.getStart(candidate.sourceFile),
     );
-    console.log(`${relative(root, candidate.file)}:${line + 1} ${candidate.ownerName}.${candidate.name}`);
+    const tested = candidate.tested ? " (tests only)" : "";
+    console.log(
+      `${relative(root, candidate.file)}:${line + 1} ${candidate.ownerName}.${candidate.name}${tested}`,
+    );
   }
   console.error(`${unused.length} of ${candidates.length} members have no caller in the app`);
   process.exitCode = unused.length > 0 ? 1 : 0;

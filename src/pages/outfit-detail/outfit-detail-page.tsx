@@ -8,7 +8,10 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
+import { ImageModel } from "../../core/images/image-model";
+import { ImageType } from "../../core/images/image-type";
 import { PageViewImagePreloader } from "../../core/images/page-view-image-preloader";
+import { buildCdnUrl } from "../../core/images/product-image";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -45,7 +48,7 @@ import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
 import { AlternativeButtonWithIcon } from "../../widgets/outfit/outfit-cards";
 import { OutfitIdolBox } from "../../widgets/outfit/outfit-views";
-import { OverlayImage, overlayImagePreloadUrl } from "../../widgets/overlay/overlay-image";
+import { OverlayImage, overlayImageUrls } from "../../widgets/overlay/overlay-image";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
@@ -255,6 +258,16 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   );
 }
 
+/** The first rendition a hero picture loads: the one worth warming ahead of a swipe. */
+function heroPreloadUrl(hash: string): string {
+  const model = new ImageModel(buildCdnUrl(hash), {
+    type: ImageType.generic,
+    isEnclosed: false,
+    isExternal: false,
+  });
+  return overlayImageUrls(model)[0]!;
+}
+
 /**
  * The outfit's photos in a horizontal pager with a counter "2 / 5". A page's picture is put in once it is
  * shown or warmed: the first at once, its neighbour after a short wait, and on every page change the pages
@@ -266,9 +279,7 @@ export function HeroImageSlider({ outfit, height }: { outfit: Outfit; height: nu
   const preloader = useRef<PageViewImagePreloader | null>(null);
   const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(() => {
-    const current = new PageViewImagePreloader(
-      outfit.images.map((image) => overlayImagePreloadUrl(image.hash)),
-    );
+    const current = new PageViewImagePreloader(outfit.images.map((image) => heroPreloadUrl(image.hash)));
     preloader.current = current;
     return () => {
       current.dispose();

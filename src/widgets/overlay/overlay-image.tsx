@@ -23,18 +23,13 @@ export interface OverlayImageProps {
   readonly progressive?: boolean;
 }
 
-function overlayModel(hash: string): ImageModel {
-  return new ImageModel(buildCdnUrl(hash), { type: ImageType.generic, isEnclosed: false, isExternal: false });
-}
-
-/** The first rendition a progressive overlay picture of `hash` loads: the one worth warming ahead. */
-export function overlayImagePreloadUrl(hash: string): string {
-  return overlayImageUrls(overlayModel(hash))[0]!;
-}
-
 /** A full-bleed CDN picture darkened by `blendColor`. */
 export function OverlayImage({ hash, blendColor, fadeInDuration, progressive = false }: OverlayImageProps) {
-  const model = overlayModel(hash);
+  const model = new ImageModel(buildCdnUrl(hash), {
+    type: ImageType.generic,
+    isEnclosed: false,
+    isExternal: false,
+  });
   const fadeIn = fadeInDuration ?? VendaroTheme.normalAnimationDuration;
   const shared = {
     fit: "cover" as const,
