@@ -6,16 +6,17 @@
 // - a member is called when a reference to it (or to the interface or base member it implements, which
 //   find-references follows) sits in a file of the app: `src/`, not generated code, not a unit test
 //   (`*.test.*`) and not a test helper (`*-test-support.*`);
-// - a reference inside the member's own class counts only when the member that makes it is itself called
-//   (or is the constructor, a field, a private or protected member), so a public helper only a dead method
-//   uses is listed too;
+// - a reference inside another member the check looks at (of any class) counts only when that member is
+//   itself called, so a helper that only a dead method uses is listed too; a reference from anywhere else (a
+//   function, a constructor, a field, a private or protected member) counts as a call;
 // - a declaration of the same name (an interface's signature, an object implementing it) is not a call;
 // - a class or object that fits an interface of the app without naming it (the store hands it out as that
 //   interface) has its member called when that interface's member of the same name is; it fits when the
 //   compiler finds it assignable, or, for generic types the compiler can't relate unbound, when it has every
 //   member of an interface that requires three or more (fewer match too much by name alone);
 // - an entry of a table that a mapped type turns into members of another type (`MadeBy<typeof table>`, the
-//   stored values of `Config`) is used when a member of that name of one of the app's types is.
+//   stored values of `Config`), or that is spread into another object (`{ ...mappers }`), is used when a
+//   member of that name of one of the app's types is.
 // Left out by rule, because code outside the app calls them: members that implement or override a member
 // declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
 // protocol), React's static lifecycle (`getDerivedStateFromError`, `getDerivedStateFromProps`), the names
@@ -172,13 +173,13 @@ const declarationKinds = new Set([
 
 const isDeclarationName = (node) => declarationKinds.has(node.parent?.kind) && node.parent.name === node;
 
-const within = (node, container) => node.pos >= container.pos && node.end <= container.end;
-
-/** The class element (or object property) around a node, inside `owner`. */
-function enclosingElement(node, owner) {
-  let current = node;
-  while (current && current.parent !== owner) current = current.parent;
-  return current;
+/** The innermost member the check looks at that holds a node, if any. */
+function enclosingCandidate(node, byNode) {
+  for (let current = node.parent; current; current = current.parent) {
+    const candidate = byNode.get(current);
+    if (candidate !== undefined) return candidate;
+  }
+  return undefined;
 }
 
 const api = new API({ cwd: root });
@@ -212,20 +213,15 @@ try {
         if (!isAppFile(handle.path)) continue;
         const reference = handle.resolve(project);
         if (reference === undefined || isDeclarationName(reference)) continue;
-        const sameFile = handle.path === candidate.file;
-        if (!sameFile || !within(reference, candidate.owner)) {
-          candidate.external = true;
-          continue;
-        }
-        const element = enclosingElement(reference, candidate.owner);
-        const caller = byNode.get(element);
+        const caller = enclosingCandidate(reference, byNode);
+        if (caller === candidate) continue;
         if (caller === undefined) candidate.external = true;
-        else if (caller !== candidate) candidate.callers.add(caller);
+        else candidate.callers.add(caller);
       }
     }
   }
 
-  // A member called only from members of its own class is called when one of them is.
+  // A member called only from members the check looks at is called when one of them is.
   const called = new Set(candidates.filter((candidate) => candidate.external || candidate.library));
   const spread = () => {
     let grew = true;
@@ -298,7 +294,9 @@ try {
       .getRootFileNames()
       .filter(isAppFile)
       .flatMap((file) =>
-        [...program.getSourceFile(file).text.matchAll(/\btypeof\s+(\w+)\s*>/g)].map((m) => m[1]),
+        [...program.getSourceFile(file).text.matchAll(/\btypeof\s+(\w+)\s*>|\.\.\.(\w+)\b/g)].map(
+          (m) => m[1] ?? m[2],
+        ),
       ),
   );
   for (const candidate of candidates) {
