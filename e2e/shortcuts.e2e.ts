@@ -1,5 +1,6 @@
 import { demoActiveCoupons } from "../demo/grpc/browsing/coupon-wallet";
 import { expect, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 
 test("a home-screen shortcut opens its page once the app has booted", async ({ page }) => {
   await page.goto("/?quick_action=wishlist");
@@ -19,4 +20,32 @@ test("the discounts shortcut of a shopper who activated a coupon opens the coupo
   await page.goto("/?quick_action=discounts");
   await expect(page.getByTestId("coupon-wallet")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Your coupons" })).toBeVisible();
+});
+
+test.describe("the discounts shortcut of a shopper without coupons opens the sale of the shopper's group", () => {
+  for (const { shop, group, address } of [
+    { shop: "English", group: "Women", address: /\/women\/sale$/ },
+    { shop: "English", group: "Men", address: /\/men\/sale$/ },
+    { shop: "German", group: "Herren", address: /\/men\/sale$/ },
+  ]) {
+    test(`${shop} shop, ${group}`, async ({ page }) => {
+      if (shop === "German") await inGerman(page);
+      // The wallet's coupons are not activated when the app starts.
+      await page.addInitScript(() => localStorage.removeItem("com.vendaro.app.coupons.active"));
+      await page.goto("/");
+      await page.getByRole("tab", { name: group, exact: true }).tap();
+      await expect(page.getByRole("tab", { name: group, exact: true })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+      await page.goto("/?quick_action=discounts");
+      await expect(page).toHaveURL(address);
+      await expect(page.getByRole("heading", { name: "Sale", level: 1 })).toBeVisible();
+      // Only reduced products: each card gives its price and the price before the sale.
+      const cards = page.locator("[data-page]:not([inert])").getByTestId("product-card");
+      await expect(cards.first()).toBeVisible();
+      for (const card of (await cards.all()).slice(0, 4))
+        await expect(card.getByTestId("card-price")).toHaveText(/€.*€/);
+    });
+  }
 });

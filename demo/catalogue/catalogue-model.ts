@@ -15,6 +15,8 @@ export interface DemoCategory {
   /** The kind of the leaf categories below (decides names, sizes and prices). */
   readonly kind: ProductKind | null;
   readonly isHidden: boolean;
+  /** A target group's sale ("/women/sale"): the reduced products of the top category of this id. */
+  readonly saleOf?: number;
 }
 
 export interface DemoBrand {

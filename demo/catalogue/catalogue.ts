@@ -165,6 +165,31 @@ const outfitFilterKinds: readonly {
   },
 ];
 
+/**
+ * Each target group's sale, at the shop's address of it ("/women/sale", "/men/sale", "/kids/sale"): the
+ * group's reduced products. Like the shop's, it is reached by its address (the discounts shortcut, links),
+ * not listed in the tree's navigation.
+ */
+function saleCategories(categories: readonly DemoCategory[]): DemoCategory[] {
+  return categories
+    .filter((top) => top.parentId === null)
+    .map((top) => {
+      const id = top.id * 100 + 90;
+      return {
+        id,
+        name: "Sale",
+        path: `${top.path}/sale`,
+        parentId: top.id,
+        childIds: [],
+        rootlineIds: [top.id, id],
+        targetGroup: top.targetGroup,
+        kind: null,
+        isHidden: true,
+        saleOf: top.id,
+      };
+    });
+}
+
 function outfitFilterCategories(categories: readonly DemoCategory[]): DemoCategory[] {
   return outfitFilterKinds.flatMap(({ top, ids, kinds: filterKinds }) =>
     ids.map((id, i) => {
@@ -250,6 +275,8 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
   const categories = buildCategories();
   const categoryById = new Map(categories.map((c) => [c.id, c]));
   for (const filter of outfitFilterCategories(categories)) categoryById.set(filter.id, filter);
+  const sales = saleCategories(categories);
+  for (const sale of sales) categoryById.set(sale.id, sale);
   const leaves = categories.filter((c) => c.kind !== null);
   const brands = buildBrands(random, 80);
   const merchants: DemoMerchant[] = Array.from({ length: 6 }, (_, i) => {
@@ -457,7 +484,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     categories,
     topCategoryIds: tree.map((t) => t.id),
     categoryById,
-    categoryByPath: new Map(categories.map((c) => [c.path, c])),
+    categoryByPath: new Map([...categories, ...sales].map((c) => [c.path, c])),
     brands,
     brandById: new Map(brands.map((b) => [b.id, b])),
     colors: [...demoColors],

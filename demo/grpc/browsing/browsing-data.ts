@@ -175,8 +175,10 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
   });
 }
 
-/** The products of a category and everything below it, most popular first. */
+/** The products of a category and everything below it (of a sale: its group's reduced ones), most popular first. */
 export function categoryProducts(catalogue: DemoCatalogue, categoryId: number): DemoProduct[] {
+  const saleOf = catalogue.categoryById.get(categoryId)?.saleOf;
+  if (saleOf !== undefined) return categoryProducts(catalogue, saleOf).filter((p) => p.reduction > 0);
   const ids = subtreeIds(catalogue, categoryId);
   return catalogue.products
     .filter((product) => ids.has(product.categoryId))
