@@ -63,8 +63,21 @@ test("without a connection the no-internet view shows, and Reload boots once the
   ).toBeVisible();
   await expectAccessible(page);
 
+  // The reload's boot is held until the test lets it answer: meanwhile the loading indicator shows, not
+  // the intro logo.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
   await page.unroute(remoteConfigCall);
+  await page.route(remoteConfigCall, async (route) => {
+    await answered;
+    await route.fallback();
+  });
   await page.getByRole("button", { name: "Reload" }).tap();
+  await expect(page.getByTestId("boot-loading").getByRole("progressbar")).toBeVisible();
+  await expect(page.getByRole("img", { name: "Vendaro" })).toHaveCount(0);
+  answer();
   await expectBooted(page);
 });
 
