@@ -105,6 +105,10 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(sheet.getByRole("heading", { name: "Delivery address" })).toBeVisible();
   await expect(sheet.getByTestId("shipment-timeline").getByRole("listitem")).toHaveCount(4);
   await expect(sheet.getByText("Arrived at the parcel centre")).toBeVisible();
+  // The carrier button's bar: 30 in from the sides, 20 from top and bottom, under the shadow of the design system.
+  const bar = page.getByTestId("shipment-tracking-bar");
+  await expect(bar).toHaveCSS("padding", "20px 30px");
+  await expect(bar).toHaveCSS("box-shadow", /^rgba\(0, 0, 0, 0\.3\d*\) 0px 5px [\d.]+px 0px$/);
   await page.screenshot({ path: "test-results/shipment-tracking.png" });
   await expectAccessible(page, { include: "[data-testid='shipment-tracking-page']" });
 });

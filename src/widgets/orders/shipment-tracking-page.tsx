@@ -4,6 +4,7 @@
  */
 
 import type { ReactNode } from "react";
+import { Color } from "../../core/color";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import { appText } from "../../localization/translations";
@@ -17,13 +18,17 @@ import { StateQueue } from "../../stated/state-queue";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { VdBoxShadow } from "../decorations/vd-box-shadow";
 import { LoadingDotsAnimationWidget } from "../loaders/loading-dots-animation-widget";
-import { SheetBody, SheetBottomBar } from "../sheets/sheet-parts";
+import { SheetBody } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";
 import { VdButton } from "../vd-button/vd-button";
 import styles from "./orders.module.css";
 import { openTrackingLink } from "./package-delivery-button";
 import { ShipmentMeta } from "./shipment-meta";
+
+/** The shadow over the carrier button's bar: black at 30 %, 5 down, blurred by 5. */
+const trackingBarShadow = new VdBoxShadow(Color.fromARGB32(0x4d000000), 0, 5, 5, 0, "outer");
 
 export type ShipmentTrackingState =
   | { readonly kind: "loading" }
@@ -105,32 +110,33 @@ function ShipmentTrackingView({
         </SheetBody>
       }
       bottomBar={
-        <SheetBottomBar
-          divider
-          child={
-            <TrackingObserver
-              trackers={tracking.trackers()}
-              trackingPromotion={
-                new PromotionTracker({
-                  promotionName: "tracking_bottom_sheet_go_to_carrier",
-                  creativeName: "CTA",
-                })
-              }
-              builder={(trackTap) => (
-                <VdButton.text
-                  text={t.shipmentTrackingSeeAtCarrier(carrierNameTranslation(t, page.carrier))}
-                  theme={ShipmentMeta.carrierButtonTheme(page.carrier)}
-                  expanded
-                  textStyle={{ fontSize: 14, fontWeight: 700 }}
-                  onPressed={() => {
-                    trackTap();
-                    openTrackingLink(page.trackingUrl);
-                  }}
-                />
-              )}
-            />
-          }
-        />
+        <div
+          className={styles.trackingBar}
+          style={{ boxShadow: trackingBarShadow.css }}
+          data-testid="shipment-tracking-bar"
+        >
+          <TrackingObserver
+            trackers={tracking.trackers()}
+            trackingPromotion={
+              new PromotionTracker({
+                promotionName: "tracking_bottom_sheet_go_to_carrier",
+                creativeName: "CTA",
+              })
+            }
+            builder={(trackTap) => (
+              <VdButton.text
+                text={t.shipmentTrackingSeeAtCarrier(carrierNameTranslation(t, page.carrier))}
+                theme={ShipmentMeta.carrierButtonTheme(page.carrier)}
+                expanded
+                textStyle={{ fontSize: 14, fontWeight: 700 }}
+                onPressed={() => {
+                  trackTap();
+                  openTrackingLink(page.trackingUrl);
+                }}
+              />
+            )}
+          />
+        </div>
       }
     />
   );
