@@ -48,6 +48,10 @@ const rows = {
   basketWhenArrives: { en: "When does my order arrive?", de: "Wann kommt meine Bestellung an?" },
   basketWithinDays: { en: "Within 2 to 4 working days.", de: "Innerhalb von 2 bis 4 Werktagen." },
   basketAllPricesVat: { en: "All prices include VAT.", de: "Alle Preise inkl. MwSt." },
+  productPriorPriceNote: {
+    en: "The struck-through price is the lowest price of the last 30 days.",
+    de: "Der durchgestrichene Preis ist der niedrigste Preis der letzten 30 Tage.",
+  },
   basketCouponsForItem: { en: "Coupons for this item", de: "Gutscheine für diesen Artikel" },
   basketOnlyLeft: { en: "Only {count} left", de: "Nur noch {count} verfügbar" },
   basketCouponBadge: { en: "-{percent}% coupon", de: "-{percent} % Gutschein" },

@@ -340,6 +340,13 @@ function pageSections(
     uspsSection: demoUspsSection(reducedPrice(policy, shopPrice(policy, salePrice(product)), 0), policy),
     ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: legalReportSection(product),
+    // The page ends with the shop's price notes: VAT, and for a reduced product what its old price is.
+    footerSection: {
+      disclaimers: [
+        { label: say(policy.textLanguage, "basketAllPricesVat") },
+        ...(product.reduction > 0 ? [{ label: say(policy.textLanguage, "productPriorPriceNote") }] : []),
+      ],
+    },
     ...(known
       ? {}
       : {
