@@ -120,7 +120,7 @@ type StorageState = Exclude<BrowserContextOptions["storageState"], string | unde
  * measured pages open straight onto the shop. Recorded once per run, unthrottled.
  */
 async function returningShopper(browser: Browser, url: string): Promise<StorageState> {
-  const context = await browser.newContext({ viewport, locale: testLocale });
+  const context = await browser.newContext({ viewport, locale: testLocale, hasTouch: true });
   try {
     return await recordReturningShopper(context, url);
   } finally {

@@ -78,7 +78,7 @@ const demo = await startDemoServer({
 });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const setup = await browser.newContext({ viewport, locale: testLocale });
+  const setup = await browser.newContext({ viewport, locale: testLocale, hasTouch: true });
   const storageState = await recordReturningShopper(setup, `${demo.url}/`);
   await setup.close();
   const grids: number[] = [];

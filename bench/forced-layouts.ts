@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const sources = new Map<string, number>();
   try {
-    const setup = await browser.newContext({ viewport, locale: testLocale });
+    const setup = await browser.newContext({ viewport, locale: testLocale, hasTouch: true });
     const storageState = await recordReturningShopper(setup, `${demo.url}/`);
     await setup.close();
     for (let run = 0; run < runs; run++) {

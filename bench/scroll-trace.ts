@@ -6,7 +6,7 @@
  * caller; the source maps are in `dist-sourcemaps/`), and the scripts' scroll listeners' time.
  *
  * Needs the built app (`npm run build`): `npx tsx bench/scroll-trace.ts`; `BENCH_RUNS` runs (3 by default),
- * `BENCH_APP_DIR` another build.
+ * `BENCH_APP_DIR` another build, `SCROLL_CALLERS` how many of the app's frames name a forced layout's place (2).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -26,6 +26,8 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** With `SCROLL_PROFILE=1`, the scripts' own time by function as well (sampled). */
 const profile = Boolean(process.env.SCROLL_PROFILE);
+/** `SCROLL_CALLERS`: how many of the app's frames name the place of a forced layout (2 by default). */
+const callers = Number(process.env.SCROLL_CALLERS ?? 2);
 
 interface CpuProfile {
   readonly nodes: readonly {
@@ -105,7 +107,7 @@ async function main(): Promise<void> {
   const invalidations = new Map<string, number>();
   const selfTimes = new Map<string, number>();
   try {
-    const setup = await browser.newContext({ viewport, locale: testLocale });
+    const setup = await browser.newContext({ viewport, locale: testLocale, hasTouch: true });
     const storageState = await recordReturningShopper(setup, `${demo.url}/`);
     await setup.close();
     for (let run = 0; run < runs; run++) {
@@ -155,7 +157,7 @@ async function main(): Promise<void> {
       const forced = events.filter((event) => forcedNames.has(event.name) && appStack(event));
       const forcedMs = forced.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
       for (const event of forced) {
-        const frames = (appStack(event) ?? []).filter((f) => f.url.includes("/assets/")).slice(0, 2);
+        const frames = (appStack(event) ?? []).filter((f) => f.url.includes("/assets/")).slice(0, callers);
         const where = `${event.name} ${frames.map(at).join(" < ")}`;
         const entry = sources.get(where) ?? { count: 0, ms: 0 };
         entry.count++;
@@ -175,9 +177,18 @@ async function main(): Promise<void> {
         (event) => event.name === "EventDispatch" && event.args?.data?.type === "scroll",
       );
       const scrollMs = scrollHandlers.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+      const inScrollEvents = forced.filter((event) =>
+        scrollHandlers.some(
+          (handler) =>
+            handler.tid === event.tid &&
+            event.ts >= handler.ts &&
+            event.ts + (event.dur ?? 0) <= handler.ts + (handler.dur ?? 0),
+        ),
+      ).length;
       console.log(
         `run ${run + 1}: ${(dropped * 100).toFixed(1)} % of frames dropped; ${painted} of ${frames} frames painted; ` +
-          `${forced.length} forced layouts or style recalculations (${forcedMs.toFixed(0)} ms); ` +
+          `${forced.length} forced layouts or style recalculations (${forcedMs.toFixed(0)} ms, ` +
+          `${inScrollEvents} of them in scroll listeners); ` +
           `${scrollHandlers.length} scroll events, ${scrollMs.toFixed(0)} ms in their listeners ` +
           `(${(scrollMs / Math.max(1, scrollHandlers.length)).toFixed(2)} ms each)`,
       );
