@@ -10,6 +10,7 @@ import { SessionBloc } from "../globals/session/session-bloc";
 import { AssetBundleKey, appAssetBundle } from "../globals/small-blocs/asset-bloc";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
 import type { Discount } from "../orlena/services/discounts";
+import { subscribe } from "../stated/emitter";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { DatadogPerformanceMonitorKey as DatadogPerformanceMonitor } from "../tracking/providers/datadog/datadog-performance-monitor-key";
@@ -43,7 +44,6 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       firebaseService,
       history,
       ,
-      ,
       lifecycle,
       bus,
       datadog,
@@ -55,7 +55,6 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       QuarnTrackingData,
       FirebaseService,
       History,
-      TrackingLogBloc,
       SessionBloc,
       AppLifecycle,
       BusKey,
@@ -63,6 +62,18 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
       DatadogPerformanceMonitor,
       TrackingRouter,
     ]);
+    // The tracking debugger's log collects only while its developer setting is on: its bloc is made then (before
+    // the first event when the setting is on at the start), out of the first load.
+    const logSetting = config.debugLogTrackingRequests;
+    let stopFollowingLog = () => {};
+    if (logSetting.value) await s.resolve(TrackingLogBloc);
+    else {
+      stopFollowingLog = subscribe(logSetting, () => {
+        if (!logSetting.value) return;
+        stopFollowingLog();
+        void s.resolve(TrackingLogBloc);
+      });
+    }
     // The providers load as a chunk of their own, apart from the first screen's code.
     const { createVdTrackingClient } = await trackingClientModule();
     // The size finder's bloc is the second stage's: the analytics set-up reads its user property once the
@@ -102,7 +113,10 @@ export function addTail(store: Store, environment: AppEnvironment = {}): Store {
         };
       },
     });
-    client.addDispose(() => cancelFirstScreenWait());
+    client.addDispose(() => {
+      cancelFirstScreenWait();
+      stopFollowingLog();
+    });
     return client;
   });
   store.addLazy(NarvClient, async (s) => {

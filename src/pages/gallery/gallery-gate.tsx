@@ -2,30 +2,12 @@
  * The entry of the control gallery: at `/gallery` or with `?gallery` in the address it shows the gallery
  * instead of the app, in development builds and in any build served from a loopback address (the demo
  * backend, which the browser tests use). Elsewhere it shows its children. The gallery is its own chunk,
- * loaded only when asked for.
+ * loaded only when asked for (`gallery-entry.tsx`).
  */
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
-type AppDemos = Readonly<Record<string, ComponentType>>;
-
-/** The gallery's page with the app's demos, both loaded on the first request (one load per loader). */
-const galleryPages = new WeakMap<() => Promise<AppDemos>, ComponentType>();
-const noDemos = async (): Promise<AppDemos> => ({});
-
-function galleryPageOf(loadAppDemos: () => Promise<AppDemos>): ComponentType {
-  let page = galleryPages.get(loadAppDemos);
-  if (page === undefined) {
-    page = lazy(async () => {
-      const [{ default: GalleryPage }, appDemos] = await Promise.all([
-        import("./gallery-page"),
-        loadAppDemos(),
-      ]);
-      return { default: () => <GalleryPage appDemos={appDemos} /> };
-    });
-    galleryPages.set(loadAppDemos, page);
-  }
-  return page;
-}
+/** The gallery with the app's demos, loaded on the first request; its chunk also loads the demos. */
+const GalleryEntry = lazy(() => import("./gallery-entry"));
 
 const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
 
@@ -42,25 +24,20 @@ export function galleryRequested(location: { pathname: string; search: string })
   );
 }
 
-function Gallery({ loadAppDemos }: { loadAppDemos: () => Promise<AppDemos> }) {
-  const Page = galleryPageOf(loadAppDemos);
-  return <Page />;
-}
-
 export function GalleryGate({
   children,
-  loadAppDemos = noDemos,
+  loadAppDemos,
 }: {
   children?: ReactNode;
   /** Loads the demos of the whole app by their `?gallery=` name; handed in by the entry point. */
-  loadAppDemos?: () => Promise<AppDemos>;
+  loadAppDemos?: () => Promise<Readonly<Record<string, ComponentType>>>;
 }) {
   const location = typeof window === "undefined" ? undefined : window.location;
   if (!location || !galleryRequested(location) || !galleryAvailable(location.hostname))
     return <>{children}</>;
   return (
     <Suspense fallback={null}>
-      <Gallery loadAppDemos={loadAppDemos} />
+      <GalleryEntry loadAppDemos={loadAppDemos} />
     </Suspense>
   );
 }
