@@ -3,6 +3,7 @@
  * (a `ScrollView`); lazily built lists and floating headers read its offset and viewport from here and
  * listen to its scroll events directly, since scroll notifications travel only upwards.
  */
+import { frameTimelines } from "../toolkit/scroll/frame-position";
 
 /** The nearest ancestor that scrolls vertically, or the document's scrolling element. */
 export function findScrollParent(element: Element): HTMLElement {
@@ -49,13 +50,39 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
   };
 }
 
-/** Calls `onScroll` on each scroll of the container and on each resize of the window; returns the stop. */
-export function listenToScroller(scroller: HTMLElement, onScroll: () => void): () => void {
-  const target: EventTarget = isDocumentScroller(scroller) ? window : scroller;
-  target.addEventListener("scroll", onScroll, { passive: true });
-  window.addEventListener("resize", onScroll);
+/**
+ * Calls `onScroll` with where `element` stands on each scroll of the container and on each resize of the
+ * window; returns the stop. A scroll event reads it without laying the page out (`framePositionReader`), once
+ * the readers have arrived, where the browser can tell it so; a resize reads the layout.
+ */
+export function listenToScroller(
+  scroller: HTMLElement,
+  element: Element,
+  onScroll: (position: SliverPosition) => void,
+): () => void {
+  const documentScroller = isDocumentScroller(scroller);
+  // `null`: the browser cannot tell it so.
+  let frame: (() => SliverPosition | undefined) | null | undefined;
+  const read = () => onScroll(sliverPosition(element, scroller));
+  const scrolled = () => {
+    const timelines = frame === undefined ? frameTimelines() : undefined;
+    if (timelines) {
+      frame =
+        timelines.framePositionReader(element, (source) =>
+          documentScroller
+            ? source !== null && isDocumentScroller(source as HTMLElement)
+            : source === scroller,
+        ) ?? null;
+    }
+    const position = frame?.();
+    if (position) onScroll(position);
+    else read();
+  };
+  const target: EventTarget = documentScroller ? window : scroller;
+  target.addEventListener("scroll", scrolled, { passive: true });
+  window.addEventListener("resize", read);
   return () => {
-    target.removeEventListener("scroll", onScroll);
-    window.removeEventListener("resize", onScroll);
+    target.removeEventListener("scroll", scrolled);
+    window.removeEventListener("resize", read);
   };
 }

@@ -26,7 +26,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
+import { findScrollParent, listenToScroller, type SliverPosition, sliverPosition } from "./scroll-parent";
 import { coversWindow, type ExtentTable, sameRange, type VisibleRange, visibleRange } from "./visible-range";
 
 export interface SliverListProps {
@@ -96,7 +96,8 @@ export function SliverList(props: SliverListProps) {
   }, [range]);
   const asked = useRef(range);
   // `mayWait`: what this change brings into range can be built in the background while the screen is covered.
-  const compute = useCallback((mayWait = false) => {
+  // `at`: where the list stands, as a scroll event read it (without a layout).
+  const compute = useCallback((mayWait = false, at?: SliverPosition) => {
     const node = element.current;
     if (!node) return;
     const { childCount: count, keyOf, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
@@ -105,7 +106,7 @@ export function SliverList(props: SliverListProps) {
     const estimate = measured.size > 0 ? heightSum.current / measured.size : fallback;
     const known = keys.current.of;
     const key = (index: number) => (known[index] ??= keyOf(index));
-    const position = sliverPosition(node, scroller.current);
+    const position = at ?? sliverPosition(node, scroller.current);
     let next: VisibleRange;
     let canWait = false;
     if (position.viewport <= 0) {
@@ -182,7 +183,7 @@ export function SliverList(props: SliverListProps) {
     const node = element.current;
     if (!node) return;
     scroller.current = findScrollParent(node);
-    return listenToScroller(scroller.current, () => compute(true));
+    return listenToScroller(scroller.current, node, (position) => compute(true, position));
   }, [compute]);
 
   // A new count: choose the rows again before the browser paints; rows that a longer list brings into range

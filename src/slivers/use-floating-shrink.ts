@@ -1,11 +1,12 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
 import { nextShrink } from "./header-shrink";
-import { findScrollParent, listenToScroller, sliverPosition } from "./scroll-parent";
+import { findScrollParent, listenToScroller, type SliverPosition, sliverPosition } from "./scroll-parent";
 
 /**
  * Follows the scroll container of `anchor` (an empty element where the header's space begins) and calls
  * `apply` with the header's shrink offset whenever it changes. The header writes its own styles, so
- * scrolling renders nothing.
+ * scrolling renders nothing; its scroll events read no layout (`listenToScroller`), so its write leaves the
+ * page's other scroll listeners nothing to lay out either.
  */
 export function useFloatingShrink(
   anchor: RefObject<HTMLElement | null>,
@@ -19,9 +20,9 @@ export function useFloatingShrink(
     if (!node) return;
     const scroller = findScrollParent(node);
     let shrink = 0;
-    let last = sliverPosition(node, scroller).scrollOffset;
-    const update = () => {
-      const position = sliverPosition(node, scroller);
+    const first = sliverPosition(node, scroller);
+    let last = first.scrollOffset;
+    const update = (position: SliverPosition) => {
       const delta = position.scrollOffset - last;
       last = position.scrollOffset;
       const offset = position.scrollOffset - position.top;
@@ -31,7 +32,7 @@ export function useFloatingShrink(
       latest.current.apply(shrink);
     };
     latest.current.apply(0);
-    update();
-    return listenToScroller(scroller, update);
+    update(first);
+    return listenToScroller(scroller, node, update);
   }, [anchor]);
 }

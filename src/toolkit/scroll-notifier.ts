@@ -63,7 +63,14 @@ export class ScrollNotifier {
 
   get metrics(): ScrollMetrics {
     const p = this.position;
-    return scrollMetrics(this.axis, p.pixels, p.maxScrollExtent, p.viewportDimension);
+    // In a scroll event the extent and the viewport are the frame's, read without a layout.
+    const frame = p.frameMetrics?.();
+    return scrollMetrics(
+      this.axis,
+      p.pixels,
+      frame?.maxScrollExtent ?? p.maxScrollExtent,
+      frame?.viewportDimension ?? p.viewportDimension,
+    );
   }
 
   /** Ends a running activity (the view leaves) and stops listening. */

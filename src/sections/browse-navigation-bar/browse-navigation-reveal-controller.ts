@@ -76,7 +76,6 @@ export class BrowseNavigationRevealController extends Dispose {
 
   handleScroll(): void {
     const offset = safeOffset(this.page);
-    const progress = scrollProgress(this.page);
     if (offset < browseNavigationTopArea) {
       this.reveal();
     } else if (offset - this.anchor >= browseNavigationScrollStep) {
@@ -85,7 +84,7 @@ export class BrowseNavigationRevealController extends Dispose {
     } else if (this.anchor - offset >= browseNavigationScrollStep) {
       this.anchor = offset;
       this.reveal();
-    } else if (1 - progress < Number.MIN_VALUE) {
+    } else if (1 - scrollProgress(this.page) < Number.MIN_VALUE) {
       this.reveal();
     }
   }

@@ -2,6 +2,7 @@ import { clock } from "../../core/clock";
 import { Emitter, type Listenable, type Listener } from "../../stated/emitter";
 import { type Curve, Curves } from "../../utils/curves";
 import { afterFrames } from "../../utils/frames";
+import { type ContainerFrame, frameTimelines } from "./frame-position";
 
 /**
  * The direction the user scrolls in: `forward` towards the start (the offset falls), `reverse` towards the
@@ -35,6 +36,11 @@ export interface ScrollMetrics {
 /** One scrolling view a controller is attached to; it notifies its listeners when its offset changes. */
 export interface ScrollPosition extends ScrollMetrics, Listenable {
   readonly userScrollDirection: ScrollDirection;
+  /**
+   * The view's metrics as the frame began, for the listeners that its scroll events notify (read so, they lay
+   * nothing out); `undefined` elsewhere and where the view cannot tell them so.
+   */
+  frameMetrics?(): ContainerFrame | undefined;
   jumpTo(offset: number): void;
   /** Tweens to the offset; settles when the animation ends or is interrupted. */
   animateTo(offset: number, options: AnimateOptions): Promise<void>;
@@ -132,6 +138,19 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     return this.axis === "vertical" ? this.element.scrollTop : Math.abs(this.element.scrollLeft);
   }
 
+  // A vertical container's metrics as its scroll event sees them, without a layout.
+  #frames: (() => ContainerFrame | undefined) | undefined;
+  #inScrollEvent = false;
+
+  frameMetrics(): ContainerFrame | undefined {
+    return this.#inScrollEvent ? this.#frames?.() : undefined;
+  }
+
+  #scrollEventOffset(): number {
+    if (this.axis === "vertical") this.#frames ??= frameTimelines()?.containerFrames(this.element);
+    return this.#frames?.()?.pixels ?? this.#read();
+  }
+
   get pixels(): number {
     this.#pixels ??= this.#read();
     return this.#pixels;
@@ -160,7 +179,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   #onScroll(): void {
     // Unread only in the frame the container was attached in, which starts where the page was built.
     const before = this.#pixels ?? 0;
-    const next = this.#read();
+    const next = this.#scrollEventOffset();
     if (next === before) {
       this.#pixels = next;
       return;
@@ -172,7 +191,12 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
       this.#idleTimer = setTimeout(() => this.#goIdle(), 150);
     }
     this.#pixels = next;
-    this.notifyListeners();
+    this.#inScrollEvent = true;
+    try {
+      this.notifyListeners();
+    } finally {
+      this.#inScrollEvent = false;
+    }
   }
 
   #goIdle(): void {

@@ -7,10 +7,15 @@ export function safeOffset(controller: ScrollController): number {
   return controller.hasClients ? controller.offset : 0;
 }
 
-/** The offset as a fraction of the scrollable extent; 0 when not attached or when nothing can scroll. */
+/**
+ * The offset as a fraction of the scrollable extent; 0 when not attached or when nothing can scroll. In a
+ * scroll listener the extent is the frame's (`frameMetrics`), which lays nothing out.
+ */
 export function scrollProgress(controller: ScrollController): number {
   if (!controller.hasClients) return 0;
-  const { pixels, minScrollExtent, maxScrollExtent } = controller.position;
+  const { pixels, minScrollExtent } = controller.position;
+  const maxScrollExtent =
+    controller.position.frameMetrics?.()?.maxScrollExtent ?? controller.position.maxScrollExtent;
   const extent = maxScrollExtent - minScrollExtent;
   return extent === 0 ? 0 : pixels / extent;
 }
