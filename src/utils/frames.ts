@@ -58,6 +58,22 @@ export function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/**
+ * Runs `run` once the next frame has laid the page out, before it paints: a resize observer's first report
+ * comes right after the frame's layout, where reading it costs nothing (a task after the frame finds it
+ * changed again by the tasks that ran first, on a busy page). Where sizes cannot be observed it runs like
+ * `afterNextFrame`. Answers a function that cancels the run.
+ */
+export function afterNextLayout(run: () => void): () => void {
+  if (typeof ResizeObserver !== "function") return afterNextFrame(run);
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    run();
+  });
+  observer.observe(document.documentElement);
+  return () => observer.disconnect();
+}
+
 let drawing: Promise<void> | null = null;
 
 /**

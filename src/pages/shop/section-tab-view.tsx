@@ -26,7 +26,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { TabTrackerProvider } from "../../tracking/tracking-context";
-import { afterNextFrame } from "../../utils/frames";
+import { afterNextLayout } from "../../utils/frames";
 import { ignore } from "../../utils/future";
 import { AppBarTitle, FakeSearchInput } from "./search-app-bar";
 import styles from "./section-tab.module.css";
@@ -47,8 +47,9 @@ export interface SectionTabViewProps {
 
 /**
  * After each change of the stream, lets the page load more when what arrived does not fill the screen. The
- * check runs in a task after the frame that drew the change, whose layout it reads at no cost: in the frame's
- * own callbacks it would force the browser to lay out the new sections before the frame does. A covered page
+ * check runs right after the layout of the frame that draws the change, which it reads at no cost: in the
+ * frame's own callbacks it would force the browser to lay out the new sections before the frame does, and in a
+ * task after the frame the page has often changed again. A covered page
  * (a page pushed over it, another tab) checks once it shows again: reading its extent would lay out a page
  * nobody sees in the frames of the page on top.
  */
@@ -59,7 +60,7 @@ function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
   useEffect(() => {
     if (covered) return;
-    return afterNextFrame(() => page.fillViewport(version));
+    return afterNextLayout(() => page.fillViewport(version));
   }, [page, version, status, covered]);
   return null;
 }

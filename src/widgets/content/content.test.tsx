@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { Country } from "../../core/locale/country";
 import { DirectionScope } from "../../localization/localization-context";
@@ -86,10 +86,40 @@ describe("fitText", () => {
 });
 
 describe("FittedText", () => {
+  // The browser reports the box after its layout; the test's observer reports when told to.
+  const observed = new Set<Element>();
+  let report: ResizeObserverCallback = () => {};
+  class ReportWhenTold {
+    constructor(callback: ResizeObserverCallback) {
+      report = callback;
+    }
+    observe(target: Element) {
+      observed.add(target);
+    }
+    unobserve(target: Element) {
+      observed.delete(target);
+    }
+    disconnect() {}
+  }
+  beforeEach(() => vi.stubGlobal("ResizeObserver", ReportWhenTold));
+  afterEach(() => observed.clear());
+
   function inBox(width: number, height: number, ui: ReactNode) {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(height);
-    return render(<MeasureContextContext.Provider value={context}>{ui}</MeasureContextContext.Provider>);
+    const view = render(
+      <MeasureContextContext.Provider value={context}>{ui}</MeasureContextContext.Provider>,
+    );
+    const box = view.container.firstElementChild as HTMLElement;
+    // Unmeasured, the text keeps its style's size.
+    expect(box.dataset.fontSize).toBe("20");
+    act(() =>
+      report(
+        [...observed].map((target) => ({ target }) as ResizeObserverEntry),
+        {} as ResizeObserver,
+      ),
+    );
+    return view;
   }
   const style = () => new VendaroTheme("light").font(20).bold.withHeight(1.2);
 

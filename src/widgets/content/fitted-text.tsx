@@ -2,11 +2,13 @@
  * `FittedText`: a text that keeps to the box it is given. When it does not fit at its style's font size
  * the font shrinks (down to `minFontSize`); when even that does not fit, the text is cut to the lines the
  * box holds and ends with an ellipsis. It fills its parent's box, so the parent gives it a definite size
- * (a tile, a logo, a banner); the layout is redone whenever that box or the text changes.
+ * (a tile, a logo, a banner); the layout is redone whenever that box or the text changes (the box is learnt
+ * after the browser's layout, `observeBox`).
  */
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FluentText, type TextAlign } from "../../theme/fluent-text";
 import type { TextStyle } from "../../theme/fluent-text-style";
+import { observeBox } from "../../toolkit/observed-box";
 import { useMeasureContext } from "../../toolkit/text-measure";
 import styles from "./content.module.css";
 import { type FitConstraints, fitText, unboundedConstraints } from "./fitted-text-layout";
@@ -28,16 +30,12 @@ export function FittedText({ text, style, textAlign, minFontSize, precision = 1 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const read = () => {
-      const next = { maxWidth: element.clientWidth, maxHeight: element.clientHeight };
+    return observeBox(element, (box) => {
+      const next = { maxWidth: box.clientWidth, maxHeight: box.clientHeight };
       setConstraints((last) =>
         last.maxWidth === next.maxWidth && last.maxHeight === next.maxHeight ? last : next,
       );
-    };
-    read();
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(read) : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    });
   }, []);
 
   const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, height } = style;

@@ -9,6 +9,7 @@ import type { Badge } from "../../orlena/models/badge";
 import type { ProductProminentBanner, ProductTile } from "../../orlena/models/product-tiles";
 import { useValue } from "../../stated/react/use-emitter";
 import { colors } from "../../theme/palette";
+import { observeBox } from "../../toolkit/observed-box";
 import { measureTextWidth } from "../../toolkit/text-measure";
 import { BadgeStyle, BaseBadge } from "../selection/badges";
 import { SlideIndicator } from "../slide-indicator/slide-indicator";
@@ -177,12 +178,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number | null {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setWidth(element.clientWidth > 0 ? element.clientWidth : null);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeBox(element, (box) => setWidth(box.clientWidth > 0 ? box.clientWidth : null));
   }, [ref]);
   return width;
 }
