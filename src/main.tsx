@@ -16,6 +16,7 @@ import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { appleCallbackPath } from "./platform/sign-in-with-apple-callback";
 import { setAppStoreSource } from "./stated/store/app-store";
 import { preloadBrandFaces } from "./theme/bundled-fonts";
+import { frameTimelines } from "./toolkit/scroll/frame-position";
 import "./orlena/proto/message-equals";
 import "./app/base.css";
 
@@ -38,6 +39,8 @@ function main(): void {
       observer.disconnect();
       drawn();
       void import("./toolkit/touch/ghost-click").then((guard) => guard.installGhostClickGuard());
+      // What the scroll listeners read the frame's offsets with, before the shopper first scrolls.
+      frameTimelines();
     }).observe({ type: "mark" }),
   );
   configureMonitoring({

@@ -35,22 +35,41 @@ export interface ScrollMetrics {
   readonly atEdge: boolean;
 }
 
+/**
+ * The metrics at `pixels`. The extent and the viewport may be given as functions, which are asked only when
+ * a listener reads them (once each): they come from the layout, which would otherwise be laid out for every
+ * notification, most of which nobody asks about them.
+ */
 export function scrollMetrics(
   axis: Axis,
   pixels: number,
-  maxScrollExtent: number,
-  viewportDimension: number,
+  maxScrollExtent: number | (() => number),
+  viewportDimension: number | (() => number),
 ): ScrollMetrics {
-  const max = Math.max(0, maxScrollExtent);
+  let max: number | undefined;
+  let viewport: number | undefined;
+  const extent = () => {
+    max ??= Math.max(0, typeof maxScrollExtent === "number" ? maxScrollExtent : maxScrollExtent());
+    return max;
+  };
   return {
     axis,
     pixels,
     minScrollExtent: 0,
-    maxScrollExtent: max,
-    viewportDimension,
     extentBefore: Math.max(0, pixels),
-    extentAfter: Math.max(0, max - pixels),
-    atEdge: pixels <= 0 || pixels >= max,
+    get maxScrollExtent() {
+      return extent();
+    },
+    get viewportDimension() {
+      viewport ??= typeof viewportDimension === "number" ? viewportDimension : viewportDimension();
+      return viewport;
+    },
+    get extentAfter() {
+      return Math.max(0, extent() - pixels);
+    },
+    get atEdge() {
+      return pixels <= 0 || pixels >= extent();
+    },
   };
 }
 

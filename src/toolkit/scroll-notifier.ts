@@ -63,13 +63,14 @@ export class ScrollNotifier {
 
   get metrics(): ScrollMetrics {
     const p = this.position;
-    // In a scroll event the extent and the viewport are the frame's, read without a layout.
+    // In a scroll event the extent and the viewport are the frame's, read without a layout; elsewhere they are
+    // read when a listener asks.
     const frame = p.frameMetrics?.();
     return scrollMetrics(
       this.axis,
       p.pixels,
-      frame?.maxScrollExtent ?? p.maxScrollExtent,
-      frame?.viewportDimension ?? p.viewportDimension,
+      frame?.maxScrollExtent ?? (() => p.maxScrollExtent),
+      frame?.viewportDimension ?? (() => p.viewportDimension),
     );
   }
 

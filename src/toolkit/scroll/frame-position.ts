@@ -1,23 +1,24 @@
 /**
  * Where an element stands in its scroll container as the frame began, read without a layout (see
- * `frame-timelines.ts`). The readers come in a chunk of their own, fetched with the first scroll: the first
- * screen is drawn without them, and until they arrive the scroll listeners read the layout.
+ * `frame-timelines.ts`). The readers come in a chunk of their own, fetched once the first screen is drawn (or
+ * with an earlier scroll): the first screen is drawn without them, and until they arrive the scroll listeners
+ * read the layout.
  */
 
-export type { ContainerFrame, FramePosition } from "./frame-timelines";
+export type { ContainerFrame } from "./frame-timelines";
 
-type Timelines = typeof import("./frame-timelines");
+type Timelines = Pick<typeof import("./frame-timelines"), "framePositionReader" | "containerFrames">;
 
 let timelines: Timelines | undefined;
 let asked = false;
 
-/** The timeline readers, once they have arrived; the first call (in a scroll event) fetches them. */
+/** The timeline readers, once they have arrived; the first call fetches them. */
 export function frameTimelines(): Timelines | undefined {
   if (!asked) {
     asked = true;
     import("./frame-timelines").then(
-      (loaded) => {
-        timelines = loaded;
+      ({ framePositionReader, containerFrames }) => {
+        timelines = { framePositionReader, containerFrames };
       },
       () => {},
     );

@@ -147,7 +147,8 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   #scrollEventOffset(): number {
-    if (this.axis === "vertical") this.#frames ??= frameTimelines()?.containerFrames(this.element);
+    const timelines = this.axis === "vertical" && !this.#frames ? frameTimelines() : undefined;
+    if (timelines) this.#frames = timelines.containerFrames(this.element);
     return this.#frames?.()?.pixels ?? this.#read();
   }
 
