@@ -161,6 +161,15 @@ describe("the catalogue routes read through the catalogue client", () => {
     expect(brands?.every((b) => catalogue.brandById.get(b.id)?.premium)).toBe(true);
   });
 
+  it("finds a category by its path in the shop's own words, and only in that shop", async () => {
+    const status = async (path: string) => (await fetch(`${server.url}${path}`)).status;
+    const byPath = async (path: string) =>
+      ((await (await fetch(`${server.url}${path}`)).json()) as { path: string }).path;
+    expect(await byPath("/v1/categories/damen/bekleidung?with=parents&shopId=562")).toBe("/women/clothing");
+    expect(await byPath("/v1/categories/women/clothing?shopId=562")).toBe("/women/clothing");
+    expect(await status("/v1/categories/damen/bekleidung?shopId=563")).toBe(404);
+  });
+
   it("refuses requests without a shop id", async () => {
     const response = await fetch(`${server.url}/v1/categories?depth=1`);
     expect(response.status).toBe(400);

@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { categorySlugsForLanguage, englishCategorySlugs } from "../../src/localization/category-slugs";
+import { ShopConfig } from "../../src/localization/shop-config";
 import type { DemoRoute } from "../server";
 import { defaultShopPolicy, inShop, shopPolicyById, shownName } from "../shop/shop-policy";
 import type { DemoCatalogue } from "./catalogue";
@@ -63,6 +65,20 @@ interface Call {
   readonly query: URLSearchParams;
 }
 
+/**
+ * A category path in the shop's own words ("/damen/bekleidung" in a German shop) as the catalogue keeps it
+ * ("/women/clothing"): each segment that is one of the shop's category slugs becomes the English one.
+ */
+function englishPath(segments: readonly string[], shopId: number | null): string {
+  const shop = ShopConfig.values.find((s) => s.id === shopId);
+  if (shop === undefined) return `/${segments.join("/")}`;
+  const own = categorySlugsForLanguage(shop.language);
+  const english = new Map(
+    (Object.keys(own) as (keyof typeof own)[]).map((key) => [own[key], englishCategorySlugs[key]]),
+  );
+  return `/${segments.map((segment) => english.get(segment) ?? segment).join("/")}`;
+}
+
 function categories(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
   if (idOf(query.get("shopId")) === null) return problem(res, 400, "shopId is required");
   const depth = depthOf(query);
@@ -85,7 +101,9 @@ function categories(catalogue: DemoCatalogue, { res, path, query }: Call): boole
   }
   const segments = decodedSegments(rest);
   if (segments === null) return problem(res, 400, "malformed category path");
-  const category = catalogue.categoryByPath.get(`/${segments.join("/")}`);
+  const category =
+    catalogue.categoryByPath.get(`/${segments.join("/")}`) ??
+    catalogue.categoryByPath.get(englishPath(segments, idOf(query.get("shopId"))));
   if (!category) return problem(res, 404, "no such category");
   const with_ = new Set((query.get("with") ?? "").split(","));
   return send(

@@ -4,7 +4,9 @@ import { Config, type ConfigEnvironment, ConfigKey } from "../data/config/config
 import { buildEndpointsConfig } from "../data/config/endpoints-config";
 import { LocalStorage } from "../data/storage/local-storage";
 import { RemoteConfigBloc } from "../globals/remote-config/remote-config-bloc";
+import { webHostOf } from "../localization/shop-config";
 import { TranslationsKey } from "../localization/translations";
+import { configureRoutes } from "../navigation/route-environment";
 import {
   type CustomHttpOverrides,
   installHttpOverrides,
@@ -80,6 +82,13 @@ export function addCore(store: Store, environment: AppEnvironment = {}): Store {
       ...environment.config,
     });
     applyDeveloperAids(config);
+    // Links are read with the stored shop's paths and language ("/damen/bekleidung" in a German shop), not the
+    // device's default shop.
+    configureRoutes({
+      shop: () => config.shopConfig.value,
+      webHost: () => webHostOf(config.shopConfig.value.live),
+      mobileApiHost: () => config.shopConfig.value.live.mobileApiHost,
+    });
     return config;
   });
   store.addLazy(EnvConfig, () => new EnvConfig());
