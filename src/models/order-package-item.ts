@@ -183,24 +183,12 @@ export class OrderPackageItemProduct extends Model {
   }
 }
 
-export interface OrderPackageItemReturnStatusCases<R> {
-  returnable(status: ReturnableStatus): R;
-  returned(status: ReturnedStatus): R;
-  notSet(status: NotSetReturnStatus): R;
-}
-
 /** Whether an ordered item can still be returned, was returned, or neither. */
-export abstract class OrderPackageItemReturnStatus extends Model {
-  abstract map<R>(cases: OrderPackageItemReturnStatusCases<R>): R;
-}
+export abstract class OrderPackageItemReturnStatus extends Model {}
 
 export class ReturnableStatus extends OrderPackageItemReturnStatus {
   static readonly typeName = "ReturnableStatus";
   static readonly fields = [] as const;
-
-  map<R>(cases: OrderPackageItemReturnStatusCases<R>): R {
-    return cases.returnable(this);
-  }
 }
 
 export class ReturnedStatus extends OrderPackageItemReturnStatus {
@@ -210,19 +198,11 @@ export class ReturnedStatus extends OrderPackageItemReturnStatus {
   constructor(readonly returnedOn: Date | null) {
     super();
   }
-
-  map<R>(cases: OrderPackageItemReturnStatusCases<R>): R {
-    return cases.returned(this);
-  }
 }
 
 export class NotSetReturnStatus extends OrderPackageItemReturnStatus {
   static readonly typeName = "NotSetReturnStatus";
   static readonly fields = [] as const;
-
-  map<R>(cases: OrderPackageItemReturnStatusCases<R>): R {
-    return cases.notSet(this);
-  }
 }
 
 /** A merchant's legal details: headline, address lines and sections of labelled values. */

@@ -98,17 +98,8 @@ export class Tracking extends Model {
   }
 }
 
-export interface ShippingStatusCases<R> {
-  delegated(status: DelegatedShipment): R;
-  shipped(status: ShippedShipment): R;
-  delivered(status: DeliveredShipment): R;
-  cancelled(status: CancelledShipment): R;
-}
-
 /** Where a package stands: being prepared (delegated), shipped, delivered or cancelled. */
 export abstract class ShippingStatus extends Model {
-  abstract map<R>(cases: ShippingStatusCases<R>): R;
-
   /** The status of a package; none for a force-closed package or one without a status. */
   static fromProtobuf(message: PackageMessage): ShippingStatus | null {
     const status = message.ShippingStatus;
@@ -153,10 +144,6 @@ export class DelegatedShipment extends ShippingStatus {
   ) {
     super();
   }
-
-  map<R>(cases: ShippingStatusCases<R>): R {
-    return cases.delegated(this);
-  }
 }
 
 export class ShippedShipment extends ShippingStatus {
@@ -171,10 +158,6 @@ export class ShippedShipment extends ShippingStatus {
     readonly carrier: CarrierName,
   ) {
     super();
-  }
-
-  map<R>(cases: ShippingStatusCases<R>): R {
-    return cases.shipped(this);
   }
 }
 
@@ -195,19 +178,11 @@ export class DeliveredShipment extends ShippingStatus {
   ) {
     super();
   }
-
-  map<R>(cases: ShippingStatusCases<R>): R {
-    return cases.delivered(this);
-  }
 }
 
 export class CancelledShipment extends ShippingStatus {
   static readonly typeName = "CancelledShipment";
   static readonly fields = [] as const;
-
-  map<R>(cases: ShippingStatusCases<R>): R {
-    return cases.cancelled(this);
-  }
 }
 
 /** A return document made for a package: the document and the return label. */

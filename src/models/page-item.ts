@@ -55,15 +55,8 @@ export class PremiumUSP extends Model {
   }
 }
 
-interface PremiumAdContentCases<R> {
-  brand: (content: BrandAdContent) => R;
-  story: (content: StoryAdContent) => R;
-}
-
 /** What an advertisement of the premium page links to: a brand or a story. */
-export abstract class PremiumAdContent extends Model {
-  abstract map<R>(cases: PremiumAdContentCases<R>): R;
-}
+export abstract class PremiumAdContent extends Model {}
 
 export class BrandAdContent extends PremiumAdContent {
   static readonly typeName = "PremiumAdContent.brand";
@@ -71,10 +64,6 @@ export class BrandAdContent extends PremiumAdContent {
 
   constructor(readonly value: Brand) {
     super();
-  }
-
-  map<R>(cases: PremiumAdContentCases<R>): R {
-    return cases.brand(this);
   }
 }
 
@@ -84,10 +73,6 @@ export class StoryAdContent extends PremiumAdContent {
 
   constructor(readonly value: Story) {
     super();
-  }
-
-  map<R>(cases: PremiumAdContentCases<R>): R {
-    return cases.story(this);
   }
 }
 
@@ -107,33 +92,9 @@ export class PageBrandProducts extends Model {
   }
 }
 
-export interface PageItemCases<R> {
-  stories: (item: PageStories) => R;
-  brands: (item: PageBrands) => R;
-  subCategories: (item: PageSubCategories) => R;
-  outfits: (item: PageOutfits) => R;
-  advertisement: (item: PageAdvertisement) => R;
-  usps: (item: PageUSPs) => R;
-  newBrandProducts: (item: PageNewBrandProducts) => R;
-}
-
 /** One element of the premium landing page; every kind carries the label its section is tracked with. */
 export abstract class PageItem extends Model {
   abstract readonly trackingLabel: string;
-  abstract map<R>(cases: PageItemCases<R>): R;
-
-  /** The result of the matching case, or of `orElse` for the others. */
-  maybeMap<R>(cases: Partial<PageItemCases<R>>, orElse: () => R): R {
-    return this.map<R>({
-      stories: (item) => (cases.stories ? cases.stories(item) : orElse()),
-      brands: (item) => (cases.brands ? cases.brands(item) : orElse()),
-      subCategories: (item) => (cases.subCategories ? cases.subCategories(item) : orElse()),
-      outfits: (item) => (cases.outfits ? cases.outfits(item) : orElse()),
-      advertisement: (item) => (cases.advertisement ? cases.advertisement(item) : orElse()),
-      usps: (item) => (cases.usps ? cases.usps(item) : orElse()),
-      newBrandProducts: (item) => (cases.newBrandProducts ? cases.newBrandProducts(item) : orElse()),
-    });
-  }
 }
 
 export class PageStories extends PageItem {
@@ -151,10 +112,6 @@ export class PageStories extends PageItem {
     super();
     this.items = frozenList(items);
   }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.stories(this);
-  }
 }
 
 export class PageBrands extends PageItem {
@@ -171,10 +128,6 @@ export class PageBrands extends PageItem {
     super();
     this.items = frozenList(items);
   }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.brands(this);
-  }
 }
 
 export class PageSubCategories extends PageItem {
@@ -189,10 +142,6 @@ export class PageSubCategories extends PageItem {
   ) {
     super();
     this.items = frozenList(items);
-  }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.subCategories(this);
   }
 }
 
@@ -211,10 +160,6 @@ export class PageOutfits extends PageItem {
     super();
     this.items = frozenList(items);
   }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.outfits(this);
-  }
 }
 
 export class PageAdvertisement extends PageItem {
@@ -228,10 +173,6 @@ export class PageAdvertisement extends PageItem {
     readonly trackingLabel: string,
   ) {
     super();
-  }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.advertisement(this);
   }
 }
 
@@ -247,10 +188,6 @@ export class PageUSPs extends PageItem {
   ) {
     super();
     this.items = frozenList(items);
-  }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.usps(this);
   }
 }
 
@@ -268,10 +205,6 @@ export class PageNewBrandProducts extends PageItem {
   ) {
     super();
     this.items = frozenList(items);
-  }
-
-  map<R>(cases: PageItemCases<R>): R {
-    return cases.newBrandProducts(this);
   }
 }
 

@@ -53,15 +53,8 @@ export class BankAccount extends Model {
   }
 }
 
-export interface RecurringPaymentMethodTypeCases<R> {
-  bank(type: BankPaymentMethod): R;
-  unknown(type: UnknownRecurringPaymentMethod): R;
-}
-
 /** The kind of a stored payment method: a bank payment method, or one the app does not know. */
-export abstract class RecurringPaymentMethodType extends Model {
-  abstract map<R>(cases: RecurringPaymentMethodTypeCases<R>): R;
-}
+export abstract class RecurringPaymentMethodType extends Model {}
 
 /** Refunds by bank transfer, to the account when one is stored. */
 export class BankPaymentMethod extends RecurringPaymentMethodType {
@@ -71,19 +64,11 @@ export class BankPaymentMethod extends RecurringPaymentMethodType {
   constructor(readonly bankAccount: BankAccount | null) {
     super();
   }
-
-  map<R>(cases: RecurringPaymentMethodTypeCases<R>): R {
-    return cases.bank(this);
-  }
 }
 
 export class UnknownRecurringPaymentMethod extends RecurringPaymentMethodType {
   static readonly typeName = "UnknownRecurringPaymentMethod";
   static readonly fields = [] as const;
-
-  map<R>(cases: RecurringPaymentMethodTypeCases<R>): R {
-    return cases.unknown(this);
-  }
 }
 
 /** A payment method the customer has stored with the shop. */

@@ -33,15 +33,8 @@ export class CarrierSelectionCarrier extends Model {
   }
 }
 
-export interface CarrierSelectionCases<R> {
-  available(selection: AvailableCarrierSelection): R;
-  unavailable(selection: UnavailableCarrierSelection): R;
-}
-
 /** Whether the shopper chooses the carrier of a self-shipped return, and from which carriers. */
 export abstract class CarrierSelection extends Model {
-  abstract map<R>(cases: CarrierSelectionCases<R>): R;
-
   /** Every selection that is not `available`, one without a member too, is unavailable. */
   static fromProtobuf(message: CarrierSelectionMessage | undefined): CarrierSelection {
     const availability = message?.availability;
@@ -64,19 +57,11 @@ export class AvailableCarrierSelection extends CarrierSelection {
     super();
     this.carriers = frozenList(carriers);
   }
-
-  map<R>(cases: CarrierSelectionCases<R>): R {
-    return cases.available(this);
-  }
 }
 
 export class UnavailableCarrierSelection extends CarrierSelection {
   static readonly typeName = "CarrierSelection.unavailable";
   static readonly fields = [] as const;
-
-  map<R>(cases: CarrierSelectionCases<R>): R {
-    return cases.unavailable(this);
-  }
 }
 
 /** A carrier of an offline-scheduled pick-up, with a second line of text. */

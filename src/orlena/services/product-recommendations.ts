@@ -119,11 +119,6 @@ export class TeaserRecommendationContent extends RecommendationContent {
   }
 }
 
-export interface ProductRecommendationCollectionHandlers<R> {
-  readonly grid: (collection: ProductRecommendationGrid) => R;
-  readonly list: (collection: ProductRecommendationList) => R;
-}
-
 /** How the recommended products are laid out: a grid or a horizontal list. */
 export abstract class ProductRecommendationCollection extends Model {
   static readonly fields = ["products"] as const;
@@ -134,24 +129,14 @@ export abstract class ProductRecommendationCollection extends Model {
     super();
     this.products = frozenList(products);
   }
-
-  abstract map<R>(handlers: ProductRecommendationCollectionHandlers<R>): R;
 }
 
 export class ProductRecommendationGrid extends ProductRecommendationCollection {
   static readonly typeName = "ProductRecommendationCollection.grid";
-
-  map<R>(handlers: ProductRecommendationCollectionHandlers<R>): R {
-    return handlers.grid(this);
-  }
 }
 
 export class ProductRecommendationList extends ProductRecommendationCollection {
   static readonly typeName = "ProductRecommendationCollection.list";
-
-  map<R>(handlers: ProductRecommendationCollectionHandlers<R>): R {
-    return handlers.list(this);
-  }
 }
 
 export interface GetRecommendationsResponseHandlers<R> {

@@ -160,15 +160,8 @@ export const PriceAndBrandSectionExtension = {
 // ---------------------------------------------------------------------------------------------------------
 // Colour selection
 
-export interface ProductSelectionSectionTypeCases<R> {
-  readonly productSelection: (type: ProductSelectionProductSelectionSectionType) => R;
-  readonly noSiblings: (type: NoSiblingsProductSelectionSectionType) => R;
-}
-
 /** How the colours of the product are offered: a selection of sibling products, or none. */
 export abstract class ProductSelectionSectionType extends Model {
-  abstract map<R>(cases: ProductSelectionSectionTypeCases<R>): R;
-
   /** The one value of a product without siblings. */
   static get noSiblings(): NoSiblingsProductSelectionSectionType {
     return noSiblings;
@@ -182,20 +175,12 @@ export class ProductSelectionProductSelectionSectionType extends ProductSelectio
   constructor(readonly selection: ProductSelection) {
     super();
   }
-
-  map<R>(cases: ProductSelectionSectionTypeCases<R>): R {
-    return cases.productSelection(this);
-  }
 }
 
 /** A product in one colour only; every value equals every other. */
 export class NoSiblingsProductSelectionSectionType extends ProductSelectionSectionType {
   static readonly typeName = "ProductSelectionSectionType.noSiblings";
   static readonly fields = [] as const;
-
-  map<R>(cases: ProductSelectionSectionTypeCases<R>): R {
-    return cases.noSiblings(this);
-  }
 }
 
 const noSiblings = new NoSiblingsProductSelectionSectionType();
