@@ -54,11 +54,6 @@ export class LifecycleReactor implements AppLifecycleObserver {
     };
   }
 
-  /** Keeps the link of the link bloc's notification (also usable by a platform that delivers links here). */
-  handleOnLink(link: DeepLinkData): void {
-    this.#onLink(link);
-  }
-
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     switch (state) {
       case "resumed":

@@ -5,7 +5,6 @@
 import { Color } from "../../core/color";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import type { VendaroTheme } from "../../theme/vendaro-theme";
-import type { DiscoveryTextStyle } from "../../widgets/selection/icon-labels";
 
 /** A text style made from the app's theme, before the style's text colour is applied. */
 export type DiscoveryBaseTextStyle = (theme: VendaroTheme) => TextStyle;
@@ -50,11 +49,6 @@ export class DiscoveryStyle implements DiscoveryStyleFields {
   textStyle(theme: VendaroTheme): TextStyle {
     const base = this.baseTextStyle(theme);
     return this.textColor === null ? base : { ...base, color: this.textColor };
-  }
-
-  /** What `TextWithIcon` reads of the style. */
-  labelStyle(theme: VendaroTheme): DiscoveryTextStyle {
-    return { textStyle: this.textStyle(theme), iconSize: this.iconSize };
   }
 
   toString(): string {

@@ -196,11 +196,6 @@ export class CouponStyle {
     return CouponStyle.#disabled;
   }
 
-  /** The wallet look of a coupon: `walletHTC` for high-tier coupons, `wallet` for all others. */
-  static ofCoupon(coupon: Coupon): CouponStyle {
-    return coupon.style === "walletHTC" ? CouponStyle.walletHTC : CouponStyle.wallet;
-  }
-
   /** A slider's look: selected or not, in the high-tier colours for high-tier coupons. */
   static forSlider(coupon: Coupon, selectedPromotionId: string | null): CouponStyle {
     const selected = selectedPromotionId !== null && coupon.couponPromotionId === selectedPromotionId;
