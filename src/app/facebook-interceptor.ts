@@ -80,7 +80,10 @@ export class FacebookInterceptor implements LinkHandler {
     return pending !== undefined;
   }
 
-  /** Forgets the pending sign-in (tests). */
+  /**
+   * Forgets the pending sign-in (tests).
+   * @internal
+   */
   static resetForTest(): void {
     pending = undefined;
   }

@@ -114,7 +114,10 @@ export class LifecycleBinding {
     return true;
   }
 
-  /** Moves the app to `state` as the platform would, notifying the observers on the way. */
+  /**
+   * Moves the app to `state` as the platform would, notifying the observers on the way.
+   * @internal
+   */
   setStateForTest(state: AppLifecycleState): void {
     this.moveTo(state);
   }

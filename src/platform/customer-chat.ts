@@ -63,7 +63,10 @@ export class RecordingCustomerChat implements CustomerChatSdk {
   readonly #listeners = new Set<(count: number | null) => void>();
   readonly #failures = new Map<ThrowingCall, number>();
 
-  /** Makes the next `times` calls of `method` throw. */
+  /**
+   * Makes the next `times` calls of `method` throw.
+   * @internal
+   */
   failNext(method: ThrowingCall, times = 1): void {
     this.#failures.set(method, (this.#failures.get(method) ?? 0) + times);
   }

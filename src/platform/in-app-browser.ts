@@ -207,12 +207,18 @@ export class MemoryInAppBrowser implements InAppBrowser {
     return this.#resumed.add(listener);
   }
 
-  /** A return page hands back this address. */
+  /**
+   * A return page hands back this address.
+   * @internal
+   */
   returnLink(link: string | URL): void {
     this.#returned.notify(new URL(link));
   }
 
-  /** The shopper is back in the app. */
+  /**
+   * The shopper is back in the app.
+   * @internal
+   */
   resume(): void {
     this.#resumed.notify();
   }

@@ -136,6 +136,7 @@ export class MemoryIncomingLinks implements IncomingLinks {
     this.#listeners.remove(listener);
   }
 
+  /** @internal */
   deliver(link: DeepLinkData): void {
     this.#listeners.deliver(link);
   }

@@ -52,7 +52,10 @@ export class MemoryMethodChannel implements MethodChannel {
     return this.#handler !== undefined;
   }
 
-  /** Calls in from the native side; settles as the handler does. */
+  /**
+   * Calls in from the native side; settles as the handler does.
+   * @internal
+   */
   async receive(method: string, args?: unknown): Promise<unknown> {
     if (!this.#handler) throw new Error(`No handler on channel ${this.name}`);
     return this.#handler(args === undefined ? { method } : { method, arguments: args });

@@ -37,7 +37,10 @@ export class ScreenshotActionDetector {
     return ScreenshotActionDetector.#instance;
   }
 
-  /** Drops the app-wide detector, so the next use creates a new one (tests). */
+  /**
+   * Drops the app-wide detector, so the next use creates a new one (tests).
+   * @internal
+   */
   static reset(): void {
     ScreenshotActionDetector.#instance = undefined;
   }

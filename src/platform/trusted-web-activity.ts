@@ -22,7 +22,10 @@ export abstract class TrustedWebActivityPlatform {
     TrustedWebActivityPlatform.#instance = next;
   }
 
-  /** Drops the instance, so the next use creates the default one (tests). */
+  /**
+   * Drops the instance, so the next use creates the default one (tests).
+   * @internal
+   */
   static reset(): void {
     TrustedWebActivityPlatform.#instance = undefined;
   }

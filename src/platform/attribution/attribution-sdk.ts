@@ -234,19 +234,25 @@ export class RecordingAttributionSdk implements AttributionSdk {
     return this.adid;
   }
 
-  /** Plays a successful session with the given device id. */
+  /**
+   * Plays a successful session with the given device id.
+   * @internal
+   */
   succeedSession(adid: string | null, message: string | null = "Session tracked"): void {
     this.config?.callbacks.onSessionSuccess?.({ message, adid });
   }
 
+  /** @internal */
   failSession(message: string | null, adid: string | null = null): void {
     this.config?.callbacks.onSessionFailure?.({ message, adid });
   }
 
+  /** @internal */
   failEvent(eventToken: string | null, message: string | null, jsonResponse: unknown = null): void {
     this.config?.callbacks.onEventFailure?.({ eventToken, message, jsonResponse });
   }
 
+  /** @internal */
   deferredDeeplink(url: string | null): void {
     this.config?.callbacks.onDeferredDeeplink?.(url);
   }

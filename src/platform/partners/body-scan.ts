@@ -286,7 +286,10 @@ export abstract class FmscanFlutterPlatform {
     return FmscanFlutterPlatform.#instance;
   }
 
-  /** Tests only: the next read makes the instance anew. */
+  /**
+   * Tests only: the next read makes the instance anew.
+   * @internal
+   */
   static resetForTest(): void {
     FmscanFlutterPlatform.#instance = undefined;
   }

@@ -59,7 +59,10 @@ export class RecordingLocalNotifications implements LocalNotifications {
     this.shown.push({ id, title, body, details, payload });
   }
 
-  /** A tap on the notification with the payload. */
+  /**
+   * A tap on the notification with the payload.
+   * @internal
+   */
   tap(payload: string | null): void {
     this.setup?.onTap(payload);
   }

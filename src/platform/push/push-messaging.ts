@@ -60,13 +60,19 @@ export class RecordingPushMessaging implements PushMessaging {
     this.presentation = options;
   }
 
-  /** A new token, as the platform reports it. */
+  /**
+   * A new token, as the platform reports it.
+   * @internal
+   */
   refreshToken(token: string): void {
     this.token = token;
     for (const listener of [...this.#tokenListeners]) listener(token);
   }
 
-  /** A message arriving in the foreground. */
+  /**
+   * A message arriving in the foreground.
+   * @internal
+   */
   deliver(message: RemoteMessage): void {
     for (const listener of [...this.#messageListeners]) listener(message);
   }

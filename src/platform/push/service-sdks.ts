@@ -148,6 +148,7 @@ export class RecordingRemoteConfig implements RemoteConfigSdk {
     return () => this.#listeners.delete(listener);
   }
 
+  /** @internal */
   update(updatedKeys: Iterable<string>): void {
     const update = { updatedKeys: new Set(updatedKeys) };
     for (const listener of [...this.#listeners]) listener(update);
