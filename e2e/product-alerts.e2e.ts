@@ -6,7 +6,7 @@ import { signInTestCustomer } from "./sign-in";
 
 // The product page's alerts: a guest sets a price-drop alert (the e-mail typed in the sheet, the newsletter
 // offered beside it, the product kept on the wishlist for it); the shop's VIP reads in the size reminder
-// that VIP customers hear first.
+// that VIP customers hear first; a reminder sign-up the shop fails closes the sheet and says so.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -77,4 +77,19 @@ test("a customer who is no VIP gets the size reminder without the VIP bar", asyn
     "test.customer@example.com",
   );
   await expect(reminder.getByTestId("size-reminder-vip-banner")).toHaveCount(0);
+});
+
+test("a size reminder sign-up the shop fails closes the sheet and says so", async ({ page }) => {
+  await signInTestCustomer(page);
+  await page.route("**/SubscribeToSizeReminder", (route) => route.abort("failed"));
+  await page.goto(`/p/${soldOut.id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Notify me when available" }).tap();
+  const reminder = page.getByRole("dialog", { name: "Notify me when available" });
+  // A one-size product: no size to choose, the customer's address given.
+  await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue(
+    "test.customer@example.com",
+  );
+  await reminder.getByRole("button", { name: "Notify", exact: true }).tap();
+  await expect(reminder).toHaveCount(0);
+  await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
 });
