@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CustomerSession } from "../core/session";
 import { ConfigKey } from "../data/config/config";
 import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campaign-key-issue";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { testApp } from "./app-test-support";
 import { CheckoutService } from "./deferred-modules";
 
@@ -16,6 +17,7 @@ describe("the campaign-key trace in the app", () => {
     const [checkout, config] = await Promise.all([
       booted.store.resolve(CheckoutService),
       booted.store.resolve(ConfigKey),
+      booted.store.resolve(DiscountsBloc),
     ]);
     expect(checkout.campaignKeyIssue).toBe(TrackDownCampaignKeyIssue);
     const context = TrackDownCampaignKeyIssue.context;

@@ -59,6 +59,7 @@ import type { AccountNotificationsBloc as AccountNotificationsBlocClass } from "
 import type { AppUpdateBloc as AppUpdateBlocClass } from "../globals/app-update/app-update-bloc";
 import type { BankDataBloc as BankDataBlocClass } from "../globals/bank-data/bank-data-bloc";
 import type { BasketComplementaryArticlesBloc as BasketComplementaryArticlesBlocClass } from "../globals/basket/basket-complementary-articles-bloc";
+import { TrackDownCampaignKeyIssue } from "../globals/campaign/track-down-campaign-key-issue";
 import type { ChatBotBloc as ChatBotBlocClass } from "../globals/chat/chat-bot-bloc";
 import type { CouponsBloc as CouponsBlocClass } from "../globals/coupons/coupons-bloc";
 import { CouponsBlocKey } from "../globals/coupons/coupons-bloc-key";
@@ -129,7 +130,15 @@ export type SizeFinderService = SizeFinderServiceClass;
 export const deferredCommerceServices: Readonly<
   Record<string, Loader<new (quarn: QuarnService) => unknown>>
 > = {
-  CheckoutService: once(() => import("./traced-checkout-service").then((m) => m.TracedCheckoutService)),
+  CheckoutService: once(async () => {
+    const { CheckoutService } = await import("../grpc_services/checkout-service");
+    // The checkout's campaign-key echo goes to the run's campaign-key trace.
+    return class extends CheckoutService {
+      constructor(quarn: QuarnService) {
+        super(quarn, TrackDownCampaignKeyIssue);
+      }
+    };
+  }),
   CustomerService: once(() =>
     import("../grpc_services/customer-service").then((m) => m.CachingCustomerService),
   ),

@@ -31,7 +31,14 @@ export function createDiscountsBloc(deps: {
   notifications: NotificationService;
   shop: Listenable;
 }): DiscountsBloc {
-  const { notifications } = deps;
+  const { config, notifications } = deps;
+  TrackDownCampaignKeyIssue.context = {
+    shopId: () => config.shopConfig.value.id,
+    infoLogsConsented: () => config.sdkDatadogInfoLogs.value,
+    session: () => config.session.value,
+    customerId: () => config.customer.value?.userId ?? null,
+    reportException: (error, stackTrace) => reportException(error, stackTrace),
+  };
   return new DiscountsBloc({
     config: deps.config,
     data: deps.data,
