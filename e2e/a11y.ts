@@ -11,7 +11,11 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   await expect.poll(() => dialogsAtRest(page)).toBe(true);
   // A control still fading back from its pressed look, or a card still fading in, blends its colours with
   // what lies under it: the contrast rule would read the half-way colours.
-  await expect.poll(() => fadesDone(page)).toBe(true);
+  // An animation that never rests (a ticker of the app's own) is part of the screen: the wait ends anyway.
+  await expect
+    .poll(() => fadesDone(page), { timeout: 5_000 })
+    .toBe(true)
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
   if (options.include) builder = builder.include(options.include);
   if (options.exclude) builder = builder.exclude(options.exclude);
@@ -35,15 +39,28 @@ export async function expectAccessible(page: Page, options: { include?: string; 
 function fadesDone(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
-      document.querySelector("[data-pressed]") === null &&
-      document.getAnimations().every((animation) => {
-        if (animation.playState !== "running") return true;
-        // Scroll-driven ones have a length in percent of their scroll range, not a time.
-        const timing = animation.effect?.getComputedTiming();
-        const duration = timing?.duration;
-        return (
-          timing?.iterations === Number.POSITIVE_INFINITY || typeof duration !== "number" || duration > 1000
-        );
+      new Promise<boolean>((resolve) => {
+        const cssAtRest = () =>
+          document.querySelector("[data-pressed]") === null &&
+          document.getAnimations().every((animation) => {
+            if (animation.playState !== "running") return true;
+            // Scroll-driven ones have a length in percent of their scroll range, not a time.
+            const timing = animation.effect?.getComputedTiming();
+            const duration = timing?.duration;
+            return (
+              timing?.iterations === Number.POSITIVE_INFINITY ||
+              typeof duration !== "number" ||
+              duration > 1000
+            );
+          });
+        // The app's own animations write each frame's opacity and transform inline: those stand still over
+        // two frames once they are done.
+        const inline = () =>
+          [...document.querySelectorAll<HTMLElement>("[style*='opacity'], [style*='transform']")]
+            .map((element) => `${element.style.opacity}|${element.style.transform}`)
+            .join();
+        const before = inline();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(inline() === before && cssAtRest())));
       }),
   );
 }
