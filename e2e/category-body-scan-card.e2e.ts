@@ -2,6 +2,7 @@ import { demoFitmatchEntryTexts } from "../demo/grpc/browsing/fitmatch";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // A customer without a body scan meets the scan's card in a listing's second row; a guest does not.
 
@@ -23,7 +24,9 @@ test("a customer without a body scan meets its card beside the products, and a t
   await expect(card).toContainText(demoFitmatchEntryTexts.header);
   await expect(card).toContainText(demoFitmatchEntryTexts.body);
   await expect(card).toContainText(demoFitmatchEntryTexts.cta);
-  // It takes a product's cell in the second row, beside a product card.
+  // It takes a product's cell in the second row, beside a product card (read once the screen stands still:
+  // the start's splash zooms the app in).
+  await stillAt(card);
   const first = await grid.getByTestId("product-card").first().boundingBox();
   const beside = await grid.getByTestId("product-card").nth(2).boundingBox();
   const box = await card.boundingBox();
