@@ -53,11 +53,11 @@ function fadesDone(page: Page): Promise<boolean> {
               duration > 1000
             );
           });
-        // The app's own animations write each frame's opacity and transform inline: those stand still over
-        // two frames once they are done.
+        // The app's own fades write each frame's opacity inline: it stands still over two frames once they are
+        // done (moving parts such as a toast's progress band are part of the screen).
         const inline = () =>
-          [...document.querySelectorAll<HTMLElement>("[style*='opacity'], [style*='transform']")]
-            .map((element) => `${element.style.opacity}|${element.style.transform}`)
+          [...document.querySelectorAll<HTMLElement>("[style*='opacity']")]
+            .map((element) => element.style.opacity)
             .join();
         const before = inline();
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(inline() === before && cssAtRest())));
