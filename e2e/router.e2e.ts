@@ -183,13 +183,15 @@ test("the browser's forward after a back brings the page that was left back as i
 });
 
 test("reloading the page on a deep link opens that page again", async ({ page }) => {
-  // Each start is a whole boot and the link's page after it (the boot tests' wait).
-  await page.goto("/p/sample-product-100005?vid=3");
+  // Each start is a whole boot and the link's page after it (the boot tests' wait). The link names no size:
+  // a link's size goes into the basket as the page opens, and a size the product lacks opens the size sheet,
+  // which the back press would close first.
+  await page.goto("/p/sample-product-100005?utm_source=newsletter");
   await expect(shownProduct(page)).toBeVisible({ timeout: 15_000 });
 
   await page.reload();
   await expect(shownProduct(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/p\/sample-product-100005\?vid=3$/);
+  await expect(page).toHaveURL(/\/p\/sample-product-100005\?utm_source=newsletter$/);
   await page.goBack();
   await expect(browsePage(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
