@@ -11,9 +11,10 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   await expect.poll(() => dialogsAtRest(page)).toBe(true);
   // A control still fading back from its pressed look, or a card still fading in, blends its colours with
   // what lies under it: the contrast rule would read the half-way colours.
-  // An animation that never rests (a ticker of the app's own) is part of the screen: the wait ends anyway.
+  // An animation that never rests (a loading indicator of the app's own) is part of the screen: the wait
+  // ends after a fade's time or two anyway.
   await expect
-    .poll(() => fadesDone(page), { timeout: 5_000 })
+    .poll(() => fadesDone(page), { timeout: 1_500 })
     .toBe(true)
     .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);

@@ -71,7 +71,7 @@ test("the basket's lines, pinned summary and checkout lead to the order success 
 
   // The hand-off shows its loading page when the URL takes longer than half a second.
   await page.route(checkoutUrlPath, async (route) => {
-    await new Promise((done) => setTimeout(done, 4000));
+    await new Promise((done) => setTimeout(done, 6000));
     await route.continue();
   });
   const popup = page.waitForEvent("popup");
