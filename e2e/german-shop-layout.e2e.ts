@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
+import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { productName } from "../demo/shop/shop-texts";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { expectAccessible } from "./a11y";
@@ -200,6 +201,11 @@ test("the colour filter draws white with a border", async ({ page }) => {
 });
 
 test("a toast lies over the minimised live player, not under it", async ({ page }) => {
+  // The shows page starts the show on air minimised; the demo's hourly shows leave a quarter of an hour
+  // between them with none on air (and a show that ends within the test would close its player).
+  const now = Date.now();
+  const { start, end } = teasedLiveShow(now);
+  test.skip(now < start || end - now < 2 * 60_000, "no show of the demo's hourly schedule is on air now");
   await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
     message.notifications = demoNotifications(catalogue);
   });
