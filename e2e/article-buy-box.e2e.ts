@@ -27,9 +27,10 @@ import {
   withColours,
 } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
-import { type Page, test } from "./fixtures";
+import { test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { signInTestCustomer } from "./sign-in";
+import { controlVisibility, setHidden } from "./visibility";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -157,25 +158,6 @@ test.describe("the product page's buy box", () => {
 });
 
 test.describe("the product page's coupon error", () => {
-  /** Lets the test send the page to the background and bring it back, as the platform would. */
-  async function controlVisibility(page: Page) {
-    await page.addInitScript(() => {
-      let hidden = false;
-      Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
-      Object.defineProperty(document, "hidden", { get: () => hidden });
-      document.hasFocus = () => !hidden;
-      (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden = (value) => {
-        hidden = value;
-        document.dispatchEvent(new Event("visibilitychange"));
-      };
-    });
-  }
-  const setHidden = (page: Page, hidden: boolean) =>
-    page.evaluate(
-      (value) => (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden(value),
-      hidden,
-    );
-
   test("an error that arrives in the background shows once the app is back, and only once", async ({
     page,
   }) => {

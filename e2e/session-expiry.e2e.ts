@@ -6,6 +6,7 @@ import { signInNewCustomer } from "./basket-road";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
 import { signInSheet, submitSignIn } from "./sign-in";
+import { controlVisibility, setHidden } from "./visibility";
 
 // A customer whose session the shop has ended (signed out on another device) finds out when the app comes
 // back to the foreground and resumes the session: a page that needs the customer asks to sign in again.
@@ -15,26 +16,6 @@ test.describe.configure({ timeout: 90_000 });
 const en = JSON.parse(
   readFileSync(new URL("../src/localization/catalogue/en.json", import.meta.url), "utf8"),
 ) as Record<string, string>;
-
-/** Lets the test send the app to the background and back, as the browser does when its tab is left. */
-async function controlVisibility(page: Page) {
-  await page.addInitScript(() => {
-    let hidden = false;
-    Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
-    Object.defineProperty(document, "hidden", { get: () => hidden });
-    document.hasFocus = () => !hidden;
-    (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden = (value) => {
-      hidden = value;
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-  });
-}
-
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate(
-    (value) => (window as unknown as { setAppHidden: (value: boolean) => void }).setAppHidden(value),
-    hidden,
-  );
 
 const resumeCall = "**/vdsa_api.services.session.SessionService/Resume";
 
