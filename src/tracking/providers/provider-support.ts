@@ -37,6 +37,11 @@ export function reportFailure(error: unknown): void {
   reportException(error, error instanceof Error ? error.stack : undefined);
 }
 
+/** An error's message, or the thrown value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Waits the given milliseconds on the timer queue (fake timers in tests drive it). */
 export { wait as delay } from "../../utils/future";
 

@@ -11,8 +11,8 @@ import { TrackingGender, TrackingSizeFinderStatus } from "../../models/tracking-
 import { TrackingSchemaValidator } from "../../schema/tracking-schema-validator";
 import { Trackers } from "../../trackers";
 import { consentOf, testScreen } from "../../tracking-test-support";
+import { firebaseValidatorConfig } from "./firebase-event-queue";
 import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-test-support";
-import { firebaseValidatorConfig } from "./firebase-tracking";
 
 let fixtures: FirebaseFixture[] = [];
 let warnings: string[];
