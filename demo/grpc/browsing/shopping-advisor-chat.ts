@@ -19,7 +19,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { currentShopPolicy, shownProductName } from "../../shop/shop-policy";
-import { recommendationTile } from "../commerce/basket";
+import { recommendationTile } from "../commerce/basket-recommendations";
 
 const assistantTexts = {
   en: {

@@ -37,7 +37,7 @@ import type { DemoMailbox } from "../../mailbox";
 import { demoNoCouponsCustomer, demoPausedCouponsCustomer } from "../browsing/coupon-wallet";
 import { commerceBrand } from "../browsing/performing-brands";
 import { fieldViolations, nameViolation } from "./bad-request";
-import { mostPiecesOf } from "./basket";
+import { mostPiecesOf } from "./basket-limits";
 import { DemoCheckouts } from "./checkout-page";
 import { type CommerceSessions, demoCustomerToken } from "./commerce-state";
 import type { DemoUserSizes } from "./user-sizes";

@@ -1,0 +1,21 @@
+import type { DemoProduct } from "../../catalogue/catalogue";
+
+/** The most of one variant a line may hold. */
+export const maxQuantity = 10;
+/** The most pieces of one line an order may hold for products that set a limit. */
+export const limitedOrderQuantity = 5;
+/** A variant with at most this many pieces left shows a low-stock hint. */
+export const lowStockFrom = 3;
+
+/** Products whose id is a multiple of this limit each order line to `limitedOrderQuantity` pieces. */
+export const limitedEvery = 4;
+
+/**
+ * The most pieces of one size a basket may hold: what is in stock, and no more than the product's order
+ * limit (`maxQuantity` for products without one of their own). Adds, quantity and size changes and the
+ * hand-over of a guest's basket all keep to it, so that no order holds more than the stock.
+ */
+export function mostPiecesOf(product: DemoProduct, variant: { readonly quantity: number }): number {
+  const limit = product.id % limitedEvery === 0 ? limitedOrderQuantity : maxQuantity;
+  return Math.max(0, Math.min(variant.quantity, limit));
+}

@@ -1,0 +1,206 @@
+import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
+import { MoneySchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { InfoSection_Info_PlacementOption } from "../../../src/gen/vdsa_api/services/basket/v1/page/basket_sections_pb";
+import type { GetBasketPageBulkResponseSchema } from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import {
+  type TotalPrice,
+  TotalPrice_TotalReductionSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/total_price_pb";
+import {
+  type DemoPaymentMethod,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  formatShopMoney,
+  shopMoney,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
+import type { DemoBasketFigures } from "./basket-figures";
+
+// The fixed sections of the demo basket page and its price summary.
+
+/** An amount of the default shop, for the texts and hints that name fixed euro figures. */
+export function money(amount: number, policy: DemoShopPolicy = defaultShopPolicy) {
+  return create(MoneySchema, shopMoney(policy, amount));
+}
+
+/** What a basket saves: by the sale prices and by its coupons, in cents. */
+interface Savings {
+  readonly sale: number;
+  readonly coupon: number;
+}
+
+type BulkInit = Exclude<MessageInitShape<typeof GetBasketPageBulkResponseSchema>, Message>;
+
+const image = (name: string, description: string) => ({ url: `/file/${name}`, description });
+
+/** The icon of each payment method. */
+const paymentIcon: Readonly<Record<DemoPaymentMethod, string>> = {
+  invoice: "pay-invoice",
+  payPal: "pay-paypal",
+  creditCard: "pay-card",
+  cashOnDelivery: "pay-cash",
+};
+
+/** The message of a basket that has reached free delivery. */
+export function freeDeliveryMessage(policy: DemoShopPolicy) {
+  return {
+    text: say(policy.textLanguage, "basketDeliveredFree"),
+    backgroundColor: "#E6F4EA",
+    foregroundColor: "#087554",
+  };
+}
+
+/** The sections every basket page carries: selling points, the banner, information, logos and the footer. */
+export function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: number): BulkInit {
+  const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
+    say(policy.textLanguage, key, values);
+  const freeFrom = policy.freeDeliveryFrom;
+  const threshold = formatShopMoney(policy, freeFrom);
+  return {
+    advertisementSection: {
+      type: {
+        case: "ads" as const,
+        value: {
+          advertisement: {
+            image: {
+              ...image("basket-banner", t("bannerWinterSale")),
+              aspectRatio: { width: 4n, height: 1n },
+            },
+            promotionTracking: { id: "basket-banner", name: "Winter sale" },
+          },
+        },
+      },
+    },
+    uspsSection: {
+      type: {
+        case: "usp" as const,
+        value: {
+          usps: [
+            { label: t("freeReturnsDays", { days: policy.returnDays }), href: "" },
+            { label: t("deliveryDays"), href: "" },
+          ],
+        },
+      },
+    },
+    // Below the minimum the way to free delivery; from it on the message that the order goes free.
+    movSection: {
+      freeDeliverySection:
+        total >= freeFrom
+          ? { type: { case: "infoMessage" as const, value: freeDeliveryMessage(policy) } }
+          : {
+              type: {
+                case: "progressUntilFreeDeliverySection" as const,
+                value: {
+                  freeDeliveryLabel: t("basketFreeDeliveryFrom", { amount: threshold }),
+                  amountUntilFreeShipping: formatShopMoney(policy, freeFrom - total),
+                  progress: total / freeFrom,
+                  moreInfoTitle: t("basketFreeDelivery"),
+                  moreInfoDescription: t("basketFreeDeliveryInfo", { amount: threshold }),
+                },
+              },
+            },
+    },
+    informationSection: {
+      type: {
+        case: "informationPack" as const,
+        value: {
+          sections: [
+            {
+              title: t("basketSecurePayment"),
+              expandableContent: t("basketSecurePaymentText"),
+              icon: image("info-lock", t("lockIcon")),
+              placement: InfoSection_Info_PlacementOption.ABOVE_CHECKOUT_SECTION,
+            },
+            {
+              title: t("basketQuestions"),
+              placement: InfoSection_Info_PlacementOption.BELOW_CHECKOUT_SECTION,
+            },
+          ],
+        },
+      },
+    },
+    partners: {
+      type: {
+        case: "partner" as const,
+        value: { items: [{ image: image("partner-climate", t("climatePartner")) }] },
+      },
+    },
+    faqSection: {
+      type: {
+        case: "articleList" as const,
+        value: { article: [{ headline: t("basketWhenArrives"), text: t("basketWithinDays") }] },
+      },
+    },
+    footerSection: count > 0 ? { disclaimers: [{ label: t("basketAllPricesVat") }] } : undefined,
+  };
+}
+
+/** The price summary and checkout of a basket with lines: two sticky rows (delivery, savings). */
+export function demoBasketTotals(
+  policy: DemoShopPolicy,
+  figures: DemoBasketFigures,
+  totalPrice: TotalPrice,
+): BulkInit {
+  const t = (key: DemoTextKey) => say(policy.textLanguage, key);
+  const m = (amount: number) => money(amount, policy);
+  const { subtotal: total, delivery } = figures;
+  const savings: Savings = { sale: figures.saleSavings, coupon: figures.couponSavings };
+  const saved = savings.sale + savings.coupon;
+  const black = { hex: "#000000" };
+  return {
+    totalPriceSection: {
+      type: {
+        case: "totalPriceInfo" as const,
+        value: {
+          totalPrice: {
+            ...totalPrice,
+            withTax: BigInt(total + delivery),
+            checkoutTotal: BigInt(total + delivery),
+            ...(saved > 0
+              ? {
+                  totalReduction: create(TotalPrice_TotalReductionSchema, {
+                    ...(savings.sale > 0 ? { sale: m(savings.sale) } : {}),
+                    ...(savings.coupon > 0 ? { coupon: m(savings.coupon) } : {}),
+                    total: m(saved),
+                    totalSecondaryPriceLabel: t("basketInclCoupons"),
+                  }),
+                }
+              : {}),
+          },
+          paymentMethods: policy.paymentMethods.map((method) => ({
+            image: image(paymentIcon[method], paymentMethodName(policy.textLanguage, method)),
+          })),
+        },
+      },
+      basketPriceSummary: {
+        rows: [
+          { label: t("basketSubtotal"), amount: m(total + savings.coupon), foregroundColor: black },
+          ...(savings.coupon > 0
+            ? [{ label: t("basketCoupon"), amount: m(-savings.coupon), foregroundColor: black }]
+            : []),
+        ],
+        stickyRows: [
+          { label: t("basketDelivery"), amount: m(delivery), foregroundColor: black, isSticky: true },
+          // What the sale and the coupons save, only when they save something.
+          ...(saved > 0
+            ? [
+                {
+                  label: t("basketYouSave"),
+                  amount: m(saved),
+                  foregroundColor: { hex: "#D0021B" },
+                  backgroundColor: { hex: "#FDECEE" },
+                  isSticky: true,
+                },
+              ]
+            : []),
+        ],
+        checkoutTotal: {
+          label: t("basketTotal"),
+          taxInformation: t("basketInclVat"),
+          amount: m(total + delivery),
+        },
+      },
+    },
+    expressCheckoutSection: { type: { case: "klarnaExpress" as const, value: {} } },
+  };
+}

@@ -1,0 +1,123 @@
+import { create } from "@bufbuild/protobuf";
+import type { ConnectRouter } from "@connectrpc/connect";
+import { BrandSchema, ProductImageSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
+import { PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import {
+  ProductSchema,
+  ProductTilePreferencesSchema,
+  ProductTileSchema,
+} from "../../../src/gen/vdsa_api/models/product_pb";
+import { GetRecommendationsResponseSchema } from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import {
+  BasketRecommendationsService,
+  GetBasketRecommendationsResponseSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
+import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
+import {
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  shopPolicyOfPage,
+  shownProductName,
+} from "../../shop/shop-policy";
+import { type DemoTextKey, say } from "../../shop/shop-texts";
+import { shopSalePrice } from "./basket-figures";
+import { basketProduct } from "./basket-page";
+import { money } from "./basket-page-sections";
+
+// The demo's recommendation lanes of the basket: for an empty basket, and for what goes with a product.
+
+/** How many products a recommendation for one product holds at most. */
+const recommendationSize = 8;
+
+/** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
+export function recommendationTile(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  policy: DemoShopPolicy = defaultShopPolicy,
+) {
+  const image = create(ProductImageSchema, {
+    src: `/file/${product.images[0]?.hash ?? "none"}`,
+    description: shownProductName(product),
+  });
+  return create(ProductTileSchema, {
+    product: create(ProductSchema, {
+      id: BigInt(product.id),
+      name: shownProductName(product),
+      path: `/p/${product.id}`,
+      primaryBustImage: image,
+    }),
+    brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+    primaryBustImageGallery: [image],
+    price: create(PriceSchema, { price: money(shopSalePrice(policy, product), policy) }),
+  });
+}
+
+/** The products that go with one: others of its category, else of its brand, most popular first. */
+function complementaryProducts(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
+  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+  const others = catalogue.products.filter((p) => p.id !== product.id);
+  const sameCategory = others.filter((p) => p.categoryId === product.categoryId).sort(byPopularity);
+  const sameBrand = others
+    .filter((p) => p.brandId === product.brandId && p.categoryId !== product.categoryId)
+    .sort(byPopularity);
+  return [...sameCategory, ...sameBrand].slice(0, recommendationSize);
+}
+
+/** The two lanes of a basket without lines: the most popular products, then the next ones. */
+export function* emptyBasketLanes(catalogue: DemoCatalogue, policy: DemoShopPolicy) {
+  const t = (key: DemoTextKey) => say(policy.textLanguage, key);
+  const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  const lanes = [
+    {
+      headline: t("recoPopular"),
+      subline: t("recoBestsellers"),
+      name: "basket_reco_popular",
+      products: byPopularity.slice(0, 8),
+    },
+    {
+      headline: t("recoNew"),
+      subline: "",
+      name: "basket_reco_new",
+      products: byPopularity.slice(8, 16),
+    },
+  ];
+  for (const lane of lanes) {
+    yield create(GetRecommendationsResponseSchema, {
+      recommendation: {
+        type: {
+          case: "products",
+          value: {
+            headline: lane.headline,
+            subline: lane.subline,
+            promotionTracking: { name: lane.name },
+            products: {
+              itemPreferences: create(ProductTilePreferencesSchema, { showProductNames: true }),
+              products: lane.products.map((p) => recommendationTile(catalogue, p, policy)),
+            },
+          },
+        },
+      },
+    });
+  }
+}
+
+/** The lane "goes well with" of one product; it depends on the product only, so guests get it as well. */
+export function registerBasketRecommendations(router: ConnectRouter, catalogue: DemoCatalogue): void {
+  router.service(BasketRecommendationsService, {
+    getBasketRecommendations(request) {
+      const product = basketProduct(catalogue, request.productId);
+      const products = complementaryProducts(catalogue, product);
+      if (products.length === 0) return create(GetBasketRecommendationsResponseSchema);
+      const policy = shopPolicyOfPage(request.config);
+      return create(GetBasketRecommendationsResponseSchema, {
+        recommendation: {
+          headline: say(policy.textLanguage, "recoGoesWell"),
+          subline: say(policy.textLanguage, "recoCompleteLook"),
+          itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
+          products: products.map((p) => recommendationTile(catalogue, p, policy)),
+        },
+      });
+    },
+  });
+}
