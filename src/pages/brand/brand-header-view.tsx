@@ -27,7 +27,7 @@ import { UnderlinedTextButton } from "../../widgets/buttons/underlined-text-butt
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./brand.module.css";
-import type { BrandHeaderState, BrandTargetGroupState } from "./brand-page-bloc";
+import type { BrandHeaderState, BrandTargetGroupState } from "./brand-page-states";
 
 const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
 

@@ -39,14 +39,14 @@ import { LateError } from "../../stated/late";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { sampleTile } from "../../widgets/product/product-samples";
 import { BrandPage } from "./brand-page";
-import {
-  type AppBrandHeader,
-  type BrandPageArgs,
-  BrandPageBloc,
-  type BrandPageBlocServices,
-  type BrandPageLoader,
-  type BrandSetting,
-} from "./brand-page-bloc";
+import { BrandPageBloc } from "./brand-page-bloc";
+import type {
+  AppBrandHeader,
+  BrandPageArgs,
+  BrandPageBlocServices,
+  BrandPageLoader,
+  BrandSetting,
+} from "./brand-page-services";
 
 function setting<T>(value: T, hasValue = true): BrandSetting<T> {
   const emitter = new ValueEmitter(value) as ValueEmitter<T> & { hasValue: boolean };

@@ -6,7 +6,6 @@
  */
 import type { Filter } from "../../core/filters/filter";
 import { Filter as FilterClass } from "../../core/filters/filter";
-import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { SortOption } from "../../core/sort-option";
 import { StreamConfig } from "../../core/stream-config";
@@ -14,277 +13,57 @@ import { ExperimentActivation } from "../../core/trackers/experiment-activation"
 import { Feature } from "../../core/trackers/feature";
 import type { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
-import type {
-  BrandHeader,
-  BrandPageData,
-  GetCategoriesResponse,
-  GetStreamNextResponse,
-  GetStreamResponse,
-} from "../../data/loaders/brand-page-data";
+import type { GetCategoriesResponse, GetStreamResponse } from "../../data/loaders/brand-page-data";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
-import { FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
-import { type Brand, BrandId, type BrandIdentifier, type BrandPreview } from "../../orlena/models/brand";
-import { ProductSectionV2 } from "../../orlena/models/brand-stream";
-import {
-  type Category,
-  CategoryHeaderNode,
-  type CategoryNavigation,
-  type NavigationSection,
-} from "../../orlena/models/categories";
-import { StreamEnd } from "../../orlena/models/category-stream-items";
-import { Pagination } from "../../orlena/models/paged";
+import { BrandId, type BrandIdentifier, type BrandPreview } from "../../orlena/models/brand";
+import type { Category, CategoryNavigation, NavigationSection } from "../../orlena/models/categories";
 import type { Section } from "../../orlena/models/section";
-import type {
-  AboutBrand,
-  BrandHeaderAppModels,
-  BrandTargetGroupItem,
-  SubBrand,
-} from "../../orlena/services/brand-header";
+import type { SubBrand } from "../../orlena/services/brand-header";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { Emitter, type Listenable, ValueEmitter } from "../../stated/emitter";
 import { Late } from "../../stated/late";
 import { StreamBloc, StreamSlice } from "../../stated/stream-bloc";
 import { TaskCancelledException } from "../../stated/tasks";
-import type { TrackEvent } from "../../tracking/events";
 import { ContentViewEvent } from "../../tracking/events";
 import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
-import type { ChangeTrackingPageContext, PageTracker } from "../../tracking/tracking-page-context";
+import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore } from "../../utils/future";
-import { SubCategoryNavigationState } from "../../widgets/category/sub-category-navigation-state";
-
-export type AppBrandHeader = BrandHeader<BrandHeaderAppModels>;
-
-/** The loader calls the bloc makes: the brand page loader's. */
-export type BrandPageLoader = Pick<
-  BrandPageData<BrandHeaderAppModels>,
-  "getHeader" | "getStream" | "getStreamNext" | "getCategories" | "navigationSection" | "getRecommendedBrands"
->;
-
-/** What a brand page already knows when another brand page opens it. */
-export interface BrandPreloaded {
-  readonly header?: AppBrandHeader | null;
-  readonly parentBrandId?: number | null;
-  readonly selectedBrandId?: number | null;
-  readonly levelNavigationCategory?: CategoryNavigation | null;
-  readonly selectedCategoryId?: number | null;
-  readonly levelCategory?: Category | null;
-  readonly categories?: GetCategoriesResponse | null;
-  readonly navigationSection?: NavigationSection | null;
-  readonly subBrandsScrollOffset?: number | null;
-  readonly targetGroup?: TargetGroup | null;
-  readonly previousCategoryId?: number | null;
-  readonly cachedCategoryNavigation?: CategoryNavigation | null;
-}
-
-/** The arguments of a brand page. */
-export interface BrandPageArgs {
-  readonly brandIdentifier: BrandIdentifier;
-  readonly campaignOverlay?: boolean;
-  readonly categoryId?: number | null;
-  readonly filter?: Filter | null;
-  readonly firstProductIds?: readonly number[] | null;
-  readonly isDirectEntry?: boolean;
-  readonly isMultiBrand?: boolean;
-  readonly preloaded?: BrandPreloaded | null;
-  readonly scrollToStreamDuration?: number | null;
-  readonly sort?: SortOption | null;
-  readonly unlockCouponToken?: string | null;
-}
-
-/** What the filter page answers when the shopper applies it. */
-export interface BrandFilterResult {
-  readonly streamConfig: StreamConfig;
-}
-
-/** The filter page's arguments. */
-export interface BrandFilterArgs {
-  readonly brand: BrandIdentifier;
-  readonly categoryId: number | null;
-  readonly isMultiBrand: boolean;
-  readonly whereFilterSection: ((section: FilterSection) => boolean) | null;
-  readonly streamConfig: StreamConfig;
-  readonly targetGroup: TargetGroup;
-}
-
-/** The pages the bloc opens. */
-export interface BrandPageRouter {
-  /** Pushes a further brand page and completes when it is popped. */
-  openBrandPage(args: BrandPageArgs): Promise<void>;
-  /** Pops the current route. */
-  pop(): void;
-  /** Opens the filter page; null when it closes without a result. */
-  openFilter(args: BrandFilterArgs): Promise<BrandFilterResult | null>;
-  /** Opens the coupon activation of a link's token; `onDone` is called once the unlock call has ended. */
-  openCouponActivation(token: string, brand: BrandIdentifier, onDone: () => void): void;
-}
-
-/** A stored setting the bloc reads and writes. */
-export interface BrandSetting<T> extends Listenable {
-  value: T;
-  readonly hasValue: boolean;
-}
-
-export interface BrandPageConfig {
-  readonly targetGroup: { readonly value: TargetGroup };
-  /** The sub-category alignment experiment's variant is on; read once. */
-  readonly subCategoryAlignment: boolean;
-  readonly preferredProductsPerRow: BrandSetting<ProductsPerRow>;
-  readonly preferredProductImageType: BrandSetting<ProductImageType>;
-  readonly playVideosAutomatically: boolean;
-  /** The first product card of a brand page may still play its image-swipe hint in this run. */
-  readonly brandPageSwipeHintPending: { value: boolean };
-}
-
-/** The customer's liked brands, and the calls that change them. */
-export interface BrandFollowing extends Listenable {
-  readonly value: { readonly likedBrandIds: ReadonlySet<number> } | null;
-  /** True when the like is stored. */
-  like(brand: Brand, page: PageTracker | null): Promise<boolean>;
-  /** True when the unlike is stored. */
-  unlike(brand: Brand, page: PageTracker | null): Promise<boolean>;
-}
-
-/** The messages the bloc shows. */
-export interface BrandPageNotices {
-  warning(text: string): void;
-  followed(): void;
-  unfollowed(): void;
-  followFailed(): void;
-}
-
-export interface BrandPageBlocServices {
-  readonly data: BrandPageLoader;
-  readonly config: BrandPageConfig;
-  readonly router: BrandPageRouter;
-  readonly following: BrandFollowing;
-  readonly notices: BrandPageNotices;
-  readonly publish: (event: BrandLoadedEvent) => void;
-  /** Tracks with the given page context, the page's own when none is given, and none for `null`. */
-  readonly track: (event: TrackEvent, page?: PageTracker | null) => void;
-  readonly reportException: (error: unknown) => void;
-  /** The app-wide invalidation signal. */
-  readonly cacheKey: Listenable;
-  readonly aiuta: {
-    isAiutaEnabled(): Promise<boolean>;
-    /** The brands whose pages take part in the try-on experiment. */
-    readonly eligibleBrands: readonly number[];
-    /** The experiment's key and the tracking label of its current variant. */
-    experiment(): { readonly key: string; readonly label: string };
-  };
-  readonly fitmatch: { isFitmatchEnabled(): boolean };
-  readonly scrollController: {
-    readonly hasClients: boolean;
-    animateTo(offset: number, options: { duration: number; curve?: unknown }): Promise<void>;
-  };
-  /** How long the debounced loads wait after the last change; 100 ms unless given. */
-  readonly debounceMs?: number;
-}
-
-/** What the bloc publishes once, with its first stream page. */
-export interface BrandLoadedEvent {
-  readonly isDirectEntry: boolean;
-  readonly campaignOverlay: boolean;
-}
-
-export class BrandViewState {
-  constructor(readonly brandId: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof BrandViewState && other.brandId === this.brandId;
-  }
-}
-
-export class BrandSubBrandsState {
-  constructor(
-    readonly selectedBrandId: number | null,
-    readonly brands: readonly SubBrand[],
-  ) {}
-}
-
-export class BrandHeaderState {
-  constructor(
-    readonly brandPreview: BrandPreview,
-    readonly showImage: boolean,
-    readonly aboutBrand: AboutBrand | null,
-    readonly subBrands: BrandSubBrandsState | null,
-  ) {}
-
-  get brand(): Brand {
-    return this.brandPreview.brand;
-  }
-
-  get title(): string {
-    return this.brand.name;
-  }
-}
-
-export class BrandTargetGroupState {
-  constructor(
-    readonly brand: Brand,
-    readonly items: readonly BrandTargetGroupItem[],
-    readonly selected: TargetGroup,
-  ) {}
-}
-
-export class BrandFabState {
-  constructor(readonly filterCount: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof BrandFabState && other.filterCount === this.filterCount;
-  }
-}
-
-/** The product image type of the stream: the shopper's choice, else the server's, held until the shopper chooses. */
-export class PreferredImageType extends Emitter {
-  #value: ProductImageType;
-  #explicit: boolean;
-
-  constructor(readonly setting: BrandSetting<ProductImageType>) {
-    super();
-    this.#value = setting.value;
-    this.#explicit = setting.hasValue;
-  }
-
-  get value(): ProductImageType {
-    return this.#value;
-  }
-
-  set value(type: ProductImageType) {
-    this.#value = type;
-    this.#explicit = true;
-    this.notifyListeners();
-  }
-
-  get isExplicit(): boolean {
-    return this.#explicit;
-  }
-
-  /** Takes the server's type without notifying, while the shopper has chosen none. */
-  silentSet(type: ProductImageType): void {
-    if (this.#explicit) return;
-    this.#value = type;
-    this.#explicit = true;
-  }
-
-  get olrValue(): ProductImageType | null {
-    return this.#explicit ? this.#value : null;
-  }
-}
-
-/** The first page of every stream request. */
-const firstPage = new Pagination(0n, 20n);
+import type { SubCategoryNavigationState } from "../../widgets/category/sub-category-navigation-state";
+import {
+  type BrandPageCarry,
+  categoryBarChoice,
+  categoryBarState,
+  categorySheetChoice,
+  toggledYourDeals,
+} from "./brand-category-choices";
+import { BrandFollowFlow } from "./brand-follow";
+import type {
+  AppBrandHeader,
+  BrandFollowing,
+  BrandPageArgs,
+  BrandPageBlocServices,
+  BrandPreloaded,
+} from "./brand-page-services";
+import {
+  BrandFabState,
+  type BrandHeaderState,
+  type BrandTargetGroupState,
+  type BrandViewState,
+  brandHeaderState,
+  brandTargetGroupState,
+  brandViewState,
+  PreferredImageType,
+} from "./brand-page-states";
+import {
+  type BrandStreamCursor as Cursor,
+  firstBrandStreamPage,
+  isProduct,
+  nextBrandStreamSlice,
+  onlyStreamEnds,
+} from "./brand-stream-pages";
 
 const numberOf = (id: bigint | number) => Number(id);
-
-function isProduct(section: Section): section is ProductSectionV2 {
-  return section instanceof ProductSectionV2;
-}
-
-/** A first slice that holds nothing but stream-end sections hands over to the next one. */
-function onlyStreamEnds(sections: readonly Section[]): boolean {
-  return sections.length > 0 && sections.every((section) => section instanceof StreamEnd);
-}
-
-type Cursor = Uint8Array;
 
 export class BrandPageBloc extends Dispose {
   brandIdentifier: BrandIdentifier;
@@ -314,7 +93,7 @@ export class BrandPageBloc extends Dispose {
   #firstProductIds: readonly number[] | null;
   readonly preferredProductImageType: PreferredImageType;
 
-  readonly recommendedBrands = new ValueEmitter<readonly BrandPreview[] | null>(null);
+  readonly #follow: BrandFollowFlow;
   readonly showHeaderImage = new ValueEmitter(false);
   /** Brings the stream into view, set by the view while the stream is mounted. */
   streamRevealer: ((duration: number) => Promise<void>) | null = null;
@@ -374,36 +153,24 @@ export class BrandPageBloc extends Dispose {
     );
     this.subBrandsScrollOffset = p?.subBrandsScrollOffset ?? 0;
     this.cachedCategoryNavigation = p?.cachedCategoryNavigation ?? null;
-    disposeBy(this, this.recommendedBrands);
+    this.#follow = disposeBy(
+      this,
+      new BrandFollowFlow(services, () => ({
+        brand: this.currentBrandId,
+        targetGroup: this.#targetGroup.value,
+      })),
+    );
     disposeBy(this, this.showHeaderImage);
 
     const derive = <T>(sources: Listenable[], compute: () => T) =>
       disposeBy(this, Emitter.map(sources, compute));
-    this.view = derive([this.#header, this.#selectedBrandId], () =>
-      this.#header.value.when<Late<BrandViewState>>({
-        loading: () => Late.loading(),
-        error: (error) => Late.error(error),
-        value: (header) => Late.value(new BrandViewState(numberOf(header.brand.brand.id))),
-      }),
+    this.view = derive([this.#header, this.#selectedBrandId], () => brandViewState(this.#header.value));
+    this.header = derive([this.#header, this.showHeaderImage, this.#selectedBrandId], () =>
+      brandHeaderState(this.#header.value.value, this.showHeaderImage.value, this.#selectedBrandId.value),
     );
-    this.header = derive([this.#header, this.showHeaderImage, this.#selectedBrandId], () => {
-      const header = this.#header.value.value;
-      if (header === null) return null;
-      const subBrands = header.subBrands;
-      return new BrandHeaderState(
-        header.brand,
-        this.showHeaderImage.value,
-        header.aboutBrand ?? null,
-        subBrands !== null && subBrands.subBrands.length >= 2
-          ? new BrandSubBrandsState(this.#selectedBrandId.value, subBrands.subBrands)
-          : null,
-      );
-    });
-    this.targetGroups = derive([this.#header, this.#targetGroup], () => {
-      const header = this.#header.value.value;
-      if (!this.isDirectEntry || header === null || header.targetGroups.length < 2) return null;
-      return new BrandTargetGroupState(header.brand.brand, header.targetGroups, this.#targetGroup.value);
-    });
+    this.targetGroups = derive([this.#header, this.#targetGroup], () =>
+      this.isDirectEntry ? brandTargetGroupState(this.#header.value.value, this.#targetGroup.value) : null,
+    );
     this.categoryNavigationState = derive([this.#categoryNavigation, this.#selectedCategoryId], () =>
       this.#computeCategoryNavigationState(),
     );
@@ -699,7 +466,7 @@ export class BrandPageBloc extends Dispose {
       filter,
       firstProductIds: this.#firstProductIds,
       enableFitmatch: services.fitmatch.isFitmatchEnabled(),
-      pagination: firstPage,
+      pagination: firstBrandStreamPage,
       preferredProductImageType: this.preferredProductImageType.olrValue,
       sortOption: this.#sort.value,
       gridColumnCount: this.#columnCount,
@@ -735,20 +502,13 @@ export class BrandPageBloc extends Dispose {
     return next;
   }
 
-  async #streamNextSlice(cursor: Cursor): Promise<StreamSlice<Section, Cursor>> {
-    let next: Cursor | null = cursor;
-    for (;;) {
-      const response: GetStreamNextResponse = await this.#services.data.getStreamNext({
-        gridColumnCount: this.#columnCount,
-        cursor: next,
-      });
-      const showsProduct = this.stream.items.any(isProduct);
-      if (!showsProduct && onlyStreamEnds(response.sections) && response.nextState !== null) {
-        next = response.nextState;
-        continue;
-      }
-      return new StreamSlice(response.sections, response.nextState);
-    }
+  #streamNextSlice(cursor: Cursor): Promise<StreamSlice<Section, Cursor>> {
+    return nextBrandStreamSlice(
+      this.#services.data,
+      cursor,
+      () => this.#columnCount,
+      () => this.stream.items.any(isProduct),
+    );
   }
 
   get #columnCount(): number | null {
@@ -815,48 +575,19 @@ export class BrandPageBloc extends Dispose {
 
   // Follow and recommended brands.
 
+  /** The brands offered after a follow of the header's brand; none while nothing is offered. */
+  get recommendedBrands(): ValueEmitter<readonly BrandPreview[] | null> {
+    return this.#follow.recommendedBrands;
+  }
+
   /** Follows (true) or unfollows the header's brand; the message tells whether it was stored. */
   async handleCurrentBrandFollow(follow: boolean): Promise<void> {
     const header = this.#header.value.value;
-    if (header === null) return;
-    const brand = header.brand.brand;
-    const { following, notices } = this.#services;
-    if (follow) {
-      if (following.value === null) return;
-      const stored = await following.like(brand, this.pageTracker.value);
-      if (this.disposed) return;
-      if (!stored) {
-        notices.followFailed();
-        return;
-      }
-      ignore(this.#loadRecommendedBrands());
-      notices.followed();
-    } else {
-      const stored = await following.unlike(brand, this.pageTracker.value);
-      if (this.disposed) return;
-      if (!stored) {
-        notices.followFailed();
-        return;
-      }
-      this.closeRecommendedBrands();
-      notices.unfollowed();
-    }
+    if (header !== null) await this.#follow.toggle(header.brand.brand, follow, this.pageTracker.value);
   }
 
   closeRecommendedBrands(): void {
-    this.recommendedBrands.value = null;
-  }
-
-  async #loadRecommendedBrands(): Promise<void> {
-    try {
-      const brands = await this.#services.data.getRecommendedBrands({
-        brand: this.currentBrandId,
-        targetGroup: this.#targetGroup.value,
-      });
-      if (!this.disposed && brands.length > 0) this.recommendedBrands.value = brands;
-    } catch (error) {
-      this.#services.reportException(error);
-    }
+    this.#follow.closeRecommendedBrands();
   }
 
   // Scrolling.
@@ -920,79 +651,48 @@ export class BrandPageBloc extends Dispose {
   }
 
   #computeCategoryNavigationState(): Late<SubCategoryNavigationState | null> {
-    const late = this.#categoryNavigation.value;
-    const levelId = this.#levelCategoryId.value;
-    const selectedId = this.#selectedCategoryId.value;
-    const carried = this.preloaded?.levelCategory ?? null;
-    return late.when<Late<SubCategoryNavigationState | null>>({
-      loading: () =>
-        carried === null
-          ? Late.loading()
-          : Late.value(
-              new SubCategoryNavigationState({
-                parentCategory: carried,
-                selectedCategory: numberOf(carried.id) === selectedId ? carried : null,
-                isLoading: true,
-              }),
-            ),
-      error: (error) => Late.error(error),
-      value: (response) => {
-        const level = response.categories.find((c) => numberOf(c.id) === levelId) ?? null;
-        const title = levelId !== null ? (carried?.name ?? level?.name ?? null) : (level?.name ?? null);
-        return Late.value(
-          new SubCategoryNavigationState({
-            parentCategory: level,
-            selectedCategory: response.categories.find((c) => numberOf(c.id) === selectedId) ?? null,
-            allLabelName: title,
-            levelCategories: response.categories
-              .filter((c) => numberOf(c.id) !== levelId)
-              .map((c) => new CategoryHeaderNode(c, true)),
-            filtersApplied: this.#filter.value.isNotEmpty,
-          }),
-        );
-      },
+    return categoryBarState({
+      categories: this.#categoryNavigation.value,
+      levelId: this.#levelCategoryId.value,
+      selectedId: this.#selectedCategoryId.value,
+      carried: this.preloaded?.levelCategory ?? null,
+      filtersApplied: this.#filter.value.isNotEmpty,
     });
+  }
+
+  /** What a further brand page opened from this one carries over. */
+  get #carry(): BrandPageCarry {
+    return {
+      brandIdentifier: this.brandIdentifier,
+      sort: this.#sort.value,
+      filter: this.#filter.value,
+      isDirectEntry: this.isDirectEntry,
+      isMultiBrand: this.#isMultiBrand,
+      header: this.#header.value.value,
+      parentBrandId: this.parentBrandId,
+      selectedBrandId: this.#selectedBrandId.value,
+      targetGroup: this.#targetGroup.value,
+    };
   }
 
   /** A tap in the bar: selects in place, opens a deeper level, or goes back. */
   async selectCategory(category: Category | null): Promise<void> {
-    const levelId = this.#levelCategoryId.value;
-    const selectedId = this.#selectedCategoryId.value;
-    const router = this.#services.router;
-    if (category === null) {
-      if (levelId !== selectedId) router.pop();
-      return;
+    const choice = categoryBarChoice(
+      this.#carry,
+      {
+        levelId: this.#levelCategoryId.value,
+        selectedId: this.#selectedCategoryId.value,
+        levelCategory: this.preloaded?.levelCategory ?? null,
+        categories: this.#categoryNavigation.value.value,
+      },
+      category,
+    );
+    if (choice.kind === "back") this.#services.router.pop();
+    else if (choice.kind === "open") await this.#services.router.openBrandPage(choice.args);
+    else if (choice.kind === "select") {
+      this.#selectedCategoryId.value = choice.id;
+      ignore(this.scrollToStream({ duration: 300 }));
     }
-    const id = numberOf(category.id);
-    if (id === selectedId && category.isLeafCategory) {
-      router.pop();
-      return;
-    }
-    if (levelId === selectedId || !category.isLeafCategory) {
-      const leaf = category.isLeafCategory;
-      await router.openBrandPage({
-        brandIdentifier: this.brandIdentifier,
-        sort: this.#sort.value,
-        filter: this.#filter.value,
-        isDirectEntry: this.isDirectEntry,
-        isMultiBrand: this.#isMultiBrand,
-        firstProductIds: [],
-        scrollToStreamDuration: 0,
-        categoryId: leaf ? levelId : id,
-        preloaded: {
-          header: this.#header.value.value,
-          levelCategory: leaf ? (this.preloaded?.levelCategory ?? null) : category,
-          categories: leaf ? this.#categoryNavigation.value.value : null,
-          selectedCategoryId: id,
-          parentBrandId: this.parentBrandId,
-          selectedBrandId: this.#selectedBrandId.value,
-          targetGroup: this.#targetGroup.value,
-        },
-      });
-      return;
-    }
-    this.#selectedCategoryId.value = id;
-    ignore(this.scrollToStream({ duration: 300 }));
   }
 
   // Category navigation: the alignment variant's navigation section and sub-category sheet.
@@ -1023,44 +723,25 @@ export class BrandPageBloc extends Dispose {
 
   /** The sub-category sheet's choice: selects in place, opens a deeper level, or goes back. */
   async selectCategoryV1(level: CategoryNavigation | null, chosen: CategoryNavigation | null): Promise<void> {
-    if (chosen === null) return;
-    const chosenId = numberOf(chosen.id);
-    const selectedId = this.#selectedCategoryId.value;
-    const hasChildren = chosen.children.length > 0;
-    if (chosenId === selectedId && hasChildren) return;
-    if (this.#previousCategoryId === chosenId && hasChildren) {
-      this.#services.router.pop();
-      return;
+    const choice = categorySheetChoice(
+      this.#carry,
+      {
+        selectedId: this.#selectedCategoryId.value,
+        previousCategoryId: this.#previousCategoryId,
+        levelNavigationCategory: this.#levelNavigationCategory.value,
+        navigationSection: this.#navigationSection.value.value,
+        cachedCategoryNavigation: this.cachedCategoryNavigation,
+      },
+      level,
+      chosen,
+    );
+    if (choice.kind === "back") this.#services.router.pop();
+    else if (choice.kind === "open") await this.#services.router.openBrandPage(choice.args);
+    else if (choice.kind === "select") {
+      this.#selectedCategoryId.value = choice.id;
+      await this.reload();
+      await this.scrollToStream({ duration: 300 });
     }
-    const levelNode = this.#levelNavigationCategory.value;
-    const levelId = levelNode === null ? null : numberOf(levelNode.id);
-    if (levelId === selectedId || hasChildren) {
-      await this.#services.router.openBrandPage({
-        brandIdentifier: this.brandIdentifier,
-        sort: this.#sort.value,
-        filter: this.#filter.value,
-        isDirectEntry: this.isDirectEntry,
-        isMultiBrand: this.#isMultiBrand,
-        categoryId: chosenId,
-        firstProductIds: [],
-        scrollToStreamDuration: 0,
-        preloaded: {
-          header: this.#header.value.value,
-          levelNavigationCategory: level,
-          selectedCategoryId: chosenId,
-          navigationSection: this.#navigationSection.value.value,
-          parentBrandId: this.parentBrandId,
-          selectedBrandId: this.#selectedBrandId.value,
-          targetGroup: this.#targetGroup.value,
-          previousCategoryId: hasChildren ? chosenId : this.#previousCategoryId,
-          cachedCategoryNavigation: this.cachedCategoryNavigation,
-        },
-      });
-      return;
-    }
-    this.#selectedCategoryId.value = chosenId;
-    await this.reload();
-    await this.scrollToStream({ duration: 300 });
   }
 
   async discardCurrentFilters(
@@ -1077,19 +758,10 @@ export class BrandPageBloc extends Dispose {
     const section = this.#navigationSection.value.value;
     if (section === null || section.filters.length === 0) return;
     this.#firstProductIds = [];
-    for (const deals of section.filters) {
-      if (!(deals instanceof FilterSectionYourDeals)) continue;
-      const filter = this.#filter.value;
-      const sale = deals.sale.slug;
-      if (deals.discount === null) {
-        this.#filter.value = filter.withBool(sale, !filter.getBool(sale));
-      } else {
-        const discount = deals.discount.slug;
-        const wasOn = filter.getBool(discount);
-        let next = filter.withBool(discount, !wasOn);
-        if (!wasOn) next = next.withBool(sale, false);
-        this.#filter.value = next;
-      }
+    for (const entry of section.filters) {
+      const next = toggledYourDeals(this.#filter.value, entry);
+      if (next === null) continue;
+      this.#filter.value = next;
       await this.reload();
     }
   }

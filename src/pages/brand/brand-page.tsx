@@ -40,13 +40,13 @@ import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/t
 import { VdTracking } from "../../tracking/vd-tracking";
 import { showFavouriteBrandToast } from "../../widgets/brand/brand-like-button";
 import { openCouponTokenActivation } from "../coupons/open-coupon-token-activation";
-import {
-  type BrandFollowing,
-  type BrandPageArgs,
-  BrandPageBloc,
-  type BrandPageBlocServices,
-  type BrandPageLoader,
-} from "./brand-page-bloc";
+import { BrandPageBloc } from "./brand-page-bloc";
+import type {
+  BrandFollowing,
+  BrandPageArgs,
+  BrandPageBlocServices,
+  BrandPageLoader,
+} from "./brand-page-services";
 import { BrandPageView } from "./brand-page-view";
 
 /** The store key of the brand page loader (registered lazily under its class's name). */
