@@ -1,0 +1,168 @@
+import type { DemoTextLanguage } from "./text-language";
+
+/** The demo's texts of the basket, the navigation, the add-to-basket sheet and the coupon cards, by key. */
+export const basketTexts = {
+  // The basket.
+  basketDelivery: { en: "Delivery", de: "Lieferung" },
+  basketPartnerDelivery: { en: "Partner delivery", de: "Partnerlieferung" },
+  basketShippedByPartners: { en: "Shipped by our partners", de: "Versand durch unsere Partner" },
+  basketSoldBy: { en: "Sold by <b>{name}</b>", de: "Verkauf durch <b>{name}</b>" },
+  basketSubtotal: { en: "Subtotal", de: "Zwischensumme" },
+  basketYouSave: { en: "You save", de: "Du sparst" },
+  basketCoupon: { en: "Coupon", de: "Gutschein" },
+  basketTotal: { en: "Total", de: "Gesamtsumme" },
+  basketInclVat: { en: "incl. VAT", de: "inkl. MwSt." },
+  basketInclCoupons: { en: "incl. coupons", de: "inkl. Gutscheine" },
+  basketFreeDelivery: { en: "Free delivery", de: "Kostenlose Lieferung" },
+  basketFreeDeliveryFrom: { en: "Free delivery from {amount}", de: "Kostenlose Lieferung ab {amount}" },
+  basketFreeDeliveryInfo: {
+    en: "Orders from {amount} are delivered free of charge.",
+    de: "Bestellungen ab {amount} liefern wir kostenlos.",
+  },
+  basketDeliveredFree: {
+    en: "Your order is delivered free of charge.",
+    de: "Deine Bestellung wird kostenlos geliefert.",
+  },
+  freeReturnsDays: {
+    en: "Free returns within {days} days",
+    de: "Kostenlose Rückgabe innerhalb von {days} Tagen",
+  },
+  deliveryDays: { en: "Delivery in 2 to 4 working days", de: "Lieferung in 2 bis 4 Werktagen" },
+  basketSecurePayment: { en: "Secure payment", de: "Sichere Zahlung" },
+  basketSecurePaymentText: {
+    en: "Your payment data is encrypted and never stored in the app.",
+    de: "Deine Zahlungsdaten werden verschlüsselt und nie in der App gespeichert.",
+  },
+  basketQuestions: {
+    en: "Questions? Our customer service is there for you.",
+    de: "Fragen? Unser Kundenservice ist für dich da.",
+  },
+  basketWhenArrives: { en: "When does my order arrive?", de: "Wann kommt meine Bestellung an?" },
+  basketWithinDays: { en: "Within 2 to 4 working days.", de: "Innerhalb von 2 bis 4 Werktagen." },
+  basketAllPricesVat: { en: "All prices include VAT.", de: "Alle Preise inkl. MwSt." },
+  productPriorPriceNote: {
+    en: "The struck-through price is the lowest price of the last 30 days.",
+    de: "Der durchgestrichene Preis ist der niedrigste Preis der letzten 30 Tage.",
+  },
+  basketCouponsForItem: { en: "Coupons for this item", de: "Gutscheine für diesen Artikel" },
+  basketOnlyLeft: { en: "Only {count} left", de: "Nur noch {count} verfügbar" },
+  basketCouponBadge: { en: "-{percent}% coupon", de: "-{percent} % Gutschein" },
+  basketCouponTierMissing: {
+    en: "Add {amount} more to reach {percent}% off",
+    de: "Nur noch {amount} bis {percent} % Rabatt",
+  },
+  basketMostPieces: { en: "At most {count} pieces per item", de: "Höchstens {count} Stück pro Artikel" },
+  basketMostPiecesText: {
+    en: "Your basket holds the most we can send of one item.",
+    de: "Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können.",
+  },
+  basketAllInBasket: {
+    en: "Only {count} pieces of this size are available, and all of them are in your basket.",
+    de: "Von dieser Größe sind nur {count} Stück verfügbar, und alle liegen schon in deinem Warenkorb.",
+  },
+  basketOrderLimit: {
+    en: "You can order at most {count} pieces of this item.",
+    de: "Von diesem Artikel kannst du höchstens {count} Stück bestellen.",
+  },
+  basketSizeSoldOut: {
+    en: "This size is sold out.",
+    de: "Diese Größe ist ausverkauft.",
+  },
+  basketQuantityReduced: {
+    en: "Only {count} pieces are available, so your basket holds {count}.",
+    de: "Es sind nur {count} Stück verfügbar, deshalb liegen {count} in deinem Warenkorb.",
+  },
+  productUntilFreeDelivery: {
+    en: "Only {amount} until free delivery",
+    de: "Nur noch {amount} bis zur kostenlosen Lieferung",
+  },
+  payInvoiceUsp: { en: "Pay by invoice", de: "Kauf auf Rechnung" },
+  lockIcon: { en: "Lock", de: "Schloss" },
+  riseHeadline: { en: "Coupon no longer applies", de: "Gutschein gilt nicht mehr" },
+  riseText: {
+    en: "Without this item your basket no longer reaches the coupon's minimum order value, so other prices rise.",
+    de: "Ohne diesen Artikel erreicht dein Warenkorb den Mindestbestellwert des Gutscheins nicht mehr, andere Preise steigen.",
+  },
+  riseKeep: { en: "Keep item", de: "Artikel behalten" },
+  riseRemove: { en: "Remove anyway", de: "Trotzdem entfernen" },
+  recoPopular: { en: "Popular right now", de: "Gerade beliebt" },
+  recoBestsellers: { en: "Bestsellers", de: "Bestseller" },
+  recoNew: { en: "Just arrived", de: "Neu eingetroffen" },
+  recoGoesWell: { en: "Goes well with it", de: "Passt gut dazu" },
+  recoCompleteLook: { en: "Complete the look", de: "Vervollständige den Look" },
+  // Navigation.
+  navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
+  navNewIn: { en: "New in {name}", de: "Neu in {name}" },
+  navAll: { en: "All {name}", de: "Alle {name}" },
+  streamEnd: { en: "That's all in {name}", de: "Das war alles in {name}" },
+  // The add-to-basket sheet.
+  sizeAdvice: {
+    en: "This model runs small: we recommend one size larger",
+    de: "Dieses Modell fällt klein aus: Wir empfehlen eine Nummer größer",
+  },
+  sizeCouponHint: { en: "With the coupon DEMO10 from ", de: "Mit dem Gutschein DEMO10 ab " },
+  sizeYourSize: { en: "Your size", de: "Deine Größe" },
+  sizeYourSizeHeadline: {
+    en: "Your size, from your size profile",
+    de: "Deine Größe, aus deinem Größenprofil",
+  },
+  sizeYourSizeBody: {
+    en: "We marked the size that fits you best, from the answers in your size profile.",
+    de: "Wir haben die Größe markiert, die dir am besten passt, nach den Antworten in deinem Größenprofil.",
+  },
+  sizeYourSizeCta: { en: "Edit size profile", de: "Größenprofil bearbeiten" },
+  sizeRegular: { en: "Regular", de: "Normal" },
+  sizeLong: { en: "Long", de: "Lang" },
+  sizeSoldOut: { en: "Sold out", de: "Ausverkauft" },
+  sizeMerchantLine: { en: "Sold and shipped by {name}", de: "Verkauf und Versand durch {name}" },
+  sizeMerchantLegal: {
+    en: "The partner is responsible for this offer.",
+    de: "Für dieses Angebot ist der Partner verantwortlich.",
+  },
+  sizeFinderHint: { en: "Not sure about your size?", de: "Unsicher bei deiner Größe?" },
+  sizeFinderHintCta: { en: "Ask the size finder", de: "Frag den Größenberater" },
+  sizeTryBoth: { en: "Try both", de: "Beide anprobieren" },
+  sizeSale: { en: "Sale", de: "Sale" },
+  sizeExtraLong: { en: "Extra long", de: "Extra lang" },
+  sizeUpcycled: { en: "Upcycled", de: "Upcycelt" },
+  sizeSustainable: { en: "More sustainable: recycled materials", de: "Nachhaltiger: recycelte Materialien" },
+  sizeFinderFit: { en: "Best fit for you", de: "Passt dir am besten" },
+  sizeAge: { en: "Age", de: "Alter" },
+  // Coupon cards and coupon refusals.
+  couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
+  couponTenOff: { en: "10% off", de: "10 % Rabatt" },
+  filterStyleDescription: {
+    en: "Every product belongs to one style.",
+    de: "Jedes Produkt gehört zu genau einem Stil.",
+  },
+  filterStyleHeadline: { en: "Pick one style", de: "Wähle einen Stil" },
+  couponUpTo25: { en: "Up to 25% off", de: "Bis zu 25 % Rabatt" },
+  couponHotDeal: { en: "Hot deal", de: "Hot Deal" },
+  couponMissedDeal: { en: "Missed deal", de: "Verpasster Deal" },
+  couponPremium: { en: "20% off premium", de: "20 % auf Premium" },
+  couponBadge: { en: "COUPON", de: "GUTSCHEIN" },
+  couponBody: {
+    en: "Valid on selected items while stocks last. Cannot be combined with other coupons.",
+    de: "Gültig für ausgewählte Artikel, solange der Vorrat reicht. Nicht mit anderen Gutscheinen kombinierbar.",
+  },
+  couponFrom: { en: "from {amount}", de: "ab {amount}" },
+  couponOnlyToday: { en: "Only today", de: "Nur heute" },
+  couponEnded: { en: "Ended", de: "Beendet" },
+  couponDealEnded: { en: "This deal has ended", de: "Dieser Deal ist beendet" },
+  couponOnPremium: { en: "On premium brands", de: "Auf Premiummarken" },
+  couponPremiumBrands: { en: "Premium brands", de: "Premiummarken" },
+  couponRefusedEnded: {
+    en: "This deal has ended and can no longer be applied.",
+    de: "Dieser Deal ist beendet und kann nicht mehr eingelöst werden.",
+  },
+  couponNotApplicable: {
+    en: "This coupon does not apply to the items in your basket.",
+    de: "Dieser Gutschein gilt nicht für die Artikel in deinem Warenkorb.",
+  },
+  couponUnknown: { en: "Unknown coupon", de: "Unbekannter Gutschein" },
+  couponNextTierHeadline: { en: "Unlock {percent}% off", de: "Schalte {percent} % Rabatt frei" },
+  couponNextTierLabel: {
+    en: "Add {amount} more to your basket for {percent}% off",
+    de: "Noch {amount} in den Warenkorb legen für {percent} % Rabatt",
+  },
+} as const satisfies Record<string, Record<DemoTextLanguage, string>>;
