@@ -2,7 +2,6 @@ import type { Filter } from "../../core/filters/filter";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { SortOption } from "../../core/sort-option";
 import type { GetCategoriesResponse } from "../../data/loaders/brand-page-data";
-import { type FilterSection, FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
 import type { BrandIdentifier } from "../../orlena/models/brand";
 import {
   type Category,
@@ -171,18 +170,4 @@ export function categorySheetChoice(
     };
   }
   return { kind: "select", id: chosenId };
-}
-
-/**
- * The filter after a tap on a your-deals entry: the sale filter turns on or off; where the entry has a
- * discount filter, that one does instead, and turning it on turns the sale filter off.
- */
-export function toggledYourDeals(filter: Filter, section: FilterSection): Filter | null {
-  if (!(section instanceof FilterSectionYourDeals)) return null;
-  const sale = section.sale.slug;
-  if (section.discount === null) return filter.withBool(sale, !filter.getBool(sale));
-  const discount = section.discount.slug;
-  const wasOn = filter.getBool(discount);
-  const next = filter.withBool(discount, !wasOn);
-  return wasOn ? next : next.withBool(sale, false);
 }

@@ -15,6 +15,7 @@ import type { StreamTracker } from "../../core/trackers/stream-tracker";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import type { GetCategoriesResponse, GetStreamResponse } from "../../data/loaders/brand-page-data";
 import type { FilterSection } from "../../orlena/features/filters/filter-section";
+import { FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
 import { BrandId, type BrandIdentifier, type BrandPreview } from "../../orlena/models/brand";
 import type { Category, CategoryNavigation, NavigationSection } from "../../orlena/models/categories";
 import type { Section } from "../../orlena/models/section";
@@ -35,7 +36,6 @@ import {
   categoryBarChoice,
   categoryBarState,
   categorySheetChoice,
-  toggledYourDeals,
 } from "./brand-category-choices";
 import { BrandFollowFlow } from "./brand-follow";
 import type {
@@ -758,10 +758,9 @@ export class BrandPageBloc extends Dispose {
     const section = this.#navigationSection.value.value;
     if (section === null || section.filters.length === 0) return;
     this.#firstProductIds = [];
-    for (const entry of section.filters) {
-      const next = toggledYourDeals(this.#filter.value, entry);
-      if (next === null) continue;
-      this.#filter.value = next;
+    for (const deals of section.filters) {
+      if (!(deals instanceof FilterSectionYourDeals)) continue;
+      this.#filter.value = deals.toggled(this.#filter.value);
       await this.reload();
     }
   }

@@ -30,15 +30,11 @@ import type { Section } from "../../orlena/models/section";
 import { ValueEmitter } from "../../stated/emitter";
 import { sampleImage, sampleTile } from "../../widgets/product/product-samples";
 import { CategoryPage } from "./category-page";
-import {
-  backOffMs,
-  type CategoryPageBloc,
-  type CategoryPageBlocOptions,
-  type CategoryPageLoader,
-} from "./category-page-bloc";
+import type { CategoryPageBloc, CategoryPageBlocOptions, CategoryPageLoader } from "./category-page-bloc";
 import type { CategorySetting } from "./category-page-services";
 import { categoryServices, makeCategoryBloc } from "./category-page-test-support";
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
+import { backOffMs } from "./category-stream-pages";
 
 const product = (id: number): Section =>
   new ProductSectionItemV2(new ProductSectionV2(sampleTile({ id }), new SectionTracker({ name: "p" })));

@@ -20,16 +20,10 @@ import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductsPerRow } from "../../data/config/products-per-row";
 import type {
   AutomaticSizeFilter,
-  CategoryNavigationHeader,
   FilterSectionSort as SortSection,
 } from "../../data/loaders/category-page-data";
-import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
 import { type FilterSection, FilterSectionYourDeals } from "../../orlena/features/filters/filter-section";
-import {
-  type FilterSectionValue,
-  SearchFilterSectionValue,
-  TextFilterSectionValue,
-} from "../../orlena/features/filters/filter-section-value";
+import type { FilterSectionValue } from "../../orlena/features/filters/filter-section-value";
 import type { PopularFiltersSection } from "../../orlena/features/filters/popular-filters";
 import { FilterQuestionnaireV2 } from "../../orlena/features/filters/questionnaire";
 import type {
@@ -49,13 +43,20 @@ import { ProductStreamLoaded } from "../../tracking/events";
 import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
 import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
+import { CategoryHeaderLoads } from "./category-header-loads";
 import type {
   CategoryOpenableElement,
   CategoryPageBlocOptions,
   CategoryPageBlocServices,
 } from "./category-page-services";
-import type { CategoryGenderSwitchInfo, CategoryPageState } from "./category-page-state";
+import {
+  availableGenderSwitch,
+  type CategoryGenderSwitchInfo,
+  type CategoryPageState,
+  selectedTargetGroup,
+} from "./category-page-state";
 import { CategoryStore, CategoryStreamCursor } from "./category-store";
+import { appendNextCategoryPage, backOffMs, firstProductSectionOf } from "./category-stream-pages";
 
 export type {
   CategoryOpenableElement,
@@ -66,16 +67,7 @@ export type {
   CategoryPageRouter,
 } from "./category-page-services";
 
-/** The wait before the next load after `failures` failed loads in a row: 0, 0, 800, 1,600 ms, … */
-export function backOffMs(failures: number): number {
-  return failures > 0 ? (failures - 1) * 800 : 0;
-}
-
 const wait = (ms: number) => Chrono.delay(ms);
-
-function isTextOrSearch(value: FilterSectionValue): boolean {
-  return value instanceof TextFilterSectionValue || value instanceof SearchFilterSectionValue;
-}
 
 export class CategoryPageBloc extends Stated<CategoryPageState> {
   readonly categoryId: number;
@@ -83,6 +75,7 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
   readonly showGenderSwitch: boolean;
   readonly #services: CategoryPageBlocServices;
   readonly #alignment: boolean;
+  readonly #headerLoads: CategoryHeaderLoads;
 
   // Listing.
   readonly stores = new Map<number, CategoryStore>();
@@ -128,6 +121,7 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
   constructor(services: CategoryPageBlocServices, options: CategoryPageBlocOptions) {
     super();
     this.#services = services;
+    this.#headerLoads = new CategoryHeaderLoads(this, services, () => this.#currentNavigationId);
     const { config } = services;
     this.categoryId = options.categoryId;
     this.pageTracker = options.pageTracker;
@@ -267,42 +261,14 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
     }
   }
 
-  async #step(id: number, store: CategoryStore): Promise<void> {
-    const cursor = store.cursor;
-    const { data } = this.#services;
-    if (equals(cursor, CategoryStreamCursor.start)) return this.#primaryStart(id, store);
-    if (equals(cursor, CategoryStreamCursor.primaryEmpty)) {
-      store.appendStreamSlice(CategoryStreamCursor.secondaryStart, []);
-      return;
-    }
-    if (CategoryStreamCursor.isPrimaryStream(cursor)) {
-      const slice = await data.productStreamSlice({
-        gridColumnCount: this.#videoColumns,
-        preferredProductImageType: this.preferredProductImageType,
-        cursor: Uint8Array.from(cursor.nextSlice),
-      });
-      // A slice whose items all map to nothing still carries on with its token.
-      const next =
-        slice.nextSlice === null
-          ? CategoryStreamCursor.secondaryStart
-          : CategoryStreamCursor.primaryStream(slice.nextSlice);
-      store.appendStreamSlice(next, slice.sections);
-      return;
-    }
-    const offset = CategoryStreamCursor.isSecondaryStream(cursor) ? cursor.nextOffset : 0;
-    const page = await data.secondaryStreamSlice({
-      categoryId: id,
+  #step(id: number, store: CategoryStore): Promise<void> {
+    if (equals(store.cursor, CategoryStreamCursor.start)) return this.#primaryStart(id, store);
+    return appendNextCategoryPage(this.#services.data, id, store, {
       gridColumnCount: this.#videoColumns,
-      filter: this.filter,
-      offset,
       preferredProductImageType: this.preferredProductImageType,
+      filter: this.filter,
       sortOption: this.sort,
     });
-    const nextOffset = Number(page.nextOffset);
-    const total = Number(page.total);
-    const next =
-      nextOffset < total ? CategoryStreamCursor.secondaryStream(nextOffset, total) : CategoryStreamCursor.end;
-    store.appendStreamSlice(next, page.items);
   }
 
   async #primaryStart(id: number, store: CategoryStore): Promise<void> {
@@ -527,16 +493,7 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
       (section): section is FilterSectionYourDeals => section instanceof FilterSectionYourDeals,
     );
     if (deals === undefined) return;
-    const sale = deals.sale.slug;
-    if (deals.discount === null) {
-      this.filter = this.filter.withBool(sale, !this.filter.getBool(sale));
-    } else {
-      const discount = deals.discount.slug;
-      const wasOn = this.filter.getBool(discount);
-      let next = this.filter.withBool(discount, !wasOn);
-      if (!wasOn) next = next.withBool(sale, false);
-      this.filter = next;
-    }
+    this.filter = deals.toggled(this.filter);
     this.setState();
     await this.reload();
   }
@@ -631,122 +588,25 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
   // ---------------------------------------------------------------------------------------------------
   // Header loads
 
-  async loadNavigation(): Promise<void> {
-    if (this.hasNavigationError) {
-      this.setState(() => {
-        this.hasNavigationError = false;
-      });
-    }
-    this.isLoadingSort = true;
-    try {
-      const header = await this.#services.data.navigationHeader({
-        categoryId: this.#currentNavigationId ?? this.categoryId,
-        filter: this.filter,
-        sortOption: this.sort,
-      });
-      this.sortSection = header.sortSection;
-      if (header.sortSection.options.length > 0) this.sort = header.sortSection.selectedOption;
-      this.#applyHeaderFilters(header);
-      if (this.selectedCategory !== null) {
-        this.navigationItems = header.children;
-      } else {
-        const category = header.category;
-        if (category.isLeafCategory) {
-          this.levelCategory = header.parentCategory;
-          this.navigationItems = header.children;
-        } else {
-          this.levelCategory = category;
-          this.navigationItems = header.children.filter(
-            (node) => Number(node.category.id) !== this.categoryId,
-          );
-        }
-        this.selectedCategory = category;
-        if (this.rootCategory === null && category.isRootCategory) this.rootCategory = category;
-      }
-      this.title = header.category.name;
-    } catch (error) {
-      this.#services.reportException(error);
-      this.hasNavigationError = true;
-    } finally {
-      this.setState(() => {
-        this.isLoadingNavigation = false;
-        this.isLoadingPopularFilters = false;
-        this.isLoadingSort = false;
-      });
-    }
+  loadNavigation(): Promise<void> {
+    return this.#headerLoads.navigation();
   }
 
-  #applyHeaderFilters(header: CategoryNavigationHeader<CategoryPageAppModels>): void {
-    this.searchFilterValues = header.appliedFilters.filter(isTextOrSearch);
-    this.popularFilters = header.popularFilters;
+  loadPopularFiltersAndSearchTerms(): Promise<void> {
+    return this.#headerLoads.popularFiltersAndSearchTerms();
   }
 
-  async loadPopularFiltersAndSearchTerms(): Promise<void> {
-    try {
-      const id = this.#currentNavigationId;
-      if (id === null) return;
-      const header = await this.#services.data.navigationHeader({
-        categoryId: id,
-        filter: this.filter,
-        sortOption: this.sort,
-      });
-      this.#applyHeaderFilters(header);
-      this.title = header.category.name;
-    } catch (error) {
-      this.#services.reportException(error);
-    } finally {
-      this.setState(() => {
-        this.isLoadingPopularFilters = false;
-      });
-    }
+  loadNavigationSection(): Promise<void> {
+    return this.#headerLoads.navigationSection();
   }
 
-  async loadNavigationSection(): Promise<void> {
-    try {
-      this.navigationSection = await this.#services.data.navigationSection({
-        categoryId: this.selectedCategoryId,
-        filter: this.filter,
-      });
-    } catch (error) {
-      this.#services.reportException(error);
-    } finally {
-      this.setState();
-    }
+  /** Loads the gender switch once, and again after a reload; a failure keeps the switch shown before. */
+  loadGenderSwitch(): Promise<void> {
+    return this.#headerLoads.genderSwitch();
   }
 
-  /**
-   * Loads the gender switch once, and again after a reload, and shows it when it arrives. A failure is
-   * reported and keeps the switch shown before; it does not reach the uncaught-error handler.
-   */
-  async loadGenderSwitch(): Promise<void> {
-    if (!this.showGenderSwitch) return;
-    if (this.genderSwitchInfo !== null && !this.reloadGenderSwitch) return;
-    try {
-      const info = await this.#services.data.getGenderSwitch({
-        categoryId: this.currentCategoryId,
-        filter: this.filter,
-      });
-      // Shown at once: a switch that answers after the other header loads would wait for an unrelated
-      // rebuild otherwise.
-      this.setState(() => {
-        this.reloadGenderSwitch = false;
-        this.genderSwitchInfo ??= info;
-        this.availableTargetGroups = info.elements
-          .map((element) => element.category.targetGroup)
-          .filter((group): group is TargetGroup => group !== null);
-      });
-    } catch (error) {
-      this.#services.reportException(error);
-    }
-  }
-
-  async loadBanner(categoryId: number): Promise<void> {
-    try {
-      this.headers = Maybe.value(await this.#services.data.headerBanner(categoryId), "CategoryPageHeaders");
-    } catch (error) {
-      this.#services.reportException(error);
-    }
-    if (!this.disposed) this.setState();
+  loadBanner(categoryId: number): Promise<void> {
+    return this.#headerLoads.banner(categoryId);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -803,40 +663,12 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
               items: this.navigationItems,
               hasFilters: this.filter.length >= 1,
             }),
-      genderSwitchInfo: this.#availableGenderSwitch(),
-      selectedTargetGroup: this.#selectedTargetGroup(),
+      genderSwitchInfo: availableGenderSwitch(this.genderSwitchInfo, this.availableTargetGroups),
+      selectedTargetGroup: selectedTargetGroup(config.targetGroup.value, this.availableTargetGroups),
       hasUnlockCouponToken: this.unlockCouponToken !== null,
       selectedCategoryId: this.selectedCategoryId,
       navigationSection:
         this.navigationSection === null ? Late.loading() : Late.value(this.navigationSection),
     };
   }
-
-  #availableGenderSwitch(): CategoryGenderSwitchInfo | null {
-    const info = this.genderSwitchInfo;
-    const groups = this.availableTargetGroups;
-    if (info === null || groups === null) return info;
-    return {
-      elements: info.elements.filter(
-        (element) => element.category.targetGroup !== null && groups.includes(element.category.targetGroup),
-      ),
-      unavailableGender: info.unavailableGender,
-    };
-  }
-
-  #selectedTargetGroup(): TargetGroup {
-    const current = this.#services.config.targetGroup.value;
-    const groups = this.availableTargetGroups;
-    if (groups === null) return current;
-    if (groups.includes(current)) return current;
-    return groups[0] ?? TargetGroup.female;
-  }
-}
-
-/** The section of the first product of a listing. */
-export function firstProductSectionOf(sections: readonly Section[]): ProductSectionV2 | null {
-  for (const section of sections) {
-    if (section instanceof ProductSectionItemV2) return section.productSection;
-  }
-  return null;
 }

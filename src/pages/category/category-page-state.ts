@@ -1,5 +1,5 @@
 import type { Filter } from "../../core/filters/filter";
-import type { TargetGroup } from "../../core/locale/target-group";
+import { TargetGroup } from "../../core/locale/target-group";
 import type { Maybe } from "../../core/maybe";
 import type { StreamConfig } from "../../core/stream-config";
 import type { StreamTracker } from "../../core/trackers/stream-tracker";
@@ -75,4 +75,28 @@ export interface CategoryPageState {
   readonly navigationSection: Late<NavigationSection | null>;
   /** The filter of the stream configuration (a shortcut for the view). */
   readonly filter: Filter;
+}
+
+/** The gender switch with only the choices of the target groups the category has. */
+export function availableGenderSwitch(
+  info: CategoryGenderSwitchInfo | null,
+  groups: readonly TargetGroup[] | null,
+): CategoryGenderSwitchInfo | null {
+  if (info === null || groups === null) return info;
+  return {
+    elements: info.elements.filter(
+      (element) => element.category.targetGroup !== null && groups.includes(element.category.targetGroup),
+    ),
+    unavailableGender: info.unavailableGender,
+  };
+}
+
+/** The shop's target group where the category has it, else the category's first one. */
+export function selectedTargetGroup(
+  current: TargetGroup,
+  groups: readonly TargetGroup[] | null,
+): TargetGroup {
+  if (groups === null) return current;
+  if (groups.includes(current)) return current;
+  return groups[0] ?? TargetGroup.female;
 }

@@ -1,3 +1,4 @@
+import type { Filter } from "../../../core/filters/filter";
 import { UnmodifiableSet } from "../../../core/filters/unmodifiable";
 import type { ImageModel } from "../../../core/images/image-model";
 import { ProductImageType } from "../../../core/images/product-image-type";
@@ -462,6 +463,19 @@ export class FilterSectionYourDeals extends FilterSection {
 
   get slugs(): ReadonlySet<string> {
     return this.discount === null ? slugSet(this.sale.slug) : slugSet(this.sale.slug, this.discount.slug);
+  }
+
+  /**
+   * The filter after a tap on this entry: the sale switch turns on or off; where the entry has a discount
+   * switch, that one does instead, and turning it on turns the sale switch off.
+   */
+  toggled(filter: Filter): Filter {
+    const sale = this.sale.slug;
+    if (this.discount === null) return filter.withBool(sale, !filter.getBool(sale));
+    const discount = this.discount.slug;
+    const wasOn = filter.getBool(discount);
+    const next = filter.withBool(discount, !wasOn);
+    return wasOn ? next : next.withBool(sale, false);
   }
 }
 
