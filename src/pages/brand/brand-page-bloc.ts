@@ -37,6 +37,7 @@ import {
   categoryBarState,
   categorySheetChoice,
 } from "./brand-category-choices";
+import { BrandCategoryLoads } from "./brand-category-loads";
 import { BrandFollowFlow } from "./brand-follow";
 import type {
   AppBrandHeader,
@@ -102,9 +103,8 @@ export class BrandPageBloc extends Dispose {
   hasScrolledToStream = false;
   isFirstSlice = true;
   cachedCategoryNavigation: CategoryNavigation | null;
-  categoryNavigationGeneration = 0;
   #headerGeneration = 0;
-  #navigationSectionGeneration = 0;
+  readonly #categoryLoads: BrandCategoryLoads;
 
   readonly stream: StreamBloc<Section, Cursor>;
   readonly view: ValueEmitter<Late<BrandViewState>>;
@@ -178,6 +178,20 @@ export class BrandPageBloc extends Dispose {
       this.#header.value.value === null ? null : new BrandFabState(this.#filter.value.length),
     );
 
+    this.#categoryLoads = new BrandCategoryLoads(
+      services,
+      () => ({
+        brand: this.currentBrandId,
+        levelCategoryId: this.#levelCategoryId.value,
+        selectedCategoryId: this.#selectedCategoryId.value,
+        filter: this.#filter.value,
+        isMultiBrand: this.isMultiBrand,
+        targetGroup: this.#targetGroup.value,
+      }),
+      () => this.disposed,
+      this.#categoryNavigation,
+      this.#navigationSection,
+    );
     this.stream = disposeBy(
       this,
       new StreamBloc<Section, Cursor>({
@@ -197,17 +211,14 @@ export class BrandPageBloc extends Dispose {
       [this.#targetGroup],
       debounced(() => this.#loadHeader()),
     );
-    if (this.subCategoryAlignmentEnabled) {
-      on(
-        [this.#targetGroup, this.#filter, this.#selectedCategoryId],
-        debounced(() => this.#loadNavigationSection()),
-      );
-    } else {
-      on(
-        [this.#targetGroup, this.#filter, this.#levelCategoryId],
-        debounced(() => this.#loadCategoryNavigation()),
-      );
-    }
+    on(
+      [
+        this.#targetGroup,
+        this.#filter,
+        this.subCategoryAlignmentEnabled ? this.#selectedCategoryId : this.#levelCategoryId,
+      ],
+      debounced(() => this.#loadCategoryNavigation()),
+    );
     on(
       [
         this.#targetGroup,
@@ -346,13 +357,11 @@ export class BrandPageBloc extends Dispose {
         if (this.#tryHandleTargetGroupSwitch(header)) {
           stopped = true;
         } else {
-          if (this.subCategoryAlignmentEnabled) ignore(this.#loadNavigationSection());
-          else ignore(this.#loadCategoryNavigation());
+          ignore(this.#loadCategoryNavigation());
           ignore(this.#reloadStream());
         }
       } else {
-        if (this.subCategoryAlignmentEnabled) ignore(this.#loadNavigationSection());
-        else ignore(this.#loadCategoryNavigation());
+        ignore(this.#loadCategoryNavigation());
         ignore(this.#reloadStream());
         header = await services.data.getHeader(this.#scope());
       }
@@ -433,11 +442,7 @@ export class BrandPageBloc extends Dispose {
   }
 
   reload(): Promise<unknown> {
-    return Promise.all([
-      this.#loadHeader(),
-      this.subCategoryAlignmentEnabled ? this.#loadNavigationSection() : this.#loadCategoryNavigation(),
-      this.#reloadStream(),
-    ]);
+    return Promise.all([this.#loadHeader(), this.#loadCategoryNavigation(), this.#reloadStream()]);
   }
 
   loadMore(): Promise<void> {
@@ -630,24 +635,11 @@ export class BrandPageBloc extends Dispose {
 
   // Category navigation: the control variant's bar.
 
-  async #loadCategoryNavigation(): Promise<void> {
-    const generation = ++this.categoryNavigationGeneration;
-    try {
-      const response = await this.#services.data.getCategories({
-        brand: this.currentBrandId,
-        categoryId: this.#levelCategoryId.value,
-        filter: this.#filter.value,
-        isMultiBrand: this.isMultiBrand,
-        targetGroup: this.#targetGroup.value,
-      });
-      if (this.disposed || generation !== this.categoryNavigationGeneration) return;
-      this.#categoryNavigation.value = Late.value(response);
-    } catch (error) {
-      if (this.disposed) return;
-      this.#services.reportException(error);
-      if (generation === this.categoryNavigationGeneration)
-        this.#categoryNavigation.value = Late.error(error);
-    }
+  /** Loads the category navigation of the page's variant: the alignment variant's section, else the bar. */
+  #loadCategoryNavigation(): Promise<void> {
+    return this.subCategoryAlignmentEnabled
+      ? this.#categoryLoads.section()
+      : this.#categoryLoads.categoryBar();
   }
 
   #computeCategoryNavigationState(): Late<SubCategoryNavigationState | null> {
@@ -696,26 +688,6 @@ export class BrandPageBloc extends Dispose {
   }
 
   // Category navigation: the alignment variant's navigation section and sub-category sheet.
-
-  async #loadNavigationSection(): Promise<void> {
-    const brand = this.currentBrandId;
-    if (!(brand instanceof BrandId)) return;
-    const generation = ++this.#navigationSectionGeneration;
-    try {
-      const section = await this.#services.data.navigationSection({
-        brandId: brand.id,
-        categoryId: this.#selectedCategoryId.value,
-        filter: this.#filter.value,
-        isMultiBrand: this.isMultiBrand,
-        targetGroup: this.#targetGroup.value,
-      });
-      if (!this.disposed && generation === this.#navigationSectionGeneration) {
-        this.#navigationSection.value = Late.value(section);
-      }
-    } catch (error) {
-      if (!this.disposed) this.#services.reportException(error);
-    }
-  }
 
   resolveSelectedCategoryId(id: number | null): void {
     if (id !== null) this.#selectedCategoryId.value = id;
