@@ -13,7 +13,7 @@ import type { DemoTextLanguage } from "./text-language";
  * "{name}" placeholders, filled by `say`.
  */
 
-export { catalogueName, catalogueNames, productName, storyLine } from "./catalogue-names";
+export { catalogueName, productName, storyLine } from "./catalogue-names";
 export type { DemoTextLanguage } from "./text-language";
 
 const rows = { ...basketTexts, ...checkoutOrderTexts };
