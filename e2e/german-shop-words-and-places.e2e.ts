@@ -50,17 +50,23 @@ test("a tap on the live teaser before its show starts opens the player waiting f
   await page.goto("/shop");
   const scroller = onTop(page, "shop-page-scroll");
   const teaser = onTop(page, "live-shopping-teaser");
+  // The stream draws only the sections near the screen: the teaser is brought to the middle as soon as it is
+  // drawn, in the same step, before another scroll can take it away again.
   await expect
     .poll(
       async () => {
-        if ((await teaser.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
+        const centred = await teaser
+          .evaluate((element) => element.scrollIntoView({ block: "center" }), undefined, { timeout: 1000 })
+          .then(
+            () => true,
+            () => false,
+          );
+        if (!centred) await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return centred;
       },
       { timeout: 30_000 },
     )
     .toBe(true);
-  await teaser.evaluate((element) => element.scrollIntoView({ block: "center" }));
   await expect(teaser.getByTestId("live-status")).toHaveText(/^STARTET IN 0[45]:\d\d MIN$/);
   await teaser.getByTestId("live-status").tap();
 

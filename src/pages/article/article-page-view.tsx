@@ -19,7 +19,7 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
-import { useTabBarLowered } from "../../widgets/router-view/tab-bar-slide";
+import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -148,6 +148,7 @@ function ArticleLayout({
   const bannerHeight = banner === null ? 0 : prominentBannerHeight(state, screenWidth, countdownText);
   const listRef = useRef<HTMLElement | null>(null);
   const sheetShown = useShownAfterFirstFrame();
+  useTabBarSlidePage();
   const scrollToShopTheLook = () => {
     bloc.trackShopTheLookClick();
     void scrollSheetToOutfitLane(bloc, extent, listRef);

@@ -59,7 +59,7 @@ import {
   ProductTilePrices,
 } from "../../widgets/product/product-tile";
 import { ProductTileBadges } from "../../widgets/product/tile-badges";
-import { lowerTabBar, releaseTabBar } from "../../widgets/router-view/tab-bar-slide";
+import { lowerTabBar, releaseTabBar, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import {
   DraggableScrollableSheetFork,
   type DraggableScrollableSheetScrollController,
@@ -167,6 +167,7 @@ export async function openOutfitLink(outfitId: number): Promise<void> {
 function OutfitDetailPageView({ page }: { page: OutfitDetailPage }) {
   const state = useValue(page.bloc);
   const tracking = useTracking();
+  useTabBarSlidePage();
   return (
     <div className={styles.page} data-testid="outfit-detail-page" data-tab-bar-slide>
       <Impression frequency="once" onImpression={() => tracking.track(new ContentViewEvent(true))}>

@@ -14,6 +14,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { observeBox } from "../../toolkit/observed-box";
 import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import styles from "./video-box.module.css";
 import { announceVideoBox, VideoBoxController, withdrawVideoBox } from "./video-box-controller";
@@ -117,18 +118,14 @@ export function VideoBox(props: VideoBoxProps) {
 export function VideoBoxQuality({ builder }: { builder: (quality: VideoQuality) => ReactNode }) {
   const element = useRef<HTMLDivElement>(null);
   const [quality, setQuality] = useState<VideoQuality | null>(null);
+  // The width comes from the shared resize observer, after the frame's layout: read as the box mounts, it would
+  // lay the page out in the middle of the commit for every card with a video that scrolls into range.
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    const measure = (width: number) => setQuality(videoQualityFromConstraints(width, Device.pixelRatio));
-    measure(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry) measure(entry.contentRect.width);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
+    return observeBox(node, (box) =>
+      setQuality(videoQualityFromConstraints(box.getBoundingClientRect().width, Device.pixelRatio)),
+    );
   }, []);
   return (
     <div ref={element} className={styles.box}>
