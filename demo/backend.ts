@@ -12,6 +12,7 @@ import {
   DemoOrderBook,
   demoShopperNews,
 } from "./grpc/commerce";
+import { demoShopperBaskets } from "./grpc/commerce/shopper-baskets";
 import { DemoUserSizes } from "./grpc/commerce/user-sizes";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { DemoSessionTokens } from "./grpc/session-tokens";
@@ -77,6 +78,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
             slotMachineSpins,
             userSizes,
+            shopperBaskets: demoShopperBaskets(catalogue, sessions),
           }),
           commerceServices(catalogue, {
             userSizes,

@@ -31,3 +31,24 @@ export async function trackedEvents(page: Page, provider: string, query: string)
   await log.getByRole("button", { name: "Close" }).tap();
   return tracked;
 }
+
+/** A feature event as sent: what was done, with which label. */
+export interface TrackedFeature {
+  readonly action: string;
+  readonly label: string;
+}
+
+/**
+ * The feature events of the feature `name` tracked so far, oldest first; with `label`, only those of that
+ * label (a feature without a name is found by its label).
+ */
+export async function trackedFeatures(
+  page: Page,
+  name: string,
+  label?: string,
+): Promise<TrackedFeature[]> {
+  return (await trackedEvents(page, "FirebaseAnalytics", name !== "" ? name : (label ?? "")))
+    .filter((e) => e.event === "feature" && e.params.name === name)
+    .filter((e) => label === undefined || e.params.label === label)
+    .map((e) => ({ action: String(e.params.action), label: String(e.params.label ?? "") }));
+}

@@ -88,7 +88,7 @@ import { registerPerformingBrands } from "./performing-brands";
 import { registerPremiumLanding } from "./premium-landing";
 import { registerPriceDropAlerts } from "./price-drop";
 import { registerProductInformation } from "./product-information";
-import { registerArticleDetail } from "./product-page";
+import { type DemoShopperBaskets, registerArticleDetail } from "./product-page";
 import { searchService } from "./search";
 import { registerSectionPages } from "./section-pages";
 import { registerShoppingAdvisorChat } from "./shopping-advisor-chat";
@@ -342,6 +342,8 @@ export interface BrowsingOptions {
   readonly slotMachineSpins?: DemoSlotMachineSpins;
   /** The sizes the customers saved, which filter a clothing listing they open; no such filter when absent. */
   readonly userSizes?: DemoUserSizes;
+  /** The shoppers' baskets, whose way to free delivery the product page tells; empty baskets when absent. */
+  readonly shopperBaskets?: DemoShopperBaskets;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -545,7 +547,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
       news: options.shopperNews,
     });
     registerCouponLanding(router, catalogue);
-    registerArticleDetail(router, catalogue);
+    registerArticleDetail(router, catalogue, options.shopperBaskets);
     registerPriceDropAlerts(router, catalogue);
     registerDropPages(router, catalogue);
     registerProductInformation(router, catalogue);

@@ -68,6 +68,8 @@ export function couponHeadline(coupon: DemoSliderCoupon): string {
 /** What a coupon card names as the coupon's scope: the brand and category of the product it is offered on. */
 export interface DemoCouponScope {
   readonly brand: string;
+  /** The picture of the brand's logo, for a brand that has one. */
+  readonly brandLogoHash?: string | null;
   readonly category: string;
   /** The product's sale price in euro cents (0 without a product). */
   readonly price: number;
@@ -87,7 +89,17 @@ export function couponMessage(
   nowMs: number,
   scope: DemoCouponScope = anyScope,
 ): Coupon {
-  const brands = scope.brand === "" ? [] : [{ name: scope.brand }];
+  const brands =
+    scope.brand === ""
+      ? []
+      : [
+          {
+            name: scope.brand,
+            ...(scope.brandLogoHash
+              ? { image: { url: `/file/${scope.brandLogoHash}`, description: scope.brand } }
+              : {}),
+          },
+        ];
   const shop = currentShopPolicy();
   const t = (key: DemoTextKey, values?: Readonly<Record<string, string>>) =>
     say(shop.textLanguage, key, values);
@@ -212,8 +224,10 @@ export function couponsFor(catalogue: DemoCatalogue, product: DemoProduct | unde
 
 /** The scope a coupon card names for a product: the product's own brand and category. */
 export function couponScopeOf(catalogue: DemoCatalogue, product: DemoProduct): DemoCouponScope {
+  const brand = catalogue.brandById.get(product.brandId);
   return {
-    brand: catalogue.brandById.get(product.brandId)?.name ?? "",
+    brand: brand?.name ?? "",
+    brandLogoHash: brand?.logoHash ?? null,
     category: catalogue.categoryById.get(product.categoryId)?.name ?? "",
     price: salePrice(product),
     product: { id: product.id, imageHash: product.images[0]?.hash ?? "none" },

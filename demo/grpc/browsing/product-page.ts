@@ -222,6 +222,7 @@ function pageSections(
   productId: bigint,
   couponId: string | null,
   policy: DemoShopPolicy = defaultShopPolicy,
+  basketValue = 0,
 ) {
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
@@ -337,7 +338,7 @@ function pageSections(
             }
           : {}),
     ...perfectPairSection(catalogue, product, policy),
-    uspsSection: demoUspsSection(reducedPrice(policy, shopPrice(policy, salePrice(product)), 0), policy),
+    uspsSection: demoUspsSection(basketValue, policy),
     ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: legalReportSection(product),
     // The page ends with the shop's price notes: VAT, and for a reduced product what its old price is.
@@ -423,17 +424,18 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
 
 /**
  * The selling points under the buy box: free returns, the way to free delivery and the delivery estimate,
- * with the shop's return days and free-delivery threshold.
+ * with the shop's return days and free-delivery threshold. The way to free delivery is the shopper's basket's
+ * (its goods' value, `basketValue`), the figure the basket page shows.
  */
-function demoUspsSection(price: number, policy: DemoShopPolicy) {
+function demoUspsSection(basketValue: number, policy: DemoShopPolicy) {
   const freeFrom = policy.freeDeliveryFrom;
-  const missing = Math.max(0, freeFrom - price);
+  const missing = Math.max(0, freeFrom - basketValue);
   const icon = (name: string) => ({ url: `/file/usp-${name}`, description: "" });
   const amountUntilFree =
     missing === 0
       ? ""
       : say(policy.textLanguage, "productUntilFreeDelivery", { amount: formatShopMoney(policy, missing) });
-  const progress = Math.min(1, price / freeFrom);
+  const progress = Math.min(1, basketValue / freeFrom);
   const texts = demoPolicyUsps(policy);
   return {
     usps: demoDeprecatedUsps(progress, amountUntilFree, policy),
@@ -569,16 +571,25 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
   }
 }
 
-/** The product page's answer for one product of the catalogue, as `getProductBulk` gives it. */
+/**
+ * The product page's answer for one product of the catalogue, as `getProductBulk` gives it, for a shopper whose
+ * basket holds goods of `basketValue` (an empty basket by default).
+ */
 export function productBulkResponse(
   catalogue: DemoCatalogue,
   productId: bigint,
   couponId: string | null = null,
   policy: DemoShopPolicy = defaultShopPolicy,
+  basketValue = 0,
 ) {
   return inShop(policy, () =>
-    create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId, policy)),
+    create(GetProductBulkResponseSchema, pageSections(catalogue, productId, couponId, policy, basketValue)),
   );
+}
+
+/** What the product page knows of the shoppers' baskets: the value of a session's goods in a shop. */
+export interface DemoShopperBaskets {
+  valueOf(session: AnySession | undefined, policy: DemoShopPolicy): number;
 }
 
 export const demoTryOnSection = Object.freeze({
@@ -620,15 +631,21 @@ function withBodyScan<
 }
 
 /** Registers the product page's service and the coupon unlock. */
-export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCatalogue): void {
+export function registerArticleDetail(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  baskets?: DemoShopperBaskets,
+): void {
   router.service(ArticleDetailService, {
     getProductBulk: (request, context) => {
+      const policy = shopPolicyOfPage(request.config);
       const response = create(GetProductBulkResponseSchema, {
         ...productBulkResponse(
           catalogue,
           request.productId,
           request.selectedCouponPromotionId || null,
-          shopPolicyOfPage(request.config),
+          policy,
+          baskets?.valueOf(request.session, policy) ?? 0,
         ),
         ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
@@ -653,6 +670,7 @@ export function registerArticleDetail(router: ConnectRouter, catalogue: DemoCata
             request.productId,
             request.selectedCouponPromotionId || null,
             shopPolicyOfPage(request.config),
+            baskets?.valueOf(request.session, shopPolicyOfPage(request.config)) ?? 0,
           ),
           basketToken: request.basketToken,
         }),

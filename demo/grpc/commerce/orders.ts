@@ -11,6 +11,7 @@ import {
   PickUpDateSchema,
   Reduction_Category,
   ReturnDocumentSchema,
+  ReturnOptions_CarrierOfflineScheduledPickup_SummaryStepSchema,
 } from "../../../src/gen/orders/v1/order_detail_pb";
 import { CancelOrderResponse_Status, OrdersService } from "../../../src/gen/orders/v1/orders_service_pb";
 import { TimelineEntrySchema } from "../../../src/gen/orders/v1/timeline_entry_pb";
@@ -400,7 +401,14 @@ export function registerOrdersService(
         // A return is under way: the items are neither returnable nor returned until the parcel arrives.
         for (const i of items) i.ReturnStatus = { case: undefined };
       }
-      if (pickUpStart !== undefined) {
+      if (pickUpStart === null && method.case === "carrierOfflineScheduledPickup") {
+        // The carrier announces the day itself: the order tells when to expect it instead of a date.
+        const t = (text: DemoTextKey) => say(shopPolicyById(request.childShopId).textLanguage, text);
+        method.value.summaryInfo = create(ReturnOptions_CarrierOfflineScheduledPickup_SummaryStepSchema, {
+          pickupEstimate: t("pickupWithinDays"),
+          infoText: t("pickupAnnounced"),
+        });
+      } else if (pickUpStart !== undefined) {
         order.pickUpDates.push(
           create(PickUpDateSchema, {
             startDate: pickUpStart ? ts(pickUpStart) : undefined,

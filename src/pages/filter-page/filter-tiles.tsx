@@ -3,7 +3,7 @@
  * price editors that their section pages (or the page itself, in section mode) show. Every change goes
  * through the `FilterEditor` operations.
  */
-import { type ReactNode, useId, useState } from "react";
+import { type ReactElement, type ReactNode, useId, useState } from "react";
 import type { RangeFilterValue } from "../../core/catalogue/narv-filters";
 import type { ImageModel } from "../../core/images/image-model";
 import { ProductImageType } from "../../core/images/product-image-type";
@@ -28,6 +28,7 @@ import {
   FilterSectionYourDeals,
 } from "../../orlena/features/filters/filter-section";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { IconRightArrow } from "../../widgets/content/icon-right-arrow";
 import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
 import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
@@ -45,6 +46,28 @@ import {
   FilterTileTitle,
   SwitchRow,
 } from "./value-editors";
+
+/** The filter page's own glyphs of the app icon font, drawn here so that they load with the page. */
+const filterGlyphs = Object.freeze({
+  clear: 0xe823,
+  appliedExpanded: 0xe828,
+  appliedCollapsed: 0xe82b,
+  oneColumn: 0xe83b,
+  twoColumns: 0xe83c,
+});
+
+const filterGlyphDrawings = Object.freeze({
+  clear: <path d="M7 7l10 10M17 7L7 17" />,
+  appliedExpanded: <path d="M6 15l6-6 6 6" />,
+  appliedCollapsed: <path d="M6 9l6 6 6-6" />,
+  oneColumn: <rect x="6" y="4" width="12" height="16" rx="1" />,
+  twoColumns: (
+    <>
+      <rect x="3" y="4" width="8" height="16" rx="1" />
+      <rect x="13" y="4" width="8" height="16" rx="1" />
+    </>
+  ),
+});
 
 /** One section row: title (and subtitle), an optional badge and trailing view; a button when it has a tap. */
 export function FilterTile({
@@ -95,10 +118,16 @@ const arrow = (
 
 /** A removable chip of an applied value. */
 export function FilterAppliedTileItem({ label, onTap }: { label: string; onTap: () => void }) {
+  const t = useTranslations();
   return (
-    <button type="button" className={styles.appliedChip} onClick={onTap} aria-label={`Remove ${label}`}>
+    <button
+      type="button"
+      className={styles.appliedChip}
+      onClick={onTap}
+      aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
+    >
       <span>{label}</span>
-      <span aria-hidden="true">×</span>
+      <VdIcon glyph={filterGlyphs.clear} size={16} drawing={filterGlyphDrawings.clear} />
     </button>
   );
 }
@@ -124,7 +153,13 @@ export function FilterAppliedTile({
         >
           {/* With nothing left the empty box below says so; the title stays the section's. */}
           {section.label}
-          {remaining.length > 3 && <span aria-hidden="true">{expanded ? " ⌃" : " ⌄"}</span>}
+          {remaining.length > 3 && (
+            <VdIcon
+              glyph={expanded ? filterGlyphs.appliedExpanded : filterGlyphs.appliedCollapsed}
+              size={16}
+              drawing={expanded ? filterGlyphDrawings.appliedExpanded : filterGlyphDrawings.appliedCollapsed}
+            />
+          )}
         </button>
         {bloc.config.filter.length > 0 && (
           <FilterResetButton text={t.filtersResetAll} onTap={() => bloc.reset()} />
@@ -147,15 +182,23 @@ export function FilterAppliedTile({
   );
 }
 
-export function FilterViewTile({ bloc }: { bloc: FilterEditor }) {
-  const t = useTranslations();
+/**
+ * A row that opens to show more: the title, a summary of the choice at the end and the down or up icon. Its
+ * open state is its own, so it stays while the page rebuilds after each change.
+ */
+export function FilterExpandableTile({
+  title,
+  leadingText,
+  children,
+}: {
+  title: string;
+  leadingText: string;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const id = useId();
-  const { preferredProductImageType: type, columns } = bloc.config;
-  const summary = `${type === ProductImageType.model ? t.filtersModel : t.filtersProduct}, ${columns === 1 ? t.filtersColumn : t.filtersGrid}`;
   return (
-    <div>
-      <div className={styles.greyBar} />
+    <>
       <button
         type="button"
         className={styles.tile}
@@ -164,13 +207,53 @@ export function FilterViewTile({ bloc }: { bloc: FilterEditor }) {
         onClick={() => setOpen(!open)}
       >
         <span className={styles.tileText}>
-          <span className={styles.tileTitle}>{t.filtersView}</span>
+          <span className={styles.tileTitle}>{title}</span>
         </span>
-        <span className={styles.summary}>{summary}</span>
-        <span aria-hidden="true">{open ? "⌃" : "⌄"}</span>
+        <span className={styles.leadingText}>{leadingText}</span>
+        <VdIcon glyph={open ? VdIcons.upChevron : VdIcons.dropDown} size={16} className={styles.expandIcon} />
       </button>
-      {open && (
-        <div id={id} className={styles.viewSettings}>
+      {open && <div id={id}>{children}</div>}
+    </>
+  );
+}
+
+/** A 50 x 40 choice of the view with an icon: white with a black border when chosen, light grey else. */
+function RoundedSelectable({
+  glyph,
+  drawing,
+  label,
+  selected,
+  onTap,
+}: {
+  glyph: number;
+  drawing: ReactElement;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.selectable} ${styles.selectableSelected}` : styles.selectable}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <VdIcon glyph={glyph} size={20} drawing={drawing} />
+    </button>
+  );
+}
+
+/** The display settings of the stream: the product alone or on a model, and one or two columns. */
+export function FilterViewTile({ bloc }: { bloc: FilterEditor }) {
+  const t = useTranslations();
+  const { preferredProductImageType: type, columns } = bloc.config;
+  const summary = `${type === ProductImageType.model ? t.filtersModel : t.filtersProduct}, ${columns === 1 ? t.filtersColumn : t.filtersGrid}`;
+  return (
+    <div data-testid="filter-view-tile">
+      <div className={styles.greyBar} />
+      <FilterExpandableTile title={t.filtersView} leadingText={summary}>
+        <div className={styles.viewSettings}>
           <div className={styles.buttonRow}>
             <FilterButton
               text={t.filtersProduct}
@@ -183,22 +266,24 @@ export function FilterViewTile({ bloc }: { bloc: FilterEditor }) {
               onTap={() => E.setPreferredProductImageType(bloc, ProductImageType.model)}
             />
           </div>
-          <div className={styles.buttonRow}>
-            <FilterButton
-              text="▦"
-              isSelected={columns === 2}
+          <div className={styles.columnChoices}>
+            <RoundedSelectable
+              glyph={filterGlyphs.twoColumns}
+              drawing={filterGlyphDrawings.twoColumns}
+              label={t.filtersGrid}
+              selected={columns === 2}
               onTap={() => E.setColumns(bloc, 2)}
-              style={{ width: 50 }}
             />
-            <FilterButton
-              text="▭"
-              isSelected={columns === 1}
+            <RoundedSelectable
+              glyph={filterGlyphs.oneColumn}
+              drawing={filterGlyphDrawings.oneColumn}
+              label={t.filtersColumn}
+              selected={columns === 1}
               onTap={() => E.setColumns(bloc, 1)}
-              style={{ width: 50 }}
             />
           </div>
         </div>
-      )}
+      </FilterExpandableTile>
     </div>
   );
 }

@@ -197,9 +197,15 @@ export function SelectedFiltersSection({
 }
 
 export function SelectedFilterItem({ entry, onTap }: { entry: FilterDisplay; onTap: () => void }) {
+  const t = useTranslations();
   const label = capitalize(entry.label);
   return (
-    <button type="button" className={styles.selectedChip} onClick={onTap} aria-label={`Remove ${label}`}>
+    <button
+      type="button"
+      className={styles.selectedChip}
+      onClick={onTap}
+      aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
+    >
       <span>{label}</span>
       <span aria-hidden="true" className={styles.chipRemove}>
         ×

@@ -156,7 +156,7 @@ export function brandLogoInset(imageWidth: number, imageHeight: number): number 
 function BrandLogo({ image }: { image: ImageModel }) {
   const [inset, setInset] = useState(0);
   return (
-    <div className={styles.brandLogo} style={{ paddingBlock: inset }}>
+    <div className={styles.brandLogo} style={{ paddingBlock: inset }} data-testid="coupon-brand-logo">
       <ImageBox.adaptive
         model={image}
         imageType={ImageType.brandLogo}
@@ -181,7 +181,7 @@ export function CouponBrandAndCategoryContent({
   style: CouponStyle;
 }) {
   return (
-    <div className={styles.brandStrip}>
+    <div className={styles.brandStrip} data-testid="coupon-brand-strip">
       {brands.slice(0, 3).map((brand, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: brands are shown in their place only.
         <div key={i} className={styles.brandSlot} style={{ opacity: style.brandOpacity }}>
@@ -194,6 +194,7 @@ export function CouponBrandAndCategoryContent({
       ))}
       {categoryName ? (
         <span
+          data-testid="coupon-category-chip"
           className={styles.categoryChip}
           style={{ background: style.chipBackgroundColor.rgba(), color: style.chipForegroundColor.rgba() }}
         >

@@ -1,0 +1,82 @@
+import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { de, signedInGerman } from "./german-shop";
+
+// An order's details after what the customer did to it: a cancelled delivery is taken off in the payment
+// tile (order value, the cancelled products, what is still paid); a return the carrier collects on a day it
+// announces itself is told as the order's pickup.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: /^(Close|Schließen)$/ });
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+});
+
+const details = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("order-details-page");
+
+/** An amount as the German shop writes it ("1.234,56 €", "-12,99 €"), in cents. */
+function cents(text: string): number {
+  const match = /(-?)\s*([\d.]+),(\d{2})/.exec(text);
+  if (match === null) throw new Error(`no amount in "${text}"`);
+  return (match[1] === "-" ? -1 : 1) * Number(`${match[2]!.replaceAll(".", "")}${match[3]}`);
+}
+
+const line = (tile: Locator, label: string) => tile.getByText(label, { exact: true }).locator("..");
+
+test("a cancelled delivery is taken off the payment tile: order value less the cancelled products and delivery is what is paid", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "cancel-payment");
+  await page.goto("/a/orders/100004");
+  const order = details(page);
+  await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
+  const items = await order.getByTestId("order-delivery-tile").first().getByTestId("order-item-tile").count();
+  const payment = order.getByTestId("order-payment-tile");
+  await expect(payment.getByText(de.orderDetailsTotalsCostOrders)).toHaveCount(0);
+
+  await order.getByRole("button", { name: de.orderDetailsRequestCancelOrder }).first().tap();
+  await page.getByRole("button", { name: de.orderDetailsCancelDialogConfirm }).tap();
+  await expect(page.getByText(de.orderDetailsRequestCancelOrderSuccess)).toBeVisible();
+
+  const cancelledLabel = de.orderDetailsTotalsCostCancelled.replace("{amountProducts}", String(items));
+  await expect(payment.getByText(cancelledLabel, { exact: true })).toBeVisible();
+  const value = cents((await line(payment, de.orderDetailsTotalsCostOrders).textContent()) ?? "");
+  const cancelled = cents((await line(payment, cancelledLabel).textContent()) ?? "");
+  const shipping = cents((await line(payment, de.basketCostShipping).textContent()) ?? "");
+  const total = cents((await payment.getByTestId("order-total").textContent()) ?? "");
+  expect(cancelled).toBeLessThan(0);
+  expect(value + cancelled + shipping).toBe(total);
+  await page.screenshot({ path: "test-results/order-payment-cancelled.png" });
+});
+
+test("a return the carrier collects on a day it announces itself is told as the order's pickup", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL ?? "", `offline-pickup-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99992");
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
+  const returnPage = page.getByTestId("create-return-page");
+  await returnPage.getByRole("checkbox").first().check();
+  await returnPage.getByRole("button", { name: "Arrange pickup" }).tap();
+  const pickUp = page.getByTestId("pick-and-return-sheet");
+  await expect(pickUp.getByText("Pickup within 3 working days")).toBeVisible();
+  await pickUp.getByRole("button", { name: "Continue to address" }).tap();
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
+  await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
+  await pickUp.getByRole("button", { name: "Create return" }).tap();
+  await expect(
+    page.getByText("Return created. Please use the return documents in this order."),
+  ).toBeVisible();
+  await expect(pickUp).toHaveCount(0);
+
+  const pickup = details(page).getByRole("region", { name: "Return" }).filter({ hasText: "Pickup date" });
+  await expect(pickup).toContainText("Pickup within 3 working days");
+  await expect(pickup).toContainText("The carrier will tell you the day of the pickup by text message.");
+  await page.screenshot({ path: "test-results/order-offline-pickup.png" });
+});

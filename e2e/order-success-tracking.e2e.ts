@@ -1,0 +1,98 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
+import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
+
+// What the order success page tells the shop's web analytics, read from the tracking debugger: the newsletter
+// invitation seen, tapped and signed up through; the partner placements and the sponsored banner seen and
+// touched, each under its own promotion.
+
+test.describe.configure({ timeout: 150_000 });
+const oneSize = oneSizeProducts(generateCatalogue());
+
+test.beforeEach(async ({ page }) => {
+  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
+  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+});
+
+/** Places an order of a customer without the newsletter; answers its success page, opened with the debugger. */
+async function successPageTracked(page: Page, baseURL: string): Promise<Page> {
+  await signInNewCustomer(page, baseURL, `osp-nonews-track-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const shop = await placeOrderInDemoCheckout(page);
+  await shop.goto(`${shop.url()}?debug_log_tracking=1`);
+  const success = shop.getByTestId("order-success-page");
+  await expect(success.getByTestId("order-summary")).toBeVisible({ timeout: 20_000 });
+  // The page brings its later sections as the shopper scrolls down.
+  const banner = success.getByTestId("kelo-banner");
+  await expect
+    .poll(
+      async () => {
+        await success.getByTestId("order-success-scroll").evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        return banner.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  return shop;
+}
+
+/** The promotions of an event kind that carry the promotion name. */
+async function promotions(shop: Page, event: string, promotionName: string) {
+  const items = (e: Tracked) => (e.params.items ?? []) as { promotion_name?: string }[];
+  return (await trackedEvents(shop, "FirebaseAnalytics", promotionName))
+    .filter((e) => e.event === event)
+    .flatMap(items)
+    .filter((item) => item.promotion_name === promotionName);
+}
+
+test("the newsletter invitation counts its impression, the tap on Subscribe and the sign-up", async ({
+  page,
+  baseURL,
+}) => {
+  const shop = await successPageTracked(page, baseURL ?? "");
+  const newsletter = shop.getByTestId("order-newsletter");
+  await newsletter.scrollIntoViewIfNeeded();
+  await expect(newsletter).toBeInViewport({ ratio: 0.5 });
+  const events = () => trackedFeatures(shop, "osp_newsletter_placement");
+  await expect.poll(events).toEqual([{ action: "impression", label: "" }]);
+
+  await newsletter.getByRole("button", { name: "Subscribe" }).tap();
+  const sheet = shop.getByTestId("newsletter-sign-up-sheet");
+  await expect(sheet).toBeVisible();
+  await shop.getByRole("button", { name: "Notify me" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(newsletter.getByText("You are subscribed to our newsletter.")).toBeVisible();
+  await expect
+    .poll(async () => (await events()).map((e) => e.action))
+    .toEqual(["impression", "click", "submit"]);
+});
+
+test("the partner placements and the sponsored banner count their impressions and touches, each its own", async ({
+  page,
+  baseURL,
+}) => {
+  const shop = await successPageTracked(page, baseURL ?? "");
+  const success = shop.getByTestId("order-success-page");
+  for (const [placement, name] of [
+    ["partner-rokt", "rokt_placement"],
+    ["partner-sovendus", "sovendus_osp_placement"],
+  ] as const) {
+    const view = success.getByTestId(placement);
+    await view.scrollIntoViewIfNeeded();
+    await expect(view).toBeInViewport({ ratio: 0.5 });
+    await expect.poll(() => promotions(shop, "view_promotion", name)).toHaveLength(1);
+    await view.tap();
+    await expect.poll(() => promotions(shop, "select_promotion", name)).toHaveLength(1);
+  }
+
+  const banner = success.getByTestId("kelo-banner");
+  await banner.scrollIntoViewIfNeeded();
+  await expect(banner).toBeInViewport({ ratio: 0.5 });
+  await expect.poll(() => promotions(shop, "view_promotion", "Winter sale")).toHaveLength(1);
+  await banner.getByRole("button", { name: "Winter sale" }).tap();
+  await expect(shop.getByTestId("brand-page")).toBeVisible();
+  await expect.poll(() => promotions(shop, "select_promotion", "Winter sale")).toHaveLength(1);
+});

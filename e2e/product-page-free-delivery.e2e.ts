@@ -1,0 +1,76 @@
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
+
+// The product page's way to free delivery is the basket's: with an empty basket the whole threshold, after an
+// add what the basket page says is still missing, and "Free" once the basket reaches it. German shop, phone.
+
+test.use({ locale: "de-DE" });
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+// A one-size product of the shop itself without an order limit, two pieces of which stay below 29,90 €.
+const cheap = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
+  (p) => p.id % 4 !== 0 && salePrice(p) >= 1000 && salePrice(p) < 1490 && p.reduction === 0,
+);
+if (!cheap) throw new Error("the demo catalogue lacks a cheap one-size product");
+
+const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
+const euro = (cents: number) => new RegExp(`${(cents / 100).toFixed(2).replace(".", ",")}\\s€`);
+const freeDelivery = (page: Page) =>
+  onTop(page).getByTestId("article-sheet").getByTestId("article-usp").filter({ hasText: "29,90" });
+
+test("the product page tells the basket's way to free delivery, the figure the basket page shows", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto(`/p/${cheap.id}`);
+  const usp = freeDelivery(page);
+  await usp.scrollIntoViewIfNeeded();
+  // An empty basket: the whole threshold is still missing.
+  await expect(usp).toContainText(/Nur noch 29,90\s€ bis zur kostenlosen Lieferung/);
+
+  await onTop(page)
+    .getByTestId("article-sheet")
+    .getByRole("button", { name: de.articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket, exact: true })
+    .first()
+    .tap();
+  await page.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping, exact: true }).tap();
+  const missing = 2990 - salePrice(cheap);
+  // The page follows the basket: what is missing now.
+  await expect(usp).toContainText(euro(missing));
+  await expect(usp).not.toContainText(/Nur noch 29,90/);
+  await expect(usp.getByText(de.productDetailsMovFreeLabel, { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/product-page-free-delivery.png" });
+
+  await page
+    .getByRole("navigation", { name: de.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const basket = onTop(page).getByTestId("basket-page");
+  await expect(basket.getByTestId("free-delivery-progress")).toContainText(euro(missing));
+});
+
+test("a basket past the threshold makes every product page say its delivery is free", async ({ page }) => {
+  await inGerman(page);
+  // Three pieces reach the free delivery.
+  for (let i = 0; i < 3; i++) {
+    await page.goto(`/?gallery=basket&products=${cheap.id}`);
+    await page
+      .getByRole("listitem", { name: `Product ${cheap.id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .tap();
+    await page
+      .getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping, exact: true })
+      .tap();
+  }
+  const other = oneSizeProducts(catalogue).find((p) => p.id !== cheap.id)!;
+  await page.goto(`/p/${other.id}`);
+  const usp = freeDelivery(page);
+  await usp.scrollIntoViewIfNeeded();
+  await expect(usp.getByText(de.productDetailsMovFreeLabel, { exact: true })).toBeVisible();
+  await expect(usp).not.toContainText(/Nur noch/);
+});
