@@ -61,7 +61,5 @@ test("a guest's feedback: blank and a wrong address are refused, a failed send k
   await expect(feedback).toHaveValue("The filters could remember my sizes.");
   await send.tap();
   await expect(page.getByText("Thank you for your feedback.")).toBeVisible();
-  await expect
-    .poll(() => trackedFeatures(page, "app_rating"))
-    .toEqual([{ action: "click", label: "bad" }]);
+  await expect.poll(() => trackedFeatures(page, "app_rating")).toEqual([{ action: "click", label: "bad" }]);
 });

@@ -30,7 +30,9 @@ test("each show banner is seen as a live-shopping promotion of its state, and a 
       .flatMap((e) => (e.params.items ?? []) as PromotionItem[])
       .filter((item) => item.creative_name === "liveshopping");
   await expect
-    .poll(async () => (await promotions("view_promotion")).map((p) => [p.promotion_id, p.creative_slot]).sort())
+    .poll(async () =>
+      (await promotions("view_promotion")).map((p) => [p.promotion_id, p.creative_slot]).sort(),
+    )
     .toEqual(
       [
         [onAir!.id, "live"],
