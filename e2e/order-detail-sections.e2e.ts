@@ -80,3 +80,29 @@ test("a return the carrier collects on a day it announces itself is told as the 
   await expect(pickup).toContainText("The carrier will tell you the day of the pickup by text message.");
   await page.screenshot({ path: "test-results/order-offline-pickup.png" });
 });
+
+test("a delivery cancelled meanwhile in another tab is reported cancelled when asked again", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL ?? "", `cancel-twice-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/100004");
+  const other = await page.context().newPage();
+  await other.goto("/a/orders/100004");
+  for (const tab of [other, page]) {
+    await expect(details(tab).getByTestId("order-delivery-tile")).toHaveCount(2);
+  }
+  // The other tab cancels the first delivery; this one still offers it.
+  await details(other).getByRole("button", { name: "Request cancellation" }).first().tap();
+  await other.getByRole("button", { name: "Confirm cancellation" }).tap();
+  await expect(other.getByText("Cancellation requested")).toBeVisible();
+  await other.close();
+
+  await details(page).getByRole("button", { name: "Request cancellation" }).first().tap();
+  await page.getByRole("button", { name: "Confirm cancellation" }).tap();
+  await expect(page.getByText("Cancellation requested")).toBeVisible();
+  await expect(
+    details(page).getByTestId("order-delivery-tile").first().getByText("cancelled", { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText("A cancellation is currently not possible.")).toHaveCount(0);
+});
