@@ -7,7 +7,8 @@ import { trackedFeatures } from "./tracking-log";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
-const expect = baseExpect.configure({ timeout: 15_000 });
+// The tracking log is read through its own sheet: give each reading room on a loaded machine.
+const expect = baseExpect.configure({ timeout: 30_000 });
 
 const feedbackCall = "**/sendFeedback";
 

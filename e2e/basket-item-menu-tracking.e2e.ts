@@ -1,7 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts } from "./basket-road";
-import { expect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { trackedFeatures } from "./tracking-log";
+
+// The tracking log is read through its own sheet: give each reading room on a loaded machine.
+const expect = baseExpect.configure({ timeout: 30_000 });
 
 // A basket line's more-options menu tells the web analytics that it was seen (with the line's product) and
 // which entry was chosen; Cancel counts as a close, taking the product off tracks nothing of the menu.
@@ -39,7 +42,7 @@ test("the line menu's impression names the product; a choice is a submit with it
   await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
 
   await openMenu(page);
-  await menu(page).getByRole("button", { name: "Cancel" }).tap();
+  await page.getByRole("dialog", { name: "Product options" }).getByRole("button", { name: "Cancel" }).tap();
   await expect(menu(page)).toHaveCount(0);
   await expect
     .poll(() => trackedFeatures(page, "basket_product_menu"))

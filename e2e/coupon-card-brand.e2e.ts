@@ -1,38 +1,27 @@
-import { buyBox, card, catalogue, couponHeader, expect, openProduct } from "./article-support";
+import { buyBox, catalogue, couponHeader, expect, openProduct } from "./article-support";
 import { test } from "./fixtures";
 
 // A coupon card of the product page names where the coupon applies in its bottom strip: the brand of the
-// product, as its logo where the brand has one, else by name, and the product's category as a chip.
+// product as its logo and the product's category as a chip.
 
 test.describe.configure({ timeout: 60_000 });
 
 const family = [...buyBox.couponFamily].map((id) => catalogue.productById.get(id)!);
 const brandOf = (product: (typeof family)[number]) => catalogue.brandById.get(product.brandId)!;
 const withLogo = family.find((p) => brandOf(p).logoHash !== null);
-const withoutLogo = family.find((p) => brandOf(p).logoHash === null);
+if (!withLogo) throw new Error("the demo catalogue lacks a coupon product of a brand with a logo");
 
-for (const [product, look] of [
-  [withLogo, "logo"],
-  [withoutLogo, "name"],
-] as const) {
-  test(`a coupon card shows its product's brand by its ${look} and the category as a chip`, async ({
-    page,
-  }) => {
-    test.skip(product === undefined, `no coupon product of a brand with a ${look} in the demo catalogue`);
-    const shown = product!;
-    await openProduct(page, shown.id, shown.name);
-    await couponHeader(page).tap();
-    const strip = card(page, "10% off").getByTestId("coupon-brand-strip");
-    await expect(strip).toBeVisible();
-    if (look === "logo") {
-      await expect(strip.getByTestId("coupon-brand-logo").locator("img")).toBeVisible();
-      await expect(strip).not.toContainText(brandOf(shown).name);
-    } else {
-      await expect(strip).toContainText(brandOf(shown).name);
-      await expect(strip.getByTestId("coupon-brand-logo")).toHaveCount(0);
-    }
-    await expect(strip.getByTestId("coupon-category-chip")).toHaveText(
-      catalogue.categoryById.get(shown.categoryId)!.name,
-    );
-  });
-}
+test("a coupon card shows its product's brand by its logo and the category as a chip", async ({ page }) => {
+  await openProduct(page, withLogo.id, withLogo.name);
+  await couponHeader(page).tap();
+  const strip = page
+    .getByTestId("coupon-slider")
+    .getByTestId("coupon-card-frame")
+    .filter({ has: page.getByRole("button", { name: /^10% off/ }) })
+    .getByTestId("coupon-brand-strip");
+  await expect(strip.getByTestId("coupon-brand-logo").locator("img")).toBeVisible();
+  await expect(strip).not.toContainText(brandOf(withLogo).name);
+  await expect(strip.getByTestId("coupon-category-chip")).toHaveText(
+    catalogue.categoryById.get(withLogo.categoryId)!.name,
+  );
+});

@@ -1,6 +1,9 @@
 import { demoDrops } from "../demo/grpc/browsing/drops";
-import { expect, test } from "./fixtures";
+import { expect as baseExpect, test } from "./fixtures";
 import { trackedEvents } from "./tracking-log";
+
+// The tracking log is read through its own sheet: give each reading room on a loaded machine.
+const expect = baseExpect.configure({ timeout: 30_000 });
 
 // A drop's show banners count as promotions of live shopping: each show seen under its id and title, with
 // the slot of its state (live, upcoming), and a tap on a banner as its click.

@@ -34,14 +34,23 @@ test("the view tile sums up the view; Model and one column apply at once, and Su
   await expect(filterSheet(page).getByRole("button", { name: /^Show / })).toHaveCount(0);
   await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
-  await expect(view.getByRole("button", { name: "Grid" })).toHaveAttribute("aria-pressed", "true");
+  await expect(view.getByRole("button", { name: "Grid", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
 
-  await view.getByRole("button", { name: "Model" }).tap();
+  await view.getByRole("button", { name: "Model", exact: true }).tap();
   await expect(header).toContainText("Model, Grid");
-  await view.getByRole("button", { name: "Column" }).tap();
+  await view.getByRole("button", { name: "Column", exact: true }).tap();
   await expect(header).toContainText("Model, Column");
-  await expect(view.getByRole("button", { name: "Column" })).toHaveAttribute("aria-pressed", "true");
-  await expect(view.getByRole("button", { name: "Grid" })).toHaveAttribute("aria-pressed", "false");
+  await expect(view.getByRole("button", { name: "Column", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(view.getByRole("button", { name: "Grid", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
   // The row stays open through the query that each change starts.
   await expect(header).toHaveAttribute("aria-expanded", "true");
   await page.screenshot({ path: "test-results/filter-view-tile.png" });

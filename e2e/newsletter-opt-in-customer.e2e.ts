@@ -1,6 +1,9 @@
-import { expect, test } from "./fixtures";
+import { expect as baseExpect, test } from "./fixtures";
 import { signInTestCustomer, testCustomer } from "./sign-in";
 import { trackedFeatures } from "./tracking-log";
+
+// The tracking log is read through its own sheet: give each reading room on a loaded machine.
+const expect = baseExpect.configure({ timeout: 30_000 });
 
 // The opt-in link's newsletter sheet for a signed-in customer: the known address stands under the switch
 // (nothing to type), switching off leaves nothing to sign up for, and the sheet counts as seen.

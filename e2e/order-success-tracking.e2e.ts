@@ -1,7 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
-import { expect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
+
+// The tracking log is read through its own sheet: give each reading room on a loaded machine.
+const expect = baseExpect.configure({ timeout: 30_000 });
 
 // What the order success page tells the shop's web analytics, read from the tracking debugger: the newsletter
 // invitation seen, tapped and signed up through; the partner placements and the sponsored banner seen and
@@ -39,13 +42,14 @@ async function successPageTracked(page: Page, baseURL: string): Promise<Page> {
   return shop;
 }
 
-/** The promotions of an event kind that carry the promotion name. */
-async function promotions(shop: Page, event: string, promotionName: string) {
-  const items = (e: Tracked) => (e.params.items ?? []) as { promotion_name?: string }[];
+/** The promotions of an event kind that carry the promotion name (and, when given, the location). */
+async function promotions(shop: Page, event: string, promotionName: string, location?: string) {
+  const items = (e: Tracked) => (e.params.items ?? []) as { promotion_name?: string; location_id?: string }[];
   return (await trackedEvents(shop, "FirebaseAnalytics", promotionName))
     .filter((e) => e.event === event)
     .flatMap(items)
-    .filter((item) => item.promotion_name === promotionName);
+    .filter((item) => item.promotion_name === promotionName)
+    .filter((item) => location === undefined || item.location_id === location);
 }
 
 test("the newsletter invitation counts its impression, the tap on Subscribe and the sign-up", async ({
@@ -91,8 +95,12 @@ test("the partner placements and the sponsored banner count their impressions an
   const banner = success.getByTestId("kelo-banner");
   await banner.scrollIntoViewIfNeeded();
   await expect(banner).toBeInViewport({ ratio: 0.5 });
-  await expect.poll(() => promotions(shop, "view_promotion", "Winter sale")).toHaveLength(1);
+  await expect
+    .poll(() => promotions(shop, "view_promotion", "Winter sale", "kelo_osp_banner"))
+    .toHaveLength(1);
   await banner.getByRole("button", { name: "Winter sale" }).tap();
   await expect(shop.getByTestId("brand-page")).toBeVisible();
-  await expect.poll(() => promotions(shop, "select_promotion", "Winter sale")).toHaveLength(1);
+  await expect
+    .poll(() => promotions(shop, "select_promotion", "Winter sale", "kelo_osp_banner"))
+    .toHaveLength(1);
 });

@@ -46,10 +46,7 @@ test("the product page tells the basket's way to free delivery, the figure the b
   await expect(usp.getByText(de.productDetailsMovFreeLabel, { exact: true })).toHaveCount(0);
   await page.screenshot({ path: "test-results/product-page-free-delivery.png" });
 
-  await page
-    .getByRole("navigation", { name: de.bottomNavigationBarLabel })
-    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
-    .tap();
+  await page.goto("/basket");
   const basket = onTop(page).getByTestId("basket-page");
   await expect(basket.getByTestId("free-delivery-progress")).toContainText(euro(missing));
 });

@@ -28,7 +28,7 @@ export async function trackedEvents(page: Page, provider: string, query: string)
     const params = await item.waitForSelector("pre");
     tracked.unshift({ event, params: JSON.parse(await params.innerText()) });
   }
-  await log.getByRole("button", { name: "Close" }).tap();
+  await log.getByRole("button", { name: "Close", exact: true }).tap();
   return tracked;
 }
 
