@@ -42,11 +42,7 @@ export interface TrackedFeature {
  * The feature events of the feature `name` tracked so far, oldest first; with `label`, only those of that
  * label (a feature without a name is found by its label).
  */
-export async function trackedFeatures(
-  page: Page,
-  name: string,
-  label?: string,
-): Promise<TrackedFeature[]> {
+export async function trackedFeatures(page: Page, name: string, label?: string): Promise<TrackedFeature[]> {
   return (await trackedEvents(page, "FirebaseAnalytics", name !== "" ? name : (label ?? "")))
     .filter((e) => e.event === "feature" && e.params.name === name)
     .filter((e) => label === undefined || e.params.label === label)
