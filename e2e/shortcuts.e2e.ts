@@ -1,6 +1,7 @@
-import { demoActiveCoupons } from "../demo/grpc/browsing/coupon-wallet";
+import { demoActiveCoupons, demoNoCouponsCustomer } from "../demo/grpc/browsing/coupon-wallet";
 import { expect, test } from "./fixtures";
-import { inGerman } from "./german-shop";
+import { de, inGerman } from "./german-shop";
+import { signInTestCustomer } from "./sign-in";
 
 test("a home-screen shortcut opens its page once the app has booted", async ({ page }) => {
   await page.goto("/?quick_action=wishlist");
@@ -30,8 +31,12 @@ test.describe("the discounts shortcut of a shopper without coupons opens the sal
   ]) {
     test(`${shop} shop, ${group}`, async ({ page }) => {
       if (shop === "German") await inGerman(page);
-      // The wallet's coupons are not activated when the app starts.
-      await page.addInitScript(() => localStorage.removeItem("com.vendaro.app.coupons.active"));
+      // A customer whose wallet holds no coupon (a guest holds the wallet's coupons once they have loaded).
+      await signInTestCustomer(
+        page,
+        demoNoCouponsCustomer,
+        shop === "German" ? de.signInUpSignInWithEmailPasswordFieldLabel : undefined,
+      );
       await page.goto("/");
       await page.getByRole("tab", { name: group, exact: true }).tap();
       await expect(page.getByRole("tab", { name: group, exact: true })).toHaveAttribute(

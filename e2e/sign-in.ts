@@ -45,11 +45,12 @@ export async function submitSignIn(page: Page, email: string, password: string, 
 export async function signInTestCustomer(
   page: Page,
   who: { email: string; password: string } = testCustomer,
+  passwordLabel?: string,
 ) {
   await page.goto("/auth");
   // A cold start by the link: the boot, then the sign-in sheet's own chunk while the second stage loads beside it.
   await expect(signInSheet(page).getByTestId("login.title.text")).toBeVisible({ timeout: 30_000 });
-  await submitSignIn(page, who.email, who.password);
+  await submitSignIn(page, who.email, who.password, passwordLabel);
   await expect(signInSheet(page)).toHaveCount(0);
   await expect.poll(() => signedInAs(page, who.email)).toBe(true);
 }
