@@ -3,9 +3,11 @@
  * page is asked for, each section ordered live, upcoming, ended. Reminder subscriptions are remembered per
  * signed-in customer (by session token) and marked on that customer's later answers.
  */
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import type { ConnectRouter } from "@connectrpc/connect";
+import type { LiveShoppingSectionSchema } from "../../../src/gen/pages/v1/pages_service_pb";
+import type { LiveShoppingEventSchema } from "../../../src/gen/shared/drops_pb";
 import {
   type DiscoveryTeaser,
   DiscoveryTeaser_LiveShow_LiveStateSchema,
@@ -26,6 +28,9 @@ import type { DemoCatalogue } from "../../catalogue";
 import { teasedLiveShow } from "../../shop/campaign-times";
 import { shownTexts } from "../../shop/shop-policy";
 import { demoLiveTeaserShowId } from "./editorial-sections";
+
+/** How long before its start a show counts as starting soon. */
+const showSoonMs = 15 * 60_000;
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -314,6 +319,37 @@ function teaserMessage(teaser: DemoTeaser, image: string, now: number, subscribe
 
 function customerToken(session: OptionalCustomerSession | undefined): string {
   return session?.session.case === "customer" ? session.session.value.authToken : "";
+}
+
+/**
+ * The live-shopping overview's one section: the shows of the shows page, with the same ids and times, as
+ * events on air, starting soon (within a quarter of an hour), scheduled or ended; the same for both genders.
+ */
+export function demoLiveShoppingSections(
+  now: number,
+  imageUrlOf: (id: number) => string,
+): MessageInitShape<typeof LiveShoppingSectionSchema>[] {
+  const shows = demoDiscoverySections(now).find((section) => section.type === SectionType.LIVESHOW);
+  const events = (shows?.teasers ?? []).flatMap((teaser: DemoTeaser) => {
+    if (teaser.show === undefined) return [];
+    const { timing } = teaser;
+    const state: MessageInitShape<typeof LiveShoppingEventSchema>["state"] =
+      timing.state === "live"
+        ? { case: "live", value: {} }
+        : timing.state === "ended"
+          ? { case: "ended", value: { endedAt: timestampFromMs(now - 7 * 24 * hour) } }
+          : {
+              case: timing.startsInMs <= showSoonMs ? "scheduledSoon" : "scheduled",
+              value: { startsAt: timestampFromMs(now + timing.startsInMs) },
+            };
+    const texts = shownTexts({
+      title: teaser.title,
+      subtitle: teaser.subline,
+      description: teaser.description,
+    });
+    return [{ id: teaser.show.id, ...texts, teaserImage: { url: imageUrlOf(teaser.id) }, state }];
+  });
+  return [{ ...shownTexts({ title: "Shows", subtitle: "" }), events }];
 }
 
 export function registerDiscoveryPage(router: ConnectRouter, catalogue: DemoCatalogue): void {

@@ -1,7 +1,8 @@
 /**
  * The drop pages of the demo shop, placed around the current time: an active shoe drop with a show on air
  * and one starting in twenty minutes, an active label drop whose show starts tomorrow, an upcoming premium
- * drop whose show has ended and a past live-show drop. The live-shopping overview stays empty.
+ * drop whose show has ended and a past live-show drop. The live-shopping overview holds the shows of the
+ * shows page.
  */
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
@@ -19,7 +20,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { currentShopPolicy, shownTexts } from "../../shop/shop-policy";
-import { tomorrowEvening } from "./discovery";
+import { demoLiveShoppingSections, tomorrowEvening } from "./discovery";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -120,7 +121,9 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
     catalogue.products[index % catalogue.products.length]!.images[0]?.hash ?? "";
   // Method by method: the premium landing page of the same service is registered beside these.
   router.rpc(PagesService.method.getLiveShoppingOverviewPage, () =>
-    create(GetLiveShoppingOverviewPageResponseSchema),
+    create(GetLiveShoppingOverviewPageResponseSchema, {
+      sections: demoLiveShoppingSections(Date.now(), (id) => `/file/${imageOf(id)}`),
+    }),
   );
   router.rpc(PagesService.method.getDropDetailPage, (request) => {
     const found = demoDrops.find((d) => d.id === request.dropId);

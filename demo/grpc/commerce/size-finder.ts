@@ -30,6 +30,9 @@ import type { DemoCatalogue } from "../../catalogue";
  * rarely (the least popular twentieth of the catalogue). Its sizes get weak fit scores, so the size finder
  * names no size for it.
  */
+/** The fit score of the size the size finder finds to fit best, on a product it knows well enough. */
+export const demoSizeFinderBestFit = 85;
+
 export function demoSizeFinderLacksData(product: { readonly popularity: number }): boolean {
   return product.popularity < 0.05;
 }
@@ -264,7 +267,7 @@ export function registerSizeFinderService(
           const product = catalogue.productById.get(id);
           if (product === undefined || product.variants.length === 0) return [];
           const middle = Math.floor(product.variants.length / 2);
-          const best = demoSizeFinderLacksData(product) ? 30 : 85;
+          const best = demoSizeFinderLacksData(product) ? 30 : demoSizeFinderBestFit;
           return [
             {
               productId: id,

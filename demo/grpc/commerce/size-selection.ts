@@ -15,6 +15,7 @@ import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
   type SizeSelection_Size,
+  SizeSelection_Size_SizeTrackerSchema,
   SizeSelection_SizeFinderHintSchema,
   SizeSelection_SizeSchema,
   SizeSelectionSchema,
@@ -38,7 +39,12 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan } from "../browsing/fitmatch";
-import { type DemoSizeFinderProfiles, demoSizeFinderLacksData, demoSizeFinderProfiles } from "./size-finder";
+import {
+  type DemoSizeFinderProfiles,
+  demoSizeFinderBestFit,
+  demoSizeFinderLacksData,
+  demoSizeFinderProfiles,
+} from "./size-finder";
 
 /** A size with no more than this many items left shows a low-stock hint. */
 const lowStockQuantity = 3;
@@ -434,6 +440,9 @@ function markSizeFinderFit(selection: SizeSelection, product: DemoProduct | unde
   const sizes = selection.type.value.sizes;
   const middle = sizes[Math.floor(sizes.length / 2)];
   if (middle === undefined || middle.availability.case !== "inStock") return;
+  middle.sizeTracker = create(SizeSelection_Size_SizeTrackerSchema, {
+    fitScore: BigInt(demoSizeFinderBestFit),
+  });
   middle.rightBadges.push(
     create(BadgeSchema, {
       type: {

@@ -401,6 +401,7 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
       sizes,
       isInlineSelection: type instanceof SizeSelectionTypeInlineSelection,
       sizeAdvice,
+      modelSizeInfo: selection.modelSizeInfo || null,
       tryAndDecide,
       prominentBannerSection: this.productSizes.prominentBannerSection,
       selectedCouponPromotionId: this.selectedCouponPromotionId,

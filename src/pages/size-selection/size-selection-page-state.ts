@@ -60,6 +60,8 @@ export interface SizeSelectionPageState {
   readonly sizes: readonly SizeSelectionSize[];
   readonly isInlineSelection: boolean;
   readonly sizeAdvice: string | null;
+  /** The size the product's model wears, as the shop words it. */
+  readonly modelSizeInfo: string | null;
   readonly tryAndDecide: SizeSelectionTryAndDecideOption | null;
   readonly prominentBannerSection: unknown;
   readonly selectedCouponPromotionId: string | null;

@@ -251,6 +251,14 @@ export function SizeSelectionPageView({
                 <SizeAdviceTile text={state.sizeAdvice} />
               </>
             )}
+            {state.modelSizeInfo && (
+              <>
+                <div className={styles.divider} />
+                <p className={styles.modelSize} data-testid="size-selection-model-size">
+                  {state.modelSizeInfo}
+                </p>
+              </>
+            )}
             {variant && sizeFinderHint?.hint instanceof IncompleteSizeFinderHint && (
               <>
                 <div className={styles.divider} />

@@ -1,0 +1,35 @@
+import { teasedLiveShow } from "../demo/shop/campaign-times";
+import { expect, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
+
+// The live-shopping overview tells the app which show is on air: the shows page then shows that show's
+// minimised preview, tracked as the live-shopping button's promotion.
+test.describe.configure({ timeout: 90_000 });
+
+test("while a show is on air the shows page previews the overview's live show and tracks it as a promotion", async ({
+  page,
+}) => {
+  // The demo's hourly shows leave a quarter of an hour between them with none on air.
+  const now = Date.now();
+  const { start, end } = teasedLiveShow(now);
+  test.skip(now < start || end - now < 2 * 60_000, "no show of the demo's hourly schedule is on air now");
+  const overview = page.waitForResponse(/getLiveShoppingOverviewPage$/);
+  await page.goto("/?debug_log_tracking=1");
+  await overview;
+  const bar = page.getByTestId("browse-page").getByTestId("browse-navigation-bar");
+  await bar.getByRole("tab", { name: "Shows" }).tap();
+  const shows = page.locator("[data-page]:not([inert])").getByTestId("teasers-page-liveShopping");
+  await expect(shows.getByRole("heading", { name: "Shows" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("live-show-player")).toHaveAttribute("data-minimised", "true");
+
+  // The search finds the promotion by its creative; the show's id travels with it.
+  const promotions = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "liveshoppingFAB"))
+      .filter((e) => e.event === "view_promotion")
+      .map((e) => JSON.stringify(e.params));
+  await expect
+    .poll(async () => (await promotions()).some((params) => params.includes('"demo-show-1"')), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+});
