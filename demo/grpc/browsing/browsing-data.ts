@@ -19,12 +19,13 @@ import {
 } from "../../../src/gen/vdsa_api/models/media_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
+  ProductColorBubbleSchema,
   type ProductTileV2,
   ProductTileV2Schema,
   ProminentBannerSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
-import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
 import {
   currentShopPolicy,
@@ -154,6 +155,27 @@ function tileGallery(product: DemoProduct) {
   return elements;
 }
 
+/**
+ * The colour bubbles of a product that comes in other colours: its own colour first, then its siblings', each
+ * standing for its variant; none for a product of one colour.
+ */
+function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
+  if (product.siblingIds.length === 0) return [];
+  return [product.id, ...product.siblingIds].flatMap((id) => {
+    const color = catalogue.colorById.get(catalogue.productById.get(id)?.colorId ?? -1);
+    if (color === undefined) return [];
+    return [
+      create(ProductColorBubbleSchema, {
+        color: {
+          case: "simple",
+          value: { colors: [{ hexCode: color.hex, isLightColor: isLightDemoColor(color) }] },
+        },
+        productId: BigInt(id),
+      }),
+    ];
+  });
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   return create(ProductTileV2Schema, {
@@ -172,6 +194,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
     price: salePriceOf(currentShopPolicy(), product),
     gallery: create(GallerySchema, { elements: tileGallery(product) }),
+    colors: colourBubbles(catalogue, product),
   });
 }
 
