@@ -1,0 +1,59 @@
+import { expect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
+import { signedInAs, signInTestCustomer, testCustomer } from "./sign-in";
+
+// What a shopper meets when the backend calls show a change of the network in use: the offline snackbar
+// while no call gets through, and a forced sign-out when the shop ends the customer's session.
+test.describe.configure({ timeout: 60_000 });
+
+const mainTabs = (page: Page, name = "Main tabs") => page.getByRole("navigation", { name });
+
+test("gone offline in use, the German shop says so in a snackbar that closes once a call gets through again", async ({
+  page,
+  context,
+}) => {
+  await inGerman(page);
+  await page.goto("/");
+  const tabs = mainTabs(page, de.bottomNavigationBarLabel);
+  await expect(tabs).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
+    timeout: 15_000,
+  });
+
+  await context.setOffline(true);
+  await tabs.getByRole("tab", { name: /^Wunschzettel/ }).tap();
+  const wishlist = page.locator("[data-page]:not([inert])");
+  const retry = wishlist.getByRole("button", { name: de.fullPagePlaceholderButtonText });
+  const snackbar = page.getByText(de.globalErrorsNoInternetSnackBar!);
+  await expect(snackbar).toBeVisible({ timeout: 15_000 });
+  await expect(snackbar).toHaveCount(1);
+
+  // Back online: the first call that gets through closes the snackbar before its time is up.
+  await context.setOffline(false);
+  await retry.tap();
+  await expect(retry).toHaveCount(0, { timeout: 15_000 });
+  await expect(snackbar).toHaveCount(0);
+});
+
+test("a call the shop answers with the forced sign-out ends the customer's session: the account is a guest's", async ({
+  page,
+  request,
+}) => {
+  await signInTestCustomer(page);
+  const tabs = mainTabs(page);
+  await expect(tabs).toBeVisible({ timeout: 20_000 });
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 9000, method: "/vdsa_api.services.wishlist.", times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  await tabs.getByRole("tab", { name: /^Wishlist/ }).tap();
+  await expect.poll(() => signedInAs(page, testCustomer.email), { timeout: 15_000 }).toBe(false);
+  // The shop goes on as a guest: the account tab offers the sign-in.
+  await tabs.getByRole("tab", { name: /^Account/ }).tap();
+  await expect(
+    page
+      .locator("[data-page]:not([inert])")
+      .getByRole("button", { name: /Sign in/ })
+      .first(),
+  ).toBeVisible({ timeout: 15_000 });
+});
