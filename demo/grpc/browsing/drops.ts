@@ -1,8 +1,8 @@
 /**
- * The drop pages of the demo shop, placed around the current time: an active shoe drop with a show on air
- * and one starting in twenty minutes, an active label drop whose show starts tomorrow, an upcoming premium
- * drop whose show has ended and a past live-show drop. The live-shopping overview holds the shows of the
- * shows page.
+ * The drop pages of the demo shop, placed around the current time: an active shoe drop with a show on air,
+ * one starting in twenty minutes and a recap tomorrow (the page shows the first two), an active label drop
+ * whose show starts tomorrow, an upcoming premium drop whose show has ended and a past live-show drop. The
+ * live-shopping overview holds the shows of the shows page.
  */
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
@@ -68,6 +68,13 @@ export const demoDrops: readonly DemoDrop[] = [
         title: "Styling sneakers",
         state: ShowState.NOT_STARTED,
         startsInMs: 20 * minute,
+      },
+      // A third show: the drop page shows only the first two.
+      {
+        id: "show-sneaker-recap",
+        title: "Sneaker Week recap",
+        state: ShowState.NOT_STARTED,
+        startsInMs: tomorrowEvening,
       },
     ],
   },
