@@ -9,8 +9,10 @@ const story = generateCatalogue().stories[0]!;
 test("a story answer with a row of no elements leaves the story page open on its error view", async ({
   page,
 }) => {
+  const agents: string[] = [];
   await page.route(/\/api\/stories\/v1\/[^/?]+(\?.*)?$/, async (route) => {
     if (route.request().method() !== "GET") return route.fallback();
+    agents.push(route.request().headers()["x-user-agent"] ?? "");
     const response = await route.fetch();
     const body = (await response.json()) as { rows: { elements: unknown[] }[] };
     body.rows[0]!.elements = [];
@@ -20,4 +22,6 @@ test("a story answer with a row of no elements leaves the story page open on its
   const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
   await expect(storyPage.getByText("This page could not be shown.")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText("Sorry, the link is no longer available.")).toHaveCount(0);
+  // The REST call names the app as the page-API calls do.
+  expect(agents[0]).toMatch(/^VDM React \(/);
 });
