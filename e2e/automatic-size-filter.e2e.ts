@@ -1,9 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import { Gender } from "../src/gen/shared/shared_pb";
+import { SizeFinder, UpdateProfileRequestSchema } from "../src/gen/sizefinder/v1/size_finder_service_pb";
 import { SizesService, UpdateUserSizesRequestSchema } from "../src/gen/sizes/v1/sizes_service_pb";
 import { storeCustomerSession } from "./basket-road";
 import { demoTransport, expect, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 
 /*
  * A customer who saved sizes opens a clothing category: the shop filters the listing by them on its own, and
@@ -33,4 +36,28 @@ test("a customer's saved sizes filter the first clothing listing, and the filter
   await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
   // Once shown, the pill fades away.
   await expect(hint).toBeHidden({ timeout: 10_000 });
+});
+
+test("in the German shop, without saved sizes, the size finder's fit filters the first clothing listing", async ({
+  page,
+  baseURL,
+}) => {
+  const transport = await demoTransport(page, baseURL ?? "");
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, { email: `fit-${Date.now()}@demo.example`, password: "secret" }),
+  );
+  const finder = createClient(SizeFinder, transport);
+  const session = { authToken: mobileAPIToken };
+  const { profiles } = await finder.getProfiles({ session });
+  const key = profiles.find((profile) => profile.gender === Gender.FEMALE)?.key ?? "";
+  await finder.updateProfile(
+    create(UpdateProfileRequestSchema, { session, profile: { key, height: 170, weight: 62 } }),
+  );
+  await inGerman(page);
+  await storeCustomerSession(page, mobileAPIToken);
+  await page.goto("/women/clothing");
+  await expect(page.getByTestId("size-filter-hint")).toContainText(de.categoryPageSizeFinderFilteredHint!, {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
 });

@@ -53,6 +53,7 @@ import { sizeRuns } from "../../catalogue/catalogue-tables";
 import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
+import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "../commerce/size-finder";
 import { type DemoUserSizes, demoSizeRuns } from "../commerce/user-sizes";
 import { emptySearchBrandSlider } from "./brand-carousels";
 import { registerBrandHub } from "./brand-hub";
@@ -147,6 +148,7 @@ function registerCategoryStream(
   catalogue: DemoCatalogue,
   mixed: boolean,
   userSizes: DemoUserSizes | undefined,
+  sizeFinder: DemoSizeFinderProfiles = demoSizeFinderProfiles,
 ): void {
   // A customer's saved sizes filter the first listing of each clothing category the customer opens without
   // filters; a listing opened again, or with the size filter taken off, lists every size.
@@ -155,22 +157,33 @@ function registerCategoryStream(
     categoryId: number,
     filters: AppliedFilters | undefined,
     session: { case: string | undefined; value?: unknown } | undefined,
-  ): AppliedFilters | null => {
+  ): { kind: AutomaticSizeFilter; filters: AppliedFilters } | null => {
     if (!mixed || userSizes === undefined || session?.case !== "customer") return null;
     if (filters !== undefined && Object.keys(filters.filters).length > 0) return null;
     const token = (session.value as { authToken?: string } | undefined)?.authToken ?? "";
     const key = `${token}:${categoryId}`;
     if (token === "" || sizedAlready.has(key)) return null;
-    const sizes = savedClothingSizes(catalogue, categoryId, token, userSizes);
+    // Without saved sizes, a customer whose size finder knows height and weight gets the size it finds to
+    // fit best: the middle one, as on the products' own size sheets.
+    const saved = savedClothingSizes(catalogue, categoryId, token, userSizes);
+    const group = catalogue.categoryById.get(categoryId)?.targetGroup;
+    const fitted =
+      saved.length === 0 && (group === "female" || group === "male") && sizeFinder.knowsFit(token, group)
+        ? sizeRuns.clothing.filter((size) => size.name === "M").map((size) => BigInt(size.id))
+        : [];
+    const sizes = saved.length > 0 ? saved : fitted;
     if (sizes.length === 0) return null;
     sizedAlready.add(key);
-    return create(AppliedFiltersSchema, {
-      filters: {
-        [sizeFilterSlug]: create(AppliedFilterSchema, {
-          filter: { case: "attribute", value: { selectedValues: sizes } },
-        }),
-      },
-    });
+    return {
+      kind: saved.length > 0 ? AutomaticSizeFilter.USER_SIZES : AutomaticSizeFilter.SIZE_FINDER,
+      filters: create(AppliedFiltersSchema, {
+        filters: {
+          [sizeFilterSlug]: create(AppliedFilterSchema, {
+            filter: { case: "attribute", value: { selectedValues: sizes } },
+          }),
+        },
+      }),
+    };
   };
   const listing = ({ categoryId, filters, sort }: ListingQuery) => {
     if (mixed) return categoryListing(catalogue, categoryId, filters, sort);
@@ -204,7 +217,7 @@ function registerCategoryStream(
       const sized = automaticSizes(categoryId, request.appliedFilters, request.session?.session);
       const query = {
         categoryId,
-        filters: sized ?? request.appliedFilters,
+        filters: sized?.filters ?? request.appliedFilters,
         sort: request.sortOptions,
       };
       const { items, next, total } = primarySlice(query, 0);
@@ -227,7 +240,7 @@ function registerCategoryStream(
         trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
         appliedFilters: query.filters,
         nextState: next,
-        appliedAutomaticSizeFilter: sized === null ? undefined : AutomaticSizeFilter.USER_SIZES,
+        appliedAutomaticSizeFilter: sized?.kind,
         basketToken: request.basketToken,
       });
     },

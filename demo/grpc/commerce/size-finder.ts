@@ -143,6 +143,13 @@ export class DemoSizeFinderProfiles {
     return own;
   }
 
+  /** Whether the customer's profile of the target group has the height and weight that a fit needs. */
+  knowsFit(authToken: string, group: "female" | "male"): boolean {
+    const gender = group === "male" ? Gender.MALE : Gender.FEMALE;
+    const profile = this.#profiles.get(authToken)?.find((p) => p.gender === gender);
+    return Boolean(profile?.height && profile.weight);
+  }
+
   /**
    * The basic answers a customer's profile of the gender still lacks (height and weight required, age
    * suggested); none when nothing is missing.
