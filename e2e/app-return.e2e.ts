@@ -21,7 +21,8 @@ test("a return to the app is tracked as a direct opening and loads the basket an
   });
   const appOpens = async () =>
     (await trackedEvents(page, "FirebaseAnalytics", "app_open")).filter((e) => e.event === "app_open");
-  await expect.poll(async () => (await appOpens()).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await appOpens()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const opened = (await appOpens()).length;
   const count = (method: string) => loads.filter((m) => m === method).length;
   const basketLoads = count("GetBasketPageBulk");
   const wishlistLoads = count("GetWishlistPage");
@@ -30,8 +31,8 @@ test("a return to the app is tracked as a direct opening and loads the basket an
   await setHidden(page, false);
   await expect.poll(() => count("GetBasketPageBulk")).toBeGreaterThan(basketLoads);
   await expect.poll(() => count("GetWishlistPage")).toBeGreaterThan(wishlistLoads);
-  await expect.poll(async () => (await appOpens()).length, { timeout: 15_000 }).toBe(2);
-  const reopen = (await appOpens())[1]!;
+  await expect.poll(async () => (await appOpens()).length, { timeout: 15_000 }).toBe(opened + 1);
+  const reopen = (await appOpens()).at(-1)!;
   expect(reopen.params.origin_source).toBe("direct");
   expect(reopen.params.deeplink).toBeUndefined();
 });

@@ -44,13 +44,12 @@ test("with personalisation denied the signed-in customer's record stays off the 
     .toBe(true);
   expect(await customerRecordStored(page)).toBe(false);
 
-  // The preference centre, from the shop's notice: allowing personalisation writes the record at once.
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
+  // The preference centre, from the account: allowing personalisation writes the record at once.
   await page
-    .getByTestId("hero-banner")
-    .getByTestId("restricted-consent-tile")
-    .getByText("Some features may not be supported")
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Account/ })
     .tap();
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Preference centre" }).tap();
   const settings = page.getByRole("dialog", { name: "Privacy settings" });
   await settings.getByRole("switch", { name: "Marketing and personalisation" }).tap();
   await settings.getByRole("button", { name: "Save settings" }).tap();

@@ -12,5 +12,7 @@ test("a coupon with no products says so and offers the coupon wallet and the sal
   await expectAccessible(page, { include: "[data-testid='coupon-stream-page']" });
 
   await stream.getByRole("button", { name: "My coupons" }).tap();
-  await expect(page.getByTestId("coupon-wallet")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("coupon-wallet")).toBeVisible({
+    timeout: 15_000,
+  });
 });

@@ -13,7 +13,7 @@ test("while a show is on air the shows page previews the overview's live show an
   const now = Date.now();
   const { start, end } = teasedLiveShow(now);
   test.skip(now < start || end - now < 2 * 60_000, "no show of the demo's hourly schedule is on air now");
-  const overview = page.waitForResponse(/getLiveShoppingOverviewPage$/);
+  const overview = page.waitForResponse(/GetLiveShoppingOverviewPage$/);
   await page.goto("/?debug_log_tracking=1");
   await overview;
   const bar = page.getByTestId("browse-page").getByTestId("browse-navigation-bar");

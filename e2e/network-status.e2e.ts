@@ -10,7 +10,6 @@ const mainTabs = (page: Page, name = "Main tabs") => page.getByRole("navigation"
 
 test("gone offline in use, the German shop says so in a snackbar that closes once a call gets through again", async ({
   page,
-  context,
 }) => {
   await inGerman(page);
   await page.goto("/");
@@ -20,16 +19,22 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
     timeout: 15_000,
   });
 
-  await context.setOffline(true);
+  // The coupons' banner of the start is let pass first: no snackbar shows while it is up.
+  const coupons = page.getByText(de.couponBannerHeadline!);
+  await expect(coupons).toBeVisible({ timeout: 15_000 });
+  await expect(coupons).toHaveCount(0, { timeout: 20_000 });
+  // The connection drops: no page-API call gets through.
+  const pageApi = /\/vdsa_api\.services\./;
+  await page.route(pageApi, (route) => route.abort("internetdisconnected"));
   await tabs.getByRole("tab", { name: /^Wunschzettel/ }).tap();
   const wishlist = page.locator("[data-page]:not([inert])");
-  const retry = wishlist.getByRole("button", { name: de.fullPagePlaceholderButtonText });
+  const retry = wishlist.getByRole("button", { name: de.errorPageRefresh });
   const snackbar = page.getByText(de.globalErrorsNoInternetSnackBar!);
   await expect(snackbar).toBeVisible({ timeout: 15_000 });
   await expect(snackbar).toHaveCount(1);
 
   // Back online: the first call that gets through closes the snackbar before its time is up.
-  await context.setOffline(false);
+  await page.unroute(pageApi);
   await retry.tap();
   await expect(retry).toHaveCount(0, { timeout: 15_000 });
   await expect(snackbar).toHaveCount(0);
@@ -50,10 +55,9 @@ test("a call the shop answers with the forced sign-out ends the customer's sessi
   await expect.poll(() => signedInAs(page, testCustomer.email), { timeout: 15_000 }).toBe(false);
   // The shop goes on as a guest: the account tab offers the sign-in.
   await tabs.getByRole("tab", { name: /^Account/ }).tap();
-  await expect(
-    page
-      .locator("[data-page]:not([inert])")
-      .getByRole("button", { name: /Sign in/ })
-      .first(),
-  ).toBeVisible({ timeout: 15_000 });
+  const account = page.locator("[data-page]:not([inert])");
+  await expect(account.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(account.getByRole("button", { name: "Log in now" })).toBeVisible();
 });

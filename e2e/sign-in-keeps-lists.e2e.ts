@@ -16,21 +16,17 @@ test("a product a guest put on the wishlist is on the customer's wishlist after 
     .getByRole("button", { name: "Add product to wishlist" })
     .first();
   await expect(heart).toBeVisible({ timeout: 15_000 });
-  const card = page.getByTestId("browse-page").getByTestId("product-card").filter({ has: heart }).first();
-  const productId = await card.getAttribute("data-product-id");
-  await heart.tap();
+  const testId = (await heart.getAttribute("data-testid")) ?? "";
+  const productId = testId.replace("wishlist-heart-", "");
+  await page.getByTestId(testId).first().tap();
   await expect(tab(page, /^Wishlist, 1/)).toBeVisible();
 
   await tab(page, /^Account/).tap();
-  await page
-    .locator("[data-page]:not([inert])")
-    .getByRole("button", { name: /Sign in/ })
-    .first()
-    .tap();
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Log in now" }).tap();
   await submitSignIn(page, testCustomer.email, testCustomer.password);
   await expect(signInSheet(page)).toHaveCount(0);
   await tab(page, /^Wishlist/).tap();
   const tiles = page.getByTestId("wishlist-page").getByTestId("wishlist-tile");
   await expect(tiles).toHaveCount(1, { timeout: 15_000 });
-  await expect(tiles.first()).toHaveAttribute("data-product-id", productId ?? "");
+  await expect(tiles.first()).toHaveAttribute("data-product-id", productId);
 });

@@ -5,6 +5,7 @@ import { consideredAbTestsTrailer } from "../../../src/data/backend/ab-activatio
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import { ProductImageTypes } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   Gallery_ElementSchema,
   Gallery_GalleryImageSchema,
@@ -73,7 +74,12 @@ import {
 } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
-import { demoSizeLayoutProducts, demoSizeSelection, withSizeFinderHint } from "../commerce/size-selection";
+import {
+  demoModelSizeInfo,
+  demoSizeLayoutProducts,
+  demoSizeSelection,
+  withSizeFinderHint,
+} from "../commerce/size-selection";
 import { hasProductVideo, productImage, productVideoElement, salePriceOf } from "./browsing-data";
 import { addDemoBodyScan } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
@@ -188,8 +194,8 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
   });
 }
 
-/** The model description the open gallery shows. */
-export const demoModelDescription = "The model is 1.78 m tall and wears size S.";
+/** The model description the open gallery shows: the size sheet's word on the model's size. */
+export const demoModelDescription = demoModelSizeInfo;
 
 /**
  * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
@@ -215,6 +221,24 @@ function galleryOf(product: DemoProduct) {
   );
   if (hasProductVideo(product)) elements.splice(1, 0, productVideoElement(product));
   return create(GallerySchema, { elements });
+}
+
+/**
+ * A shopper who prefers model shots sees the gallery open on the first picture of the model (the second
+ * picture, after the video where there is one) rather than on the product shot.
+ */
+function startOnModel<T extends { imagesSection?: { gallery?: { initialElementIndex: bigint } } }>(
+  response: T,
+  catalogue: DemoCatalogue,
+  productId: bigint,
+  preferred: ProductImageTypes,
+): T {
+  const product = catalogue.productById.get(Number(productId));
+  const gallery = response.imagesSection?.gallery;
+  if (preferred === ProductImageTypes.MODEL && product !== undefined && gallery !== undefined) {
+    gallery.initialElementIndex = hasProductVideo(product) ? 2n : 1n;
+  }
+  return response;
 }
 
 function pageSections(
@@ -293,7 +317,7 @@ function pageSections(
     }),
     sizesSection: create(SizesSectionSchema, { sizeSelection, brand, product: message }),
     productDetailsSection: create(ProductDetailsSectionSchema, {
-      articleDetails: demoArticleDetails(product, demoModelDescription),
+      articleDetails: demoArticleDetails(product, shownText(demoModelDescription)),
     }),
     ...(product.reduction > 0 && !buyBox.couponFamily.has(product.id)
       ? {
@@ -650,6 +674,7 @@ export function registerArticleDetail(
         ...tryOnSection(catalogue, request.productId, request.enableAiuta),
         basketToken: request.basketToken,
       });
+      startOnModel(response, catalogue, request.productId, request.preferredProductImage);
       withSizeFinderHint(
         response.sizesSection?.sizeSelection,
         request,
@@ -664,16 +689,21 @@ export function registerArticleDetail(
     },
     getMinimalProductBulk: (request) =>
       withBodyScan(
-        create(GetMinimalProductBulkResponseSchema, {
-          ...pageSections(
-            catalogue,
-            request.productId,
-            request.selectedCouponPromotionId || null,
-            shopPolicyOfPage(request.config),
-            baskets?.valueOf(request.session, shopPolicyOfPage(request.config)) ?? 0,
-          ),
-          basketToken: request.basketToken,
-        }),
+        startOnModel(
+          create(GetMinimalProductBulkResponseSchema, {
+            ...pageSections(
+              catalogue,
+              request.productId,
+              request.selectedCouponPromotionId || null,
+              shopPolicyOfPage(request.config),
+              baskets?.valueOf(request.session, shopPolicyOfPage(request.config)) ?? 0,
+            ),
+            basketToken: request.basketToken,
+          }),
+          catalogue,
+          request.productId,
+          request.preferredProductImageType,
+        ),
         request,
       ),
     subscribeToSizeReminder: () => create(SubscribeToSizeReminderResponseSchema),

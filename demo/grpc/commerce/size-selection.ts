@@ -124,6 +124,12 @@ export function sizeTextsIn(language: DemoTextLanguage) {
   };
 }
 
+/** The hint of a product some of whose sizes are almost gone, before a size is chosen. */
+export const demoDefaultLowStockHint = "Some sizes are almost sold out";
+
+/** What the product page says of the model's size; products with a size M are shown on a model in M. */
+export const demoModelSizeInfo = "Model is 1.78 m tall and wears size M";
+
 /** The texts of the layouts in English, shared with the browser tests. */
 export const demoSizeTexts = sizeTextsIn("en");
 
@@ -144,6 +150,8 @@ function sizeOf(
     yourSize?: boolean;
     /** The size's own badges beside the your-size mark: a sale, an attribute, how it was made. */
     badges?: readonly Badge[];
+    /** Badges that lead the row, next to the size's label. */
+    leftBadges?: readonly Badge[];
   } = {},
 ): SizeSelection_Size {
   const merchant =
@@ -153,6 +161,7 @@ function sizeOf(
     sizeId: BigInt(variant.id),
     label: options.label ?? variant.size.name,
     subLabel: options.subLabel ?? "",
+    leftBadges: [...(options.leftBadges ?? [])],
     rightBadges: options.yourSize
       ? [
           create(BadgeSchema, {
@@ -240,7 +249,7 @@ function layoutOf(
         surcharge: i >= 6 ? 500 : 0,
         differentPrices: true,
         soldOut: i === variants.length - 2,
-        badges: i < 6 ? [sizeBadges.sale()] : [],
+        leftBadges: i < 6 ? [sizeBadges.sale()] : [],
       });
     const [eu, uk] = shownSizeTexts().sizeRunLabels;
     return {
@@ -370,6 +379,13 @@ export function demoSizeSelection(
         : { case: "sizes", value: { sizes } }),
     price: price(product, 0, product === layouts?.sizeRuns),
     showSizeLabelInAddToBasketLabel: sizes.length > 1,
+    ...(product.variants.some((v) => v.size.name === "M")
+      ? { modelSizeInfo: shownText(demoModelSizeInfo) }
+      : {}),
+    // Until a size is chosen (and for a size with no hint of its own) the sheet says that stock runs low.
+    ...(!soldOut && product.variants.some((v) => v.quantity > 0 && v.quantity <= lowStockQuantity)
+      ? { defaultLowStockHint: shownText(demoDefaultLowStockHint) }
+      : {}),
     ...(product === layouts?.sizeRuns ? { recommendedSizeId: BigInt(product.variants[7]!.id) } : {}),
     ...(product === layouts?.tryAndDecide ? { recommendedSizeId: BigInt(product.variants[2]!.id) } : {}),
     ...(product === layouts?.tryAndDecide
@@ -510,6 +526,8 @@ export function registerSizeSelectionService(
         sizeFinder,
         catalogue.productById.get(Number(request.productId)),
       );
+      // Asked to leave out the model's size, the answer does.
+      if (response.sizeSelection && request.disableModelSizeAdvice) response.sizeSelection.modelSizeInfo = "";
       const session = request.session?.session;
       if (request.enableFitmatch && request.fitmatchScanningCapableDevice && response.sizeSelection) {
         const token = session?.case === "customer" ? session.value.authToken : null;
