@@ -90,6 +90,7 @@ export const productSectionTexts = [
   { en: "We guarantee the best price", de: "Wir garantieren den besten Preis" },
   { en: "Learn more", de: "Mehr erfahren" },
   { en: "Only a few left", de: "Nur noch wenige verfügbar" },
+  { en: "Some sizes are almost sold out", de: "Einige Größen sind fast ausverkauft" },
   { en: "Popular right now", de: "Gerade beliebt" },
   { en: "Delivery", de: "Lieferung" },
   { en: "Fast", de: "Schnell" },
