@@ -233,6 +233,15 @@ test("the order details' help links open the shop's help pages in the browser ta
   await signInNewCustomer(page, baseURL ?? "", "help");
   await page.goto("/a/orders/100002");
   const help = details(page).getByRole("region", { name: "Help" });
+  // Each help item is a white box with a grey hairline above and below.
+  await expect(help.getByRole("button")).toHaveCount(2);
+  for (const item of await help.getByRole("button").all()) {
+    await expect(item).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(item).toHaveCSS(
+      "box-shadow",
+      "rgb(217, 217, 217) 0px -1px 0px 0px, rgb(217, 217, 217) 0px 1px 0px 0px",
+    );
+  }
   for (const [name, path] of [
     ["Questions regarding orders", "/h/x-360003913260"],
     ["Questions regarding returns", "/h/x-360003951139"],

@@ -65,6 +65,14 @@ test.describe("the product details", () => {
     const bodyTable = charts.getByRole("table", { name: "Body measurements" });
     await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "EU"]);
     await expect(bodyTable.getByRole("columnheader")).toHaveText(["EU", "Chest", "Waist", "Hips"]);
+    // The header on light grey, then the data rows white, light grey, white ...
+    const grounds = await bodyTable
+      .getByRole("row")
+      .evaluateAll((rows) => rows.slice(0, 4).map((row) => getComputedStyle(row).backgroundColor));
+    const white = "rgb(255, 255, 255)";
+    const shaded = "rgb(245, 245, 245)";
+    expect(grounds).toEqual([shaded, white, shaded, white].slice(0, grounds.length));
+    expect(grounds.length).toBeGreaterThanOrEqual(3);
     await sizeTable.getByTestId("size_charts_drop_down").tap();
     await page
       .getByRole("dialog", { name: "Size system" })

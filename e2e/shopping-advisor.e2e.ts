@@ -67,6 +67,14 @@ test.describe("the shopping assistant", () => {
     const before = await vibrations();
     await like.tap();
     await expect(like).toHaveAttribute("data-chosen", "true");
+    // The chosen rating wears the assistant's gradient as its ring, the other one flat grey.
+    await expect(like).toHaveCSS(
+      "background-image",
+      /linear-gradient.*rgb\(105, 21, 231\).*rgb\(231, 179, 255\)/,
+    );
+    const dislike = fresh.getByTestId("rate-dislike").last();
+    await expect(dislike).toHaveCSS("background-image", "none");
+    await expect(dislike).toHaveCSS("background-color", "rgb(157, 157, 157)");
     // The rating gives a light haptic impact where the browser can vibrate.
     await expect.poll(vibrations).toBe(before + 1);
 

@@ -1,13 +1,16 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
+import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
 import { History } from "../blocs/history/history";
 import { BootStatus } from "../core/boot-status";
+import { reportException } from "../core/report";
 import { AbAppOpenVideo } from "../data/config/ab-values";
 import type { Config } from "../data/config/config";
 import { ConfigKey } from "../data/config/config";
 import { BasketBloc } from "../globals/basket/basket-bloc";
 import { ConsentLayer } from "../globals/consent/consent-layer";
+import { DiscountsBloc } from "../globals/discounts/discounts-bloc";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { ScaffoldMessengerView } from "../globals/notifications/snackbars/scaffold-messenger-view";
 import { NotificationServiceContext } from "../globals/notifications/snackbars/snackbar-host";
@@ -19,7 +22,6 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { type Translations, TranslationsKey } from "../localization/translations";
-import type { WishlistPage } from "../pages/wishlist/wishlist-page";
 import { SnackbarPresenterContext } from "../platform/snackbar-presenter";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
@@ -27,7 +29,7 @@ import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
-import { StoreProvider, useGet, useResolvedGet } from "../stated/store/store-provider";
+import { StoreProvider, useGet, useResolvedGet, useStoreProvider } from "../stated/store/store-provider";
 import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
@@ -318,17 +320,25 @@ function SplashLayers({ children }: { children: ReactNode }) {
   );
 }
 
-/** The tab bar's counts (the basket's products, the wishlist's items) and the shop tab's onboarding marker. */
+/**
+ * What the tab bar shows beside its tabs: the basket's products and the wishlist's items, their bubbles, the
+ * browse tab's live dot and the shop tab's onboarding marker. The browse and discounts blocs are followed once
+ * the first screen is drawn (the browse bloc loads the browse page, which a link that opened another page does
+ * not need first).
+ */
 class TabCountsSource extends Dispose implements TabCounts {
   readonly wishlist: ValueEmitter<number>;
   readonly shopOnboarding: ValueEmitter<boolean>;
   readonly wishlistHighlight = disposeBy(this, new ValueEmitter(TabItemHighlight.none));
+  readonly basketHighlight = disposeBy(this, new ValueEmitter(TabItemHighlight.none));
+  readonly liveShowOnAir = disposeBy(this, new ValueEmitter(false));
 
   constructor(
     basketBloc: BasketBloc,
     wishlistBloc: WishlistBloc,
     config: Config,
     history: History,
+    store: Store,
     readonly basket = basketBloc.productCount,
   ) {
     super();
@@ -345,6 +355,47 @@ class TabCountsSource extends Dispose implements TabCounts {
         () => config.onboardNavigationAnimationComplete.value !== true && !config.onboardComplete.value,
       ),
     );
+    this.addDispose(
+      afterFirstScreen(history, () => {
+        if (this.disposed) return;
+        store.resolve(BrowseBloc).then((browse) => this.#followLiveShow(browse), reportException);
+        store
+          .resolve(DiscountsBloc)
+          .then((discounts) => this.#followBasketBubble(discounts, basketBloc, history), reportException);
+      }),
+    );
+  }
+
+  /** The browse tab's live dot: on while the browse page's live-shows slot is on the air. */
+  #followLiveShow(browse: BrowseBloc): void {
+    if (this.disposed) return;
+    const update = () => {
+      this.liveShowOnAir.value = browse.liveSlot.value;
+    };
+    this.addDispose(subscribe(browse.liveSlot, update));
+    update();
+  }
+
+  /**
+   * The basket tab's icon shows the running discount campaign's colour while the basket holds items the
+   * campaign reduces, until the shopper has seen the basket page, and again once the active discount changes
+   * (the page's `hideBubble`).
+   */
+  #followBasketBubble(discounts: DiscountsBloc, basketBloc: BasketBloc, history: History): void {
+    if (this.disposed) return;
+    const update = () => {
+      const discount = discounts.value.discount;
+      const banner = discount?.active ? discount.banner : null;
+      const hidden = rootPageFlag(history, MainTab.basket)?.value ?? false;
+      this.basketHighlight.value =
+        banner !== null && basketBloc.hasCampaignItems.value && !hidden
+          ? TabItemHighlight.of(banner.backgroundColor)
+          : TabItemHighlight.none;
+    };
+    this.addDispose(subscribe(discounts, update));
+    this.addDispose(subscribe(basketBloc.hasCampaignItems, update));
+    this.addDispose(followRootPageFlag(history, MainTab.basket, update));
+    update();
   }
 
   /**
@@ -352,29 +403,44 @@ class TabCountsSource extends Dispose implements TabCounts {
    * wishlist page, and again once the active discount changes (the page's `hideBubble`).
    */
   #followWishlistBubble(wishlistBloc: WishlistBloc, history: History): void {
-    let page: WishlistPage | null = null;
     const update = () => {
       const color = wishlistBloc.bubbleColor.value;
-      const hidden = page?.hideBubble.value ?? false;
+      const hidden = rootPageFlag(history, MainTab.wishlist)?.value ?? false;
       this.wishlistHighlight.value =
         color !== null && !hidden ? TabItemHighlight.of(color) : TabItemHighlight.none;
     };
-    const findPage = () => {
-      const tab = history.tab(MainTab.wishlist);
-      const home = tab.hasHome ? tab.home : null;
-      // The wishlist page loads with its tab; until then the tab's home is a placeholder without the flag.
-      if (home === page || home === null || !("hideBubble" in home)) return;
-      page?.hideBubble.removeListener(update);
-      page = home as WishlistPage;
-      page.hideBubble.addListener(update);
-      update();
-    };
     this.addDispose(subscribe(wishlistBloc.bubbleColor, update));
-    this.addDispose(subscribe(history, findPage));
-    this.addDispose(() => page?.hideBubble.removeListener(update));
-    findPage();
+    this.addDispose(followRootPageFlag(history, MainTab.wishlist, update));
     update();
   }
+}
+
+/** The `hideBubble` flag of a tab's root page; null until the page has loaded with its tab. */
+function rootPageFlag(history: History, tab: MainTab): ValueEmitter<boolean> | null {
+  const routerTab = history.tab(tab);
+  const home = routerTab.hasHome ? routerTab.home : null;
+  // A tab's page loads with its tab; until then the tab's home is a placeholder without the flag.
+  if (home === null || !("hideBubble" in home)) return null;
+  return (home as { readonly hideBubble: ValueEmitter<boolean> }).hideBubble;
+}
+
+/** Calls `update` whenever the `hideBubble` flag of the tab's root page changes or the page comes; a disposer. */
+function followRootPageFlag(history: History, tab: MainTab, update: () => void): () => void {
+  let flag: ValueEmitter<boolean> | null = null;
+  const findFlag = () => {
+    const next = rootPageFlag(history, tab);
+    if (next === flag) return;
+    flag?.removeListener(update);
+    flag = next;
+    flag?.addListener(update);
+    update();
+  };
+  const unsubscribe = subscribe(history, findFlag);
+  findFlag();
+  return () => {
+    unsubscribe();
+    flag?.removeListener(update);
+  };
 }
 
 function useTabCounts(
@@ -382,10 +448,11 @@ function useTabCounts(
   wishlist: WishlistBloc,
   config: Config,
   history: History,
+  store: Store,
 ): TabCounts {
   return useOwned(
-    () => new TabCountsSource(basket, wishlist, config, history),
-    [basket, wishlist, config, history],
+    () => new TabCountsSource(basket, wishlist, config, history, store),
+    [basket, wishlist, config, history, store],
   );
 }
 
@@ -401,7 +468,7 @@ function RouterApp() {
   const translations = useGet(TranslationsKey);
   const history = useGet(History);
   const notifications = useGet(NotificationService);
-  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history);
+  const counts = useTabCounts(useGet(BasketBloc), useGet(WishlistBloc), config, history, useStoreProvider());
   const navigation = useMemo(() => routerWidgetNavigation(history), [history]);
   // The floating layers neither load nor make their blocs until the first screen is drawn.
   const firstScreenDrawn = useAfterFirstScreen(history);

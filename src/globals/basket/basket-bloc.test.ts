@@ -121,7 +121,7 @@ describe("BasketBloc loading", () => {
 describe("BasketBloc derived values", () => {
   it("counts quantities of in-stock lines; unavailable items are in the ids but not in the count", async () => {
     const h = harness({
-      initial: page([line(1, 10, { quantity: 2 }), line(2, 20, { quantity: 3, campaign: 0 })], {
+      initial: page([line(1, 10, { quantity: 2 }), line(2, 20, { quantity: 3, campaign: 300 })], {
         unavailable: [soldOut(3, 30)],
         total: 5000,
       }),
@@ -135,6 +135,12 @@ describe("BasketBloc derived values", () => {
     expect(h.bloc.totalPrice.value).toBe(5000n);
     // The tracking basket follows once its conversions, loaded with the first answer, are there.
     await vi.waitFor(() => expect(h.bloc.trackingBasket.value?.items.map((i) => i.quantity)).toEqual([2, 3]));
+  });
+
+  it("holds no campaign items when no line's price carries a campaign reduction (the mapper's 0)", async () => {
+    const h = harness({ initial: page([line(1, 10, { campaign: 0 }), line(2, 20)], { total: 2000 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.bloc.hasCampaignItems.value).toBe(false);
   });
 
   it("has no tracking basket without a total price", async () => {

@@ -84,8 +84,10 @@ export class BasketBloc extends Dispose {
       this.inStockItems.value.reduce((sum, item) => sum + Number(item.quantity), 0),
     );
     this.productIds = this.#derived([this.products], () => this.products.value.map((p) => p.productId));
+    // The price trackers carry 0 for a reduction the server did not send, so a campaign item is one the
+    // campaign reduces.
     this.hasCampaignItems = this.#derived([this.inStockItems], () =>
-      this.inStockItems.value.some((item) => item.totalPrice.tracker.campaignReduction != null),
+      this.inStockItems.value.some((item) => (item.totalPrice.tracker.campaignReduction ?? 0) > 0),
     );
     this.totalPrice = this.#derived([this.basket], () => page()?.totalPrice?.totalPrice.withTax ?? 0n);
     this.#host = {

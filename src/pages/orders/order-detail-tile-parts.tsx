@@ -12,6 +12,8 @@ import type { Translations } from "../../localization/translations";
 import type { StaticPage } from "../../models/static-page";
 import { parseDeeplink, parseLinkText } from "../../routes";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { type BoxShadow, VendaroTheme } from "../../theme/vendaro-theme";
+import { VdBoxShadow } from "../../widgets/decorations/vd-box-shadow";
 import { pushStaticPage } from "../../widgets/web-page/static-pages";
 import styles from "./orders-page.module.css";
 
@@ -76,9 +78,16 @@ export function day(t: Translations, date: Date | null): string {
   return t.toLocalStringFormat(date, t.dateFormatDayMonthDotFormat);
 }
 
+const hairline = (shadow: BoxShadow) =>
+  new VdBoxShadow(shadow.color, shadow.offsetX, shadow.offsetY, shadow.blurRadius, shadow.spreadRadius).css;
+
+/** The help items are white boxes with a hairline above and below. */
+let faqItemShadow: string | undefined;
+
 export function OrderDetailFaqItem({ text, onTap }: { text: string; onTap: () => void }) {
+  faqItemShadow ??= `${hairline(VendaroTheme.borderBoxShadowTop)}, ${hairline(VendaroTheme.borderBoxShadow)}`;
   return (
-    <button type="button" className={styles.faqItem} onClick={onTap}>
+    <button type="button" className={styles.faqItem} style={{ boxShadow: faqItemShadow }} onClick={onTap}>
       <span>{text}</span>
       <VdIcon glyph={0xe80b} size={20} color={greyText} className={styles.directional} />
     </button>

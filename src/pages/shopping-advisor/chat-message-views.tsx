@@ -17,6 +17,7 @@ import { clipboard } from "../../platform/clipboard";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { linearGradientCss, VendaroTheme } from "../../theme/vendaro-theme";
 import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
@@ -348,6 +349,9 @@ function DebugWrapper({ label, children }: { label: string | null; children: Rea
   );
 }
 
+/** The ring of the chosen rating button: the assistant's gradient over the button's 48 × 38 box. */
+const chosenRing = { background: linearGradientCss(VendaroTheme.shoppingAdvisorGradient, 48, 38) };
+
 /** Like and dislike; tapping the chosen one again takes the rating back. */
 export function ShoppingAdvisorRateButtons({
   messageId,
@@ -369,7 +373,8 @@ export function ShoppingAdvisorRateButtons({
       {[ShoppingAdvisorMessageRate.like, ShoppingAdvisorMessageRate.dislike].map((own) => (
         <Touch key={own.name} onTap={() => rated(own)} semanticLabel={own.name}>
           <span
-            className={own === rate ? `${styles.rateButton} ${styles.rateButtonChosen}` : styles.rateButton}
+            className={styles.rateButton}
+            style={own === rate ? chosenRing : undefined}
             data-chosen={own === rate}
             data-testid={`rate-${own.name}`}
           >

@@ -16,6 +16,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { DisplayNameInterface, SizeChartsData, SizeSystem } from "../../orlena/models/size-charts";
 import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { AssetImage } from "../../widgets/product/product-icons";
@@ -241,10 +242,11 @@ export function OlSizeChart({
   onSizeSystemTap: (() => void) | null;
 }) {
   const rows = sizeChartRows(columns);
+  const scheme = VendaroTheme.tableColorScheme;
   return (
     <table className={styles.table} aria-label={label}>
       <thead>
-        <tr className={styles.headerRow}>
+        <tr style={{ background: scheme.headerBackground.rgba() }}>
           {header.titles.map((title, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: columns keep their place.
             <th key={index} scope="col" className={styles.headerCell}>
@@ -262,7 +264,7 @@ export function OlSizeChart({
       <tbody>
         {rows.map((row, rowIndex) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their place.
-          <tr key={rowIndex} className={rowIndex % 2 === 0 ? styles.evenRow : styles.oddRow}>
+          <tr key={rowIndex} style={{ background: scheme.rowBackground(rowIndex).rgba() }}>
             {row.map((cell, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: cells keep their place.
               <td key={index} className={styles.cell}>

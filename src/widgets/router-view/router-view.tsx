@@ -156,14 +156,17 @@ function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }
   useEmitter(history);
   const basket = useEmitter(counts?.basket ?? noCount, currentCount);
   const wishlist = useEmitter(counts?.wishlist ?? noCount, currentCount);
-  const shopOnboarding = useEmitter(counts?.shopOnboarding ?? noOnboarding, currentFlag);
+  const shopOnboarding = useEmitter(counts?.shopOnboarding ?? noFlag, currentFlag);
   const wishlistHighlight = useEmitter(counts?.wishlistHighlight ?? noHighlight, currentHighlight);
+  const basketHighlight = useEmitter(counts?.basketHighlight ?? noHighlight, currentHighlight);
+  const liveShowOnAir = useEmitter(counts?.liveShowOnAir ?? noFlag, currentFlag);
   return (
     <TabNavigationBar
       tabs={history.tabs.map((tab) => tab.kind)}
       currentIndex={history.currentTabIndex}
       counts={{ basket, wishlist }}
-      highlights={{ wishlist: wishlistHighlight }}
+      highlights={{ wishlist: wishlistHighlight, basket: basketHighlight }}
+      liveShowOnAir={liveShowOnAir}
       showShopOnboarding={shopOnboarding}
       onTabTap={(index) => handleTabTap(historyTabTapRouter(history), index)}
     />
@@ -171,8 +174,9 @@ function AppTabBar({ history, counts }: { history: History; counts?: TabCounts }
 }
 
 /**
- * What the tab bar shows beside the tabs: the basket's products and the wishlist's items, and whether the
- * shop tab still shows its onboarding marker.
+ * What the tab bar shows beside the tabs: the basket's products and the wishlist's items with their bubbles,
+ * whether a live show is on the air (the browse tab's live dot) and whether the shop tab still shows its
+ * onboarding marker.
  */
 export interface TabCounts {
   readonly basket?: ValueListenable<number>;
@@ -180,10 +184,13 @@ export interface TabCounts {
   readonly shopOnboarding?: ValueListenable<boolean>;
   /** The bubble on the wishlist tab's icon. */
   readonly wishlistHighlight?: ValueListenable<TabItemHighlight>;
+  /** The bubble on the basket tab's icon. */
+  readonly basketHighlight?: ValueListenable<TabItemHighlight>;
+  readonly liveShowOnAir?: ValueListenable<boolean>;
 }
 
 const noCount = new ValueEmitter(0);
-const noOnboarding = new ValueEmitter(false);
+const noFlag = new ValueEmitter(false);
 const noHighlight = new ValueEmitter(TabItemHighlight.none);
 const currentHighlight = (source: ValueListenable<TabItemHighlight>) => source.value;
 const currentCount = (source: ValueListenable<number>) => source.value;

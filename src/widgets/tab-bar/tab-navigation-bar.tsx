@@ -7,11 +7,12 @@
  * and the blocs. Taps go to `onTabTap` (normally `handleTabTap` on the router).
  */
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, lazy, Suspense } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { BarGlyphs, Glyph } from "../../theme/icons/glyphs";
 import { linearGradientCss } from "../../theme/vendaro-theme";
+import { useReducedMotion } from "../../toolkit/reduced-motion";
 import { type SafeAreaInsets, useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { MainTab } from "../../tracking/main-tab";
 import { OnboardingIcon } from "./onboarding-icon";
@@ -19,6 +20,9 @@ import styles from "./tab-bar.module.css";
 import { TabItemHighlight } from "./tab-item-highlight";
 
 export type MainTabName = MainTab["name"];
+
+/** The pulse loads with the first live show on the air. */
+const LivePulse = lazy(async () => ({ default: (await import("../live-show/live-pulse")).LivePulse }));
 
 export const tabNavigationBarHeight = 56;
 
@@ -78,6 +82,24 @@ function Bubble({ highlight }: { highlight: TabItemHighlight }) {
   return <span className={styles.bubble} style={style} data-bubble={highlight.showHighlight || undefined} />;
 }
 
+/** The browse icon's live dot: grows from nothing while a show is on the air, and pulses. */
+function LiveDot({ onAir }: { onAir: boolean }) {
+  const still = useReducedMotion();
+  return (
+    <span
+      className={onAir ? `${styles.live} ${styles.liveOn}` : styles.live}
+      data-testid="tab-live-dot"
+      data-on-air={onAir}
+    >
+      {onAir && (
+        <Suspense fallback={null}>
+          <LivePulse size={12} pulsing={!still} />
+        </Suspense>
+      )}
+    </span>
+  );
+}
+
 export function TabNavigationBar({
   tabs,
   currentIndex,
@@ -118,9 +140,7 @@ export function TabNavigationBar({
                 <span className={styles.icon}>
                   <Glyph glyph={glyphs[tab.name]} size={24} />
                   <Bubble highlight={highlight} />
-                  {tab.name === "browse" && (
-                    <span className={liveShowOnAir ? `${styles.live} ${styles.liveOn}` : styles.live} />
-                  )}
+                  {tab.name === "browse" && <LiveDot onAir={liveShowOnAir} />}
                   {tab.name === "shop" && showShopOnboarding && (
                     <span className={styles.onboarding}>
                       <OnboardingIcon />
