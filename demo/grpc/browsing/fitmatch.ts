@@ -185,6 +185,9 @@ const shownTexts = (): BodyScanTexts => bodyScanTexts[currentShopPolicy().textLa
 
 /** The texts a shopper of an English-language shop sees, for the browser tests. */
 export const demoBodyScan = Object.freeze(bodyScanTexts.en);
+
+/** Where the success of a scan begun from a link leads. */
+export const demoBodyScanLinkTarget = "/women/clothing";
 /** The texts a shopper of a German-language shop sees, for the browser tests. */
 export const demoBodyScanGerman = Object.freeze(bodyScanTexts.de);
 
@@ -323,6 +326,7 @@ function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
         coverImage: image("fitmatch-scanned"),
         retakeCta: {
           buttonLabel: d.retakeButton,
+          targetUrl: { url: "/fm" },
           confirmation: {
             header: d.retakeConfirmHeader,
             body: d.retakeConfirmBody,
@@ -455,9 +459,14 @@ export function registerFitmatch(router: ConnectRouter): void {
           ? Date.now()
           : Number(request.completedAt.seconds) * 1000 + Math.floor(request.completedAt.nanos / 1e6);
       scans.set(token, { completedAtMs, matches: request.matches.length });
+      // A scan begun from a link has no page to go back to: its success leads to the clothing, which the
+      // stored scan now fits. From the app's own pages the shopper returns where the scan began.
       return create(StoreScanResponseSchema, {
         header: shownTexts().successHeader,
         ctaLabel: shownTexts().successCta,
+        ...(request.entryPoint.case === "directLink"
+          ? { ctaTarget: { url: demoBodyScanLinkTarget } }
+          : {}),
       });
     },
     deleteScan(request) {

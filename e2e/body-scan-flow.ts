@@ -1,0 +1,113 @@
+import { demoBodyScan as d } from "../demo/grpc/browsing/fitmatch";
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { expectAccessible as expectAccessibleNow } from "./a11y";
+import { chromiumPath } from "./browser";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page } from "./fixtures";
+import { signInTestCustomer } from "./sign-in";
+
+// The body-scan flow's pages and the walk through its steps, for the browser tests of the scan.
+
+/** A phone whose camera is the browser's fake device, allowed. */
+export const bodyScanPhone = {
+  viewport: { width: 412, height: 915 },
+  permissions: ["camera"],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+};
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+export const flow = (page: Page) =>
+  page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-scanning") });
+export const step = (page: Page, key: string) => flow(page).locator(`[data-step="${key}"]`);
+export const bodyScanPage = (page: Page) =>
+  page.locator("[data-page]:not([inert])").getByTestId("body-scan-page");
+
+/** The flow's steps fade in; the contrast check reads them once their finite animations are done. */
+export async function expectAccessible(page: Page) {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+          )
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  );
+  await expectAccessibleNow(page);
+}
+
+/** Signs the test customer in within the body-scan experiment and opens the body-scan page without a scan. */
+export async function openBodyScanPage(page: Page) {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ff_fitmatch_integration_rollout = "fir-1";
+    },
+  );
+  await signInTestCustomer(page);
+  await page.goto("/account");
+  const tile = page.getByTestId("account-tile-fitmatch");
+  await expect(tile).toContainText("Body Scan");
+  await expect(tile).toContainText("Scan yourself & find your perfect fit");
+  await tile.tap();
+  const scanned = bodyScanPage(page).getByRole("button", { name: d.deleteButton });
+  const invitation = bodyScanPage(page).getByRole("button", { name: d.invitationCta });
+  await expect(scanned.or(invitation)).toBeVisible();
+  // A scan left by an earlier run goes first.
+  if (await scanned.isVisible()) {
+    await scanned.tap();
+    await page
+      .getByRole("dialog")
+      .filter({ has: page.getByTestId("fitmatch-confirmation") })
+      .getByRole("button", { name: d.deleteConfirmAction })
+      .tap();
+  }
+  await expect(invitation).toBeVisible();
+}
+
+/** From the choice of instructions to a ticked consent, through the written instructions. */
+export async function walkToConsent(page: Page, { checkEachStep = false } = {}) {
+  const shot = async (name: string) => {
+    if (!checkEachStep) return;
+    await page.screenshot({ path: `test-results/body-scan-${name}.png` });
+    await expectAccessible(page);
+  };
+  await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
+  await shot("choose");
+  await flow(page).getByRole("button", { name: d.writtenCta }).tap();
+  await expect(
+    step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
+  ).toBeVisible();
+  await expect(flow(page).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "29");
+  await shot("written");
+  await flow(page).getByRole("button", { name: d.continue }).tap();
+  await expect(step(page, "fitmatch_hair_up").getByText(d.hairUpHeadline)).toBeVisible();
+  await shot("hair-up");
+  await flow(page).getByRole("button", { name: d.continue }).tap();
+  await expect(step(page, "fitmatch_volume").getByRole("heading", { name: d.volumeHeadline })).toBeVisible();
+  await shot("volume");
+  await flow(page).getByRole("button", { name: d.continue }).tap();
+  const camera = step(page, "fitmatch_camera");
+  await expect(camera.getByRole("heading", { name: d.cameraHeadline })).toBeVisible();
+  await shot("camera");
+  await camera.getByRole("button", { name: d.continue }).tap();
+  const consent = step(page, "fitmatch_consent");
+  await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
+  const start = consent.getByRole("button", { name: d.startScan });
+  await expect(start).toBeDisabled();
+  await expect(flow(page).getByRole("progressbar")).toHaveAttribute("aria-valuenow", "86");
+  await shot("consent");
+  await consent.getByRole("checkbox", { name: d.consentPoint }).check();
+  await expect(start).toBeEnabled();
+  return start;
+}
