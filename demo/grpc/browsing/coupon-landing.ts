@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
-import type { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
+import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
 import type { Coupon } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import { LevelCategorySchema } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
@@ -66,6 +66,10 @@ export const demoCouponDisabledFlyout = {
   progress: 0.6,
   discountPercentage: 20n,
 };
+/** A coupon of the women's fashion only: a shopper of another target group is shown the women's products. */
+export const demoWomenOnlyCouponId = "demo-women-only";
+export const demoWomenOnlyToast =
+  "This coupon applies to women's fashion only, so we're showing you those products.";
 /** Every third product of the partly valid coupon's stream is excluded from it. */
 export const demoCouponExcluded = (productId: number) => productId % 3 === 0;
 
@@ -74,7 +78,13 @@ const extraCoupons: readonly DemoSliderCoupon[] = [
   { id: demoExpiringCouponId, kind: "simple", headline: "15% off, only today", discount: 0.15 },
   { id: demoExpiredCouponId, kind: "simple", headline: "5% off", discount: 0.05 },
   { id: demoPartlyValidCouponId, kind: "simple", headline: "20% off selected products", discount: 0.2 },
+  { id: demoWomenOnlyCouponId, kind: "simple", headline: "25% off women's fashion", discount: 0.25 },
 ];
+
+/** The target group whose products a coupon's page shows: the asked one, but the women's for their coupon. */
+function couponGroup(couponPromotionId: string, asked: TargetGroupMessage): TargetGroupMessage {
+  return couponPromotionId === demoWomenOnlyCouponId ? TargetGroupMessage.FEMALE : asked;
+}
 
 const promotions = new Map<string, DemoSliderCoupon>(
   [...demoSliderCoupons, ...demoWalletHighTier, ...demoWalletMore, ...extraCoupons].map((c) => [c.id, c]),
@@ -194,7 +204,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           basketToken: request.basketToken,
         });
       }
-      const categoryId = categoryOf(catalogue, request, request.targetGroup);
+      const categoryId = categoryOf(catalogue, request, couponGroup(id, request.targetGroup));
       const products = couponProducts(catalogue, categoryId, request, request.sortOptions);
       const first = new Set(request.firstProductIds.map(Number));
       const ordered = [
@@ -257,7 +267,11 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
     },
     getFilters: (request) => {
       requireSession(request);
-      const categoryId = categoryOf(catalogue, request, request.targetGroup);
+      const categoryId = categoryOf(
+        catalogue,
+        request,
+        couponGroup(request.couponPromotionId, request.targetGroup),
+      );
       const count = Object.keys(request.appliedFilters?.filters ?? {}).length;
       return create(GetFiltersResponseSchema, {
         filters: filterSections(catalogue, categoryId),
@@ -272,7 +286,11 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       });
     },
     getCategoryNavigation: (request) => {
-      const levelId = categoryOf(catalogue, request, request.targetGroup);
+      const levelId = categoryOf(
+        catalogue,
+        request,
+        couponGroup(request.couponPromotionId, request.targetGroup),
+      );
       const asked = request.category?.identifier.case === "id";
       const level = catalogue.categoryById.get(levelId);
       const has = (id: number) => couponProducts(catalogue, id, request).length > 0;
@@ -313,8 +331,17 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       if (!promotions.has(request.couponPromotionId) || request.couponPromotionId === demoExpiredCouponId) {
         return create(GetGenderSwitchResponseSchema);
       }
+      const womenOnly = request.couponPromotionId === demoWomenOnlyCouponId;
       return create(GetGenderSwitchResponseSchema, {
-        genderCategories: (["female", "male"] as const).map((group) => {
+        ...(womenOnly && request.targetGroup !== TargetGroupMessage.FEMALE
+          ? {
+              selectedGenderNotAvailable: {
+                targetGroup: TargetGroupMessage.FEMALE,
+                toastMessage: demoWomenOnlyToast,
+              },
+            }
+          : {}),
+        genderCategories: (womenOnly ? (["female"] as const) : (["female", "male"] as const)).map((group) => {
           const id = topCategoryOf(catalogue, group);
           return {
             category: categoryMessage(catalogue, id),
