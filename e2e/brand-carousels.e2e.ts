@@ -1,4 +1,6 @@
-import { demoFanCustomer, demoFanLikedBrandIds } from "../demo/grpc/commerce/checkout";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSimilarBrandsHeadline } from "../demo/grpc/browsing/favourite-brands";
+import { demoFanCustomer, demoFanLikedBrandIds, demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady, stillAt } from "./settle";
@@ -12,6 +14,7 @@ import { signInTestCustomer } from "./sign-in";
  */
 test.describe.configure({ timeout: 90_000, mode: "serial" });
 
+const catalogue = generateCatalogue();
 const hubElementCall = "/vdsa_api.services.hub_page.HubPageService/HeroBrandElement";
 
 function onTop(page: Page, testId: string) {
@@ -156,6 +159,18 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await page.screenshot({ path: "test-results/shop-favourite-brands.png" });
   await favourites.getByTestId("hero-brands-favourites-button").tap();
   await expect(onTop(page, "favorite-brands-page")).toBeVisible({ timeout: 15_000 });
+  // A customer who follows brands is recommended brands like them, none of those followed.
+  const reco = onTop(page, "favorite-brands-reco");
+  await expect(reco.getByRole("heading", { name: demoSimilarBrandsHeadline })).toBeVisible();
+  await expect(reco.getByTestId("favorite-brands-reco-card").first()).toBeVisible();
+  const recommended = await reco
+    .getByTestId("favorite-brands-reco-card")
+    .evaluateAll((cards) =>
+      cards.map((card) => card.querySelector("[aria-label]")?.getAttribute("aria-label")),
+    );
+  const followed = demoLikedBrandIds.map((id) => catalogue.brandById.get(id)!.name);
+  expect(recommended.length).toBeGreaterThan(0);
+  expect(recommended.filter((name) => name === undefined || followed.includes(name ?? ""))).toEqual([]);
 });
 
 test("a customer who follows twelve brands gets the favourites' all tab, which opens the favourite brands", async ({

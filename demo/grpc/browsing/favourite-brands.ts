@@ -10,6 +10,7 @@ import {
   FavouriteBrandsService,
   GetBrandsResponse_BrandGroup_BrandItemSchema,
   GetBrandsResponse_BrandGroupSchema,
+  GetBrandsResponse_SimilarBrandRecommendationSchema,
   GetBrandsResponse_TrendingBrandRecommendationSchema,
   GetBrandsResponseSchema,
 } from "../../../src/gen/vdsa_api/services/favourite_brands/v1/favourite_brands_service_pb";
@@ -21,6 +22,30 @@ import { categoryProducts, demoTargetGroup } from "./browsing-data";
 import { performingBrandIds } from "./performing-brands";
 
 export const demoTrendingBrandsHeadline = "Trending brands";
+export const demoSimilarBrandsHeadline = "Similar to your favourite brands";
+
+/**
+ * The brands of the target group that sell in the categories of the followed brands, not followed
+ * themselves: those with the most products there first, at most eight.
+ */
+export function similarBrandIds(
+  catalogue: DemoCatalogue,
+  group: TargetGroup,
+  followed: readonly number[],
+): number[] {
+  const followedIds = new Set(followed);
+  const products = catalogue.products.filter((p) => p.targetGroup === group);
+  const categories = new Set(products.filter((p) => followedIds.has(p.brandId)).map((p) => p.categoryId));
+  const counts = new Map<number, number>();
+  for (const p of products) {
+    if (followedIds.has(p.brandId) || !categories.has(p.categoryId)) continue;
+    counts.set(p.brandId, (counts.get(p.brandId) ?? 0) + 1);
+  }
+  return [...counts]
+    .sort(([a, countA], [b, countB]) => countB - countA || a - b)
+    .slice(0, 8)
+    .map(([id]) => id);
+}
 
 /** The brands with products in the target group, by name. */
 export function targetGroupBrands(catalogue: DemoCatalogue, group: TargetGroup): DemoBrand[] {
@@ -53,13 +78,14 @@ export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCa
       const token = request.session?.authToken ?? "";
       const signedIn = token !== "";
       const brand = (id: number) => catalogue.brandById.get(id);
+      const brandMessages = (ids: readonly number[]) =>
+        ids.flatMap((id) => {
+          const b = brand(id);
+          return b ? [brandMessage(catalogue, b)] : [];
+        });
+      const followed = signedIn ? demoFollowedBrandIdsOf(token) : [];
       return create(GetBrandsResponseSchema, {
-        favouriteBrands: signedIn
-          ? demoFollowedBrandIdsOf(token).flatMap((id) => {
-              const b = brand(id);
-              return b ? [brandMessage(catalogue, b)] : [];
-            })
-          : [],
+        favouriteBrands: brandMessages(followed),
         brandGroups: [...groups].map(([label, brands]) =>
           create(GetBrandsResponse_BrandGroupSchema, {
             groupLabel: label,
@@ -71,16 +97,23 @@ export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCa
             ),
           }),
         ),
-        brandRecos: {
-          case: "trendingBrands",
-          value: create(GetBrandsResponse_TrendingBrandRecommendationSchema, {
-            headline: demoTrendingBrandsHeadline,
-            brands: trending.flatMap((id) => {
-              const b = brand(id);
-              return b ? [brandMessage(catalogue, b)] : [];
-            }),
-          }),
-        },
+        // A customer who follows brands is recommended brands like them; everyone else the trending ones.
+        brandRecos:
+          followed.length > 0
+            ? {
+                case: "similarBrands",
+                value: create(GetBrandsResponse_SimilarBrandRecommendationSchema, {
+                  headline: demoSimilarBrandsHeadline,
+                  brands: brandMessages(similarBrandIds(catalogue, group, followed)),
+                }),
+              }
+            : {
+                case: "trendingBrands",
+                value: create(GetBrandsResponse_TrendingBrandRecommendationSchema, {
+                  headline: demoTrendingBrandsHeadline,
+                  brands: brandMessages(trending),
+                }),
+              },
       });
     },
   });
