@@ -215,6 +215,11 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   const bar = brandPage(page).getByTestId("brand-recommendations");
   await expect(bar).toBeVisible();
   await expect(bar.getByRole("link").first()).toBeVisible();
+  // Its title and close button have slid in from either side and come to rest.
+  const slides = bar.getByTestId("elastic-slide-in");
+  await expect(slides).toHaveCount(2);
+  for (const slide of await slides.all())
+    await expect(slide).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
   await page.screenshot({ path: "test-results/brand-page-following.png" });
   await expectAccessible(page);
   // The bar lies over the app bar; closing it slides it away.

@@ -28,6 +28,11 @@ test("a guest is asked to sign in over the waves; signed in, the feed counts its
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
   await expect(feedPage(page).getByTestId("fashion-update-waves")).toHaveCount(0);
   await expect(cards(page)).toHaveCount(demoFashionUpdateLength);
+  // The feed has faded in, risen into its place.
+  const entrance = feedPage(page).getByTestId("cross-fade-in-from-bottom");
+  await expect(entrance.getByTestId("fashion-update-stream")).toBeVisible();
+  await expect(entrance).toHaveCSS("opacity", "1");
+  await expect(entrance).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
   await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
   await page.screenshot({ path: "test-results/fashion-update-feed.png" });
 });

@@ -39,6 +39,7 @@ export function ElasticSlideIn({
   return (
     <div
       className={styles.slideIn}
+      data-testid="elastic-slide-in"
       style={{ transform: axis === "horizontal" ? `translateX(${shift}px)` : `translateY(${shift}px)` }}
     >
       {children}

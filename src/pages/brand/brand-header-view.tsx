@@ -4,6 +4,7 @@
  * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { ElasticSlideIn } from "../../animations/elastic-slide-in";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
 import { Size } from "../../core/locale/device";
@@ -287,8 +288,13 @@ export function RecommendedBrandsBar({
       data-testid="brand-recommendations"
     >
       <div className={styles.recommendedHead}>
-        <span>{title}</span>
-        <VdCloseButton onPressed={close} />
+        {/* The title and the close button slide in from either side with a short overshoot. */}
+        <ElasticSlideIn beginOffset={-20} overshoot={5}>
+          <span>{title}</span>
+        </ElasticSlideIn>
+        <ElasticSlideIn beginOffset={15} overshoot={-5}>
+          <VdCloseButton onPressed={close} />
+        </ElasticSlideIn>
       </div>
       <div className={styles.recommendedList}>
         {brands.map((preview) => (

@@ -4,6 +4,7 @@
  * paired at 75 % with a similar one, and a closing card; a failed load the error view with its retry.
  */
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { CrossFadeInFromBottom } from "../../animations/cross-fade-in-from-bottom";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -317,72 +318,74 @@ export function FashionUpdateStreamView({
     Chrono.timer(removeMs, () => bloc.markProductAsRemoved(reason, item));
   };
   return (
-    <div className={styles.stream} data-testid="fashion-update-stream">
-      <header className={styles.streamBar}>
-        <span className={styles.counter} data-testid="fashion-update-counter">
-          <span key={current} className={styles.counterCurrent}>
-            {Math.min(current, items.length - 1) + 1}
+    <CrossFadeInFromBottom durationMs={400} offset={15} className={styles.streamEntrance}>
+      <div className={styles.stream} data-testid="fashion-update-stream">
+        <header className={styles.streamBar}>
+          <span className={styles.counter} data-testid="fashion-update-counter">
+            <span key={current} className={styles.counterCurrent}>
+              {Math.min(current, items.length - 1) + 1}
+            </span>
+            <span className={styles.counterTotal}>/{items.length}</span>
           </span>
-          <span className={styles.counterTotal}>/{items.length}</span>
-        </span>
-        <h1 className={styles.streamTitle}>{stream.title}</h1>
-        <div className={styles.streamClose}>
-          <VdCloseButton color={white} onPressed={trackClose} />
+          <h1 className={styles.streamTitle}>{stream.title}</h1>
+          <div className={styles.streamClose}>
+            <VdCloseButton color={white} onPressed={trackClose} />
+          </div>
+        </header>
+        <div className={styles.streamList} ref={listAttach} data-testid="fashion-update-list">
+          {items.map((item, index) => (
+            <div
+              key={String(item.productId)}
+              data-feed-index={index}
+              className={removing.has(item.productId) ? styles.removing : undefined}
+            >
+              <TileWrapper
+                item={item}
+                isCurrent={index === current}
+                trackers={trackersOf(index)}
+                onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
+                onRemove={remove}
+                onUndo={(entry) => bloc.undoDislikedProduct(entry)}
+                onLike={(entry) => ignore(bloc.handleLikeTap(entry))}
+                onSimilarProductRemoved={(entry) => bloc.removeSimilarProduct(entry)}
+              />
+            </div>
+          ))}
+          <div className={styles.endItem} data-testid="fashion-update-end">
+            <div className={styles.endWave} aria-hidden="true">
+              <WaterWave
+                animate
+                durationMs={8000}
+                amplitude={15}
+                frequency={3}
+                direction={WaveDirection.startToEnd}
+                reverseTaper={false}
+                height={245}
+                color={violet}
+              />
+            </div>
+            <div className={styles.endColumn}>
+              <DrawnIcon glyph={feedGlyphs.end} drawings={feedDrawings} size={54} color={white} />
+              <p className={styles.endMessage}>{stream.endOfStreamItem.message}</p>
+              <button type="button" className={styles.endButton} onClick={trackClose}>
+                <span>{stream.endOfStreamItem.link.label}</span>
+                <ForwardArrow color={white} />
+              </button>
+            </div>
+          </div>
         </div>
-      </header>
-      <div className={styles.streamList} ref={listAttach} data-testid="fashion-update-list">
-        {items.map((item, index) => (
-          <div
-            key={String(item.productId)}
-            data-feed-index={index}
-            className={removing.has(item.productId) ? styles.removing : undefined}
-          >
-            <TileWrapper
-              item={item}
-              isCurrent={index === current}
-              trackers={trackersOf(index)}
-              onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
-              onRemove={remove}
-              onUndo={(entry) => bloc.undoDislikedProduct(entry)}
-              onLike={(entry) => ignore(bloc.handleLikeTap(entry))}
-              onSimilarProductRemoved={(entry) => bloc.removeSimilarProduct(entry)}
-            />
-          </div>
-        ))}
-        <div className={styles.endItem} data-testid="fashion-update-end">
-          <div className={styles.endWave} aria-hidden="true">
-            <WaterWave
-              animate
-              durationMs={8000}
-              amplitude={15}
-              frequency={3}
-              direction={WaveDirection.startToEnd}
-              reverseTaper={false}
-              height={245}
-              color={violet}
-            />
-          </div>
-          <div className={styles.endColumn}>
-            <DrawnIcon glyph={feedGlyphs.end} drawings={feedDrawings} size={54} color={white} />
-            <p className={styles.endMessage}>{stream.endOfStreamItem.message}</p>
-            <button type="button" className={styles.endButton} onClick={trackClose}>
-              <span>{stream.endOfStreamItem.link.label}</span>
-              <ForwardArrow color={white} />
-            </button>
-          </div>
+        <div className={styles.backToTop}>
+          <BackToTopButton
+            scrollController={scroll}
+            onPressed={() => {
+              if (scroll.hasClients) {
+                scroll.animateTo(0, { duration: backToTopMs, curve: easeInQuad }).catch(() => {});
+              }
+            }}
+          />
         </div>
       </div>
-      <div className={styles.backToTop}>
-        <BackToTopButton
-          scrollController={scroll}
-          onPressed={() => {
-            if (scroll.hasClients) {
-              scroll.animateTo(0, { duration: backToTopMs, curve: easeInQuad }).catch(() => {});
-            }
-          }}
-        />
-      </div>
-    </div>
+    </CrossFadeInFromBottom>
   );
 }
 
