@@ -195,6 +195,12 @@ test("the hidden term switches the assistant's beta on, greets and opens the ass
   await field.fill(" Plonk-Vutrad 2 ");
   await field.press("Enter");
   await expect(page.getByText("Welcome to Lumo!")).toBeVisible();
+  // The greeting stands in a still glowing box of the assistant's violet.
+  const glowing = page
+    .getByText("Welcome to Lumo!")
+    .locator("xpath=ancestor::div[contains(@style, 'conic-gradient')]");
+  await expect(glowing).toHaveCount(1);
+  await expect(glowing).toHaveCSS("box-shadow", /rgba\(105, 21, 231, 0\.15\)/);
   await page.screenshot({ path: test.info().outputPath("welcome.png") });
   // Nothing was looked up or stored: the snackbar's five seconds later the assistant opens instead.
   await expect(page).toHaveURL(/\/browse\/lumo$/, { timeout: 15_000 });

@@ -18,7 +18,6 @@ import { type Config, ConfigKey } from "../../data/config/config";
 import { SearchData } from "../../data/loaders/search-data";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
-import { WelcomeToLumoSnackbar } from "../../globals/notifications/snackbars/welcome-to-lumo-snackbar";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { AppRoute } from "../../navigation/app-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
@@ -66,6 +65,7 @@ import {
   shoppingAdvisorLink,
   useShoppingAdvisorImpressionRef,
 } from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
+import { WelcomeToLumoSnackbar } from "../../widgets/shopping-advisor/welcome-to-lumo-snackbar";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { CategoryPage } from "../category/category-page";
