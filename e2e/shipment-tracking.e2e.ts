@@ -61,6 +61,10 @@ test("a shipment e-mail of two packages lists both; a card opens the package wit
   await expect(cards.nth(1)).toContainText("Delivery is being shipped");
   // The last event of the shipped package's timeline, not the first.
   await expect(cards.nth(1)).toContainText("Out for delivery");
+  // Each card's ring: a green arc from the bottom, clockwise over a third (prepared) or two thirds (shipped).
+  const arcs = cards.getByTestId("progress-arc");
+  await expect(arcs.first()).toHaveAttribute("d", /^M12\.000 23\.000A11 11 0 0 1 /);
+  await expect(arcs.nth(1)).toHaveAttribute("d", /^M12\.000 23\.000A11 11 0 1 1 /);
   await page.screenshot({ path: "test-results/shipment-overview.png" });
   await expectAccessible(page, { include: "[data-testid='shipment-overview']" });
 

@@ -37,6 +37,7 @@ import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Curves } from "../../utils/curves";
 import { useScreenSize } from "../../utils/layout";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
 import { AddressTextWidget, CarrierRectangledWidget } from "../../widgets/orders/order-views";
 import { openTrackingLink } from "../../widgets/orders/package-delivery-button";
 import { ShipmentMeta } from "../../widgets/orders/shipment-meta";
@@ -57,8 +58,9 @@ const backGlyph = 0xe804;
 const chevronGlyph = 0xe80b;
 const locationGlyph = 0xe848;
 const checkGlyph = 0xe8a3;
-const green = "#02976a";
 const greenColor = Color.fromARGB32(0xff02976a);
+/** The base of the shipping progress ring, under its green arc. */
+const ringGrey = Color.fromARGB32(0xfff5f5f5);
 const white = Color.fromARGB32(0xffffffff);
 const lightGrey = Color.fromARGB32(0xfff5f5f5);
 const defaultHero = "assets/images/shipment_hero/shipment_hero_delivery.png";
@@ -291,26 +293,11 @@ export function shippingProgress(status: ShippingStatus | null): { fraction: num
 
 function CircularShippingProgress({ status }: { status: ShippingStatus | null }) {
   const { fraction, glyph } = shippingProgress(status);
-  const radius = 11;
-  const length = 2 * Math.PI * radius;
   return (
     <span className={styles.ring} data-progress={fraction.toFixed(2)}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx={12} cy={12} r={radius} fill="none" stroke="#f5f5f5" strokeWidth={2} />
-        <circle
-          cx={12}
-          cy={12}
-          r={radius}
-          fill="none"
-          stroke={green}
-          strokeWidth={2}
-          strokeDasharray={`${length * fraction} ${length}`}
-          transform="rotate(-90 12 12)"
-        />
-      </svg>
-      <span className={styles.ringGlyph}>
+      <PartialCircle border={new PartialCircleBorder(ringGrey, fraction, 2)} size={24}>
         <VdIcon glyph={glyph} size={12} />
-      </span>
+      </PartialCircle>
     </span>
   );
 }
