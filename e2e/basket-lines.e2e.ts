@@ -219,6 +219,38 @@ test("with the price-rise question failing the default removal runs", async ({ p
   await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
 });
 
+test("a swiped line whose coupon would no longer apply asks first: Keep item keeps it, Remove anyway removes it", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const id = second.id;
+  await fillBasket(page, [id]);
+  await line(page, id).getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const coupons = page.getByRole("dialog", { name: "Select coupon" });
+  await coupons.getByTestId("coupon-card").filter({ hasText: "Up to 25% off" }).tap();
+  await coupons.getByRole("button", { name: "Apply and save" }).tap();
+  await expect(coupons).toHaveCount(0);
+  await nudgePlayed(page);
+
+  await swipeAway(page, line(page, id));
+  const alert = line(page, id).getByTestId("price-rise-hint");
+  await expect(alert).toContainText("Coupon no longer applies");
+  await expect(alert).toContainText(
+    "Without this item your basket no longer reaches the coupon's minimum order value",
+  );
+  await page.screenshot({ path: "test-results/basket-line-price-rise.png" });
+  await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
+  await alert.getByRole("button", { name: "Keep item" }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(line(page, id).getByTestId("basket-item-tile")).toBeVisible();
+  await expectSteady(page, () => line(page, id).count(), 1, 3000);
+
+  await swipeAway(page, line(page, id));
+  await alert.getByRole("button", { name: "Remove anyway" }).tap();
+  await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
+});
+
 test("a removal failing once brings the line back; a second swipe removes it", async ({ page }) => {
   test.setTimeout(90_000);
   const id = plenty[0]!.id;
