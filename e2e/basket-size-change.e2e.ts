@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
-import { expect as baseExpect, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // A basket line of a product with several sizes offers to change its size from its menu.
 test.describe.configure({ timeout: 90_000 });
@@ -16,17 +16,28 @@ const product = catalogue.products.find(
     p.variants.length >= 2 &&
     p.variants.every((v) => v.quantity >= 3 && v.merchantId === null),
 )!;
+/** A product of the shop's own whose first size has three pieces at least and another size one or two. */
+const few = catalogue.products.find(
+  (p) =>
+    p.id % 4 !== 0 &&
+    p.id !== challengeProduct(catalogue)?.id &&
+    p.id !== basketSellOutProduct(catalogue)?.id &&
+    p.variants.length >= 2 &&
+    p.variants.every((v) => v.merchantId === null) &&
+    p.variants[0]!.quantity >= 3 &&
+    p.variants.some((v) => v.quantity > 0 && v.quantity < 3),
+)!;
 
-test("a line's Select size changes the line to the size picked", async ({ page }) => {
-  const [from, to] = product.variants;
-  await page.goto(`/?gallery=basket&products=${product.id}`);
+/** Puts the product in the size into the basket on the basket road page and opens the basket's line. */
+async function lineInSize(page: Page, item: { readonly id: number }, size: string) {
+  await page.goto(`/?gallery=basket&products=${item.id}`);
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
   await page
-    .getByRole("listitem", { name: `Product ${product.id}` })
+    .getByRole("listitem", { name: `Product ${item.id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
     .tap();
   const sizes = page.getByRole("dialog", { name: "Select size" });
-  await sizes.getByRole("radio", { name: from!.size.name, exact: true }).tap();
+  await sizes.getByRole("radio", { name: size, exact: true }).tap();
   await sizes.getByRole("button", { name: "Add" }).tap();
   await page.getByRole("button", { name: "Continue shopping" }).tap();
   await page
@@ -35,17 +46,46 @@ test("a line's Select size changes the line to the size picked", async ({ page }
     .tap();
   const line = page.getByTestId("basket-page").getByTestId("basket-line");
   const sizeShown = (name: string) => line.getByText(new RegExp(`^${name}(,|$)`));
-  await expect(sizeShown(from!.size.name)).toBeVisible();
+  await expect(sizeShown(size)).toBeVisible();
+  return { line, sizeShown };
+}
+
+/** Changes the line's size from its menu in the size sheet. */
+async function changeSize(page: Page, line: Locator, from: string, to: string) {
   await line.getByRole("button", { name: "More options" }).tap();
   await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select size" }).tap();
   // The line's own size is the one picked in the sheet.
   const change = page.getByRole("dialog", { name: "Select size" });
-  await expect(change.getByRole("radio", { name: from!.size.name, exact: true })).toBeChecked();
-  await page.screenshot({ path: "test-results/basket-size-selection.png" });
-  await change.getByRole("radio", { name: to!.size.name, exact: true }).tap();
+  await expect(change.getByRole("radio", { name: from, exact: true })).toBeChecked();
+  await change.getByRole("radio", { name: to, exact: true }).tap();
   await change.getByRole("button", { name: "Add" }).tap();
+}
+
+test("a line's Select size changes the line to the size picked", async ({ page }) => {
+  const [from, to] = product.variants;
+  const { line, sizeShown } = await lineInSize(page, product, from!.size.name);
+  await changeSize(page, line, from!.size.name, to!.size.name);
   await expect(page.getByText("Size changed")).toBeVisible();
   await expect(sizeShown(to!.size.name)).toBeVisible();
   await expect(sizeShown(from!.size.name)).toHaveCount(0);
   await expect(line).toHaveCount(1);
+});
+
+test("a line of three changed to a size with fewer pieces holds what is left, and says so", async ({
+  page,
+}) => {
+  const [from, to] = [few.variants[0]!, few.variants.find((v) => v.quantity > 0 && v.quantity < 3)!];
+  const { line, sizeShown } = await lineInSize(page, few, from.size.name);
+  await line.getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Change quantity" }).tap();
+  await page.getByTestId("quantity-picker").getByText("3", { exact: true }).tap();
+  await page.getByRole("button", { name: "Select", exact: true }).tap();
+  await expect(line.getByText(/^Quantity: 3$/)).toBeVisible();
+
+  await changeSize(page, line, from.size.name, to.size.name);
+  await expect(
+    page.getByText(`Only ${to.quantity} pieces are available, so your basket holds ${to.quantity}.`),
+  ).toBeVisible();
+  await expect(sizeShown(to.size.name)).toBeVisible();
+  await expect(line.getByText(new RegExp(`^Quantity: ${to.quantity}$`))).toBeVisible();
 });
