@@ -67,6 +67,10 @@ test("the women's outfits show the category bar, a lane after the fourth row, an
   const scroll = outfits.getByTestId("outfit-stream");
   await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect.poll(() => pages.includes(2)).toBe(true);
+  // Far down the stream the category bar stays pinned to its top.
+  await expect
+    .poll(async () => Math.round((await bar.boundingBox())!.y - (await scroll.boundingBox())!.y))
+    .toBe(0);
 
   // A category shows its outfits only; a second tap shows all again.
   await scroll.evaluate((element) => element.scrollTo({ top: 0 }));

@@ -113,13 +113,19 @@ export function SliverSearchAppBar({ title, searchInput, targetGroup }: SliverSe
 export function SliverPinnedHeader({
   children,
   overlap = 0,
+  className,
 }: {
   children?: ReactNode;
   /** Height of the pinned content above it, which it stays below. */
   overlap?: number;
+  className?: string;
 }) {
   return (
-    <div className={styles.pinnedHeader} style={{ top: overlap }}>
+    <div
+      className={className === undefined ? styles.pinnedHeader : `${styles.pinnedHeader} ${className}`}
+      style={{ top: overlap }}
+      data-testid="sliver-pinned-header"
+    >
       {children}
     </div>
   );

@@ -23,6 +23,7 @@ import {
 import { useTranslations } from "../../localization/localization-context";
 import type { NarvCategory } from "../../models/category";
 import type { Outfit } from "../../models/outfit";
+import { SliverPinnedHeader } from "../../slivers/sliver-header";
 import { SliverList } from "../../slivers/sliver-list";
 import { useValue } from "../../stated/react/use-emitter";
 import { useResolvedGet } from "../../stated/store/store-provider";
@@ -174,13 +175,15 @@ function CategoryBar({
   bloc: OutfitStreamBloc;
 }) {
   return (
-    <div className={styles.categoryBar} data-testid="outfit-category-bar">
-      <SubCategoryNavigationLoadedWidget
-        categories={selection.options}
-        selectedCategory={selection.selected}
-        onSelect={({ category }) => ignore(bloc.selectFilterCategory({ category }))}
-      />
-    </div>
+    <SliverPinnedHeader className={styles.categoryPin}>
+      <div className={styles.categoryBar} data-testid="outfit-category-bar">
+        <SubCategoryNavigationLoadedWidget
+          categories={selection.options}
+          selectedCategory={selection.selected}
+          onSelect={({ category }) => ignore(bloc.selectFilterCategory({ category }))}
+        />
+      </div>
+    </SliverPinnedHeader>
   );
 }
 
