@@ -29,6 +29,28 @@ async function openAccount(page: Page, baseURL: string, prefix: string) {
   await expect(tile(page)).toContainText("Click here for your virtual fitting room");
 }
 
+test("the account offers no try-on to a guest, nor when the backend cannot say whether to offer it", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto("/account");
+  await expect(page.getByTestId("account-tile-orders")).toBeVisible();
+  await expect(tile(page)).toHaveCount(0);
+  let asked = 0;
+  await page.route(
+    "**/vdsa_api.services.fitting_room.v1.FittingRoomService/ShowAccountAreaEntrypoint",
+    (route) => {
+      asked++;
+      return route.fulfill({ status: 503, body: "" });
+    },
+  );
+  await signInNewCustomer(page, baseURL!, `try-on-none.${Date.now()}@example.com`);
+  await page.goto("/account");
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(page.getByTestId("account-tile-orders")).toBeVisible();
+  await expect(tile(page)).toHaveCount(0);
+});
+
 test("an empty fitting room opens the invitation, whose button leads on", async ({ page, baseURL }) => {
   await openAccount(page, baseURL!, "try-on-empty.");
   await tile(page).tap();
