@@ -45,6 +45,11 @@ test("the order success page shows the summary, the details, and the rest as the
   const details = success.getByTestId("order-details");
   await expect(details.getByText("Order number:")).toBeVisible();
   await expect(details.getByText(orderKey, { exact: true })).toBeVisible();
+  // The app bar's title, the other rows of the details and the legal note at their end.
+  await expect(success.getByRole("heading", { name: "Order summary" })).toBeVisible();
+  for (const row of ["Order date:", "Customer number:", "Payment method:"])
+    await expect(details.getByText(row, { exact: true })).toBeVisible();
+  await expect(details.getByText(/^This is an automatically generated order confirmation/)).toBeVisible();
   // Two addresses: tabs, the first one shown; a tap shows the other.
   const tabs = details.getByRole("tab");
   await expect(tabs).toHaveCount(2);
