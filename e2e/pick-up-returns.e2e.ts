@@ -132,3 +132,30 @@ test("a collection point opens the address editor with empty fields; Cancel keep
   await expect(pickUp.getByText("Required").first()).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
 });
+
+test("a next-day pick-up tells when the carrier comes; a required carrier-scheduled one asks no day", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await openPickUpSheet(page, baseURL, "next-day", 99995);
+  const pickUp = sheet(page);
+  await expect(pickUp.getByText("Pickup on the next working day")).toBeVisible();
+  await expect(
+    pickUp.getByText(
+      "The parcel will be picked up from you by our shipping partners on the next working day.",
+    ),
+  ).toBeVisible();
+  await expect(pickUp.getByRole("group", { name: "Choose a pickup date" })).toHaveCount(0);
+  await expect(pickUp.getByRole("button", { name: "Continue to address" })).toBeEnabled();
+  await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });
+
+  // A pick-up the carrier schedules itself and that the return requires: the two ways back carry no carriers.
+  await page.goto("/a/orders/99992");
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
+  await returnPage(page).getByRole("checkbox").first().check();
+  await expect(returnPage(page).getByRole("button", { name: "Send it myself" })).toBeVisible();
+  await expect(returnPage(page).getByText("Collected from your door")).toHaveCount(0);
+  await returnPage(page).getByRole("button", { name: "Arrange pickup" }).tap();
+  await expect(sheet(page).getByText("Pickup within 3 working days")).toBeVisible();
+});
