@@ -18,6 +18,7 @@ import {
   Package_ShippingMerchantSchema,
   PackageSchema,
   Reduction_Category,
+  ReductionSchema,
   ReturnCostMessageSchema,
   ReturnDocumentSchema,
   ReturnOptionsSchema,
@@ -541,6 +542,31 @@ export function demoOrders(
       });
     }
     recomputeTotal(detail);
+  }
+
+  // Bought during an earlier campaign, with a voucher: every item carries the campaign's extra 20 % after
+  // its sale price and its share of a voucher of 5 €, each a row under the item's price.
+  const campaignOrder = older.find((o) => o.id === 99990);
+  if (campaignOrder !== undefined) {
+    for (const made of campaignOrder.packages.flatMap((p) => p.items)) {
+      const price = made.variant?.price;
+      if (price === undefined) continue;
+      const before = price.withTax;
+      const campaign = Math.round(before * 0.2);
+      const voucher = Math.min(shopPrice(policy, 500), before - campaign - 1);
+      price.withTax = before - campaign - voucher;
+      price.appliedReductions.push(
+        create(ReductionSchema, {
+          category: Reduction_Category.CAMPAIGN,
+          amount: { relative: campaign / before, absoluteWithTax: campaign },
+        }),
+        create(ReductionSchema, {
+          category: Reduction_Category.VOUCHER,
+          amount: { relative: voucher / (before - campaign), absoluteWithTax: voucher },
+        }),
+      );
+    }
+    recomputeTotal(campaignOrder);
   }
 
   // A bigger order: six pieces in one parcel (cancelled before it left), whose overview shows three of them.
