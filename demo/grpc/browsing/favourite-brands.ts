@@ -28,7 +28,7 @@ export const demoSimilarBrandsHeadline = "Similar to your favourite brands";
  * The brands of the target group that sell in the categories of the followed brands, not followed
  * themselves: those with the most products there first, at most eight.
  */
-export function similarBrandIds(
+function similarBrandIds(
   catalogue: DemoCatalogue,
   group: TargetGroup,
   followed: readonly number[],
