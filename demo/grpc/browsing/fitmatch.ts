@@ -464,9 +464,7 @@ export function registerFitmatch(router: ConnectRouter): void {
       return create(StoreScanResponseSchema, {
         header: shownTexts().successHeader,
         ctaLabel: shownTexts().successCta,
-        ...(request.entryPoint.case === "directLink"
-          ? { ctaTarget: { url: demoBodyScanLinkTarget } }
-          : {}),
+        ...(request.entryPoint.case === "directLink" ? { ctaTarget: { url: demoBodyScanLinkTarget } } : {}),
       });
     },
     deleteScan(request) {
