@@ -33,11 +33,9 @@ test("a fashion update card's picture dots are grey with a black dot on the show
   await expect(active).toHaveCSS("left", "10px");
 });
 
-test("a brand highlight shows its slides' progress in the stepper bar and takes taps on the screen's halves", async ({
-  page,
-}) => {
+/** Opens the first highlight of the shop's first brand from its brand page; answers the settled slides. */
+async function openBrandHighlight(page: Page) {
   const brand = catalogue.brands[0]!;
-  await page.clock.install();
   await page.goto("/shop");
   await page
     .getByTestId("shop-page")
@@ -54,6 +52,14 @@ test("a brand highlight shows its slides' progress in the stepper bar and takes 
   const shown = page.getByTestId("highlights-page").locator("[data-settled='true']");
   const slides = shown.getByTestId("highlight-slides");
   await expect(slides).toHaveAttribute("data-slide", "0");
+  return { shown, slides };
+}
+
+test("a brand highlight shows its slides' progress in the stepper bar and takes taps on the screen's halves", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { shown, slides } = await openBrandHighlight(page);
   await pauseClock(page);
   const bar = shown.getByTestId("slides-stepper-bar");
   const fills = bar.locator("[data-progress]");
@@ -75,6 +81,20 @@ test("a brand highlight shows its slides' progress in the stepper bar and takes 
   await expect.poll(async () => Number(await fills.nth(1).getAttribute("data-progress"))).toBeGreaterThan(0);
   // A tap on the start half goes back.
   await tapArea.tap({ position: { x: 60, y: 400 } });
+  await expect(slides).toHaveAttribute("data-slide", "0");
+});
+
+test("in an Arabic shop a highlight's halves swap: the left one moves on, the right one goes back", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.clock.install();
+  const { shown, slides } = await openBrandHighlight(page);
+  await pauseClock(page);
+  const tapArea = shown.getByTestId("tappable-side-overlay");
+  await tapArea.tap({ position: { x: 60, y: 400 } });
+  await expect(slides).toHaveAttribute("data-slide", "1");
+  await tapArea.tap({ position: { x: 300, y: 400 } });
   await expect(slides).toHaveAttribute("data-slide", "0");
 });
 
