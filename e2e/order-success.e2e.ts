@@ -238,6 +238,11 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   const error = page.getByTestId("order-success-error");
   await expect(error.getByRole("heading", { name: "We could not find this order" })).toBeVisible();
   await expect(error.getByRole("button", { name: "To my orders" })).toBeVisible();
+  await error.getByRole("button", { name: "To my orders" }).tap();
+  await expect(page.getByTestId("order-overview-page")).toBeVisible();
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Account/ }),
+  ).toHaveAttribute("aria-selected", "true");
 });
 
 test("the partner offers and the sponsored banner carry their legal menu; a report hides only its own; the banner opens its brand", async ({
