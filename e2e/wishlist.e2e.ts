@@ -133,6 +133,22 @@ test("a recommendation lane below the wishlist shows two and a half cards per wi
   });
 });
 
+test("a wished product's Alternatives button opens its similar products", async ({ page }) => {
+  const [id] = await heartOnBrowse(page, 1);
+  await tab(page, /^Wishlist/).tap();
+  await expect(tiles(page)).toHaveCount(1);
+  await wishlistPage(page)
+    .locator(`[data-testid='wishlist-footer-buttons'][data-product-id='${id}']`)
+    .getByRole("button", { name: "Alternatives" })
+    .tap();
+  await expect(page).toHaveURL(new RegExp(`/pr/similar/alternatives-${id}$`));
+  const similar = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
+  await expect(similar.getByRole("heading", { name: "Similar products" })).toBeVisible();
+  await expect(
+    similar.getByTestId("product-recommendations-grid").getByTestId("product-card").first(),
+  ).toBeVisible();
+});
+
 /** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
 async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
   const transport = await demoTransport(page, baseURL);
