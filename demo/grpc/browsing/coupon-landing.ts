@@ -28,6 +28,7 @@ import {
   reducedPrice,
   shopPrice,
   shownName,
+  shownTexts,
 } from "../../shop/shop-policy";
 import {
   categoryMessage,
@@ -130,7 +131,8 @@ function couponProducts(
 }
 
 const item = (type: MessageInitShape<typeof StreamItemSchema>["type"]) => create(StreamItemSchema, { type });
-const cta = (label: string, url: string) => ({ link: { label, linkTarget: { url } } });
+/** A call to action of the stream's notices, its label in the shop's language. */
+const cta = (label: string, url: string) => ({ link: { label: shownTexts(label), linkTarget: { url } } });
 
 function levelCategory(catalogue: DemoCatalogue, id: number, hasProducts: boolean) {
   const category = categoryMessage(catalogue, id);
@@ -192,8 +194,8 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
       if (id === demoExpiredCouponId || !promotions.has(id)) {
         const expired = id === demoExpiredCouponId;
         const notice = {
-          headline: expired ? demoCouponExpiredHeadline : demoCouponEmptyHeadline,
-          subline: expired ? "Have a look at your other coupons" : "Try another category",
+          headline: shownTexts(expired ? demoCouponExpiredHeadline : demoCouponEmptyHeadline),
+          subline: shownTexts(expired ? "Have a look at your other coupons" : "Try another category"),
           primaryCta: cta("My coupons", "/cw"),
           secondaryCta: cta("Shop sale", "/sale"),
         };
@@ -227,8 +229,8 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           item({
             case: "empty",
             value: {
-              headline: demoCouponEmptyHeadline,
-              subline: "Try another category",
+              headline: shownTexts(demoCouponEmptyHeadline),
+              subline: shownTexts("Try another category"),
               primaryCta: cta("My coupons", "/cw"),
             },
           }),
@@ -238,8 +240,8 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           item({
             case: "endOfStream",
             value: {
-              headline: demoCouponEndOfStream,
-              subline: "Find more in your coupon wallet",
+              headline: shownTexts(demoCouponEndOfStream),
+              subline: shownTexts("Find more in your coupon wallet"),
               cta: cta("My coupons", "/cw"),
               tracker: { name: "end_of_stream" },
             },
@@ -337,7 +339,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           ? {
               selectedGenderNotAvailable: {
                 targetGroup: TargetGroupMessage.FEMALE,
-                toastMessage: demoWomenOnlyToast,
+                toastMessage: shownTexts(demoWomenOnlyToast),
               },
             }
           : {}),
