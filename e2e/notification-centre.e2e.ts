@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { expectAccessible } from "./a11y";
+import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -86,4 +87,20 @@ test("an empty notification centre says so", async ({ page }) => {
   await expect(empty.getByRole("heading", { name: "You are all caught up!" })).toBeVisible();
   await expect(page.getByText("You've reached the end!")).toHaveCount(0);
   await expectAccessible(page);
+});
+
+test("a return update opens the order of the refunded return", async ({ page, baseURL }) => {
+  await serveNotifications(page);
+  await signInNewCustomer(page, baseURL!, `return-news-${Date.now()}@demo.example`);
+  await page.goto("/notifications");
+  const centre = page.getByTestId("notification-center-page");
+  const update = centre
+    .getByTestId("notification-tile")
+    .filter({ hasText: "Your refund has been processed" });
+  await expect(update).toContainText(
+    "We have received your return of order VD-100002 and refunded the amount.",
+  );
+  await update.tap();
+  await expect(page).toHaveURL(/\/a\/orders\/100002$/);
+  await expect(page.getByTestId("order-details-page")).toContainText("VD-100002");
 });

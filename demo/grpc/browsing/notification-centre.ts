@@ -146,6 +146,28 @@ export function demoNotifications(
       }),
     );
   }
+  if (order !== null) {
+    // Every customer with orders has the refunded return of order VD-100002.
+    notifications.push(
+      create(
+        NotificationSchema,
+        shownTexts({
+          item: {
+            case: "returnUpdate",
+            value: {
+              id: "demo-return-update",
+              headline: "Return update",
+              title: "Your refund has been processed",
+              body: "We have received your return of order VD-100002 and refunded the amount.",
+              createdAt: "Last week",
+              url: link("/a/orders/100002"),
+              tracker: tracker("demo-return-update", "return_update"),
+            },
+          },
+        }),
+      ),
+    );
+  }
   if (dropped !== undefined) {
     const id = `demo-price-drop-${dropped.id}`;
     const percent = Math.round(dropped.reduction * 100);
