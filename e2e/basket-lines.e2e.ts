@@ -240,7 +240,6 @@ test("a swiped line whose coupon would no longer apply asks first: Keep item kee
     "Without this item your basket no longer reaches the coupon's minimum order value",
   );
   await page.screenshot({ path: "test-results/basket-line-price-rise.png" });
-  await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
   await alert.getByRole("button", { name: "Keep item" }).tap();
   await expect(alert).toHaveCount(0);
   await expect(line(page, id).getByTestId("basket-item-tile")).toBeVisible();

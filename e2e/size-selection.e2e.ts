@@ -176,13 +176,16 @@ test.describe("the size sheet", () => {
     await expect(page.getByTestId("tab-count-basket")).toHaveText("2");
   });
 
-  test("the your-size tooltip's link closes the tooltip first, then opens the size finder", async ({ page }) => {
+  test("the your-size tooltip's link closes the tooltip first, then follows the size finder's link", async ({
+    page,
+  }) => {
     await openSizeSheet(page, tryAndDecide);
     await sizeSheet(page).getByRole("button", { name: demoSizeTexts.yourSize }).tap();
     const tooltip = page.getByRole("dialog", { name: demoSizeTexts.yourSizeTooltipHeadline });
     await tooltip.getByRole("link", { name: demoSizeTexts.yourSizeTooltipCta }).tap();
     await expect(tooltip).toHaveCount(0);
-    await expect(page).toHaveURL(/\/a\/sizefinder$/);
+    // The size finder of the account asks a guest to log in first.
+    await expect(page.getByRole("dialog", { name: "Log in" })).toBeVisible();
   });
 
   test("the size recommendation's variant, as the demo turns it on, changes the offer's and the advice's look", async ({

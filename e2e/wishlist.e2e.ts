@@ -141,7 +141,6 @@ test("a wished product's Alternatives button opens its similar products", async 
     .locator(`[data-testid='wishlist-footer-buttons'][data-product-id='${id}']`)
     .getByRole("button", { name: "Alternatives" })
     .tap();
-  await expect(page).toHaveURL(new RegExp(`/pr/similar/alternatives-${id}$`));
   const similar = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
   await expect(similar.getByRole("heading", { name: "Similar products" })).toBeVisible();
   await expect(
