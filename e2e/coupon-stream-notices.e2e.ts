@@ -29,7 +29,10 @@ test("a men's shopper opening a coupon of the women's fashion is told so and sho
   await page.goto("/");
   const groups = page.getByRole("tablist", { name: "Target group" });
   await groups.getByRole("tab", { name: "Men", exact: true }).tap();
-  await expect(groups.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute("aria-selected", "true");
+  await expect(groups.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
   await page.goto(`/cs/${demoWomenOnlyCouponId}?singleTop=true`);
   const stream = page.getByTestId("coupon-stream-page");
   await expect(stream.getByTestId("coupon-stream-app-bar")).toContainText("25% off women's fashion", {
