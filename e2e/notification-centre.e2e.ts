@@ -17,9 +17,9 @@ const catalogue = generateCatalogue();
  * The run's demo keeps its notification centre empty; these tests get its usual notifications, without
  * hero information, so that no hero toast covers the page.
  */
-async function serveNotifications(page: Page) {
+async function serveNotifications(page: Page, { customer = false } = {}) {
   await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
-    message.notifications = demoNotifications(catalogue);
+    message.notifications = demoNotifications(catalogue, [], { customer });
     for (const notification of message.notifications) {
       if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
         notification.item.value.heroInfo = undefined;
@@ -90,7 +90,7 @@ test("an empty notification centre says so", async ({ page }) => {
 });
 
 test("a return update opens the order of the refunded return", async ({ page, baseURL }) => {
-  await serveNotifications(page);
+  await serveNotifications(page, { customer: true });
   await signInNewCustomer(page, baseURL!, `return-news-${Date.now()}@demo.example`);
   await page.goto("/notifications");
   const centre = page.getByTestId("notification-center-page");

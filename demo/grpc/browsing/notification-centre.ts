@@ -146,7 +146,7 @@ export function demoNotifications(
       }),
     );
   }
-  if (order !== null) {
+  if (customer && order !== null) {
     // Every customer with orders has the refunded return of order VD-100002.
     notifications.push(
       create(
