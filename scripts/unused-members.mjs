@@ -14,6 +14,12 @@
 //   interface) has its member called when that interface's member of the same name is; it fits when the
 //   compiler finds it assignable, or, for generic types the compiler can't relate unbound, when it has every
 //   member of an interface that requires three or more (fewer match too much by name alone);
+// - a member that a declared contract requires is judged on that contract, not on its own: an override of an
+//   abstract member of an app class (a union's `map` visitor: callers call it through the union) is called
+//   when the abstract member or another of its overrides is, and is listed only as that abstract member;
+//   a member that an app interface requires of a class (`implements`) or of an object (its declared type, a
+//   `satisfies` or a type annotation: a stored value's codec, whose `parser` and `marshal` the store calls
+//   through the interface) cannot go while the interface asks for it, so it is left to the interface;
 // - an entry of a table that a mapped type turns into members of another type (`MadeBy<typeof table>`, the
 //   stored values of `Config`), or that is spread into another object (`{ ...mappers }`), is used when a
 //   member of that name of one of the app's types is.
@@ -99,7 +105,11 @@ function membersOf(sourceFile) {
       members.push({ owner: cls, ownerName: className, node: member, name });
     }
   };
-  const visitObject = (object, objectName) => {
+  const typeNameOf = (typeNode) =>
+    typeNode?.kind === SyntaxKind.TypeReference && typeNode.typeName.kind === SyntaxKind.Identifier
+      ? typeNode.typeName.text
+      : undefined;
+  const visitObject = (object, objectName, declaredTypes) => {
     for (const property of object.properties) {
       const isMethod = property.kind === SyntaxKind.MethodDeclaration;
       const isFunctionProperty =
@@ -107,7 +117,7 @@ function membersOf(sourceFile) {
       if (!isMethod && !isFunctionProperty) continue;
       const name = plainName(property.name);
       if (name === undefined || languageCalled.has(name) || isInternal(property)) continue;
-      members.push({ owner: object, ownerName: objectName, node: property, name });
+      members.push({ owner: object, ownerName: objectName, node: property, name, declaredTypes });
     }
   };
   const visit = (node) => {
@@ -124,7 +134,14 @@ function membersOf(sourceFile) {
           object?.kind === SyntaxKind.ObjectLiteralExpression &&
           declaration.name.kind === SyntaxKind.Identifier
         ) {
-          visitObject(object, declaration.name.text);
+          const declaredTypes = [typeNameOf(declaration.type)];
+          for (let node = declaration.initializer; node && node !== object; node = node.expression) {
+            if (node.kind === SyntaxKind.SatisfiesExpression || node.kind === SyntaxKind.AsExpression) {
+              declaredTypes.push(typeNameOf(node.type));
+            }
+          }
+          visitObject(object, declaration.name.text, declaredTypes.filter(Boolean));
+          for (const member of members) if (member.owner === object) member.declarationName = declaration.name;
         }
       }
     }
@@ -201,6 +218,64 @@ try {
   }
 
   const byNode = new Map(candidates.map((candidate) => [candidate.node, candidate]));
+
+  // The app's classes and interfaces by name, for the contracts a member fulfils.
+  const classes = new Map();
+  const interfaces = new Map();
+  for (const file of program.getRootFileNames().filter(isAppFile)) {
+    const visit = (node) => {
+      if (node.kind === SyntaxKind.ClassDeclaration && node.name) classes.set(node.name.text, node);
+      if (node.kind === SyntaxKind.InterfaceDeclaration) {
+        interfaces.set(node.name.text, [...(interfaces.get(node.name.text) ?? []), node]);
+      }
+      node.forEachChild(visit);
+    };
+    program.getSourceFile(file).forEachChild(visit);
+  }
+  // A heritage entry's expression: its first child (the lazy syntax tree exposes it as a child only).
+  const firstChild = (node) => {
+    let first;
+    node.forEachChild((child) => {
+      first ??= child;
+    });
+    return first;
+  };
+  const heritageOf = (cls, token) =>
+    (cls.heritageClauses ?? [])
+      .filter((clause) => clause.token === token)
+      .flatMap((clause) => [...clause.types].map(firstChild))
+      .map((expression) => (expression?.kind === SyntaxKind.Identifier ? expression.text : undefined))
+      .filter(Boolean);
+  /** The signatures of a member an interface requires (its own or its bases'). */
+  const requiredSignatures = (name, member) => [
+    ...(interfaces.get(name) ?? []).flatMap((declaration) =>
+      declaration.members.filter((m) => m.name && plainName(m.name) === member && m.questionToken === undefined),
+    ),
+    ...heritageOfInterface(name).flatMap((base) => requiredSignatures(base, member)),
+  ];
+  const heritageOfInterface = (name) =>
+    (interfaces.get(name) ?? []).flatMap((declaration) => heritageOf(declaration, SyntaxKind.ExtendsKeyword));
+  /** The abstract member of a base class that a class member overrides, if any. */
+  const abstractBase = (cls, name) => {
+    for (let base = classes.get(heritageOf(cls, SyntaxKind.ExtendsKeyword)[0]); base; ) {
+      const member = base.members.find((m) => m.name && plainName(m.name) === name);
+      if (member !== undefined) {
+        return hasModifier(member, SyntaxKind.AbstractKeyword) ? byNode.get(member) : undefined;
+      }
+      base = classes.get(heritageOf(base, SyntaxKind.ExtendsKeyword)[0]);
+    }
+    return undefined;
+  };
+  for (const candidate of candidates) {
+    if (candidate.owner.kind === SyntaxKind.ObjectLiteralExpression) {
+      candidate.contract = (candidate.declaredTypes ?? []).flatMap((t) => requiredSignatures(t, candidate.name));
+      continue;
+    }
+    candidate.base = abstractBase(candidate.owner, candidate.name);
+    candidate.contract = heritageOf(candidate.owner, SyntaxKind.ImplementsKeyword).flatMap((t) =>
+      requiredSignatures(t, candidate.name),
+    );
+  }
   for (const candidate of candidates) {
     const name = candidate.node.name;
     const entries = languageService.getReferencedSymbolsForNode(name, name.getStart(candidate.sourceFile));
@@ -315,7 +390,45 @@ try {
 
   spread();
 
-  const unused = candidates.filter((candidate) => !called.has(candidate));
+  // An override is called with its abstract member, and the abstract member when any override is.
+  for (const candidate of candidates) {
+    if (candidate.base !== undefined && called.has(candidate)) called.add(candidate.base);
+  }
+  for (const candidate of candidates) {
+    if (candidate.base !== undefined && called.has(candidate.base)) called.add(candidate);
+  }
+  spread();
+
+  // A member an interface requires is called when the app calls that interface's member, or, for an object
+  // of that interface, when the app hands the object on as a whole (a codec given to the store).
+  const handedOn = new Map();
+  const isHandedOn = (name) => {
+    if (!handedOn.has(name)) {
+      const entries = languageService.getReferencedSymbolsForNode(name, name.getStart(name.getSourceFile()));
+      handedOn.set(
+        name,
+        entries.some((entry) =>
+          entry.references.some((handle) => {
+            if (!isAppFile(handle.path)) return false;
+            const reference = handle.resolve(project);
+            if (reference === undefined || reference === name) return false;
+            const parent = reference.parent;
+            return !(parent?.kind === SyntaxKind.PropertyAccessExpression && parent.expression === reference);
+          }),
+        ),
+      );
+    }
+    return handedOn.get(name);
+  };
+  for (const candidate of candidates) {
+    const contract = candidate.contract ?? [];
+    if (contract.length === 0) continue;
+    const viaInterface = contract.some((node) => isSignatureCalled({ node, sourceFile: node.getSourceFile() }));
+    if (viaInterface || (candidate.declarationName && isHandedOn(candidate.declarationName))) called.add(candidate);
+  }
+  spread();
+
+  const unused = candidates.filter((candidate) => !called.has(candidate) && candidate.base === undefined);
   for (const candidate of unused) {
     const { line } = candidate.sourceFile.getLineAndCharacterOfPosition(
       candidate.node.name.getStart(candidate.sourceFile),
