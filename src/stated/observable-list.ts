@@ -331,10 +331,6 @@ export class ObservableList<T> extends Emitter implements Iterable<T> {
     return new Map(this.#items.map((element, index) => [index, element]));
   }
 
-  cast<R>(): Iterable<R> {
-    return this as unknown as Iterable<R>;
-  }
-
   /** A copy of the elements; frozen when `growable` is false. */
   toList(options: { growable?: boolean } = {}): T[] {
     const copy = [...this.#items];

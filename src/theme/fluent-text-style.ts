@@ -249,11 +249,6 @@ export class FluentTextStyle implements TextStyle {
     return this;
   }
 
-  withBackgroundColor(color: Color | undefined): this {
-    this.backgroundColor = color;
-    return this;
-  }
-
   withSize(fontSize: number): this {
     this.fontSize = fontSize;
     return this;
@@ -281,11 +276,6 @@ export class FluentTextStyle implements TextStyle {
     return this;
   }
 
-  withBaseline(baseline: "alphabetic" | "ideographic"): this {
-    this.textBaseline = baseline;
-    return this;
-  }
-
   withOverflow(overflow: TextOverflow): this {
     this.overflow = overflow;
     return this;
@@ -305,17 +295,6 @@ export class FluentTextStyle implements TextStyle {
 
   get underline(): this {
     this.decoration = "underline";
-    return this;
-  }
-
-  withDecoration(
-    decoration: TextDecoration,
-    options: { color?: Color; style?: TextDecorationStyle; thickness?: number } = {},
-  ): this {
-    this.decoration = decoration;
-    if (options.color) this.decorationColor = options.color;
-    if (options.style) this.decorationStyle = options.style;
-    if (options.thickness !== undefined) this.decorationThickness = options.thickness;
     return this;
   }
 

@@ -217,12 +217,6 @@ export class AnimationController extends Emitter implements Animation {
     return this.animateToInternal(target, options.durationMs, options.curve);
   }
 
-  /** As `animateTo`, but counts as running backwards (status `reverse`, ending `dismissed` at the lower bound). */
-  animateBack(target: number, options: { durationMs?: number; curve?: Curve } = {}): TickerFuture {
-    this.direction = "reverse";
-    return this.animateToInternal(target, options.durationMs, options.curve);
-  }
-
   /**
    * Runs from `min` to `max` over and over (back and forth with `reverse`), each run taking `periodMs`
    * (`durationMs` when omitted); endless unless `count` runs are given.

@@ -30,10 +30,6 @@ export class PageController extends ScrollController {
     return this.initialPage * position.viewportDimension * this.viewportFraction;
   }
 
-  jumpToPage(page: number): void {
-    for (const position of this.positions) position.jumpTo(page * this.#pageExtent(position));
-  }
-
   async animateToPage(page: number, options: AnimateOptions): Promise<void> {
     await Promise.all(this.positions.map((p) => p.animateTo(page * this.#pageExtent(p), options)));
   }
