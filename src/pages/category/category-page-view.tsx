@@ -13,6 +13,7 @@ import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
+import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
 import { FilterRetentionSnackbar } from "../../globals/notifications/snackbars/filter-retention-snackbar";
 import { useTranslations } from "../../localization/localization-context";
@@ -66,6 +67,7 @@ import { revealedOffset } from "../../utils/layout";
 import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
+import { DiscountCardSection } from "../../widgets/discounts/lazy-discount-cards";
 import { FilterFabWrapper } from "../../widgets/filter-buttons/filter-fab";
 import type { FilterTapHandler } from "../../widgets/filter-buttons/popular-filter-item";
 import { GenderSwitchStreamTile } from "../../widgets/gender-switch-sheet/gender-switch-stream-tile";
@@ -354,28 +356,28 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
                 onSwitch={(category) => ignore(bloc.switchGender(category))}
               />
             )}
-            {bloc.subCategoryAlignmentEnabled ? (
-              !isTop100Category && (
-                <PinnedUnderAppBar anchor={barAnchor}>
-                  <SliverNavigationSectionView
-                    minHeight={46}
-                    maxHeight={46}
-                    pinned
-                    section={state.navigationSection}
-                    filter={state.filter}
-                    onFilterTap={openFilters}
-                    onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
-                    onCategoryButton={openSubCategoryNavigationV1}
-                  />
-                </PinnedUnderAppBar>
-              )
-            ) : showStickyNavigation ? (
-              <PinnedUnderAppBar anchor={barAnchor}>
-                <div className={styles.stickyBar}>{filtersBar(true)}</div>
-              </PinnedUnderAppBar>
-            ) : (
-              filtersBar(false)
-            )}
+            {bloc.subCategoryAlignmentEnabled
+              ? !isTop100Category && (
+                  <PinnedUnderAppBar anchor={barAnchor}>
+                    <SliverNavigationSectionView
+                      minHeight={46}
+                      maxHeight={46}
+                      pinned
+                      section={state.navigationSection}
+                      filter={state.filter}
+                      onFilterTap={openFilters}
+                      onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
+                      onCategoryButton={openSubCategoryNavigationV1}
+                    />
+                  </PinnedUnderAppBar>
+                )
+              : showStickyNavigation && (
+                  <PinnedUnderAppBar anchor={barAnchor}>
+                    <div className={styles.stickyBar}>{filtersBar(true)}</div>
+                  </PinnedUnderAppBar>
+                )}
+            <CategoryDiscountCard bloc={bloc} />
+            {!bloc.subCategoryAlignmentEnabled && !showStickyNavigation && filtersBar(false)}
             {state.searchFilterValues.length > 0 && (
               <CategorySearchFilter
                 entries={state.searchFilterValues}
@@ -625,5 +627,22 @@ function ProductCell({
       }
       footer={<ProductCardFooterV2 tile={tile} />}
     />
+  );
+}
+
+/**
+ * The running discount's card below the navigation, behind a divider; nothing without a discount. Its link
+ * goes to the page's bloc, which filters this listing when the link names this category.
+ */
+function CategoryDiscountCard({ bloc }: { bloc: CategoryPageBloc }) {
+  const discounts = useOptionalGet(DiscountsBloc);
+  useEmitter(discounts);
+  const discount = discounts?.value.discount ?? null;
+  if (discount === null) return null;
+  return (
+    <div data-testid="discount-slived-category-page">
+      <hr className={styles.discountDivider} />
+      <DiscountCardSection discount={discount} onTap={(link) => bloc.onDiscountTap(link)} />
+    </div>
   );
 }
