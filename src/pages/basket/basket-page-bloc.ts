@@ -34,13 +34,12 @@ import {
   BasketPageState,
   BasketRecommendationArgs,
   BasketRecommendationEndpointArgs,
-  type BasketSection,
+  BasketSection,
   BasketSectionAdvertisement,
   BasketSectionCheckout,
   BasketSectionCheckoutBreakdown,
   BasketSectionCheckoutDivider,
   BasketSectionCheckoutTotal,
-  BasketSectionDelivery,
   BasketSectionDisclaimers,
   BasketSectionDiscount,
   BasketSectionDivider,
@@ -305,7 +304,7 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
     if (bulk.mov)
       raw.push(new BasketSectionShippingCostProgress(bulk.mov.freeDeliverySection, initialProgress));
     if (bulk.delivery instanceof BasketPageDeliveryItems) {
-      for (const delivery of bulk.delivery.items) raw.push(new BasketSectionDelivery(delivery));
+      raw.push(...bulk.delivery.items.map(BasketSection.delivery));
     } else if (bulk.delivery !== null) {
       raw.push(new BasketSectionEmpty(config.session.value?.customer == null));
     }
@@ -324,8 +323,7 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
       raw.push(new BasketSectionRecommendation(bulk.salesPickRecommendationSection));
     if (bulk.complementaryRecommendationSection)
       raw.push(new BasketSectionRecommendation(bulk.complementaryRecommendationSection));
-    for (const recommendation of this.#recommendations)
-      raw.push(new BasketSectionRecommendation(recommendation));
+    raw.push(...this.#recommendations.map(BasketSection.recommendation));
     const disclaimers = bulk.footerSection.disclaimers;
     if (!isEmpty && disclaimers.length > 0) raw.push(new BasketSectionDisclaimers(disclaimers));
 

@@ -47,7 +47,6 @@ function setFilter(editor: FilterEditor, filter: Filter): void {
 /** The operations of every tile and editor on a `FilterEditor`. */
 export const FilterEditorExtension = {
   filter: (editor: FilterEditor): Filter => editor.config.filter,
-  sort: (editor: FilterEditor): SortOption | null => editor.config.sort,
   getSet: (editor: FilterEditor, slug: string): ReadonlySet<number> => editor.config.filter.getSet(slug),
   setFilter,
   removeSlug(editor: FilterEditor, slug: string): void {
