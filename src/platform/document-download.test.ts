@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
-  BrowserDocumentDownload,
   bareFileName,
   documentDownload,
   MemoryDocumentDownload,
@@ -44,35 +43,5 @@ describe("MemoryDocumentDownload", () => {
     documents.failWith = new Error("disk full");
     await expect(documents.save("a.pdf", new Uint8Array())).rejects.toThrow("disk full");
     expect(documents.names).toEqual([]);
-  });
-});
-
-describe("BrowserDocumentDownload", () => {
-  it("downloads a file through a link under its bare name and releases the object URL", async () => {
-    vi.useFakeTimers();
-    const created = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:doc-1");
-    const revoked = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
-    const clicks: { download: string; href: string }[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      clicks.push({ download: this.download, href: this.href });
-    });
-    try {
-      const documents = new BrowserDocumentDownload();
-      const file = await documents.save("x/../label.pdf", new Uint8Array([1, 2]));
-      documents.download(file);
-      expect(created).toHaveBeenCalledWith(file);
-      expect(clicks).toEqual([{ download: "label.pdf", href: "blob:doc-1" }]);
-      expect(document.querySelectorAll("a")).toHaveLength(0);
-      expect(revoked).not.toHaveBeenCalled();
-      vi.runAllTimers();
-      expect(revoked).toHaveBeenCalledWith("blob:doc-1");
-    } finally {
-      click.mockRestore();
-      created.mockRestore();
-      revoked.mockRestore();
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,7 +1,8 @@
 /**
  * Where downloaded order documents (invoices, return labels) are kept: a file per bare file name, a newer one
  * replacing an older one of the same name. A server's name never chooses a place: only its last path part is
- * used. In a browser the file is a Blob in memory that the shopper can share or download.
+ * used. In a browser the file is a Blob in memory that the shopper can share (or download, where the browser
+ * cannot share it).
  */
 import { inTest } from "../core/in-test";
 
@@ -37,12 +38,13 @@ export function documentMediaType(fileName: string): string {
 export interface DocumentDownload {
   /** Keeps the bytes as the file of the name's bare file name, replacing one of that name, and returns it. */
   save(fileName: string, bytes: Uint8Array): Promise<File>;
-  /** Hands a kept file to the platform's download, under its name. */
-  download(file: File): void;
 }
 
-/** The kept documents in memory, by bare file name. */
-abstract class KeptDocuments implements DocumentDownload {
+/**
+ * The browser's: the kept files are Blobs in memory, by bare file name. The order pages hand a file to the
+ * share sheet, whose fallback downloads it (`src/platform/share.ts`).
+ */
+export class BrowserDocumentDownload implements DocumentDownload {
   readonly #files = new Map<string, File>();
 
   async save(fileName: string, bytes: Uint8Array): Promise<File> {
@@ -53,56 +55,30 @@ abstract class KeptDocuments implements DocumentDownload {
     return file;
   }
 
-  /** The kept file of that bare file name, or none. */
+  /**
+   * The kept file of that bare file name, or none.
+   * @internal
+   */
   file(name: string): File | undefined {
     return this.#files.get(name);
   }
 
-  /** The names of the kept files, oldest first. */
+  /**
+   * The names of the kept files, oldest first.
+   * @internal
+   */
   get names(): readonly string[] {
     return [...this.#files.keys()];
   }
-
-  abstract download(file: File): void;
 }
 
-/** The browser's: files are Blobs in memory; a download goes through a link to an object URL. */
-export class BrowserDocumentDownload extends KeptDocuments {
-  constructor(private readonly doc: () => Document = () => document) {
-    super();
-  }
-
-  download(file: File): void {
-    const doc = this.doc();
-    const url = URL.createObjectURL(file);
-    try {
-      const link = doc.createElement("a");
-      link.href = url;
-      link.download = bareFileName(file.name);
-      link.rel = "noopener";
-      link.style.display = "none";
-      doc.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The download has taken the data by the time the click returns.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
-  }
-}
-
-/** An in-memory one for tests: records downloads; `failWith` makes saving fail. */
-export class MemoryDocumentDownload extends KeptDocuments {
-  readonly downloaded: File[] = [];
+/** An in-memory one for tests: `failWith` makes saving fail. */
+export class MemoryDocumentDownload extends BrowserDocumentDownload {
   failWith: unknown;
 
   override async save(fileName: string, bytes: Uint8Array): Promise<File> {
     if (this.failWith !== undefined) throw this.failWith;
     return super.save(fileName, bytes);
-  }
-
-  download(file: File): void {
-    this.downloaded.push(file);
   }
 }
 
