@@ -25,7 +25,6 @@ export interface FormFieldOptions<T> {
   /** A disabled field still holds its value; `enabled` is true by default. */
   readonly enabled?: boolean;
   readonly autovalidateMode?: AutovalidateMode;
-  readonly onSaved?: (value: T) => void;
 }
 
 /** The state of one form field. */
@@ -34,7 +33,6 @@ export class FormFieldState<T> extends Emitter implements FormFieldEntry {
   validator: FormFieldValidator<T> | undefined;
   enabled: boolean;
   autovalidateMode: AutovalidateMode;
-  onSaved: ((value: T) => void) | undefined;
 
   #value: T;
   #errorText: string | null = null;
@@ -48,7 +46,6 @@ export class FormFieldState<T> extends Emitter implements FormFieldEntry {
     this.validator = options.validator;
     this.enabled = options.enabled ?? true;
     this.autovalidateMode = options.autovalidateMode ?? "disabled";
-    this.onSaved = options.onSaved;
   }
 
   get value(): T {
@@ -88,12 +85,6 @@ export class FormFieldState<T> extends Emitter implements FormFieldEntry {
     this.#form?.fieldDidChange();
   }
 
-  /** Sets the value without counting it as an edit and without telling the form. */
-  setValue(value: T): void {
-    this.#value = value;
-    this.notifyListeners();
-  }
-
   /** Back to the initial value, without an error and as if never edited; the form is told. */
   reset(): void {
     this.#value = this.initialValue;
@@ -108,11 +99,6 @@ export class FormFieldState<T> extends Emitter implements FormFieldEntry {
     this.#runValidator();
     this.notifyListeners();
     return !this.hasError;
-  }
-
-  /** Hands the value to `onSaved`. */
-  save(): void {
-    this.onSaved?.(this.#value);
   }
 
   /** @internal Called by the form on registration. */
@@ -138,11 +124,10 @@ export interface FormFieldEntry {
   readonly form: FormController | null;
   validate(): boolean;
   reset(): void;
-  save(): void;
   attachTo(form: FormController | null): void;
 }
 
-/** The fields of one form: validate, reset and save them together. Notifies when any field changes. */
+/** The fields of one form: validated together. Notifies when any field changes. */
 export class FormController extends Emitter {
   readonly #fields = new Set<FormFieldEntry>();
 
@@ -175,16 +160,6 @@ export class FormController extends Emitter {
     for (const field of this.#fields) valid = field.validate() && valid;
     this.notifyListeners();
     return valid;
-  }
-
-  /** Resets every field. */
-  reset(): void {
-    for (const field of [...this.#fields]) field.reset();
-  }
-
-  /** Saves every field. */
-  save(): void {
-    for (const field of this.#fields) field.save();
   }
 
   /** @internal A field changed (an edit or a reset). */
@@ -231,7 +206,6 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormFieldState<T>
   field.validator = options.validator;
   field.enabled = options.enabled ?? true;
   field.autovalidateMode = options.autovalidateMode ?? "disabled";
-  field.onSaved = options.onSaved;
   field.initialValue = options.initialValue;
   const form = useForm();
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Model, type ModelFields } from "../../core/value";
+import { Model } from "../../core/value";
 
 /** What a teaser-reminder sheet shows: the push and e-mail choices and the last failure. */
 export class ReminderState extends Model {
@@ -19,9 +19,5 @@ export class ReminderState extends Model {
     readonly error: unknown = null,
   ) {
     super();
-  }
-
-  copyWith(changes: Partial<ModelFields<ReminderState>>): ReminderState {
-    return (this as ReminderState).copyWithFields(changes);
   }
 }

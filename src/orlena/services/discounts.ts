@@ -116,10 +116,6 @@ export class DiscountsResponse extends Model {
   ) {
     super();
   }
-
-  copyWith(changes: { discount?: Discount | null; nextUpdate?: Timestamp | null }): DiscountsResponse {
-    return this.copyWithFields<DiscountsResponse>(keptRequired(changes, ["discount"]) as never);
-  }
 }
 
 export const DiscountExtension = {

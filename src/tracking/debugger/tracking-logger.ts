@@ -57,10 +57,6 @@ export class TrackingLogger {
     for (const line of this.printer.log(event)) this.output(line);
   }
 
-  t(message: unknown): void {
-    this.log("trace", message);
-  }
-
   d(message: unknown): void {
     this.log("debug", message);
   }
