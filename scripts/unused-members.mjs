@@ -141,7 +141,8 @@ function membersOf(sourceFile) {
             }
           }
           visitObject(object, declaration.name.text, declaredTypes.filter(Boolean));
-          for (const member of members) if (member.owner === object) member.declarationName = declaration.name;
+          for (const member of members)
+            if (member.owner === object) member.declarationName = declaration.name;
         }
       }
     }
@@ -249,7 +250,9 @@ try {
   /** The signatures of a member an interface requires (its own or its bases'). */
   const requiredSignatures = (name, member) => [
     ...(interfaces.get(name) ?? []).flatMap((declaration) =>
-      declaration.members.filter((m) => m.name && plainName(m.name) === member && m.questionToken === undefined),
+      declaration.members.filter(
+        (m) => m.name && plainName(m.name) === member && m.questionToken === undefined,
+      ),
     ),
     ...heritageOfInterface(name).flatMap((base) => requiredSignatures(base, member)),
   ];
@@ -268,7 +271,9 @@ try {
   };
   for (const candidate of candidates) {
     if (candidate.owner.kind === SyntaxKind.ObjectLiteralExpression) {
-      candidate.contract = (candidate.declaredTypes ?? []).flatMap((t) => requiredSignatures(t, candidate.name));
+      candidate.contract = (candidate.declaredTypes ?? []).flatMap((t) =>
+        requiredSignatures(t, candidate.name),
+      );
       continue;
     }
     candidate.base = abstractBase(candidate.owner, candidate.name);
@@ -423,8 +428,11 @@ try {
   for (const candidate of candidates) {
     const contract = candidate.contract ?? [];
     if (contract.length === 0) continue;
-    const viaInterface = contract.some((node) => isSignatureCalled({ node, sourceFile: node.getSourceFile() }));
-    if (viaInterface || (candidate.declarationName && isHandedOn(candidate.declarationName))) called.add(candidate);
+    const viaInterface = contract.some((node) =>
+      isSignatureCalled({ node, sourceFile: node.getSourceFile() }),
+    );
+    if (viaInterface || (candidate.declarationName && isHandedOn(candidate.declarationName)))
+      called.add(candidate);
   }
   spread();
 
