@@ -60,7 +60,7 @@ export function registerAccountAreaServices(
   const subscriptionsOf = (email: string) => subscriptions.of(email);
   const message = (email: string) =>
     create(EmailSubscriptionsSchema, {
-      isEmailConfirmationPending: email.toLowerCase().includes("pending"),
+      isEmailConfirmationPending: subscriptions.isConfirmationPending(email),
       subscriptions: [...subscriptionsOf(email)].map(([type, isSelected]) => ({ type, isSelected })),
     });
   router.service(EmailSubscriptionsService, {

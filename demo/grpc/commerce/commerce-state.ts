@@ -64,6 +64,11 @@ export class DemoEmailSubscriptions {
     return found;
   }
 
+  /** Whether the address still has to confirm itself (the demo's addresses that name "pending"). */
+  isConfirmationPending(email: string): boolean {
+    return email.toLowerCase().includes("pending");
+  }
+
   /** Whether the address receives the newsletter. */
   hasNewsletter(email: string): boolean {
     return this.of(email).get(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER) === true;

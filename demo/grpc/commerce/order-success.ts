@@ -53,6 +53,7 @@ export function orderSuccessSections(
     brands = [],
     chatBot = false,
     withoutNewsletter = false,
+    newsletterPending = false,
   }: {
     /** The brands the page invites the shopper to follow. */
     readonly brands?: readonly MessageInitShape<typeof BrandSchema>[];
@@ -60,6 +61,8 @@ export function orderSuccessSections(
     readonly chatBot?: boolean;
     /** Whether the shopper is without the newsletter: the invitation then comes in its photo design. */
     readonly withoutNewsletter?: boolean;
+    /** Whether the shopper's sign-up waits for the confirmation of the e-mail address: the page says so. */
+    readonly newsletterPending?: boolean;
   } = {},
 ): SectionInit[] {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
@@ -102,12 +105,14 @@ export function orderSuccessSections(
       { label: t("successPersonalOffers"), icon: { url: "/file/icon-gift" } },
     ],
     // A shopper who has the newsletter is told so rather than invited to it.
-    type: withoutNewsletter
-      ? {
-          case: "notSubscribed" as const,
-          value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
-        }
-      : { case: "subscribed" as const, value: { text: t("successSubscribed") } },
+    type: newsletterPending
+      ? { case: "pending" as const, value: { confirmText: t("successPending") } }
+      : withoutNewsletter
+        ? {
+            case: "notSubscribed" as const,
+            value: { ctaLabel: t("successSubscribe"), confirmText: t("successSubscribed") },
+          }
+        : { case: "subscribed" as const, value: { text: t("successSubscribed") } },
   };
   return [
     {

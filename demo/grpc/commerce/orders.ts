@@ -498,6 +498,7 @@ export function registerOrderSuccessService(
           brands: catalogue === undefined ? [] : followBrands(catalogue, order),
           chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
           withoutNewsletter: !subscriptions.hasNewsletter(book.customerRecord(key).email),
+          newsletterPending: subscriptions.isConfirmationPending(book.customerRecord(key).email),
         }),
         Number(request.elementCount) || 6,
       );

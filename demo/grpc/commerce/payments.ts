@@ -5,6 +5,8 @@ import { KlarnaService } from "../../../src/gen/klarna/v1/klarna_service_pb";
 import type { BankAccount } from "../../../src/gen/payments/v1/payment_info_pb";
 import { PaymentsService } from "../../../src/gen/payments/v1/payments_service_pb";
 import type { CustomerSession } from "../../../src/gen/shared/shared_pb";
+import { shopPolicyById } from "../../shop/shop-policy";
+import { type DemoTextKey, say } from "../../shop/shop-texts";
 import { fieldViolations, nameViolation } from "./bad-request";
 import { customerKey } from "./orders";
 
@@ -113,15 +115,18 @@ export function registerPaymentServices(
         throw new ConnectError("the pay-later account is not connected", Code.Unauthenticated);
       }
       const today = now();
+      // The provider answers in the language of the shop the customer buys in.
+      const language = shopPolicyById(request.requestConfig?.childShopId).textLanguage;
+      const t = (text: DemoTextKey) => say(language, text);
       return {
         captures: [
           {
             operations: [
-              { label: "Pay now", token: `pay-${request.orderKey}` },
-              { label: "Extend due date", token: `extend-${request.orderKey}` },
+              { label: t("payLaterPayNow"), token: `pay-${request.orderKey}` },
+              { label: t("payLaterExtendDueDate"), token: `extend-${request.orderKey}` },
             ],
             paymentDetails: {
-              statusDescription: "Not paid yet",
+              statusDescription: t("payLaterNotPaid"),
               totalAmount: 5990,
               amountPaid: 0,
               amountLeftToPay: 5990,
@@ -131,7 +136,7 @@ export function registerPaymentServices(
           {
             operations: [],
             paymentDetails: {
-              statusDescription: "Paid",
+              statusDescription: t("payLaterPaid"),
               totalAmount: 2495,
               amountPaid: 2495,
               amountLeftToPay: 0,
