@@ -151,6 +151,7 @@ export const basketTexts = {
   couponDealEnded: { en: "This deal has ended", de: "Dieser Deal ist beendet" },
   couponOnPremium: { en: "On premium brands", de: "Auf Premiummarken" },
   couponPremiumBrands: { en: "Premium brands", de: "Premiummarken" },
+  couponPremiumDiscover: { en: "Discover premium items", de: "Premium-Artikel entdecken" },
   couponRefusedEnded: {
     en: "This deal has ended and can no longer be applied.",
     de: "Dieser Deal ist beendet und kann nicht mehr eingelöst werden.",

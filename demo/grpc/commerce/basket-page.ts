@@ -38,6 +38,7 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
 import { demoDiscountCampaign } from "../discount-campaign";
+import { premiumCouponCard } from "./basket-coupon-card";
 import { basketFigures } from "./basket-figures";
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
 import { demoBasketDecorations, demoBasketTotals, money } from "./basket-page-sections";
@@ -222,7 +223,8 @@ export function demoBasketPage(
   return create(GetBasketPageBulkResponseSchema, {
     ...demoBasketDecorations(policy, total, count),
     ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
-    // What the running campaign saves on the basket's sale items, on its card (while the campaign runs).
+    // What the running campaign saves on the basket's sale items, on its card (while the campaign runs);
+    // else the premium coupon's card while premium lines carry no coupon.
     ...(hasLines && figures.saleSavings > 0
       ? {
           discountCardInformationSection: {
@@ -237,7 +239,10 @@ export function demoBasketPage(
             },
           },
         }
-      : {}),
+      : (() => {
+          const card = premiumCouponCard(catalogue, policy, figures, Date.now());
+          return card === null ? {} : { discountCardInformationSection: card };
+        })()),
     ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
       ? {
           hintSection: {

@@ -1,0 +1,46 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { fillBasket, oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// The basket's card of the premium coupon: a premium brand's line without a coupon brings it, with the line's
+// picture first; the card leads to the premium items, and once the line carries the coupon the card is gone.
+
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const premium = oneSizeProducts(catalogue, { minStock: 3, ownShop: true }).find(
+  (p) => catalogue.brandById.get(p.brandId)?.premium === true && p.reduction === 0,
+);
+if (!premium) throw new Error("the demo catalogue lacks an unreduced one-size product of a premium brand");
+
+const basket = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
+
+test("a premium line without a coupon brings the premium coupon's card, which goes once the coupon is on", async ({
+  page,
+}) => {
+  await fillBasket(page, [premium.id]);
+  const card = basket(page).getByTestId("coupon-discount-card");
+  await expect(card).toContainText("20% off premium");
+  // Once its pictures are in, the strip: the line's picture first among five, and the call to action.
+  await expect(card.locator("[data-started]")).toHaveCount(1);
+  await expect(card.locator("img")).toHaveCount(5);
+  await expect(card.locator("img").first()).toHaveAttribute("src", new RegExp(premium.images[0]!.hash));
+  await expect(card).toContainText("Discover premium items");
+  await page.screenshot({ path: "test-results/basket-premium-coupon-card.png" });
+
+  await card.tap();
+  await expect(page).toHaveURL(/\/cs\/demo-20$/);
+  await page.goto("/basket");
+  await expect(basket(page).getByTestId("basket-line")).toHaveCount(1);
+
+  await basket(page).getByTestId("basket-line").getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Select coupon" });
+  await sheet.getByTestId("coupon-card").filter({ hasText: "20% off premium" }).tap();
+  await sheet.getByRole("button", { name: "Apply and save" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(basket(page).getByTestId("basket-line")).toContainText("-20% coupon");
+  await expect(basket(page).getByTestId("coupon-discount-card")).toHaveCount(0);
+});
