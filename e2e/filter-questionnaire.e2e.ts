@@ -167,6 +167,11 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   const guide = page.getByRole("dialog", { name: "Measuring guide" });
   await expect(guide.getByTestId("help-video")).toBeVisible();
   await expect(guide.getByTestId("help-grid-row")).toHaveCount(3);
+  await expect(guide.getByText("How to measure")).toBeVisible();
+  await expect(guide.getByText("Measure a pair of jeans that fits you well.")).toBeVisible();
+  // A column nested in the grid's second row, beside an option.
+  await expect(guide.getByTestId("help-grid-row").nth(1)).toContainText(/Hips.*Tip.*Lay the jeans flat\./);
+  await expect(guide.getByText("Between two sizes? Take the larger waist for a relaxed fit.")).toBeVisible();
   await page.screenshot({ path: "test-results/questionnaire-guide.png" });
   await guide.getByRole("button", { name: "Close" }).tap();
   await expect(guide).toHaveCount(0);
