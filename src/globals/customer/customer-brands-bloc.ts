@@ -1,6 +1,6 @@
 import { CustomerSession } from "../../core/session";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
-import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
+import type { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { Model } from "../../core/value";
 import type { Brand } from "../../models/brand";
 import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
@@ -161,14 +161,6 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
       : this.like(brand, brandId, page, options).then(() => undefined);
   }
 
-  likeBrand(brand: Brand, page: PageTracker | null): void {
-    void this.like(trackingBrandOf(brand), brand.id, page);
-  }
-
-  unlikeBrand(brand: Brand, page: PageTracker | null): void {
-    this.unlike(trackingBrandOf(brand), brand.id, page).catch((error) => this.deps.reportException(error));
-  }
-
   /** Dislikes the brand once the server accepted it and remembers it, newest first. */
   async dislike(
     brand: TrackingInteractionBrand,
@@ -181,10 +173,6 @@ export class CustomerBrandsBloc extends Stated<CustomerBrandsState | null> {
     this.deps.dislikedBrands.value = [brandId, ...stored].slice(0, maxDislikedBrands);
     this.#track(brand, TrackingBrandInteraction.dislike, page, section);
   }
-}
-
-function trackingBrandOf(brand: Brand): TrackingInteractionBrand {
-  return new TrackingInteractionBrand(brand.id, brand.name, brand.destinationUrl);
 }
 
 /** The details of the brands of a favourite-brands section. */

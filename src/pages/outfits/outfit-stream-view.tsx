@@ -5,6 +5,7 @@
  * filtered from unfiltered. A tap on an outfit opens its detail page.
  */
 import { type ReactNode, useEffect, useRef } from "react";
+import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { clock } from "../../core/clock";
 import { TargetGroup } from "../../core/locale/target-group";
@@ -25,6 +26,7 @@ import type { NarvCategory } from "../../models/category";
 import type { Outfit } from "../../models/outfit";
 import { SliverPinnedHeader } from "../../slivers/sliver-header";
 import { SliverList } from "../../slivers/sliver-list";
+import { subscribe } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
@@ -111,6 +113,15 @@ export function DiscoveryOutfitStream(props: DiscoveryOutfitStreamProps) {
       mounted.current = false;
     };
   }, []);
+  const lifecycle = useResolvedGet(AppLifecycle);
+  // Back from the background the bloc is asked whether the stream went out of date; it never is, so
+  // nothing is reloaded.
+  useEffect(() => {
+    if (bloc === undefined || lifecycle === undefined) return;
+    return subscribe(lifecycle.onResume, () => {
+      if (mounted.current) ignore(bloc.reloadOutfitStreamIfOutDated());
+    });
+  }, [bloc, lifecycle]);
   const refresh = async () => {
     if (bloc === undefined || preferences === undefined) return;
     // A load that a newer one replaced (the cache key changed meanwhile) still ends the refresh.

@@ -88,7 +88,7 @@ export function ChatMessageView({
   if (message instanceof ChatMessageRateRecommendations) {
     return (
       <DebugWrapper label={message.bulkMessageId}>
-        <div className={styles.rateRecommendations}>
+        <div className={styles.rateRecommendations} data-testid="chat-rate-request">
           <p className={styles.small}>{message.text}</p>
           <ShoppingAdvisorRateButtons
             messageId={message.bulkMessageId}

@@ -175,18 +175,13 @@ describe("the four factories", () => {
   ] as const)("%s", (_name, section, kind, arrange, kept) => {
     arrange();
     const data = section();
-    const made = (
-      HeroBrandsSectionBloc[kind] as (
-        c: SectionBuilderController,
-        s: Store,
-        d: typeof data,
-      ) => HeroBrandsSectionBloc | null
-    )(asController(), store, data);
+    // The section builder lists no entry when nothing is kept; the carousel's bloc keeps what the entry kept.
+    const entry = SectionBuilder.defaultBloc(data, asController(), store) as HeroBrandsSectionEntry | null;
+    expect(entry?.kind ?? kind).toBe(kind);
+    expect(entry?.elements.length ?? 0).toBe(kept);
+    const made = entry?.bloc((e) => HeroBrandsSectionBloc.fromEntry(e));
     expect(made?.elements.length ?? 0).toBe(kept);
-    // The section builder lists the same: no entry when nothing is kept.
-    const entry = SectionBuilder.defaultBloc(data, asController(), store);
-    expect(entry === null ? 0 : (entry as HeroBrandsSectionEntry).elements.length).toBe(kept);
-    made?.dispose();
+    entry?.dispose();
   });
 
   it("ends the favourites' tab bar with the all-favourites tab from ten brands on", () => {

@@ -22,7 +22,6 @@ import {
 } from "../../orlena/models/hub-sections";
 import { LinkTarget } from "../../orlena/models/link";
 import type {
-  CelebrityCollectionsSection,
   FavouriteBrandsSection,
   SuggestedBrandsSection,
 } from "../../orlena/models/navigation-page-sections";
@@ -321,14 +320,6 @@ export class HeroBrandsSectionBloc extends Dispose {
 
   static suggested(controller: SectionBuilderController, store: Locator, section: SuggestedBrandsSection) {
     return HeroBrandsSectionBloc.#make("suggested", controller, store, section);
-  }
-
-  static celebrityCollection(
-    controller: SectionBuilderController,
-    store: Locator,
-    section: CelebrityCollectionsSection,
-  ) {
-    return HeroBrandsSectionBloc.#make("celebrityCollection", controller, store, section);
   }
 
   /** The favourite brands keep every brand; a section without brands yields no bloc, as the others do. */
