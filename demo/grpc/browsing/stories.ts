@@ -16,6 +16,8 @@ import { brandPath, productImage } from "./browsing-data";
 
 /** The demo's story clusters: cluster n (1 to 6) holds the stories from the n-th tenth of the catalogue. */
 export const demoStoryClusterCount = 6;
+/** A cluster of last season: its header is still there, its stories were all taken down. */
+export const demoEmptyStoryClusterId = demoStoryClusterCount + 1;
 const storiesPerCluster = 5;
 
 export function demoClusterStories(catalogue: DemoCatalogue, clusterId: number): DemoStory[] {
@@ -47,8 +49,9 @@ export function registerStoryPages(router: ConnectRouter, catalogue: DemoCatalog
     getPage: (request) => {
       const id = Number(request.storyClusterId);
       const stories = demoClusterStories(catalogue, id);
-      if (stories.length === 0) throw new ConnectError(`no story cluster ${id}`, Code.NotFound);
-      const cover = stories[0]!;
+      const emptied = id === demoEmptyStoryClusterId;
+      if (stories.length === 0 && !emptied) throw new ConnectError(`no story cluster ${id}`, Code.NotFound);
+      const cover = stories[0] ?? catalogue.stories.at(-1)!;
       return {
         header: {
           headline: `Stories ${id}`,

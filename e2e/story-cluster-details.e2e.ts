@@ -1,0 +1,110 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoClusterStories, demoEmptyStoryClusterId } from "../demo/grpc/browsing/stories";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
+import { touchDrag } from "./touch";
+import { trackedEvents } from "./tracking-log";
+
+// The story cluster page's header as the shopper scrolls, its refresh, a cluster whose stories were taken
+// down, and what the page and its tiles send to tracking.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const clusterCall = "**/vdsa_api.services.story_cluster_page.v1.StoryClusterPageService/GetPage";
+const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+/** The back icon's colour and the bar title's opacity. */
+function barLook(page: Page) {
+  return onTop(page, "story-cluster-page").evaluate((element) => {
+    const back = element.querySelector("[class*='bar'] button svg");
+    const title = element.querySelector("[class*='barTitle']");
+    return {
+      icon: back ? getComputedStyle(back).color : "",
+      title: title ? Number(getComputedStyle(title).opacity) : -1,
+    };
+  });
+}
+
+test("the header's back icon is white over the cover and black with the title once the cover is mostly gone; tiles and the page are tracked", async ({
+  page,
+}) => {
+  const stories = demoClusterStories(catalogue, 2);
+  await page.goto("/sc/2?debug_log_tracking=1");
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(cluster.getByRole("heading", { name: "Stories 2", level: 1 })).toBeVisible();
+  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", title: 0 });
+
+  // Scrolled until less than a quarter of the header shows: the bar turns white with a black icon and the title.
+  const scroll = cluster.getByTestId("story-cluster-scroll");
+  const header = 0.8 * 412;
+  await scroll.evaluate((element, top) => element.scrollTo({ top }), header * 0.9);
+  await framesDrawn(page);
+  await expect.poll(() => barLook(page).then((look) => look.icon)).toBe("rgb(0, 0, 0)");
+  await expect.poll(() => barLook(page).then((look) => look.title)).toBeGreaterThan(0);
+  // Back to the top: white again, no title.
+  await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", title: 0 });
+
+  const tile = cluster.getByTestId("story-cluster-tile").first();
+  await expect
+    .poll(
+      async () =>
+        (await trackedEvents(page, "FirebaseAnalytics", "view_promotion")).filter((e) =>
+          JSON.stringify(e.params).includes(String(stories[0]!.id)),
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  const views = (await trackedEvents(page, "FirebaseAnalytics", "content_view")).filter((e) =>
+    String(e.params.page_type).startsWith("storyCluster"),
+  );
+  expect(views).toHaveLength(1);
+  await tile.tap();
+  await expect(onTop(page, "story-page")).toBeVisible();
+  const clicks = (await trackedEvents(page, "FirebaseAnalytics", "select_promotion")).filter((e) =>
+    JSON.stringify(e.params).includes(String(stories[0]!.id)),
+  );
+  expect(clicks).toHaveLength(1);
+});
+
+test("a pull down shows the loading view in place of the page until the cluster is back", async ({
+  page,
+}) => {
+  let hold = false;
+  let release: () => void = () => {};
+  await page.route(clusterCall, async (route) => {
+    if (hold) {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    }
+    await route.fallback();
+  });
+  await page.goto("/sc/3");
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(cluster.getByRole("heading", { name: "Stories 3", level: 1 })).toBeVisible();
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  hold = true;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: 400 }, 400, 20);
+  await expect(cluster.getByTestId("story-cluster-loading")).toBeVisible();
+  await expect(cluster.getByTestId("story-cluster-tile")).toHaveCount(0);
+  release();
+  await expect(cluster.getByTestId("story-cluster-tile").first()).toBeVisible();
+  await expect(cluster.getByTestId("story-cluster-loading")).toHaveCount(0);
+});
+
+test("a cluster whose stories were all taken down shows its header, subline and divider only", async ({
+  page,
+}) => {
+  await page.goto(`/sc/${demoEmptyStoryClusterId}`);
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(
+    cluster.getByRole("heading", { name: `Stories ${demoEmptyStoryClusterId}`, level: 1 }),
+  ).toBeVisible();
+  await expect(cluster.getByText("0 stories picked for the season")).toBeVisible();
+  await expect(cluster.getByTestId("story-cluster-tile")).toHaveCount(0);
+  await expect(cluster.getByTestId("generic-error")).toHaveCount(0);
+});
