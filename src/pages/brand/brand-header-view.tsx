@@ -3,6 +3,7 @@
  * shades), the logo, the about link or the name, the sub-brands row; the app bar's follow button; the
  * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
  */
+
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ElasticSlideIn } from "../../animations/elastic-slide-in";
 import { Chrono } from "../../core/chrono";
@@ -10,6 +11,9 @@ import { Color } from "../../core/color";
 import { Size } from "../../core/locale/device";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { TextKey } from "../../localization/catalogue";
 import { useTranslations } from "../../localization/localization-context";
 import { useAppPage } from "../../navigation/app-page-context";
@@ -24,6 +28,7 @@ import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
+import { BrandRecoItem } from "../../widgets/brand/brand-views";
 import { UnderlinedTextButton } from "../../widgets/buttons/underlined-text-button";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
@@ -223,39 +228,42 @@ export function TargetGroupSwitch({
     });
     return () => cancelAnimationFrame(frame);
   }, [selected]);
-  const brandPath = state?.brand.path;
-  useEffect(() => {
-    if (brandPath === undefined) return;
-    tracking.track(new Feature("impression", "gender_switch", null, { sourceUrl: brandPath }));
-  }, [brandPath, tracking]);
   if (state === null) return null;
+  const brandPath = state.brand.path;
   return (
-    <div ref={area} className={styles.targetGroups} role="tablist" data-testid="brand-target-groups">
-      {state.items.map((item) => {
-        const isSelected = item.targetGroup === state.selected;
-        return (
-          <Touch
-            key={item.targetGroup.name}
-            role="tab"
-            checked={isSelected}
-            scale={false}
-            className={
-              isSelected ? `${styles.targetGroup} ${styles.targetGroupSelected}` : styles.targetGroup
-            }
-            onTap={() => onChange(item.targetGroup)}
-          >
-            <span
-              ref={(element) => {
-                if (element) items.current.set(item.targetGroup.name, element.parentElement ?? element);
-              }}
+    <Impression
+      frequency="once"
+      onImpression={() =>
+        tracking.track(new Feature("impression", "gender_switch", null, { sourceUrl: brandPath }))
+      }
+    >
+      <div ref={area} className={styles.targetGroups} role="tablist" data-testid="brand-target-groups">
+        {state.items.map((item) => {
+          const isSelected = item.targetGroup === state.selected;
+          return (
+            <Touch
+              key={item.targetGroup.name}
+              role="tab"
+              checked={isSelected}
+              scale={false}
+              className={
+                isSelected ? `${styles.targetGroup} ${styles.targetGroupSelected}` : styles.targetGroup
+              }
+              onTap={() => onChange(item.targetGroup)}
             >
-              {item.label}
-            </span>
-          </Touch>
-        );
-      })}
-      <div className={styles.underline} style={{ transform: `translateX(${offset}px)` }} />
-    </div>
+              <span
+                ref={(element) => {
+                  if (element) items.current.set(item.targetGroup.name, element.parentElement ?? element);
+                }}
+              >
+                {item.label}
+              </span>
+            </Touch>
+          );
+        })}
+        <div className={styles.underline} style={{ transform: `translateX(${offset}px)` }} />
+      </div>
+    </Impression>
   );
 }
 
@@ -270,6 +278,7 @@ export function RecommendedBrandsBar({
   onOpen: (brand: Brand) => void;
 }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
@@ -296,31 +305,43 @@ export function RecommendedBrandsBar({
           <VdCloseButton onPressed={close} />
         </ElasticSlideIn>
       </div>
-      <div className={styles.recommendedList}>
-        {brands.map((preview) => (
-          <RecommendedBrand key={String(preview.brand.id)} brand={preview.brand} onOpen={onOpen} />
-        ))}
-      </div>
+      <ElasticSlideIn beginOffset={15} overshoot={-15}>
+        <div className={styles.recommendedList}>
+          {brands.map((preview, index) => {
+            const { brand } = preview;
+            const promotion = recommendedBrandPromotion(brand);
+            return (
+              <BrandRecoItem
+                key={String(brand.id)}
+                brand={{
+                  id: Number(brand.id),
+                  name: brand.name,
+                  destinationUrl: brand.path,
+                  assets: { logo: brand.logoImage },
+                }}
+                promotionTracker={promotion}
+                trackers={tracking.trackers({ section: promotion, elementIndex: index })}
+                onTap={() => onOpen(brand)}
+              />
+            );
+          })}
+        </div>
+      </ElasticSlideIn>
     </section>
   );
 }
 
-function RecommendedBrand({ brand, onOpen }: { brand: Brand; onOpen: (brand: Brand) => void }) {
-  const logo = brand.logoImage;
-  return (
-    <Touch
-      role="link"
-      className={styles.subBrand}
-      style={{ color: "#000000", height: 90, width: 90, justifyContent: "center", whiteSpace: "normal" }}
-      onTap={() => onOpen(brand)}
-    >
-      {logo === null ? (
-        brand.name
-      ) : (
-        <img src={logo.url(new Size(80, 40))} alt={brand.name} style={{ maxWidth: 80 }} />
-      )}
-    </Touch>
-  );
+/** A brand the bar recommends, tracked as a promotion of the "brands_reco" location leading to its page. */
+export function recommendedBrandPromotion(brand: Pick<Brand, "id" | "name">): PromotionTracker {
+  return new PromotionTracker({
+    promotionId: String(brand.id),
+    promotionName: brand.name,
+    creativeName: "brand",
+    creativeSlot: "brand",
+    name: "brands_reco",
+    destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: Number(brand.id) })
+      .asDestination,
+  });
 }
 
 /** The header while the brand loads: a shimmering area with the back button. */

@@ -1,0 +1,158 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { framesDrawn } from "./settle";
+import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
+
+// The brand page's bars as a shopper meets them: the loading bar, the header failing, the pinned title,
+// the recommended brands after a follow (their likes and tracking), a sub-brand's link, the target-group
+// switch's underline and impression.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+// The catalogue's first brand is a parent brand with two sub-brands and products for women, men and kids.
+const parent = catalogue.brands[0]!;
+const subBrand = catalogue.brands[1]!;
+const getHeader = "**/vdsa_api.services.brand_hub.v1.BrandHubPageService/GetHeaderV2";
+const womenCategory = 20201;
+
+const brandPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("brand-page");
+const scroller = (page: Page) => brandPage(page).getByTestId("brand-page-scroll");
+
+test("while the header loads the page shows its shimmer with a back button; a failed header fills the page with the error, whose retry loads it", async ({
+  page,
+}) => {
+  let failures = 1;
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(getHeader, async (route) => {
+    await held;
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await page.goto(`/b/shop/${parent.slug}`);
+  const loading = brandPage(page).getByTestId("brand-loading");
+  await expect(loading).toBeVisible({ timeout: 30_000 });
+  await expect(loading.getByRole("button", { name: "Back" })).toBeVisible();
+  release();
+  const error = brandPage(page).getByTestId("brand-error");
+  await expect(error).toBeVisible();
+  await expect(error.getByRole("button", { name: "Back" })).toBeVisible();
+  await error.getByRole("button", { name: "Reload page" }).tap();
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible();
+});
+
+test("a sub-brand's own link ends on its parent's page with the sub-brand chosen", async ({ page }) => {
+  await page.goto(`/b/shop/${subBrand.slug}`);
+  const header = brandPage(page).getByTestId("brand-header");
+  await expect(header).toBeVisible({ timeout: 30_000 });
+  await expect(header.getByTestId(`sub-brand-${subBrand.id}`)).toHaveAttribute("aria-selected", "true");
+  await expect(header.getByTestId(`sub-brand-${catalogue.brands[2]!.id}`)).toHaveAttribute(
+    "aria-selected",
+    "false",
+  );
+  await expect(header.getByText(parent.name, { exact: true }).first()).toBeAttached();
+});
+
+test("the pinned bar shows the brand's name in capitals once less than 30 % of the header is left", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
+  const title = brandPage(page).locator("[class*='appBarTitle']");
+  await expect(title).toHaveCSS("opacity", "0");
+  const height = await brandPage(page)
+    .getByTestId("brand-header")
+    .evaluate((element) => element.getBoundingClientRect().height);
+  await scroller(page).evaluate((element, top) => element.scrollTo({ top }), height * 0.5);
+  await framesDrawn(page);
+  await expect(title).toHaveCSS("opacity", "0");
+  await scroller(page).evaluate((element, top) => element.scrollTo({ top }), height * 0.9);
+  await expect
+    .poll(() => title.evaluate((element) => Number(getComputedStyle(element).opacity)))
+    .toBeGreaterThan(0);
+  await expect(title).toHaveCSS("text-transform", "uppercase");
+  await expect(title).toContainText(parent.name);
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(title).toHaveCSS("opacity", "0");
+});
+
+test("after a follow the bar of brands you may also like offers their hearts, is tracked as brand recommendations and leaves on scrolling down", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
+  const follow = brandPage(page).getByTestId("brand-follow");
+  await follow.tap();
+  await expect(follow).toHaveAttribute("aria-checked", "true");
+  const bar = brandPage(page).getByTestId("brand-recommendations");
+  await expect(bar.getByText("You may also like", { exact: true })).toBeVisible();
+  const hearts = bar.getByRole("checkbox");
+  await expect(hearts.first()).toBeVisible();
+  const heart = bar.getByRole("checkbox", { checked: false }).first();
+  const heartId = await heart.getAttribute("data-testid");
+  await heart.tap();
+  await expect(bar.getByTestId(heartId!)).toHaveAttribute("aria-checked", "true");
+
+  await expect
+    .poll(
+      async () =>
+        (await trackedEvents(page, "FirebaseAnalytics", "brands_reco")).filter(
+          (e) => e.event === "view_promotion",
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+
+  // Scrolling down the page closes the bar.
+  for (let y = 200; y <= 1200 && (await bar.count()) > 0; y += 200) {
+    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
+    await framesDrawn(page);
+  }
+  await expect(bar).toHaveCount(0);
+  // Leave the demo customer's brands as they were.
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await follow.tap();
+  await expect(follow).toHaveAttribute("aria-checked", "false");
+});
+
+test("the target-group switch's underline moves under the chosen tab and its showing is tracked once with the brand's path", async ({
+  page,
+}) => {
+  await page.goto("/?debug_log_tracking=1");
+  await page.getByRole("tablist", { name: "Target group" }).getByRole("tab", { name: "Men" }).tap();
+  await expect(page.getByRole("tab", { name: "Men" })).toHaveAttribute("aria-selected", "true");
+  await page.goto(`/b/shop/${parent.slug}?category=${womenCategory}&debug_log_tracking=1`);
+  const groups = brandPage(page).getByTestId("brand-target-groups");
+  await expect(groups.getByRole("tab")).toHaveCount(3);
+  const underline = groups.locator("[class*='underline']");
+  const centreOf = async (name: string) => {
+    const tab = (await groups.getByRole("tab", { name }).boundingBox())!;
+    return tab.x + tab.width / 2;
+  };
+  const underlineCentre = async () => {
+    const box = (await underline.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  await expect(groups.getByRole("tab", { name: "Women" })).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(async () => Math.abs((await underlineCentre()) - (await centreOf("Women"))))
+    .toBeLessThan(2);
+  await groups.getByRole("tab", { name: "Kids" }).tap();
+  await expect(groups.getByRole("tab", { name: "Kids" })).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(async () => Math.abs((await underlineCentre()) - (await centreOf("Kids"))))
+    .toBeLessThan(2);
+
+  const shown = (await trackedEvents(page, "FirebaseAnalytics", "gender_switch")).filter(
+    (e) => e.event === "feature" && e.params.name === "gender_switch",
+  );
+  expect(shown).toHaveLength(1);
+  expect(shown[0]?.params).toMatchObject({ action: "impression", sourceUrl: `/b/shop/${parent.slug}` });
+});
