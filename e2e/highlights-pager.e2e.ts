@@ -1,0 +1,81 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { pauseClock } from "./page-clock";
+
+// The brand's highlights page between its highlights: the end of one that is not the last turns to the next,
+// going back from the very first slide keeps the page, and the error view's cross closes it.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const brand = generateCatalogue().brands[0]!;
+const highlightCall = "**/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
+const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+async function openHighlight(page: Page, index: number) {
+  await page.goto("/shop");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(brand.name, { exact: true })
+    .tap();
+  const brandPage = onTop(page, "brand-page");
+  const scroller = brandPage.getByTestId("brand-page-scroll");
+  const row = brandPage.getByTestId("brand-highlights");
+  for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
+    await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
+  }
+  await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).tap();
+  return page.getByTestId("highlights-page");
+}
+
+test("the end of a highlight that is not the last turns to the next one; back on the first slide of the first keeps the page", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const highlights = await openHighlight(page, 2);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-2");
+  await pauseClock(page);
+  const tapArea = shown.getByTestId("highlight-tap-area");
+  for (const slide of ["1", "2"]) {
+    await tapArea.tap({ position: { x: 300, y: 400 } });
+    await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", slide);
+  }
+  // Past the last slide the pager turns to the next highlight, which starts at its first slide.
+  await tapArea.tap({ position: { x: 300, y: 400 } });
+  await page.clock.runFor(1_000);
+  await expect(shown).toHaveAttribute("data-testid", "highlight-3");
+  await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
+  await expect(highlights).toBeVisible();
+  // Back from the first slide turns to the previous highlight.
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 60, y: 400 } });
+  await page.clock.runFor(1_000);
+  await expect(shown).toHaveAttribute("data-testid", "highlight-2");
+});
+
+test("back from the first slide of the first highlight keeps the page open", async ({ page }) => {
+  await page.clock.install();
+  const highlights = await openHighlight(page, 0);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await pauseClock(page);
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 60, y: 400 } });
+  await page.clock.runFor(1_000);
+  await expect(highlights).toBeVisible();
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
+});
+
+test("the cross of a highlight that failed to load closes the page", async ({ page }) => {
+  let failures = 1;
+  await page.route(highlightCall, (route) =>
+    failures-- > 0 ? route.fulfill({ status: 503, body: "" }) : route.fallback(),
+  );
+  const highlights = await openHighlight(page, 1);
+  const error = highlights.locator("[data-settled='true']").getByTestId("highlight-error");
+  await expect(error.getByRole("button", { name: "Reload page" })).toBeVisible();
+  await error.getByRole("button", { name: "Close" }).tap();
+  await expect(highlights).toHaveCount(0);
+  await expect(onTop(page, "brand-page")).toBeVisible();
+});
