@@ -1,6 +1,7 @@
 import { demoAssistantTexts as texts } from "../demo/grpc/browsing/shopping-advisor-chat";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { pauseClock } from "./page-clock";
 import { signInSheet, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
@@ -229,4 +230,39 @@ test("the input's switch hides while the field is focused or holds text; the sen
   await expect(assistantPage(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/shop$/);
   await expect.poll(() => assistantFeatures(page)).toContain("click toggle_off");
+});
+
+test("the search bar's switch slides its highlight to the logo before it opens the assistant, once for two quick taps, and jumps back after", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
+  await signInTestCustomer(page);
+  await page.clock.install();
+  await page.goto("/");
+  const button = browseSearchButton(page);
+  await expect(button).toBeVisible();
+  const highlight = button.getByTestId("search-button-highlight");
+  await expect(highlight).toHaveCSS("inset-inline-start", "0px");
+  await pauseClock(page);
+  await button.tap();
+  await button.tap();
+  // The highlight is on its way to the logo; the assistant is not open yet.
+  await expect(highlight).toHaveCSS("inset-inline-start", "42px");
+  await expect(assistantPage(page)).toHaveCount(0);
+  await page.clock.runFor(240);
+  await expect(assistantPage(page)).toHaveCount(1);
+  // In the assistant's input the highlight rests under the logo.
+  await expect(assistantPage(page).getByTestId("search-button-highlight")).toHaveCSS(
+    "inset-inline-start",
+    "42px",
+  );
+  await page.clock.runFor(200);
+  await expect(highlight).toHaveCSS("inset-inline-start", "0px");
+  await page.clock.runFor(1000);
+  await expect(assistantPage(page)).toHaveCount(1);
+  // One assistant page only: one step back is the shop again.
+  await page.clock.resume();
+  await assistantPage(page).getByTestId("shopping-advisor-back").tap();
+  await expect(assistantPage(page)).toHaveCount(0);
+  await expect(page.getByTestId("browse-page")).toBeVisible();
 });

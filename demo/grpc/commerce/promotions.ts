@@ -125,6 +125,8 @@ export function registerPromotionsService(router: ConnectRouter, catalogue: Demo
         return brandTeaser(request.gender, catalogue.outfits[0]?.id ?? 1);
       }
       if (request.page?.type !== "brandsoverview") return create(OnSiteCampaignsResponseSchema);
+      // No advertiser books the kids' shopping: their brand overview's slots come empty.
+      if (request.gender === Gender.KIDS) return create(OnSiteCampaignsResponseSchema);
       const brands = demoBrandsOfTheWeek(catalogue);
       const placements = Object.fromEntries(
         demoBrandSliderKeys.map((key) => [key, brandPlacement(key, brands[Number(key.slice(-1)) - 1]!)]),
