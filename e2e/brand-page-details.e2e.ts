@@ -156,3 +156,43 @@ test("the target-group switch's underline moves under the chosen tab and its sho
   expect(shown).toHaveLength(1);
   expect(shown[0]?.params).toMatchObject({ action: "impression", sourceUrl: `/b/shop/${parent.slug}` });
 });
+
+test("the brand hero is tracked once when seen and its call to action as its click; a highlight card's tap is tracked as well", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
+  const hero = brandPage(page).getByTestId("brand-hero");
+  for (let y = 400; y < 12_000 && (await hero.count()) === 0; y += 400) {
+    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
+  }
+  await hero.scrollIntoViewIfNeeded();
+  const heroId = `brand-hero-${parent.id}`;
+  const promotionsOf = async (event: string, id: string) =>
+    (await trackedEvents(page, "FirebaseAnalytics", id)).filter(
+      (e) => e.event === event && JSON.stringify(e.params).includes(`"${id}"`),
+    ).length;
+  await expect.poll(() => promotionsOf("view_promotion", heroId), { timeout: 30_000 }).toBe(1);
+  // Scrolled away and back, the hero is not counted again.
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await framesDrawn(page);
+  await hero.scrollIntoViewIfNeeded();
+  await framesDrawn(page);
+  expect(await promotionsOf("view_promotion", heroId)).toBe(1);
+
+  const cta = hero.getByRole("button", { name: "Discover now" });
+  const area = (await hero.locator("[class*='heroCta']").boundingBox())!;
+  expect(area.height).toBeCloseTo(88, 0);
+  await cta.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toHaveCount(1);
+  expect(await promotionsOf("select_promotion", heroId)).toBe(1);
+  await page.goBack();
+
+  const highlights = brandPage(page).getByTestId("brand-highlights");
+  for (let y = 400; y < 12_000 && (await highlights.count()) === 0; y += 400) {
+    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
+  }
+  await highlights.getByTestId(`brand-highlight-${parent.id * 100 + 1}`).tap();
+  await expect(page.getByTestId("highlights-page")).toBeVisible();
+  expect(await promotionsOf("select_promotion", `brand-highlight-${parent.id}-0`)).toBe(1);
+});
