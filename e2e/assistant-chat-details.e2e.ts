@@ -266,3 +266,23 @@ test("the search bar's switch slides its highlight to the logo before it opens t
   await expect(assistantPage(page)).toHaveCount(0);
   await expect(page.getByTestId("browse-page")).toBeVisible();
 });
+
+test("a tap on the chat beside its controls closes the keyboard; a tap on a prompt still sends it", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
+  await signInTestCustomer(page);
+  await page.goto("/");
+  const assistant = await openFromBrowse(page);
+  const input = assistant.getByTestId("shopping-advisor-input");
+  await input.tap();
+  await expect(input).toBeFocused();
+  // The greeting's bubble is no control: the field gives up its focus.
+  await assistant.getByTestId("chat-bot-text").first().tap();
+  await expect(input).not.toBeFocused();
+  await input.tap();
+  await expect(input).toBeFocused();
+  await assistant.getByText(texts.prompts[1]).tap();
+  await expect(assistant.getByTestId("chat-user-text")).toHaveText([texts.prompts[1]]);
+  await expect(assistant.getByText(texts.answer(texts.prompts[1]))).toBeVisible();
+});

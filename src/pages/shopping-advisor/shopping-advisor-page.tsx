@@ -174,6 +174,14 @@ function ChatPage({ bloc }: { bloc: ShoppingAdvisorPageBloc }) {
   const canSubmit = useValue(bloc.canSubmit);
   const initializing = useValue(bloc.initializing);
   const listRef = useRef<ChatListHandle>(null);
+  const chatArea = useRef<HTMLDivElement>(null);
+  // A tap on the chat, not on one of its controls, closes the keyboard.
+  useEffect(() => {
+    const area = chatArea.current;
+    if (!area) return;
+    area.addEventListener("click", hideKeyboardOnTap);
+    return () => area.removeEventListener("click", hideKeyboardOnTap);
+  }, []);
   const actions: ChatActions = {
     onRate: (id, rating, name) => void bloc.rateMessage(id, rating, name),
     onReset: () => bloc.reset(),
@@ -183,7 +191,7 @@ function ChatPage({ bloc }: { bloc: ShoppingAdvisorPageBloc }) {
     <>
       <ShoppingAdvisorAppBar bloc={bloc} />
       <DebugChatSessionId bloc={bloc} />
-      <div className={styles.body}>
+      <div ref={chatArea} className={styles.body}>
         {initializing && <div className={styles.progress} role="progressbar" aria-label="LUMO" />}
         <AnimatedChatList ref={listRef} messages={messages} actions={actions} />
       </div>
@@ -194,6 +202,14 @@ function ChatPage({ bloc }: { bloc: ShoppingAdvisorPageBloc }) {
       />
     </>
   );
+}
+
+function hideKeyboardOnTap(event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest("button, a, input, textarea, [role='button'], [role='link'], [role='checkbox']"))
+    return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLTextAreaElement || focused instanceof HTMLInputElement) focused.blur();
 }
 
 function ShoppingAdvisorAppBar({ bloc }: { bloc: ShoppingAdvisorPageBloc | null }) {
