@@ -196,3 +196,33 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   await expect(page.getByTestId("highlights-page")).toBeVisible();
   expect(await promotionsOf("select_promotion", `brand-highlight-${parent.id}-0`)).toBe(1);
 });
+
+test("in a level of categories a first leaf opens a page of its own, a second leaf switches in place, and the chosen leaf's tap goes back", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
+  const pages = page.locator("[data-page]").filter({ has: page.getByTestId("brand-page") });
+  const bar = () => brandPage(page).getByTestId("brand-categories").getByRole("button");
+  await expect(bar().nth(1)).toBeVisible();
+  // Down one level: the level's own entry first and chosen.
+  await bar().nth(1).tap();
+  await expect(pages).toHaveCount(2);
+  await expect(bar().first()).toHaveAttribute("aria-pressed", "true");
+  await expect(bar().nth(2)).toBeVisible();
+  const level = (await bar().first().textContent())?.trim() ?? "";
+  // A leaf while only the level is chosen: a page of its own, with the same level and the leaf chosen.
+  await bar().nth(1).tap();
+  await expect(pages).toHaveCount(3);
+  await expect(bar().first()).toHaveText(level);
+  await expect(bar().nth(1)).toHaveAttribute("aria-pressed", "true");
+  // Another leaf of the level: chosen in place.
+  await bar().nth(2).tap();
+  await expect(bar().nth(2)).toHaveAttribute("aria-pressed", "true");
+  await expect(bar().nth(1)).toHaveAttribute("aria-pressed", "false");
+  await expect(pages).toHaveCount(3);
+  // The chosen leaf again: back to the level's page.
+  await bar().nth(2).tap();
+  await expect(pages).toHaveCount(2);
+  await expect(bar().first()).toHaveAttribute("aria-pressed", "true");
+});
