@@ -286,3 +286,31 @@ test("a tap on the chat beside its controls closes the keyboard; a tap on a prom
   await expect(assistant.getByTestId("chat-user-text")).toHaveText([texts.prompts[1]]);
   await expect(assistant.getByText(texts.answer(texts.prompts[1]))).toBeVisible();
 });
+
+test("once the conversation outgrows the screen a sent text comes to the top of the chat with its answers below", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
+  await signInTestCustomer(page);
+  await page.goto("/");
+  const assistant = await openFromBrowse(page);
+  const list = assistant.getByTestId("chat-list");
+  for (const text of ["a blue shirt", "red boots", "a warm coat"]) {
+    await send(page, text);
+    await expect(assistant.getByText(texts.answer(text))).toBeVisible();
+    await expect(assistant.getByTestId("chat-rate-request")).toHaveCount(
+      ["a blue shirt", "red boots", "a warm coat"].indexOf(text) + 1,
+    );
+  }
+  const overflowing = await list.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+  expect(overflowing).toBe(true);
+  // The last text sent stands at the top of the chat once its answers are in.
+  const sent = assistant.getByTestId("chat-user-text").filter({ hasText: "a warm coat" });
+  await expect
+    .poll(async () => {
+      const top = (await list.boundingBox())!.y;
+      return Math.round((await sent.boundingBox())!.y - top);
+    })
+    .toBeLessThan(40);
+  expect((await sent.boundingBox())!.y).toBeGreaterThanOrEqual((await list.boundingBox())!.y - 2);
+});
