@@ -32,3 +32,24 @@ test("scrolling the drops selects the group of the card that comes first once th
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(groupButton(page, "LIVE")).toHaveAttribute("aria-pressed", "true");
 });
+
+test("a live drop's end countdown is yellow, an early-access badge purple; an upcoming drop without reminders ignores a tap", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  await expect(card(page, "Own Label Drop").getByTestId("teaser-badge")).toHaveCSS(
+    "background-color",
+    "rgb(249, 255, 0)",
+  );
+  await expect(card(page, "Members' Edit").getByTestId("teaser-badge").first()).toHaveCSS(
+    "background-color",
+    "rgb(105, 21, 231)",
+  );
+  const quiet = card(page, "Knitwear Capsule");
+  await quiet.scrollIntoViewIfNeeded();
+  await quiet.tap();
+  await framesDrawn(page, 4);
+  await expect(page).toHaveURL(/\/d\/vd_label_drop$/);
+  await expect(page.getByTestId("teaser-reminder-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("drop-detail-page")).toHaveCount(0);
+});
