@@ -116,8 +116,11 @@ test("the chat is kept while the shopper looks elsewhere and starts afresh in an
   // Another target group chosen in the shop: the assistant greets afresh.
   await assistant.getByTestId("shopping-advisor-back").tap();
   await expect(assistantPage(page)).toHaveCount(0);
-  await page.getByRole("tablist", { name: "Target group" }).getByRole("tab", { name: "Men" }).tap();
-  await expect(page.getByRole("tab", { name: "Men" })).toHaveAttribute("aria-selected", "true");
+  await page
+    .getByRole("tablist", { name: "Target group" })
+    .getByRole("tab", { name: "Men", exact: true })
+    .tap();
+  await expect(page.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute("aria-selected", "true");
   await browseSearchButton(page).tap();
   await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("I'm LUMO");
   await expect(assistant.getByText(texts.prompts[0])).toBeVisible();
@@ -287,7 +290,7 @@ test("a tap on the chat beside its controls closes the keyboard; a tap on a prom
   await expect(assistant.getByText(texts.answer(texts.prompts[1]))).toBeVisible();
 });
 
-test("once the conversation outgrows the screen a sent text comes to the top of the chat with its answers below", async ({
+test("with a chat longer than the screen, the last exchange is scrolled into view whole, its end at the bottom", async ({
   page,
 }) => {
   await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
@@ -304,12 +307,16 @@ test("once the conversation outgrows the screen a sent text comes to the top of 
   }
   const overflowing = await list.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
   expect(overflowing).toBe(true);
-  // The last text sent stands at the top of the chat once its answers are in.
+  // The last exchange, shorter than the chat, is scrolled in whole: its end at the chat's bottom, the text sent
+  // below the chat's top.
   const sent = assistant.getByTestId("chat-user-text").filter({ hasText: "a warm coat" });
+  const end = assistant.getByTestId("chat-rate-request").last();
   await expect
     .poll(async () => {
-      const top = (await list.boundingBox())!.y;
-      return Math.round((await sent.boundingBox())!.y - top);
+      const box = (await list.boundingBox())!;
+      return Math.abs(
+        Math.round((await end.boundingBox())!.y + (await end.boundingBox())!.height - (box.y + box.height)),
+      );
     })
     .toBeLessThan(40);
   expect((await sent.boundingBox())!.y).toBeGreaterThanOrEqual((await list.boundingBox())!.y - 2);

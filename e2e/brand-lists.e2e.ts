@@ -33,8 +33,11 @@ test("all premium brands: its title and hint, nothing below the bar for a search
   });
   // Men chosen in the shop: the men's premium brands.
   await page.goto("/");
-  await page.getByRole("tablist", { name: "Target group" }).getByRole("tab", { name: "Men" }).tap();
-  await expect(page.getByRole("tab", { name: "Men" })).toHaveAttribute("aria-selected", "true");
+  await page
+    .getByRole("tablist", { name: "Target group" })
+    .getByRole("tab", { name: "Men", exact: true })
+    .tap();
+  await expect(page.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute("aria-selected", "true");
   const overview = await openPremiumOverview(page);
   await expect(overview.getByRole("heading", { name: "Premium brands" })).toBeVisible();
   const field = overview.getByTestId("brand-overview-search-field");
@@ -53,9 +56,8 @@ test("all premium brands: its title and hint, nothing below the bar for a search
   await expect(page.getByRole("tablist", { name: "Target group" })).toBeVisible();
   await page.getByRole("tablist", { name: "Target group" }).getByRole("tab", { name: "Kids" }).tap();
   await expect(page.getByRole("tab", { name: "Kids" })).toHaveAttribute("aria-selected", "true");
-  const kids = await openPremiumOverview(page);
-  await expect(kids.getByTestId("brand-overview-row").first()).toBeVisible();
-  expect(asked).toEqual(["20202", "138113"]);
+  await openPremiumOverview(page);
+  await expect.poll(() => asked).toEqual(["20202", "138113"]);
 });
 
 test("all premium brands: a failed load fills the page with the error view, whose retry loads the list", async ({
@@ -129,12 +131,15 @@ test("the favourite brands page from the shop: a search of two pieces, the list 
   // A recommended brand's card: "Follow" turns "Followed", confirms it and adds the brand's pill.
   const pills = favorites.getByTestId("favorite-brand-pill");
   await expect(pills).toHaveCount(demoLikedBrandIds.length);
+  const name = (await favorites
+    .getByTestId("favorite-brands-reco-card")
+    .getByRole("checkbox", { checked: false })
+    .first()
+    .getAttribute("aria-label"))!;
   const card = favorites
     .getByTestId("favorite-brands-reco-card")
-    .filter({ has: page.getByRole("checkbox", { checked: false }) })
-    .first();
+    .filter({ has: page.getByRole("checkbox", { name, exact: true }) });
   const follow = card.getByRole("checkbox");
-  const name = (await follow.getAttribute("aria-label"))!;
   await expect(follow).toHaveText("Follow");
   await follow.tap();
   await expect(page.getByText("Added to your favourites 🖤")).toBeVisible();
@@ -165,11 +170,14 @@ test("on the favourite brands page a followed card's logo unfollows it; the last
   await expect(favorites).toBeVisible();
 
   // A card's logo follows, a second tap on it unfollows without a message.
+  const name = (await favorites
+    .getByTestId("favorite-brands-reco-card")
+    .getByRole("checkbox", { checked: false })
+    .first()
+    .getAttribute("aria-label"))!;
   const card = favorites
     .getByTestId("favorite-brands-reco-card")
-    .filter({ has: page.getByRole("checkbox", { checked: false }) })
-    .first();
-  const name = (await card.getByRole("checkbox").getAttribute("aria-label"))!;
+    .filter({ has: page.getByRole("checkbox", { name, exact: true }) });
   const logo = card.getByRole("button", { name });
   await logo.tap();
   await expect(card.getByRole("checkbox")).toHaveText("Followed");

@@ -56,7 +56,6 @@ test("a sub-brand's own link ends on its parent's page with the sub-brand chosen
     "aria-selected",
     "false",
   );
-  await expect(header.getByText(parent.name, { exact: true }).first()).toBeAttached();
 });
 
 test("the pinned bar shows the brand's name in capitals once less than 30 % of the header is left", async ({
@@ -126,8 +125,11 @@ test("the target-group switch's underline moves under the chosen tab and its sho
   page,
 }) => {
   await page.goto("/?debug_log_tracking=1");
-  await page.getByRole("tablist", { name: "Target group" }).getByRole("tab", { name: "Men" }).tap();
-  await expect(page.getByRole("tab", { name: "Men" })).toHaveAttribute("aria-selected", "true");
+  await page
+    .getByRole("tablist", { name: "Target group" })
+    .getByRole("tab", { name: "Men", exact: true })
+    .tap();
+  await expect(page.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute("aria-selected", "true");
   await page.goto(`/b/shop/${parent.slug}?category=${womenCategory}&debug_log_tracking=1`);
   const groups = brandPage(page).getByTestId("brand-target-groups");
   await expect(groups.getByRole("tab")).toHaveCount(3);

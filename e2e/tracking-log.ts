@@ -11,8 +11,10 @@ export interface Tracked {
  * debugger that a start with "debug_log_tracking" opens over the app.
  */
 export async function trackedEvents(page: Page, provider: string, query: string): Promise<Tracked[]> {
-  await page.getByRole("button", { name: "Tracking log" }).tap();
   const log = page.getByRole("dialog", { name: "Tracking log" });
+  // A read that failed half way (an item re-drawn under it) leaves the log open over its own button.
+  if (await log.isVisible()) await log.getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("button", { name: "Tracking log" }).tap();
   const chip = log.getByRole("button", { name: provider, exact: true });
   if ((await chip.getAttribute("aria-pressed")) !== "true") await chip.tap();
   const search = log.getByRole("button", { name: "Search", exact: true });

@@ -219,14 +219,21 @@ export function TargetGroupSwitch({
   const selected = state?.selected ?? null;
   useLayoutEffect(() => {
     if (selected === null) return;
-    const frame = requestAnimationFrame(() => {
+    const measure = () => {
       const item = items.current.get(selected.name);
       const box = area.current;
       if (!item || !box) return;
       const left = item.getBoundingClientRect().left - box.getBoundingClientRect().left;
       setOffset(left + (item.offsetWidth - 24) / 2);
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    const frame = requestAnimationFrame(measure);
+    // The labels take their width only once the font has loaded: the bar follows the item as it moves.
+    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    for (const item of items.current.values()) resized?.observe(item);
+    return () => {
+      cancelAnimationFrame(frame);
+      resized?.disconnect();
+    };
   }, [selected]);
   if (state === null) return null;
   const brandPath = state.brand.path;
