@@ -53,7 +53,9 @@ test("the brands of the week stand in the order of their slots, 225 high; a tap 
   const brand = catalogue.brandById.get(demoBrandsOfTheWeek(catalogue)[0]!)!;
   await cards.first().tap();
   await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`/b/shop/${brand.slug}`));
+  // A placement names its brand by id.
+  await expect(page).toHaveURL(new RegExp(`/b/shop/-${brand.id}$`));
+  await expect(onTop(page, "brand-page").getByRole("button", { name: `About ${brand.name}` })).toBeVisible();
   expect(await promotions(page, "select_promotion", "brandsoverview_kelo_brandslider")).toContainEqual(
     expect.objectContaining({ creative_name: "brandsoverview_kelo_brandslider" }),
   );

@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 
@@ -68,12 +69,9 @@ test("back from the first slide of the first highlight keeps the page open", asy
 });
 
 test("the cross of a highlight that failed to load closes the page", async ({ page }) => {
-  let failures = 1;
-  await page.route(highlightCall, (route) =>
-    failures-- > 0 ? route.fulfill({ status: 503, body: "" }) : route.fallback(),
-  );
+  await failCalls(page, highlightCall, 1, 14);
   const highlights = await openHighlight(page, 1);
-  const error = highlights.locator("[data-settled='true']").getByTestId("highlight-error");
+  const error = highlights.getByTestId("highlight-error").first();
   await expect(error.getByRole("button", { name: "Reload page" })).toBeVisible();
   await error.getByRole("button", { name: "Close" }).tap();
   await expect(highlights).toHaveCount(0);

@@ -37,7 +37,7 @@ test("a sold-out product of an outfit comes last with its alternatives, and a st
   // The stand-in chosen by the outfit's creator is marked as an alternative.
   await expect(products.filter({ hasText: "Alternative" }).first()).toBeVisible();
 
+  // Its alternatives: products like the sold-out one.
   await last.getByRole("button", { name: "Alternatives" }).tap();
-  await expect(page).toHaveURL(new RegExp(`/pr/similar/product-${soldOutProduct.id}$`));
-  await expect(onTop(page, "product-recommendations-page")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Based on product:" })).toContainText(name);
 });

@@ -155,13 +155,24 @@ function integer(text: string | null): number | null {
   return Number(text);
 }
 
+/** The app's root of the kids' target group; the demo's kids root answers for it. */
+const appKidsRootId = 138113;
+const demoKidsRootId = 20203;
+
+/** The id the demo's catalogue knows the category by. */
+export function demoCategoryId(id: number): number {
+  return id === appKidsRootId ? demoKidsRootId : id;
+}
+
 /** Reads the filter parameters of a query. */
 export function readFilters(catalogue: DemoCatalogue, query: URLSearchParams): QueryFilters {
   const category = query.get("filters[category]");
   let categories: Set<number> | null = null;
   if (category !== null) {
     categories = new Set();
-    for (const id of ids(category)) for (const sub of subtreeIds(catalogue, id)) categories.add(sub);
+    for (const id of ids(category)) {
+      for (const sub of subtreeIds(catalogue, demoCategoryId(id))) categories.add(sub);
+    }
   }
   const selected = new Map<string, ReadonlySet<number>>();
   for (const slug of attributeSlugs) {

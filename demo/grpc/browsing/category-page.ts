@@ -50,7 +50,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor } from "../../catalogue/catalogue";
-import { productFlag, productIds } from "../../catalogue/product-query";
+import { demoCategoryId, productFlag, productIds } from "../../catalogue/product-query";
 import {
   currentShopPolicy,
   currentShopPrice,
@@ -83,9 +83,7 @@ import { demoSponsoredCard, demoSponsoredHeader, demoSponsoredLane } from "./spo
  * deals switch and the sort options, the header banner and the filter sections.
  */
 
-/** The app's root of the kids' target group; the demo's kids root answers for it. */
-export const appKidsRootId = 138113;
-const demoKidsRootId = 20203;
+export { demoCategoryId } from "../../catalogue/product-query";
 
 /** The category whose own stream is empty, so that its page starts with the further products. */
 export const emptyPrimaryCategoryPath = "/kids/accessories/hats";
@@ -107,11 +105,6 @@ export type { DemoFilter } from "./demo-filter";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 const link = (url: string) => create(LinkTargetSchema, { url });
 const item = (type: CategoryStreamItemV2["type"]) => create(CategoryStreamItemV2Schema, { type });
-
-/** The id the demo's catalogue knows the category by. */
-export function demoCategoryId(id: number): number {
-  return id === appKidsRootId ? demoKidsRootId : id;
-}
 
 export function requestedCategoryId(
   identifier: { identifier: { case: string | undefined; value?: unknown } } | undefined,
