@@ -310,7 +310,8 @@ test("with a chat longer than the screen, the last exchange is scrolled into vie
   // The last exchange, shorter than the chat, is scrolled in whole: its end at the chat's bottom, the text sent
   // below the chat's top.
   const sent = assistant.getByTestId("chat-user-text").filter({ hasText: "a warm coat" });
-  const end = assistant.getByTestId("chat-rate-request").last();
+  // The list is drawn bottom up: its newest entry comes first.
+  const end = assistant.getByTestId("chat-rate-request").first();
   await expect
     .poll(async () => {
       const box = (await list.boundingBox())!;

@@ -214,10 +214,10 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await expect(follow).toHaveText(/Following/);
   const bar = brandPage(page).getByTestId("brand-recommendations");
   await expect(bar).toBeVisible();
-  await expect(bar.getByRole("link").first()).toBeVisible();
-  // Its title and close button have slid in from either side and come to rest.
+  await expect(bar.getByRole("checkbox").first()).toBeVisible();
+  // Its title, close button and list have slid in from either side and come to rest.
   const slides = bar.getByTestId("elastic-slide-in");
-  await expect(slides).toHaveCount(2);
+  await expect(slides).toHaveCount(3);
   for (const slide of await slides.all())
     await expect(slide).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
   await page.screenshot({ path: "test-results/brand-page-following.png" });

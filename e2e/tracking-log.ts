@@ -13,7 +13,7 @@ export interface Tracked {
 export async function trackedEvents(page: Page, provider: string, query: string): Promise<Tracked[]> {
   const log = page.getByRole("dialog", { name: "Tracking log" });
   // A read that failed half way (an item re-drawn under it) leaves the log open over its own button.
-  if (await log.isVisible()) await log.getByRole("button", { name: "Close" }).tap();
+  if (await log.isVisible()) await log.getByRole("button", { name: "Close", exact: true }).tap();
   await page.getByRole("button", { name: "Tracking log" }).tap();
   const chip = log.getByRole("button", { name: provider, exact: true });
   if ((await chip.getAttribute("aria-pressed")) !== "true") await chip.tap();

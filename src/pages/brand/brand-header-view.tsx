@@ -205,6 +205,21 @@ export function BrandFollowButton({
   );
 }
 
+/**
+ * Where an element starts inside a positioned container, in layout pixels: unlike the boxes on screen, not
+ * scaled by the page's opening transition.
+ */
+function leftWithin(element: HTMLElement, container: HTMLElement): number {
+  let left = 0;
+  let current: HTMLElement | null = element;
+  while (current !== null && current !== container) {
+    left += current.offsetLeft;
+    current = current.offsetParent instanceof HTMLElement ? current.offsetParent : null;
+  }
+  if (current === container) return left;
+  return element.getBoundingClientRect().left - container.getBoundingClientRect().left;
+}
+
 export function TargetGroupSwitch({
   state,
   onChange,
@@ -223,11 +238,10 @@ export function TargetGroupSwitch({
       const item = items.current.get(selected.name);
       const box = area.current;
       if (!item || !box) return;
-      const left = item.getBoundingClientRect().left - box.getBoundingClientRect().left;
-      setOffset(left + (item.offsetWidth - 24) / 2);
+      setOffset(leftWithin(item, box) + (item.offsetWidth - 24) / 2);
     };
     const frame = requestAnimationFrame(measure);
-    // The labels take their width only once the font has loaded: the bar follows the item as it moves.
+    // The labels take their width only once the font has loaded: the bar follows the item as it grows.
     const resized = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
     for (const item of items.current.values()) resized?.observe(item);
     return () => {
