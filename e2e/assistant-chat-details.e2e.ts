@@ -232,7 +232,7 @@ test("the input's switch hides while the field is focused or holds text; the sen
   await toggle.tap();
   await expect(assistantPage(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/shop$/);
-  await expect.poll(() => assistantFeatures(page)).toContain("click toggle_off");
+  expect(await assistantFeatures(page)).toContain("click toggle_off");
 });
 
 test("the search bar's switch slides its highlight to the logo before it opens the assistant, once for two quick taps, and jumps back after", async ({

@@ -153,7 +153,7 @@ test("the target-group switch's underline moves under the chosen tab and its sho
     .toBeLessThan(2);
 
   const shown = (await trackedEvents(page, "FirebaseAnalytics", "gender_switch")).filter(
-    (e) => e.event === "feature" && e.params.name === "gender_switch",
+    (e) => e.event === "feature" && e.params.name === "gender_switch" && e.params.action === "impression",
   );
   expect(shown).toHaveLength(1);
   expect(shown[0]?.params).toMatchObject({ action: "impression", sourceUrl: `/b/shop/${parent.slug}` });

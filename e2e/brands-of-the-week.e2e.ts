@@ -57,7 +57,11 @@ test("the brands of the week stand in the order of their slots, 225 high; a tap 
   await expect(page).toHaveURL(new RegExp(`/b/shop/-${brand.id}$`));
   await expect(onTop(page, "brand-page").getByRole("button", { name: `About ${brand.name}` })).toBeVisible();
   expect(await promotions(page, "select_promotion", "brandsoverview_kelo_brandslider")).toContainEqual(
-    expect.objectContaining({ creative_name: "brandsoverview_kelo_brandslider" }),
+    expect.objectContaining({
+      promotion_id: "brandsoverview_kelo_brandslider_1",
+      creative_slot: "kelo_brand_slider",
+      linktarget_id: `brand|${brand.id}`,
+    }),
   );
 });
 

@@ -1,5 +1,4 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 
@@ -10,7 +9,7 @@ test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const brand = generateCatalogue().brands[0]!;
-const highlightCall = "**/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
+const highlightCall = "/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
 async function openHighlight(page: Page, index: number) {
@@ -68,9 +67,10 @@ test("back from the first slide of the first highlight keeps the page open", asy
   await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
 });
 
-test("the cross of a highlight that failed to load closes the page", async ({ page }) => {
-  await failCalls(page, highlightCall, 1, 14);
-  const highlights = await openHighlight(page, 1);
+test("the cross of a highlight that failed to load closes the page", async ({ page, request }) => {
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: highlightCall, times: 1 } });
+  expect(set.ok()).toBe(true);
+  const highlights = await openHighlight(page, 0);
   const error = highlights.getByTestId("highlight-error").first();
   await expect(error.getByRole("button", { name: "Reload page" })).toBeVisible();
   await error.getByRole("button", { name: "Close" }).tap();
