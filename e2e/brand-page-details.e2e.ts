@@ -183,8 +183,9 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   expect(await promotionsOf("view_promotion", heroId)).toBe(1);
 
   const cta = hero.getByRole("button", { name: "Discover now" });
-  const area = (await hero.locator("[class*='heroCta']").boundingBox())!;
-  expect(area.height).toBeCloseTo(88, 0);
+  expect(
+    await hero.locator("[class*='heroCta']").evaluate((area) => (area as HTMLElement).offsetHeight),
+  ).toBe(88);
   await cta.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toHaveCount(1);
   expect(await promotionsOf("select_promotion", heroId)).toBe(1);

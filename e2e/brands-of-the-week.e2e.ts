@@ -38,12 +38,13 @@ test("the brands of the week stand in the order of their slots, 225 high; a tap 
   const cards = slider.getByTestId("brand-of-the-week");
   await expect(cards).toHaveCount(3);
   await slider.scrollIntoViewIfNeeded();
-  const pictures = await cards.evaluateAll((all) =>
-    all.map((card) => /botw-(\d+)/.exec(card.querySelector("img")?.getAttribute("src") ?? "")?.[1] ?? ""),
-  );
-  expect(pictures).toEqual(demoBrandsOfTheWeek(catalogue).map(String));
-  const height = await cards.first().evaluate((card) => card.getBoundingClientRect().height);
-  expect(height).toBeCloseTo(225, 0);
+  const pictures = () =>
+    cards.evaluateAll((all) =>
+      all.map((card) => /botw-(\d+)/.exec(card.querySelector("img")?.getAttribute("src") ?? "")?.[1] ?? ""),
+    );
+  await expect.poll(pictures).toEqual(demoBrandsOfTheWeek(catalogue).map(String));
+  // Its layout height: a box on screen is scaled while the page still opens.
+  expect(await cards.first().evaluate((card) => (card as HTMLElement).offsetHeight)).toBe(225);
 
   await expect
     .poll(async () => (await promotions(page, "view_promotion", "brandsoverview_kelo_brandslider")).length, {
