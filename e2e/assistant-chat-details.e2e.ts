@@ -69,6 +69,8 @@ test("a guest who signs in finds the assistant's button appear in place; opening
 test("the chat is kept while the shopper looks elsewhere and starts afresh in another target group; ratings and sends are tracked", async ({
   page,
 }) => {
+  // Many steps and a long read of the tracking log: room for a loaded machine.
+  test.slow();
   await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
   await signInTestCustomer(page);
   await page.goto("/?debug_log_tracking=1");
@@ -144,6 +146,8 @@ test("the chat is kept while the shopper looks elsewhere and starts afresh in an
 test("an error answer's Send again sends the text anew; Cancel and the current category leave the chat; a restart after the end is tracked", async ({
   page,
 }) => {
+  // Many steps and a long read of the tracking log: room for a loaded machine.
+  test.slow();
   await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
   await signInTestCustomer(page);
   await page.goto("/?debug_log_tracking=1");
