@@ -4,6 +4,7 @@ import {
   demoWomenOnlyToast,
 } from "../demo/grpc/browsing/coupon-landing";
 import { expect as baseExpect, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 
 // What the coupon stream tells a shopper besides its products: the notice of a coupon with nothing to show,
 // and the switch to the one target group a coupon applies to.
@@ -46,4 +47,15 @@ test("a men's shopper opening a coupon of the women's fashion is told so and sho
   await expect(stream.getByRole("tab", { name: "Men", exact: true })).toHaveCount(0);
   await expect(stream.getByTestId("coupon-stream-grid").getByTestId("product-card").first()).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-stream-women-only.png" });
+});
+
+test.describe("in the German shop", () => {
+  test("a coupon the shop does not know tells so in German", async ({ page }) => {
+    await inGerman(page);
+    await page.goto("/cs/no-such-coupon?singleTop=true");
+    const stream = page.getByTestId("coupon-stream-page");
+    await expect(stream.getByText("Keine Artikel für diesen Gutschein")).toBeVisible({ timeout: 20_000 });
+    await expect(stream.getByText("Probiere eine andere Kategorie")).toBeVisible();
+    await expect(stream.getByRole("button", { name: "Meine Gutscheine" })).toBeVisible();
+  });
 });

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { openProduct, sheet } from "./article-support";
 import { oneSizeProducts } from "./basket-road";
+import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // The marks on the main tabs' icons: the browse tab's live dot while the demo's live show is on the air, and
@@ -12,6 +13,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const catalogue = generateCatalogue();
 const products = oneSizeProducts(catalogue, { minStock: 3 });
 const saleProduct = products.find((p) => p.reduction > 0)!;
+const fullPriceProduct = products.find((p) => p.reduction === 0)!;
 
 const tab = (page: Page, name: RegExp) =>
   page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name });
@@ -45,6 +47,34 @@ test("the browse tab's icon carries the live dot while the live show is on the a
   await page.clock.fastForward("50:00");
   await expect(dot).toHaveAttribute("data-on-air", "false");
   await expect(dot.getByTestId("live-pulse")).toHaveCount(0);
+});
+
+test.describe("while the shop runs its discount campaign", () => {
+  test.beforeEach(async ({ page }) => {
+    await runDiscountCampaign(page);
+    await closeCampaignToasts(page);
+  });
+
+  test("a basket with a campaign item puts the campaign's bubble on the basket tab until the basket is seen", async ({
+    page,
+  }) => {
+    await addToBasket(page, fullPriceProduct, 1);
+    const bubble = tab(page, /^Basket/).locator("[data-bubble]");
+    // A full-price item is none of the campaign's.
+    await expect(tab(page, /^Basket/)).toHaveAccessibleName("Basket, 1");
+    await expect(bubble).toHaveCount(0);
+    await addToBasket(page, saleProduct, 2);
+    await expect(bubble).toHaveCount(1);
+    // The campaign's colour, #C62828.
+    await expect(bubble).toHaveCSS("background-image", /rgb\(198, 40, 40\)/);
+    await tab(page, /^Basket/).tap();
+    await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(2);
+    await expect(bubble).toHaveCount(0);
+    // Seen once, the bubble stays off on the other tabs.
+    await tab(page, /^For you/).tap();
+    await expect(page.getByTestId("browse-page")).toBeVisible();
+    await expect(bubble).toHaveCount(0);
+  });
 });
 
 test("without a running campaign a basket of sale items shows no bubble on the basket tab", async ({

@@ -8,6 +8,19 @@ export const browseSectionTexts = [
   { en: "Your coupons", de: "Deine Gutscheine" },
   { en: "Pick a coupon and shop its products", de: "Wähle einen Gutschein und shoppe seine Artikel" },
   { en: "Premium coupons", de: "Premium-Gutscheine" },
+  // The coupon stream's notices.
+  { en: "No products for this coupon", de: "Keine Artikel für diesen Gutschein" },
+  { en: "Try another category", de: "Probiere eine andere Kategorie" },
+  { en: "My coupons", de: "Meine Gutscheine" },
+  { en: "Shop sale", de: "Zum Sale" },
+  { en: "This coupon has expired", de: "Dieser Gutschein ist abgelaufen" },
+  { en: "Have a look at your other coupons", de: "Schau dir deine anderen Gutscheine an" },
+  { en: "You have seen every product of this coupon", de: "Du hast alle Artikel dieses Gutscheins gesehen" },
+  { en: "Find more in your coupon wallet", de: "Mehr findest du in deinen Gutscheinen" },
+  {
+    en: "This coupon applies to women's fashion only, so we're showing you those products.",
+    de: "Dieser Gutschein gilt nur für Damenmode, deshalb zeigen wir dir diese Artikel.",
+  },
   { en: "More coupons", de: "Weitere Gutscheine" },
   { en: "Spin the slot machine for an extra coupon", de: "Dreh am Glücksrad für einen Extra-Gutschein" },
   { en: "25% off designer", de: "25 % auf Designer" },
@@ -243,6 +256,12 @@ export const browseSectionTexts = [
   {
     en: "Tap to activate it: the checkout takes it into account.",
     de: "Tippe, um ihn zu aktivieren: Die Kasse berücksichtigt ihn.",
+  },
+  { en: "Return update", de: "Rücksende-Update" },
+  { en: "Your refund has been processed", de: "Deine Erstattung ist veranlasst" },
+  {
+    en: "We have received your return of order VD-100002 and refunded the amount.",
+    de: "Wir haben deine Rücksendung der Bestellung VD-100002 erhalten und den Betrag erstattet.",
   },
   { en: "Welcome", de: "Willkommen" },
   { en: "Good to have you here", de: "Schön, dass du da bist" },

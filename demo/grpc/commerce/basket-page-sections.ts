@@ -33,6 +33,9 @@ type BulkInit = Exclude<MessageInitShape<typeof GetBasketPageBulkResponseSchema>
 
 const image = (name: string, description: string) => ({ url: `/file/${name}`, description });
 
+/** The help centre's page on returns, which the basket's returns point opens. */
+export const demoBasketReturnsHelpUrl = "https://help.vendaro.example/returns";
+
 /** The icon of each payment method. */
 const paymentIcon: Readonly<Record<DemoPaymentMethod, string>> = {
   invoice: "pay-invoice",
@@ -75,9 +78,14 @@ export function demoBasketDecorations(policy: DemoShopPolicy, total: number, cou
       type: {
         case: "usp" as const,
         value: {
+          // Each point with its icon; the returns point leads to the help centre's page on returns.
           usps: [
-            { label: t("freeReturnsDays", { days: policy.returnDays }), href: "" },
-            { label: t("deliveryDays"), href: "" },
+            {
+              label: t("freeReturnsDays", { days: policy.returnDays }),
+              href: demoBasketReturnsHelpUrl,
+              image: image("usp-returns", ""),
+            },
+            { label: t("deliveryDays"), href: "", image: image("usp-delivery", "") },
           ],
         },
       },

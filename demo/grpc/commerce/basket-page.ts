@@ -145,7 +145,20 @@ export function demoBasketPage(
       sizeLabel: variant.size.name,
       hasCouponSelection: true,
       unitPrice: create(PriceSchema, { price: m(unit) }),
-      totalPrice: create(PriceSchema, { price: m(unit * line.quantity) }),
+      totalPrice: create(PriceSchema, {
+        price: m(unit * line.quantity),
+        // The running campaign is the sale's: a reduced line's tracker names what the campaign takes off.
+        ...(sale < priced.listPrice
+          ? {
+              tracker: {
+                currencyCode: policy.currency,
+                price: BigInt(unit * line.quantity),
+                fullPrice: BigInt(priced.listPrice * line.quantity),
+                campaignReduction: BigInt((priced.listPrice - sale) * line.quantity),
+              },
+            }
+          : {}),
+      }),
       badges: [
         ...(priced.salePrice < priced.listPrice
           ? [
