@@ -1,4 +1,6 @@
+import { generateCatalogue } from "../demo/catalogue";
 import { demoBodyScan as d } from "../demo/grpc/browsing/fitmatch";
+import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible as expectAccessibleNow } from "./a11y";
 import { chromiumPath } from "./browser";
@@ -45,7 +47,7 @@ export async function expectAccessible(page: Page) {
 }
 
 /** Signs the test customer in within the body-scan experiment and opens the body-scan page without a scan. */
-export async function openBodyScanPage(page: Page) {
+export async function openBodyScanPage(page: Page, query = "") {
   await craftAnswers(
     page,
     "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
@@ -55,7 +57,7 @@ export async function openBodyScanPage(page: Page) {
     },
   );
   await signInTestCustomer(page);
-  await page.goto("/account");
+  await page.goto(`/account${query}`);
   const tile = page.getByTestId("account-tile-fitmatch");
   await expect(tile).toContainText("Body Scan");
   await expect(tile).toContainText("Scan yourself & find your perfect fit");
@@ -110,4 +112,22 @@ export async function walkToConsent(page: Page, { checkEachStep = false } = {}) 
   await consent.getByRole("checkbox", { name: d.consentPoint }).check();
   await expect(start).toBeEnabled();
   return start;
+}
+
+/**
+ * Two products of several sizes in stock for the size sheet: one the demo's stored scans fit (odd id) and
+ * one they match no size of (even id).
+ */
+export function scanProducts() {
+  const catalogue = generateCatalogue();
+  const special = Object.values(demoSizeLayoutProducts(catalogue));
+  const find = (parity: number) =>
+    catalogue.products.find(
+      (p) =>
+        p.id % 2 === parity &&
+        p.variants.length >= 2 &&
+        p.variants.every((v) => v.quantity > 3) &&
+        !special.includes(p),
+    )!;
+  return { fitting: find(1), unmatched: find(0) };
 }

@@ -68,3 +68,18 @@ export async function registerFreshCustomer(page: Page, name = "account"): Promi
   await expect(sheet).toHaveCount(0);
   return email;
 }
+
+/**
+ * Opens the sign-in sheet, taps a provider's button and follows one link of the provider's stand-in page in
+ * the tab it opens; settles once that tab has handed its address back and closed.
+ */
+export async function signInThroughProvider(page: Page, button: string, choice: string, query = "") {
+  await page.goto(`/auth${query}`);
+  const dialog = page.getByRole("dialog", { name: "Log in" });
+  const opened = page.context().waitForEvent("page");
+  await dialog.getByRole("button", { name: button }).tap();
+  const provider = await opened;
+  await provider.getByRole("link", { name: choice, exact: true }).tap();
+  await provider.waitForEvent("close", { timeout: 15_000 });
+  return dialog;
+}

@@ -197,7 +197,7 @@ export function registerCouponLanding(router: ConnectRouter, catalogue: DemoCata
           headline: shownTexts(expired ? demoCouponExpiredHeadline : demoCouponEmptyHeadline),
           subline: shownTexts(expired ? "Have a look at your other coupons" : "Try another category"),
           primaryCta: cta("My coupons", "/cw"),
-          secondaryCta: cta("Shop sale", "/sale"),
+          secondaryCta: cta("Shop sale", "/women/sale"),
         };
         return create(GetStreamResponseSchema, {
           items: [item(expired ? { case: "expired", value: notice } : { case: "empty", value: notice })],

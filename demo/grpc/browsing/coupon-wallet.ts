@@ -19,7 +19,8 @@ import { demoSlotMachinePrize } from "./slot-machine";
 /**
  * The coupon wallet: a header, two high-tier coupons, and further coupons under the slot machine's banner:
  * one renewed twice a day (so it always runs out within 12 hours), a tiered one, and the shop's hot deal on
- * the product the product page offers it on. A shopper who has spun the slot machine today finds its prize among the further
+ * the product the product page offers it on, with the deal on that product the shopper missed (it has ended,
+ * and leads to the product). A shopper who has spun the slot machine today finds its prize among the further
  * coupons, under a banner that asks them to come back tomorrow in place of the machine's. A customer whose coupons the shop has paused sees the paused notice above the
  * same coupons, which the app then shows disabled; a customer without coupons sees the empty notice alone.
  * A failing wallet comes from the failure switch.
@@ -43,6 +44,8 @@ export const demoWalletMore: readonly DemoSliderCoupon[] = [
 ];
 /** The shop's hot deal, as the product page's coupon slider offers it. */
 export const demoWalletHotDeal = demoSliderCoupons.find((coupon) => coupon.kind === "hotDeal")!;
+/** The ended deal on the same product, as the product page's coupon slider shows it. */
+export const demoWalletMissedDeal = demoSliderCoupons.find((coupon) => coupon.kind === "missedDeal")!;
 
 /** The product the wallet's hot deal is about: the product page's coupon product (none in a tiny catalogue). */
 export function demoWalletHotDealScope(catalogue: DemoCatalogue): DemoCouponScope | null {
@@ -92,7 +95,7 @@ export interface DemoWalletOptions {
   /** The shopper has spun the slot machine today. */
   readonly spunToday?: boolean;
   readonly language?: DemoTextLanguage;
-  /** The product of the hot deal among the further coupons; none: no hot deal. */
+  /** The product of the hot deal and the missed deal among the further coupons; none: neither. */
   readonly hotDeal?: DemoCouponScope | null;
 }
 
@@ -199,7 +202,12 @@ export function demoWallet(
               ...[...demoWalletMore, ...(spunToday ? [demoSlotMachinePrize(language)] : [])].map((coupon) =>
                 walletCoupon(coupon, nowMs),
               ),
-              ...(hotDeal === null ? [] : [walletCoupon(demoWalletHotDeal, nowMs, hotDeal)]),
+              ...(hotDeal === null
+                ? []
+                : [
+                    walletCoupon(demoWalletHotDeal, nowMs, hotDeal),
+                    walletCoupon(demoWalletMissedDeal, nowMs, hotDeal),
+                  ]),
             ],
           },
         },

@@ -190,7 +190,12 @@ export function couponMessage(
             text: t("couponDealEnded"),
             discountValue: { value: "25", unit: "%" },
             productAndBrandInformation: {
-              productImage: { src: "/file/demo-missed-deal" },
+              ...(scope.product === undefined
+                ? { productImage: { src: "/file/demo-missed-deal" } }
+                : {
+                    productId: BigInt(scope.product.id),
+                    productImage: { src: `/file/${scope.product.imageHash}` },
+                  }),
               brand: { name: scope.brand },
             },
           },

@@ -73,9 +73,12 @@ describe("the demo size finder", () => {
     expect(brands.every((brand) => brand.logo !== null)).toBe(true);
     const [trousers] = await service.getSizes(brands[0]!.key, ClothingCategory.lower, CustomerGender.female);
     expect(trousers).toBeInstanceOf(TwoDimensionalSizeSystem);
-    expect((await service.getShoeTypes(brands[0]!.key, CustomerGender.female)).map((t) => t.name)).toContain(
-      "Sneakers",
-    );
+    // A brand offers the shoe types it sells for the gender (in this catalogue Vesa sells women's sneakers).
+    const vesa = brands.find((brand) => brand.name === "Vesa")!.key;
+    const women = await service.getShoeTypes(vesa, CustomerGender.female);
+    expect(women.map((t) => t.name)).toEqual(["Sneakers"]);
+    expect(women[0]?.models.map((m) => m.name)).toEqual(["Runner", "Court"]);
+    expect(await service.getShoeTypes(vesa, CustomerGender.male)).toEqual([]);
     expect(await service.getBodyShapeImages(CustomerGender.female, 170, 60)).not.toBeNull();
   });
 

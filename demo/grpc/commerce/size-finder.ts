@@ -68,8 +68,17 @@ const braSizes = [
   ["75", "C"],
   ["80", "C"],
 ];
-/** The shoe types of every shoe brand (ids 1 to 3); sneakers come in two models. */
+/**
+ * The shoe types (ids 1 to 3), of the catalogue's shoe kinds; sneakers come in two models. A brand offers the
+ * types it sells for the shopper's gender: one without shoes for that gender has none to offer.
+ */
 const shoeTypes = ["Sneakers", "Boots", "Sandals"];
+const shoeKinds = ["sneakers", "boots", "sandals"];
+const genderGroups = new Map<Gender, string>([
+  [Gender.FEMALE, "female"],
+  [Gender.MALE, "male"],
+  [Gender.KIDS, "kids"],
+]);
 const shoeModels = [
   { id: 11, name: "Runner", typeId: 1 },
   { id: 12, name: "Court", typeId: 1 },
@@ -180,6 +189,19 @@ export function registerSizeFinderService(
   const profilesOf = (session: { authToken: string } | undefined) => profiles.of(session);
   const brands = catalogue.brands.filter((b) => b.logoHash !== null).slice(0, 10);
   const brandByKey = new Map(brands.map((b) => [b.slug, b]));
+  /** The shoe kinds a brand sells for a gender, as its products in the catalogue show. */
+  const shoeKindsOf = (brandKey: string, gender: Gender): Set<string> => {
+    const brand = brandByKey.get(brandKey);
+    const group = genderGroups.get(gender);
+    const kinds = new Set<string>();
+    if (brand === undefined || group === undefined) return kinds;
+    for (const product of catalogue.products) {
+      if (product.brandId !== brand.id || String(product.targetGroup) !== group) continue;
+      const kind = catalogue.categoryById.get(product.categoryId)?.kind;
+      if (kind && shoeKinds.includes(kind)) kinds.add(kind);
+    }
+    return kinds;
+  };
   const sizeOf = (key: string | undefined): Size | undefined => {
     if (key === undefined) return undefined;
     const [, , first, second] = key.split(":");
@@ -350,12 +372,19 @@ export function registerSizeFinderService(
     },
     getShoeTypes(request) {
       profilesOf(request.session);
+      const sold = shoeKindsOf(request.brandKey, request.gender);
       return create(GetShoeTypesResponseSchema, {
-        shoeTypes: shoeTypes.map((name, i) => ({
-          id: i + 1,
-          name,
-          models: shoeModels.filter((m) => m.typeId === i + 1).map(({ id, name }) => ({ id, name })),
-        })),
+        shoeTypes: shoeTypes.flatMap((name, i) =>
+          sold.has(shoeKinds[i]!)
+            ? [
+                {
+                  id: i + 1,
+                  name,
+                  models: shoeModels.filter((m) => m.typeId === i + 1).map(({ id, name }) => ({ id, name })),
+                },
+              ]
+            : [],
+        ),
       });
     },
     getBodyShapeImages(request) {

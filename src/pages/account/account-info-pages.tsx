@@ -130,6 +130,38 @@ function AboutUsSection(props: { headline: string; subline: string; button?: str
   );
 }
 
+/**
+ * The about-us header photo ("assets/images/about_us/header.jpg"), drawn: a bright office with a row of
+ * desks and screens under a window front.
+ */
+function AboutUsHeader() {
+  return (
+    <svg
+      className={styles.header}
+      viewBox="0 0 412 220"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+      data-asset="assets/images/about_us/header.jpg"
+      data-testid="about-us-header"
+    >
+      <rect width="412" height="220" fill="#e8eef2" />
+      {[0, 1, 2, 3, 4].map((pane) => (
+        <rect key={pane} x={16 + pane * 78} y="18" width="70" height="96" fill="#cfe1ec" />
+      ))}
+      <rect y="150" width="412" height="70" fill="#b9a58c" />
+      <rect x="24" y="132" width="364" height="10" fill="#5a4a3c" />
+      {[0, 1, 2, 3].map((seat) => (
+        <g key={seat} transform={`translate(${48 + seat * 90} 0)`}>
+          <rect x="0" y="100" width="44" height="30" rx="2" fill="#222" />
+          <rect x="18" y="130" width="8" height="4" fill="#444" />
+          <circle cx="22" cy="160" r="11" fill="#3b3b3b" />
+          <rect x="10" y="170" width="24" height="36" rx="8" fill={seat % 2 === 0 ? "#ff6b5b" : "#2f5d8a"} />
+        </g>
+      ))}
+    </svg>
+  );
+}
+
 function AboutUs() {
   const t = useTranslations();
   const config = useGet(ConfigKey);
@@ -137,6 +169,7 @@ function AboutUs() {
   const open = (kind: "tech" | "all") => () => void openInAppBrowser(jobsUrl(language, kind)).catch(() => {});
   return (
     <InfoScaffold title={t.staticPagesAboutUs} testId="about-us-page">
+      <AboutUsHeader />
       <AboutUsSection
         headline={t.aboutUsTechHeadline}
         subline={t.aboutUsTechSubline}

@@ -30,7 +30,12 @@ import {
   type WalletResponse,
   type WalletSection,
 } from "../../orlena/services/coupon-wallet";
-import { HighTierCoupon, MinimumOrderValueCoupon, SimpleCoupon } from "../../orlena/services/coupons";
+import {
+  HighTierCoupon,
+  MinimumOrderValueCoupon,
+  MissedDealCoupon,
+  SimpleCoupon,
+} from "../../orlena/services/coupons";
 import { LateError } from "../../stated/late";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -225,8 +230,8 @@ function SectionView({
 }
 
 /**
- * A simple, tiered or high-tier coupon opens its products with its header shown at once; a deal opens the
- * page its link leads to, else the products of its promotion.
+ * A simple, tiered or high-tier coupon opens its products with its header shown at once; a missed deal its
+ * product's page; a hot deal the page its link leads to, else the products of its promotion.
  */
 function openWalletCoupon(wallet: WalletCoupon): void {
   const coupon = wallet.coupon;
@@ -240,7 +245,9 @@ function openWalletCoupon(wallet: WalletCoupon): void {
     );
     return;
   }
-  const url = wallet.linkTarget.url;
+  // A missed deal leads to the product it was for.
+  const product = coupon instanceof MissedDealCoupon ? coupon.productImageAndBrandInformation.id : 0n;
+  const url = product > 0n ? `/p/${product}` : wallet.linkTarget.url;
   const target = url !== "" ? url : `/cs/${encodeURIComponent(wallet.coupon.couponPromotionId)}`;
   ignore(pushLinkTarget({ url: target }, { allowExternal: false }));
 }

@@ -2,7 +2,7 @@
  * The shop choice: a searchable country list, then, for a country with several shops, its languages. The
  * choice becomes the app's shop without a restart, 240 ms after the chosen row shows its check.
  */
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import type { Country } from "../../core/locale/country";
@@ -81,14 +81,17 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
   const scroll = useScrollController();
   const countries = selectableCountries(groupedCountries(ShopConfig.values, nameOf, locale), search, nameOf);
 
+  // Read by the taps themselves: a second tap in the same moment finds the rows disabled before they redraw.
+  const chosen = useRef(false);
   const selectFinalShop = (shop: ShopConfig) => {
-    if (disabled) return;
+    if (chosen.current) return;
+    chosen.current = true;
     setDisabled(true);
     setSelectedShop(shop);
     page.selectFinalShop(shop).catch((error: unknown) => reportException(error));
   };
   const selectCountry = (country: Country) => {
-    if (disabled) return;
+    if (chosen.current) return;
     const shops = shopsForCountry(ShopConfig.values, country);
     if (shops.length < 2) {
       if (shops[0]) selectFinalShop(shops[0]);

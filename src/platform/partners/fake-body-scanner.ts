@@ -4,6 +4,11 @@
  * events, then matches, no matches, an error or a hang until cancelled). Camera permission and the preview
  * use the browser's camera (`navigator.mediaDevices.getUserMedia`) where there is one; without a camera API
  * the script's permission answers.
+ *
+ * The body in front of the camera decides what a real capture finds; the stand-in cannot see one. The
+ * captures it plays are therefore a setting of the device it runs on: a JSON list of outcomes under
+ * `fakeCapturesKey` in the browser's storage (`[{"kind":"none"}]`, `[{"kind":"error","error":"…"}]`), each
+ * taken once, in turn, before the default matches. A stored text that is no such list is dropped.
  */
 import { MemoryEventChannel } from "../event-channel";
 import {
@@ -56,6 +61,40 @@ export const defaultFakeCapture: FakeCapture = {
     ],
   },
 };
+
+/** The storage key of the outcomes the next captures play (see above). */
+export const fakeCapturesKey = "vendaro.body-scan-stand-in.captures";
+
+type StoredOutcome = { kind: "none" } | { kind: "error"; error: string } | { kind: "hang" };
+
+function isStoredOutcome(value: unknown): value is StoredOutcome {
+  const outcome = value as { kind?: unknown; error?: unknown } | null;
+  if (typeof outcome !== "object" || outcome === null) return false;
+  if (outcome.kind === "none" || outcome.kind === "hang") return true;
+  return outcome.kind === "error" && typeof outcome.error === "string";
+}
+
+/** Takes the next stored outcome, as a capture with the default's status events; none when none is stored. */
+export function takeStoredCapture(
+  storage: Storage | undefined = globalThis.localStorage,
+): FakeCapture | null {
+  const text = storage?.getItem(fakeCapturesKey);
+  if (text === null || text === undefined) return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    list = null;
+  }
+  if (!Array.isArray(list) || !list.every(isStoredOutcome) || list.length === 0) {
+    storage?.removeItem(fakeCapturesKey);
+    return null;
+  }
+  const [outcome, ...rest] = list;
+  if (rest.length === 0) storage?.removeItem(fakeCapturesKey);
+  else storage?.setItem(fakeCapturesKey, JSON.stringify(rest));
+  return { ...defaultFakeCapture, outcome };
+}
 
 interface CameraApi {
   getUserMedia(constraints: { video: boolean }): Promise<{ getTracks(): { stop(): void }[] }>;
@@ -145,7 +184,7 @@ export class FakeBodyScanner implements FmscanNativeSide {
 
   #capture(): Promise<unknown> {
     if (this.#running !== null) return Promise.reject(new PlatformException("busy", "A capture is running"));
-    const script = this.captures.shift() ?? this.defaultCapture;
+    const script = this.captures.shift() ?? takeStoredCapture() ?? this.defaultCapture;
     void this.#showPreview();
     return new Promise((resolve, reject) => {
       const timers: ReturnType<typeof setTimeout>[] = [];

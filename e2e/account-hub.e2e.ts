@@ -1,0 +1,39 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { submitSignIn } from "./sign-in";
+
+// The account tab's head and list as a guest and as a VIP customer meet them, with the chat switched on.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const tileKeys = (page: Page) =>
+  page
+    .getByTestId("account-tiles")
+    .locator("[data-testid^='account-tile-']")
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => tile.getAttribute("data-testid")?.replace("account-tile-", "")),
+    );
+
+test("the logo greets the signed-in customer by first name with the VIP badge, and the list puts settings last", async ({
+  page,
+}) => {
+  await page.goto("/account?ff_chatbot=cb-1");
+  await expect(page.getByTestId("account-tiles")).toBeVisible();
+  await expect(page.getByRole("img", { name: "VEN DARO" })).toBeVisible();
+  // A guest: settings first, then help and the chat.
+  expect((await tileKeys(page)).slice(0, 3)).toEqual(["settings", "help", "chat"]);
+
+  await page.getByRole("button", { name: "Log in now" }).tap();
+  await submitSignIn(page, "vip.customer@example.com", "demo-pass-2");
+  const logo = page.getByRole("img", { name: "VEN VERA" });
+  await expect(logo).toBeVisible();
+  await expect(logo.getByText("VIP", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/account-hub-vip.png" });
+  const keys = await tileKeys(page);
+  expect(keys[0]).toBe("orders");
+  expect(keys.slice(-3)).toEqual(["help", "chat", "settings"]);
+
+  await page.getByRole("button", { name: "Log out" }).tap();
+  await expect(page.getByRole("img", { name: "VEN DARO" })).toBeVisible();
+  await expect(page.getByText("VIP", { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,164 @@
+import { demoBodyScan as d, demoFitmatchHintTexts } from "../demo/grpc/browsing/fitmatch";
+import {
+  bodyScanPage,
+  bodyScanPhone,
+  flow,
+  openBodyScanPage,
+  scanProducts,
+  step,
+  walkToConsent,
+} from "./body-scan-flow";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
+
+// What a capture finds depends on the body in front of the camera: the stand-in scanner plays the outcomes
+// this device's storage lists (see the stand-in), one per capture, before its usual matches.
+test.use(bodyScanPhone);
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+async function nextCaptures(page: Page, outcomes: readonly object[]) {
+  await page.evaluate(
+    (list) => localStorage.setItem("vendaro.body-scan-stand-in.captures", JSON.stringify(list)),
+    outcomes,
+  );
+}
+
+const fitmatchFeatures = async (page: Page, actions: readonly string[]) =>
+  (await trackedEvents(page, "FirebaseAnalytics", '"name": "fitmatch"'))
+    .filter((e) => e.event === "feature" && actions.includes(String(e.params.action)))
+    .map((e) => `${e.params.action} ${e.params.label}`);
+
+test("a capture without matches and a failing capture end on their error steps, which close without asking", async ({
+  page,
+}) => {
+  await openBodyScanPage(page, "?debug_log_tracking=1");
+  await nextCaptures(page, [{ kind: "none" }, { kind: "error", error: "The body left the picture" }]);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await (await walkToConsent(page)).tap();
+
+  const noMatches = step(page, "fitmatch_no_matches");
+  await expect(noMatches.getByRole("heading", { name: d.noMatches })).toBeVisible();
+  await expect(noMatches.getByRole("button", { name: d.videoCta })).toBeVisible();
+  await expect(flow(page).getByRole("button", { name: "Back" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/body-scan-no-matches.png" });
+
+  // A retake asks for the consent again; unticking takes the start back.
+  await noMatches.getByRole("button", { name: d.retake }).tap();
+  const consent = step(page, "fitmatch_consent");
+  const box = consent.getByRole("checkbox", { name: d.consentPoint });
+  const start = consent.getByRole("button", { name: d.startScan });
+  await expect(box).not.toBeChecked();
+  await box.check();
+  await expect(start).toBeEnabled();
+  await box.uncheck();
+  await expect(start).toBeDisabled();
+  await box.check();
+  await start.tap();
+
+  const failure = step(page, "fitmatch_general_error");
+  await expect(failure.getByRole("heading", { name: d.failure })).toBeVisible();
+  // Leaving from an error step asks nothing, and nothing was stored: the page still invites to a scan.
+  await flow(page).getByRole("button", { name: "Close" }).tap();
+  await expect(flow(page)).toHaveCount(0);
+  await expect(page.getByTestId("fitmatch-confirmation")).toHaveCount(0);
+  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+
+  // The consent box's own events aside.
+  expect((await fitmatchFeatures(page, ["submit", "close"])).filter((e) => e !== "submit consent")).toEqual([
+    "submit nomatches",
+    "submit rescan",
+    "submit scanerror",
+    "close fitmatch",
+  ]);
+});
+
+test("while a capture runs the card cycles its texts; going back cancels it and shows the consent again", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await nextCaptures(page, [{ kind: "hang" }]);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await (await walkToConsent(page)).tap();
+  const processing = step(page, "fitmatch_processing");
+  await expect(processing.getByRole("heading", { name: d.processingHeadline })).toBeVisible();
+  // While it measures, its card shows one text after another.
+  await expect(processing.getByText(d.processingTexts[1]).filter({ visible: true })).toBeVisible();
+  await flow(page).getByRole("button", { name: "Back" }).tap();
+  const consent = step(page, "fitmatch_consent");
+  await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
+  await expect(page.getByTestId("body-scan-camera-preview")).toHaveCount(0);
+
+  // The next capture finds the usual matches and is stored.
+  const box = consent.getByRole("checkbox", { name: d.consentPoint });
+  if (!(await box.isChecked())) await box.check();
+  await consent.getByRole("button", { name: d.startScan }).tap();
+  const success = step(page, "fitmatch_success");
+  await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
+  await success.getByRole("button", { name: d.successCta }).tap();
+  await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
+});
+
+test("the size sheet's invitation tracks its sight and taps; a flow left without a scan loads nothing", async ({
+  page,
+}) => {
+  const { unmatched } = scanProducts();
+  await openBodyScanPage(page);
+  let bulkCalls = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith("ArticleDetailService/GetProductBulk")) bulkCalls++;
+  });
+  await page.goto(`/p/${unmatched.id}?debug_log_tracking=1`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Select size" });
+  const invitation = sheet.getByTestId("fitmatch-hint");
+  await expect(invitation).toContainText(demoFitmatchHintTexts.scan);
+  const loaded = bulkCalls;
+
+  // Left at the intro: the sheet stays as it was.
+  await invitation.tap();
+  await flow(page).getByRole("button", { name: "Close" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: d.leave }).tap();
+  await expect(flow(page)).toHaveCount(0);
+  await invitation.tap();
+  await expect(step(page, "fitmatch_intro")).toBeVisible();
+  expect(bulkCalls).toBe(loaded);
+
+  const tracked = await fitmatchFeatures(page, ["impression", "click"]);
+  expect(tracked).toContain("impression fitmatch");
+  expect(tracked.filter((e) => e === "click fitmatch")).toHaveLength(2);
+});
+
+test("a flow whose instructions cannot load closes by itself", async ({ page }) => {
+  await page.route("**/*FitmatchService/GetInstructions", (route) => route.abort("failed"));
+  await openBodyScanPage(page);
+  const loading = page.waitForRequest("**/*FitmatchService/GetInstructions");
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await loading;
+  await expect(flow(page)).toHaveCount(0);
+  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+});
+
+test("while the scan is stored the body video plays under the progress bar alone", async ({ page }) => {
+  await openBodyScanPage(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/*FitmatchService/StoreScan", async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await (await walkToConsent(page)).tap();
+  const avatar = step(page, "fitmatch_body_avatar");
+  await expect(avatar).toBeAttached();
+  await expect(flow(page).getByTestId("fitmatch-body-video")).toBeVisible();
+  await expect(flow(page).getByRole("progressbar")).toBeVisible();
+  await expect(avatar.getByRole("heading")).toHaveCount(0);
+  await expect(avatar.getByRole("button")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/body-scan-avatar.png" });
+  release();
+  await expect(step(page, "fitmatch_success").getByRole("heading", { name: d.successHeader })).toBeVisible();
+});

@@ -1,0 +1,70 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { submitSignIn, testCustomer } from "./sign-in";
+
+// The country switch from the settings: the list's order, a country's languages, two taps at once, and the
+// session of another country.
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+async function openCountrySwitch(page: Page) {
+  await page.goto("/account");
+  await page.getByTestId("account-tile-settings").tap();
+  await page
+    .getByTestId("settings-page")
+    .getByRole("button", { name: /^Country/ })
+    .tap();
+  const countrySwitch = page.getByTestId("country-switch-page");
+  await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
+  return countrySwitch;
+}
+
+test("the worldwide shop is the last country, and Switzerland offers its four languages", async ({
+  page,
+}) => {
+  const countrySwitch = await openCountrySwitch(page);
+  const countries = countrySwitch.getByRole("list", { name: "Select shop" }).getByRole("button");
+  await expect(countries.last()).toHaveText("Worldwide");
+  await countries.filter({ hasText: "Switzerland" }).tap();
+  const languages = countrySwitch.getByRole("list", { name: "Select language" }).getByRole("button");
+  await expect(languages).toHaveText(["Deutsch", "English", "Français", "Italiano"]);
+  // Not the current shop's country: nothing is checked.
+  await expect(languages.and(page.locator("[aria-pressed=true]"))).toHaveCount(0);
+  await languages.filter({ hasText: "Italiano" }).tap();
+  await expect(page.locator("html")).toHaveAttribute("lang", "it-CH");
+});
+
+test("two taps at once on different countries switch to the first only", async ({ page }) => {
+  const countrySwitch = await openCountrySwitch(page);
+  await countrySwitch.getByRole("textbox").fill("a");
+  const list = countrySwitch.getByRole("list", { name: "Select shop" });
+  await expect(list.getByRole("button", { name: "Poland" })).toBeVisible();
+  await list.evaluate((element) => {
+    const rows = [...element.querySelectorAll("button")];
+    const named = (name: string) => rows.find((row) => row.textContent?.trim() === name);
+    named("Poland")?.click();
+    named("Spain")?.click();
+  });
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+  await expect(page).toHaveURL(/\/shop/);
+});
+
+test("another country has a session of its own: signed in in Germany, a guest in Austria", async ({
+  page,
+}) => {
+  await page.goto("/account");
+  await page.getByRole("button", { name: "Log in now" }).tap();
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
+
+  const toAustria = await openCountrySwitch(page);
+  await toAustria.getByRole("textbox").fill("aus");
+  await toAustria.getByRole("button", { name: "Austria" }).tap();
+  await toAustria
+    .getByRole("list", { name: "Select language" })
+    .getByRole("button", { name: "English" })
+    .tap();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en-AT");
+  await page.goto("/account");
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+});
