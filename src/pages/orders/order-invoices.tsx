@@ -13,6 +13,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { InvoiceDocument } from "../../models/order-detail";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -92,7 +93,7 @@ export class OrderDetailsInvoicesPage
   }
 
   override get sheetLabel(): string {
-    return "Invoices";
+    return appText("orderDetailsDocumentsDownloadInvoicesHeader");
   }
 
   /** The notifications that carry the sheet's snackbars, read as it is built. */
