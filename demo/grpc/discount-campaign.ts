@@ -59,3 +59,50 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
     },
   });
 }
+
+/** The texts of the kids' shop's smaller campaign, for tests. */
+export const demoKidsCampaign = {
+  id: "demo-kids-shoes",
+  headline: "15% off kids' shoes",
+  topline: "This week only",
+  conditions: "Valid on all kids' shoes until the end of the week. No minimum order value.",
+  color: "#1565C0",
+  link: "/kids/shoes",
+} as const;
+
+/**
+ * The kids' shop's campaign: a minor one (no sale reduction of its own, so no parallel key), a week of the
+ * calendar with a countdown, one banner for both target groups and a link to the kids' shoes.
+ */
+export function kidsCampaignResponse(nowMs: number): GetDiscountsResponse {
+  // Weeks from Monday 00:00 UTC (2026-01-01 was a Thursday).
+  const window = campaignWindow(nowMs, 7 * dayMs, 4 * dayMs);
+  const texts = shownTexts({
+    headline: demoKidsCampaign.headline,
+    topline: demoKidsCampaign.topline,
+    conditions: demoKidsCampaign.conditions,
+  });
+  const banner = {
+    backgroundColor: demoKidsCampaign.color,
+    headlineText: texts.headline,
+    sublineText: texts.topline,
+    conditionText: texts.conditions,
+    showCountdown: true,
+    path: demoKidsCampaign.link,
+  };
+  return create(GetDiscountsResponseSchema, {
+    nextUpdate: timestampFromMs(nowMs + dayMs),
+    discount: {
+      id: demoKidsCampaign.id,
+      campaign: {
+        campaignId: 4712n,
+        campaignName: "Kids shoes week",
+        period: { startDate: timestampFromMs(window.start), endDate: timestampFromMs(window.end) },
+        type: { case: "minor", value: { campaignKey: "kids-shoes" } },
+      },
+      maleTopBanner: banner,
+      femaleTopBanner: banner,
+      linkTarget: { url: demoKidsCampaign.link },
+    },
+  });
+}

@@ -9,6 +9,7 @@ import {
   PushNotificationsService,
   UpdatePushNotificationPreferencesResponseSchema,
 } from "../../src/gen/pushnotifications/v1/push_notifications_service_pb";
+import { TargetGroup } from "../../src/gen/vdsa_api/models/config_pb";
 import { CustomerSchema } from "../../src/gen/vdsa_api/models/customer_pb";
 import type { Session } from "../../src/gen/vdsa_api/models/session_pb";
 import { CustomerSessionSchema } from "../../src/gen/vdsa_api/models/session_pb";
@@ -64,7 +65,7 @@ import {
   demoSsoButtons,
   demoUpdateRequired,
 } from "./demo-data";
-import { discountCampaignResponse } from "./discount-campaign";
+import { discountCampaignResponse, kidsCampaignResponse } from "./discount-campaign";
 
 /** A demo customer token for a sign-in code: the same code always signs in the same way. */
 function tokenForCode(code: string): string {
@@ -149,8 +150,13 @@ export function registerSmallServices(
   // A discount campaign runs only when asked for. The app-opening video is the demo's video fixture: the app
   // asks for it only in the app-opening video's variant.
   router.service(CampaignsService, {
-    getDiscounts: () =>
-      discountCampaign ? discountCampaignResponse(Date.now()) : create(GetDiscountsResponseSchema, {}),
+    // Kids shoppers meet the kids' shop's own smaller campaign.
+    getDiscounts: (request) =>
+      !discountCampaign
+        ? create(GetDiscountsResponseSchema, {})
+        : request.targetGroup === TargetGroup.KIDS
+          ? kidsCampaignResponse(Date.now())
+          : discountCampaignResponse(Date.now()),
     getSplashScreen: (_request, context) =>
       create(GetSplashScreenResponseSchema, {
         portrait: {

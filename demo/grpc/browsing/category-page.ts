@@ -38,6 +38,8 @@ import {
   GetTreeNavigationResponseSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
 import {
+  AutomaticUserSizesBanner_SizeSchema,
+  AutomaticUserSizesBannerSchema,
   type CategoryStreamItemV2,
   CategoryStreamItemV2Schema,
   CategoryStreamProductSectionSchema,
@@ -45,11 +47,13 @@ import {
   StreamDescriptionSchema,
   TeaserTileCarousel_TextPosition,
   TeaserTileCarouselSchema,
+  TeaserTileGridSchema,
   USPBanner_USPSchema,
   USPBannerSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor } from "../../catalogue/catalogue";
+import { sizeRuns } from "../../catalogue/catalogue-tables";
 import { demoCategoryId, productFlag, productIds } from "../../catalogue/product-query";
 import {
   currentShopPolicy,
@@ -62,6 +66,7 @@ import { say } from "../../shop/shop-texts";
 import { advertisement } from "./advertisements";
 import {
   bannerPicture,
+  brandPath,
   categoryMessage,
   categoryProducts,
   primaryStreamLength,
@@ -255,6 +260,55 @@ function teaserCarousel(catalogue: DemoCatalogue, categoryId: number): CategoryS
   });
 }
 
+/**
+ * The brands that the further products show most, as a grid of teasers (each opens its brand page); none
+ * when fewer than two brands are among them.
+ */
+function brandTeaserGrid(catalogue: DemoCatalogue, products: readonly DemoProduct[]): CategoryStreamItemV2[] {
+  const counts = new Map<number, number>();
+  for (const product of products) counts.set(product.brandId, (counts.get(product.brandId) ?? 0) + 1);
+  const brands = [...counts.entries()]
+    .sort(([a, m], [b, n]) => n - m || a - b)
+    .map(([id]) => catalogue.brandById.get(id))
+    .filter((brand) => brand !== undefined)
+    .slice(0, 3);
+  if (brands.length < 2) return [];
+  return [
+    item({
+      case: "teaserTileGrid",
+      value: create(TeaserTileGridSchema, {
+        headline: shownText("Top brands"),
+        subline: shownText("Picked for you"),
+        teaser: brands.map((brand) =>
+          create(CMSTeaserSchema, {
+            link: create(LinkSchema, { label: brand.name, linkTarget: link(brandPath(brand)) }),
+            headline: brand.name,
+            subline: shownText("New season"),
+            image: image(
+              bannerPicture(catalogue, `grid-brand-${brand.id}`, { brandId: brand.id }),
+              brand.name,
+            ),
+          }),
+        ),
+      }),
+    }),
+  ];
+}
+
+/**
+ * The stream's note that the listing was filtered by the customer's saved sizes (the app shows nothing for
+ * it; the filter button's hint tells the shopper).
+ */
+export function automaticUserSizesItem(sizeIds: readonly bigint[]): CategoryStreamItemV2 {
+  const sizes = sizeRuns.clothing
+    .filter((size) => sizeIds.includes(BigInt(size.id)))
+    .map((size) => create(AutomaticUserSizesBanner_SizeSchema, { id: BigInt(size.id), label: size.name }));
+  return item({
+    case: "automaticUserSizesBanner",
+    value: create(AutomaticUserSizesBannerSchema, { type: { case: "appliedSizes", value: { sizes } } }),
+  });
+}
+
 function questionnaireBanner(): CategoryStreamItemV2 {
   return item({
     case: "filterQuestionnaire",
@@ -356,10 +410,16 @@ export function secondaryPageItems(
   secondary: readonly DemoProduct[],
   offset: number,
 ): CategoryStreamItemV2[] {
-  const products = secondary.slice(offset, offset + streamPageSize).map((p) => productItem(catalogue, p));
-  return offset === 0 && products.length > 0
-    ? [description("additionalStreamTitle", shownText("More products you might like")), ...products]
-    : products;
+  const page = secondary.slice(offset, offset + streamPageSize);
+  const products = page.map((p) => productItem(catalogue, p));
+  if (offset !== 0 || products.length === 0) return products;
+  // Their title, then, after three rows, the brands they show most.
+  return [
+    description("additionalStreamTitle", shownText("More products you might like")),
+    ...products.slice(0, 6),
+    ...brandTeaserGrid(catalogue, page),
+    ...products.slice(6),
+  ];
 }
 
 const sortOptions = [

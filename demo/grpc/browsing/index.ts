@@ -70,6 +70,7 @@ import {
   topCategoryOf,
 } from "./browsing-data";
 import {
+  automaticUserSizesItem,
   categoryListing,
   primarySliceItems,
   registerCategoryPage,
@@ -221,6 +222,9 @@ function registerCategoryStream(
         sort: request.sortOptions,
       };
       const { items, next, total } = primarySlice(query, 0);
+      // A listing filtered by the customer's saved sizes says so first.
+      const sizes = sized?.filters[sizeFilterSlug]?.filter;
+      if (sizes?.case === "attribute") items.unshift(automaticUserSizesItem(sizes.value.selectedValues));
       // A customer without a body scan meets its card in the second row of a listing.
       const session = request.session?.session;
       const card = mixed

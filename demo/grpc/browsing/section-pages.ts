@@ -269,6 +269,11 @@ export function categoryOverviewPage(catalogue: DemoCatalogue, categoryId: numbe
           elements: brands.map((brand) =>
             create(GetPageResponse_TopBrandsSection_ElementSchema, {
               headline: brand.name,
+              // A brand with a logo shows it in its box; the others show their name there.
+              logo:
+                brand.logoHash === null
+                  ? undefined
+                  : create(ImageSchema, { url: `/file/${brand.logoHash}`, description: brand.name }),
               link: link(brandPath(brand)),
               promotionTracker: promotion(`brand-${brand.id}`, brand.name),
             }),

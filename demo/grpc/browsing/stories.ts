@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { ImageSchema, VideoSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { HighlightPageService } from "../../../src/gen/vdsa_api/services/highlight_page/v1/highlight_page_service_pb";
 import { StoryClusterPageService } from "../../../src/gen/vdsa_api/services/story_cluster_page/v1/story_cluster_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
@@ -36,6 +36,9 @@ const storyImage = (hash: string, description: string) =>
 
 /** The slide durations of the demo's highlights, in seconds. */
 export const demoHighlightSlideSeconds = [5, 3, 4] as const;
+
+/** Which of a brand's highlights (from 0) opens with a film instead of a picture. */
+export const demoVideoHighlightIndex = 1;
 
 /** The brand of a highlight id of the brand hub (brand id × 100 + 1 to 4), if any. */
 function highlightBrand(catalogue: DemoCatalogue, highlightId: number) {
@@ -86,9 +89,22 @@ export function registerStoryPages(router: ConnectRouter, catalogue: DemoCatalog
         slides: demoHighlightSlideSeconds.map((seconds, index) => {
           const product = products[index % Math.max(products.length, 1)];
           const url = product ? productImage(product, 0).src : `/file/highlight-${id}-${index}`;
+          const picture = create(ImageSchema, { url, description: brand.name });
+          // The second highlight of a brand opens with its campaign film, its first picture in its place
+          // until the film plays.
+          const film = id % 100 === demoVideoHighlightIndex + 1 && index === 0;
           return {
             content: {
-              media: { case: "image" as const, value: create(ImageSchema, { url, description: brand.name }) },
+              media: film
+                ? {
+                    case: "video" as const,
+                    value: create(VideoSchema, {
+                      url: `/video/highlight-${id}_mid.mp4`,
+                      description: brand.name,
+                      fallbackImage: picture,
+                    }),
+                  }
+                : { case: "image" as const, value: picture },
             },
             cta:
               index === 1

@@ -26,6 +26,7 @@ import { type ProductOpener, ProductOpenerScope } from "../product-stream/produc
 import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
 import { TabItemHighlight } from "../tab-bar/tab-item-highlight";
 import { TabNavigationBar, tabLabel } from "../tab-bar/tab-navigation-bar";
+import { playPageLeave } from "./page-leave";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {
@@ -95,6 +96,20 @@ const PageLayer = memo(function PageLayer({
   useLayoutEffect(() => {
     if (!isRoot) holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
   }, [isRoot]);
+  // A full page on top that is closed plays its leaving movement: released (unmounted here) or kept hidden
+  // for the browser's forward.
+  const onTop = !isRoot && !hidden && !kept && page.route.opaque;
+  const wasOnTop = useRef(onTop);
+  useLayoutEffect(() => {
+    if (kept && wasOnTop.current && layer.current) playPageLeave(layer.current, styles.hidden);
+    wasOnTop.current = onTop;
+  }, [kept, onTop]);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    return () => {
+      if (wasOnTop.current && element) playPageLeave(element, styles.hidden);
+    };
+  }, []);
   // Built once per page: a page that is covered or shown again is not built anew (it rebuilds itself when
   // it notifies), so a push costs the page below only its layer's attributes and its visibility context.
   const content = useMemo(() => page.route.render(), [page]);

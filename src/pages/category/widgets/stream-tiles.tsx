@@ -132,7 +132,8 @@ export function TeaserTileCarousel({
           <div
             className={styles.carouselPages}
             style={{ height }}
-            onScroll={(event) => setPage(event.currentTarget.scrollLeft / itemWidth)}
+            // Right to left the offset runs negative from the start edge.
+            onScroll={(event) => setPage(Math.abs(event.currentTarget.scrollLeft) / itemWidth)}
           >
             {teasers.map((teaser, index) => {
               const distance = Math.abs(page - index);

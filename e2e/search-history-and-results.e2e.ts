@@ -1,0 +1,83 @@
+import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
+
+// The search page's own rows: the history with its "Clear All", the all-results line under the suggestions,
+// and the assistant's entry with its tracking.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
+
+async function openSearch(page: Page, query = "") {
+  await page.goto(`/${query}`);
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
+  const search = onTop(page).getByTestId("search-page");
+  const field = search.getByRole("searchbox");
+  await expect(field).toBeFocused();
+  return { search, field };
+}
+
+test("the all-results line runs the search for the typed term; blank input offers none; Clear All empties the history", async ({
+  page,
+}) => {
+  const { search, field } = await openSearch(page);
+  // Blanks alone are no term.
+  await field.fill("   ");
+  await expect(search.getByTestId("search-all-results")).toHaveCount(0);
+  await field.fill("kal");
+  const all = search.getByTestId("search-all-results");
+  await expect(all).toContainText("kal");
+  await expect(all).toContainText("All results");
+  await all.tap();
+  const listing = onTop(page).getByTestId("category-page");
+  await expect(listing.getByRole("button", { name: '"kal" ×' })).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeVisible();
+  await search.getByRole("button", { name: "Clear" }).tap();
+  await field.fill("shirt");
+  await field.press("Enter");
+  await expect(onTop(page).getByTestId("category-page")).toBeVisible();
+  await page.goBack();
+  await search.getByRole("button", { name: "Clear" }).tap();
+  const pills = search.getByTestId("search-history-pill");
+  await expect(pills).toHaveCount(2);
+  // The newest first.
+  await expect(pills.first()).toContainText("shirt");
+  await search.getByRole("button", { name: "Clear All" }).tap();
+  await expect(search.getByTestId("search-history")).toHaveCount(0);
+  // Gone for good: the next opening of the search has no history either.
+  await page.reload();
+  const again = await openSearch(page);
+  await expect(again.search.getByTestId("search-empty-sections")).toBeVisible();
+  await expect(again.search.getByTestId("search-history")).toHaveCount(0);
+});
+
+test("the assistant's entry is tracked once when seen and again when tapped", async ({ page }) => {
+  test.slow();
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (answer) => {
+      answer.featureFlags.ab_shopping_advisor = "sa-1";
+    },
+  );
+  await signInTestCustomer(page);
+  const { search } = await openSearch(page, "?debug_log_tracking=1");
+  const entry = search.getByTestId("search-shopping-advisor-entry");
+  await expect(entry).toBeVisible();
+  const advisor = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "shopping_advisor"))
+      .filter((e) => e.event === "feature" && e.params.name === "shopping_advisor")
+      .map((e) => [e.params.action, e.params.label]);
+  await expect.poll(advisor).toEqual([["impression", "shopping_advisor"]]);
+  await entry.getByRole("button", { name: /Get advice now!/ }).tap();
+  await expect(page).toHaveURL(/\/browse\/lumo$/);
+  await expect.poll(advisor).toEqual([
+    ["impression", "shopping_advisor"],
+    ["click", "shopping_advisor"],
+  ]);
+});
