@@ -26,7 +26,6 @@ import { type ProductOpener, ProductOpenerScope } from "../product-stream/produc
 import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
 import { TabItemHighlight } from "../tab-bar/tab-item-highlight";
 import { TabNavigationBar, tabLabel } from "../tab-bar/tab-navigation-bar";
-import { playPageLeave } from "./page-leave";
 import styles from "./router-view.module.css";
 
 interface BoundaryProps {
@@ -68,6 +67,22 @@ function PageFailure({ canGoBack, onBack }: { canGoBack: boolean; onBack: () => 
   );
 }
 
+/** The leaving movement of closed pages: loaded with the first page pushed over a root, out of the first load. */
+let playPageLeave: ((layer: HTMLElement, hiddenClass: string) => void) | null = null;
+let pageLeaveAsked = false;
+function loadPageLeave(): void {
+  if (pageLeaveAsked) return;
+  pageLeaveAsked = true;
+  void import("./page-leave").then(
+    (module) => {
+      playPageLeave = module.playPageLeave;
+    },
+    () => {
+      pageLeaveAsked = false;
+    },
+  );
+}
+
 /**
  * How many frames a pushed page draws before the work that waits for it (`whileDrawing`) goes on, and how
  * long that wait lasts at most.
@@ -94,20 +109,23 @@ const PageLayer = memo(function PageLayer({
   // A pushed page takes the keyboard focus (a modal route moves it itself) and gives it back when closed.
   usePageFocus(layer, { moveFocus: !isRoot && page.route.opaque, restore: !isRoot, open: !kept });
   useLayoutEffect(() => {
-    if (!isRoot) holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
+    if (!isRoot) {
+      holdWhilePageDraws(pushedPageFrames, pushedPageFramesBoundMs);
+      loadPageLeave();
+    }
   }, [isRoot]);
   // A full page on top that is closed plays its leaving movement: released (unmounted here) or kept hidden
   // for the browser's forward.
   const onTop = !isRoot && !hidden && !kept && page.route.opaque;
   const wasOnTop = useRef(onTop);
   useLayoutEffect(() => {
-    if (kept && wasOnTop.current && layer.current) playPageLeave(layer.current, styles.hidden);
+    if (kept && wasOnTop.current && layer.current) playPageLeave?.(layer.current, styles.hidden);
     wasOnTop.current = onTop;
   }, [kept, onTop]);
   useLayoutEffect(() => {
     const element = layer.current;
     return () => {
-      if (wasOnTop.current && element) playPageLeave(element, styles.hidden);
+      if (wasOnTop.current && element) playPageLeave?.(element, styles.hidden);
     };
   }, []);
   // Built once per page: a page that is covered or shown again is not built anew (it rebuilds itself when
