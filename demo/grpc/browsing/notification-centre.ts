@@ -22,13 +22,14 @@ import {
   shownText,
   shownTexts,
 } from "../../shop/shop-policy";
+import { brandPath } from "./browsing-data";
 
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
  * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
- * wishlist, a sale event, a newsletter invitation and an older generic message). Where the demo knows the
- * shopper (`DemoShopperNews`), the order update tells where the customer's newest order stands (none
- * without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
+ * wishlist, a sale event, a newsletter invitation, older generic messages and a brand's sponsored news, last).
+ * Where the demo knows the shopper (`DemoShopperNews`), the order update tells where the customer's newest
+ * order stands (none without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
  * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
  * signed-in customer the order update, else the sale event. The ids stay the same from call to call, so the
  * app's seen marks hold.
@@ -328,6 +329,33 @@ export function demoNotifications(
       }),
     ),
   );
+  // A brand's paid news: its new collection, in the brand's colour, with the collection's label.
+  const brand = catalogue.brands[0];
+  const brandProduct = brand && catalogue.products.find((product) => product.brandId === brand.id);
+  if (brand !== undefined && brandProduct !== undefined) {
+    const id = `demo-sponsored-${brand.id}`;
+    notifications.push(
+      create(NotificationSchema, {
+        item: {
+          case: "sponsored",
+          value: {
+            id,
+            headline: shownText("Sponsored"),
+            title: brand.name,
+            body: shownTexts("The new collection is here. Discover it first in the app."),
+            createdAt: shownText("Last week"),
+            image: productImage(brandProduct),
+            url: link(brandPath(brand)),
+            tracker: tracker(id, "sponsored"),
+            badges: [
+              create(BadgeSchema, { type: { case: "productAttribute", value: { label: shownText("New") } } }),
+            ],
+            heroInfo: create(HeroInfoSchema, { color: "#FF1C023F" }),
+          },
+        },
+      }),
+    );
+  }
   return notifications;
 }
 
