@@ -72,7 +72,7 @@ import {
   shownText,
   shownTexts,
 } from "../../shop/shop-policy";
-import { say } from "../../shop/shop-texts";
+import { say, sectionTextsIn } from "../../shop/shop-texts";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import {
   demoModelSizeInfo,
@@ -134,6 +134,25 @@ function priceOf(
   product: DemoProduct,
   couponId: string | null,
   policy: DemoShopPolicy = defaultShopPolicy,
+) {
+  const price = couponPriceOf(catalogue, product, couponId, policy);
+  // A reduced product names its lowest price of the last 30 days: the price before the sale, as the
+  // catalogue's own records tell it.
+  if (product.reduction > 0) {
+    const amount = formatShopMoney(policy, shopPrice(policy, product.price));
+    price.lpl30 = sectionTextsIn(policy.textLanguage, demoLowestPriorPriceText).replace("{price}", amount);
+  }
+  return price;
+}
+
+/** The label of a reduced product's lowest price of the last 30 days, with its "{price}". */
+export const demoLowestPriorPriceText = "Lowest price of the last 30 days: {price}";
+
+function couponPriceOf(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  couponId: string | null,
+  policy: DemoShopPolicy,
 ) {
   const discount = couponShareFor(catalogue, couponId, product);
   if (discount === 0) return salePriceOf(policy, product);
