@@ -5,14 +5,17 @@
  */
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import type { AnimationStatus } from "../../toolkit/animation-controller";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollGestureController } from "../../toolkit/scroll/scroll-gesture-controller";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
+import { useTracking } from "../../tracking/tracking-context";
 import { Curves, Interval } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
@@ -86,7 +89,8 @@ function FabHint({ show }: { show: boolean }) {
 /**
  * The automatic size-filter hint of the category page: when either trigger turns true it tells `onShow`,
  * waits a second, widens from the base width over the first tenth of its run, holds, narrows over the last
- * tenth, and tells `onHide` when it has run out.
+ * tenth, and tells `onHide` when it has run out. Where the size-finder test switches the size finder off it
+ * draws nothing, but runs and tells all the same (the button stays extended for its run).
  */
 function SizeFilterHint({
   triggers,
@@ -105,6 +109,10 @@ function SizeFilterHint({
 }) {
   const text = useTranslations().text("categoryPageSizeFinderFilteredHint");
   const [phase, setPhase] = useState<"idle" | "waiting" | "wide" | "narrow">("idle");
+  const config = useOptionalGet(ConfigKey);
+  const tracking = useTracking();
+  // Asked once, when the hint first draws (which also reports the test's exposure).
+  const sizeFinderOff = useRef<boolean | null>(null);
   const triggered = triggers[0] || triggers[1];
   const callbacks = useRef({ onShow, onHide });
   callbacks.current = { onShow, onHide };
@@ -125,6 +133,12 @@ function SizeFilterHint({
     };
   }, [triggered, durationMs]);
   if (phase === "idle" || phase === "waiting") return null;
+  sizeFinderOff.current ??=
+    config?.abDisableSizeFinder.value.disableSizeFinder({
+      isSizeFinderEnabled: config.isSizeFinderEnabled.value,
+      track: (event) => tracking.track(event),
+    }) ?? false;
+  if (sizeFinderOff.current) return null;
   const style: CSSProperties = {
     insetInlineEnd: 0,
     bottom,
