@@ -30,19 +30,25 @@ for (const { query, pill } of variants) {
       }),
     );
     await storeCustomerSession(page, mobileAPIToken);
-    // The pill's time runs only as far as the test lets it.
-    await page.clock.install();
+    // Every pill drawn from the page's start on.
+    await page.addInitScript(() => {
+      const drawn: number[] = [];
+      (window as unknown as { pills: number[] }).pills = drawn;
+      new MutationObserver(() => {
+        if (document.querySelector("[data-testid='size-filter-hint']") && drawn.length === 0) drawn.push(1);
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(`/women/clothing${query}`);
     await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1", { timeout: 20_000 });
-    await expect(
-      page
-        .locator("[data-page]:not([inert])")
-        .getByTestId("category-grid")
-        .getByTestId("product-card")
-        .first(),
-    ).toBeVisible();
-    // Two seconds on, the pill stands wide, where it shows at all.
-    await page.clock.runFor(2_000);
-    await expect(page.getByTestId("size-filter-hint")).toHaveCount(pill);
+    const listing = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+    await expect(listing.getByTestId("product-card").first()).toBeVisible();
+    // Scrolled down, the button folds only once the pill's run is over (it holds the fold back meanwhile).
+    await listing.getByTestId("category-page-scroll").evaluate((element) => {
+      element.scrollTop = 2500;
+    });
+    await expect(listing.locator("button[data-expanded]")).toHaveAttribute("data-expanded", "false", {
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => (window as unknown as { pills: number[] }).pills.length)).toBe(pill);
   });
 }
