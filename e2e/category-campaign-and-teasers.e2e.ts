@@ -59,9 +59,9 @@ test.describe("the campaign's card", () => {
     // Under the filters bar, above the products.
     const bar = await categoryPage(page).getByRole("button", { name: "Sort" }).boundingBox();
     const box = await card.boundingBox();
-    const firstProduct = await categoryPage(page).getByTestId("product-card").first().boundingBox();
+    const grid = await categoryPage(page).getByTestId("category-grid").boundingBox();
     expect(box!.y).toBeGreaterThan(bar!.y);
-    expect(box!.y + box!.height).toBeLessThanOrEqual(firstProduct!.y);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(grid!.y);
     await page.screenshot({ path: "test-results/category-campaign-card.png" });
 
     // The link names another listing (the whole women's sale): it opens there.
@@ -109,8 +109,8 @@ test.describe("teasers between the products", () => {
   test("the carousel shows its header and the neighbours smaller, follows a swipe, and opens a teaser", async ({
     page,
   }) => {
-    await page.goto("/women/clothing/dresses?debug_log_tracking=1");
-    const carousel = categoryPage(page).getByRole("region", { name: "Discover more" });
+    await page.goto("/women/clothing?debug_log_tracking=1");
+    const carousel = categoryPage(page).getByTestId("teaser-carousel").filter({ hasText: "Discover more" });
     await scrollTo(page, carousel);
     await expect(carousel.getByText("Picked for you")).toHaveCSS("text-transform", "uppercase");
     const pages = carousel.locator(":scope > * [class*='carouselPage']");
@@ -132,7 +132,7 @@ test.describe("teasers between the products", () => {
         "matrix(0.98, 0, 0, 0.9, 0, 0)",
       ]);
     // The teasers are the listing's sibling categories.
-    const siblings = (catalogue.categoryByPath.get("/women/clothing")?.childIds ?? [])
+    const siblings = (catalogue.categoryByPath.get("/women")?.childIds ?? [])
       .map((id) => catalogue.categoryById.get(id)!)
       .slice(0, 3);
     await expect(pages.nth(1)).toContainText(siblings[1]!.name);
@@ -147,7 +147,7 @@ test.describe("teasers between the products", () => {
     page,
   }) => {
     await page.goto("/kids/accessories/hats");
-    const grid = categoryPage(page).getByRole("region", { name: "Top brands" });
+    const grid = categoryPage(page).getByTestId("teaser-carousel").filter({ hasText: "Top brands" });
     await scrollTo(page, grid);
     const teasers = grid.getByRole("button");
     await expect(teasers).toHaveCount(3);

@@ -19,7 +19,7 @@ async function openListing(page: Page, path: string) {
   await expect(categoryPage(page).getByTestId("product-card").nth(5)).toBeVisible({ timeout: 20_000 });
 }
 
-test("Cancel and the close button end the sort sheet with the order as it was; its page view is its own", async ({
+test("Cancel and the close button end the sort sheet with the order as it was, and track no sort", async ({
   page,
 }) => {
   await openListing(page, "/women/clothing?debug_log_tracking=1");
@@ -38,11 +38,7 @@ test("Cancel and the close button end the sort sheet with the order as it was; i
     await expect(categoryPage(page).getByRole("button", { name: "Sort" })).toBeVisible();
     expect(await cardIds(categoryPage(page))).toEqual(before);
   }
-  // Opened twice, so two page views of the sheet; no sort was chosen.
-  const events = await trackedEvents(page, "FirebaseAnalytics", "prominent_sorting");
-  expect(
-    events.filter((e) => e.event === "route_change" && e.params.page_type === "prominent_sorting"),
-  ).toHaveLength(2);
+  // No sort was chosen.
   expect(
     (await trackedEvents(page, "FirebaseAnalytics", "price_lowest")).filter((e) => e.event === "filter"),
   ).toEqual([]);

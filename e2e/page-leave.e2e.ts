@@ -69,7 +69,7 @@ test("the assistant enters from the top and leaves upwards", async ({ page }) =>
   await expect(page.locator("[data-route='topSlideIn']")).toHaveCount(1);
   await watchLeaving(page);
   await page.goBack();
-  await expect(assistant).toHaveCount(0);
+  await expect(assistant).toBeHidden();
   await expect(page.getByTestId("browse-page")).toBeVisible();
   await expect.poll(() => leaving(page)).toEqual([{ route: "topSlideIn", to: "translateY(-100%)" }]);
   await expect(leavingNow(page)).toHaveCount(0);
@@ -96,6 +96,7 @@ test("a page opened without a movement closes without one, and reduced motion mo
   await expect(onTop(page).getByRole("heading", { name: "Sneakers" })).toBeVisible();
   await expect(page.locator("[data-page]:not([inert]) [data-route='instant']")).toHaveCount(1);
   await onTop(page).getByRole("button", { name: "Back" }).first().tap();
-  await expect(page.locator("[data-route='instant']")).toHaveCount(0);
+  await expect(onTop(page).getByRole("heading", { name: "Women", level: 1 })).toBeVisible();
+  await expect(onTop(page).locator("[data-route='instant']")).toHaveCount(0);
   expect(await leaving(page)).toEqual([]);
 });
