@@ -119,7 +119,9 @@ test.describe("teasers between the products", () => {
     // Each page 0.9 of the width; the front one full size, its neighbour at 98 % by 90 %.
     const transforms = () =>
       pages.evaluateAll((all) => all.map((element) => getComputedStyle(element).transform));
-    await expect.poll(transforms).toEqual(["none", "matrix(0.98, 0, 0, 0.9, 0, 0)", expect.any(String)]);
+    await expect
+      .poll(transforms)
+      .toEqual(["matrix(1, 0, 0, 1, 0, 0)", "matrix(0.98, 0, 0, 0.9, 0, 0)", expect.any(String)]);
     const first = await pages.first().evaluate((element) => element.getBoundingClientRect().width);
     expect(first).toBeCloseTo(width * 0.9, 0);
     // On to the second page: it comes to the front, the first steps back.
@@ -128,7 +130,7 @@ test.describe("teasers between the products", () => {
       .poll(transforms)
       .toEqual([
         "matrix(0.98, 0, 0, 0.9, 0, 0)",
-        expect.stringMatching(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/),
+        "matrix(1, 0, 0, 1, 0, 0)",
         "matrix(0.98, 0, 0, 0.9, 0, 0)",
       ]);
     // The teasers are the listing's sibling categories.

@@ -12,14 +12,16 @@ test("a tap on Men replaces the category pages of the tab by the men's listing",
   await page.goto("/women/clothing?omUnisex=1&debug_log_tracking=1");
   const switcher = onTop(page).getByTestId("gender-switch");
   await expect(switcher.getByRole("tab")).toHaveText(["Women", "Men", "Kids"]);
-  await expect(switcher.getByRole("tab", { name: "Women" })).toHaveAttribute("aria-selected", "true");
-  await switcher.getByRole("tab", { name: "Men" }).tap();
-  const listing = onTop(page).getByTestId("category-page");
-  await expect(listing.getByRole("heading", { name: "Men", level: 1 })).toBeVisible();
-  await expect(onTop(page).getByTestId("gender-switch").getByRole("tab", { name: "Men" })).toHaveAttribute(
+  await expect(switcher.getByRole("tab", { name: "Women", exact: true })).toHaveAttribute(
     "aria-selected",
     "true",
   );
+  await switcher.getByRole("tab", { name: "Men", exact: true }).tap();
+  const listing = onTop(page).getByTestId("category-page");
+  await expect(listing.getByRole("heading", { name: "Men", level: 1 })).toBeVisible();
+  await expect(
+    onTop(page).getByTestId("gender-switch").getByRole("tab", { name: "Men", exact: true }),
+  ).toHaveAttribute("aria-selected", "true");
   // Opened in place, the only category page of the tab.
   await expect(onTop(page).locator("[data-route='instant']")).toHaveCount(1);
   await expect(page.locator("[data-page]").filter({ has: page.getByTestId("category-page") })).toHaveCount(1);

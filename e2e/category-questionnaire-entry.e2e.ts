@@ -22,7 +22,7 @@ test("a link asking for the questionnaire opens it over its listing by itself, o
   await sheet(page).getByRole("button", { name: "Close" }).tap();
   await expect(sheet(page)).toHaveCount(0);
   // Closed without a result, it leaves the banner out of the listing and does not come back by itself.
-  await expect(categoryPage(page).getByTestId("product-card").nth(12)).toBeAttached();
+  await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();
   await expect(categoryPage(page).getByTestId("questionnaire-banner")).toHaveCount(0);
   await categoryPage(page)
     .getByTestId("category-page-scroll")

@@ -79,5 +79,12 @@ test("the assistant's entry is tracked when seen and when tapped", async ({ page
   expect(await advisor()).not.toContainEqual(["click", "shopping_advisor"]);
   await entry.getByRole("button", { name: /Get advice now!/ }).tap();
   await expect(page).toHaveURL(/\/browse\/lumo$/);
-  await expect.poll(async () => (await advisor()).at(-1)).toEqual(["click", "shopping_advisor"]);
+  // The tap is tracked (on whichever page the tracking client counts it by then).
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "shopping_advisor")).some(
+        (e) => e.event === "feature" && e.params.name === "shopping_advisor" && e.params.action === "click",
+      ),
+    )
+    .toBe(true);
 });

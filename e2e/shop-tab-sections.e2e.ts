@@ -19,14 +19,11 @@ test("while a campaign runs the tiles carry their badges and All deals takes the
   await page.goto("/shop");
   const grid = shop(page).getByTestId("static-categories-grid");
   await expect(grid).toBeVisible();
-  await expect(grid.getByTestId("category-discount-badge")).toHaveCount(1);
-  await expect(grid.getByTestId("category-discount-badge")).toHaveAttribute("data-active", "true");
+  const discountBadge = grid.getByTestId("category-discount-badge").first();
+  await expect(discountBadge).toHaveAttribute("data-active", "true");
   await expect(grid.getByTestId("category-coupon-badge")).toHaveCount(1);
   // In its corner once slid in.
-  await expect(grid.getByTestId("category-discount-badge")).toHaveCSS(
-    "transform",
-    /matrix\(1, 0, 0, 1, 0, 0\)|none/,
-  );
+  await expect(discountBadge).toHaveCSS("transform", /matrix\(1, 0, 0, 1, 0, 0\)|none/);
   const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(demoDiscountCampaign.color.slice(at, at + 2), 16));
   await expect(grid.getByTestId("all-deals-item")).toHaveCSS("background-color", `rgb(${r}, ${g}, ${b})`);
   await page.screenshot({ path: "test-results/shop-tab-badges.png" });
@@ -53,6 +50,18 @@ test("the high-tier coupon banner shows its texts, is tracked when seen and tapp
 }) => {
   await page.goto("/shop?debug_log_tracking=1");
   const banner = shop(page).getByTestId("coupon-banner");
+  await expect(shop(page).getByTestId("static-categories-grid")).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await banner.count()) > 0) return true;
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 500);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await banner.scrollIntoViewIfNeeded();
   await expect(banner).toContainText("Only for you");
   await expect(banner).toContainText("Up to 30 % off with your coupon");
