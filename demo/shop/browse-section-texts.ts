@@ -269,4 +269,30 @@ export const browseSectionTexts = [
     en: "Save your favourites to the wishlist and we let you know when they are reduced.",
     de: "Speichere deine Lieblingsstücke auf dem Wunschzettel, und wir sagen dir Bescheid, wenn sie reduziert sind.",
   },
+  // The coupon stream's notices.
+  { en: "No products for this coupon", de: "Keine Artikel für diesen Gutschein" },
+  { en: "Have a look at your other coupons", de: "Sieh dir deine anderen Gutscheine an" },
+  { en: "Try another category", de: "Versuch es mit einer anderen Kategorie" },
+  { en: "My coupons", de: "Meine Gutscheine" },
+  { en: "Shop sale", de: "Zum Sale" },
+  { en: "You have seen every product of this coupon", de: "Du hast alle Artikel dieses Gutscheins gesehen" },
+  { en: "Find more in your coupon wallet", de: "Mehr findest du in deiner Gutscheinbox" },
+  { en: "Not every product takes this coupon", de: "Nicht jeder Artikel ist mit diesem Gutschein reduziert" },
+  { en: "No coupon", de: "Kein Gutschein" },
+  {
+    en: "Products with this label are excluded from the 20% coupon",
+    de: "Artikel mit diesem Label sind vom 20-%-Gutschein ausgeschlossen",
+  },
+  // The kids' shop's campaign.
+  { en: "15% off kids' shoes", de: "15 % auf Kinderschuhe" },
+  { en: "This week only", de: "Nur diese Woche" },
+  {
+    en: "Valid on all kids' shoes until the end of the week. No minimum order value.",
+    de: "Gültig auf alle Kinderschuhe bis zum Ende der Woche. Kein Mindestbestellwert.",
+  },
+  // A brand's sponsored news in the notification centre.
+  {
+    en: "The new collection is here. Discover it first in the app.",
+    de: "Die neue Kollektion ist da. Entdecke sie zuerst in der App.",
+  },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];

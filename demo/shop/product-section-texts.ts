@@ -266,4 +266,5 @@ export const productSectionTexts = [
   { en: "Coupon", de: "Gutschein" },
   { en: "You save {amount} on sale items", de: "Du sparst {amount} bei Sale-Artikeln" },
   { en: "Shop the campaign", de: "Zur Aktion" },
+  { en: "Lowest price of the last 30 days: {price}", de: "Niedrigster Preis der letzten 30 Tage: {price}" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];
