@@ -68,11 +68,16 @@ describe("the demo notification centre", () => {
       "NotificationItem.newsletterSignup",
       "NotificationItem.generic",
       "NotificationItem.generic",
+      "NotificationItem.sponsored",
     ]);
     expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
     expect(items.some(isAppUpdateNotification)).toBe(false);
     const heroes = items.filter((item) => getHeroInfo(item) !== undefined);
-    expect(heroes.map((item) => item.id)).toEqual(["demo-sale-event"]);
+    // The first one in the hero's colours is the hero; the sponsored news at the end only wears its brand's.
+    expect(heroes.map((item) => item.id)).toEqual([
+      "demo-sale-event",
+      expect.stringMatching(/^demo-sponsored-/),
+    ]);
     expect(getHeroInfo(heroes[0]!)).toEqual(
       new HeroInfo(Color.fromARGB32(0xffe3ecf8), new LinkTarget("/campaign-terms-and-conditions")),
     );
