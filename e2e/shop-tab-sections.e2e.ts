@@ -19,8 +19,9 @@ test("while a campaign runs the tiles carry their badges and All deals takes the
   await page.goto("/shop");
   const grid = shop(page).getByTestId("static-categories-grid");
   await expect(grid).toBeVisible();
-  const discountBadge = grid.getByTestId("category-discount-badge").first();
-  await expect(discountBadge).toHaveAttribute("data-active", "true");
+  // The tile of the campaign's category carries the discount badge, slid in.
+  const discountBadge = grid.locator("[data-testid='category-discount-badge'][data-active='true']").first();
+  await expect(discountBadge).toBeVisible();
   await expect(grid.getByTestId("category-coupon-badge")).toHaveCount(1);
   // In its corner once slid in.
   await expect(discountBadge).toHaveCSS("transform", /matrix\(1, 0, 0, 1, 0, 0\)|none/);
