@@ -35,7 +35,7 @@ async function scrollTo(page: Page, target: Locator) {
           return true;
         }
         await scroll.evaluate((element) => {
-          element.scrollTop += 400;
+          element.scrollTop += 250;
         });
         await framesDrawn(page);
         return false;

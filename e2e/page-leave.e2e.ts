@@ -1,5 +1,4 @@
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { craftAnswers } from "./crafted-answers";
+import { inAssistantTest } from "./assistant-test";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
@@ -53,14 +52,7 @@ test("a product page closed by its back button slides out to the end over the li
 
 test("the assistant enters from the top and leaves upwards", async ({ page }) => {
   test.slow();
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_shopping_advisor = "sa-1";
-    },
-  );
+  await inAssistantTest(page);
   await signInTestCustomer(page);
   await page.goto("/");
   await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();

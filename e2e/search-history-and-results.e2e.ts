@@ -1,5 +1,4 @@
-import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { craftAnswers } from "./crafted-answers";
+import { inAssistantTest } from "./assistant-test";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
@@ -57,14 +56,7 @@ test("the all-results line runs the search for the typed term; blank input offer
 
 test("the assistant's entry is tracked when seen and when tapped", async ({ page }) => {
   test.slow();
-  await craftAnswers(
-    page,
-    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-    AppConfigResponseSchema,
-    (answer) => {
-      answer.featureFlags.ab_shopping_advisor = "sa-1";
-    },
-  );
+  await inAssistantTest(page);
   await signInTestCustomer(page);
   const { search } = await openSearch(page, "?debug_log_tracking=1");
   const entry = search.getByTestId("search-shopping-advisor-entry");
