@@ -277,12 +277,6 @@ export const browseSectionTexts = [
   { en: "Shop sale", de: "Zum Sale" },
   { en: "You have seen every product of this coupon", de: "Du hast alle Artikel dieses Gutscheins gesehen" },
   { en: "Find more in your coupon wallet", de: "Mehr findest du in deiner Gutscheinbox" },
-  { en: "Not every product takes this coupon", de: "Nicht jeder Artikel ist mit diesem Gutschein reduziert" },
-  { en: "No coupon", de: "Kein Gutschein" },
-  {
-    en: "Products with this label are excluded from the 20% coupon",
-    de: "Artikel mit diesem Label sind vom 20-%-Gutschein ausgeschlossen",
-  },
   // The kids' shop's campaign.
   { en: "15% off kids' shoes", de: "15 % auf Kinderschuhe" },
   { en: "This week only", de: "Nur diese Woche" },

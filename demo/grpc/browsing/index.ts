@@ -223,8 +223,10 @@ function registerCategoryStream(
       };
       const { items, next, total } = primarySlice(query, 0);
       // A listing filtered by the customer's saved sizes says so first.
-      const sizes = sized?.filters[sizeFilterSlug]?.filter;
-      if (sizes?.case === "attribute") items.unshift(automaticUserSizesItem(sizes.value.selectedValues));
+      const sizes =
+        sized?.kind === AutomaticSizeFilter.USER_SIZES ? sized.filters.filters[sizeFilterSlug] : undefined;
+      if (sizes?.filter.case === "attribute")
+        items.unshift(automaticUserSizesItem(sizes.filter.value.selectedValues));
       // A customer without a body scan meets its card in the second row of a listing.
       const session = request.session?.session;
       const card = mixed
