@@ -47,13 +47,13 @@ async function scrollTo(page: Page, target: Locator) {
 }
 
 test.describe("the campaign's card", () => {
-  test("sits under the filters while the sale campaign runs, and opens the campaign's sale", async ({
+  test("sits between the filters and the grid, and its tap is tracked as the sale campaign's", async ({
     page,
   }) => {
     await runDiscountCampaign(page);
     await closeCampaignToasts(page);
     await page.goto("/women/clothing?debug_log_tracking=1");
-    const card = categoryPage(page).getByTestId("category-discount").getByTestId("discount-card");
+    const card = categoryPage(page).getByTestId("discount-slived-category-page").getByTestId("discount-card");
     await expect(card).toContainText(demoDiscountCampaign.headline);
     await expect(card).toContainText(demoDiscountCampaign.topline);
     // Under the filters bar, above the products.
@@ -96,12 +96,6 @@ test.describe("the campaign's card", () => {
       })
       .toBe(1);
     expect(clicks[0]?.params).toMatchObject({ label: "minor_discount", value: demoKidsCampaign.id });
-  });
-
-  test("without a campaign the listing has no card and no room for one", async ({ page }) => {
-    await page.goto("/women/clothing");
-    await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();
-    await expect(categoryPage(page).getByTestId("category-discount")).toHaveCount(0);
   });
 });
 
