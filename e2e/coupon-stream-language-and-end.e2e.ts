@@ -28,7 +28,7 @@ test("in the German shop an expired and an unknown coupon tell so in German, wit
   await page.goto(`/cs/${demoExpiredCouponId}?singleTop=true`);
   const expired = stream(page).getByTestId("coupon-stream-expired");
   await expect(expired).toContainText("Dieser Gutschein ist abgelaufen");
-  await expect(expired).toContainText("Sieh dir deine anderen Gutscheine an");
+  await expect(expired).toContainText("Schau dir deine anderen Gutscheine an");
   await expect(expired.getByRole("button", { name: "Meine Gutscheine" })).toBeVisible();
   await expect(expired.getByRole("button", { name: "Zum Sale" })).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-stream-expired-german.png" });
@@ -36,7 +36,7 @@ test("in the German shop an expired and an unknown coupon tell so in German, wit
   await page.goto("/cs/no-such-coupon?singleTop=true");
   const empty = stream(page).getByTestId("coupon-stream-empty");
   await expect(empty).toContainText("Keine Artikel für diesen Gutschein");
-  await expect(empty).toContainText("Versuch es mit einer anderen Kategorie");
+  await expect(empty).toContainText("Probiere eine andere Kategorie");
   await empty.getByRole("button", { name: "Meine Gutscheine" }).tap();
   await expect(page.getByTestId("coupon-wallet")).toBeVisible();
 });

@@ -269,14 +269,6 @@ export const browseSectionTexts = [
     en: "Save your favourites to the wishlist and we let you know when they are reduced.",
     de: "Speichere deine Lieblingsstücke auf dem Wunschzettel, und wir sagen dir Bescheid, wenn sie reduziert sind.",
   },
-  // The coupon stream's notices.
-  { en: "No products for this coupon", de: "Keine Artikel für diesen Gutschein" },
-  { en: "Have a look at your other coupons", de: "Sieh dir deine anderen Gutscheine an" },
-  { en: "Try another category", de: "Versuch es mit einer anderen Kategorie" },
-  { en: "My coupons", de: "Meine Gutscheine" },
-  { en: "Shop sale", de: "Zum Sale" },
-  { en: "You have seen every product of this coupon", de: "Du hast alle Artikel dieses Gutscheins gesehen" },
-  { en: "Find more in your coupon wallet", de: "Mehr findest du in deiner Gutscheinbox" },
   // The kids' shop's campaign.
   { en: "15% off kids' shoes", de: "15 % auf Kinderschuhe" },
   { en: "This week only", de: "Nur diese Woche" },
