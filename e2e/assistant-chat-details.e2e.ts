@@ -29,6 +29,13 @@ async function sheetImpressions(page: Page, feature: string): Promise<number> {
   return events.filter((e) => e.event === "feature" && e.params.name === feature).length;
 }
 
+/** A signed-in customer in the assistant's test, with the app opened at `path`. */
+async function customerInTest(page: Page, path: string) {
+  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
+  await signInTestCustomer(page);
+  await page.goto(path);
+}
+
 async function openFromBrowse(page: Page) {
   await browseSearchButton(page).tap();
   await expect(page).toHaveURL(/\/browse\/lumo$/);
@@ -71,9 +78,7 @@ test("the chat is kept while the shopper looks elsewhere and starts afresh in an
 }) => {
   // Many steps and a long read of the tracking log: room for a loaded machine.
   test.slow();
-  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
-  await signInTestCustomer(page);
-  await page.goto("/?debug_log_tracking=1");
+  await customerInTest(page, "/?debug_log_tracking=1");
   let assistant = await openFromBrowse(page);
 
   await send(page, "a blue shirt");
@@ -148,9 +153,7 @@ test("an error answer's Send again sends the text anew; Cancel and the current c
 }) => {
   // Many steps and a long read of the tracking log: room for a loaded machine.
   test.slow();
-  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
-  await signInTestCustomer(page);
-  await page.goto("/?debug_log_tracking=1");
+  await customerInTest(page, "/?debug_log_tracking=1");
   const assistant = await openFromBrowse(page);
 
   await send(page, "???");
@@ -207,9 +210,7 @@ test("an error answer's Send again sends the text anew; Cancel and the current c
 test("the input's switch hides while the field is focused or holds text; the send icon tells what a tap does", async ({
   page,
 }) => {
-  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
-  await signInTestCustomer(page);
-  await page.goto("/?debug_log_tracking=1");
+  await customerInTest(page, "/?debug_log_tracking=1");
   const assistant = await openFromBrowse(page);
   const input = assistant.getByTestId("shopping-advisor-input");
   const toggle = assistant.getByTestId("shopping-advisor-search-button");
@@ -277,9 +278,7 @@ test("the search bar's switch slides its highlight to the logo before it opens t
 test("a tap on the chat beside its controls closes the keyboard; a tap on a prompt still sends it", async ({
   page,
 }) => {
-  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
-  await signInTestCustomer(page);
-  await page.goto("/");
+  await customerInTest(page, "/");
   const assistant = await openFromBrowse(page);
   const input = assistant.getByTestId("shopping-advisor-input");
   await input.tap();
@@ -297,9 +296,7 @@ test("a tap on the chat beside its controls closes the keyboard; a tap on a prom
 test("with a chat longer than the screen, the last exchange is scrolled into view whole, its end at the bottom", async ({
   page,
 }) => {
-  await craftFeatureFlags(page, { ab_shopping_advisor: "sa-1" });
-  await signInTestCustomer(page);
-  await page.goto("/");
+  await customerInTest(page, "/");
   const assistant = await openFromBrowse(page);
   const list = assistant.getByTestId("chat-list");
   for (const text of ["a blue shirt", "red boots", "a warm coat"]) {

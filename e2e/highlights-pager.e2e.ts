@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 
@@ -12,22 +13,7 @@ const brand = generateCatalogue().brands[0]!;
 const highlightCall = "/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
-async function openHighlight(page: Page, index: number) {
-  await page.goto("/shop");
-  await page
-    .getByTestId("shop-page")
-    .getByTestId("static-categories-grid")
-    .getByText(brand.name, { exact: true })
-    .tap();
-  const brandPage = onTop(page, "brand-page");
-  const scroller = brandPage.getByTestId("brand-page-scroll");
-  const row = brandPage.getByTestId("brand-highlights");
-  for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
-    await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
-  }
-  await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).tap();
-  return page.getByTestId("highlights-page");
-}
+const openHighlight = (page: Page, index: number) => openBrandHighlight(page, brand, index);
 
 test("the end of a highlight that is not the last turns to the next one; back on the first slide of the first keeps the page", async ({
   page,

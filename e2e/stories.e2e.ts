@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { expectSteady } from "./settle";
@@ -198,22 +199,7 @@ test.describe
     const brand = catalogue.brands[0]!;
     const highlightCall = "/vdsa_api.services.highlight_page.v1.HighlightPageService/GetHighlight";
 
-    async function openHighlight(page: Page, index: number) {
-      await page.goto("/shop");
-      await page
-        .getByTestId("shop-page")
-        .getByTestId("static-categories-grid")
-        .getByText(brand.name, { exact: true })
-        .tap();
-      const brandPage = onTop(page, "brand-page");
-      const scroller = brandPage.getByTestId("brand-page-scroll");
-      const row = brandPage.getByTestId("brand-highlights");
-      for (let y = 400; y < 4000 && (await row.count()) === 0; y += 400) {
-        await scroller.evaluate((element, top) => element.scrollTo({ top }), y);
-      }
-      await row.getByTestId(`brand-highlight-${brand.id * 100 + index + 1}`).tap();
-      return page.getByTestId("highlights-page");
-    }
+    const openHighlight = (page: Page, index: number) => openBrandHighlight(page, brand, index);
 
     test("a highlight opens on the tapped one, taps move through its slides, and the last one's end closes", async ({
       page,
