@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { mkdir, readdir, rename } from "node:fs/promises";
@@ -8,6 +9,26 @@ import MagicString from "magic-string";
 import { defineConfig, type Plugin } from "vite";
 import { localeManifestFiles } from "./scripts/locale-manifests.js";
 import { laterCodeGate } from "./src/localization/later-code.js";
+
+/**
+ * The source revision the build names in its tracking (`VITE_APP_REVISION`): the one given to the build, else
+ * the checked-out commit. A tree without git (an unpacked archive) builds without one, and the app then
+ * sends forty zeros, which reads as "revision unknown".
+ */
+function checkedOutRevision(): string | undefined {
+  try {
+    const revision = execFileSync("git", ["rev-parse", "HEAD"], {
+      cwd: fileURLToPath(new URL(".", import.meta.url)),
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
+    return /^[0-9a-f]{40}$/.test(revision) ? revision : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const revision = process.env.VITE_APP_REVISION || checkedOutRevision();
+if (revision !== undefined) process.env.VITE_APP_REVISION = revision;
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
@@ -625,6 +646,7 @@ export default defineConfig({
       "/track": { target: backend },
       "/recaptcha": { target: backend },
       "/monitoring": { target: backend },
+      "/remote-config": { target: backend },
     },
   },
 });

@@ -1,7 +1,7 @@
 import { restRoutes, sharedCatalogue } from "./catalogue";
 import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
-import { abSwitchRoute } from "./grpc/ab-switch";
+import { abSwitchRoute, remoteConfigRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import { DemoSlotMachineSpins } from "./grpc/browsing/slot-machine-spins";
 import {
@@ -61,6 +61,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const userSizes = new DemoUserSizes();
   return [
     abSwitchRoute(),
+    remoteConfigRoute(),
     ...grpcDemoRoutes(
       failures,
       grpcRoutes({

@@ -147,7 +147,7 @@ function priceItem(
   return {
     currencyCode: policy.currency,
     withTax,
-    withoutTax: Math.round(withTax / 1.19),
+    withoutTax: Math.round(withTax / (1 + policy.vatRate)),
     appliedReductions:
       reduction === 0
         ? []

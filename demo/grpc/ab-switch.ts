@@ -1,5 +1,6 @@
 import { abFlagTable } from "../../src/data/config/ab-flag-table";
 import type { DemoRoute } from "../server";
+import { demoExperiments } from "./demo-data";
 
 /*
  * The demo's switch of the A/B variants: a page of the app loaded with query parameters named by experiment
@@ -73,5 +74,24 @@ export function abSwitchRoute(): DemoRoute {
       `${demoAbCookie}=${encodeURIComponent(value)}; Path=/; SameSite=Lax; HttpOnly${value === "" ? "; Max-Age=0" : ""}`,
     );
     return false;
+  };
+}
+
+/** Where the app's remote-configuration service reads the values it assigns (see `HostedRemoteConfig`). */
+export const remoteConfigPath = "/remote-config/values";
+
+/**
+ * The remote-configuration service's answer: the experiments this browser is enrolled in with its variants,
+ * which are the shop's running experiments and, on top of them, the variants the browser chose. The shop's
+ * remote configuration (the page API's) answers the same variants as its defaults.
+ */
+export function remoteConfigRoute(flags: Readonly<Record<string, string>> = demoExperiments): DemoRoute {
+  return (req, res) => {
+    if (req.method !== "GET" || new URL(req.url ?? "/", "http://demo").pathname !== remoteConfigPath)
+      return false;
+    const entries = { ...flags, ...chosenVariants(req.headers.cookie) };
+    res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+    res.end(JSON.stringify({ entries }));
+    return true;
   };
 }

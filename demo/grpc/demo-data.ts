@@ -15,6 +15,14 @@ export const demoFeatureFlags: Readonly<Record<string, string>> = {
   ff_shopping_advisor: "sa-c",
 };
 
+/**
+ * The experiments among them that the remote-configuration service runs and assigns every shopper to (the
+ * others are rolled out to all and only configured): the shopper is enrolled in these, with these variants.
+ */
+export const demoExperiments: Readonly<Record<string, string>> = Object.fromEntries(
+  ["ab_video_engagement_activation", "ab_perfect_pair"].map((key) => [key, demoFeatureFlags[key]!]),
+);
+
 /** Whether the app must be updated before it may be used. */
 export const demoUpdateRequired = false;
 

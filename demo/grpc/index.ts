@@ -8,6 +8,7 @@ import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
 import type { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
 import { FailureSwitch } from "./failure-switch";
+import { priceTrackerInterceptor } from "./price-trackers";
 import type { DemoSessionTokens } from "./session-tokens";
 import { registerSmallServices } from "./small-services";
 
@@ -99,7 +100,7 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
   const tokens = options.sessionTokens;
   return (router) => {
-    const shopped = interceptedRouter(router, shopInterceptor);
+    const shopped = interceptedRouter(interceptedRouter(router, shopInterceptor), priceTrackerInterceptor);
     const sessions = tokens ? interceptedRouter(shopped, tokens.interceptor) : shopped;
     const failing = interceptedRouter(sessions, failures.interceptor);
     registerSmallServices(failing, {

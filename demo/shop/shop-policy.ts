@@ -54,6 +54,8 @@ export interface DemoShopPolicy {
   readonly paymentMethods: readonly DemoPaymentMethod[];
   /** The shop's country, by its ISO code ("DE"; "ZZ" for the shops without a country). */
   readonly country: string;
+  /** The standard rate of value added tax that the shop's prices include (0.19). */
+  readonly vatRate: number;
 }
 
 /** The fixed conversion of euro prices into each currency, and the step its prices round to. */
@@ -75,6 +77,28 @@ const conversions: Readonly<Record<string, { rate: number; roundTo: number }>> =
 /** Delivery costs and the free-delivery threshold in euro cents, converted for each shop. */
 const euroDeliveryCost = 495;
 const euroFreeDeliveryFrom = 2990;
+
+/** The standard VAT rates of the shops' countries; the German one where a country is not listed. */
+const vatRates: Readonly<Record<string, number>> = {
+  DE: 0.19,
+  AT: 0.2,
+  CH: 0.081,
+  PL: 0.23,
+  CZ: 0.21,
+  HU: 0.27,
+  RO: 0.19,
+  BG: 0.2,
+  DK: 0.25,
+  SE: 0.25,
+  NO: 0.25,
+  IL: 0.18,
+  SA: 0.15,
+  NL: 0.21,
+  BE: 0.21,
+  FR: 0.2,
+  IT: 0.22,
+  ES: 0.21,
+};
 
 const germanLanguage = new Set(["de"]);
 const longReturns = new Set(["DE", "AT", "CH"]);
@@ -102,6 +126,7 @@ function policyOf(shop: ShopConfig): DemoShopPolicy {
     returnDays: longReturns.has(shop.country.alpha2) ? 100 : 30,
     paymentMethods: paymentMethodsOf(shop.country.alpha2),
     country: shop.country.alpha2,
+    vatRate: vatRates[shop.country.alpha2] ?? vatRates.DE!,
   });
 }
 

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
   CategorySchema,
   type ProductImage,
@@ -24,6 +25,7 @@ import {
   ProductTileV2Schema,
   ProminentBannerSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
+import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
@@ -176,8 +178,49 @@ function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
   });
 }
 
+/**
+ * The badges of a tile, in the backend's order: "New" for a new product, the sale's reduction for a reduced
+ * one, the placeholders the app fills in (the brand when the shopper likes it, "in the basket" once the
+ * product is there). Each names itself to tracking.
+ */
+function tileBadges(product: DemoProduct, listPrice: number, price: number) {
+  const tracker = (itemBadge: string) => ({ itemBadge });
+  return [
+    ...(product.isNew
+      ? [
+          create(BadgeSchema, {
+            type: {
+              case: "productAttribute",
+              value: { label: shownText("New"), textColor: "#FFFFFF", backgroundColor: "#1A1A1A" },
+            },
+            tracker: tracker("new"),
+          }),
+        ]
+      : []),
+    ...(price < listPrice
+      ? [
+          create(BadgeSchema, {
+            type: { case: "sale", value: { defaultLabel: `-${Math.round((1 - price / listPrice) * 100)}%` } },
+            tracker: tracker("sale"),
+          }),
+        ]
+      : []),
+    create(BadgeSchema, {
+      type: { case: "personalizedBrand", value: { brandId: BigInt(product.brandId) } },
+      tracker: tracker("liked_brand"),
+    }),
+    create(BadgeSchema, {
+      type: { case: "inBasket", value: { productId: BigInt(product.id) } },
+      tracker: tracker("in_basket"),
+    }),
+  ];
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
+  const price = salePriceOf(currentShopPolicy(), product);
+  const listPrice = shopPrice(currentShopPolicy(), product.price);
+  const name = shownProductName(product);
   return create(ProductTileV2Schema, {
     // A product low in stock carries the strip that says so (a coupon's strip takes its place where one
     // applies, see the coupon stream).
@@ -189,12 +232,20 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
         }
       : {}),
     productId: BigInt(product.id),
-    productName: shownProductName(product),
+    productName: name,
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    price: salePriceOf(currentShopPolicy(), product),
-    gallery: create(GallerySchema, { elements: tileGallery(product) }),
+    price,
     colors: colourBubbles(catalogue, product),
+    badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
+    gallery: create(GallerySchema, { elements: tileGallery(product) }),
+    productTracker: create(ProductTrackerSchema, {
+      productId: BigInt(product.id),
+      productName: name,
+      linkTarget: `/p/${product.id}`,
+      isSoldOut: product.variants.every((variant) => variant.quantity <= 0),
+    }),
+    brandTracker: create(BrandTrackerSchema, { id: BigInt(product.brandId), name: brand?.name ?? "" }),
   });
 }
 

@@ -19,7 +19,10 @@ export function productTileV1(catalogue: DemoCatalogue, product: DemoProduct): P
       name: shownProductName(product),
       path: `/p/${product.id}`,
     }),
-    brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+    brand: create(BrandSchema, {
+      id: BigInt(product.brandId),
+      name: catalogue.brandById.get(product.brandId)?.name ?? "",
+    }),
     price: create(PriceSchema, {
       price: create(MoneySchema, shopMoney(currentShopPolicy(), shopSalePrice(currentShopPolicy(), product))),
     }),

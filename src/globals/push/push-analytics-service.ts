@@ -474,6 +474,9 @@ const deniedAnalyticsConsent: AnalyticsConsent = Object.freeze({
   adUserData: false,
 });
 
+/** The browser's remote configuration, for the app to hand in (its lazy chunk is this module's). */
+export { HostedRemoteConfig } from "../../platform/push/hosted-remote-config";
+
 /** The default adapters, built only for the ones not given. */
 function defaultSdksFor(given: Partial<PushAnalyticsSdks> | undefined): PushAnalyticsSdks {
   const all = given ?? {};

@@ -295,7 +295,7 @@ function DropProductTile({ product, trackers }: { product: TileProduct; trackers
         product.isSoldOut ? (
           <ProductTileSoldOutOverlay key="sold-out" />
         ) : (
-          <ProductTileBadges key="badges" badges={getProductTileBadges(badgeInputs, true, product)} />
+          <ProductTileBadges key="badges" badges={getProductTileBadges(badgeInputs, false, product)} />
         ),
         <div key="heart" className={styles.heart}>
           <ProductTileWishlistButton

@@ -1,0 +1,134 @@
+import { execFileSync } from "node:child_process";
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { perfectPairOf } from "../demo/grpc/browsing/product-information";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
+import { oneSizeProducts } from "./basket-road";
+import { expect, type Page, test } from "./fixtures";
+import { de, signedInGerman } from "./german-shop";
+import { touchDrag } from "./touch";
+import { type Tracked, trackedEvents } from "./tracking-log";
+
+// What the web analytics events carry beside their name, read from the tracking debugger: the prices of the
+// products they are about, the parameters every event shares, and the experiments the shopper is in.
+test.describe.configure({ timeout: 90_000 });
+
+const catalogue = generateCatalogue();
+const soldOut = demoSoldOutProduct(catalogue);
+const challenged = challengeProduct(catalogue);
+const reducedOneSize = oneSizeProducts(catalogue, { minStock: 5 }).find(
+  (p) => p.reduction > 0 && p.siblingIds.length === 0,
+)!;
+const paired = catalogue.products.find(
+  (p) => p !== soldOut && p.id !== challenged?.id && perfectPairOf(catalogue, p) !== null,
+)!;
+
+const analytics = (page: Page, query: string) => trackedEvents(page, "FirebaseAnalytics", query);
+const named = (events: readonly Tracked[], name: string) => events.filter((e) => e.event === name);
+const itemsOf = (event: Tracked | undefined) => (event?.params.items ?? []) as Record<string, unknown>[];
+
+/** Waits until the debugger has an event of the name whose text holds `query`, and answers those events. */
+async function eventsNamed(page: Page, name: string, query = name): Promise<Tracked[]> {
+  let found: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        found = named(await analytics(page, query), name);
+        return found.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  return found;
+}
+
+test("a product added to the basket in the German shop is tracked at the price the shopper sees", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "priced-add");
+  await page.goto(`/p/${reducedOneSize.id}?debug_log_tracking=1`);
+  const sheet = page.getByTestId("article-sheet");
+  await sheet
+    .getByRole("button", { name: de.articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket })
+    .tap({ timeout: 20_000 });
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping }).tap();
+
+  const [add] = await eventsNamed(page, "add_to_cart");
+  const list = shopPrice(defaultShopPolicy, reducedOneSize.price);
+  const sale = Math.min(list, shopPrice(defaultShopPolicy, salePrice(reducedOneSize)));
+  expect(sale).toBeLessThan(list);
+  expect(add?.params).toMatchObject({ currency: "EUR" });
+  const value = Number(add?.params.value);
+  const tax = Number(add?.params.tax);
+  // The value is the price without tax; with the tax it makes up the price paid.
+  expect(value).toBeGreaterThan(0);
+  expect(tax).toBeGreaterThan(0);
+  expect(value + tax).toBeCloseTo(sale / 100, 2);
+  const [item] = itemsOf(add);
+  expect(item).toMatchObject({
+    item_id: String(reducedOneSize.id),
+    quantity: 1,
+    currency: "EUR",
+    // The price, what the sale took off, the full price.
+    price_bi: `${sale}|${list - sale}|0|${list}|0|0`,
+  });
+  expect(Number(item?.price)).toBeCloseTo(value, 2);
+  expect(String(item?.item_brand)).toMatch(new RegExp(`^${reducedOneSize.brandId}\\|.+`));
+});
+
+test("the listing's products are tracked with their names, brands and prices", async ({ page }) => {
+  await page.goto("/women/clothing?debug_log_tracking=1");
+  const card = page.locator("[data-page]:not([inert])").getByTestId("product-card").first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const id = Number(await card.getAttribute("data-product-id"));
+  const product = catalogue.productById.get(id)!;
+  const brand = catalogue.brandById.get(product.brandId)!;
+  const lists = await eventsNamed(page, "view_item_list", `"item_id": "${id}"`);
+  const item = lists.flatMap(itemsOf).find((i) => i.item_id === String(id));
+  expect(item).toMatchObject({
+    item_name: product.name,
+    item_brand: `${brand.id}|${brand.name}`,
+    currency: "EUR",
+  });
+  expect(Number(item?.price)).toBeGreaterThan(0);
+  expect(String(item?.price_bi)).not.toMatch(/^0\|/);
+});
+
+test("every event names the shop, the build and the app session, and the experiments the shopper is in", async ({
+  page,
+}) => {
+  await page.goto(`/p/${paired.id}?debug_log_tracking=1`);
+  const sheet = page.getByTestId("article-sheet");
+  await expect(sheet.getByTestId("perfect-pair-tile")).toBeAttached({ timeout: 20_000 });
+  // A swipe up over the sheet shows the perfect pair, whose test the product page's answer named.
+  const box = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: Math.min(box.y + 120, 880) }, -200, 12);
+
+  const [exposure] = await eventsNamed(page, "experiment_activation", "ab_perfect_pair");
+  expect(exposure?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-1" });
+  const views = await eventsNamed(page, "content_view", `adp|${paired.id}`);
+  for (const event of [exposure, ...views]) {
+    expect(event?.params).toMatchObject({ shop_app_id: "563" });
+    expect(String(event?.params.abtest).split("|")).toEqual(expect.arrayContaining(["pp-1", "vea-1"]));
+    expect(String(event?.params.vdt_sid)).toMatch(/^[0-9a-f-]{36}\.\d+\.\d+$/);
+    const [version, revision] = String(event?.params.shop_version).split("|");
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(revision).toMatch(/^[0-9a-f]{40}$/);
+    // A build from a checkout names its commit; forty zeros stand for a build without one.
+    if (builtInCheckout) expect(revision).not.toBe("0".repeat(40));
+  }
+});
+
+/** Whether the app under test was built in a git checkout (so it knows its revision). */
+const builtInCheckout = (() => {
+  try {
+    execFileSync("git", ["rev-parse", "HEAD"], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+})();
