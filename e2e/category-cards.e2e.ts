@@ -1,0 +1,66 @@
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
+import { fillBasket, oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// The product cards of a category's listing: the badges over their pictures and the colours under them.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const oneSize = new Set(oneSizeProducts(catalogue).map((p) => p.id));
+
+/** The listing's cards built so far, with their products. */
+async function cardsOf(page: Page) {
+  const grid = page.locator("[data-page]:not([inert])").getByTestId("category-grid");
+  const cards = grid.getByTestId("product-card");
+  await expect(cards.first()).toBeVisible({ timeout: 20_000 });
+  const ids = await cards.evaluateAll((all) =>
+    all.map((card) => Number(card.getAttribute("data-product-id"))),
+  );
+  return {
+    products: ids.map((id) => catalogue.productById.get(id)!),
+    card: (id: number) => grid.locator(`[data-testid='product-card'][data-product-id='${id}']`),
+  };
+}
+
+const reductionOf = (id: number) => {
+  const product = catalogue.productById.get(id)!;
+  const list = shopPrice(defaultShopPolicy, product.price);
+  return Math.round((1 - shopPrice(defaultShopPolicy, salePrice(product)) / list) * 100);
+};
+
+test("a listing's cards show New first, then the sale's reduction, and the colours the model comes in", async ({
+  page,
+}) => {
+  await page.goto("/women/clothing");
+  const { products, card } = await cardsOf(page);
+  const reduced = products.find((p) => reductionOf(p.id) > 0)!;
+  const fresh = products.find((p) => p.isNew && reductionOf(p.id) > 0) ?? products.find((p) => p.isNew)!;
+  const plain = products.find((p) => !p.isNew && reductionOf(p.id) === 0)!;
+  const coloured = products.find((p) => p.siblingIds.length > 0)!;
+
+  await expect(card(reduced.id).getByTestId("card-badges")).toContainText(`-${reductionOf(reduced.id)}%`);
+  const freshBadges = card(fresh.id).getByTestId("card-badges").locator(":scope > div");
+  await expect(freshBadges.first()).toHaveText("New");
+  if (reductionOf(fresh.id) > 0) await expect(freshBadges.nth(1)).toHaveText(`-${reductionOf(fresh.id)}%`);
+  // Neither new nor reduced: nothing over the picture, not the brand nor the basket placeholder.
+  await expect(card(plain.id).getByTestId("card-badges").locator(":scope > div")).toHaveCount(0);
+
+  const colours = card(coloured.id).getByTestId("card-colors");
+  await expect(colours).toHaveAttribute(
+    "aria-label",
+    `Available in ${coloured.siblingIds.length + 1} colors`,
+  );
+});
+
+test("a card of a product in the basket says so after its other badges", async ({ page }) => {
+  await page.goto("/women/clothing");
+  const { products } = await cardsOf(page);
+  const basketed = products.find((p) => oneSize.has(p.id))!;
+  await fillBasket(page, [basketed.id]);
+  await page.goto("/women/clothing");
+  const { card } = await cardsOf(page);
+  const badges = card(basketed.id).getByTestId("card-badges").locator(":scope > div");
+  await expect(badges.last()).toHaveText("In the basket");
+});
