@@ -16,6 +16,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/advertisement/advertisement_service_pb";
 import {
   GeneratedOutfitSchema,
+  IdolOutfitSchema,
   OutfitSlider_ElementSchema,
   OutfitSliderSchema,
   ProductRecommendationSchema,
@@ -243,6 +244,9 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
             // First the look the product was photographed in, then the outfits put together around it.
             outfitRecommendations: [
               create(OutfitSlider_ElementSchema, { type: shopTheLook(catalogue, product, outfits[0]!) }),
+              ...creatorsLooks(catalogue, product).map((type) =>
+                create(OutfitSlider_ElementSchema, { type }),
+              ),
               ...outfits.map((products, index) =>
                 create(OutfitSlider_ElementSchema, {
                   type: {
@@ -280,6 +284,33 @@ function shopTheLook(catalogue: DemoCatalogue, product: DemoProduct, pieces: rea
       promotionTracker: { promotionId: `look-${product.id}`, promotionName: "outfit" },
     }),
   };
+}
+
+/** The looks of the creators' outfits the product is worn in, each leading to its outfit's page. */
+function creatorsLooks(catalogue: DemoCatalogue, product: DemoProduct) {
+  return catalogue.outfits
+    .filter((outfit) => outfit.products.some((piece) => piece.id === product.id))
+    .slice(0, 1)
+    .flatMap((outfit) => {
+      const profile = catalogue.profiles.find((p) => p.id === outfit.profileId);
+      const pieces = outfit.products.flatMap((piece) => catalogue.productById.get(piece.id) ?? []);
+      if (profile === undefined || outfit.images[0] === undefined) return [];
+      return [
+        {
+          case: "idolOutfit" as const,
+          value: create(IdolOutfitSchema, {
+            profileName: profile.name,
+            profileImage: { url: `/file/${profile.imageHash}`, description: profile.name },
+            outfitBackground: { url: `/file/${outfit.images[0].hash}`, description: outfit.title },
+            productTiles: create(ProductTilesSchema, {
+              products: pieces.map((p) => productTile(catalogue, p)),
+            }),
+            cta: { label: shownText("Shop the look"), linkTarget: { url: `/o/outfit-${outfit.id}` } },
+            promotionTracker: { promotionId: `idol-${outfit.id}`, promotionName: "outfit" },
+          }),
+        },
+      ];
+    });
 }
 
 /**
