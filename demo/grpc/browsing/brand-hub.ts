@@ -259,7 +259,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
       productTiles: picks.map((p, index) => {
         const tile = productTile(catalogue, p);
         if (index === 0) {
-          tile.badges.push(
+          tile.badges.unshift(
             create(BadgeSchema, {
               type: { case: "productAttribute", value: { label: shownText(demoHeroBadge) } },
             }),
