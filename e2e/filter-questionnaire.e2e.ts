@@ -79,6 +79,10 @@ test("the banner's questionnaire asks two questions, follows the count and appli
       .getByRole("button", { name: /Filter/ })
       .last(),
   ).toHaveText(/^2/);
+  // The listing says the products follow the answers.
+  await expect(
+    categoryPage(page).getByText("Great! These products best match your selection!"),
+  ).toBeVisible();
 });
 
 test("with the questionnaire call failing the sheet closes and the listing keeps its filter", async ({
