@@ -77,6 +77,20 @@ test("a product added to the basket in the German shop is tracked at the price t
   });
   expect(Number(item?.price)).toBeCloseTo(value, 2);
   expect(String(item?.item_brand)).toMatch(new RegExp(`^${reducedOneSize.brandId}\\|.+`));
+
+  // The attribution service hears of the visit and the add at the same price, for its partners too.
+  for (const name of ["adpVisit", "addToBasket"]) {
+    const [event] = (await trackedEvents(page, "Adjust", name)).filter((e) => e.event === name);
+    const partner = event?.params.partnerParameters as Record<string, string>;
+    expect(partner).toMatchObject({ fb_currency: "EUR", item_id: String(reducedOneSize.id) });
+    expect(Number(partner._valueToSum)).toBeGreaterThan(0);
+    expect(partner.item_price).toBe(partner._valueToSum);
+    if (name === "addToBasket") {
+      expect(JSON.parse(partner.criteo_p ?? "[]")).toEqual([
+        { i: reducedOneSize.id, pr: Number(partner._valueToSum), q: 1 },
+      ]);
+    }
+  }
 });
 
 test("the listing's products are tracked with their names, brands and prices", async ({ page }) => {
