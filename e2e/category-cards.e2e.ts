@@ -1,4 +1,5 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { isSponsoredProduct } from "../demo/grpc/browsing/browsing-data";
 import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
 import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
@@ -63,4 +64,21 @@ test("a card of a product in the basket says so after its other badges", async (
   const { card } = await cardsOf(page);
   const badges = card(basketed.id).getByTestId("card-badges").locator(":scope > div");
   await expect(badges.last()).toHaveText("In the basket");
+});
+
+test("a sponsored card says so, and its label explains the placement instead of opening the product", async ({
+  page,
+}) => {
+  await page.goto("/women/clothing");
+  const { products, card } = await cardsOf(page);
+  const sponsored = products.find((p) => isSponsoredProduct(catalogue, p))!;
+  const plain = products.find((p) => !isSponsoredProduct(catalogue, p))!;
+  await expect(card(plain.id).getByTestId("card-sponsored")).toHaveCount(0);
+  const label = card(sponsored.id).getByTestId("card-sponsored");
+  await label.scrollIntoViewIfNeeded();
+  await expect(label).toHaveText("Sponsored");
+  const before = page.url();
+  await label.tap();
+  await expect(page.getByText("Why am I seeing this?")).toBeVisible();
+  expect(page.url()).toBe(before);
 });

@@ -216,8 +216,31 @@ function tileBadges(product: DemoProduct, listPrice: number, price: number) {
   ];
 }
 
+const sponsors = new WeakMap<DemoCatalogue, ReadonlyMap<number, number>>();
+
+/**
+ * Whether the product's brand pays for its products' places in the product's category: one brand per
+ * category, the one of its third most popular product.
+ */
+export function isSponsoredProduct(catalogue: DemoCatalogue, product: DemoProduct): boolean {
+  let byCategory = sponsors.get(catalogue);
+  if (byCategory === undefined) {
+    const ranked = new Map<number, DemoProduct[]>();
+    for (const p of catalogue.products) ranked.set(p.categoryId, [...(ranked.get(p.categoryId) ?? []), p]);
+    byCategory = new Map(
+      [...ranked].flatMap(([categoryId, products]) => {
+        const third = products.sort((a, b) => b.popularity - a.popularity || a.id - b.id)[2];
+        return third ? [[categoryId, third.brandId] as const] : [];
+      }),
+    );
+    sponsors.set(catalogue, byCategory);
+  }
+  return byCategory.get(product.categoryId) === product.brandId;
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
+  const sponsored = isSponsoredProduct(catalogue, product);
   const price = salePriceOf(currentShopPolicy(), product);
   const listPrice = shopPrice(currentShopPolicy(), product.price);
   const name = shownProductName(product);
@@ -239,9 +262,12 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     colors: colourBubbles(catalogue, product),
     badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
     gallery: create(GallerySchema, { elements: tileGallery(product) }),
+    ...(sponsored ? { sponsored: { label: shownText("Sponsored") } } : {}),
     productTracker: create(ProductTrackerSchema, {
       productId: BigInt(product.id),
       productName: name,
+      isSponsored: sponsored,
+      ...(sponsored ? { sponsoredType: "sponsored_product" } : {}),
       linkTarget: `/p/${product.id}`,
       isSoldOut: product.variants.every((variant) => variant.quantity <= 0),
     }),
