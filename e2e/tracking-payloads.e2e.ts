@@ -124,10 +124,11 @@ test("every event names the shop, the build and the app session, and the experim
 
   const [exposure] = await eventsNamed(page, "experiment_activation", "ab_perfect_pair");
   expect(exposure?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-1" });
-  const views = await eventsNamed(page, "content_view", `adp|${paired.id}`);
-  for (const event of [exposure, ...views]) {
+  // The next page's view names both experiments the shopper is in.
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Shop/ }).tap();
+  const [shopView] = await eventsNamed(page, "route_change", "vea-1|pp-1");
+  for (const event of [exposure, shopView]) {
     expect(event?.params).toMatchObject({ shop_app_id: "563" });
-    expect(String(event?.params.abtest).split("|")).toEqual(expect.arrayContaining(["pp-1", "vea-1"]));
     expect(String(event?.params.vdt_sid)).toMatch(/^[0-9a-f-]{36}\.\d+\.\d+$/);
     const [version, revision] = String(event?.params.shop_version).split("|");
     expect(version).toMatch(/^\d+\.\d+\.\d+$/);
@@ -135,6 +136,7 @@ test("every event names the shop, the build and the app session, and the experim
     // A build from a checkout names its commit; forty zeros stand for a build without one.
     if (builtInCheckout) expect(revision).not.toBe("0".repeat(40));
   }
+  expect(String(shopView?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
 });
 
 /** Whether the app under test was built in a git checkout (so it knows its revision). */
