@@ -139,6 +139,27 @@ test("every event names the shop, the build and the app session, and the experim
   expect(String(shopView?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
 });
 
+test("a search term too long for analytics goes out cut to its limit, naming what was cut", async ({
+  page,
+}) => {
+  await page.goto("/?debug_log_tracking=1");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap({ timeout: 20_000 });
+  const field = page.getByTestId("search-page").getByRole("searchbox");
+  await expect(field).toBeFocused();
+  const term = "blue linen summer dress ".repeat(25).trim();
+  expect(term.length).toBeGreaterThan(500);
+  await field.fill(term);
+  await field.press("Enter");
+  const [submit] = (await eventsNamed(page, "search", "truncated")).filter(
+    (e) => e.params.action === "submit",
+  );
+  expect(submit?.params.label).toBe(term.slice(0, 500));
+  expect(String(submit?.params.search_destination)).toHaveLength(500);
+  expect(String(submit?.params.truncated).split("|")).toEqual(
+    expect.arrayContaining(["label", "search_destination"]),
+  );
+});
+
 /** Whether the app under test was built in a git checkout (so it knows its revision). */
 const builtInCheckout = (() => {
   try {
