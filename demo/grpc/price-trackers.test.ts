@@ -1,5 +1,5 @@
 /** @vitest-environment node */
-import { create } from "@bufbuild/protobuf";
+import { create, isFieldSet } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { PriceSchema } from "../../src/gen/vdsa_api/models/price_pb";
 import { ProductTileV2Schema } from "../../src/gen/vdsa_api/models/product_pb";
@@ -27,7 +27,7 @@ describe("the prices' trackers", () => {
       saleReduction: 1000n,
     });
     expect(plain.tracker).toMatchObject({ price: 1190n, priceWithoutTax: 1000n, fullPrice: 1190n });
-    expect(plain.tracker?.saleReduction).toBeUndefined();
+    expect(isFieldSet(plain.tracker!, PriceTrackerSchema.field.saleReduction)).toBe(false);
   });
 
   it("leave a price's own tracker and a price without an amount alone", () => {
