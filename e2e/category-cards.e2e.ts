@@ -56,11 +56,11 @@ test("a listing's cards show New first, then the sale's reduction, and the colou
 });
 
 test("a card of a product in the basket says so after its other badges", async ({ page }) => {
-  await page.goto("/women/clothing");
+  await page.goto("/women/accessories/bags");
   const { products } = await cardsOf(page);
   const basketed = products.find((p) => oneSize.has(p.id))!;
   await fillBasket(page, [basketed.id]);
-  await page.goto("/women/clothing");
+  await page.goto("/women/accessories/bags");
   const { card } = await cardsOf(page);
   const badges = card(basketed.id).getByTestId("card-badges").locator(":scope > div");
   await expect(badges.last()).toHaveText("In the basket");
@@ -69,7 +69,7 @@ test("a card of a product in the basket says so after its other badges", async (
 test("a sponsored card says so, and its label explains the placement instead of opening the product", async ({
   page,
 }) => {
-  await page.goto("/women/clothing");
+  await page.goto("/women/accessories/bags");
   const { products, card } = await cardsOf(page);
   const sponsored = products.find((p) => isSponsoredProduct(catalogue, p))!;
   const plain = products.find((p) => !isSponsoredProduct(catalogue, p))!;

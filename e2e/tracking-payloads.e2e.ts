@@ -50,9 +50,7 @@ test("a product added to the basket in the German shop is tracked at the price t
   await signedInGerman(page, baseURL, "priced-add");
   await page.goto(`/p/${reducedOneSize.id}?debug_log_tracking=1`);
   const sheet = page.getByTestId("article-sheet");
-  await sheet
-    .getByRole("button", { name: de.articleDetailPageBuyBoxAddToBasketButtonDirectAddToBasket })
-    .tap({ timeout: 20_000 });
+  await sheet.getByTestId("adp.add.to.basket.btn").tap({ timeout: 20_000 });
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   await page.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping }).tap();
 
@@ -114,20 +112,29 @@ test("the listing's products are tracked with their names, brands and prices", a
 test("every event names the shop, the build and the app session, and the experiments the shopper is in", async ({
   page,
 }) => {
+  // The remote configuration enrols the shopper in the experiment once it has answered.
+  const enrolled = page.waitForResponse((response) => response.url().endsWith("/remote-config/values"));
   await page.goto(`/p/${paired.id}?debug_log_tracking=1`);
+  await enrolled;
   const sheet = page.getByTestId("article-sheet");
   await expect(sheet.getByTestId("perfect-pair-tile")).toBeAttached({ timeout: 20_000 });
   // A swipe up over the sheet shows the perfect pair, whose test the product page's answer named.
   const box = (await sheet.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: box.x + box.width / 2, y: Math.min(box.y + 120, 880) }, -200, 12);
-
-  const [exposure] = await eventsNamed(page, "experiment_activation", "ab_perfect_pair");
+  let exposure: Tracked | undefined;
+  await expect(async () => {
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: Math.min(box.y + 120, 880) }, -200, 12);
+    [exposure] = named(await analytics(page, "experiment_activation"), "experiment_activation");
+    expect(exposure).toBeDefined();
+  }).toPass({ timeout: 30_000 });
   expect(exposure?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-1" });
-  // The next page's view names both experiments the shopper is in.
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Shop/ }).tap();
-  const [shopView] = await eventsNamed(page, "route_change", "vea-1|pp-1");
-  for (const event of [exposure, shopView]) {
+  // The events that follow name both experiments the shopper is in: those of the lanes further down.
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: 700 }, -400, 12);
+  let later: Tracked | undefined;
+  await expect
+    .poll(async () => (later = (await analytics(page, "vea-1|pp-1")).at(-1)), { timeout: 30_000 })
+    .toBeDefined();
+  for (const event of [exposure, later]) {
     expect(event?.params).toMatchObject({ shop_app_id: "563" });
     expect(String(event?.params.vdt_sid)).toMatch(/^[0-9a-f-]{36}\.\d+\.\d+$/);
     const [version, revision] = String(event?.params.shop_version).split("|");
@@ -136,7 +143,7 @@ test("every event names the shop, the build and the app session, and the experim
     // A build from a checkout names its commit; forty zeros stand for a build without one.
     if (builtInCheckout) expect(revision).not.toBe("0".repeat(40));
   }
-  expect(String(shopView?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
+  expect(String(later?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
 });
 
 test("a search term too long for analytics goes out cut to its limit, naming what was cut", async ({
