@@ -42,6 +42,9 @@ test("a listing's cards show New first, then the sale's reduction, and the colou
   const coloured = products.find((p) => p.siblingIds.length > 0)!;
 
   await expect(card(reduced.id).getByTestId("card-badges")).toContainText(`-${reductionOf(reduced.id)}%`);
+  // A reduced price names the lowest price of the 30 days before: the price it is struck from.
+  await expect(card(reduced.id)).toContainText("Lowest price of the last 30 days:");
+  await expect(card(plain.id)).not.toContainText("Lowest price of the last 30 days");
   const freshBadges = card(fresh.id).getByTestId("card-badges").locator(":scope > div");
   await expect(freshBadges.first()).toHaveText("New");
   if (reductionOf(fresh.id) > 0) await expect(freshBadges.nth(1)).toHaveText(`-${reductionOf(fresh.id)}%`);

@@ -14,6 +14,32 @@ import { currentShopPolicy } from "../shop/shop-policy";
 
 const priceType = "vdsa_api.models.Price";
 
+/** The reductions a price's tracker names, in minor units: the full price and what each reduction took off. */
+export interface DemoReductions {
+  readonly fullPrice: number;
+  readonly saleReduction?: number;
+  readonly campaignReduction?: number;
+  readonly couponReduction?: number;
+}
+
+/** The tracker of an amount with its reductions; a reduction of nothing is left out. */
+export function trackerOf(
+  amount: number,
+  currencyCode: string,
+  { fullPrice, saleReduction = 0, campaignReduction = 0, couponReduction = 0 }: DemoReductions,
+  vatRate = currentShopPolicy().vatRate,
+) {
+  return create(PriceTrackerSchema, {
+    currencyCode,
+    price: BigInt(amount),
+    priceWithoutTax: BigInt(Math.round(amount / (1 + vatRate))),
+    fullPrice: BigInt(fullPrice),
+    ...(saleReduction > 0 ? { saleReduction: BigInt(saleReduction) } : {}),
+    ...(campaignReduction > 0 ? { campaignReduction: BigInt(campaignReduction) } : {}),
+    ...(couponReduction > 0 ? { couponReduction: BigInt(couponReduction) } : {}),
+  });
+}
+
 /** The tracker of a shown price: the struck-through former price is the full price, the difference the sale's. */
 export function trackerOfPrice(price: Price, vatRate = currentShopPolicy().vatRate) {
   const amount = Number(price.price?.amount ?? 0n);
@@ -23,13 +49,12 @@ export function trackerOfPrice(price: Price, vatRate = currentShopPolicy().vatRa
     full = Math.max(full, Number(tag.type.value.strikePrice?.amount ?? 0n));
     break;
   }
-  return create(PriceTrackerSchema, {
-    currencyCode: price.price?.currencyCode ?? "",
-    price: BigInt(amount),
-    priceWithoutTax: BigInt(Math.round(amount / (1 + vatRate))),
-    fullPrice: BigInt(full),
-    ...(full > amount ? { saleReduction: BigInt(full - amount) } : {}),
-  });
+  return trackerOf(
+    amount,
+    price.price?.currencyCode ?? "",
+    { fullPrice: full, saleReduction: full - amount },
+    vatRate,
+  );
 }
 
 /** Gives every price in the message (at any depth) without a tracker the tracker of its figures. */

@@ -5,6 +5,8 @@ import type { DemoTextLanguage } from "./text-language";
  * text.
  */
 export const productSectionTexts = [
+  // The product cards.
+  { en: "Lowest price of the last 30 days: {price}", de: "Niedrigster Preis der letzten 30 Tage: {price}" },
   // The filter questionnaires.
   { en: "Next", de: "Weiter" },
   { en: "Let's go", de: "Los geht's" },

@@ -32,6 +32,7 @@ import { pictureLike } from "../../catalogue/pictures";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
+  formatShopMoney,
   shopMoney,
   shopPrice,
   shownName,
@@ -258,7 +259,16 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     productName: name,
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    price,
+    // A reduced price names the lowest price of the 30 days before the sale: the price it is struck from.
+    price:
+      Number(price.price?.amount ?? 0n) < listPrice
+        ? {
+            ...price,
+            lpl30: shownText("Lowest price of the last 30 days: {price}", {
+              price: formatShopMoney(currentShopPolicy(), listPrice),
+            }),
+          }
+        : price,
     colors: colourBubbles(catalogue, product),
     badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
     gallery: create(GallerySchema, { elements: tileGallery(product) }),

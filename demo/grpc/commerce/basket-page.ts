@@ -38,8 +38,9 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
 import { demoDiscountCampaign } from "../discount-campaign";
+import { trackerOf } from "../price-trackers";
 import { premiumCouponCard } from "./basket-coupon-card";
-import { basketFigures } from "./basket-figures";
+import { basketFigures, type DemoPricedLine } from "./basket-figures";
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
 import { demoBasketDecorations, demoBasketTotals, money } from "./basket-page-sections";
 import { type DemoShopper, demoToken } from "./commerce-state";
@@ -90,6 +91,17 @@ export function demoBasketPage(
     shopper.couponsPaused,
   );
   const pricedLines = new Map(figures.lines.map((l) => [l.line, l]));
+  const lineTracker = (priced: DemoPricedLine, pieces: number) =>
+    trackerOf(
+      priced.unitPrice * pieces,
+      policy.currency,
+      {
+        fullPrice: priced.listPrice * pieces,
+        campaignReduction: (priced.listPrice - priced.salePrice) * pieces,
+        couponReduction: (priced.salePrice - priced.unitPrice) * pieces,
+      },
+      policy.vatRate,
+    );
   const { subtotal: total, count } = figures;
   const own: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
   const partner: ReturnType<typeof create<typeof DeliveryItemSchema>>[] = [];
@@ -144,20 +156,12 @@ export function demoBasketPage(
       itemKey: line.itemKey,
       sizeLabel: variant.size.name,
       hasCouponSelection: true,
-      unitPrice: create(PriceSchema, { price: m(unit) }),
+      // What tracking hears of the line: the list price and what the campaign (the running campaign is the
+      // sale's) and the coupon take off.
+      unitPrice: create(PriceSchema, { price: m(unit), tracker: lineTracker(priced, 1) }),
       totalPrice: create(PriceSchema, {
         price: m(unit * line.quantity),
-        // The running campaign is the sale's: a reduced line's tracker names what the campaign takes off.
-        ...(sale < priced.listPrice
-          ? {
-              tracker: {
-                currencyCode: policy.currency,
-                price: BigInt(unit * line.quantity),
-                fullPrice: BigInt(priced.listPrice * line.quantity),
-                campaignReduction: BigInt((priced.listPrice - sale) * line.quantity),
-              },
-            }
-          : {}),
+        tracker: lineTracker(priced, line.quantity),
       }),
       badges: [
         ...(priced.salePrice < priced.listPrice

@@ -47,7 +47,10 @@ export function recommendationTile(
       path: `/p/${product.id}`,
       primaryBustImage: image,
     }),
-    brand: create(BrandSchema, { name: catalogue.brandById.get(product.brandId)?.name ?? "" }),
+    brand: create(BrandSchema, {
+      id: BigInt(product.brandId),
+      name: catalogue.brandById.get(product.brandId)?.name ?? "",
+    }),
     primaryBustImageGallery: [image],
     price: create(PriceSchema, { price: money(shopSalePrice(policy, product), policy) }),
   });
