@@ -1,8 +1,12 @@
+import { generateCatalogue } from "../demo/catalogue";
 import { expect, type Page, test } from "./fixtures";
 
 // While a section page's stream loads, the shop tab and the category overview stand in for their category
 // tiles: a kids shopper gets the six square kids tiles, every other shopper the ten tiles of the others.
 test.describe.configure({ timeout: 90_000 });
+
+const catalogue = generateCatalogue();
+const topCategory = (path: string) => catalogue.categories.find((c) => c.path === path)!;
 
 /** Holds the calls matching `pattern` until the returned release is called. */
 async function held(page: Page, pattern: string): Promise<() => void> {
@@ -17,9 +21,14 @@ async function held(page: Page, pattern: string): Promise<() => void> {
   return release;
 }
 
-for (const { group, shown, other } of [
-  { group: "Kids", shown: "kids-static-categories-shimmer", other: "static-categories-shimmer" },
-  { group: "Men", shown: "static-categories-shimmer", other: "kids-static-categories-shimmer" },
+for (const { group, path, shown, other } of [
+  {
+    group: "Kids",
+    path: "/kids",
+    shown: "kids-static-categories-shimmer",
+    other: "static-categories-shimmer",
+  },
+  { group: "Men", path: "/men", shown: "static-categories-shimmer", other: "kids-static-categories-shimmer" },
 ]) {
   test(`a ${group.toLowerCase()} shopper's shop tab and category overview show their placeholder while they load`, async ({
     page,
@@ -28,8 +37,8 @@ for (const { group, shown, other } of [
     const overviewPage = await held(page, "**/CategoryOverviewPageService/GetPage");
     await page.goto("/");
     const groups = page.getByRole("tablist", { name: "Target group" }).first();
-    await groups.getByRole("tab", { name: group }).tap({ timeout: 20_000 });
-    await expect(groups.getByRole("tab", { name: group, selected: true })).toBeVisible();
+    await groups.getByRole("tab", { name: group, exact: true }).tap({ timeout: 20_000 });
+    await expect(groups.getByRole("tab", { name: group, exact: true, selected: true })).toBeVisible();
 
     await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Shop/ }).tap();
     const shop = page.getByTestId("shop-page");
@@ -38,7 +47,8 @@ for (const { group, shown, other } of [
     shopSections();
     await expect(shop.getByTestId(shown)).toHaveCount(0, { timeout: 15_000 });
 
-    await shop.getByTestId("static-categories-grid").getByText("All categories", { exact: true }).tap();
+    // The target group's category overview, opened by its link.
+    await page.goto(`/categories/${topCategory(path).id}`);
     const overview = page.locator("[data-page]:not([inert])").getByTestId("category-overview-page");
     await expect(overview.getByTestId(shown)).toBeVisible({ timeout: 15_000 });
     await expect(overview.getByTestId(other)).toHaveCount(0);

@@ -84,7 +84,7 @@ test("a product added to the basket in the German shop is tracked at the price t
     expect(Number(partner._valueToSum)).toBeGreaterThan(0);
     expect(partner.item_price).toBe(partner._valueToSum);
     if (name === "addToBasket") {
-      expect(JSON.parse(partner.criteo_p ?? "[]")).toEqual([
+      expect(JSON.parse(decodeURIComponent(partner.criteo_p ?? "[]"))).toEqual([
         { i: reducedOneSize.id, pr: Number(partner._valueToSum), q: 1 },
       ]);
     }
