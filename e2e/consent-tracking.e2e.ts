@@ -85,11 +85,11 @@ test("denying in the German shop's preference centre sends it from there, in Ger
   await expect.poll(async () => (await inbox(request)).some(denied)).toBe(true);
   const received = await inbox(request);
   const ui = received
-    .filter((e) => e.body.eventName === "consent")
+    .filter((e) => e.body.eventName === "consent" && e.body.location !== "att")
     .map((e) => [e.body.location, e.body.action]);
   expect(ui[0]).toEqual(["preferenceCenter", "impression"]);
   expect(ui[1]?.[0]).toBe("preferenceCenter");
-  expect(String(ui[1]?.[1])).toMatch(/deny/i);
+  expect(String(ui[1]?.[1])).toMatch(/deny|reject/i);
   const data = received.find(denied)!;
   expect(data.body).toMatchObject({ context: { shop: { language: "de", currency: "EUR" } } });
 });

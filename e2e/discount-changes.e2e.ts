@@ -55,7 +55,7 @@ test("the discount changes wait for the shopper's update, which tells what chang
   ];
   for (const step of steps) {
     campaign.now = step.now;
-    await groups.getByRole("tab", { name: step.group }).tap();
+    await groups.getByRole("tab", { name: step.group, exact: true }).tap();
     await expect(banner).toContainText("We've updated the content in your Vendaro app.");
     // Nothing is told before the update.
     await expect(page.getByText(step.text)).toHaveCount(0);
