@@ -11,9 +11,10 @@ import { localeManifestFiles } from "./scripts/locale-manifests.js";
 import { laterCodeGate } from "./src/localization/later-code.js";
 
 /**
- * The source revision the build names in its tracking (`VITE_APP_REVISION`): the one given to the build, else
- * the checked-out commit. A tree without git (an unpacked archive) builds without one, and the app then
- * sends forty zeros, which reads as "revision unknown".
+ * The source revision the build names in its tracking (`__APP_REVISION__`): the build setting
+ * `VITE_APP_REVISION` when given, else the checked-out commit. A tree without git (an unpacked archive)
+ * builds without one, and the app then sends forty zeros, which reads as "revision unknown". A constant of
+ * its own rather than a `VITE_` setting: those travel in every module that reads the build settings.
  */
 function checkedOutRevision(): string | undefined {
   try {
@@ -27,8 +28,7 @@ function checkedOutRevision(): string | undefined {
     return undefined;
   }
 }
-const revision = process.env.VITE_APP_REVISION || checkedOutRevision();
-if (revision !== undefined) process.env.VITE_APP_REVISION = revision;
+const revision = process.env.VITE_APP_REVISION || checkedOutRevision() || "";
 
 // The dev server forwards backend calls to a running demo backend (see scripts/dev.mjs).
 const backend = process.env.DEMO_BACKEND_URL ?? "http://127.0.0.1:8787";
@@ -590,6 +590,7 @@ export default defineConfig({
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
+    __APP_REVISION__: JSON.stringify(revision),
   },
   build: {
     target: "es2022",

@@ -15,15 +15,10 @@ function mobileApiHostOf(endpoints: EndpointsConfig): string {
 
 /** The clients that only pages after the first screen use. */
 export function addSecondStageTail(store: Store): void {
-  // The observer reports the remote configuration's changes from its creation on. It comes with the second
-  // stage, and the remote configuration may have answered before: the assignments it brought are reported
-  // at once, as the change the observer would have seen had it been there from the start.
   store.addLazy(TrackingObserver, async (s) => {
-    const { TrackingObserver } = await deferredGlobals.TrackingObserver();
+    const { startTrackingObserver } = await deferredGlobals.TrackingObserver();
     const config = await s.resolve(ConfigKey);
-    const observer = new TrackingObserver(config, await s.resolve(VdTracking));
-    if (config.remoteConfig.value.size > 0) observer.trackABTestAssignment();
-    return observer;
+    return startTrackingObserver(config, await s.resolve(VdTracking));
   });
   store.addOnDemand(MobileApiClient, async (s) => {
     const { MobileApiClient } = await deferredGlobals.MobileApiClient();

@@ -192,7 +192,7 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     return notifications;
   });
   store.addLazy(FirebaseService, async (s) => {
-    const { PushAnalyticsService, HostedRemoteConfig } = await deferredGlobals.pushAnalytics();
+    const { PushAnalyticsService } = await deferredGlobals.pushAnalytics();
     const config = await s.resolve(ConfigKey);
     const consent = sdkConsentFlagsOf(config.consent);
     const service = new PushAnalyticsService({
@@ -203,7 +203,6 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
         remoteConfigLive: config.remoteConfigLive,
         vendorId: config.vendorId,
       },
-      sdks: { remoteConfig: new HostedRemoteConfig() },
     });
     service.addDispose(() => consent.dispose());
     return service;

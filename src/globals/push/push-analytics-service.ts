@@ -6,6 +6,7 @@ import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
 import type { AnalyticsSdk, AnalyticsSdkHolder } from "../../platform/analytics/analytics-sdk";
+import { HostedRemoteConfig } from "../../platform/push/hosted-remote-config";
 import { createLocalNotifications, type LocalNotifications } from "../../platform/push/local-notifications";
 import { createPushMessaging, type PushMessaging } from "../../platform/push/push-messaging";
 import { type RemoteMessage, RemotePushMessage } from "../../platform/push/remote-push-message";
@@ -474,9 +475,6 @@ const deniedAnalyticsConsent: AnalyticsConsent = Object.freeze({
   adUserData: false,
 });
 
-/** The browser's remote configuration, for the app to hand in (its lazy chunk is this module's). */
-export { HostedRemoteConfig } from "../../platform/push/hosted-remote-config";
-
 /** The default adapters, built only for the ones not given. */
 function defaultSdksFor(given: Partial<PushAnalyticsSdks> | undefined): PushAnalyticsSdks {
   const all = given ?? {};
@@ -486,7 +484,8 @@ function defaultSdksFor(given: Partial<PushAnalyticsSdks> | undefined): PushAnal
     messaging: all.messaging ?? createPushMessaging(),
     localNotifications: all.localNotifications ?? createLocalNotifications(),
     analytics: all.analytics ?? new RecordingAnalyticsPlatform(),
-    remoteConfig: all.remoteConfig ?? new RecordingRemoteConfig(),
+    // The app reads the remote configuration's endpoint; tests keep it in memory unless they give one.
+    remoteConfig: all.remoteConfig ?? (inTest() ? new RecordingRemoteConfig() : new HostedRemoteConfig()),
     crashReporting: all.crashReporting ?? new RecordingCrashReporting(),
     supportChat: all.supportChat ?? noSupportChatPush,
   };

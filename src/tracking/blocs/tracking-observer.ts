@@ -103,3 +103,17 @@ export class TrackingObserver extends Dispose {
     this.tracking.track(ABTestAssignmentsEvent.fromRemoteConfig(this.config.remoteConfig.value));
   }
 }
+
+/**
+ * The observer as the app makes it, with its second stage. It reports the remote configuration's changes from
+ * its creation on, and the remote configuration may have answered before: the assignments it brought are
+ * reported at once, as the change the observer would have seen had it been there from the start.
+ */
+export function startTrackingObserver(
+  config: TrackingObserverConfig,
+  tracking: VdTracking,
+): TrackingObserver {
+  const observer = new TrackingObserver(config, tracking);
+  if (config.remoteConfig.value.size > 0) observer.trackABTestAssignment();
+  return observer;
+}

@@ -26,9 +26,12 @@ export function buildSetting(name: string, fallback: string): string {
   return typeof value === "string" && value.length > 0 ? value : fallback;
 }
 
-/** The source revision the app was built from: 40 lower-case hexadecimal digits (`VITE_APP_REVISION`). */
+/**
+ * The source revision the app was built from: 40 lower-case hexadecimal digits (the build's `VITE_APP_REVISION`
+ * or its commit); forty zeros when the build knows none.
+ */
 export function buildRevision(): string {
-  const revision = buildSetting("VITE_APP_REVISION", "").toLowerCase();
+  const revision = (typeof __APP_REVISION__ === "string" ? __APP_REVISION__ : "").toLowerCase();
   return /^[0-9a-f]{40}$/.test(revision) ? revision : "0".repeat(40);
 }
 
