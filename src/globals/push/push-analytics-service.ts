@@ -6,7 +6,6 @@ import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import type { RemoteConfigMap } from "../../data/storage/config-flag";
 import type { AnalyticsSdk, AnalyticsSdkHolder } from "../../platform/analytics/analytics-sdk";
-import { HostedRemoteConfig } from "../../platform/push/hosted-remote-config";
 import { createLocalNotifications, type LocalNotifications } from "../../platform/push/local-notifications";
 import { createPushMessaging, type PushMessaging } from "../../platform/push/push-messaging";
 import { type RemoteMessage, RemotePushMessage } from "../../platform/push/remote-push-message";
@@ -53,7 +52,8 @@ export interface PushAnalyticsSdks {
   readonly messaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly analytics: AnalyticsPlatform;
-  readonly remoteConfig: RemoteConfigSdk;
+  /** Null: the browser's remote configuration, loaded with its first set-up. */
+  readonly remoteConfig: RemoteConfigSdk | null;
   readonly crashReporting: CrashReportingSdk;
   readonly supportChat: SupportChatPush;
 }
@@ -381,7 +381,7 @@ export class PushAnalyticsService extends Dispose implements AnalyticsSdkHolder 
       return;
     }
     try {
-      const remoteConfig = this.#sdks.remoteConfig;
+      const remoteConfig = this.#sdks.remoteConfig ?? (await hostedRemoteConfig());
       this.#remoteConfig = remoteConfig;
       await remoteConfig.setConfigSettings({ fetchTimeoutMs, minimumFetchIntervalMs });
       this.#remoteConfigUpdates = remoteConfig.onConfigUpdated((update) => {
@@ -475,6 +475,14 @@ const deniedAnalyticsConsent: AnalyticsConsent = Object.freeze({
   adUserData: false,
 });
 
+let hosted: Promise<RemoteConfigSdk> | null = null;
+
+/** The browser's remote configuration: one per app, loaded when first needed. */
+function hostedRemoteConfig(): Promise<RemoteConfigSdk> {
+  hosted ??= import("../../platform/push/hosted-remote-config").then((m) => new m.HostedRemoteConfig());
+  return hosted;
+}
+
 /** The default adapters, built only for the ones not given. */
 function defaultSdksFor(given: Partial<PushAnalyticsSdks> | undefined): PushAnalyticsSdks {
   const all = given ?? {};
@@ -485,7 +493,7 @@ function defaultSdksFor(given: Partial<PushAnalyticsSdks> | undefined): PushAnal
     localNotifications: all.localNotifications ?? createLocalNotifications(),
     analytics: all.analytics ?? new RecordingAnalyticsPlatform(),
     // The app reads the remote configuration's endpoint; tests keep it in memory unless they give one.
-    remoteConfig: all.remoteConfig ?? (inTest() ? new RecordingRemoteConfig() : new HostedRemoteConfig()),
+    remoteConfig: all.remoteConfig ?? (inTest() ? new RecordingRemoteConfig() : null),
     crashReporting: all.crashReporting ?? new RecordingCrashReporting(),
     supportChat: all.supportChat ?? noSupportChatPush,
   };
