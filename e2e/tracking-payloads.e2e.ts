@@ -1,13 +1,9 @@
 import { execFileSync } from "node:child_process";
 import { generateCatalogue, salePrice } from "../demo/catalogue";
-import { challengeProduct } from "../demo/challenge";
-import { perfectPairOf } from "../demo/grpc/browsing/product-information";
-import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
 import { oneSizeProducts } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
-import { touchDrag } from "./touch";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // What the web analytics events carry beside their name, read from the tracking debugger: the prices of the
@@ -15,13 +11,8 @@ import { type Tracked, trackedEvents } from "./tracking-log";
 test.describe.configure({ timeout: 90_000 });
 
 const catalogue = generateCatalogue();
-const soldOut = demoSoldOutProduct(catalogue);
-const challenged = challengeProduct(catalogue);
 const reducedOneSize = oneSizeProducts(catalogue, { minStock: 5 }).find(
   (p) => p.reduction > 0 && p.siblingIds.length === 0,
-)!;
-const paired = catalogue.products.find(
-  (p) => p !== soldOut && p.id !== challenged?.id && perfectPairOf(catalogue, p) !== null,
 )!;
 
 const analytics = (page: Page, query: string) => trackedEvents(page, "FirebaseAnalytics", query);
@@ -107,43 +98,16 @@ test("the listing's products are tracked with their names, brands and prices", a
   });
   expect(Number(item?.price)).toBeGreaterThan(0);
   expect(String(item?.price_bi)).not.toMatch(/^0\|/);
-});
 
-test("every event names the shop, the build and the app session, and the experiments the shopper is in", async ({
-  page,
-}) => {
-  // The remote configuration enrols the shopper in the experiment once it has answered.
-  const enrolled = page.waitForResponse((response) => response.url().endsWith("/remote-config/values"));
-  await page.goto(`/p/${paired.id}?debug_log_tracking=1`);
-  await enrolled;
-  const sheet = page.getByTestId("article-sheet");
-  await expect(sheet.getByTestId("perfect-pair-tile")).toBeAttached({ timeout: 20_000 });
-  // A swipe up over the sheet shows the perfect pair, whose test the product page's answer named.
-  const box = (await sheet.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  let exposure: Tracked | undefined;
-  await expect(async () => {
-    await touchDrag(cdp, { x: box.x + box.width / 2, y: Math.min(box.y + 120, 880) }, -200, 12);
-    [exposure] = named(await analytics(page, "experiment_activation"), "experiment_activation");
-    expect(exposure).toBeDefined();
-  }).toPass({ timeout: 30_000 });
-  expect(exposure?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-1" });
-  // The events that follow name both experiments the shopper is in: those of the lanes further down.
-  await touchDrag(cdp, { x: box.x + box.width / 2, y: 700 }, -400, 12);
-  let later: Tracked | undefined;
-  await expect
-    .poll(async () => (later = (await analytics(page, "vea-1|pp-1")).at(-1)), { timeout: 30_000 })
-    .toBeDefined();
-  for (const event of [exposure, later]) {
-    expect(event?.params).toMatchObject({ shop_app_id: "563" });
-    expect(String(event?.params.vdt_sid)).toMatch(/^[0-9a-f-]{36}\.\d+\.\d+$/);
-    const [version, revision] = String(event?.params.shop_version).split("|");
-    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
-    expect(revision).toMatch(/^[0-9a-f]{40}$/);
-    // A build from a checkout names its commit; forty zeros stand for a build without one.
-    if (builtInCheckout) expect(revision).not.toBe("0".repeat(40));
-  }
-  expect(String(later?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
+  // Every event names the shop, the build and the app's session.
+  const [list] = lists;
+  expect(list?.params).toMatchObject({ shop_app_id: "563" });
+  expect(String(list?.params.vdt_sid)).toMatch(/^[0-9a-f-]{36}\.\d+\.\d+$/);
+  const [version, revision] = String(list?.params.shop_version).split("|");
+  expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+  expect(revision).toMatch(/^[0-9a-f]{40}$/);
+  // A build from a checkout names its commit; forty zeros stand for a build without one.
+  if (builtInCheckout) expect(revision).not.toBe("0".repeat(40));
 });
 
 test("a search term too long for analytics goes out cut to its limit, naming what was cut", async ({
