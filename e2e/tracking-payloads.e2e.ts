@@ -61,8 +61,8 @@ test("a product added to the basket in the German shop is tracked at the price t
     item_id: String(reducedOneSize.id),
     quantity: 1,
     currency: "EUR",
-    // The price, what the sale took off, the full price.
-    price_bi: `${sale}|${list - sale}|0|${list}|0|0`,
+    // The price, what the running campaign (the sale's) took off, the full price.
+    price_bi: `${sale}|0|${list - sale}|${list}|0|0`,
   });
   expect(Number(item?.price)).toBeCloseTo(value, 2);
   expect(String(item?.item_brand)).toMatch(new RegExp(`^${reducedOneSize.brandId}\\|.+`));
