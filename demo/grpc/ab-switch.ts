@@ -81,15 +81,20 @@ export function abSwitchRoute(): DemoRoute {
 export const remoteConfigPath = "/remote-config/values";
 
 /**
- * The remote-configuration service's answer: the experiments this browser is enrolled in with its variants,
- * which are the shop's running experiments and, on top of them, the variants the browser chose. The shop's
- * remote configuration (the page API's) answers the same variants as its defaults.
+ * The remote-configuration service's answer: the shop's running experiments, each with the variant the
+ * browser chose by the switch or else the shop's own (which the page API's remote configuration answers as its
+ * defaults too). Other switched variants reach the app through the page API alone: the app keeps the
+ * service's values as its live values, so a key the service once answered would stay on after the browser
+ * dropped its choice.
  */
 export function remoteConfigRoute(flags: Readonly<Record<string, string>> = demoExperiments): DemoRoute {
   return (req, res) => {
     if (req.method !== "GET" || new URL(req.url ?? "/", "http://demo").pathname !== remoteConfigPath)
       return false;
-    const entries = { ...flags, ...chosenVariants(req.headers.cookie) };
+    const chosen = chosenVariants(req.headers.cookie);
+    const entries = Object.fromEntries(
+      Object.entries(flags).map(([key, label]) => [key, chosen[key] ?? label]),
+    );
     res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
     res.end(JSON.stringify({ entries }));
     return true;
