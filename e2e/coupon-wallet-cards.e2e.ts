@@ -34,8 +34,8 @@ test("the wallet's coupons: the one ending today urges, the tiers name their ste
   await page.goto("/cw");
   const soon = card(page, "wallet-10");
   await expect(soon.getByTestId("coupon-label-badge")).toContainText("DON’T MISS OUT");
-  // Less than 12 hours: no days, a live countdown.
-  await expect(soon.getByTestId("coupon-label-badge")).toContainText(/\b(0?\d|1[01])H\b/);
+  // Less than 12 hours: no days, a live countdown (in its last hour minutes and seconds only).
+  await expect(soon.getByTestId("coupon-label-badge")).toContainText(/\b((0?\d|1[01])H|[0-5]?\dM)\b/);
   await expect(soon.getByTestId("coupon-label-badge")).not.toContainText(/\dD\b/);
 
   const tiers = card(page, "wallet-mov");
