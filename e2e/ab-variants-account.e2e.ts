@@ -1,6 +1,7 @@
 import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The A/B variants of the account area and of the start: each is switched on by loading the app with the
 // experiment's key as a query parameter and the variant's label as its value, and off again by an empty value.
@@ -8,8 +9,7 @@ import { expect, test } from "./fixtures";
 test.use({ viewport: { width: 412, height: 915 } });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const variants: readonly ScreenVariant[] = [

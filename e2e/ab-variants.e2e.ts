@@ -13,6 +13,7 @@ import { checkVariant, type ScreenVariant, variantTitle } from "./ab-switch";
 import { fillBasket } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // Each screen-changing A/B variant is switched on by loading the app with the experiment's key as a query
 // parameter and the variant's label as its value; an empty value switches it off, and the screen shows the
@@ -28,8 +29,7 @@ const oneSize = catalogue.products.find(
 )!;
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const variants: readonly ScreenVariant[] = [

@@ -18,6 +18,7 @@ import {
 } from "./article-support";
 import { test } from "./fixtures";
 import { stillAt } from "./settle";
+import { closeToastsAsTheyCome } from "./toasts";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -29,6 +30,8 @@ test.describe("the product page's state on the development page", () => {
   test("a tile shows its name and picture before the product arrives, then the whole product", async ({
     page,
   }) => {
+    // A notification's bubble that comes up meanwhile would cover the page the accessibility check reads.
+    await closeToastsAsTheyCome(page);
     const release = await holdCalls(page, bulkCall);
     await openDemo(page);
     const card = page.getByTestId("product-card").first();

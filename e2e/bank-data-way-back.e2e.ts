@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The bank data page is a page of the account tab: its bar leads back to the account.
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);

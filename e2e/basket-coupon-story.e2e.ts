@@ -6,6 +6,7 @@ import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 import { signInTestCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The money path in the German-language shop, as one story: what the basket charges after a coupon is what
 // the checkout shows, what the order success page confirms and what the order's details say was paid (the
@@ -15,8 +16,7 @@ import { signInTestCustomer } from "./sign-in";
 test.describe.configure({ timeout: 150_000 });
 test.beforeEach(async ({ page }) => {
   page.setDefaultTimeout(20_000);
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 

@@ -5,6 +5,7 @@ import { basketSellOutProduct, demoCouponRefusals, failingCoupon } from "../demo
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);
@@ -24,8 +25,7 @@ if (first === undefined || second === undefined)
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(async ({ page }) => {
   page.setDefaultTimeout(15_000);
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 

@@ -4,6 +4,7 @@ import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -36,8 +37,7 @@ const priceRiseHintPath = "**/vdsa_api.services.basket.v1.page.BasketPageService
 const removeItemPath = "**/vdsa_api.services.basket.v1.page.BasketPageService/RemoveItem";
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 function basketPage(page: Page) {

@@ -5,6 +5,7 @@ import { fillBasket, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -19,8 +20,7 @@ const checkoutUrlPath = "**/checkout.CheckoutV1/getCheckoutUrl";
 
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 function tab(page: Page, name: RegExp) {

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The basket's sold-out line (its reminder and a removal taken back), a line's menu putting its product on
 // the wishlist and taking it off again, and the basket's information rows.
@@ -9,8 +10,7 @@ import { expect as baseExpect, type Page, test } from "./fixtures";
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(async ({ page }) => {
   page.setDefaultTimeout(20_000);
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 

@@ -3,6 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { callTimeLimitMs } from "../src/core/http/call-time-limit";
 import { fillBasket, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // Calls that never answer (a stalled proxy): after the call time limit the screen says so and offers a
 // retry. The page clock stands in for the wait; the stalled calls are held by the test until it lets them go.
@@ -14,8 +15,7 @@ const oneSize = catalogue.products.find(
 )!;
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 /** Holds every call of the path until `release` is called; later calls go through. */

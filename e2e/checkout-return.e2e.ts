@@ -1,14 +1,14 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 test.describe.configure({ timeout: 120_000 });
 
 const oneSize = oneSizeProducts(generateCatalogue(), { minStock: 5, ownShop: true });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 test("back from the checkout's tab, the basket no longer lists the lines just ordered", async ({

@@ -3,6 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { fillBasket } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);
@@ -28,8 +29,7 @@ const tab = (page: Page, name: RegExp) =>
 test("every fifth visit of the wishlist with goods in the basket shows the coupon's next tier", async ({
   page,
 }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
   await fillBasket(page, [cheap.id]);
   const teaser = page.getByTestId("next-tier-mov-snackbar");
   for (let visit = 1; visit <= 5; visit++) {

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { discountCampaignResponse } from "../demo/grpc/discount-campaign";
 import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { craftAnswers } from "./crafted-answers";
+import { closeToastsAsTheyCome } from "./toasts";
 
 /** The page's shop runs the demo's discount campaign (the demo of the browser tests runs none). */
 export async function runDiscountCampaign(page: Page): Promise<void> {
@@ -17,6 +18,5 @@ export async function runDiscountCampaign(page: Page): Promise<void> {
 
 /** Closes the campaign's toast whenever it comes over what a test taps. */
 export async function closeCampaignToasts(page: Page): Promise<void> {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 }

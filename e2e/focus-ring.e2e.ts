@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // A page that opens moves the focus to its heading, for screen readers. The ring round it is for a shopper on
 // the keyboard: one who taps, or who came by a link, sees none.
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const onTop = (page: Page) => page.locator("[data-page]:not([inert])");

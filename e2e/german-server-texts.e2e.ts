@@ -9,6 +9,7 @@ import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/c
 import { Country, Language } from "../src/gen/vdsa_api/models/config_pb";
 import { BasketPageService } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
 import { demoTransport, expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // In the German-language German shop the texts the demo backend sends are German: the basket, the demo
 // checkout, the order success page and the order pages show none of the demo's English texts.
@@ -48,8 +49,7 @@ async function englishOn(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 test("in the German shop the basket, checkout, order success and order pages show the backend's German texts", async ({

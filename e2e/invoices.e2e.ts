@@ -7,12 +7,12 @@ import { GetOrdersRequestSchema, OrdersService } from "../src/gen/orders/v1/orde
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer, storeCustomerSession } from "./basket-road";
 import { expect as baseExpect, demoTransport, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 test("an order's invoices download one by one; a failed one says so and a second tap fetches it", async ({

@@ -7,6 +7,7 @@ import { type DemoShopPolicy, demoShopPolicies, formatShopMoney } from "../demo/
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { signInSheet, submitSignIn } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // One order from the product page to its details: every screen shows the same lines, coupon, delivery and
 // total, which the demo's one basket computation gives for the shop.
@@ -31,8 +32,7 @@ const shops: readonly { localeKey: string; payment: string }[] = [
 ];
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 function policyOf(localeKey: string): DemoShopPolicy {

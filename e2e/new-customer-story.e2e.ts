@@ -8,6 +8,7 @@ import { BasketPageService } from "../src/gen/vdsa_api/services/basket/v1/page/s
 import { oneSizeProducts } from "./basket-road";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { signInSheet } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // What a shopper who just signed up in the German shop sees, from the sign-up to the order and the
 // order details: no orders from before, no newsletter they did not ask for, one name per product,
@@ -20,8 +21,7 @@ const catalogue = generateCatalogue();
 const product = oneSizeProducts(catalogue, { minStock: 3, ownShop: true }).find((p) => p.price < 2500);
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: /Close|Schließen/ });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 /** The stored customer token of the signed-in shopper. */

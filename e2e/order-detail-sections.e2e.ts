@@ -1,6 +1,7 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // An order's details after what the customer did to it: a cancelled delivery is taken off in the payment
 // tile (order value, the cancelled products, what is still paid); a return the carrier collects on a day it
@@ -11,8 +12,7 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: /^(Close|Schließen)$/ });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const details = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("order-details-page");

@@ -1,5 +1,6 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 // What an order's details tell the shop's web analytics, read from the tracking debugger: the invoice
@@ -9,8 +10,7 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const details = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("order-details-page");

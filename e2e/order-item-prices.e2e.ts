@@ -1,5 +1,6 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The price of an ordered item with the reductions it contains: the price before them struck through, a row
 // per reduction in the order the shop took them, and the price paid.
@@ -7,8 +8,7 @@ test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 /** An amount as the shop writes it ("12,34 €", "-1,00 €", "€-1.00"), in cents. */

@@ -1,5 +1,6 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 import { trackedEvents } from "./tracking-log";
 
 // The order's return button counts as seen by the shop's web analytics each time it comes into view; a tap on
@@ -7,8 +8,7 @@ import { trackedEvents } from "./tracking-log";
 test.describe.configure({ timeout: 90_000 });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const onTop = (page: Page) => page.locator("[data-page]:not([inert])");

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoClimateCertificateUrl, demoHelpCentreUrl } from "../demo/grpc/commerce/order-success";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The end of the order success page: a certificate opens its partner's page in the in-app browser, the help
 // centre's contact option opens its page outside the app.
@@ -9,8 +10,7 @@ import { expect, type Page, test } from "./fixtures";
 const oneSize = oneSizeProducts(generateCatalogue());
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 /** The outside pages stand in for the partner's and the help centre's websites. */

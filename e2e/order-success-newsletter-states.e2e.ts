@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoTexts } from "../demo/shop/shop-texts";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // A customer whose newsletter sign-up still waits for the confirmation of the e-mail address is reminded of it
 // on the order success page, with nothing to subscribe to.
@@ -10,8 +11,7 @@ test.describe.configure({ timeout: 120_000 });
 const oneSize = oneSizeProducts(generateCatalogue());
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 test("a sign-up waiting for its confirmation is reminded of it, with nothing to subscribe to", async ({

@@ -1,14 +1,14 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // A customer who already receives the newsletter is told so on the order success page, not invited to it.
 test.describe.configure({ timeout: 120_000 });
 const oneSize = oneSizeProducts(generateCatalogue());
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 test("a customer with the newsletter reads that they have it, with nothing to subscribe to", async ({

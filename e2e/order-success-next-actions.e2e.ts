@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // After the order: the success page's next actions lead on to the shop or to the new order in the account.
 
@@ -8,8 +9,7 @@ test.describe.configure({ timeout: 150_000 });
 const oneSize = oneSizeProducts(generateCatalogue());
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 /** Places an order of one product as a new customer; answers the tab with its success page. */

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
 
 // The tracking log is read through its own sheet: give each reading room on a loaded machine.
@@ -14,8 +15,7 @@ test.describe.configure({ timeout: 150_000 });
 const oneSize = oneSizeProducts(generateCatalogue());
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 /** Places an order of a customer without the newsletter; answers its success page, opened with the debugger. */

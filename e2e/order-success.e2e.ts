@@ -7,6 +7,7 @@ import {
 import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 import { touchDrag } from "./touch";
 
 const oneSize = oneSizeProducts(generateCatalogue());
@@ -14,9 +15,7 @@ const oneSize = oneSizeProducts(generateCatalogue());
 const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPageService/GetOrderSuccessPage";
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  // A toast may slide away while the handler reaches for its close button.
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 3000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page, 3000);
 });
 
 /** Puts two products in the basket and places the order in the demo checkout; answers the success page. */

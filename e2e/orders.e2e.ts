@@ -6,13 +6,13 @@ import { placeOrderInDemoCheckout, signInNewCustomer as signInWithEmail } from "
 import { failCalls } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const getOrdersPath = "**/orders.v1.OrdersService/getOrders";
 
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 /** Signs a new customer in through the demo's sign-in call and stores the session before the app starts. */

@@ -8,13 +8,13 @@ import {
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const good = { first: "Anna", last: "Berg", iban: "DE89 3704 0044 0532 0130 00" };

@@ -2,13 +2,13 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { atRest } from "./settle";
+import { closeToastsAsTheyCome } from "./toasts";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const paymentMethodsPath = "**/payments.v1.PaymentsService/getRecurringPaymentMethods";
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 function signIn(page: Page, baseURL: string | undefined, name: string) {

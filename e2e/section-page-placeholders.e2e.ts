@@ -34,7 +34,10 @@ for (const { group, path, shown, other } of [
     page,
   }) => {
     const shopSections = await held(page, "**/GetShopSections");
-    const overviewPage = await held(page, "**/CategoryOverviewPageService/GetPage");
+    const overviewPage = await held(
+      page,
+      "**/vdsa_api.services.category_overview_page.v1.CategoryOverviewPageService/GetPage",
+    );
     await page.goto("/");
     const groups = page.getByRole("tablist", { name: "Target group" }).first();
     await groups.getByRole("tab", { name: group, exact: true }).tap({ timeout: 20_000 });

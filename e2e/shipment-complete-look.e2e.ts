@@ -1,11 +1,11 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The tracking page of one package ends with the products that complete the look of what it brings.
 
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 const onTop = (page: Page) => page.locator("[data-page]:not([inert])");

@@ -7,6 +7,7 @@ import { firstVisit } from "./consented-state";
 import { passFirstStart } from "./first-start";
 import { type BrowserContext, expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 test.describe.configure({ timeout: 120_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -24,8 +25,7 @@ function tab(page: Page, name: RegExp) {
 }
 
 async function closeToasts(page: Page) {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 }
 
 test("two tabs are one shopper: a sign-up in one takes the other's next basket line, a log-out signs both out", async ({

@@ -15,6 +15,7 @@ import { craftAnswers } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { atRest, stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
+import { closeToastsAsTheyCome } from "./toasts";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -52,8 +53,7 @@ const pagePath = "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetW
 
 // A hero notification of the notification centre may slide in over the page: close it whenever it shows.
 test.beforeEach(async ({ page }) => {
-  const close = page.getByTestId("toast-presenter").getByRole("button", { name: "Close" });
-  await page.addLocatorHandler(close, () => close.tap({ timeout: 5000 }).catch(() => {}));
+  await closeToastsAsTheyCome(page);
 });
 
 function tab(page: Page, name: RegExp) {
