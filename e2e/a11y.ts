@@ -21,7 +21,9 @@ export async function expectAccessible(page: Page, options: { include?: string; 
   if (options.include) builder = builder.include(options.include);
   if (options.exclude) builder = builder.exclude(options.exclude);
   const { violations } = await builder.analyze();
-  const blocking = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  const blocking = (await withoutTargetsUnderToasts(page, violations)).filter(
+    (v) => v.impact === "serious" || v.impact === "critical",
+  );
   const report = blocking
     .map((v) => {
       const nodes = v.nodes
@@ -31,6 +33,40 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     })
     .join("\n\n");
   expect(blocking, `Accessibility violations:\n${report}`).toEqual([]);
+}
+
+type Violation = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number];
+
+/**
+ * Drops the target-size findings of a control that only a toast covers: a toast slides over the screen for its
+ * few seconds by design, and the control under it is of full size once it has gone. The toast's own controls
+ * are still checked.
+ */
+async function withoutTargetsUnderToasts(page: Page, violations: Violation[]): Promise<Violation[]> {
+  const result: Violation[] = [];
+  for (const violation of violations) {
+    if (violation.id !== "target-size") {
+      result.push(violation);
+      continue;
+    }
+    const nodes = [];
+    for (const node of violation.nodes) {
+      const neighbours = node.any.flatMap((check) => check.relatedNodes ?? []).map((n) => n.target.join(" "));
+      const underToast =
+        neighbours.length > 0 &&
+        (await page.evaluate(
+          ([target, others]) =>
+            document.querySelector(target)?.closest("[data-testid=toast-presenter]") === null &&
+            others.every((selector) =>
+              document.querySelector(selector)?.closest("[data-testid=toast-presenter]"),
+            ),
+          [node.target.join(" "), neighbours] as const,
+        ));
+      if (!underToast) nodes.push(node);
+    }
+    if (nodes.length > 0) result.push({ ...violation, nodes });
+  }
+  return result;
 }
 
 /**
