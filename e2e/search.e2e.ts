@@ -18,8 +18,9 @@ function searchPage(page: Page) {
 async function closeFlyout(page: Page) {
   const close = page.getByTestId("bubble-toast-close");
   if (await close.isVisible()) {
-    await close.tap();
-    await expect(close).toHaveCount(0);
+    // The flyout may leave on its own time while the tap reaches for it.
+    await close.tap({ timeout: 5_000 }).catch(() => {});
+    await expect(close).toBeHidden();
   }
 }
 
