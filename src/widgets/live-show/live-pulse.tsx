@@ -1,44 +1,45 @@
 /**
  * The pulsing live indicator: a red dot that grows and shrinks and a fading ring that spreads from it, one
- * cycle every two seconds, drawn from the time. While it pulses it is redrawn on every frame; otherwise it
- * shows one still frame.
+ * cycle every two seconds, in step with the clock (every pulse on screen beats together). While it pulses it
+ * moves by a style sheet animation of its scale and opacity alone, which the browser runs without the app's
+ * scripts, style or layout; otherwise it shows the still frame of the moment it was drawn.
  */
-import { useEffect, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { clock } from "../../core/clock";
-import { inTest } from "../../core/in-test";
+import styles from "./live-pulse.module.css";
 
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-
-/** The dot's and the ring's radius and the ring's opacity for a box of side `s` at `ms`; null draws nothing. */
-export function livePulseGeometry(
-  s: number,
-  ms: number,
-): { dot: number; ring: number; ringOpacity: number } | null {
-  if (!(s > 0) || s === 2) return null;
-  const c = (ms % 2000) / 2000;
-  const dot = lerp(s / 5, s / 3, c < 0.5 ? c : 1 - c);
-  const ring = lerp(s / 5, s - 2, c);
-  return { dot, ring, ringOpacity: lerp(0.5, 0, ring / (s - 2)) };
-}
+const cycleMs = 2000;
 
 export function LivePulse({ size, pulsing }: { size: number; pulsing: boolean }) {
-  const [now, setNow] = useState(() => clock.nowMs());
-  useEffect(() => {
-    if (!pulsing || inTest() || typeof requestAnimationFrame !== "function") return;
-    let frame = requestAnimationFrame(function tick() {
-      setNow(clock.nowMs());
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [pulsing]);
-  const shape = livePulseGeometry(size, now);
-  const c = size / 2;
+  // Where in its cycle the pulse starts: an animation begun that far in the past.
+  const [phase] = useState(() => clock.nowMs() % cycleMs);
+  // A box of side 2 (or none) draws nothing.
+  const drawn = size > 0 && size !== 2;
+  // The dot's radius runs from a fifth of the side halfway to a third and back; the ring's from a fifth to the
+  // side less two, its opacity from half of what the ring has left to grow down to nothing.
+  const dot = (4 * size) / 15;
+  const ring = size - 2;
+  const ringFrom = size / 5 / ring;
+  const style = {
+    width: size,
+    height: size,
+    "--dot-diameter": `${2 * dot}px`,
+    "--ring-diameter": `${2 * ring}px`,
+    "--dot-from": 3 / 4,
+    "--ring-from": ringFrom,
+    "--ring-opacity-from": 0.5 * (1 - ringFrom),
+    animationDelay: `${-phase}ms`,
+  } as CSSProperties;
   return (
-    <svg width={size} height={size} overflow="visible" aria-hidden="true" data-testid="live-pulse">
-      {shape && shape.ringOpacity > 0 && (
-        <circle cx={c} cy={c} r={shape.ring} fill="#d9232a" opacity={shape.ringOpacity} />
-      )}
-      {shape && <circle cx={c} cy={c} r={shape.dot} fill="#d9232a" />}
-    </svg>
+    <span
+      className={styles.pulse}
+      style={style}
+      data-pulsing={pulsing ? "" : undefined}
+      aria-hidden="true"
+      data-testid="live-pulse"
+    >
+      {drawn && <span className={styles.ring} />}
+      {drawn && <span className={styles.dot} />}
+    </span>
   );
 }
