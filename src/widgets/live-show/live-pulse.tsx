@@ -20,16 +20,14 @@ export function LivePulse({ size, pulsing }: { size: number; pulsing: boolean })
   const dot = (4 * size) / 15;
   const ring = size - 2;
   const ringFrom = size / 5 / ring;
-  const style = {
-    width: size,
-    height: size,
-    "--dot-diameter": `${2 * dot}px`,
-    "--ring-diameter": `${2 * ring}px`,
-    "--dot-from": 3 / 4,
-    "--ring-from": ringFrom,
-    "--ring-opacity-from": 0.5 * (1 - ringFrom),
-    animationDelay: `${-phase}ms`,
+  const style = { width: size, height: size, animationDelay: `${-phase}ms` } as CSSProperties;
+  const ringStyle = {
+    "--d": `${2 * ring}px`,
+    "--a": styles["live-ring"],
+    "--from": ringFrom,
+    "--opacity": 0.5 * (1 - ringFrom),
   } as CSSProperties;
+  const dotStyle = { "--d": `${2 * dot}px`, "--a": styles["live-dot"] } as CSSProperties;
   return (
     <span
       className={styles.pulse}
@@ -38,8 +36,8 @@ export function LivePulse({ size, pulsing }: { size: number; pulsing: boolean })
       aria-hidden="true"
       data-testid="live-pulse"
     >
-      {drawn && <span className={styles.ring} />}
-      {drawn && <span className={styles.dot} />}
+      {drawn && <span style={ringStyle} />}
+      {drawn && <span style={dotStyle} />}
     </span>
   );
 }
