@@ -27,12 +27,26 @@ test("a customer without a body scan meets its card beside the products, and a t
   // It takes a product's cell in the second row, beside a product card (read once the screen stands still:
   // the start's splash zooms the app in).
   await stillAt(card);
-  const first = await grid.getByTestId("product-card").first().boundingBox();
-  const beside = await grid.getByTestId("product-card").nth(2).boundingBox();
-  const box = await card.boundingBox();
-  expect(box!.y).toBeGreaterThan(first!.y + first!.height);
-  expect(Math.abs(box!.y - beside!.y)).toBeLessThanOrEqual(1);
-  expect(box!.width).toBeLessThan(beside!.width + 1);
+  // The three boxes are read in one go: the listing may still move under them (a banner above it coming in).
+  const boxes = () =>
+    grid.evaluate((node) => {
+      const cards = node.querySelectorAll("[data-testid=product-card]");
+      const rect = (element: Element | null | undefined) =>
+        element?.getBoundingClientRect().toJSON() as DOMRect;
+      return {
+        first: rect(cards[0]),
+        beside: rect(cards[2]),
+        box: rect(node.querySelector("[data-testid=fitmatch-card]")),
+      };
+    });
+  await expect
+    .poll(async () => {
+      const { first, beside, box } = await boxes();
+      return (
+        box.y > first.y + first.height && Math.abs(box.y - beside.y) <= 1 && box.width < beside.width + 1
+      );
+    })
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/category-body-scan-card.png" });
   await expectAccessible(page, { include: "[data-testid='fitmatch-card']" });

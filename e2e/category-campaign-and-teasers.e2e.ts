@@ -118,8 +118,14 @@ test.describe("teasers between the products", () => {
     await expect
       .poll(transforms)
       .toEqual(["matrix(1, 0, 0, 1, 0, 0)", "matrix(0.98, 0, 0, 0.9, 0, 0)", expect.any(String)]);
-    const first = await pages.first().evaluate((element) => element.getBoundingClientRect().width);
-    expect(first).toBeCloseTo(width * 0.9, 0);
+    // Read as a share of the page's width, which the start's splash zoom may still be changing.
+    await expect
+      .poll(async () => {
+        const whole = await categoryPage(page).evaluate((element) => element.getBoundingClientRect().width);
+        const first = await pages.first().evaluate((element) => element.getBoundingClientRect().width);
+        return Math.round((first / whole) * 100);
+      })
+      .toBe(90);
     // On to the second page: it comes to the front (about full size), the first and third step back.
     await pages.first().evaluate((element, to) => element.parentElement?.scrollTo({ left: to }), width * 0.9);
     await expect.poll(async () => (await xScales())[1]).toBeGreaterThan(0.99);

@@ -74,8 +74,11 @@ test("a top brand with a logo shows it in its box, one without its name, and a t
   await expect(brands.first()).toBeVisible();
   const logos = brands.filter({ has: page.locator("img") });
   const named = brands.filter({ has: page.getByTestId("top-brand-fallback") });
-  expect(await logos.count()).toBeGreaterThan(0);
-  expect((await logos.count()) + (await named.count())).toBe(await brands.count());
+  // The logos come in as the section's pictures load.
+  await expect.poll(() => logos.count()).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await logos.count()) + (await named.count()) - (await brands.count()))
+    .toBe(0);
   const logo = logos.first().locator("img");
   await expect(logo).toHaveCSS("object-fit", "contain");
   const name = (await logos.first().innerText()).trim();
