@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
 import { expect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // The size sheet of a product alert, for a product whose sizes come in two runs.
 test.describe.configure({ timeout: 60_000 });
@@ -19,7 +20,10 @@ test("the reminder's size sheet pages through the size runs and offers only the 
 }) => {
   await page.goto(`/p/${sizeRuns.id}`);
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
-  await sizeSheet(page).getByRole("radio", { name: soldOutSize, exact: true }).tap({ force: true });
+  // A sold-out size is dimmed but still takes a tap: the forced tap waits for the rising sheet to stand still.
+  const soldOut = sizeSheet(page).getByRole("radio", { name: soldOutSize, exact: true });
+  await stillAt(soldOut);
+  await soldOut.tap({ force: true });
   await expect(reminder(page)).toBeVisible({ timeout: 15_000 });
   await reminder(page).getByTestId("alert-size-button").tap();
   const sizes = page.getByRole("dialog", { name: "Select your size" });
