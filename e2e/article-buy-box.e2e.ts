@@ -53,6 +53,11 @@ test.describe("the product page's buy box", () => {
     const before = (await price(page).textContent()) ?? "";
     await card(page, "10% off").tap();
     await expect(price(page)).not.toHaveText(before);
+    // The price with the coupon stands boxed in the coupon's blue.
+    await expect(price(page).getByTestId("price-box").last()).toHaveCSS(
+      "background-color",
+      "rgb(21, 57, 207)",
+    );
     await expect(card(page, "10% off")).toHaveAttribute("aria-pressed", "true");
     await header.tap();
     await expect(header).toContainText("Active");

@@ -10,7 +10,8 @@ import { de, inGerman } from "./german-shop";
 
 /*
  * A customer who saved sizes opens a clothing category: the shop filters the listing by them on its own, and
- * a green pill slides out from behind the filter button once to say so.
+ * a green pill slides out from behind the filter button once to say so; a product opened from it starts with
+ * that size chosen.
  */
 test("a customer's saved sizes filter the first clothing listing, and the filter button's pill says so", async ({
   page,
@@ -36,6 +37,19 @@ test("a customer's saved sizes filter the first clothing listing, and the filter
   await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
   // Once shown, the pill fades away.
   await expect(hint).toBeHidden({ timeout: 10_000 });
+
+  // A card of the filtered listing opens its product with the saved size chosen on its size sheet.
+  await page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("category-grid")
+    .getByTestId("product-card")
+    .first()
+    .tap();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  await expect(sizes.getByRole("radio", { name: "M", exact: true })).toHaveAttribute("aria-checked", "true", {
+    timeout: 15_000,
+  });
 });
 
 test("in the German shop, without saved sizes, the size finder's fit filters the first clothing listing", async ({

@@ -64,8 +64,10 @@ async function openBasketTab(page: Page, texts: Record<string, string>) {
 /** The amount a row of the basket's summary shows. */
 async function amountOf(page: Page, label: string): Promise<string> {
   const text = (await row(page, label).innerText()).replace(label, "").trim();
-  expect(text).toMatch(/\d,\d\d\s€$/);
-  return text;
+  // A free delivery says so after its amount.
+  const amount = /^-?[\d.]+,\d\d\s€/.exec(text)?.[0];
+  expect(amount).toBeDefined();
+  return amount!;
 }
 
 for (const shop of shops) {

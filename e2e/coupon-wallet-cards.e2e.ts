@@ -1,6 +1,7 @@
 import { demoWalletHotDeal } from "../demo/grpc/browsing/coupon-wallet";
+import { GetWalletV2ResponseSchema } from "../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
@@ -50,6 +51,27 @@ test("the wallet's coupons: the one ending today urges, the tiers name their ste
   await page.screenshot({ path: "test-results/coupon-wallet-urgent.png" });
   await sheet.getByRole("button", { name: "Close" }).tap();
   await expect(page.getByTestId("coupon-info-sheet")).toHaveCount(0);
+});
+
+test("a coupon of a kind the app does not know is left out of the wallet, which keeps the others", async ({
+  page,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2",
+    GetWalletV2ResponseSchema,
+    (answer) => {
+      eachMessage(answer, "vdsa_api.models.Coupon", (coupon) => {
+        const kind = coupon.type as { case?: string; value?: { couponPromotionId?: string } };
+        if (kind.value?.couponPromotionId === "wallet-10") coupon.type = { case: undefined };
+      });
+    },
+  );
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  await expect(card(page, "wallet-mov")).toBeVisible();
+  await expect(card(page, "wallet-10")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Reload page" })).toHaveCount(0);
 });
 
 test("the slot-machine banner's white headline stands on a dark enough picture", async ({ page }) => {

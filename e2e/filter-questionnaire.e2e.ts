@@ -10,6 +10,11 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 const filters = "**/vdsa_api.services.category_page.v1.filters.CategoryFiltersService";
 const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
 const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
+/** The listing's filter button, which starts with the number of filters applied. */
+const filterButton = (page: Page) =>
+  categoryPage(page)
+    .getByRole("button", { name: /Filter/ })
+    .last();
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Filter questionnaire" });
 
 async function openBanner(page: Page, path = "/women/clothing") {
@@ -74,15 +79,28 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   expect(expected).toBeGreaterThan(0);
-  await expect(
-    categoryPage(page)
-      .getByRole("button", { name: /Filter/ })
-      .last(),
-  ).toHaveText(/^2/);
+  await expect(filterButton(page)).toHaveText(/^2/);
   // The listing says the products follow the answers.
   await expect(
     categoryPage(page).getByText("Great! These products best match your selection!"),
   ).toBeVisible();
+});
+
+test("a step's second button leaves the questionnaire: the answers so far filter nothing", async ({
+  page,
+}) => {
+  await openBanner(page);
+  const questionnaire = sheet(page);
+  await questionnaire.getByRole("button", { name: "Let's go" }).tap();
+  await expect(questionnaire.getByRole("heading", { name: "Which colour do you like?" })).toBeVisible();
+  await questionnaire.getByTestId("question-option").first().tap();
+  // The way out comes first, as the second button, beside Next.
+  const buttons = questionnaire.getByRole("button", { name: /^(Not now|Next)$/ });
+  await expect(buttons).toHaveText(["Not now", "Next"]);
+  await questionnaire.getByRole("button", { name: "Not now" }).tap();
+  await expect(questionnaire).toHaveCount(0);
+  await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  await expect(filterButton(page)).toHaveText(/^0/);
 });
 
 test("with the questionnaire call failing the sheet closes and the listing keeps its filter", async ({
@@ -92,11 +110,7 @@ test("with the questionnaire call failing the sheet closes and the listing keeps
   await openBanner(page);
   await expect(sheet(page)).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
-  await expect(
-    categoryPage(page)
-      .getByRole("button", { name: /Filter/ })
-      .last(),
-  ).toHaveText(/^0/);
+  await expect(filterButton(page)).toHaveText(/^0/);
 });
 
 test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fields, guide and size chart", async ({
@@ -144,6 +158,17 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await why.getByRole("button", { name: "Close" }).tap();
   await expect(why).toHaveCount(0);
   await expect(questionnaire.getByTestId("no-preference")).toHaveAttribute("aria-disabled", "true");
+  // Each swatch in its colour: a dark one filled to its edge, a light one outlined in grey; the mix of
+  // colours, offered to no product here, as four squares.
+  const swatch = (name: RegExp) =>
+    questionnaire.getByRole("checkbox", { name }).locator("span[aria-hidden='true']").first();
+  await expect(swatch(/^red$/i)).toHaveCSS("background-color", "rgb(192, 38, 45)");
+  await expect(swatch(/^red$/i)).toHaveCSS("border-top-color", "rgb(192, 38, 45)");
+  await expect(swatch(/^white$/i)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(swatch(/^white$/i)).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
+  const mix = swatch(/^multicolou?r$/i);
+  await expect(mix.locator(":scope > span > span")).toHaveCount(4);
+  await expect(mix.locator(":scope > span > span").first()).toHaveCSS("background-color", "rgb(255, 152, 0)");
   await page.screenshot({ path: "test-results/questionnaire-colours.png" });
   await expectAccessible(page, { include: "[role=dialog]" });
   await questionnaire.getByRole("button", { name: "Next" }).tap();
@@ -175,7 +200,12 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await expect(guide.getByText("Measure a pair of jeans that fits you well.")).toBeVisible();
   // A column nested in the grid's second row, beside an option.
   await expect(guide.getByTestId("help-grid-row").nth(1)).toContainText(/Hips.*Tip.*Lay the jeans flat\./);
-  await expect(guide.getByText("Between two sizes? Take the larger waist for a relaxed fit.")).toBeVisible();
+  const advice = guide.getByText("Between two sizes? Take the larger waist for a relaxed fit.");
+  await expect(advice).toBeVisible();
+  // The text module as the shop styles it: centred, green, in the small size step.
+  await expect(advice).toHaveCSS("color", "rgb(8, 117, 84)");
+  await expect(advice).toHaveCSS("font-size", "16px");
+  await expect(advice).toHaveCSS("text-align", "center");
   await page.screenshot({ path: "test-results/questionnaire-guide.png" });
   await guide.getByRole("button", { name: "Close" }).tap();
   await expect(guide).toHaveCount(0);
@@ -197,11 +227,7 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   // One fabric and two waists.
-  await expect(
-    categoryPage(page)
-      .getByRole("button", { name: /Filter/ })
-      .last(),
-  ).toHaveText(/^3/);
+  await expect(filterButton(page)).toHaveText(/^3/);
 });
 
 test("the carousel follows the finger and settles on its spring: on the next page after a swipe, back after a nudge", async ({

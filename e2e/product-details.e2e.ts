@@ -65,6 +65,15 @@ test.describe("the product details", () => {
     const bodyTable = charts.getByRole("table", { name: "Body measurements" });
     await expect(sizeTable.getByRole("columnheader")).toHaveText(["Size", "EU"]);
     await expect(bodyTable.getByRole("columnheader")).toHaveText(["EU", "Chest", "Waist", "Hips"]);
+    // The charts open with their introduction and end with how to measure: the picture, then each point.
+    const content = charts.getByTestId("size-charts");
+    await expect(content).toContainText(
+      "Find your size in the product's size table and in the body measurements.",
+    );
+    await expect(content).toContainText("How to measure");
+    await expect(content.locator("img[src*='size-chart-measure']")).toHaveCount(1);
+    await expect(content.getByText("Measure around the fullest part of the chest.")).toBeVisible();
+    await expect(content.getByText("Measure around the narrowest part of the waist.")).toBeAttached();
     // The header on light grey, then the data rows white, light grey, white ...
     const grounds = await bodyTable
       .getByRole("row")

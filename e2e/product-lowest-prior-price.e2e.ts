@@ -1,9 +1,12 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoPriceNote } from "../demo/grpc/browsing/product-page";
+import { sectionTextsIn } from "../demo/shop/shop-texts";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 
 // A reduced product's page names its lowest price of the last 30 days under the price, in the shop's
-// language; a product at its full price names none.
+// language, draws the price in the sale's red and offers the price's note; a product at its full price has
+// neither.
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -17,16 +20,24 @@ const price = (page: Page) =>
   page.locator("[data-page]:not([inert])").getByTestId("article-page").first().getByTestId("article-price");
 
 const shops = [
-  { name: "English", german: false, label: "Lowest price of the last 30 days:" },
-  { name: "German", german: true, label: "Niedrigster Preis der letzten 30 Tage:" },
+  { name: "English", language: "en" as const, label: "Lowest price of the last 30 days:" },
+  { name: "German", language: "de" as const, label: "Niedrigster Preis der letzten 30 Tage:" },
 ];
-for (const { name, german, label } of shops) {
-  test(`in the ${name} shop a reduced product names its lowest price of the last 30 days`, async ({
+for (const { name, language, label } of shops) {
+  test(`in the ${name} shop a reduced product names its lowest price of the last 30 days, in red with its note`, async ({
     page,
   }) => {
-    if (german) await inGerman(page);
+    if (language === "de") await inGerman(page);
     await page.goto(`/p/${reduced.id}`);
     await expect(price(page)).toContainText(new RegExp(`${label}\\s*${before}\\s*€`));
+    // The reduced price in the sale's red; its note opens in a sheet.
+    const amount = price(page).getByTestId("price-box").last();
+    await expect(amount).toHaveCSS("color", "rgb(208, 2, 27)");
+    const title = sectionTextsIn(language, demoPriceNote.title);
+    await price(page).getByRole("button", { name: title }).tap();
+    const note = page.getByRole("dialog", { name: title });
+    await expect(note).toContainText(sectionTextsIn(language, demoPriceNote.body));
+    await page.screenshot({ path: `test-results/product-price-note-${language}.png` });
   });
 }
 
@@ -34,4 +45,5 @@ test("a product at its full price names no lowest prior price", async ({ page })
   await page.goto(`/p/${full.id}`);
   await expect(price(page)).toBeVisible();
   await expect(price(page)).not.toContainText("Lowest price of the last 30 days");
+  await expect(price(page).getByRole("button", { name: demoPriceNote.title })).toHaveCount(0);
 });

@@ -1,4 +1,6 @@
+import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers, eachMessage } from "./crafted-answers";
 import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady, stillAt } from "./settle";
 
@@ -181,4 +183,20 @@ test("the browse navigation bar shows the browse page's tabs and opens them", as
   await bar.getByRole("tab", { name: "Shop" }).tap();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByTestId("shop-page")).toBeVisible();
+});
+
+test("a spotlight element of a kind the app does not know is left out; the others stay", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.navigation_page.v1.NavigationPageService/GetBrowseSections",
+    GetBrowseSectionsResponseSchema,
+    (answer) => {
+      eachMessage(answer, "vdsa_api.models.SpotlightSection.Element", (element) => {
+        if ((element.type as { case?: string }).case === "content") element.type = { case: undefined };
+      });
+    },
+  );
+  const spotlight = await openBrowse(page);
+  await expect(spotlight.getByTestId("spotlight-carousel").locator(":scope > *")).toHaveCount(2);
+  await expect(spotlight.getByText(/^Fresh in /)).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ export const basketTexts = {
   basketPartnerDelivery: { en: "Partner delivery", de: "Partnerlieferung" },
   basketShippedByPartners: { en: "Shipped by our partners", de: "Versand durch unsere Partner" },
   basketSoldBy: { en: "Sold by <b>{name}</b>", de: "Verkauf durch <b>{name}</b>" },
+  basketOriginalPrice: { en: "Original price", de: "Ursprünglicher Preis" },
   basketSubtotal: { en: "Subtotal", de: "Zwischensumme" },
   basketYouSave: { en: "You save", de: "Du sparst" },
   basketCoupon: { en: "Coupon", de: "Gutschein" },
@@ -161,6 +162,10 @@ export const basketTexts = {
     de: "Dieser Gutschein gilt nicht für die Artikel in deinem Warenkorb.",
   },
   couponUnknown: { en: "Unknown coupon", de: "Unbekannter Gutschein" },
+  couponNotOnItem: {
+    en: "This item no longer carries a coupon.",
+    de: "Auf diesem Artikel ist kein Gutschein mehr.",
+  },
   couponNextTierHeadline: { en: "Unlock {percent}% off", de: "Schalte {percent} % Rabatt frei" },
   couponNextTierLabel: {
     en: "Add {amount} more to your basket for {percent}% off",

@@ -7,8 +7,14 @@ import type { DemoTextLanguage } from "./text-language";
 export const productSectionTexts = [
   // The product cards.
   { en: "Lowest price of the last 30 days: {price}", de: "Niedrigster Preis der letzten 30 Tage: {price}" },
+  { en: "About this price", de: "Zu diesem Preis" },
+  {
+    en: "The struck-through price is the price at which the product was last offered before the reduction.",
+    de: "Der durchgestrichene Preis ist der Preis, zu dem der Artikel vor der Reduzierung zuletzt angeboten wurde.",
+  },
   // The filter questionnaires.
   { en: "Next", de: "Weiter" },
+  { en: "Not now", de: "Jetzt nicht" },
   { en: "Let's go", de: "Los geht's" },
   { en: "Three questions, and we filter for you.", de: "Drei Fragen, und wir filtern für dich." },
   { en: "Which colour do you like?", de: "Welche Farbe gefällt dir?" },
@@ -269,4 +275,9 @@ export const productSectionTexts = [
   { en: "You save {amount} on sale items", de: "Du sparst {amount} bei Sale-Artikeln" },
   { en: "Shop the campaign", de: "Zur Aktion" },
   { en: "Lowest price of the last 30 days: {price}", de: "Niedrigster Preis der letzten 30 Tage: {price}" },
+  { en: "About this price", de: "Zu diesem Preis" },
+  {
+    en: "The struck-through price is the price at which the product was last offered before the reduction.",
+    de: "Der durchgestrichene Preis ist der Preis, zu dem der Artikel vor der Reduzierung zuletzt angeboten wurde.",
+  },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];

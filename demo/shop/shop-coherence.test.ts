@@ -177,7 +177,8 @@ describe.each(shops.map((shop) => [shop.localeKey, shop] as const))("in the %s s
     const summary = bulk.totalPriceSection?.basketPriceSummary;
     const delivery = summary?.stickyRows.find((r) => r.label === say(policy.textLanguage, "basketDelivery"));
     expect(delivery?.amount?.currencyCode).toBe(policy.currency);
-    const subtotal = Number(summary?.rows[0]?.amount?.amount ?? 0n);
+    const subtotalRow = summary?.rows.find((r) => r.label === say(policy.textLanguage, "basketSubtotal"));
+    const subtotal = Number(subtotalRow?.amount?.amount ?? 0n);
     expect(Number(delivery?.amount?.amount)).toBe(
       subtotal >= policy.freeDeliveryFrom ? 0 : policy.deliveryCost,
     );

@@ -144,6 +144,27 @@ function savedClothingSizes(
   return sizeRuns.clothing.filter((size) => labels.has(size.name)).map((size) => BigInt(size.id));
 }
 
+/**
+ * In a listing filtered by size, each product's tile names the filtered size it has in stock (the first, for
+ * several), so that its page starts with that size chosen.
+ */
+function preselectFilteredSizes(
+  catalogue: DemoCatalogue,
+  items: readonly CategoryStreamItemV2[],
+  filters: AppliedFilters | undefined,
+): void {
+  const filter = filters?.filters[sizeFilterSlug]?.filter;
+  if (filter?.case !== "attribute") return;
+  const sizes = new Set(filter.value.selectedValues.map(Number));
+  for (const item of items) {
+    if (item.type.case !== "productSection") continue;
+    const tile = item.type.value.productTile;
+    const product = tile === undefined ? undefined : catalogue.productById.get(Number(tile.productId));
+    const variant = product?.variants.find((v) => v.quantity > 0 && sizes.has(v.size.id));
+    if (tile !== undefined && variant !== undefined) tile.selectedSizeId = BigInt(variant.id);
+  }
+}
+
 function registerCategoryStream(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
@@ -199,6 +220,7 @@ function registerCategoryStream(
     const { primary, total } = listing(query);
     if (mixed) {
       const { items, next } = primarySliceItems(catalogue, query.categoryId, primary, offset);
+      preselectFilteredSizes(catalogue, items, query.filters);
       return {
         items,
         next: next === null ? undefined : encodeCursor({ ...cursorOf(query), offset: next }),

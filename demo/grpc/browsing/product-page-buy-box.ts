@@ -138,6 +138,8 @@ export function couponMessage(
           value: {
             couponPromotionId: coupon.id,
             headline,
+            // It ends with the others, but the shop shows no countdown on a coupon that grows with the order.
+            expiryDate: expiry,
             hideCountdown: true,
             tiers: [
               { discountValue: percent, condition: from(5000), type: { case: "active", value: {} } },

@@ -12,8 +12,8 @@ import {
   Gallery_ShopTheLookSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import { LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
-import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { ColorSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { MoneySchema, Price_LegalInfoSchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
   ProductSelection_DisplayType,
@@ -141,9 +141,26 @@ function priceOf(
   if (product.reduction > 0) {
     const amount = formatShopMoney(policy, shopPrice(policy, product.price));
     price.lpl30 = sectionTextsIn(policy.textLanguage, demoLowestPriorPriceText).replace("{price}", amount);
+    // A reduced price is drawn in the sale's red, and its note says what the struck-through price is.
+    price.priceForegroundColor ??= create(ColorSchema, { hex: demoSalePriceColor });
+    price.legalInfo = create(Price_LegalInfoSchema, {
+      title: sectionTextsIn(policy.textLanguage, demoPriceNote.title),
+      body: { text: sectionTextsIn(policy.textLanguage, demoPriceNote.body) },
+    });
   }
   return price;
 }
+
+/** The colour of a reduced price on the product page. */
+export const demoSalePriceColor = "#D0021B";
+/** The colour a price with a coupon is boxed in, the coupon badge's. */
+export const demoCouponPriceColor = "#1539CF";
+
+/** The note on a reduced price, in English. */
+export const demoPriceNote = {
+  title: "About this price",
+  body: "The struck-through price is the price at which the product was last offered before the reduction.",
+};
 
 /** The label of a reduced product's lowest price of the last 30 days, with its "{price}". */
 export const demoLowestPriorPriceText = "Lowest price of the last 30 days: {price}";
@@ -161,6 +178,9 @@ function couponPriceOf(
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
     price: money(reducedPrice(policy, full, discount)),
+    // The price with the coupon stands in a box of the coupon's colour.
+    priceForegroundColor: create(ColorSchema, { hex: "#FFFFFF" }),
+    priceBackgroundColor: create(ColorSchema, { hex: demoCouponPriceColor }),
     priceTags: [
       {
         type: {

@@ -1,4 +1,8 @@
 import { create } from "@bufbuild/protobuf";
+import {
+  ContentBlocks_Size,
+  ContentBlocks_TextAlignment,
+} from "../../../src/gen/vdsa_api/models/content_blocks_pb";
 import type { AppliedFilters } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import {
   AppliedFilterSchema,
@@ -82,6 +86,8 @@ function everydayQuestionnaire(): Questionnaire {
       steps: [
         {
           primaryAction: next,
+          // The first question offers a way out: leave the questionnaire, the listing as it was.
+          secondaryAction: { label: "Not now", type: ActionType.CANCEL },
           body: {
             case: "question",
             value: {
@@ -291,7 +297,15 @@ const measurementGuide = {
       {
         type: {
           case: "textModule" as const,
-          value: { text: { text: "Between two sizes? Take the larger waist for a relaxed fit." } },
+          // The advice stands out: centred, in the shop's green, a size larger.
+          value: {
+            text: {
+              text: "Between two sizes? Take the larger waist for a relaxed fit.",
+              color: "#087554",
+              size: ContentBlocks_Size.S,
+              alignment: ContentBlocks_TextAlignment.CENTER,
+            },
+          },
         },
       },
       { type: { case: "videoTile" as const, value: { video: video("measure") } } },

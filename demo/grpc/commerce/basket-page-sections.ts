@@ -143,7 +143,10 @@ export function demoBasketDecorations(policy: DemoShopPolicy, total: number, cou
   };
 }
 
-/** The price summary and checkout of a basket with lines: two sticky rows (delivery, savings). */
+/**
+ * The price summary and checkout of a basket with lines: the list price struck through when the sale saves
+ * something, the subtotal and coupon rows, and two sticky rows (delivery, savings).
+ */
 export function demoBasketTotals(
   policy: DemoShopPolicy,
   figures: DemoBasketFigures,
@@ -155,6 +158,7 @@ export function demoBasketTotals(
   const savings: Savings = { sale: figures.saleSavings, coupon: figures.couponSavings };
   const saved = savings.sale + savings.coupon;
   const black = { hex: "#000000" };
+  const grey = { hex: "#6B6B6B" };
   return {
     totalPriceSection: {
       type: {
@@ -182,13 +186,31 @@ export function demoBasketTotals(
       },
       basketPriceSummary: {
         rows: [
+          // With sale items, first what the goods cost before the sale, struck through.
+          ...(savings.sale > 0
+            ? [
+                {
+                  label: t("basketOriginalPrice"),
+                  amount: m(total + savings.coupon + savings.sale),
+                  foregroundColor: grey,
+                  isStrikeThrough: true,
+                },
+              ]
+            : []),
           { label: t("basketSubtotal"), amount: m(total + savings.coupon), foregroundColor: black },
           ...(savings.coupon > 0
             ? [{ label: t("basketCoupon"), amount: m(-savings.coupon), foregroundColor: black }]
             : []),
         ],
         stickyRows: [
-          { label: t("basketDelivery"), amount: m(delivery), foregroundColor: black, isSticky: true },
+          {
+            label: t("basketDelivery"),
+            amount: m(delivery),
+            // A free delivery says so beside its amount, as the order's confirmation does.
+            ...(delivery === 0 ? { secondaryPriceLabel: t("successFree") } : {}),
+            foregroundColor: black,
+            isSticky: true,
+          },
           // What the sale and the coupons save, only when they save something.
           ...(saved > 0
             ? [

@@ -23,6 +23,7 @@ import {
   PriceRiseHintResponse_CouponAlertSchema,
   PriceRiseHintResponse_EmptySchema,
   PriceRiseHintResponseSchema,
+  RemoveCouponResponse_ErrorSchema,
   RemoveCouponResponseSchema,
   RemoveItemResponseSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
@@ -358,7 +359,20 @@ export function registerBasketServices(
     removeCoupon(request) {
       const shopper = sessions.shopper(sessionKey(request.session));
       const policy = shopPolicyOfPage(request.config);
-      lineOf(shopper, request.itemKey).couponPromotionId = null;
+      const line = lineOf(shopper, request.itemKey);
+      // The coupon may have gone already (taken off on another device): the basket as it is, and why.
+      if (line.couponPromotionId === null) {
+        return create(RemoveCouponResponseSchema, {
+          sections: page(shopper, policy),
+          result: {
+            case: "error",
+            value: create(RemoveCouponResponse_ErrorSchema, {
+              message: say(policy.textLanguage, "couponNotOnItem"),
+            }),
+          },
+        });
+      }
+      line.couponPromotionId = null;
       return create(RemoveCouponResponseSchema, { sections: changed(shopper, policy) });
     },
     getCoupons(request) {

@@ -17,6 +17,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { AutoVideoBox } from "../../widgets/auto-video/auto-video-box";
+import { TextBlock } from "../../widgets/content/text-block";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./filter-questionnaire.module.css";
@@ -155,9 +156,13 @@ export function HelpItemPresenter({
       </div>
     ),
     textModule: (module) => (
-      <p className={styles.helpModule} style={{ paddingInlineStart: nested ? 16 : 24 }}>
-        {module.text.text}
-      </p>
+      <div
+        className={styles.helpModule}
+        style={{ paddingInlineStart: nested ? 16 : 24 }}
+        data-testid="help-text-module"
+      >
+        <TextBlock block={module.text} />
+      </div>
     ),
     videoTile: (tile) => (
       <div className={styles.helpVideo} data-testid="help-video">
