@@ -98,6 +98,43 @@ test("in an Arabic shop a highlight's halves swap: the left one moves on, the ri
   await expect(slides).toHaveAttribute("data-slide", "0");
 });
 
+test("holding a finger on a highlight pauses its slide; letting go after 300 ms only resumes it", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const { shown, slides } = await openBrandHighlight(page);
+  await pauseClock(page);
+  const progress = async () =>
+    Number(
+      await shown
+        .getByTestId("slides-stepper-bar")
+        .locator("[data-progress]")
+        .first()
+        .getAttribute("data-progress"),
+    );
+  const box = (await shown.getByTestId("tappable-side-overlay").boundingBox())!;
+  const finger = { x: box.x + box.width * 0.75, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (ms: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await page.clock.runFor(ms);
+    const held = await progress();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    return held;
+  };
+
+  const before = await progress();
+  // While the finger rests on the end half the slide stands still, and letting go does not move on.
+  expect(await press(300)).toBe(before);
+  await expect(slides).toHaveAttribute("data-slide", "0");
+  // Let go, the slide runs again.
+  await page.clock.runFor(1_000);
+  await expect.poll(progress).toBeGreaterThan(before);
+  // A tap of 100 ms moves on.
+  await press(100);
+  await expect(slides).toHaveAttribute("data-slide", "1");
+});
+
 test("the filter page's rows end in the design system's arrow, which points the reading way", async ({
   page,
 }) => {

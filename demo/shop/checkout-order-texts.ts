@@ -93,6 +93,7 @@ export const checkoutOrderTexts = {
     en: "The coupon is added to your wallet at once.",
     de: "Der Gutschein landet sofort in deiner Gutscheinbox.",
   },
+  slotDisclaimer: { en: "Conditions of participation", de: "Teilnahmebedingungen" },
   slotPrizeHeadline: { en: "You won 10 % off!", de: "Du hast 10 % Rabatt gewonnen!" },
   slotPrizeText: {
     en: "Your coupon is waiting in your wallet",

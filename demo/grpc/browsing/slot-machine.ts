@@ -15,8 +15,9 @@ import { DemoSlotMachineSpins } from "./slot-machine-spins";
 
 /**
  * The coupon slot machine, in the shop's language: three outcomes, and a spin that always wins the second
- * one, a 10 % coupon; on the order success page the prize leads on to the wallet. A failing spin comes from
- * the failure switch.
+ * one, a 10 % coupon; on the order success page the prize leads on to the wallet. Under the machine its
+ * conditions of participation link to the shop's campaign conditions. A failing spin comes from the failure
+ * switch.
  */
 const options = (language: DemoTextLanguage): readonly (readonly [string, string, string])[] => [
   ["5 %", say(language, "slotOff"), say(language, "slotShoes")],
@@ -28,6 +29,8 @@ export const demoSlotMachineWinner = 1;
 export const demoSlotMachineHeadline = say("en", "slotHeadline");
 export const demoSlotMachinePrizeHeadline = say("en", "slotPrizeHeadline");
 export const demoSlotMachinePrizeLink = say("en", "slotPrizeLink");
+export const demoSlotMachineDisclaimer = { en: say("en", "slotDisclaimer"), de: say("de", "slotDisclaimer") };
+const demoSlotMachineConditionsPath = "/campaign-terms-and-conditions";
 
 /** The coupon every spin wins, in the shop's language; the wallet holds it from the spin on. */
 export function demoSlotMachinePrize(language: DemoTextLanguage): DemoSliderCoupon {
@@ -48,6 +51,11 @@ export function registerSlotMachine(router: ConnectRouter, spins = new DemoSlotM
         }),
         footer: create(GetCouponSlotMachineResponse_FooterSchema, { body: say(language, "slotFooter") }),
         options: options(language).map(option),
+        // The game's conditions, one of the shop's campaign pages.
+        disclaimer: {
+          label: say(language, "slotDisclaimer"),
+          linkTarget: { url: demoSlotMachineConditionsPath },
+        },
       });
     },
     spinCouponSlotMachine: (request) => {
