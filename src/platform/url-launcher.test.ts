@@ -101,5 +101,11 @@ describe("openInAppBrowser", () => {
     expect(await new BrowserUrlLauncher({ open }).launch(new URL("appvendaro://x"), "external")).toBe(false);
     expect(await launcher.launch(new URL("javascript:alert(1)"), "external")).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
+    // Mail and phone addresses go to the device, in either mode, without a new tab.
+    expect(await launcher.launch(new URL("mailto:service@vendaro.example"), "external")).toBe(true);
+    expect(await launcher.launch(new URL("tel:+4930123"), "inAppBrowser")).toBe(true);
+    expect(open).toHaveBeenNthCalledWith(2, "mailto:service@vendaro.example", "_self");
+    expect(open).toHaveBeenNthCalledWith(3, "tel:+4930123", "_self");
+    expect(browser.opened).toHaveLength(1);
   });
 });

@@ -11,10 +11,14 @@ export interface UrlLauncher {
   launch(url: URL, mode: LaunchMode): Promise<boolean>;
 }
 
+/** The schemes whose addresses the device's own apps open (mail, phone). */
+const handedToSystem: ReadonlySet<string> = new Set(["mailto", "tel"]);
+
 /**
  * Opens web pages in a new browsing context (the page has no access back to the app): the system browser's
  * a detached tab, the in-app browser's a tab the app keeps hold of, for the sign-in round trips. Links of
- * the app's own scheme go to `onAppLink` (the router), and are not opened without one.
+ * the app's own scheme go to `onAppLink` (the router), and are not opened without one. Mail and phone
+ * addresses go to the device's apps for them; every other scheme opens nothing.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(
@@ -28,6 +32,11 @@ export class BrowserUrlLauncher implements UrlLauncher {
     if (scheme === appScheme) {
       if (!this.onAppLink) return false;
       this.onAppLink(url);
+      return true;
+    }
+    if (handedToSystem.has(scheme)) {
+      // A mail or phone address goes to the device's own app for it; the page stays where it is.
+      this.win.open(url.href, "_self");
       return true;
     }
     if (scheme !== "http" && scheme !== "https") return false;
