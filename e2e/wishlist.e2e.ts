@@ -236,6 +236,27 @@ test("the sort sheet's Lowest price reorders the wishlist; the option in force c
   await expect.poll(() => shownIds(page)).toEqual([...cheapestFirst].reverse());
 });
 
+test("Maximum reduction and Low Stock order the wishlist by the deals' reductions and by the stock left", async ({
+  page,
+  baseURL,
+}) => {
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const product = (id: number) => catalogue.productById.get(id)!;
+  const recentFirst = [...mixed].reverse();
+  const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
+  for (const [option, order] of [
+    ["Maximum reduction", (a: number, b: number) => product(b).reduction - product(a).reduction],
+    ["Low Stock", (a: number, b: number) => totalStock(product(a)) - totalStock(product(b))],
+  ] as const) {
+    await fab.tap();
+    await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: option }).tap();
+    await expect(page.getByTestId("wishlist-sort-sheet")).toHaveCount(0);
+    await expect(fab).toHaveText(option);
+    await expect.poll(() => shownIds(page)).toEqual([...recentFirst].sort(order));
+  }
+});
+
 test("remove asks first; on confirming the tile goes before the server answers", async ({
   page,
   baseURL,
