@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { catalogueTexts, challenged, expect, openProduct, sheet } from "./article-support";
-import { type Page, test } from "./fixtures";
+import { test } from "./fixtures";
 import { inGerman } from "./german-shop";
+import { recordOpened } from "./opened-windows";
 
 // What a shopper whose connection the shop blocks reads, and where its contacts lead: the boot's blocked
 // view, and the message when the challenge page of an add cannot be loaded.
@@ -10,19 +11,6 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 
 const remoteConfigCall = "**/vdsa_api.services.remote_config.RemoteConfigService/AppConfig";
-
-/** Records what the page hands to `window.open` (mail addresses go to the device's mail app through it). */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** The English shop in Germany: the English texts with the German shop's own. */
 const englishInGermany = JSON.parse(

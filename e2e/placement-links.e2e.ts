@@ -1,0 +1,66 @@
+import { generateCatalogue } from "../demo/catalogue";
+import {
+  demoBrandsOfTheWeek,
+  demoBrandTeaserCampaign,
+  demoTrackingBannerCampaign,
+  demoTrackingBannerUrl,
+} from "../demo/grpc/commerce/promotions";
+import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { recordOpened } from "./opened-windows";
+
+// Where a sponsored placement leads when the shopper taps it, on the screens that show one.
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
+
+test("the tracking page's banner opens the campaign's web page outside the app", async ({
+  page,
+  baseURL,
+}) => {
+  const opened = await recordOpened(page);
+  await signInNewCustomer(page, baseURL ?? "", `placement-tracking-${Date.now()}@demo.example`);
+  await page.goto("/a/track-and-trace/email?data=one");
+  const banner = page.getByTestId("shipment-single").getByTestId("kelo-promotion");
+  await banner.getByRole("button", { name: demoTrackingBannerCampaign }).tap();
+  await expect.poll(opened).toEqual([demoTrackingBannerUrl]);
+  await expect(page.getByTestId("shipment-single")).toBeVisible();
+});
+
+test("a brand of the week opens its brand page", async ({ page }) => {
+  const [first] = demoBrandsOfTheWeek(catalogue);
+  const brand = catalogue.brandById.get(first!)!;
+  await page.goto("/marke");
+  const slider = onTop(page).getByTestId("brands-of-the-week");
+  await expect(slider.getByTestId("brand-of-the-week")).toHaveCount(3, { timeout: 20_000 });
+  await slider.getByTestId("brand-of-the-week").first().tap();
+  await expect(page).toHaveURL(new RegExp(`/b/shop/-${brand.id}$`));
+  await expect(onTop(page).getByTestId("brand-page")).toBeVisible();
+});
+
+test("the shop's brand highlight opens the outfit it shows", async ({ page }) => {
+  const outfit = catalogue.outfits[0]!;
+  await page.goto("/shop");
+  const shop = onTop(page).getByTestId("shop-page");
+  const scroller = shop.getByTestId("shop-page-scroll");
+  const teaser = shop
+    .getByTestId("brand-highlight-section")
+    .getByRole("button", { name: demoBrandTeaserCampaign });
+  await expect
+    .poll(
+      async () => {
+        if ((await teaser.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await teaser.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await teaser.tap();
+  await expect(page).toHaveURL(new RegExp(`/o/outfit-${outfit.id}$`));
+});
