@@ -41,6 +41,9 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(
     profilePage(page).getByRole("button", { name: "Continue with the size finder" }),
   ).toBeVisible();
+  await expect(profilePage(page).getByTestId("size-finder-situation")).toHaveText(
+    "You're almost there. Only a few questions left.",
+  );
 
   // Age needs the weight first: its row opens at the weight.
   await row(page, "Age").tap();
@@ -76,6 +79,9 @@ test("the account's size finder lists the answers in four cards and opens the qu
   // Switched off, the list lies under a grey layer and the call to action goes.
   await profilePage(page).getByRole("switch", { name: "Activate" }).tap();
   await expect(profilePage(page).getByTestId("size-finder-disabled")).toBeVisible();
+  await expect(profilePage(page).getByTestId("size-finder-situation")).toHaveText(
+    /^The size finder allows you to see all the right sizes for you in our shop\./,
+  );
   await expect(profilePage(page).getByRole("button", { name: "Continue with the size finder" })).toHaveCount(
     0,
   );
