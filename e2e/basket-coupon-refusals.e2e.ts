@@ -1,9 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { challengeProduct } from "../demo/challenge";
 import { couponShareFor } from "../demo/grpc/browsing/product-page-buy-box";
-import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { say } from "../demo/shop/shop-texts";
-import { fillBasket } from "./basket-road";
+import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -18,14 +16,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const catalogue = generateCatalogue();
 const premiumCoupon = "demo-20";
 /** A one-size product of a brand that is not premium: the premium coupon does not apply to it. */
-const notPremium = catalogue.products.find(
-  (p) =>
-    p.id !== challengeProduct(catalogue)?.id &&
-    p.id !== basketSellOutProduct(catalogue)?.id &&
-    p.variants.length === 1 &&
-    p.variants[0]!.quantity >= 5 &&
-    p.variants[0]!.merchantId === null &&
-    couponShareFor(catalogue, premiumCoupon, p) === 0,
+const notPremium = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
+  (p) => couponShareFor(catalogue, premiumCoupon, p) === 0,
 );
 if (notPremium === undefined) throw new Error("the demo catalogue lacks a one-size product of a usual brand");
 
