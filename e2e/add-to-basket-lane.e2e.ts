@@ -1,6 +1,7 @@
 import { say } from "../demo/shop/shop-texts";
 import { GetBasketRecommendationsResponseSchema } from "../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
-import { expect, openProduct, secondHand, sheet } from "./article-support";
+import { buyBox, catalogue, expect, sheet } from "./article-support";
+import { oneSizeProducts } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
@@ -13,9 +14,14 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const recommendations =
   "vdsa_api.services.basket.v1.recommendations.BasketRecommendationsService/GetBasketRecommendations";
 
-/** Adds the one-size second-hand product from its page; answers the confirmation sheet. */
+/** A one-size product the shop sells new (a second-hand piece's add shows no recommendations). */
+const product = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
+  (p) => p.id !== buyBox.secondHand?.id && p.id !== buyBox.priceless?.id,
+)!;
+
+/** Adds the product from its page; answers the confirmation sheet. */
 async function addFromProductPage(page: Page) {
-  await openProduct(page, secondHand.id, secondHand.name);
+  await page.goto(`/p/${product.id}`);
   await sheet(page)
     .getByRole("button", { name: /^(Add to basket|In den Warenkorb)$/ })
     .tap();
@@ -38,7 +44,7 @@ for (const language of ["en", "de"] as const) {
     const tiles = lane.getByRole("button");
     await expect(tiles.first()).toBeVisible();
     // The lane is of other products than the one just added.
-    await expect(tiles.filter({ hasText: secondHand.name })).toHaveCount(0);
+    await expect(tiles.filter({ hasText: product.name })).toHaveCount(0);
   });
 }
 

@@ -24,12 +24,15 @@ test("the basket's pinned checkout rests on a raised grey line while it covers t
   );
   const basket = page.getByTestId("basket-page");
   const pinned = basket.locator("[data-pinned-copy]:not([aria-hidden])");
-  await expect(pinned.getByRole("button", { name: "Go to checkout" })).toBeInViewport();
+  await expect(pinned.getByRole("button", { name: "Proceed to secure checkout" })).toBeInViewport();
   // The uppermost pinned row draws the line and the two shadows over the lines it covers.
   const raised = pinned.and(basket.locator("[class*='raised']"));
   await expect(raised).toHaveCount(1);
   await expect(raised).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
-  await expect(raised).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\.059\).*rgba\(0, 0, 0, 0\.078\)/);
+  await expect(raised).toHaveCSS(
+    "box-shadow",
+    /rgba\(0, 0, 0, 0\.06\) 0px 1px 8px 4px, rgba\(0, 0, 0, 0\.08\) 0\.5px 3px 4px 0px/,
+  );
   // Scrolled to the end the checkout sits in its own place: nothing is pinned over the page any more.
   await basket.getByTestId("basket-payment-methods").first().scrollIntoViewIfNeeded();
   await expect(raised).toHaveCount(0);

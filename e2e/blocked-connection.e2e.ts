@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { catalogueTexts, challenged, expect, openProduct, sheet } from "./article-support";
+import { catalogueTexts, challenged, expect, sheet } from "./article-support";
 import { test } from "./fixtures";
 import { inGerman } from "./german-shop";
 import { recordOpened } from "./opened-windows";
@@ -44,7 +44,7 @@ for (const language of ["en", "de_DE"] as const) {
     if (language === "de_DE") await inGerman(page);
     const opened = await recordOpened(page);
     await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
-    await openProduct(page, challenged!.id, challenged!.name);
+    await page.goto(`/p/${challenged!.id}`);
     await sheet(page).getByTestId("article-price-tile").getByRole("button").first().tap();
     const message = page.getByText(t.ipBlockedHeadline);
     await expect(message).toBeVisible({ timeout: 30_000 });

@@ -17,7 +17,8 @@ async function openMachine(page: Page) {
   await page.goto("/cw");
   const wallet = page.getByTestId("coupon-wallet");
   await wallet.getByTestId("slot-machine-banner").tap();
-  const sheet = page.getByTestId("coupon-slot-machine-page");
+  // The sheet with the machine and, under it, its footer.
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("coupon-slot-machine-page") });
   await expect(sheet.getByTestId("slot-machine-start")).toBeVisible();
   return { wallet, sheet };
 }

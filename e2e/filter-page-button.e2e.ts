@@ -27,17 +27,23 @@ test("the filter page's button shows all results without a filter, the count wit
   await expect(
     categoryPage(page).getByTestId("category-grid").getByTestId("product-card").first(),
   ).toBeVisible();
-  await categoryPage(page)
-    .getByRole("button", { name: /Filter/ })
-    .last()
-    .tap();
   const filters = sheet(page);
-  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
-
+  const openFilters = async () => {
+    await categoryPage(page)
+      .getByRole("button", { name: /Filter/ })
+      .last()
+      .tap();
+    await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  };
+  await openFilters();
   const newIn = filters.getByRole("switch", { name: "New in" });
   await newIn.tap();
-  await expect(filters.getByRole("button", { name: /^Show \d[\d,.]* items?$/ })).toBeVisible();
-  // Switched off again, no filter is left: every result.
+  const count = filters.getByRole("button", { name: /^Show \d[\d,.]* items?$/ });
+  await count.tap();
+  await expect(filters).toHaveCount(0);
+
+  // On the filtered listing, switching the one filter off leaves none: every result.
+  await openFilters();
   await newIn.tap();
   await expect(filters.getByRole("button", { name: "Show all results" })).toBeVisible();
 

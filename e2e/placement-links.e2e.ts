@@ -7,7 +7,6 @@ import {
 } from "../demo/grpc/commerce/promotions";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { recordOpened } from "./opened-windows";
 
 // Where a sponsored placement leads when the shopper taps it, on the screens that show one.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -20,21 +19,27 @@ const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
 
 test("the tracking page's banner opens the campaign's web page outside the app", async ({
   page,
+  context,
   baseURL,
 }) => {
-  const opened = await recordOpened(page);
+  await context.route(`${demoTrackingBannerUrl}**`, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<title>Sale</title>" }),
+  );
   await signInNewCustomer(page, baseURL ?? "", `placement-tracking-${Date.now()}@demo.example`);
   await page.goto("/a/track-and-trace/email?data=one");
   const banner = page.getByTestId("shipment-single").getByTestId("kelo-promotion");
+  const opened = page.waitForEvent("popup");
   await banner.getByRole("button", { name: demoTrackingBannerCampaign }).tap();
-  await expect.poll(opened).toEqual([demoTrackingBannerUrl]);
+  const tab = await opened;
+  await expect(tab).toHaveURL(new RegExp(`^${demoTrackingBannerUrl.replaceAll(".", "\\.")}`));
+  await tab.close();
   await expect(page.getByTestId("shipment-single")).toBeVisible();
 });
 
 test("a brand of the week opens its brand page", async ({ page }) => {
   const [first] = demoBrandsOfTheWeek(catalogue);
   const brand = catalogue.brandById.get(first!)!;
-  await page.goto("/marke");
+  await page.goto("/brand");
   const slider = onTop(page).getByTestId("brands-of-the-week");
   await expect(slider.getByTestId("brand-of-the-week")).toHaveCount(3, { timeout: 20_000 });
   await slider.getByTestId("brand-of-the-week").first().tap();

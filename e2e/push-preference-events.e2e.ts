@@ -33,7 +33,9 @@ test("the start, a switch to the men's shop and back, a sign-in, a sign-out and 
 }) => {
   const sent = recordUpdates(page);
   await page.goto("/");
-  await expect.poll(() => sent).toEqual(["app_open"]);
+  // The start; a start after the onboarding also reports the push permission with it.
+  await expect.poll(() => sent).toContain("app_open");
+  expect(sent.filter((n) => n !== "app_open" && n !== "push_permission_change")).toEqual([]);
 
   // The women's shop is the first one seen: only the switches between genders count, kids count as women.
   await targetGroup(page, "Men").tap();
