@@ -26,8 +26,13 @@
 // Left out by rule, because code outside the app calls them: members that implement or override a member
 // declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
 // protocol), React's static lifecycle (`getDerivedStateFromError`, `getDerivedStateFromProps`), the names
-// the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`, symbol-named members), and a
-// member tagged `@internal`: a seam the unit tests drive, as knip counts such exports.
+// the language itself calls (`toString`, `valueOf`, `toJSON`, `handleEvent`, symbol-named members), a
+// member tagged `@internal`: a seam the unit tests drive, as knip counts such exports, and a row of a stored-value
+// table tagged `@declaredOnly`: declaring it registers its key, which `cleanup` then keeps, while no feature
+// reads it.
+// The shared primitives (`src/core/`, `src/utils/`, `src/stated/`, `src/toolkit/`) are the app's toolkit: each
+// offers its whole API, which its unit tests drive, so a member of theirs is listed only when nothing calls it,
+// not when only its unit tests do.
 //
 // Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member, with
 // "(tests only)" where unit tests call it, and exits 1 when it listed any.
@@ -49,8 +54,11 @@ const languageCalled = new Set([
 
 const isTestFile = (path) => /\.test\.tsx?$|-test-support\.tsx?$/.test(path);
 
+const leftOutTags = new Set(["internal", "declaredOnly"]);
 const isInternal = (node) =>
-  (node.jsDoc ?? []).some((doc) => (doc.tags ?? []).some((tag) => tag.tagName?.text === "internal"));
+  (node.jsDoc ?? []).some((doc) => (doc.tags ?? []).some((tag) => leftOutTags.has(tag.tagName?.text)));
+
+const isToolkitFile = (path) => /^src\/(core|utils|stated|toolkit)\//.test(relative(root, path));
 
 const isAppFile = (path) => {
   const file = relative(root, path);
@@ -436,7 +444,12 @@ try {
   }
   spread();
 
-  const unused = candidates.filter((candidate) => !called.has(candidate) && candidate.base === undefined);
+  const unused = candidates.filter(
+    (candidate) =>
+      !called.has(candidate) &&
+      candidate.base === undefined &&
+      !(candidate.tested && isToolkitFile(candidate.file)),
+  );
   for (const candidate of unused) {
     const { line } = candidate.sourceFile.getLineAndCharacterOfPosition(
       candidate.node.name.getStart(candidate.sourceFile),

@@ -423,11 +423,4 @@ export class App {
   get notifications(): NotificationService {
     return this.get(NotificationService);
   }
-
-  /** Takes the input focus away from the focused element, which closes the on-screen keyboard. */
-  static dismissKeyboard(): void {
-    if (typeof document === "undefined") return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  }
 }

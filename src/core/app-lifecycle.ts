@@ -122,7 +122,10 @@ export class LifecycleBinding {
     this.moveTo(state);
   }
 
-  /** Reads the lifecycle from another source from now on (tests); the state follows it at once. */
+  /**
+   * Reads the lifecycle from another source from now on; the state follows it at once.
+   * @internal
+   */
   setSource(source: LifecycleSource): void {
     this.stopListening?.();
     this.attach(source);

@@ -92,7 +92,6 @@ export const CategoryResponse = {
 } as const;
 
 export const CategorySizeRunsProperty = {
-  fromJson: (json: unknown): CategorySizeRunsProperty => CategorySizeRunsPropertyRecord.fromJson(json),
   /** Decodes the JSON text of the "size_runs" property and reads each of its elements. */
   fromJsonListString: (source: string): CategorySizeRunsProperty[] =>
     readJsonList(

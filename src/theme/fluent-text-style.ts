@@ -249,11 +249,6 @@ export class FluentTextStyle implements TextStyle {
     return this;
   }
 
-  withSize(fontSize: number): this {
-    this.fontSize = fontSize;
-    return this;
-  }
-
   /** The line height as a factor of the font size. */
   withHeight(factor: number): this {
     this.height = factor;

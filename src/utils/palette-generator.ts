@@ -354,7 +354,10 @@ export class PaletteGenerator {
     return new PaletteGenerator(quantizeColors(image));
   }
 
-  /** The palette of RGBA bytes of a picture one pixel high. */
+  /**
+   * The palette of RGBA bytes of a picture one pixel high.
+   * @internal
+   */
   static fromPixels(bytes: Uint8Array | Uint8ClampedArray): PaletteGenerator {
     return PaletteGenerator.fromByteData({ byteData: bytes, width: Math.floor(bytes.length / 4), height: 1 });
   }

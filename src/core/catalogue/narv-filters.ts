@@ -172,10 +172,6 @@ export const NarvFiltersExtension = {
     if (ids.length === 0) return NarvFiltersExtension.copyWithout(filters, slug);
     return NarvFiltersExtension.copyWith(filters, new AttributeFilterValue(slug, ids));
   },
-
-  isEmpty(filters: NarvFilters): boolean {
-    return filters.isEmpty;
-  },
 } as const;
 
 /**

@@ -38,8 +38,10 @@ export class Value extends Model implements ValueRecord {
 
 /** Builders of attributes (key and label left empty). */
 export const CatalogueAttribute = {
+  /** @internal */
   single: (value: ValueRecord | null): Attribute =>
     Object.freeze<SingleSelectAttribute>({ kind: "single", id: null, key: "", label: "", type: null, value }),
+  /** @internal */
   multi: (values: Iterable<ValueRecord>): Attribute =>
     Object.freeze<MultiSelectAttribute>({
       kind: "multi",

@@ -16,7 +16,10 @@ export abstract class TrackEvent extends Model {
     this.once = once;
   }
 
-  /** A copy of this event that is tracked at most once per page. */
+  /**
+   * A copy of this event that is tracked at most once per page.
+   * @internal
+   */
   asOnce(): this {
     const copy = Object.create(Object.getPrototypeOf(this)) as this;
     Object.assign(copy, this);

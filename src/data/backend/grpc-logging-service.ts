@@ -6,7 +6,7 @@ export interface GrpcLog {
   readonly at: Date;
 }
 
-/** A list of gRPC call logs for developer tools; created empty. Nothing in the app writes or reads it yet. */
+/** A list of gRPC call logs for developer tools; created empty. Nothing in the app writes or reads it. */
 export class GrpcLoggingService extends Emitter {
   static readonly typeName = "GrpcLoggingService";
 
@@ -14,10 +14,5 @@ export class GrpcLoggingService extends Emitter {
 
   get logs(): readonly GrpcLog[] {
     return this.#logs;
-  }
-
-  add(log: GrpcLog): void {
-    this.#logs = [...this.#logs, log];
-    this.notifyListeners();
   }
 }

@@ -14,7 +14,7 @@ import { storeToken } from "../../stated/store/store-key";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { ConfigFlag, type RemoteConfigMap } from "../storage/config-flag";
 import type { LocalStorage } from "../storage/local-storage";
-import { StoredList, StoredSet, StoredValue } from "../storage/stored-value";
+import { type StoredCodec, StoredList, StoredSet, StoredValue } from "../storage/stored-value";
 import { type AbFlagDeclaration, abFlagTable } from "./ab-flag-table";
 import { AbDisableSizeFinder, AbVideoEngagementActivation } from "./ab-values";
 import { ConsentFlag, DevSdkFlag } from "./consent-flags";
@@ -25,7 +25,6 @@ import {
   deviceValueTable,
   type Gate,
   type MadeBy,
-  type StoredCodec,
   type StoredListFactoryOptions,
   type StoredValueFactoryOptions,
   type StoredValueKit,

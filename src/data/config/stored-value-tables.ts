@@ -11,6 +11,7 @@ import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import type { RemoteConfigMap } from "../storage/config-flag";
 import {
   MapOfString,
+  type StoredCodec,
   type StoredList,
   type StoredMarshal,
   type StoredParser,
@@ -51,12 +52,6 @@ const activeCouponKind = kind<ActiveCoupon>(
 );
 
 export type Gate = ValueListenable<boolean>;
-
-/** How a stored value reads and writes its text. */
-export interface StoredCodec<T> {
-  readonly parser: StoredParser<NonNullable<T>>;
-  readonly marshal: StoredMarshal<NonNullable<T>>;
-}
 
 const targetGroupLabel: StoredCodec<TargetGroup> = {
   parser: (label) => TargetGroup.parse(label),
@@ -182,7 +177,11 @@ export const deviceValueTable = {
   forceBigTextScaleFactor: (d) => d.debugToggle("debug.force_big_text_scale_factor"),
   debugHideSheetBackground: (d) => d.debugToggle("debug.hide_sheet_background"),
   debugShowRtlTester: (d) => d.debugToggle("debug.show_rtl_tester"),
-  /** The developer's test customers; none at all in a release build, which never holds them. */
+  /**
+   * The developer's test customers; none at all in a release build, which never holds them. No screen edits
+   * or reads them.
+   * @declaredOnly
+   */
   testAccounts: (d) => (import.meta.env.PROD ? null : d.coded("dev.test_accounts", testAccountsCodec, noTestAccounts, d.dev)),
   debugShowSemanticsDebugger: (d) => d.debugToggle("debug.show_semantics_debugger"),
   debugShowPerformanceOverlay: (d) => d.debugToggle("debug.show_performance_overlay"),
@@ -239,12 +238,19 @@ export const storedValueTable = {
   attLastStatus: (d) => d.optionalCoded("consent.att.status", attStatusValue),
   facebookDisableDeferredDeeplink: (d) => d.flag("facebook.deferred-deeplink", d.defaults.noMetaConsent, d.meta),
   restoreLink: (d) => d.optionalText("restore.link"),
+  // Declared so that `cleanup` keeps their keys; no feature reads or writes them.
+  /** @declaredOnly */
   brandHubDiscoverHintShownTimes: (d) => d.counter("brand_hub.discover_hint.shown_times"),
+  /** @declaredOnly */
   basketNotificationLastVisible: (d) => d.time("basket_notification_last_visible"),
+  /** @declaredOnly */
   lastFirebaseNotificationState: (d) => d.record("push_notification.last_firebase_notification_state", JsonRecord.fromJson, "notification state"),
   remoteConfigLive: (d) => d.remoteMap("live_remote_config", d.firebaseRemoteConfig),
   remoteConfigDefault: (d) => d.remoteMap("default_remote_config", d.performance),
+  // In memory only (the developer flag is always off); no flag lookup reads them.
+  /** @declaredOnly */
   remoteConfigDebug: (d) => d.remoteMap("debug_remote_config", d.dev),
+  /** @declaredOnly */
   remoteConfigDebugInjected: (d) => d.remoteMap("debug_injected_remote_config", d.dev),
 } satisfies StoredValueTable;
 

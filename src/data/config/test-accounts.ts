@@ -1,3 +1,4 @@
+import type { StoredCodec } from "../storage/stored-value";
 import { EnvironmentType } from "./endpoints-config";
 
 /** A stored test-account record that lacks a required field or has one of the wrong type. */
@@ -97,7 +98,7 @@ export function testAccountsToJson(accounts: TestAccounts): Record<string, unkno
  * The stored text of the test accounts, read only by a build that may hold them. A text that does not read
  * is reported without any of its content, which holds passwords.
  */
-export const testAccountsCodec = {
+export const testAccountsCodec: StoredCodec<TestAccounts> = {
   parser: (text: string): TestAccounts | null => {
     if (!testAccountsAllowed()) return null;
     let json: unknown;

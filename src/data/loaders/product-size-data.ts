@@ -16,8 +16,6 @@ import {
   SizesService,
   UpdateUserSizesRequestSchema,
 } from "../../gen/sizes/v1/sizes_service_pb";
-import type { SizeSelection } from "../../gen/vdsa_api/models/size_selection_pb";
-import type { ProminentBannerSection } from "../../gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import {
   GetMerchantInfoForProductSizeRequestSchema,
   type MerchantDetails,
@@ -44,6 +42,7 @@ import type { NarvClient } from "../../narv/narv-client";
 import { BrandExtension } from "../../orlena/extension/brand";
 import { MoneyExtension } from "../../orlena/extension/price";
 import { ProductExtension } from "../../orlena/extension/product";
+import type { SizeSelectionMappers } from "../../orlena/features/size_selection/size-selection-mappers";
 import { ProductSizes } from "../../orlena/models/product";
 import { orEmpty } from "../../orlena/proto/or-empty";
 import { ArticleErrorToast } from "../../orlena/services/product-page/article-error-toast";
@@ -251,12 +250,6 @@ export const OlGetSizeSelectionResponseError = {
 } as const;
 
 export { ArticleErrorToast };
-
-/** The mappers of the size selection and the product page's prominent banner, whose models are built elsewhere. */
-export interface SizeSelectionMappers<Selection, Banner> {
-  sizeSelection(message: SizeSelection | undefined): Selection;
-  prominentBannerSection(message: ProminentBannerSection): Banner;
-}
 
 /** The size selection of one product, with its brand, the product and the page's prominent banner. */
 export class SizeSelectionData<Selection = unknown, Banner = unknown> {

@@ -16,6 +16,12 @@ export type StoredParser<T> = (text: string, key: string) => T | null | undefine
 /** Writes a value as its stored text; null or undefined removes the stored key. */
 export type StoredMarshal<T> = (value: T) => string | null | undefined;
 
+/** How a stored value reads and writes its text. */
+export interface StoredCodec<T> {
+  readonly parser: StoredParser<NonNullable<T>>;
+  readonly marshal: StoredMarshal<NonNullable<T>>;
+}
+
 export interface StoredValueOptions<T> {
   readonly storage: LocalStorage;
   /** The current key; called on every access, so keys that follow the shop or environment stay current. */

@@ -76,9 +76,6 @@ export const OlColorSelectionProductItem = {
     ) : (
       <OlColorSelectionSolidColorItem selected={selected} item={item} />
     ),
-  solidColor: ({ selected, item }: { selected: boolean; item: ProductSelectionItem }): ReactNode => (
-    <OlColorSelectionSolidColorItem selected={selected} item={item} />
-  ),
   thumbnail: ({ selected, item }: { selected: boolean; item: ProductSelectionItem }): ReactNode => (
     <OlColorSelectionThumbnailItem selected={selected} item={item} />
   ),

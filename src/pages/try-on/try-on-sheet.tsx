@@ -24,10 +24,6 @@ import styles from "./try-on.module.css";
 
 /** Opens the stand-in sheet for each start; a start completes when the sheet closes. */
 export class TryOnSheetPlugin implements TryOnPlugin {
-  async isAvailable(): Promise<boolean> {
-    return true;
-  }
-
   async startTryOnFlow(configuration: TryOnConfiguration, product: TryOnProduct): Promise<void> {
     await new TryOnSheet(configuration, product).push();
   }

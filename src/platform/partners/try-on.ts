@@ -143,8 +143,6 @@ export interface TryOnConfiguration {
 
 /** The try-on plug-in. Each start completes when the shopper closes it. */
 export interface TryOnPlugin {
-  /** Whether the plug-in can run here. */
-  isAvailable(): Promise<boolean>;
   startTryOnFlow(configuration: TryOnConfiguration, product: TryOnProduct): Promise<void>;
   startHistoryFlow(configuration: TryOnConfiguration): Promise<void>;
 }
@@ -157,11 +155,6 @@ export interface TryOnPlugin {
 export class RecordingTryOnPlugin implements TryOnPlugin {
   readonly starts: { readonly configuration: TryOnConfiguration; readonly product: TryOnProduct | null }[] =
     [];
-  available = true;
-
-  async isAvailable(): Promise<boolean> {
-    return this.available;
-  }
 
   async startTryOnFlow(configuration: TryOnConfiguration, product: TryOnProduct): Promise<void> {
     this.starts.push({ configuration, product });

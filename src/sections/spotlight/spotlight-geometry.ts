@@ -113,10 +113,6 @@ export class CustomScrollPhysics {
     ),
   ) {}
 
-  applyTo(ancestor: ParentPhysics | undefined): CustomScrollPhysics {
-    return new CustomScrollPhysics(this.itemWidth, ancestor, this.tolerance);
-  }
-
   createBallisticSimulation(position: ScrollMetrics, velocity: number): Simulation | undefined {
     if (
       (velocity <= 0 && position.pixels <= position.minScrollExtent) ||

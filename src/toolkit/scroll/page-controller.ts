@@ -1,4 +1,4 @@
-import type { AnimateOptions, ScrollPosition } from "./scroll-controller";
+import type { ScrollPosition } from "./scroll-controller";
 import { ScrollController } from "./scroll-controller";
 
 /** Rounds to the nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
@@ -28,10 +28,6 @@ export class PageController extends ScrollController {
 
   protected override initialOffsetFor(position: ScrollPosition): number {
     return this.initialPage * position.viewportDimension * this.viewportFraction;
-  }
-
-  async animateToPage(page: number, options: AnimateOptions): Promise<void> {
-    await Promise.all(this.positions.map((p) => p.animateTo(page * this.#pageExtent(p), options)));
   }
 }
 

@@ -123,11 +123,6 @@ export class PagedScrollPhysics {
       typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
   ) {}
 
-  /** The same physics over another parent. */
-  applyTo(ancestor: ParentPhysics | undefined): PagedScrollPhysics {
-    return new PagedScrollPhysics(this.itemExtent, ancestor, this.devicePixelRatio);
-  }
-
   /** The item index at an offset; a value within 1e-10 of a whole number is that number. */
   indexAt(offset: number): number {
     const index = Math.max(0, offset) / Math.max(1, this.itemExtent + this.spacing);

@@ -178,7 +178,10 @@ describe("PagedScrollPhysics", () => {
     expect(lane.createBallisticSimulation(metrics(124), 0)).toBeUndefined();
     expect(lane.createBallisticSimulation(metrics(0), -100)).toBeUndefined();
     const parent = { createBallisticSimulation: vi.fn(() => undefined) };
-    lane.applyTo(parent).createBallisticSimulation(metrics(2000), 100);
+    new PagedScrollPhysics(lane.itemExtent, parent, lane.devicePixelRatio).createBallisticSimulation(
+      metrics(2000),
+      100,
+    );
     expect(parent.createBallisticSimulation).toHaveBeenCalledWith(metrics(2000), 100);
   });
 

@@ -188,12 +188,6 @@ export class TrackingLogBloc extends Stated<TrackingLogState> {
     });
   }
 
-  scrollToItem(index: number | null): void {
-    this.setState(() => {
-      this.#scrollToItemIndex = index;
-    });
-  }
-
   clear(): void {
     this.setState(() => {
       this.#items = [];

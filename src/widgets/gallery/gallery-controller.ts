@@ -162,11 +162,6 @@ export class GalleryPosition extends Emitter {
     this.animation.animateWith(new SpringSimulation(positionSpring, 0, 1, velocity, tolerance));
   }
 
-  /** Moves without notifying. */
-  correctBy(delta: number): void {
-    this.value += delta;
-  }
-
   get isAnimating(): boolean {
     return this.animation.isAnimating;
   }

@@ -1,6 +1,6 @@
 /**
  * The keyboard focus of one field, as an observable holder: listeners hear when the field gains or loses
- * the focus, and code that holds the node can move the focus to the field or away from it. The field
+ * the focus, and code that holds the node can move the focus to the field. The field
  * attaches its element while it is shown.
  */
 import { Emitter } from "../../stated/emitter";
@@ -20,11 +20,6 @@ export class FocusNode extends Emitter {
   /** Moves the focus to the attached field. */
   requestFocus(): void {
     this.#element?.focus({ preventScroll: false });
-  }
-
-  /** Takes the focus away from the attached field. */
-  unfocus(): void {
-    if (this.#element && this.#element.ownerDocument.activeElement === this.#element) this.#element.blur();
   }
 
   /** @internal The field's element, while it is shown; null detaches it. */

@@ -423,9 +423,15 @@ export function readableProminentBanner(
   }
 }
 
+/** The mappers of the size selection and the product page's prominent banner, whose models are built elsewhere. */
+export interface SizeSelectionMappers<Selection, Banner> {
+  sizeSelection(message: SizeSelectionMessage | undefined): Selection;
+  prominentBannerSection(message: ProminentBannerSectionMessage): Banner;
+}
+
 /** The mappers of the size-selection loader; the sheet and the basket do without a banner they cannot read. */
 export const sizeSelectionMappers = {
   sizeSelection: (message: SizeSelectionMessage | undefined): SizeSelection =>
     SizeSelectionExtension.toData(message),
   prominentBannerSection: readableProminentBanner,
-} as const;
+} as const satisfies SizeSelectionMappers<SizeSelection, ProminentBannerSection | null>;
