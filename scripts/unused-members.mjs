@@ -22,7 +22,10 @@
 //   through the interface) cannot go while the interface asks for it, so it is left to the interface;
 // - an entry of a table that a mapped type turns into members of another type (`MadeBy<typeof table>`, the
 //   stored values of `Config`), or that is spread into another object (`{ ...mappers }`), is used when a
-//   member of that name of one of the app's types is.
+//   member of that name of one of the app's types is;
+// - a class whose instance is handed out as another type by a cast through `unknown`
+//   (`new DemoBasket() as unknown as BasketBloc`: a stand-in the store gives out under the real one's key) has
+//   its member called when that type has a member of the same name; the real one is judged on its own.
 // Left out by rule, because code outside the app calls them: members that implement or override a member
 // declared by a library or the platform (React's lifecycle, a custom element's callbacks, a library's
 // protocol), React's static lifecycle (`getDerivedStateFromError`, `getDerivedStateFromProps`), the names
@@ -401,6 +404,34 @@ try {
     if (fits) called.add(candidate);
   }
 
+  spread();
+
+  // Stand-ins handed out as another type through `unknown`: a member of that type's name is called.
+  const standIns = new Map();
+  for (const file of program.getRootFileNames().filter(isAppFile)) {
+    const visit = (node) => {
+      if (node.kind === SyntaxKind.AsExpression) {
+        const inner = unwrap(node.expression);
+        if (inner?.kind === SyntaxKind.NewExpression && inner.expression.kind === SyntaxKind.Identifier) {
+          const viaUnknown =
+            node.expression.kind === SyntaxKind.AsExpression &&
+            node.expression.type.kind === SyntaxKind.UnknownKeyword;
+          if (viaUnknown) {
+            const target = propertyNames(checker.getTypeAtLocation(node.type), false);
+            standIns.set(inner.expression.text, [...(standIns.get(inner.expression.text) ?? []), target]);
+          }
+        }
+      }
+      node.forEachChild(visit);
+    };
+    program.getSourceFile(file).forEachChild(visit);
+  }
+  for (const candidate of candidates) {
+    if (called.has(candidate) || candidate.owner.kind === SyntaxKind.ObjectLiteralExpression) continue;
+    if ((standIns.get(candidate.ownerName) ?? []).some((target) => target.has(candidate.name))) {
+      called.add(candidate);
+    }
+  }
   spread();
 
   // An override is called with its abstract member, and the abstract member when any override is.

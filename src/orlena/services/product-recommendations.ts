@@ -148,14 +148,6 @@ export interface GetRecommendationsResponseHandlers<R> {
 /** One recommendation block of the product page. */
 export abstract class GetRecommendationsResponse extends Model {
   abstract map<R>(handlers: GetRecommendationsResponseHandlers<R>): R;
-
-  mapOrNull<R>(handlers: Partial<GetRecommendationsResponseHandlers<R>>): R | null {
-    return this.map<R | null>({
-      advertisement: (value) => (handlers.advertisement ? handlers.advertisement(value) : null),
-      product: (value) => (handlers.product ? handlers.product(value) : null),
-      outfitSlider: (value) => (handlers.outfitSlider ? handlers.outfitSlider(value) : null),
-    });
-  }
 }
 
 export class GetRecommendationsResponseAdvertisement extends GetRecommendationsResponse {

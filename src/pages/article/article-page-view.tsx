@@ -1,14 +1,10 @@
-import { startTransition, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { Color } from "../../core/color";
 import { timestampDate } from "../../core/timestamp";
 import { ConfigKey } from "../../data/config/config";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
-import {
-  ProminentBannerSectionCampaignCountdown,
-  ProminentBannerSectionCouponSlider,
-  ProminentBannerSectionLowStock,
-} from "../../orlena/features/size_selection/size-selection-mappers";
+import { ProminentBannerSectionCampaignCountdown } from "../../orlena/features/size_selection/size-selection-mappers";
 import { ProductTile } from "../../orlena/models/product-tiles";
 import { GetRecommendationsResponseOutfitSlider } from "../../orlena/services/product-recommendations";
 import { useOptionalService } from "../../sections/store-lookup";
@@ -106,11 +102,12 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
  */
 function prominentBannerHeight(state: ArticlePageState, screenWidth: number, countdownText: string): number {
   const banner = state.prominentBannerSection;
-  if (banner instanceof ProminentBannerSectionLowStock)
-    return lowStockBannerHeight(banner.label, screenWidth - 48) + 16;
-  if (banner instanceof ProminentBannerSectionCampaignCountdown)
-    return campaignCountDownHeight(countdownText, screenWidth - 48) + 16;
-  return 32;
+  if (banner === null) return 32;
+  return banner.map({
+    lowStock: (lowStock) => lowStockBannerHeight(lowStock.label, screenWidth - 48) + 16,
+    campaignCountdown: () => campaignCountDownHeight(countdownText, screenWidth - 48) + 16,
+    couponSlider: () => 32,
+  });
 }
 
 /** Whether prices show as deals: the countdown then says "At this price for only …". */
@@ -448,12 +445,13 @@ function ProminentBanner({
 }) {
   const deal = useDealCountdown();
   const banner = state.prominentBannerSection;
-  if (banner instanceof ProminentBannerSectionCouponSlider) {
-    return (
+  if (banner === null) return null;
+  return banner.map<ReactNode>({
+    couponSlider: (slider) => (
       <CouponSheet
         selectedCouponPromotionId={state.selectedCouponPromotionId}
-        headline={banner.headline}
-        coupons={banner.coupons}
+        headline={slider.headline}
+        coupons={slider.coupons}
         onCouponSelected={(id) => bloc.toggleCouponSelected(id)}
         onCouponExpired={(id) => bloc.onCouponExpired(id)}
         introHeadline={state.couponSheetIntroHeadline}
@@ -465,24 +463,19 @@ function ProminentBanner({
         showDivider={false}
         cardShadows
       />
-    );
-  }
-  if (banner instanceof ProminentBannerSectionCampaignCountdown) {
-    return (
+    ),
+    campaignCountdown: (countdown) => (
       <CampaignCountDown
         deal={deal}
-        backgroundColor={banner.backgroundColor}
-        textColor={banner.textColor}
-        endsAt={timestampDate(banner.endsAt)}
+        backgroundColor={countdown.backgroundColor}
+        textColor={countdown.textColor}
+        endsAt={timestampDate(countdown.endsAt)}
       />
-    );
-  }
-  if (banner instanceof ProminentBannerSectionLowStock) {
-    return (
+    ),
+    lowStock: (lowStock) => (
       <p className={styles.lowStockBanner} role="status">
-        {banner.label}
+        {lowStock.label}
       </p>
-    );
-  }
-  return null;
+    ),
+  });
 }

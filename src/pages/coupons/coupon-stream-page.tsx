@@ -33,9 +33,7 @@ import { CouponBadgeDisabled } from "../../orlena/models/badge";
 import {
   CouponStreamHeader,
   type CouponStreamItem,
-  EmptyCouponStreamItem,
-  EndOfCouponStreamItem,
-  ExpiredCouponStreamItem,
+  type EndOfCouponStreamItem,
   ProductCouponStreamItem,
 } from "../../orlena/services/coupon-stream";
 import type { Coupon } from "../../orlena/services/coupons";
@@ -470,13 +468,13 @@ function StreamCell({
   cell: SliverStreamCell;
   width: number;
 }): ReactNode {
-  if (item instanceof ProductCouponStreamItem) {
-    return <ProductCell bloc={bloc} item={item} index={index} cell={cell} width={width} />;
-  }
-  if (item instanceof ExpiredCouponStreamItem) return <ExpiredCouponStreamTile item={item} />;
-  if (item instanceof EmptyCouponStreamItem) return <EmptyCouponStreamTile item={item} />;
-  if (item instanceof EndOfCouponStreamItem) return <EndOfStream bloc={bloc} item={item} />;
-  return null;
+  if (item === undefined) return null;
+  return item.map<ReactNode>({
+    product: (product) => <ProductCell bloc={bloc} item={product} index={index} cell={cell} width={width} />,
+    expired: (expired) => <ExpiredCouponStreamTile item={expired} />,
+    empty: (empty) => <EmptyCouponStreamTile item={empty} />,
+    endOfStream: (end) => <EndOfStream bloc={bloc} item={end} />,
+  });
 }
 
 function EndOfStream({ bloc, item }: { bloc: CouponStreamPageBloc; item: EndOfCouponStreamItem }) {

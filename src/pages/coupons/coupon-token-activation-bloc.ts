@@ -7,11 +7,6 @@ import { Model } from "../../core/value";
 import {
   CouponStreamUnlockCouponOrigin,
   type GetUnlockCouponInfo,
-  GetUnlockCouponInfoError,
-  GetUnlockCouponInfoPaused,
-  GetUnlockCouponInfoSilentError,
-  GetUnlockCouponInfoSoftSuccess,
-  GetUnlockCouponInfoSuccess,
   type UnlockCouponOrigin,
 } from "../../models/coupons";
 import type { Coupon } from "../../orlena/services/coupons";
@@ -157,42 +152,43 @@ export class CouponActivationPageBloc extends Emitter {
 
   async #finish(outcome: GetUnlockCouponInfo): Promise<void> {
     const services = this.#services;
-    if (outcome instanceof GetUnlockCouponInfoSilentError) {
-      services.reportException(new Error(silentErrorMessage), new Error().stack);
-      services.pop(new PostActivationCancel());
-      return;
-    }
-    let hold: number = activationTimings.otherMs;
-    let result: PostActivationAction;
-    if (outcome instanceof GetUnlockCouponInfoSuccess) {
-      const coupon = outcome.coupon as Coupon | null;
-      this.#headline = outcome.headline;
-      this.#subline = outcome.subline;
-      this.#coupon = this.#fromCouponStream ? null : coupon;
-      hold = activationTimings.successMs;
-      result = continueWith(coupon);
-      this.#setStatus(CouponTokenSheetStatus.success(this.#fromCouponStream || !outcome.alreadyUnlocked));
-    } else if (outcome instanceof GetUnlockCouponInfoSoftSuccess) {
-      this.#headline = outcome.headline;
-      this.#subline = null;
-      result = continueWith(outcome.coupon as Coupon | null);
-      this.#setStatus(CouponTokenSheetStatus.success(false));
-    } else if (outcome instanceof GetUnlockCouponInfoPaused) {
-      this.#headline = outcome.headline;
-      this.#subline = outcome.subline;
-      result = new PostActivationCancel(outcome.redirect);
-      this.#setStatus(CouponTokenSheetStatus.paused);
-    } else if (outcome instanceof GetUnlockCouponInfoError) {
-      this.#headline = outcome.headline;
-      this.#subline = outcome.subline;
-      result = new PostActivationCancel(outcome.redirect);
-      this.#setStatus(CouponTokenSheetStatus.error);
-    } else {
-      services.pop(new PostActivationCancel());
-      return;
-    }
-    await wait(hold);
-    if (!this.disposed) services.pop(result);
+    const other = activationTimings.otherMs;
+    const step = outcome.map<{ readonly hold: number; readonly result: PostActivationAction } | null>({
+      silentError: () => {
+        services.reportException(new Error(silentErrorMessage), new Error().stack);
+        services.pop(new PostActivationCancel());
+        return null;
+      },
+      success: (info) => {
+        const coupon = info.coupon as Coupon | null;
+        this.#headline = info.headline;
+        this.#subline = info.subline;
+        this.#coupon = this.#fromCouponStream ? null : coupon;
+        this.#setStatus(CouponTokenSheetStatus.success(this.#fromCouponStream || !info.alreadyUnlocked));
+        return { hold: activationTimings.successMs, result: continueWith(coupon) };
+      },
+      softSuccess: (info) => {
+        this.#headline = info.headline;
+        this.#subline = null;
+        this.#setStatus(CouponTokenSheetStatus.success(false));
+        return { hold: other, result: continueWith(info.coupon as Coupon | null) };
+      },
+      paused: (info) => {
+        this.#headline = info.headline;
+        this.#subline = info.subline;
+        this.#setStatus(CouponTokenSheetStatus.paused);
+        return { hold: other, result: new PostActivationCancel(info.redirect) };
+      },
+      error: (info) => {
+        this.#headline = info.headline;
+        this.#subline = info.subline;
+        this.#setStatus(CouponTokenSheetStatus.error);
+        return { hold: other, result: new PostActivationCancel(info.redirect) };
+      },
+    });
+    if (step === null) return;
+    await wait(step.hold);
+    if (!this.disposed) services.pop(step.result);
   }
 }
 

@@ -12,15 +12,13 @@ import type { Advertisement } from "../../../orlena/models/advertisement";
 import type { LinkTarget } from "../../../orlena/models/link";
 import { AdvertisementSection } from "../../../orlena/models/navigation-page-sections";
 import type { ProductTile } from "../../../orlena/models/product-tiles";
-import {
-  type BrandRecommendationContent,
-  type GetRecommendationsResponse,
-  GetRecommendationsResponseAdvertisement,
-  GetRecommendationsResponseOutfitSlider,
+import type {
+  BrandRecommendationContent,
+  GetRecommendationsResponse,
   GetRecommendationsResponseProduct,
-  type HeadlineRecommendationContent,
-  type ProductRecommendationCollection,
-  type TeaserRecommendationContent,
+  HeadlineRecommendationContent,
+  ProductRecommendationCollection,
+  TeaserRecommendationContent,
 } from "../../../orlena/services/product-recommendations";
 import { AdvertisementCell } from "../../../sections/commerce/advertisement-cell";
 import { ProductCardView } from "../../../sections/products/product-card-view";
@@ -148,26 +146,29 @@ function blockWidget(
   onExperiment: ArticleRecommendationsViewProps["onExperiment"],
   shopTheLookTitle: string,
 ): ReactNode {
-  if (block instanceof GetRecommendationsResponseOutfitSlider) {
-    return (
-      <div {...{ [recommendationKeyAttribute]: block.key.value }} data-testid="article-outfit-lane">
+  return block.map<ReactNode>({
+    outfitSlider: (slider) => (
+      <div {...{ [recommendationKeyAttribute]: slider.key.value }} data-testid="article-outfit-lane">
         <OutfitSlider
-          headline={block.headline}
-          subline={block.subline}
-          recommendations={block.recommendations}
+          headline={slider.headline}
+          subline={slider.subline}
+          recommendations={slider.recommendations}
           productId={Number(productId)}
           shopTheLookTitle={shopTheLookTitle}
           actions={outfitActions}
           renderItem={(args) => <RecoItem {...args} />}
         />
       </div>
-    );
-  }
-  if (block instanceof GetRecommendationsResponseAdvertisement) {
-    return <RecommendationAdvertisement advertisement={block.advertisement} />;
-  }
-  if (!(block instanceof GetRecommendationsResponseProduct)) return null;
-  const { content, products, sectionTracker } = block;
+    ),
+    advertisement: (ad) => <RecommendationAdvertisement advertisement={ad.advertisement} />,
+    product: (product) => productBlock(product, onExperiment),
+  });
+}
+
+function productBlock(
+  { content, products, sectionTracker }: GetRecommendationsResponseProduct,
+  onExperiment: ArticleRecommendationsViewProps["onExperiment"],
+): ReactNode {
   return content.map<ReactNode>({
     headline: (headline) => (
       <HeadlineRecommendation
