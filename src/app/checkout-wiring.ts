@@ -141,6 +141,7 @@ export function addCheckoutRegistrations(store: Store): void {
   store.addLazy(CheckoutBasketKey, async (s) => {
     const [basket, tracking] = await Promise.all([s.resolve(BasketBloc), s.resolve(VdTracking)]);
     return {
+      waitIdle: () => basket.waitIdle(),
       trackingBasket: () => basket.trackingBasket.value,
       totalWithTax: () => Number(basket.totalPrice.value),
       track: (event) => tracking.track(event, { page: checkoutPage() }),

@@ -15,6 +15,7 @@ import { announceOrderPlaced } from "../../platform/app-return";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/app-events";
+import { ignore } from "../../utils/future";
 import {
   appSecureDeeplinkServices,
   ExpressCheckoutType,
@@ -43,11 +44,14 @@ export class CheckoutDeeplink extends SecureDeeplink {
   }
 
   protected async handleSecure(session: CustomerSession, services: SecureDeeplinkServices): Promise<void> {
-    const trackingBasket = services.basket.trackingBasket();
-    if (trackingBasket !== null) {
-      const label = this.expressCheckout != null ? "klarna_express_checkout" : "internal_checkout";
-      services.basket.track(new CheckoutEvent(trackingBasket, label));
-    }
+    // The checkout event tells the basket as it is once a running load has ended; the hand-off does not wait.
+    const label = this.expressCheckout != null ? "klarna_express_checkout" : "internal_checkout";
+    ignore(
+      services.basket.waitIdle().then(() => {
+        const trackingBasket = services.basket.trackingBasket();
+        if (trackingBasket !== null) services.basket.track(new CheckoutEvent(trackingBasket, label));
+      }),
+    );
     const total = services.basket.totalWithTax();
     const expressCheckoutType =
       this.expressCheckout != null && total >= 1

@@ -50,8 +50,9 @@ export interface SecureSession {
 }
 export const SecureSessionKey = storeToken<SecureSession>("SecureSession");
 
-/** What the checkout link reads of the basket: its tracking basket and total with tax. */
+/** What the checkout link reads of the basket: its tracking basket, once no load runs, and total with tax. */
 export interface CheckoutBasket {
+  readonly waitIdle: () => Promise<void>;
   readonly trackingBasket: () => TrackingBasket | null;
   readonly totalWithTax: () => number;
   readonly track: (event: CheckoutEvent) => void;
