@@ -57,6 +57,7 @@ function useConsentTexts() {
     settings: t.consentBannerSettings,
     settingsTitle: t.consentBannerSettingsTitle,
     save: t.consentBannerSave,
+    back: t.back,
     categories: {
       performance: t.consentBannerCategoryEssential,
       functional: t.consentBannerCategoryFunctional,
@@ -147,6 +148,11 @@ function SecondLayer({
         })}
       </ul>
       <div className={styles.actions}>
+        {prompt.fromFirstLayer === true && (
+          <button type="button" className={styles.secondary} onClick={() => platform.backToFirstLayer()}>
+            {texts.back}
+          </button>
+        )}
         <button type="button" className={styles.secondary} onClick={() => platform.denyAll()}>
           {texts.denyAll}
         </button>

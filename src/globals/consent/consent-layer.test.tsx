@@ -94,6 +94,8 @@ describe("the built-in consent banner", () => {
     expect((await f.platform.status()).shouldCollectConsent).toBe(false);
     await f.show("second");
     expect(screen.getByRole("switch", { name: "Functional" }).getAttribute("aria-checked")).toBe("false");
+    // Opened on its own, the second layer has no first layer to go back to.
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Accept all" }));
     const response = (await f.answered())!;
     expect([response.userInteraction, response.controllerId]).toEqual(["acceptAll", "subject-7"]);

@@ -78,6 +78,8 @@ export type BuiltInLayer = "first" | "second";
 /** The banner on screen and the answer it waits for. */
 export interface BuiltInConsentPrompt {
   readonly layer: BuiltInLayer;
+  /** Whether the second layer was opened from the first, which its "Back" returns to. */
+  readonly fromFirstLayer?: boolean;
   /** The decision per template id that the second layer starts from. */
   readonly initial: ReadonlyMap<string, boolean>;
 }
@@ -127,13 +129,13 @@ export class BuiltInConsentPlatform implements ConsentPlatform {
   /** The first layer's "Settings": the same prompt goes on in the second layer. */
   openSettings(): void {
     const prompt = this.prompt.value;
-    if (prompt) this.prompt.value = { ...prompt, layer: "second" };
+    if (prompt) this.prompt.value = { ...prompt, layer: "second", fromFirstLayer: true };
   }
 
   /** The second layer's "Back" when it was opened from the first. */
   backToFirstLayer(): void {
     const prompt = this.prompt.value;
-    if (prompt) this.prompt.value = { ...prompt, layer: "first" };
+    if (prompt?.fromFirstLayer) this.prompt.value = { ...prompt, layer: "first", fromFirstLayer: false };
   }
 
   acceptAll(): void {
