@@ -353,11 +353,25 @@ export interface FitmatchMappers<Instructions, ScanState, StoredScan> {
   storeScan(response: StoreScanResponse): StoredScan;
 }
 
+/** What the scanning flow needs of the body scan: its instructions and storing a completed scan. */
+export interface FitmatchScanSource<Instructions, StoredScan> {
+  getInstructions(): Promise<Instructions>;
+  saveScan(entry: FitmatchEntryPoint, matches: readonly FitmatchMatch[], scanId: string): Promise<StoredScan>;
+}
+
+/** What the account's body-scan page needs: the stored scan's state and its deletion. */
+export interface ScanPageSource<ScanState> {
+  getScanPage(): Promise<ScanState | null>;
+  deleteScan(): Promise<ScanState | null>;
+}
+
 /**
  * The body scan: its instructions, the scan page, storing a completed scan with its matches, and deleting
  * the stored scan. Every request carries the customer session; a guest's carries none.
  */
-export class FitmatchData<Instructions = unknown, ScanState = unknown, StoredScan = unknown> {
+export class FitmatchData<Instructions = unknown, ScanState = unknown, StoredScan = unknown>
+  implements FitmatchScanSource<Instructions, StoredScan>, ScanPageSource<ScanState>
+{
   static readonly typeName = "FitmatchData";
 
   constructor(

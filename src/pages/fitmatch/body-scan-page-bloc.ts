@@ -1,4 +1,5 @@
 import { reportException } from "../../core/report";
+import type { ScanPageSource } from "../../data/loaders/try-on-body-scan-data";
 import type { ScanState } from "../../orlena/services/fitmatch-steps";
 import { Late } from "../../stated/late";
 import { Stated } from "../../stated/stated";
@@ -10,10 +11,7 @@ export class BodyScanPageBlocState {
 }
 
 export interface BodyScanPageServices {
-  readonly data: {
-    getScanPage(): Promise<ScanState | null>;
-    deleteScan(): Promise<ScanState | null>;
-  };
+  readonly data: ScanPageSource<ScanState>;
   /** Shows an error snackbar with the text. */
   readonly showError: (text: string) => void;
   readonly deleteErrorText: string;

@@ -13,7 +13,11 @@ import { currentStackTrace, reportException } from "../../core/report";
 import type { VdTextSpan } from "../../core/rich-text/spans";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackEvent } from "../../core/trackers/track-event";
-import { type FitmatchEntryPoint, FitmatchMatch } from "../../data/loaders/try-on-body-scan-data";
+import {
+  type FitmatchEntryPoint,
+  FitmatchMatch,
+  type FitmatchScanSource,
+} from "../../data/loaders/try-on-body-scan-data";
 import {
   type AnyStep,
   BodyAvatar,
@@ -35,14 +39,7 @@ import type { CameraStepServices } from "./camera-access";
 
 /** What the flow needs of the app. */
 export interface FitmatchScanningServices {
-  readonly data: {
-    getInstructions(): Promise<GetInstructionsResponse>;
-    saveScan(
-      entry: FitmatchEntryPoint,
-      matches: readonly FitmatchMatch[],
-      scanId: string,
-    ): Promise<StoreScanResponse>;
-  };
+  readonly data: FitmatchScanSource<GetInstructionsResponse, StoreScanResponse>;
   /** The scan consent of the running flow (memory only). */
   readonly consent: ValueEmitter<boolean>;
   readonly fitmatch: { scanner(): Promise<FitmatchScanner | null> };
