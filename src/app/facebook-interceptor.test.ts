@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FacebookInterceptor, facebookLoginRedirectUri } from "./facebook-interceptor";
+import { isFacebookLoginRedirectUrl } from "./facebook-login-links";
 
 afterEach(() => FacebookInterceptor.resetForTest());
 
@@ -19,7 +20,7 @@ describe("FacebookInterceptor", () => {
     const interceptor = new FacebookInterceptor();
     expect(await interceptor.handle(new URL("appvendaro://vendaro/_facebook/login/"))).toBe(false);
     expect(await interceptor.handle(new URL("https://www.vendaro.example/p/shoes"))).toBe(false);
-    expect(FacebookInterceptor.isFacebookLoginRedirectUrl(new URL("https://x.example/_facebook/login"))).toBe(
+    expect(isFacebookLoginRedirectUrl(new URL("https://x.example/_facebook/login"))).toBe(
       true,
     );
   });

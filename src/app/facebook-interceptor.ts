@@ -70,11 +70,6 @@ export class FacebookInterceptor implements LinkHandler {
     return { state, redirectUri, result };
   }
 
-  /** True when the link's path is exactly the sign-in path (a trailing slash does not count). */
-  static isFacebookLoginRedirectUrl(uri: URL): boolean {
-    return isFacebookLoginRedirectUrl(uri);
-  }
-
   /** Whether a sign-in is waiting for its redirect. */
   static get hasPendingCallback(): boolean {
     return pending !== undefined;

@@ -167,13 +167,15 @@ export class LiveShowPlayerBloc extends Stated<LiveShowPlayerState> {
   }
 
   protected build(): LiveShowPlayerState {
-    if (!this.#isShowing || this.#eventId === null || this.#tracking === null) return hiddenState;
-    return new VisibleLiveShowPlayerState(
-      this.#eventId,
-      this.#startMinimised,
-      this.#isMinimised,
-      this.#tracking,
-    );
+    if (!this.#isShowing || this.#eventId === null || this.#tracking === null) {
+      return LiveShowPlayerState.hidden();
+    }
+    return LiveShowPlayerState.visible({
+      eventId: this.#eventId,
+      startMinimised: this.#startMinimised,
+      isMinimised: this.#isMinimised,
+      tracking: this.#tracking,
+    });
   }
 
   /**

@@ -217,7 +217,10 @@ export class Catalogues {
     return pending;
   }
 
-  /** Puts a whole catalogue in place of the bundled one (tests, previews). */
+  /**
+   * Puts a whole catalogue in place of the bundled one.
+   * @internal
+   */
   register(key: LocaleKey, texts: CatalogueTexts): void {
     this.#texts.set(key, texts);
     this.#loaded.add(`${key}:first`);

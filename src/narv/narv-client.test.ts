@@ -8,7 +8,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from "../core/http/http-cl
 import { type JobRequest, type WorkerPort, WorkerRunner } from "../core/http/in-isolate";
 import { Warning } from "../core/warning";
 import { PublicEmitter } from "../stated/emitter";
-import { type CachingNarvClientOptions, cachingNarvClient, NarvClient } from "./narv-client";
+import { type CachingNarvClientOptions, cachingNarvClient } from "./narv-client";
 import { answerParseJob, narvParseJobs, productsResponseJob } from "./parse-jobs";
 import { parseInWorker, setNarvParseRunner } from "./parse-runner";
 
@@ -231,12 +231,7 @@ describe("the caching catalogue client", () => {
     if (value !== undefined) vi.stubEnv("PRINT_API_CALLS", value);
     const log = vi.fn();
     const http = new ScriptedHttpClient(() => ({ status: 200, body: category }));
-    const narv = new NarvClient({
-      getShopId: async () => 139,
-      getCampaignKey: async () => null,
-      getPricePromotionKey: async () => null,
-      executor: NarvClient.createDefaultExecutor(http, async () => "catalogue.example.com", { log }),
-    });
+    const { narv } = client(http, { printApiCalls: undefined, log });
     await settle(narv.fetchCategory(1));
     expect(log).toHaveBeenCalledTimes(lines);
     if (lines)

@@ -88,16 +88,6 @@ export class NarvClient {
     Object.freeze(this);
   }
 
-  /** The uncached executor: every request goes to the network. The host is read for every request. */
-  static createDefaultExecutor(
-    httpClient: HttpClient,
-    getHost: GetHost,
-    logging: ApiCallLogging = {},
-  ): NarvExecutor {
-    const send = sender(httpClient, logging);
-    return async (request) => send(restOrigin(await getHost()), request);
-  }
-
   #execute<T>(request: NarvRequest<T>): Promise<T> {
     return this.executor(request);
   }

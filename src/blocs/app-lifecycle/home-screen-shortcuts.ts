@@ -85,7 +85,10 @@ export class ManifestShortcuts implements HomeScreenShortcuts {
     linkLocaleManifest(this.locale());
   }
 
-  /** Delivers a pick as the platform would (tests). */
+  /**
+   * Delivers a pick as the platform would.
+   * @internal
+   */
   pick(type: string): void {
     this.#handler?.(type);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryPreferences } from "../../platform/preferences";
 import { LoginFlowInterceptor } from "./login-flow-interceptor";
+import { isLoginFlowUrl } from "./login-flow-links";
 import { SsoNonces } from "./sso-nonces";
 import { SsoRedirectResult } from "./sso-redirect-result";
 
@@ -24,7 +25,7 @@ describe("LoginFlowInterceptor", () => {
     ["state=s&code=c", false],
     ["code=c&state=s&klarna=1", false],
   ])("takes %s: %s", async (query, taken) => {
-    expect(LoginFlowInterceptor.isLoginFlowUrl(link(query))).toBe(taken);
+    expect(isLoginFlowUrl(link(query))).toBe(taken);
     const received: SsoRedirectResult[] = [];
     const interceptor = new LoginFlowInterceptor(
       () => ({

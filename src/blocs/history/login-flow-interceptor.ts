@@ -39,11 +39,6 @@ export class LoginFlowInterceptor implements LinkHandler {
     private readonly nonces: Pick<SsoNonces, "take"> = new SsoNonces(),
   ) {}
 
-  /** See `isLoginFlowUrl` (`login-flow-links.ts`). */
-  static isLoginFlowUrl(uri: URL): boolean {
-    return isLoginFlowUrl(uri);
-  }
-
   async handle(uri: URL): Promise<boolean> {
     if (!isLoginFlowUrl(uri)) return false;
     const result = SsoRedirectResult.fromUri(uri);

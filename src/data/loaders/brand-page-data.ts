@@ -52,8 +52,8 @@ import type { PopularFiltersSection } from "../../orlena/features/filters/popula
 import type { BrandIdentifier, BrandPreview } from "../../orlena/models/brand";
 import {
   type Category,
+  CategoryIdentifier,
   type CategoryNavigation,
-  IdCategoryIdentifier,
   type NavigationSection,
 } from "../../orlena/models/categories";
 import type { Pagination } from "../../orlena/models/paged";
@@ -230,7 +230,7 @@ export interface BrandStreamArgs extends BrandScope {
 function categoryOf(categoryId: BrandCategoryId | null | undefined) {
   return categoryId == null
     ? undefined
-    : CategoryIdentifierExtension.toOrlena(new IdCategoryIdentifier(BigInt(categoryId)));
+    : CategoryIdentifierExtension.toOrlena(CategoryIdentifier.id(BigInt(categoryId)));
 }
 
 /**

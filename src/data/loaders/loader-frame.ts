@@ -150,5 +150,5 @@ export async function translateFailures<T>(operation: () => Promise<T>): Promise
 
 /** The basket token a response returned, or none (the held one then stays). */
 export function returnedToken(message: { token: Uint8Array } | undefined): BasketToken | null {
-  return message ? new BasketToken(message.token) : null;
+  return message ? BasketToken.fromOrlena(message) : null;
 }

@@ -18,7 +18,7 @@ export class BasketToken {
   constructor(readonly token: Uint8Array) {}
 
   /** The token of a response. */
-  static fromOrlena(message: BasketTokenMessage): BasketToken {
+  static fromOrlena(message: Pick<BasketTokenMessage, "token">): BasketToken {
     return new BasketToken(message.token);
   }
 

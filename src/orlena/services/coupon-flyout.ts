@@ -1,7 +1,7 @@
 import type { GetMOVTeaserFlyoutResponse } from "../../gen/vdsa_api/services/coupons/v1/flyout/coupons_flyout_service_pb";
 import type { SlotMachineOption as SlotMachineOptionMessage } from "../../gen/vdsa_api/services/slot_machine/v1/slot_machine_service_pb";
 import { OlImage } from "../extension/shared";
-import { type CouponMovTeaser, CouponMovTeaserEmpty, CouponMovTeaserFlyout } from "../models/coupon-teasers";
+import { CouponMovTeaser, CouponMovTeaserFlyout } from "../models/coupon-teasers";
 
 export const GetMOVTeaserFlyoutExtension = {
   /**
@@ -12,7 +12,7 @@ export const GetMOVTeaserFlyoutExtension = {
     const { type } = response;
     switch (type.case) {
       case "empty":
-        return CouponMovTeaserEmpty.instance;
+        return CouponMovTeaser.empty();
       case "flyout":
         return new CouponMovTeaserFlyout({
           headline: type.value.headline,

@@ -63,9 +63,9 @@ export abstract class RecaptchaAction extends Model {
     const action = json.action;
     switch (action) {
       case "validate":
-        return new RecaptchaValidate(readString(json, "token"), action);
+        return RecaptchaAction.validate(readString(json, "token"), action);
       case "resize":
-        return new RecaptchaResize(readNumber(json, "width"), readNumber(json, "height"), action);
+        return RecaptchaAction.resize(readNumber(json, "width"), readNumber(json, "height"), action);
       default:
         throw new RecaptchaActionFormatError("action", `Invalid union type "${dartString(action)}"!`);
     }
