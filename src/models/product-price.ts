@@ -12,7 +12,6 @@ import {
   ProductPriceSchema,
   type Reduction as ReductionMessage,
 } from "../gen/first-stage/legacy/shared_pb";
-import { Reduction } from "../orlena/models/price";
 
 /**
  * A reduction of a catalogue price: the price before, the amount taken off (both with tax, in minor units)
@@ -33,11 +32,6 @@ export class ProductPriceReduction extends Model {
   /** The percentage as text, "30%". */
   get relativeDiscount(): string {
     return `${this.percentage}%`;
-  }
-
-  /** The app reduction of the page-API models with the same three values. */
-  toOrlena(): Reduction {
-    return new Reduction(BigInt(this.priceBefore), BigInt(this.reductionAmount), BigInt(this.percentage));
   }
 
   /** The commerce API's reduction message. */

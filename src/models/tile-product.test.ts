@@ -69,7 +69,7 @@ describe("TileProduct.fromNarvProduct", () => {
     expect(price.couponPromotionReduction?.percentage).toBe(11);
     expect(price.campaignReduction).toBeNull();
     expect(price.hasReduction).toBe(true);
-    expect(price.saleReduction?.toOrlena().relativeDiscount).toBe("20%");
+    expect(price.saleReduction?.relativeDiscount).toBe("20%");
     expect(tile().price?.hasReduction).toBe(false);
   });
 

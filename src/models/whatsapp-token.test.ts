@@ -15,10 +15,7 @@ describe("WhatsappToken", () => {
     expect([token.isBound, token.canBind]).toEqual([true, false]);
   });
 
-  it("is read from a link's query, without a country code as empty, and hides the user in its text", () => {
-    const token = WhatsappToken.fromQueryParameters(new URLSearchParams("e_waChannelUser=secret"));
-    expect([token?.channelUser, token?.countryCode]).toEqual(["secret", ""]);
-    expect(String(token)).not.toContain("secret");
-    expect(WhatsappToken.fromQueryParameters(new URLSearchParams("countryCode=DE"))).toBeNull();
+  it("hides the channel user in its text", () => {
+    expect(String(new WhatsappToken("secret"))).not.toContain("secret");
   });
 });

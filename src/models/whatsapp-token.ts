@@ -17,13 +17,6 @@ export class WhatsappToken {
     readonly countryCode: string = "",
   ) {}
 
-  /** The token of a link's query parameters; none without a channel user. */
-  static fromQueryParameters(params: ReadonlyMap<string, string> | URLSearchParams): WhatsappToken | null {
-    const channelUser = params.get("e_waChannelUser");
-    if (channelUser === undefined || channelUser === null) return null;
-    return new WhatsappToken(channelUser, params.get("countryCode") ?? "");
-  }
-
   get attempts(): number {
     return this.#attempts;
   }

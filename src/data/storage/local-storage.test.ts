@@ -31,13 +31,13 @@ describe("LocalStorage", () => {
     expect(preferences.get(`${prefix}user.image_preference`)).toBe("model");
 
     storage.set("search.history", null);
-    expect(storage.containsKey("search.history")).toBe(false);
+    expect(storage.keys.includes("search.history")).toBe(false);
     expect(preferences.get(`${prefix}search.history`)).toBeUndefined();
 
     // A key written by another component is mirrored under its full name; removing it through the
     // storage addresses the prefixed name, so the platform entry stays.
     storage.remove("other.key");
-    expect(storage.containsKey("other.key")).toBe(false);
+    expect(storage.keys.includes("other.key")).toBe(false);
     expect(preferences.get("other.key")).toBe("x");
   });
 
@@ -138,7 +138,7 @@ describe("LocalStorage across tabs and a full store", () => {
     await vi.waitFor(() => expect(a.storage.get("production.de_DE.session.data")).toBe('{"authToken":"t"}'));
     b.storage.remove("production.de_DE.session.data");
     a.announce(`${prefix}production.de_DE.session.data`);
-    await vi.waitFor(() => expect(a.storage.containsKey("production.de_DE.session.data")).toBe(false));
+    await vi.waitFor(() => expect(a.storage.keys.includes("production.de_DE.session.data")).toBe(false));
     // Another program's key and an unchanged one are no news; a cleared store is.
     a.announce("foreign.key");
     a.announce(`${prefix}production.de_DE.session.data`);

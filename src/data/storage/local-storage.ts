@@ -49,8 +49,6 @@ export abstract class LocalStorage extends Emitter implements AsyncInit {
   /** The mirrored keys, in insertion order. */
   abstract get keys(): readonly string[];
 
-  abstract containsKey(key: string): boolean;
-
   /** Stores the text under the key; a null or undefined text removes the key. Notifies the listeners. */
   set(key: string, text: string | null | undefined): void {
     if (text === null || text === undefined) {
@@ -157,10 +155,6 @@ class PreferencesLocalStorage extends LocalStorage {
 
   get keys(): readonly string[] {
     return [...this.#mirror.keys()];
-  }
-
-  containsKey(key: string): boolean {
-    return this.#mirror.has(key);
   }
 
   protected onSet(key: string, text: string): void {

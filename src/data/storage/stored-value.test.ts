@@ -94,7 +94,7 @@ describe("StoredValue", () => {
     expect([value.value, listener.mock.calls.length]).toEqual(["silent", 1]);
 
     value.forget();
-    expect([value.value, storage.containsKey("k"), listener.mock.calls.length]).toEqual([
+    expect([value.value, storage.keys.includes("k"), listener.mock.calls.length]).toEqual([
       "default",
       false,
       1,
@@ -102,7 +102,7 @@ describe("StoredValue", () => {
 
     value.value = "x";
     value.value = null;
-    expect([value.value, storage.containsKey("k"), listener.mock.calls.length]).toEqual([
+    expect([value.value, storage.keys.includes("k"), listener.mock.calls.length]).toEqual([
       "default",
       false,
       3,
@@ -143,7 +143,7 @@ describe("StoredValue", () => {
       }).value;
     expect(read("record")).toBeNull();
     expect(read("empty")).toBeNull();
-    expect([storage.containsKey("record"), storage.containsKey("empty")]).toEqual([false, false]);
+    expect([storage.keys.includes("record"), storage.keys.includes("empty")]).toEqual([false, false]);
     expect(reports.map((r) => String(r.error))).toEqual([
       expect.stringContaining('"record"'),
       expect.stringContaining('"empty"'),
@@ -198,7 +198,7 @@ describe("StoredValue", () => {
       },
     });
     value.value = 5n;
-    expect([value.value, storage.containsKey("key")]).toEqual([5n, false]);
+    expect([value.value, storage.keys.includes("key")]).toEqual([5n, false]);
     expect(reports).toHaveLength(1);
   });
 
@@ -277,9 +277,9 @@ describe("StoredList and StoredSet", () => {
     const list = (key: string) =>
       new StoredList<number>({ storage, key: () => key, defaultValue: () => [7], kind: Kinds.int });
     expect(list("object").value).toEqual([7]);
-    expect(storage.containsKey("object")).toBe(true);
+    expect(storage.keys.includes("object")).toBe(true);
     expect(list("broken").value).toEqual([7]);
-    expect(storage.containsKey("broken")).toBe(false);
+    expect(storage.keys.includes("broken")).toBe(false);
   });
 
   it("read a list of records as a whole, or not at all", async () => {
