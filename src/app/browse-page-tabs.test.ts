@@ -53,7 +53,7 @@ describe("OlGetBrowsePageResponseTab", () => {
         },
       ],
     });
-    const tabs = OlGetBrowsePageResponseTab.listToData(response.tabs);
+    const tabs = response.tabs.flatMap((tab) => OlGetBrowsePageResponseTab.toData(tab) ?? []);
     expect(tabs.map(String)).toEqual([
       "BrowsePageTab.link(link: Link(label: Women, linkTarget: LinkTarget(url: /wishlist)))",
       "BrowsePageTab.shows(link: Link(label: Shows, linkTarget: LinkTarget(url: /wishlist)), " +

@@ -46,9 +46,4 @@ export const OlGetBrowsePageResponseTab = {
         return null;
     }
   },
-
-  /** Every tab of a response that names a kind, in response order. */
-  listToData(tabs: readonly GetBrowsePageResponse_Tab[]): BrowsePageTab[] {
-    return tabs.map(OlGetBrowsePageResponseTab.toData).filter((tab): tab is BrowsePageTab => tab !== null);
-  },
 } as const;

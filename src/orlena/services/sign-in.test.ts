@@ -14,10 +14,6 @@ import {
   SpotlightSection,
 } from "../models/hub-sections";
 import {
-  AuthResponse,
-  AuthResponseCanceledByUser,
-  AuthResponseError,
-  AuthResponseException,
   CustomerExtension,
   CustomerGenderExtension,
   LogInWithCodeResponseExtension,
@@ -68,27 +64,7 @@ describe("customer mappers", () => {
       wire(LogInWithCodeResponseSchema, { session: { authToken: "secret-jwt" } }),
     );
     expect(withToken.session.authToken).toBe("secret-jwt");
-    expect(String(AuthResponse.success(withToken))).not.toContain("secret-jwt");
-  });
-});
-
-describe("AuthResponse", () => {
-  it("answers success only for the success case", () => {
-    const auth = LogInWithCodeResponseExtension.toData(wire(LogInWithCodeResponseSchema, {}));
-    const success = [auth].map(AuthResponse.success)[0];
-    expect(success?.success).toBe(success);
-    for (const other of [
-      new AuthResponseError("no"),
-      new AuthResponseException(new Error("x")),
-      new AuthResponseCanceledByUser(),
-    ]) {
-      expect(other.success).toBeNull();
-    }
-    expect(new AuthResponseCanceledByUser().equals(new AuthResponseCanceledByUser())).toBe(true);
-    expect(String(new AuthResponseCanceledByUser())).toBe("AuthResponse.canceledByUser()");
-    expect(new AuthResponseException(new Error("x")).equals(new AuthResponseException(new Error("x")))).toBe(
-      false,
-    );
+    expect(String(withToken)).not.toContain("secret-jwt");
   });
 });
 

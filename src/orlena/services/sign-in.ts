@@ -1,7 +1,6 @@
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { CustomerSession } from "../../core/session";
 import { timestampDate } from "../../core/timestamp";
-import { Model } from "../../core/value";
 import {
   Customer_CustomerGender,
   type Customer as CustomerMessage,
@@ -21,50 +20,6 @@ import {
 import { CustomerAuth } from "../models/auth";
 import { Customer } from "../models/customer";
 import type { Section } from "../models/section";
-
-/** How a sign-in strategy ended: signed in, refused with a message, failed, or cancelled by the shopper. */
-export abstract class AuthResponse extends Model {
-  /** The success case around a customer's sign-in; also handed around as a function value. */
-  static readonly success = (auth: CustomerAuth): AuthResponseSuccess => new AuthResponseSuccess(auth);
-
-  /** This response when it is a completed sign-in, else null. */
-  get success(): AuthResponseSuccess | null {
-    return this instanceof AuthResponseSuccess ? this : null;
-  }
-}
-
-export class AuthResponseSuccess extends AuthResponse {
-  static readonly typeName = "AuthResponse.success";
-  static readonly fields = ["auth"] as const;
-
-  constructor(readonly auth: CustomerAuth) {
-    super();
-  }
-}
-
-export class AuthResponseError extends AuthResponse {
-  static readonly typeName = "AuthResponse.error";
-  static readonly fields = ["message"] as const;
-
-  constructor(readonly message: string) {
-    super();
-  }
-}
-
-/** A sign-in that failed with an error; the error compares by identity. */
-export class AuthResponseException extends AuthResponse {
-  static readonly typeName = "AuthResponse.exception";
-  static readonly fields = [{ name: "exception", identity: true }] as const;
-
-  constructor(readonly exception: unknown) {
-    super();
-  }
-}
-
-export class AuthResponseCanceledByUser extends AuthResponse {
-  static readonly typeName = "AuthResponse.canceledByUser";
-  static readonly fields = [] as const;
-}
 
 export const CustomerSessionExtension = {
   /** The session's token; an absent session gives an empty token. */

@@ -11,7 +11,7 @@ import type { BrandPageLoader } from "./brand-page-services";
 export type BrandStreamCursor = Uint8Array;
 
 /** The first page of every stream request. */
-export const firstBrandStreamPage = new Pagination(0n, 20n);
+export const firstBrandStreamPage = Pagination.fromStart();
 
 export function isProduct(section: Section): section is ProductSectionV2 {
   return section instanceof ProductSectionV2;
