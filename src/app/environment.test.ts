@@ -194,9 +194,6 @@ describe("CustomHttpOverrides", () => {
       ["a", "post"],
       ["b", "post"],
     ]);
-    const get = await client.getUrl("https://example.com/a/../b/./c.json?q=1");
-    expect(get.url.toString()).toBe("https://example.com/b/c.json?q=1");
-    expect(get.headers.a).toBe("get");
   });
 
   it("fails a request when the interceptor list changes during its pass", async () => {

@@ -45,7 +45,6 @@ const controller: SectionBuilderController = {
   removeListener() {},
   remove() {},
   load: async () => {},
-  loadMore: async () => {},
   heroBrandElement: () => Promise.reject(new Error("not in this test")),
 };
 const store = new Store();

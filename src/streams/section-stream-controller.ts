@@ -32,8 +32,6 @@ export type SectionBloc = object;
 export interface SectionStreamController<S extends SectionBloc = SectionBloc> extends SliverSectionStream<S> {
   /** Starts the stream anew; `silent` keeps the current sections on screen until new ones arrive. */
   load(options?: { readonly silent?: boolean }): Promise<void>;
-  /** Streams the next chunks, when there are any. */
-  loadMore(): Promise<void>;
   /** Disposes the section bloc and removes it from the list. */
   remove(section: S): void;
   /** Loads the products of a hero-brand element that a section left for later. */

@@ -46,10 +46,6 @@ export class GenericSectionStreamController extends Emitter implements SectionSt
     return Promise.resolve();
   }
 
-  loadMore(): Promise<void> {
-    return Promise.resolve();
-  }
-
   remove(section: SectionBloc): void {
     if (!this.#sections.includes(section)) return;
     this.#sections = Object.freeze(this.#sections.filter((entry) => entry !== section));

@@ -26,13 +26,6 @@ export class InterceptingHttpClient implements HttpClient {
     return this.#intercept(await this.inner.openUrl(method, url), method);
   }
 
-  /** A GET request for the URL with its path normalised. */
-  async getUrl(url: URL | string): Promise<HttpRequest> {
-    const normalised = new URL(url);
-    normalised.pathname = new URL(normalised.pathname, "http://x").pathname;
-    return this.#intercept(await this.inner.openUrl("get", normalised), "get");
-  }
-
   send(request: HttpRequest): Promise<HttpResponse> {
     return this.inner.send(request);
   }

@@ -314,15 +314,20 @@ export class HeroBrandsSectionBloc extends Dispose {
     }
   }
 
+  /** @internal A bloc of its own, outside a carousel entry. */
   static hero(controller: SectionBuilderController, store: Locator, section: HeroBrandsSection) {
     return HeroBrandsSectionBloc.#make("hero", controller, store, section);
   }
 
+  /** @internal */
   static suggested(controller: SectionBuilderController, store: Locator, section: SuggestedBrandsSection) {
     return HeroBrandsSectionBloc.#make("suggested", controller, store, section);
   }
 
-  /** The favourite brands keep every brand; a section without brands yields no bloc, as the others do. */
+  /**
+   * The favourite brands keep every brand; a section without brands yields no bloc, as the others do.
+   * @internal
+   */
   static favourite(controller: SectionBuilderController, store: Locator, section: FavouriteBrandsSection) {
     return HeroBrandsSectionBloc.#make("favourite", controller, store, section);
   }
