@@ -13,7 +13,8 @@
 // - a class or object that fits an interface of the app without naming it (the store hands it out as that
 //   interface) has its member called when that interface's member of the same name is; it fits when the
 //   compiler finds it assignable, or, for generic types the compiler can't relate unbound, when it has every
-//   member of an interface that requires three or more (fewer match too much by name alone);
+//   member of an interface that requires three or more (fewer match too much by name alone) or whose doc
+//   comment names the class in backticks (a port that says "the app's `NotificationCenterData` is one");
 // - a member that a declared contract requires is judged on that contract, not on its own: an override of an
 //   abstract member of an app class (a union's `map` visitor: callers call it through the union) is called
 //   when the abstract member or another of its overrides is, and is listed only as that abstract member;
@@ -374,11 +375,18 @@ try {
     }
     return names.get(key);
   };
-  const fitsType = (type, target) => {
+  const namesClass = (signature, className) =>
+    (signature.holder.jsDoc ?? []).some((doc) =>
+      signature.sourceFile.text.slice(doc.pos, doc.end).includes(`\`${className}\``),
+    );
+  const fitsType = (type, signature, className) => {
+    const target = signature.type();
     if (checker.isTypeAssignableTo(type, target)) return true;
     const own = propertyNames(type, false);
     const required = propertyNames(target, true);
-    return required.size >= 3 && [...required].every((name) => own.has(name));
+    return (
+      (required.size >= 3 || namesClass(signature, className)) && [...required].every((name) => own.has(name))
+    );
   };
   const tables = new Set(
     program
@@ -399,7 +407,7 @@ try {
     const type = ownerType(candidate);
     if (type === undefined) continue;
     const fits = (signatures.get(candidate.name) ?? []).some(
-      (signature) => isSignatureCalled(signature) && fitsType(type, signature.type()),
+      (signature) => isSignatureCalled(signature) && fitsType(type, signature, candidate.ownerName),
     );
     if (fits) called.add(candidate);
   }

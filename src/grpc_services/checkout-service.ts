@@ -40,7 +40,10 @@ export interface ExpressCheckout {
   readonly basketTotal: number;
 }
 
-/** Receives the campaign key the checkout was asked for and the one its answer names. */
+/**
+ * Receives the campaign key the checkout was asked for and the one its answer names; the app's
+ * `TrackDownCampaignKeyIssue` is one.
+ */
 export interface CampaignKeyIssueTracker {
   receiveCheckoutUrl(received: string | null, sent: string | null): void;
 }

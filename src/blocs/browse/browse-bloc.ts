@@ -22,7 +22,7 @@ export interface BrowsePageResponse {
   readonly tabs: readonly BrowsePageTab[];
 }
 
-/** What the bloc uses of the navigation page loader. */
+/** What the bloc uses of the navigation page loader; the app's `NavigationPageData` is one. */
 export interface BrowsePageData {
   getBrowsePage(): Promise<BrowsePageResponse>;
 }

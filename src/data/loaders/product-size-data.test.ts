@@ -40,9 +40,7 @@ import { MissingCatalogueResponse } from "./category-data";
 import { startBrowsingServer, testService } from "./loader-test-support";
 import { scriptedNarvClient } from "./narv-test-support";
 import {
-  ArticleErrorToast,
   MerchantInfoData,
-  OlGetSizeSelectionResponseError,
   ProductData,
   ProductService,
   SizeSelectionData,
@@ -186,16 +184,6 @@ describe("the product and size loaders", () => {
     service.config.session.value = null;
     await data.productSizes(11, { enableFitmatch: false, fitmatchScanningCapableDevice: false });
     expect(last<GetSizeSelectionRequest>().session).toBeUndefined();
-  });
-
-  it.each([
-    [
-      { type: { case: "couponFail", value: { message: "Coupon expired" } } },
-      new ArticleErrorToast("Coupon expired"),
-    ],
-    [{ type: { case: undefined } }, null],
-  ] as const)("turns a size-selection error into a toast (%#)", (error, toast) => {
-    expect(OlGetSizeSelectionResponseError.toData(error as never)).toEqual(toast);
   });
 
   it("price-drop alerts: the status without a session, the sign-up only with one", async () => {

@@ -29,7 +29,6 @@ import {
 } from "../../gen/vdsa_api/services/product/v1/product_service_pb";
 import {
   GetSizeSelectionRequestSchema,
-  type GetSizeSelectionResponse_Error,
   SizeSelectionService,
 } from "../../gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { DetailedProduct } from "../../models/detailed-product";
@@ -241,13 +240,6 @@ export class ProductService {
     await this._productServiceClient.subscribeToPriceDropNotification(request);
   }
 }
-
-export const OlGetSizeSelectionResponseError = {
-  /** The coupon failure's message as a toast; none for an error of no kind. */
-  toData(error: GetSizeSelectionResponse_Error): ArticleErrorToast | null {
-    return error.type.case === "couponFail" ? new ArticleErrorToast(error.type.value.message) : null;
-  },
-} as const;
 
 export { ArticleErrorToast };
 
