@@ -33,10 +33,10 @@ describe("tracking log", () => {
   it("applies a burst of items in one change after 100 ms of quiet, newest first", () => {
     let changes = 0;
     bloc.addListener(() => changes++);
-    logger.i(item(0));
+    logger.log("info", item(0));
     vi.advanceTimersByTime(100);
     for (let n = 1; n <= 5; n++) {
-      logger.i(item(n));
+      logger.log("info", item(n));
       vi.advanceTimersByTime(10);
     }
     expect(bloc.value.logItems).toHaveLength(1);
@@ -53,9 +53,9 @@ describe("tracking log", () => {
   });
 
   it("keeps the newest 200 items", () => {
-    for (let n = 0; n < 199; n++) logger.i(item(n));
+    for (let n = 0; n < 199; n++) logger.log("info", item(n));
     vi.advanceTimersByTime(100);
-    for (let n = 199; n < 202; n++) logger.i(item(n));
+    for (let n = 199; n < 202; n++) logger.log("info", item(n));
     vi.advanceTimersByTime(100);
     const events = bloc.value.logItems.map((v) => v.logItem.event);
     expect(events).toHaveLength(200);
@@ -65,28 +65,28 @@ describe("tracking log", () => {
 
   it("collects nothing while the setting is off, and ignores plain messages", () => {
     setting.value = false;
-    logger.i(item(1));
+    logger.log("info", item(1));
     setting.value = true;
-    logger.i("plain text");
+    logger.log("info", "plain text");
     vi.advanceTimersByTime(100);
     expect(bloc.value.logItems).toEqual([]);
   });
 
   it("counts the products of the listed-items events", () => {
-    logger.i(TrackingLogItem.firebaseAnalytics("view_item_list", { items: [{}, {}, {}] }));
-    logger.i(TrackingLogItem.firebaseAnalytics("select_item", { items: [{}] }));
+    logger.log("info", TrackingLogItem.firebaseAnalytics("view_item_list", { items: [{}, {}, {}] }));
+    logger.log("info", TrackingLogItem.firebaseAnalytics("select_item", { items: [{}] }));
     vi.advanceTimersByTime(100);
     expect(bloc.listedProductCount).toBe(3);
   });
 
   it("prints items in the provider's colour and other messages in the level's, only when let through", () => {
-    logger.i(item(1));
+    logger.log("info", item(1));
     expect(lines).toEqual([]);
     (logger.filter as TrackingDebugFilter).enabled = true;
-    logger.i(TrackingLogItem.basicTracking("consent", { action: "accept" }));
+    logger.log("info", TrackingLogItem.basicTracking("consent", { action: "accept" }));
     logger.w("plain text");
     setting.value = false;
-    logger.i(item(2));
+    logger.log("info", item(2));
     expect(lines).toEqual([
       "\x1b[38;5;10m💡 BasicTracking [consent] {action: accept}\x1b[0m",
       "\x1b[38;5;208m⚠️ plain text\x1b[0m",

@@ -61,10 +61,6 @@ export class TrackingLogger {
     this.log("debug", message);
   }
 
-  i(message: unknown): void {
-    this.log("info", message);
-  }
-
   w(message: unknown, error?: unknown): void {
     this.log("warning", message, error);
   }

@@ -7,7 +7,7 @@ import { setStillFormForTest } from "../../toolkit/still-form";
 import { checkmarkGeometry } from "./checkmark-painter";
 import { GlowingBox, glowOffset, rotatingGlowFrame, sweepGradientCss } from "./glowing-box";
 import { Hazy } from "./hazy";
-import { arcPath, type CircleCanvas, PartialCircle, PartialCircleBorder } from "./partial-circle-border";
+import { arcPath, PartialCircle, PartialCircleBorder } from "./partial-circle-border";
 import { trianglePoints } from "./triangle-fit";
 import { VdBoxShadow } from "./vd-box-shadow";
 import { WaterWave } from "./water-wave";
@@ -111,7 +111,6 @@ describe("WaterWave geometry", () => {
     expect(first).toEqual([0, 20, 1, 20, 2, 20, 3, 20]);
     expect(clipper.points(2)).toBe(first);
     expect(clipper.path(2, 50)).toBe("M0.00 20.00L1.00 20.00L2.00 20.00L2 50L0 50Z");
-    expect(clipper.shouldReclip(new WaveClipper(20, () => 0))).toBe(true);
   });
 });
 
@@ -158,34 +157,22 @@ describe("WaterWave", () => {
 });
 
 describe("PartialCircleBorder", () => {
-  function recording() {
-    const arcs: [number, number, string][] = [];
-    const canvas: CircleCanvas = {
-      strokeStyle: "",
-      lineWidth: 0,
-      beginPath() {},
-      arc(_x, _y, _r, start, end) {
-        arcs.push([start, end, String(canvas.strokeStyle)]);
-      },
-      stroke() {},
-    };
-    return { canvas, arcs };
-  }
   const rect = { left: 0, top: 0, width: 40, height: 40 };
 
-  it("with progress 0 paints only the base circle", () => {
-    const { canvas, arcs } = recording();
-    new PartialCircleBorder(argb(0xffd9d9d9), 0, 3).paint(canvas, rect);
-    expect(arcs).toEqual([[0, 2 * Math.PI, "rgba(217, 217, 217, 1)"]]);
+  it("with progress 0 draws only the base circle", () => {
+    const { container } = render(
+      <PartialCircle border={new PartialCircleBorder(argb(0xffd9d9d9), 0, 3)} size={40} />,
+    );
+    expect(container.querySelector("circle")?.getAttribute("stroke")).toBe("rgba(217, 217, 217, 1)");
+    expect(screen.queryByTestId("progress-arc")).toBeNull();
   });
 
   it("with progress 1 closes the green arc from the bottom round to the bottom", () => {
-    const { canvas, arcs } = recording();
     const border = new PartialCircleBorder(argb(0xffd9d9d9), 1, 3);
-    border.paint(canvas, rect);
-    expect(arcs[1]).toEqual([Math.PI / 2, Math.PI / 2 + 2 * Math.PI, "rgba(2, 151, 106, 1)"]);
+    expect(border.arc()).toEqual({ start: Math.PI / 2, sweep: 2 * Math.PI });
     expect(border.circle(rect).radius).toBe(18.5);
     render(<PartialCircle border={border} size={40} />);
+    expect(screen.getByTestId("progress-arc").getAttribute("stroke")).toBe("rgba(2, 151, 106, 1)");
     expect(screen.getByTestId("progress-arc").getAttribute("d")).toBe(
       arcPath(20, 20, 18.5, Math.PI / 2, 2 * Math.PI),
     );

@@ -24,15 +24,6 @@ function sideHash(side: BorderSide): number {
   return deepHash([side.color.toARGB32(), side.width, side.style]);
 }
 
-/** What painting the border needs of a canvas. */
-export interface CircleCanvas {
-  strokeStyle: string | CanvasGradient | CanvasPattern;
-  lineWidth: number;
-  beginPath(): void;
-  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
-  stroke(): void;
-}
-
 export interface Rect {
   readonly left: number;
   readonly top: number;
@@ -66,24 +57,6 @@ export class PartialCircleBorder {
   arc(): { start: number; sweep: number } | null {
     if (this.progress === 0 || this.progressSide.style === "none") return null;
     return { start: Math.PI / 2, sweep: this.progress * 2 * Math.PI };
-  }
-
-  paint(canvas: CircleCanvas, rect: Rect): void {
-    const { cx, cy, radius } = this.circle(rect);
-    if (this.side.style !== "none") {
-      canvas.strokeStyle = this.side.color.rgba();
-      canvas.lineWidth = this.side.width;
-      canvas.beginPath();
-      canvas.arc(cx, cy, radius, 0, 2 * Math.PI);
-      canvas.stroke();
-    }
-    const arc = this.arc();
-    if (!arc) return;
-    canvas.strokeStyle = this.progressSide.color.rgba();
-    canvas.lineWidth = this.progressSide.width;
-    canvas.beginPath();
-    canvas.arc(cx, cy, radius, arc.start, arc.start + arc.sweep);
-    canvas.stroke();
   }
 
   equals(other: unknown): boolean {

@@ -59,8 +59,4 @@ export class WaveClipper {
       d += `${i === 0 ? "M" : "L"}${points[i]!.toFixed(2)} ${points[i + 1]!.toFixed(2)}`;
     return `${d}L${width} ${height}L0 ${height}Z`;
   }
-
-  shouldReclip(old: WaveClipper): boolean {
-    return old.getY !== this.getY || old.amplitude !== this.amplitude;
-  }
 }
