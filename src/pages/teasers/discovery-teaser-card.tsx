@@ -13,12 +13,7 @@ import {
   LiveState,
   UpcomingState,
 } from "../../orlena/features/discovery/discovery-teaser";
-import {
-  ImageElement,
-  TextElement,
-  TextElementTypeHeadline,
-  type VisualElement,
-} from "../../orlena/features/ui/content-blocks";
+import type { VisualElement } from "../../orlena/features/ui/content-blocks";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -51,23 +46,25 @@ export function TeaserCoverElements({ elements }: { elements: readonly VisualEle
       {elements.map((element, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the elements never reorder
         <div key={index} className={styles.coverElement}>
-          {element instanceof TextElement ? (
-            <FluentText
-              data={element.text}
-              style={
-                element.type instanceof TextElementTypeHeadline
-                  ? teaserTextStyles.coverHeadline(theme)
-                  : teaserTextStyles.coverSubline(theme)
-              }
-              textAlign="center"
-              maxLines={2}
-              overflow="ellipsis"
-            />
-          ) : element instanceof ImageElement ? (
-            <div className={styles.coverLogo}>
-              <ImageBox.adaptive model={element.image} fit="contain" />
-            </div>
-          ) : null}
+          {element.map<ReactNode>({
+            text: (text) => (
+              <FluentText
+                data={text.text}
+                style={text.type.when({
+                  headline: () => teaserTextStyles.coverHeadline(theme),
+                  subline: () => teaserTextStyles.coverSubline(theme),
+                })}
+                textAlign="center"
+                maxLines={2}
+                overflow="ellipsis"
+              />
+            ),
+            image: (image) => (
+              <div className={styles.coverLogo}>
+                <ImageBox.adaptive model={image.image} fit="contain" />
+              </div>
+            ),
+          })}
         </div>
       ))}
     </>

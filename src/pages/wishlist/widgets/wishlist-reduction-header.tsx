@@ -2,12 +2,9 @@
  * The card above the wishlist's tabs: a high-tier coupon card or banner that the page API sent, else the
  * discount card of the running campaign, else nothing.
  */
+import type { ReactNode } from "react";
 import { DiscountsBloc } from "../../../globals/discounts/discounts-bloc";
-import {
-  type DiscountCardInformation,
-  DiscountCardInformationSectionHighTierCouponBanner,
-  DiscountCardInformationSectionHighTierCouponCard,
-} from "../../../orlena/models/discount-card-information";
+import type { DiscountCardInformation } from "../../../orlena/models/discount-card-information";
 import { CouponBanner } from "../../../sections/commerce/commerce-section-views";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
@@ -21,21 +18,19 @@ export function WishlistReductionHeader({
   discountCardInformation: DiscountCardInformation | null;
   hasHeaderBanner: boolean;
 }) {
-  if (discountCardInformation instanceof DiscountCardInformationSectionHighTierCouponCard) {
-    return (
+  const coupon = discountCardInformation?.mapOrNull<ReactNode>({
+    couponHighTierCard: ({ couponHighTierCard }) => (
       <div style={{ padding: "8px 0" }} data-testid="wishlist-coupon-card">
-        <CouponDiscountCard card={discountCardInformation.couponHighTierCard} />
+        <CouponDiscountCard card={couponHighTierCard} />
       </div>
-    );
-  }
-  if (discountCardInformation instanceof DiscountCardInformationSectionHighTierCouponBanner) {
-    return (
+    ),
+    couponHighTierBanner: ({ couponHighTierBanner }) => (
       <div style={{ paddingTop: hasHeaderBanner ? 8 : 0 }} data-testid="wishlist-coupon-banner">
-        <CouponBanner banner={discountCardInformation.couponHighTierBanner} />
+        <CouponBanner banner={couponHighTierBanner} />
       </div>
-    );
-  }
-  return <DiscountHeader information={discountCardInformation} />;
+    ),
+  });
+  return coupon ?? <DiscountHeader information={discountCardInformation} />;
 }
 
 /**
