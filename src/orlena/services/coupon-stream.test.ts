@@ -31,6 +31,5 @@ describe("coupon stream items", () => {
       new EndOfCouponStreamItem({ headline: "That's all", tracker: new SectionTracker({ name }) });
     expect(end("coupon_stream").equals(end("coupon_stream"))).toBe(true);
     expect(end("coupon_stream").equals(end("other"))).toBe(false);
-    expect(end("x").mapOrNull({ endOfStream: (item) => item.subline })).toBeNull();
   });
 });

@@ -15,15 +15,6 @@ export interface CouponStreamItemHandlers<R> {
 /** One item of the coupon landing stream. Calls to action and tiles compare by identity. */
 export abstract class CouponStreamItem extends Model {
   abstract map<R>(handlers: CouponStreamItemHandlers<R>): R;
-
-  mapOrNull<R>(handlers: Partial<CouponStreamItemHandlers<R>>): R | null {
-    return this.map<R | null>({
-      product: (item) => (handlers.product ? handlers.product(item) : null),
-      expired: (item) => (handlers.expired ? handlers.expired(item) : null),
-      empty: (item) => (handlers.empty ? handlers.empty(item) : null),
-      endOfStream: (item) => (handlers.endOfStream ? handlers.endOfStream(item) : null),
-    });
-  }
 }
 
 /** A product tile of the stream. */

@@ -207,14 +207,5 @@ describe("Coupon.tiers and matching", () => {
       "-",
     ]);
     expect(missed.mapOrNull({ simpleCoupon: () => 1 })).toBeNull();
-    expect(
-      high.when({
-        simpleCoupon: () => "",
-        minimumOrderValueCoupon: () => "",
-        hotDealCoupon: () => "",
-        missedDealCoupon: () => "",
-        highTierCoupon: (id, _h, teaser, _d, _e, logo) => `${id} ${teaser} ${logo}`,
-      }),
-    ).toBe("p5 Big null");
   });
 });

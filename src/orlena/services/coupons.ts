@@ -266,53 +266,6 @@ export interface CouponHandlers<R> {
   readonly highTierCoupon: (coupon: HighTierCoupon) => R;
 }
 
-export interface CouponWhenHandlers<R> {
-  readonly simpleCoupon: (
-    couponPromotionId: string,
-    headline: string,
-    expiryDate: Timestamp | null,
-    info: CouponInfo | null,
-    discountValue: DiscountValue,
-    brandAndCategory: CouponBrandAndCategory | null,
-  ) => R;
-  readonly minimumOrderValueCoupon: (
-    couponPromotionId: string,
-    headline: string,
-    expiryDate: Timestamp | null,
-    info: CouponInfo | null,
-    tiers: readonly CouponTier[],
-    brandAndCategory: CouponBrandAndCategory | null,
-  ) => R;
-  readonly hotDealCoupon: (
-    couponPromotionId: string,
-    headline: string,
-    label: string,
-    expiryDate: Timestamp,
-    info: CouponInfo | null,
-    discountValue: DiscountValue,
-    productAndBrandInformation: ProductAndBrandInformation,
-  ) => R;
-  readonly missedDealCoupon: (
-    couponPromotionId: string,
-    headline: string,
-    label: string,
-    info: CouponInfo | null,
-    discountValue: DiscountValue,
-    productImageAndBrandInformation: ProductImageAndBrandInformation,
-    text: string,
-  ) => R;
-  readonly highTierCoupon: (
-    couponPromotionId: string,
-    headline: string,
-    teaser: string,
-    discountType: HighTierCouponDiscountType,
-    expiryDate: Timestamp | null,
-    logo: ImageModel | null,
-    info: CouponInfo | null,
-    productsInformation: ProductsInformation,
-  ) => R;
-}
-
 const noTiers: readonly CouponTier[] = frozenList<CouponTier>([]);
 
 /** A coupon, of one of five kinds. Every place that shows a coupon holds this union. */
@@ -325,7 +278,6 @@ export abstract class Coupon extends Model {
   abstract get expiryDate(): Timestamp | null;
 
   abstract map<R>(handlers: CouponHandlers<R>): R;
-  abstract when<R>(handlers: CouponWhenHandlers<R>): R;
 
   maybeMap<R>(handlers: Partial<CouponHandlers<R>> & { readonly orElse: () => R }): R {
     const result = this.mapOrNull<{ value: R }>({
@@ -431,17 +383,6 @@ export class SimpleCoupon extends Coupon {
   map<R>(handlers: CouponHandlers<R>): R {
     return handlers.simpleCoupon(this);
   }
-
-  when<R>(handlers: CouponWhenHandlers<R>): R {
-    return handlers.simpleCoupon(
-      this.couponPromotionId,
-      this.headline,
-      this.expiryDate,
-      this.info,
-      this.discountValue,
-      this.brandAndCategory,
-    );
-  }
 }
 
 export interface MinimumOrderValueCouponFields {
@@ -502,17 +443,6 @@ export class MinimumOrderValueCoupon extends Coupon {
   map<R>(handlers: CouponHandlers<R>): R {
     return handlers.minimumOrderValueCoupon(this);
   }
-
-  when<R>(handlers: CouponWhenHandlers<R>): R {
-    return handlers.minimumOrderValueCoupon(
-      this.couponPromotionId,
-      this.headline,
-      this.expiryDate,
-      this.info,
-      this.tiers,
-      this.brandAndCategory,
-    );
-  }
 }
 
 export interface HotDealCouponFields {
@@ -564,18 +494,6 @@ export class HotDealCoupon extends Coupon {
 
   map<R>(handlers: CouponHandlers<R>): R {
     return handlers.hotDealCoupon(this);
-  }
-
-  when<R>(handlers: CouponWhenHandlers<R>): R {
-    return handlers.hotDealCoupon(
-      this.couponPromotionId,
-      this.headline,
-      this.label,
-      this.expiryDate,
-      this.info,
-      this.discountValue,
-      this.productAndBrandInformation,
-    );
   }
 }
 
@@ -633,18 +551,6 @@ export class MissedDealCoupon extends Coupon {
 
   map<R>(handlers: CouponHandlers<R>): R {
     return handlers.missedDealCoupon(this);
-  }
-
-  when<R>(handlers: CouponWhenHandlers<R>): R {
-    return handlers.missedDealCoupon(
-      this.couponPromotionId,
-      this.headline,
-      this.label,
-      this.info,
-      this.discountValue,
-      this.productImageAndBrandInformation,
-      this.text,
-    );
   }
 }
 
@@ -708,19 +614,6 @@ export class HighTierCoupon extends Coupon {
 
   map<R>(handlers: CouponHandlers<R>): R {
     return handlers.highTierCoupon(this);
-  }
-
-  when<R>(handlers: CouponWhenHandlers<R>): R {
-    return handlers.highTierCoupon(
-      this.couponPromotionId,
-      this.headline,
-      this.teaser,
-      this.discountType,
-      this.expiryDate,
-      this.logo,
-      this.info,
-      this.productsInformation,
-    );
   }
 
   override toString(): string {

@@ -52,7 +52,8 @@ function lanes(messages: readonly Recommendation[]): GetRecommendationsResponse[
 const kind = (value: GetRecommendationsResponse) =>
   value.map({
     advertisement: () => "advertisement",
-    product: (p) => `product ${p.content.mapOrNull({ headline: (h) => h.headline }) ?? p.content.typeName}`,
+    product: (p) =>
+      `product ${p.content.map({ headline: (h) => h.headline, brand: (b) => b.typeName, teaser: (t) => t.typeName })}`,
     outfitSlider: (slider) => `outfits ${slider.headline}`,
   });
 

@@ -59,14 +59,6 @@ export interface RecommendationContentHandlers<R> {
 /** What heads a product recommendation: a brand, a headline or a teaser. */
 export abstract class RecommendationContent extends Model {
   abstract map<R>(handlers: RecommendationContentHandlers<R>): R;
-
-  mapOrNull<R>(handlers: Partial<RecommendationContentHandlers<R>>): R | null {
-    return this.map<R | null>({
-      brand: (content) => (handlers.brand ? handlers.brand(content) : null),
-      headline: (content) => (handlers.headline ? handlers.headline(content) : null),
-      teaser: (content) => (handlers.teaser ? handlers.teaser(content) : null),
-    });
-  }
 }
 
 /** A brand's products: where the brand leads and, when the answer has one, its preview. */
