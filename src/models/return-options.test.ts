@@ -139,12 +139,10 @@ describe("PickupAddress", () => {
     const address = PickupAddress.fromAddress(delivery, Country.austria);
     expect(address.equalsDeliveryAddress(Country.austria, delivery)).toBe(true);
     expect(address.equalsDeliveryAddress(Country.germany, delivery)).toBe(false);
-    expect(address.copyWith({ zipCode: "1020" }).equalsDeliveryAddress(Country.austria, delivery)).toBe(
-      false,
-    );
-    expect(address.copyWith({ additional: null }).equalsDeliveryAddress(Country.austria, delivery)).toBe(
-      false,
-    );
+    const other = (changes: object) =>
+      PickupAddress.fromAddress({ ...delivery, ...changes }, Country.austria);
+    expect(other({ zipCode: "1020" }).equalsDeliveryAddress(Country.austria, delivery)).toBe(false);
+    expect(other({ additional: null }).equalsDeliveryAddress(Country.austria, delivery)).toBe(false);
   });
 
   it("becomes the orders API's address and keeps personal data out of its text", () => {

@@ -363,10 +363,6 @@ export class PickupAddress extends Model {
     return new PickupAddress({ ...address, country });
   }
 
-  copyWith(changes: Partial<PickupAddressFields>): PickupAddress {
-    return this.copyWithFields(changes as never);
-  }
-
   /** True when every part equals the delivery address and the country is the given one. */
   equalsDeliveryAddress(country: Country | null, address: DeliveryAddressLike): boolean {
     return (

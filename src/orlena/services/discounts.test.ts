@@ -87,16 +87,3 @@ describe("DiscountsResponseExtension", () => {
   });
 });
 
-describe("Discount.copyWith", () => {
-  it("keeps required fields given as null and clears optional ones", () => {
-    const discount = discounts(
-      { case: "minor", value: { campaignKey: "m" } },
-      { linkTarget: { url: "/sale" } },
-    ).discount;
-    if (discount === null) throw new Error("expected a discount");
-    const copy = discount.copyWith({ id: null, linkTarget: null, campaignName: "Winter" });
-    expect([copy.id, copy.linkTarget, copy.campaignName]).toEqual(["d1", null, "Winter"]);
-    expect(copy.maleBanner).toBe(discount.maleBanner);
-    expect(discount.copyWith({}).equals(discount)).toBe(true);
-  });
-});

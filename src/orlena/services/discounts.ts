@@ -18,15 +18,6 @@ import {
 import type { LinkTarget } from "../models/link";
 import { orEmpty } from "../proto/or-empty";
 
-/** The changes of a copy without the empty values given for fields that cannot be empty. */
-function keptRequired(changes: object, optional: readonly string[]): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(
-      ([key, value]) => optional.includes(key) || (value !== null && value !== undefined),
-    ),
-  );
-}
-
 export interface DiscountFields {
   readonly id: string;
   readonly campaignId: bigint;
@@ -72,16 +63,6 @@ export class Discount extends Model {
     this.maleBanner = fields.maleBanner;
     this.femaleBanner = fields.femaleBanner;
     this.linkTarget = fields.linkTarget ?? null;
-  }
-
-  /**
-   * A copy with the given fields: an omitted field keeps its value; an explicit null clears an optional
-   * field (a banner, the link target) and keeps a required one.
-   */
-  copyWith(changes: { [K in keyof DiscountFields]?: DiscountFields[K] | null }): Discount {
-    return this.copyWithFields<Discount>(
-      keptRequired(changes, ["maleBanner", "femaleBanner", "linkTarget"]) as never,
-    );
   }
 
   get campaignKey(): string | null {

@@ -12,7 +12,7 @@ import { CarrierName, CurrencyCode } from "../../gen/shared/shared_pb";
 import {
   OfflineScheduledPickUpRequest,
   type PickUpRequest,
-  type PickupAddress,
+  PickupAddress,
   SelfShippingPickUpRequest,
   SpecificDatePickUpRequest,
 } from "../../models/return-options";
@@ -169,7 +169,7 @@ describe("the section walk", () => {
   ])("an address %s is valid: %s", async (_name, change, valid) => {
     const { bloc } = await setUp(scheduled());
     const address = bloc.address.value as PickupAddress;
-    bloc.address.setValue(address.copyWith(change));
+    bloc.address.setValue(new PickupAddress({ ...address, ...change }));
     expect(bloc.address.isValid).toBe(valid);
   });
 
@@ -222,7 +222,7 @@ describe("the submit", () => {
 
   it("sends a changed address with the day, and the offline pick-up's address as it stands", async () => {
     const specific = await walkToSubmit(scheduled());
-    const moved = (specific.bloc.address.value as PickupAddress).copyWith({ city: "Potsdam" });
+    const moved = new PickupAddress({ ...(specific.bloc.address.value as PickupAddress), city: "Potsdam" });
     specific.bloc.address.setValue(moved);
     await specific.bloc.submit();
     expect(specific.sent()).toEqual(new SpecificDatePickUpRequest(day1, moved));
@@ -252,7 +252,9 @@ describe("the submit", () => {
         "inputError",
       ]);
       // Typing again clears the server's error.
-      setup.bloc.address.setValue((s.pickupAddress as PickupAddress).copyWith({ zipCode: "10117" }));
+      setup.bloc.address.setValue(
+        new PickupAddress({ ...(s.pickupAddress as PickupAddress), zipCode: "10117" }),
+      );
       expect((await setup.state()).addressErrors?.size).toBe(0);
     } else {
       expect([s.phoneMode, s.phoneShowErrors, s.addressMode]).toEqual(["edit", true, "show"]);
