@@ -5,7 +5,7 @@ import { TrackingInteractionBrand } from "../core/trackers/tracking-records";
 import { Model } from "../core/value";
 import type { Brand as LegacyBrandMessage } from "../gen/legacy/shared_pb";
 import type { Brand as BrandMessage } from "../gen/shared/catalogue_pb";
-import { BrandId } from "../orlena/models/brand";
+import { type BrandId, BrandIdentifier } from "../orlena/models/brand";
 import { createSlug } from "../utils/slug";
 
 /** The image of a brand's CDN file, or none for an empty file name. */
@@ -55,7 +55,7 @@ export class Brand extends Model {
 
   /** The identifier of the brand in page-API requests. */
   get identity(): BrandId {
-    return new BrandId(BigInt(this.id));
+    return BrandIdentifier.id(BigInt(this.id));
   }
 
   /** The path of the brand page: "/about/brand/" and the slug of the name. */

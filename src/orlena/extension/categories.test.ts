@@ -14,7 +14,12 @@ import {
   GetHeaderBannerResponseSchema,
   GetNavigationHeaderResponse_CategoryItemSchema,
 } from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
-import { CategoryHeaderBadge, CategoryIdentifier, CategorySale } from "../models/categories";
+import {
+  CategoryHeaderBadge,
+  CategoryIdentifier,
+  CategorySale,
+  SlugCategoryIdentifier,
+} from "../models/categories";
 import {
   CategoryExtension,
   CategoryIdentifierExtension,
@@ -110,7 +115,9 @@ describe("navigation sections", () => {
   it("writes a category identifier by its id only", () => {
     const message = CategoryIdentifierExtension.toOrlena(CategoryIdentifier.id(42n));
     expect(message.identifier).toEqual({ case: "id", value: 42n });
-    expect(String(CategoryIdentifier.slug("women-shoes"))).toBe("CategoryIdentifier.slug(slug: women-shoes)");
+    expect(String(new SlugCategoryIdentifier("women-shoes"))).toBe(
+      "CategoryIdentifier.slug(slug: women-shoes)",
+    );
   });
 });
 

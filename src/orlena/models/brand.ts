@@ -59,7 +59,7 @@ export class Brand extends Model {
 /** How a brand is addressed in requests: by id or by slug. */
 export abstract class BrandIdentifier extends Model {
   /** The identifier of a brand known by its id. */
-  static id(id: bigint): BrandIdentifier {
+  static id(id: bigint): BrandId {
     return new BrandId(id);
   }
 

@@ -77,10 +77,6 @@ export abstract class CategoryIdentifier extends Model {
   static id(id: bigint): IdCategoryIdentifier {
     return new IdCategoryIdentifier(id);
   }
-
-  static slug(slug: string): SlugCategoryIdentifier {
-    return new SlugCategoryIdentifier(slug);
-  }
 }
 
 export class IdCategoryIdentifier extends CategoryIdentifier {

@@ -86,4 +86,3 @@ describe("DiscountsResponseExtension", () => {
     expect(a.discount?.linkTarget).toBeNull();
   });
 });
-

@@ -5,7 +5,7 @@ import { SortOption } from "../../core/sort-option";
 import type { BrandPageDeeplink } from "../../layers/deeplinks/brand-deeplink";
 import { filterOfNarv } from "../../layers/deeplinks/category-deeplink";
 import { NotFoundDeeplink } from "../../navigation/deeplink";
-import { BrandId, BrandSlug } from "../../orlena/models/brand";
+import { BrandIdentifier } from "../../orlena/models/brand";
 import { readInt } from "../../routes";
 import { BrandPage } from "./brand-page";
 
@@ -26,9 +26,9 @@ export function brandPageOfLink(link: BrandPageDeeplink): BrandPage {
   const values = link.parameters as BrandLinkValues;
   const identifier =
     values.brandId != null
-      ? new BrandId(BigInt(values.brandId))
+      ? BrandIdentifier.id(BigInt(values.brandId))
       : values.brandSlug
-        ? new BrandSlug(values.brandSlug)
+        ? BrandIdentifier.slug(values.brandSlug)
         : null;
   if (identifier === null) throw new NotFoundDeeplink("The brand link names no brand");
   const firstProductIds = values.firstProductIds ?? [];
