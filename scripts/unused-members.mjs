@@ -34,9 +34,9 @@
 // member tagged `@internal`: a seam the unit tests drive, as knip counts such exports, and a row of a stored-value
 // table tagged `@declaredOnly`: declaring it registers its key, which `cleanup` then keeps, while no feature
 // reads it.
-// The shared primitives (`src/core/`, `src/utils/`, `src/stated/`, `src/toolkit/`) are the app's toolkit: each
-// offers its whole API, which its unit tests drive, so a member of theirs is listed only when nothing calls it,
-// not when only its unit tests do.
+// The shared primitives and the theme's builders (`src/core/`, `src/utils/`, `src/stated/`, `src/toolkit/`,
+// `src/theme/`) are the app's toolkit: each offers its whole API, which its unit tests drive, so a member of
+// theirs is listed only when nothing calls it, not when only its unit tests do.
 //
 // Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member, with
 // "(tests only)" where unit tests call it, and exits 1 when it listed any.
@@ -62,7 +62,7 @@ const leftOutTags = new Set(["internal", "declaredOnly"]);
 const isInternal = (node) =>
   (node.jsDoc ?? []).some((doc) => (doc.tags ?? []).some((tag) => leftOutTags.has(tag.tagName?.text)));
 
-const isToolkitFile = (path) => /^src\/(core|utils|stated|toolkit)\//.test(relative(root, path));
+const isToolkitFile = (path) => /^src\/(core|utils|stated|toolkit|theme)\//.test(relative(root, path));
 
 const isAppFile = (path) => {
   const file = relative(root, path);

@@ -271,11 +271,6 @@ export class FluentTextStyle implements TextStyle {
     return this;
   }
 
-  withOverflow(overflow: TextOverflow): this {
-    this.overflow = overflow;
-    return this;
-  }
-
   /** The shadows become this one shadow; earlier ones are dropped. */
   shadow(shadow: Shadow): this {
     this.shadows = [shadow];

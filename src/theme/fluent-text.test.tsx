@@ -51,7 +51,7 @@ describe("FluentText", () => {
 
   test("the style's own overflow is not consulted: without one of the widget's, the text is clipped", () => {
     const { outer } = box(
-      <FluentText data="long text" style={theme.font(12).withOverflow("ellipsis")} maxLines={2} />,
+      <FluentText data="long text" style={{ fontSize: 12, overflow: "ellipsis" }} maxLines={2} />,
     );
     expect(outer.className).toContain("clip");
     expect(outer.className).not.toContain("clamp");

@@ -10,7 +10,7 @@ import { useOptionalService } from "../../sections/store-lookup";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { Impression } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -177,7 +177,7 @@ export function ArticleGallery({
             page.galleryOpen.value = true;
           }
         }}
-        itemBuilder={(i) => {
+        itemBuilder={(i, media) => {
           const element = elements[i]!;
           if (element instanceof GalleryVideo) {
             return (
@@ -190,7 +190,18 @@ export function ArticleGallery({
               />
             );
           }
-          const image = <ImageBox.adaptive model={element.image} fit="contain" />;
+          // A picture with a background of its own is contained, centred, and its unzoomed size fills the
+          // page's height; a cut-out product (an enclosed picture) stays as it is. The image box reports the
+          // load from an effect, so the page may hear of the new transform at once.
+          const enclosed = element.image.isEnclosed;
+          const image = (
+            <ImageBox.adaptive
+              model={element.image}
+              fit="contain"
+              alignment={enclosed ? null : Alignment.center}
+              onImageLoaded={enclosed ? null : (info) => media.rescaleToContain(info, false)}
+            />
+          );
           if (!(element instanceof GalleryImage) || element.label === null) return image;
           return (
             <Impression
