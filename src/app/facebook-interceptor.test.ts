@@ -20,9 +20,7 @@ describe("FacebookInterceptor", () => {
     const interceptor = new FacebookInterceptor();
     expect(await interceptor.handle(new URL("appvendaro://vendaro/_facebook/login/"))).toBe(false);
     expect(await interceptor.handle(new URL("https://www.vendaro.example/p/shoes"))).toBe(false);
-    expect(isFacebookLoginRedirectUrl(new URL("https://x.example/_facebook/login"))).toBe(
-      true,
-    );
+    expect(isFacebookLoginRedirectUrl(new URL("https://x.example/_facebook/login"))).toBe(true);
   });
 
   it("completes the waiting sign-in with the redirect's query parameters and closes the browser", async () => {
