@@ -14,12 +14,7 @@ import {
   GetHeaderBannerResponseSchema,
   GetNavigationHeaderResponse_CategoryItemSchema,
 } from "../../gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
-import {
-  CategoryHeaderBadge,
-  CategoryIdentifier,
-  CategorySale,
-  SlugCategoryIdentifier,
-} from "../models/categories";
+import { CategoryHeaderBadge, CategoryIdentifier, CategorySale } from "../models/categories";
 import {
   CategoryExtension,
   CategoryIdentifierExtension,
@@ -115,9 +110,6 @@ describe("navigation sections", () => {
   it("writes a category identifier by its id only", () => {
     const message = CategoryIdentifierExtension.toOrlena(CategoryIdentifier.id(42n));
     expect(message.identifier).toEqual({ case: "id", value: 42n });
-    expect(String(new SlugCategoryIdentifier("women-shoes"))).toBe(
-      "CategoryIdentifier.slug(slug: women-shoes)",
-    );
   });
 });
 

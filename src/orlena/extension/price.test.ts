@@ -5,7 +5,7 @@ import { Money } from "../../core/money";
 import { setReportHook } from "../../core/report";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { MoneySchema, PriceSchema } from "../../gen/vdsa_api/models/price_pb";
-import { Price, PriceBadge, PriceReduction, Reduction } from "../models/price";
+import { Price, PriceBadge, PriceReduction } from "../models/price";
 import { MoneyExtension, OlMoneyExtension, OlPriceExtension } from "./price";
 import { InvalidColorWarning, resetReportedColors } from "./shared";
 import { wire } from "./wire-test-support";
@@ -139,16 +139,5 @@ describe("money", () => {
     expect(() =>
       OlMoneyExtension.toData(wire(MoneySchema, { amount: 2n ** 60n, currencyCode: "EUR" })),
     ).toThrow(RangeError);
-  });
-});
-
-describe("Reduction", () => {
-  it("gives its percentage as text and its text form", () => {
-    const reductionModel = new Reduction(10000n, 3000n, 30n);
-    expect(reductionModel.relativeDiscount).toBe("30%");
-    expect(String(reductionModel)).toBe(
-      "Reduction(priceBeforeWithTax: 10000, reductionAmountWithTax: 3000, reductionPercentage: 30)",
-    );
-    expect(reductionModel.equals(new Reduction(10000n, 3000n, 30n))).toBe(true);
   });
 });

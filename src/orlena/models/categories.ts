@@ -72,7 +72,7 @@ export class Category extends Model {
   }
 }
 
-/** How a category is named: by its id, or by a path slug as links into the app give it. */
+/** How a category is named in requests: by its id. */
 export abstract class CategoryIdentifier extends Model {
   static id(id: bigint): IdCategoryIdentifier {
     return new IdCategoryIdentifier(id);
@@ -84,15 +84,6 @@ export class IdCategoryIdentifier extends CategoryIdentifier {
   static readonly fields = ["id"] as const;
 
   constructor(readonly id: bigint) {
-    super();
-  }
-}
-
-export class SlugCategoryIdentifier extends CategoryIdentifier {
-  static readonly typeName = "CategoryIdentifier.slug";
-  static readonly fields = ["slug"] as const;
-
-  constructor(readonly slug: string) {
     super();
   }
 }

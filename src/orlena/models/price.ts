@@ -2,7 +2,7 @@ import type { Color } from "../../core/color";
 import { Money } from "../../core/money";
 import type { VdTextSpan } from "../../core/rich-text/spans";
 import type { PriceTracker } from "../../core/trackers/price-tracker";
-import { frozenList, Model } from "../../core/value";
+import { frozenList } from "../../core/value";
 
 /** The legal note of a price or of an earlier price. */
 export class PriceLegalInfo {
@@ -112,23 +112,4 @@ export class Price {
 
 function reduction(amount: number | null, currency: string): Money | null {
   return amount === null ? null : new Money(amount, currency);
-}
-
-/** A reduction of a tile product's price: the price before, the amount off and the percentage. */
-export class Reduction extends Model {
-  static readonly typeName = "Reduction";
-  static readonly fields = ["priceBeforeWithTax", "reductionAmountWithTax", "reductionPercentage"] as const;
-
-  constructor(
-    readonly priceBeforeWithTax: bigint,
-    readonly reductionAmountWithTax: bigint,
-    readonly reductionPercentage: bigint,
-  ) {
-    super();
-  }
-
-  /** The percentage as text, "30%"; the sale badge puts a "-" before it. */
-  get relativeDiscount(): string {
-    return `${this.reductionPercentage}%`;
-  }
 }

@@ -8,14 +8,7 @@ import {
   type SpotlightElement,
 } from "../../orlena/models/hub-sections";
 import { LinkTarget } from "../../orlena/models/link";
-import {
-  advanceTarget,
-  backgroundLayers,
-  CustomScrollPhysics,
-  calculateTargetPixels,
-  slideScale,
-  spotlightShape,
-} from "./spotlight-geometry";
+import { advanceTarget, backgroundLayers, slideScale, spotlightShape } from "./spotlight-geometry";
 
 const tracker = new PromotionTracker({ promotionId: "p" });
 const link = new LinkTarget("/x");
@@ -37,33 +30,6 @@ const campaign = new CampaignSpotlightElement({
   linkTarget: link,
   productGallery: [],
   promotionTracker: tracker,
-});
-
-describe("calculateTargetPixels", () => {
-  it.each([
-    ["a slow release before the half settles back", 440, 1, 400],
-    ["a slow release at the half rounds up", 500, 1, 600],
-    ["a slow release past the half goes on", 560, -1, 600],
-    ["a fling towards later slides takes the next boundary", 410, 300, 600],
-    ["a fling towards earlier slides takes the previous one", 590, -300, 400],
-    ["a fling on a boundary stays", 400, 300, 400],
-  ])("%s", (_name, offset, velocity, target) => {
-    expect(calculateTargetPixels(offset, 200, velocity, 20)).toBe(target);
-  });
-
-  it("runs no spring when already on the target, and leaves the ends to the parent", () => {
-    const physics = new CustomScrollPhysics(200, undefined, { velocity: 20, distance: 1 });
-    const at = (pixels: number) => ({
-      pixels,
-      minScrollExtent: 0,
-      maxScrollExtent: 800,
-      viewportDimension: 232,
-    });
-    expect(physics.createBallisticSimulation(at(400), 0)).toBeUndefined();
-    expect(physics.createBallisticSimulation(at(0), -500)).toBeUndefined();
-    const spring = physics.createBallisticSimulation(at(410), 300);
-    expect(spring?.x(10)).toBeCloseTo(600, 0);
-  });
 });
 
 describe("carousel geometry", () => {

@@ -10,14 +10,6 @@ import {
   CouponSpotlightElement,
   type SpotlightElement,
 } from "../../orlena/models/hub-sections";
-import {
-  defaultScrollSpring,
-  type ParentPhysics,
-  SpringSimulation,
-  type Tolerance,
-  toleranceFor,
-} from "../../toolkit/scroll/paged-scroll-physics";
-import type { ScrollMetrics, Simulation } from "../../toolkit/scroll/scroll-controller";
 
 /** The margin on either side of the section and the inset of the carousel's slides. */
 export const spotlightSideInset = 16;
@@ -77,53 +69,6 @@ export function advanceTarget(
   if (!(pageWidth > 0)) return null;
   const index = offset / pageWidth;
   return ((Math.round(index) + 1) % count) * pageWidth;
-}
-
-/**
- * Where a release settles: the offset in items, rounded down for a fling towards earlier items (below
- * −`toleranceVelocity`), up for one towards later items, else to the nearest item (halves round up).
- */
-export function calculateTargetPixels(
-  offset: number,
-  itemWidth: number,
-  velocity: number,
-  toleranceVelocity: number,
-): number {
-  if (!(itemWidth > 0)) return offset;
-  const page = offset / itemWidth;
-  let index: number;
-  if (velocity < -toleranceVelocity) index = Math.floor(page);
-  else if (velocity > toleranceVelocity) index = Math.ceil(page);
-  else index = Math.floor(page + 0.5);
-  return index * itemWidth;
-}
-
-/**
- * The carousel's paged physics: a release settles on a slide boundary by `calculateTargetPixels`, with the
- * scroll spring; at the ends of the list the parent decides.
- */
-export class CustomScrollPhysics {
-  readonly spring = defaultScrollSpring;
-
-  constructor(
-    readonly itemWidth: number,
-    readonly parent?: ParentPhysics,
-    readonly tolerance: Tolerance = toleranceFor(
-      typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
-    ),
-  ) {}
-
-  createBallisticSimulation(position: ScrollMetrics, velocity: number): Simulation | undefined {
-    if (
-      (velocity <= 0 && position.pixels <= position.minScrollExtent) ||
-      (velocity >= 0 && position.pixels >= position.maxScrollExtent)
-    ) {
-      return this.parent?.createBallisticSimulation(position, velocity);
-    }
-    const target = calculateTargetPixels(position.pixels, this.itemWidth, velocity, this.tolerance.velocity);
-    if (target === position.pixels) return undefined;
-    return new SpringSimulation(this.spring, position.pixels, target, velocity, this.tolerance);
-  }
 }
 
 /** One slide the background layer draws, with the opacity it is drawn at. */

@@ -1,5 +1,4 @@
-import type { CSSProperties } from "react";
-import type { ScrollMetrics, Simulation } from "./scroll-controller";
+import type { Simulation } from "./scroll-controller";
 
 /** The least velocity and distance that still count as moving. */
 export interface Tolerance {
@@ -33,13 +32,6 @@ export class SpringDescription {
     return new SpringDescription(mass, stiffness, ratio * 2 * Math.sqrt(mass * stiffness));
   }
 }
-
-/** The spring of scroll physics: mass 0.5, stiffness 100, damping ratio 1.1. */
-export const defaultScrollSpring = SpringDescription.withDampingRatio({
-  mass: 0.5,
-  stiffness: 100,
-  ratio: 1.1,
-});
 
 /** A spring from `start` to `end` with an initial velocity; time in seconds. */
 export class SpringSimulation implements Simulation {
@@ -97,81 +89,5 @@ export class SpringSimulation implements Simulation {
       Math.abs(this.x(time) - this.end) < this.tolerance.distance &&
       Math.abs(this.dx(time)) < this.tolerance.velocity
     );
-  }
-}
-
-/** What a physics defers to at the ends of the list. */
-export interface ParentPhysics {
-  createBallisticSimulation(position: ScrollMetrics, velocity: number): Simulation | undefined;
-}
-
-/**
- * The physics of horizontal product lanes: a fling or a release snaps one item into the centre of the
- * viewport between the 16-pixel paddings, items `itemExtent` wide with 8 pixels between them. At the ends of
- * the list it defers to the parent physics (in the browser the native scrolling, which gives no simulation).
- */
-export class PagedScrollPhysics {
-  readonly axis = "horizontal" as const;
-  readonly padding = { left: 16, right: 16 } as const;
-  readonly spacing = 8;
-  readonly spring = defaultScrollSpring;
-
-  constructor(
-    readonly itemExtent: number,
-    readonly parent?: ParentPhysics,
-    readonly devicePixelRatio: () => number = () =>
-      typeof window === "undefined" ? 1 : window.devicePixelRatio || 1,
-  ) {}
-
-  /** The item index at an offset; a value within 1e-10 of a whole number is that number. */
-  indexAt(offset: number): number {
-    const index = Math.max(0, offset) / Math.max(1, this.itemExtent + this.spacing);
-    const whole = Math.round(index);
-    return Math.abs(index - whole) < 1e-10 ? whole : index;
-  }
-
-  /** The offset that centres the item a release at this velocity lands on. */
-  targetOffset(position: ScrollMetrics, tolerance: Tolerance, velocity: number): number {
-    const clamped = Math.min(position.maxScrollExtent, Math.max(position.minScrollExtent, position.pixels));
-    let page = this.indexAt(clamped);
-    if (velocity < -tolerance.velocity) page -= 0.5;
-    else if (velocity > tolerance.velocity) page += 0.5;
-    const k = Math.sign(page) * Math.round(Math.abs(page));
-    return (
-      k * (this.itemExtent + this.spacing) -
-      (position.viewportDimension - this.padding.left - this.padding.right - this.itemExtent) * 0.5
-    );
-  }
-
-  /** The spring to the snapped item after a release; undefined when already there. */
-  createBallisticSimulation(position: ScrollMetrics, velocity: number): Simulation | undefined {
-    if (
-      (velocity <= 0 && position.pixels <= position.minScrollExtent) ||
-      (velocity >= 0 && position.pixels >= position.maxScrollExtent)
-    ) {
-      return this.parent?.createBallisticSimulation(position, velocity);
-    }
-    const tolerance = toleranceFor(this.devicePixelRatio());
-    const target = this.targetOffset(position, tolerance, velocity);
-    if (target === position.pixels) return undefined;
-    return new SpringSimulation(this.spring, position.pixels, target, velocity, tolerance);
-  }
-
-  /**
-   * The CSS that lets a native scroll container snap like this physics: the container's 16-pixel paddings
-   * and 8-pixel gaps with each item snapping to the centre put item k's centre where `targetOffset` does.
-   */
-  get styles(): { readonly container: CSSProperties; readonly item: CSSProperties } {
-    return {
-      container: {
-        display: "flex",
-        overflowX: "auto",
-        scrollSnapType: "x mandatory",
-        paddingLeft: this.padding.left,
-        paddingRight: this.padding.right,
-        columnGap: this.spacing,
-      },
-      item: { flex: `0 0 ${this.itemExtent}px`, scrollSnapAlign: "center" },
-    };
   }
 }

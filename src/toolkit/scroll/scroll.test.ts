@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Emitter } from "../../stated/emitter";
 import { Curves } from "../../utils/curves";
 import { currentPage, PageController, safePage } from "./page-controller";
-import { PagedScrollPhysics, SpringSimulation, toleranceFor } from "./paged-scroll-physics";
 import { ScrollController, type ScrollDirection, type ScrollPosition } from "./scroll-controller";
 import { ScrollGestureController } from "./scroll-gesture-controller";
 import { scrollProgress, scrollToTop } from "./scroll-utils";
@@ -141,58 +140,6 @@ describe("ScrollGestureController", () => {
     gestures.dispose();
     otherPosition.scrollTo(50);
     expect(calls).toEqual(["top"]);
-  });
-});
-
-describe("PagedScrollPhysics", () => {
-  const lane = new PagedScrollPhysics(200, undefined, () => 2.75);
-  const metrics = (pixels: number) => ({
-    pixels,
-    minScrollExtent: 0,
-    maxScrollExtent: 2000,
-    viewportDimension: 400,
-  });
-  const tolerance = toleranceFor(2.75);
-
-  it("centres the next item after a fling from the start and after a slow release past the middle", () => {
-    expect(lane.targetOffset(metrics(0), tolerance, 500)).toBe(124);
-    expect(lane.indexAt(150)).toBeCloseTo(0.72, 2);
-    expect(lane.targetOffset(metrics(150), tolerance, 0)).toBe(124);
-    expect(lane.targetOffset(metrics(100), tolerance, 0)).toBe(-84);
-    expect(lane.targetOffset(metrics(300), tolerance, -500)).toBe(124);
-  });
-
-  it("treats indices within 1e-10 of a whole number as whole", () => {
-    expect(lane.indexAt(208 * 3 - 1e-9)).toBe(3);
-    expect(lane.indexAt(-50)).toBe(0);
-  });
-
-  it("springs to the target, defers at the ends and stays when already there", () => {
-    const spring = lane.createBallisticSimulation(metrics(150), 0) as SpringSimulation;
-    expect(spring).toBeInstanceOf(SpringSimulation);
-    expect(spring.end).toBe(124);
-    expect(spring.x(0)).toBeCloseTo(150, 9);
-    expect(spring.isDone(0)).toBe(false);
-    expect(spring.x(5)).toBeCloseTo(124, 3);
-    expect(spring.isDone(5)).toBe(true);
-    expect(lane.createBallisticSimulation(metrics(124), 0)).toBeUndefined();
-    expect(lane.createBallisticSimulation(metrics(0), -100)).toBeUndefined();
-    const parent = { createBallisticSimulation: vi.fn(() => undefined) };
-    new PagedScrollPhysics(lane.itemExtent, parent, lane.devicePixelRatio).createBallisticSimulation(
-      metrics(2000),
-      100,
-    );
-    expect(parent.createBallisticSimulation).toHaveBeenCalledWith(metrics(2000), 100);
-  });
-
-  it("offers the snapping CSS of the same geometry", () => {
-    expect(lane.styles.container).toMatchObject({
-      paddingLeft: 16,
-      paddingRight: 16,
-      columnGap: 8,
-      scrollSnapType: "x mandatory",
-    });
-    expect(lane.styles.item).toEqual({ flex: "0 0 200px", scrollSnapAlign: "center" });
   });
 });
 
