@@ -276,6 +276,13 @@ export const browseSectionTexts = [
     en: "Valid on all kids' shoes until the end of the week. No minimum order value.",
     de: "Gültig auf alle Kinderschuhe bis zum Ende der Woche. Kein Mindestbestellwert.",
   },
+  // The notification centre's news of a newer app in the store.
+  { en: "App update", de: "App-Update" },
+  { en: "The new app is here", de: "Die neue App ist da" },
+  {
+    en: "Update now for faster pages and the newest features.",
+    de: "Aktualisiere jetzt für schnellere Seiten und die neuesten Funktionen.",
+  },
   // A brand's sponsored news in the notification centre.
   {
     en: "The new collection is here. Discover it first in the app.",

@@ -22,7 +22,7 @@ import { DeviceInformation } from "../../../src/platform/environment/device-info
 import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { getHeroInfo } from "../../../src/platform/platform-utils";
 import { productName } from "../../shop/shop-texts";
-import { registerNotificationCentre } from "./notification-centre";
+import { appIsOutdated, demoNotifications, registerNotificationCentre } from "./notification-centre";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;
 beforeAll(async () => {
@@ -98,5 +98,33 @@ describe("the demo notification centre", () => {
     // The same answer twice: the same ids, so the seen marks hold.
     const second = await centre.getNotifications("ada@demo.example", [BigInt(wished.id)]);
     expect(second.notifications.map((item) => item.id)).toEqual(first.notifications.map((item) => item.id));
+  });
+
+  it("makes an outdated app's update news, or a brand fan's sponsored news, the hero", () => {
+    const heroOf = (notifications: ReturnType<typeof demoNotifications>) =>
+      notifications.find((notification) => {
+        const value = notification.item.value as { heroInfo?: unknown } | undefined;
+        return value?.heroInfo !== undefined;
+      })?.item.case;
+    expect(heroOf(demoNotifications(testCatalogue))).toBe("saleEvent");
+    expect(heroOf(demoNotifications(testCatalogue, [], { outdatedApp: true }))).toBe("appUpdate");
+    const brand = testCatalogue.brands[0]!;
+    const loved = testCatalogue.products.find((p) => p.brandId === brand.id && p.reduction === 0)!;
+    expect(heroOf(demoNotifications(testCatalogue, [BigInt(loved.id)]))).toBe("sponsored");
+    // The customer's own order news still comes first.
+    expect(heroOf(demoNotifications(testCatalogue, [BigInt(loved.id)], { customer: true }))).toBe(
+      "orderUpdate",
+    );
+  });
+
+  it.each([
+    ["0.0.9+12", true],
+    ["0.1.0+1", false],
+    ["0.1.1+1", false],
+    ["0.1", false],
+    ["", false],
+    ["dev", false],
+  ])("counts an app of version %j as outdated: %s", (version, outdated) => {
+    expect(appIsOutdated(version, "0.1.0")).toBe(outdated);
   });
 });

@@ -31,8 +31,9 @@ import { brandPath } from "./browsing-data";
  * Where the demo knows the shopper (`DemoShopperNews`), the order update tells where the customer's newest
  * order stands (none without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
  * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
- * signed-in customer the order update, else the sale event. The ids stay the same from call to call, so the
- * app's seen marks hold.
+ * signed-in customer the order update, else, for a shopper who keeps a brand's products on the wishlist, that
+ * brand's sponsored news, else the sale event. An app older than the store's newest release is first told of
+ * the update, which is then the hero. The ids stay the same from call to call, so the app's seen marks hold.
  */
 
 const link = (url: string) => create(LinkTargetSchema, { url });
@@ -75,6 +76,26 @@ function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[])
   return [first, second].filter((product) => product !== undefined);
 }
 
+/** The newest release of the app in the store; the build the demo serves is that release. */
+export const demoNewestAppVersion = "0.1.0";
+
+/** Whether the app of a request's version ("0.0.9+12": name and build) is older than the store's newest. */
+export function appIsOutdated(clientVersion: string, newest = demoNewestAppVersion): boolean {
+  if (!/^\d/.test(clientVersion)) return false;
+  const parts = (version: string) =>
+    (version.split("+")[0] ?? "").split(".").map((part) => Number(part) || 0);
+  const mine = parts(clientVersion);
+  const theirs = parts(newest);
+  for (let at = 0; at < Math.max(mine.length, theirs.length); at++) {
+    const difference = (mine[at] ?? 0) - (theirs[at] ?? 0);
+    if (difference !== 0) return difference < 0;
+  }
+  return false;
+}
+
+/** The store's page of the app, which the update news opens. */
+export const demoAppStoreUrl = "https://www.de.vendaro.example/app";
+
 /** Where a customer's newest order stands, with its delivery days ("02.01."). */
 export type DemoOrderNews =
   | { readonly state: "preparing"; readonly from: string; readonly to: string }
@@ -116,8 +137,11 @@ export function demoNotifications(
     customer = false,
     order = { state: "shipped" },
     subscribed = false,
+    outdatedApp = false,
   }: {
     readonly customer?: boolean;
+    /** Whether the shopper's app is older than the store's newest release. */
+    readonly outdatedApp?: boolean;
     /** The news of the customer's newest order; none without orders. */
     readonly order?: DemoOrderNews | null;
     /** Whether the shopper receives the newsletter already: then there is no invitation. */
@@ -129,6 +153,25 @@ export function demoNotifications(
     dropped !== undefined && dropped.reduction > 0 && wishlistIds.some((id) => Number(id) === dropped.id);
   const orderHero = customer && order !== null && !wishedDrop;
   const notifications: Notification[] = [];
+  if (outdatedApp) {
+    notifications.push(
+      create(NotificationSchema, {
+        item: {
+          case: "appUpdate",
+          value: {
+            id: `demo-app-update-${demoNewestAppVersion}`,
+            headline: shownText("App update"),
+            title: shownText("The new app is here"),
+            body: shownText("Update now for faster pages and the newest features."),
+            image: create(ImageSchema, { url: "/img/app-update.svg", description: shownText("App update") }),
+            url: link(demoAppStoreUrl),
+            tracker: tracker("demo-app-update", "app_update"),
+            heroInfo: create(HeroInfoSchema, { color: "#FF00334D" }),
+          },
+        },
+      }),
+    );
+  }
   if (order !== null) {
     notifications.push(
       create(NotificationSchema, {
@@ -224,6 +267,12 @@ export function demoNotifications(
       ),
     );
   }
+  const brand = catalogue.brands[0];
+  const sponsored = brand === undefined ? undefined : sponsoredNews(catalogue, brand);
+  const fan =
+    brand !== undefined &&
+    wishlistIds.some((id) => catalogue.productById.get(Number(id))?.brandId === brand.id);
+  if (sponsored !== undefined && fan) notifications.push(sponsored);
   notifications.push(
     create(
       NotificationSchema,
@@ -329,34 +378,37 @@ export function demoNotifications(
       }),
     ),
   );
-  // A brand's paid news: its new collection, in the brand's colour, with the collection's label.
-  const brand = catalogue.brands[0];
-  const brandProduct = brand && catalogue.products.find((product) => product.brandId === brand.id);
-  if (brand !== undefined && brandProduct !== undefined) {
-    const id = `demo-sponsored-${brand.id}`;
-    notifications.push(
-      create(NotificationSchema, {
-        item: {
-          case: "sponsored",
-          value: {
-            id,
-            headline: shownText("Sponsored"),
-            title: brand.name,
-            body: shownTexts("The new collection is here. Discover it first in the app."),
-            createdAt: shownText("Last week"),
-            image: productImage(brandProduct),
-            url: link(brandPath(brand)),
-            tracker: tracker(id, "sponsored"),
-            badges: [
-              create(BadgeSchema, { type: { case: "productAttribute", value: { label: shownText("New") } } }),
-            ],
-            heroInfo: create(HeroInfoSchema, { color: "#FF1C023F" }),
-          },
-        },
-      }),
-    );
-  }
+  if (sponsored !== undefined && !fan) notifications.push(sponsored);
   return notifications;
+}
+
+/** A brand's paid news: its new collection, in the brand's colour, with the collection's label. */
+function sponsoredNews(
+  catalogue: DemoCatalogue,
+  brand: DemoCatalogue["brands"][number],
+): Notification | undefined {
+  const brandProduct = catalogue.products.find((product) => product.brandId === brand.id);
+  if (brandProduct === undefined) return undefined;
+  const id = `demo-sponsored-${brand.id}`;
+  return create(NotificationSchema, {
+    item: {
+      case: "sponsored",
+      value: {
+        id,
+        headline: shownText("Sponsored"),
+        title: brand.name,
+        body: shownTexts("The new collection is here. Discover it first in the app."),
+        createdAt: shownText("Last week"),
+        image: productImage(brandProduct),
+        url: link(brandPath(brand)),
+        tracker: tracker(id, "sponsored"),
+        badges: [
+          create(BadgeSchema, { type: { case: "productAttribute", value: { label: shownText("New") } } }),
+        ],
+        heroInfo: create(HeroInfoSchema, { color: "#FF1C023F" }),
+      },
+    },
+  });
 }
 
 /**
@@ -383,6 +435,7 @@ export function registerNotificationCentre(
               request.wishlistItems.map((item) => item.productId),
               {
                 customer: customerKey !== null,
+                outdatedApp: appIsOutdated(request.config?.clientVersion ?? ""),
                 ...(news === undefined
                   ? {}
                   : {

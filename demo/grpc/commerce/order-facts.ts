@@ -149,11 +149,14 @@ export function entry(description: string, at: Date | null, isPending = false): 
 
 export const itemValue = (item: OrderPackageItem) => item.variant?.price?.withTax ?? 0;
 
-/** The shop and delivery costs each order was placed with. */
+/** The shop, delivery and payment costs each order was placed with. */
 export const placements = new WeakMap<
   OrderDetail,
-  { policy: DemoShopPolicy; shipping: number | undefined }
+  { policy: DemoShopPolicy; shipping: number | undefined; paymentCosts: number }
 >();
+
+/** The fee of cash on delivery (euro cents), which the carrier collects with the parcel's price. */
+export const demoCashOnDeliveryFeeCents = 200;
 
 /** Sets the money summary again after a change, with the shop and delivery costs the order was placed with. */
 export function recomputeTotal(order: OrderDetail): void {
@@ -164,11 +167,21 @@ export function recomputeTotal(order: OrderDetail): void {
 /**
  * Sets the money summary from the packages: cancelled packages and returned items are taken off. The
  * delivery costs are those the order was placed with (`shipping`, else the ones it has, else the shop's for
- * its value); an order cancelled whole pays none.
+ * its value), as are the payment costs (`paymentCosts`, else the ones it has); an order cancelled whole pays
+ * neither. A return fee the shopper has been charged (the return cost message says so) is added.
  */
-export function recomputeOrderTotal(order: OrderDetail, policy: DemoShopPolicy, shipping?: number): void {
+export function recomputeOrderTotal(
+  order: OrderDetail,
+  policy: DemoShopPolicy,
+  shipping?: number,
+  paymentCosts?: number,
+): void {
   const known = placements.get(order);
-  const placed = { policy, shipping: shipping ?? known?.shipping };
+  const placed = {
+    policy,
+    shipping: shipping ?? known?.shipping,
+    paymentCosts: paymentCosts ?? known?.paymentCosts ?? 0,
+  };
   placements.set(order, placed);
   const items = order.packages.flatMap((p) => p.items);
   const orderValue = items.reduce((sum, i) => sum + itemValue(i), 0);
@@ -181,14 +194,21 @@ export function recomputeOrderTotal(order: OrderDetail, policy: DemoShopPolicy, 
     .reduce((sum, i) => sum + itemValue(i), 0);
   if (placed.shipping === undefined) placed.shipping = deliveryCostOf(policy, orderValue);
   const placedWith = placed.shipping;
-  const charged = orderValue - cancelled === 0 ? 0 : placedWith;
+  const kept = orderValue - cancelled !== 0;
+  const charged = kept ? placedWith : 0;
+  const payment = kept ? placed.paymentCosts : 0;
+  const returnFee = order.returnCostsMessage?.hasAlreadyPaidReturnCosts
+    ? order.returnCostsMessage.returnCosts
+    : 0;
   order.total = create(OrderDetail_TotalSchema, {
     currencyCode: policy.currencyCode,
     orderValue,
     shipping: charged,
     cancelled,
     returns,
-    sum: orderValue + charged - cancelled - returns,
+    returnCosts: returnFee,
+    paymentCosts: payment,
+    sum: orderValue + charged - cancelled - returns + returnFee + payment,
   });
   for (const method of order.paidWith) method.value = order.total.sum;
 }

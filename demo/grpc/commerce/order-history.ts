@@ -41,6 +41,7 @@ import type { DemoCustomerRecord } from "./commerce-state";
 import {
   checkoutCountryOf,
   dayMs,
+  demoCashOnDeliveryFeeCents,
   documentsOrigin,
   entry,
   estimateOf,
@@ -392,12 +393,14 @@ export function demoOrders(
       );
       continue;
     }
-    const partner = i === 1;
+    // Sold and shipped by a partner: an order whose return is under way, and one whose return was refunded.
+    const partner = i === 1 || i === 17;
     const items = chosen.map((p, n) => {
+      // A return refunded: the first item of every fourth order, and of the partner's order sent back.
       const made = item(
         p,
         id,
-        n === 0 && i % 4 === 3
+        n === 0 && (i % 4 === 3 || i === 17)
           ? {
               case: "returned",
               value: create(OrderPackageItem_ReturnedStatusSchema, { returnedOn: ts(ago(60 + i * 10)) }),
@@ -440,10 +443,14 @@ export function demoOrders(
         text: { text: t("orderShippedBy", { name: "Atelier Nord" }) },
       });
     const detail = order(id, confirmedOn, [pkg]);
-    // The shop's own returns are free; the partner charges a fee for a return of its goods.
-    if (partner)
-      detail.returnCostsMessage = create(ReturnCostMessageSchema, { returnCosts: shopPrice(policy, 295) });
     const status = returnStatuses[returnsMade % returnStatuses.length]!;
+    // The shop's own returns are free; the partner charges a fee for a return of its goods, once: when the
+    // refund of a return has been paid, the fee was taken from it and further returns cost nothing.
+    if (partner)
+      detail.returnCostsMessage = create(ReturnCostMessageSchema, {
+        returnCosts: shopPrice(policy, 295),
+        hasAlreadyPaidReturnCosts: i % 4 !== 3 && status === OrderReturn_Status.REFUND_PAYED,
+      });
     if (i % 4 !== 3) {
       returnsMade++;
       detail.returns.push(
@@ -478,6 +485,8 @@ export function demoOrders(
           },
         }),
       ];
+      // The carrier collected the cash on delivery fee with the price.
+      recomputeOrderTotal(detail, policy, undefined, shopPrice(policy, demoCashOnDeliveryFeeCents));
     }
     if (i === 2) {
       // Paid later through the pay-later provider, whose side of the order the payment tile shows.

@@ -550,7 +550,7 @@ export function PaidWithWidget({ paidWith }: { paidWith: readonly OrderPaymentMe
 function PriceLine({ label, amount }: { label: string; amount: Money }) {
   const format = useFormatMoney();
   return (
-    <div className={styles.priceLine}>
+    <div className={styles.priceLine} data-testid="price-line">
       <span>{label}</span>
       <span>{format(amount)}</span>
     </div>

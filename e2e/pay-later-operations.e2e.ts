@@ -1,0 +1,65 @@
+import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
+import { trackedEvents } from "./tracking-log";
+
+// The provider's operations on a pay-later order's capture: a press opens the provider's page of that
+// operation, and counts as the promotion of its label at its place in the grid.
+
+test.describe.configure({ timeout: 90_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+test.beforeEach(async ({ page }) => {
+  await closeToastsAsTheyCome(page);
+});
+
+const details = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("order-details-page");
+
+test("an operation's press opens the provider's page of it and is tracked as its promotion", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `pay-later-operation-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99998?debug_log_tracking=1");
+  const klarna = details(page).getByTestId("klarna-section");
+  await klarna.scrollIntoViewIfNeeded();
+  await klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" }).tap();
+  await page.getByRole("link", { name: "Allow" }).tap();
+  await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
+  const capture = klarna.getByTestId("klarna-capture").first();
+  // Two operations: two columns side by side.
+  const pay = capture.getByRole("button", { name: "Pay now" });
+  const extend = capture.getByRole("button", { name: "Extend due date" });
+  await extend.scrollIntoViewIfNeeded();
+  const [payBox, extendBox] = [(await pay.boundingBox())!, (await extend.boundingBox())!];
+  expect(Math.abs(payBox.y - extendBox.y)).toBeLessThan(1);
+  expect(extendBox.x).toBeGreaterThan(payBox.x + payBox.width);
+
+  const opened = page.waitForEvent("popup");
+  await extend.tap();
+  const provider = await opened;
+  await expect(provider).toHaveURL(/\/_pay-later\/operation\?token=extend-KL-99998$/);
+  await expect(provider.getByText("extend-KL-99998")).toBeVisible();
+  await provider.close();
+  // The section stays as it was.
+  await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
+
+  const promotions = async (event: string) =>
+    (await trackedEvents(page, "FirebaseAnalytics", "CTA"))
+      .filter((e) => e.event === event)
+      .flatMap(
+        (e) =>
+          (e.params.items ?? []) as { promotion_name?: string; creative_name?: string; index?: number }[],
+      )
+      .filter((item) => item.promotion_name === "Pay now" || item.promotion_name === "Extend due date");
+  await expect
+    .poll(async () => (await promotions("select_promotion")).map((item) => item.promotion_name))
+    .toEqual(["Extend due date"]);
+  const seen = await promotions("view_promotion");
+  const index = (name: string) => seen.find((item) => item.promotion_name === name)?.index ?? -1;
+  expect(seen.every((item) => item.creative_name === "CTA")).toBe(true);
+  expect(index("Extend due date")).toBe(index("Pay now") + 1);
+  const [clicked] = await promotions("select_promotion");
+  expect(clicked?.index).toBe(index("Extend due date"));
+});
