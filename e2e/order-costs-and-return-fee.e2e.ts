@@ -82,8 +82,11 @@ test("the returns help opens the returns questions, and is not offered in the Ir
   await page.goto("/a/orders/99999");
   const help = details(page).getByRole("button", { name: "Your return is not shown?" });
   await help.scrollIntoViewIfNeeded();
+  const questions = page.context().waitForEvent("page");
   await help.tap();
-  await expect(page).toHaveURL(/x-360003951139/);
+  const tab = await questions;
+  await tab.waitForURL((address) => address.pathname === "/h/x-360003951139");
+  await tab.close();
 
   await page.evaluate(() => localStorage.setItem("com.vendaro.app.configuration.locale", "en_IE"));
   await page.goto("/a/orders/99999");

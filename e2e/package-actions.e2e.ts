@@ -1,4 +1,6 @@
+import { GetOrderDetailByIdResponseSchema } from "../src/gen/orders/v1/orders_service_pb";
 import { signInNewCustomer } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -59,4 +61,36 @@ test("dismissing the cancel dialog cancels nothing; a delivered package without 
   await expect(delivered.getByText(/^Delivered|delivery expected on/i).first()).toBeVisible();
   await expect(delivered.getByRole("button", { name: "Get the latest status" })).toHaveCount(0);
   await expect(delivered.getByRole("button", { name: "Request cancellation" })).toHaveCount(0);
+});
+
+test("a cancellation the warehouse no longer allows is refused with the reason; a failed call says it could not be cancelled", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `cancel-refused-${Date.now()}@demo.example`);
+  // The page was drawn while the held package could still be cancelled; the shop has moved on since.
+  await craftAnswers(
+    page,
+    "orders.v1.OrdersService/getOrderDetailById",
+    GetOrderDetailByIdResponseSchema,
+    (m) => {
+      if (m.order?.id !== 99993) return;
+      for (const pkg of m.order.packages) pkg.isCancellable = true;
+    },
+  );
+  await page.goto("/a/orders/99993");
+  await details(page).getByRole("button", { name: "Request cancellation" }).tap();
+  await page.getByRole("button", { name: "Confirm cancellation" }).tap();
+  await expect(page.getByText("A cancellation is currently not possible.")).toBeVisible();
+  await expect(page.getByText("Cancellation requested")).toHaveCount(0);
+  await expect(
+    details(page).getByTestId("order-delivery-tile").getByText("cancelled", { exact: true }),
+  ).toHaveCount(0);
+
+  await page.route("**/orders.v1.OrdersService/cancelOrder", (route) => route.abort());
+  await page.goto("/a/orders/100004");
+  await details(page).getByRole("button", { name: "Request cancellation" }).first().tap();
+  await page.getByRole("button", { name: "Confirm cancellation" }).tap();
+  await expect(page.getByText("Shipment could not be cancelled")).toBeVisible();
+  await expect(details(page).getByRole("button", { name: "Request cancellation" }).first()).toBeVisible();
 });

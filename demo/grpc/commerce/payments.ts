@@ -64,6 +64,19 @@ function checkAccount(account: BankAccount): void {
   if (violations.length > 0) throw fieldViolations("the bank account was refused", violations);
 }
 
+/** The BICs of the banks the demo knows, by the bank code of a German IBAN (its digits 5 to 12). */
+const bicsByBankCode: Readonly<Record<string, string>> = {
+  "37040044": "COBADEFFXXX",
+  "10010010": "PBNKDEFFXXX",
+  "50010517": "INGDDEFFXXX",
+};
+
+/** The BIC of an account's bank, as the shop looks it up from the IBAN; empty for a bank it does not know. */
+export function bicOf(iban: string): string {
+  const compact = iban.replace(/\s/g, "").toUpperCase();
+  return compact.startsWith("DE") ? (bicsByBankCode[compact.slice(4, 12)] ?? "") : "";
+}
+
 function methodsOf(book: DemoPaymentBook, key: string) {
   const account = book.account(key);
   return [
@@ -71,7 +84,9 @@ function methodsOf(book: DemoPaymentBook, key: string) {
       id: "refund-bank-1",
       type: {
         case: "bankPaymentMethod" as const,
-        value: account ? { bankAccount: { ...account, iban: maskedIban(account.iban), bic: "" } } : {},
+        value: account
+          ? { bankAccount: { ...account, iban: maskedIban(account.iban), bic: bicOf(account.iban) } }
+          : {},
       },
     },
   ];

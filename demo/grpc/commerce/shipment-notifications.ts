@@ -1,6 +1,6 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
-import { OrderDetailSchema } from "../../../src/gen/orders/v1/order_detail_pb";
+import { type OrderDetail, OrderDetailSchema } from "../../../src/gen/orders/v1/order_detail_pb";
 import { CarrierName } from "../../../src/gen/shared/shared_pb";
 import {
   ShipmentNotificationsService,
@@ -8,12 +8,21 @@ import {
 } from "../../../src/gen/shipmentnotifications/v1/shipment_notifications_service_pb";
 import type { DemoOrderBook } from "./orders";
 
+/** The carrier of a package on its way or delivered; none before it is handed over. */
+function carrierOf(pkg: OrderDetail["packages"][number] | undefined): CarrierName | undefined {
+  const status = pkg?.ShippingStatus;
+  return status?.case === "shipped" || status?.case === "delivered" ? status.value.carrier : undefined;
+}
+
 /** The orders the demo's shipment e-mails are about: the recipient's orders as the book makes them. */
 const mailedTo = "customer:shipment-e-mail";
 const carrierPages = "https://tracking.vendaro.example/e-mail";
 
-/** Each e-mail link's data token and the order it tracks; "none" names an order without packages. */
-const tokens: Readonly<Record<string, number>> = { one: 100003, two: 100004, none: 100001 };
+/**
+ * Each e-mail link's data token and the order it tracks: "returned" the order delivered by Hermes whose item
+ * came back; "none" names an order without packages.
+ */
+const tokens: Readonly<Record<string, number>> = { one: 100003, two: 100004, returned: 100002, none: 100001 };
 
 /**
  * The demo answers of the shipment e-mail links: the data token names an order of one package ("one"), of
@@ -34,7 +43,7 @@ export function registerShipmentNotificationsService(router: ConnectRouter, book
         basic: create(TrackAndTraceFromEmailResponse_BasicInformationSchema, {
           orderId,
           shipmentId: first?.shipmentId ?? 0n,
-          carrier: CarrierName.DHL,
+          carrier: carrierOf(first) ?? CarrierName.DHL,
           carrierLink: `${carrierPages}/${request.data}`,
         }),
         order,
