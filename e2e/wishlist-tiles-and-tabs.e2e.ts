@@ -12,6 +12,7 @@ import { storeCustomerSession } from "./basket-road";
 import { craftFeatureFlags } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
 // a product of which only a few are left, the sort button folds to its icon while the shopper scrolls down a
@@ -27,13 +28,14 @@ const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quanti
 const couponItem = inStock.find((p) => p.reduction === 0 && isCouponItem(p))!;
 const plainItem = inStock.find((p) => p.reduction === 0 && !isCouponItem(p))!;
 const totalStock = (p: (typeof inStock)[number]) => p.variants.reduce((n, v) => n + v.quantity, 0);
+const soldOut = catalogue.products.find((p) => p.variants.every((v) => v.quantity === 0))!;
 /** Ten to fourteen pieces in stock: "a few". */
 const aFewLeft = inStock.find((p) => totalStock(p) >= 10 && totalStock(p) <= 14)!;
 
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 
 /** Signs a new customer in with these products on the wishlist and opens the wishlist tab. */
-async function wishlistOf(page: Page, baseURL: string, ids: readonly number[]) {
+async function wishlistOf(page: Page, baseURL: string, ids: readonly number[], query = "") {
   const transport = await demoTransport(page, baseURL);
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email: `wished-${Date.now()}@example.com`, password: "secret" }),
@@ -45,7 +47,7 @@ async function wishlistOf(page: Page, baseURL: string, ids: readonly number[]) {
   for (const id of ids)
     await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
   await storeCustomerSession(page, mobileAPIToken);
-  await page.goto("/wishlist");
+  await page.goto(`/wishlist${query}`);
   await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeVisible();
 }
 
@@ -115,4 +117,46 @@ test("the sort button folds to its icon while a long list scrolls down past its 
     })
     .toBe("true");
   expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(Math.min(low, 870) - 400);
+});
+
+for (const layout of [
+  { name: "the first layout hides", flag: "rbw-c", prices: 0 },
+  { name: "the redesign keeps", flag: "rbw-1", prices: 1 },
+]) {
+  test(`a sold-out product's tile: ${layout.name} its price`, async ({ page, baseURL }) => {
+    await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
+    await wishlistOf(page, baseURL!, [soldOut.id, plainItem.id]);
+    const tile = (id: number) =>
+      wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`);
+    await expect(tile(soldOut.id).getByRole("button", { name: "Remind me when in stock" })).toBeVisible();
+    await expect(tile(soldOut.id).getByTestId("card-price")).toHaveCount(layout.prices);
+    await expect(tile(plainItem.id).getByTestId("card-price")).toHaveCount(1);
+  });
+}
+
+test("a product's alternatives count as seen once, however often its tile scrolls into view", async ({
+  page,
+  baseURL,
+}) => {
+  const many = inStock.slice(0, 14).map((p) => p.id);
+  await wishlistOf(page, baseURL!, many, "?debug_log_tracking=1");
+  const first = wishlistPage(page).getByTestId("wishlist-tile").first();
+  const id = (await first.getAttribute("data-product-id"))!;
+  const alternatives = wishlistPage(page)
+    .locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`)
+    .getByRole("button", { name: "Alternatives" });
+  await expect(alternatives).toBeInViewport();
+  await expect
+    .poll(() => trackedFeatures(page, "alternatives", id))
+    .toEqual([{ action: "impression", label: id }]);
+  const scroll = wishlistPage(page).getByTestId("wishlist-scroll");
+  for (let round = 0; round < 2; round++) {
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(alternatives).not.toBeInViewport();
+    await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(alternatives).toBeInViewport();
+  }
+  // The tile seen again: still the one impression.
+  await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeInViewport();
+  expect(await trackedFeatures(page, "alternatives", id)).toEqual([{ action: "impression", label: id }]);
 });
