@@ -12,6 +12,7 @@ import { storeCustomerSession } from "./basket-road";
 import { craftFeatureFlags } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { trackedFeatures } from "./tracking-log";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
@@ -159,4 +160,25 @@ test("a product's alternatives count as seen once, however often its tile scroll
   // The tile seen again: still the one impression.
   await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeInViewport();
   expect(await trackedFeatures(page, "alternatives", id)).toEqual([{ action: "impression", label: id }]);
+});
+
+test("in the German shop the newsletter banner speaks German and its sign-up counts as its click", async ({
+  page,
+  baseURL,
+}) => {
+  await inGerman(page);
+  await wishlistOf(page, baseURL!, [plainItem.id], "?debug_log_tracking=1");
+  const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
+  await expect(banner.getByText(de.wishlistNewsletterBannerBody!)).toBeVisible();
+  await expect(banner.getByText(de.wishlistNewsletterBannerPriceDrops!)).toBeVisible();
+  const signUp = banner.getByRole("button", { name: de.wishlistNewsletterBannerCta });
+  await signUp.scrollIntoViewIfNeeded();
+  await signUp.tap();
+  const sheet = page.getByRole("dialog", { name: de.wishlistNewsletterSignUpTitle });
+  await expect(sheet.getByText(de.wishlistNewsletterSignUpNotificationTypeIntro!)).toBeVisible();
+  await sheet.getByRole("button", { name: de.close }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => trackedFeatures(page, "wishlist_newsletter_banner"))
+    .toEqual([{ action: "click", label: "" }]);
 });
