@@ -182,3 +182,39 @@ test("in the German shop the newsletter banner speaks German and its sign-up cou
     .poll(() => trackedFeatures(page, "wishlist_newsletter_banner"))
     .toEqual([{ action: "click", label: "" }]);
 });
+
+test("a wishlist of plain products has no tab row; while it reloads for a new order 8 placeholders stand in, the sort button stays", async ({
+  page,
+  baseURL,
+}) => {
+  const plain = inStock.filter((p) => p.reduction === 0 && !isCouponItem(p)).slice(0, 3);
+  await wishlistOf(
+    page,
+    baseURL!,
+    plain.map((p) => p.id),
+  );
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
+  await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
+  await fab.tap();
+  await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).tap();
+  await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(8);
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(0);
+  await expect(fab).toBeVisible();
+  release();
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
+  await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(0);
+  await expect(fab).toHaveText("Lowest price");
+});
