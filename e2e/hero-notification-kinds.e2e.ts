@@ -52,7 +52,7 @@ test("an outdated app's update news: a 60 x 60 picture, the tile opens the store
   expect((await picture.boundingBox())?.height).toBe(60);
   await page.screenshot({ path: "test-results/hero-app-update.png" });
 
-  const store = page.waitForEvent("popup");
+  const store = page.context().waitForEvent("page");
   await tile.getByText("The new app is here", { exact: true }).tap();
   await expect(await store).toHaveURL(demoAppStoreUrl);
   // The shopper stays where they were, the banner with them.
@@ -75,7 +75,7 @@ test("over a product page the update news is a toast; its tap opens the link in 
   await page.goto(`/p/${product.id}`);
   const toast = page.getByTestId("hero-toast");
   await expect(toast.getByText("THE NEW APP IS HERE", { exact: true })).toBeInViewport({ ratio: 1 });
-  const opened = page.waitForEvent("popup");
+  const opened = page.context().waitForEvent("page");
   await toast.getByText("THE NEW APP IS HERE", { exact: true }).tap();
   await expect(toast).toHaveCount(0);
   await expect(await opened).toHaveURL(new RegExp(`^${demoAppStoreUrl}`));

@@ -21,12 +21,17 @@ test("a delivered Hermes parcel without the app's tracking opens the carrier's p
   page,
   baseURL,
 }) => {
+  await page
+    .context()
+    .route("https://tracking.vendaro.example/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Carrier</title>" }),
+    );
   await signInNewCustomer(page, baseURL!, `hermes-tracking-${Date.now()}@demo.example`);
   await page.goto("/a/orders/100002");
   const delivery = details(page).getByTestId("order-delivery-tile");
   const follow = delivery.getByRole("button", { name: "Get the latest status" });
   await follow.scrollIntoViewIfNeeded();
-  const carrier = page.waitForEvent("popup");
+  const carrier = page.context().waitForEvent("page");
   await follow.tap();
   await expect(await carrier).toHaveURL(/H1000020001/);
   await expect(page.getByTestId("shipment-tracking-page")).toHaveCount(0);

@@ -36,7 +36,7 @@ test("an operation's press opens the provider's page of it and is tracked as its
   expect(Math.abs(payBox.y - extendBox.y)).toBeLessThan(1);
   expect(extendBox.x).toBeGreaterThan(payBox.x + payBox.width);
 
-  const opened = page.waitForEvent("popup");
+  const opened = page.context().waitForEvent("page");
   await extend.tap();
   const provider = await opened;
   await expect(provider).toHaveURL(/\/_pay-later\/operation\?token=extend-KL-99998$/);
