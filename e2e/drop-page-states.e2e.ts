@@ -1,0 +1,63 @@
+import { create } from "@bufbuild/protobuf";
+import { timestampFromDate } from "@bufbuild/protobuf/wkt";
+import { demoDrops } from "../demo/grpc/browsing/drops";
+import { GetDropDetailPageResponseSchema } from "../src/gen/pages/v1/pages_service_pb";
+import { DetailedDrop_DropStatus, DetailedDrop_TimeLimitedSchema } from "../src/gen/shared/drops_pb";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// A drop's page in the states a drop passes through: not yet on sale, its release running out while the
+// page is open, and a drop without products.
+
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const dropPage = (page: Page) => page.getByTestId("drop-detail-page");
+const sneakers = demoDrops.find((d) => d.id === 101)!;
+const method = "pages.v1.PagesService/GetDropDetailPage";
+
+test("a drop not on sale yet has no countdown; one without products no collection line", async ({ page }) => {
+  await craftAnswers(page, method, GetDropDetailPageResponseSchema, (answer) => {
+    if (answer.detailedDrop) answer.detailedDrop.dropStatus = DetailedDrop_DropStatus.UPCOMING;
+  });
+  await page.goto(`/d/shoes_drop/${sneakers.id}`);
+  await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
+  await expect(dropPage(page).getByTestId("drop-products").getByTestId("product-tile")).toHaveCount(
+    sneakers.productCount,
+  );
+  await expect(dropPage(page).getByText("Entire collection")).toBeVisible();
+  await expect(dropPage(page).getByTestId("drop-countdown")).toHaveCount(0);
+
+  await page.unrouteAll({ behavior: "ignoreErrors" });
+  await craftAnswers(page, method, GetDropDetailPageResponseSchema, (answer) => {
+    if (answer.detailedDrop) answer.detailedDrop.products = [];
+  });
+  await page.reload();
+  await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
+  await expect(dropPage(page).getByTestId("drop-countdown")).toBeVisible();
+  await expect(dropPage(page).getByText("Entire collection")).toHaveCount(0);
+  await expect(dropPage(page).getByTestId("drop-products")).toHaveCount(0);
+});
+
+test("the countdown reaching the end of the release while the page is open takes the badge away", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await craftAnswers(page, method, GetDropDetailPageResponseSchema, (answer) => {
+    if (answer.detailedDrop)
+      answer.detailedDrop.endsAt = {
+        case: "timeLimited",
+        value: create(DetailedDrop_TimeLimitedSchema, {
+          releasedUntil: timestampFromDate(new Date(Date.now() + 120_000)),
+        }),
+      };
+  });
+  await page.goto(`/d/shoes_drop/${sneakers.id}`);
+  const badge = dropPage(page).getByTestId("drop-countdown");
+  await expect(badge).toHaveText(/^00H 0[12]M \d{2}S$/);
+  await page.clock.fastForward("03:00");
+  await expect(badge).toHaveCount(0);
+  // The page stays as it was: its products are still there.
+  await expect(dropPage(page).getByText("Entire collection")).toBeVisible();
+});
