@@ -126,7 +126,8 @@ test("a wishlist product's price drop in the light style: white band, a divider,
   await expect(header).toBeInViewport();
   expect(await css(header, "color")).toBe("rgb(0, 0, 0)");
   await expect(tile.locator("hr")).toHaveCount(1);
-  await expect(tile.getByRole("button", { name: "Info" })).toHaveCount(0);
-  // The sale's hero carries its conditions; the price drop has none.
-  await expect(tile.getByRole("button")).toHaveCount(1);
+  // No conditions to read: its body and its close button, no info button.
+  await expect(tile.getByRole("button", { name: "Coupon conditions" })).toHaveCount(0);
+  await expect(tile.getByRole("button")).toHaveCount(2);
+  await expect(tile.getByRole("button", { name: "Close" })).toHaveCount(1);
 });
