@@ -2,7 +2,8 @@ import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
-// The phone number a pickup return needs, as the pick-up sheet checks it before the overview.
+// What the pick-up sheet checks before the overview: the phone number's form, and the pickup address, whose
+// editor gives back the address it started from on Cancel.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -43,4 +44,36 @@ test("the pickup's phone number: digits in single-spaced groups pass, a hyphen, 
     await pickUp.getByRole("button", { name: /Phone number/ }).tap();
     await expect(phone).toHaveValue(accepted);
   }
+});
+
+test("an emptied address field is required; Cancel after several edits gives back the address the editor started from", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `pick-up-address-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99997");
+  await page.getByTestId("order-details-page").getByRole("button", { name: "Returning an item" }).tap();
+  const returns = page.getByTestId("create-return-page");
+  await returns.getByRole("checkbox").first().check();
+  await returns.getByRole("button", { name: "Choose pickup date" }).tap();
+  const pickUp = page.getByTestId("pick-and-return-sheet");
+  await pickUp.getByRole("group", { name: "Choose a pickup date" }).getByRole("button").first().tap();
+  await pickUp.getByRole("button", { name: "Continue to address" }).tap();
+  await pickUp.getByText("Your pickup address").tap();
+  const editor = pickUp.getByTestId("pickup-address-editor");
+  await expect(editor.getByText("Your pick-up address")).toBeVisible();
+  const street = editor.getByLabel("House number and street");
+  await street.fill("Nebenweg 3");
+  await editor.getByLabel("City/Town").fill("Potsdam");
+  await street.fill("");
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
+  await expect(editor.getByText("Required", { exact: true })).toBeVisible();
+  await expect(pickUp.getByLabel("Phone number")).toHaveCount(0);
+
+  await editor.getByRole("button", { name: "Cancel" }).tap();
+  await expect(pickUp.getByTestId("pickup-address-editor")).toHaveCount(0);
+  await expect(pickUp.getByText("Hauptstraße 12")).toBeVisible();
+  await expect(pickUp.getByText("Potsdam")).toHaveCount(0);
+  await pickUp.getByRole("button", { name: "Continue to phone number" }).tap();
+  await expect(pickUp.getByLabel("Phone number")).toBeVisible();
 });
