@@ -122,6 +122,7 @@ describe("the demo notification centre", () => {
     ["0.1.0+1", false],
     ["0.1.1+1", false],
     ["0.1", false],
+    ["0.0.0+0", false],
     ["", false],
     ["dev", false],
   ])("counts an app of version %j as outdated: %s", (version, outdated) => {

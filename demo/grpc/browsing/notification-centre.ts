@@ -79,12 +79,16 @@ function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[])
 /** The newest release of the app in the store; the build the demo serves is that release. */
 export const demoNewestAppVersion = "0.1.0";
 
-/** Whether the app of a request's version ("0.0.9+12": name and build) is older than the store's newest. */
+/**
+ * Whether the app of a request's version ("0.0.9+12": name and build) is older than the store's newest; a
+ * build without a version ("0.0.0", a developer's) is not.
+ */
 export function appIsOutdated(clientVersion: string, newest = demoNewestAppVersion): boolean {
   if (!/^\d/.test(clientVersion)) return false;
   const parts = (version: string) =>
     (version.split("+")[0] ?? "").split(".").map((part) => Number(part) || 0);
   const mine = parts(clientVersion);
+  if (mine.every((part) => part === 0)) return false;
   const theirs = parts(newest);
   for (let at = 0; at < Math.max(mine.length, theirs.length); at++) {
     const difference = (mine[at] ?? 0) - (theirs[at] ?? 0);
