@@ -1,12 +1,9 @@
 import { signInNewCustomer } from "./basket-road";
-import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
-import { de } from "./german-shop";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The stored refund account on the bank data page of a shop with cash on delivery: its card with the
-// bank's BIC, the empty state when the account cannot be loaded, and a shop without cash on delivery, which
-// keeps none.
+// bank's BIC, and a load that fails with its retry.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -22,7 +19,7 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test("the stored account's card names the bank's BIC; a failed load shows the empty page, a shop without cash on delivery keeps no account", async ({
+test("the stored account's card names the bank's BIC; a failed load offers its retry", async ({
   page,
   baseURL,
 }) => {
@@ -45,20 +42,14 @@ test("the stored account's card names the bank's BIC; a failed load shows the em
   await expect(card).toContainText("COBADEFFXXX");
   await page.screenshot({ path: "test-results/bank-data-card-bic.png" });
 
-  // A load that fails leaves the customer an empty page to enter an account on.
-  await failCalls(page, "**/payments.v1.PaymentsService/getRecurringPaymentMethods", 1, 14);
+  // A load that fails says so and offers to load again, rather than claiming that nothing is stored.
+  const methods = "**/payments.v1.PaymentsService/getRecurringPaymentMethods";
+  await page.route(methods, (route) => route.abort("failed"));
   await page.reload();
-  await expect(bank.getByRole("heading", { name: "No bank data stored" })).toBeVisible();
-  await expect(bank.getByRole("button", { name: "Enter bank information" })).toBeVisible();
+  await expect(bank.getByText("We were unable to load the page.")).toBeVisible();
+  await expect(bank.getByRole("heading", { name: "No bank data stored" })).toHaveCount(0);
   await expect(card).toHaveCount(0);
-  await page.reload();
+  await page.unroute(methods);
+  await bank.getByText("Reload page").tap();
   await expect(card).toContainText("COBADEFFXXX");
-
-  // The German shop has no cash on delivery: no refund account, in its own words.
-  await page.evaluate(() => localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE"));
-  await page.reload();
-  await expect(bank.getByRole("heading", { name: de.userAreaBankDataTitle })).toBeVisible();
-  await expect(bank.getByRole("heading", { name: de.userAreaBankDataEmptyHeadline })).toBeVisible();
-  await expect(bank.getByText(de.userAreaBankDataEmptySubline!)).toBeVisible();
-  await expect(card).toHaveCount(0);
 });

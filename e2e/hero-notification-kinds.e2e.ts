@@ -56,7 +56,7 @@ test("an outdated app's update news: a 60 x 60 picture, the tile opens the store
   await tile.getByText("The new app is here", { exact: true }).tap();
   await expect(await store).toHaveURL(demoAppStoreUrl);
   // The shopper stays where they were, the banner with them.
-  await expect(page).toHaveURL(/\/\?/);
+  expect(new URL(page.url()).pathname).toBe("/");
   await expect(tile).toBeVisible();
   const promotions = async (event: string) =>
     (await trackedEvents(page, "FirebaseAnalytics", "nc_demo-app-update"))

@@ -74,10 +74,7 @@ test("an order paid cash on delivery names the fee in its payment tile, in Germa
   expect(lines.has(de.orderDetailsTotalsReturnCosts!)).toBe(false);
 });
 
-test("the returns help opens the returns questions, and is not offered in the Irish shop", async ({
-  page,
-  baseURL,
-}) => {
+test("the returns help opens the returns questions", async ({ page, baseURL }) => {
   await signInNewCustomer(page, baseURL!, `return-help-${Date.now()}@demo.example`);
   await page.goto("/a/orders/99999");
   const help = details(page).getByRole("button", { name: "Your return is not shown?" });
@@ -87,9 +84,13 @@ test("the returns help opens the returns questions, and is not offered in the Ir
   const tab = await questions;
   await tab.waitForURL((address) => address.pathname === "/h/x-360003951139");
   await tab.close();
+});
 
-  await page.evaluate(() => localStorage.setItem("com.vendaro.app.configuration.locale", "en_IE"));
+test("the Irish shop offers no returns help under the returns", async ({ page, baseURL }) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "en_IE"));
+  await signInNewCustomer(page, baseURL!, `return-help-ie-${Date.now()}@demo.example`);
   await page.goto("/a/orders/99999");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en-IE");
   const returns = details(page).getByRole("region", { name: "Returns" });
   await expect(returns.getByText("Return initiated", { exact: true })).toBeVisible();
   await expect(details(page).getByText("Your return is not shown?")).toHaveCount(0);

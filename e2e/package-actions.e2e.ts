@@ -46,6 +46,7 @@ test("dismissing the cancel dialog cancels nothing; a delivered package without 
   const order = details(page);
   await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
   const cancel = order.getByRole("button", { name: "Request cancellation" });
+  await expect(cancel.first()).toBeVisible();
   const offered = await cancel.count();
   await cancel.first().tap();
   const dialog = page.getByTestId("cancel-package-dialog");

@@ -21,11 +21,14 @@ test("an operation's press opens the provider's page of it and is tracked as its
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL!, `pay-later-operation-${Date.now()}@demo.example`);
-  await page.goto("/a/orders/99998?debug_log_tracking=1");
+  await page.goto("/a/orders/99998");
   const klarna = details(page).getByTestId("klarna-section");
   await klarna.scrollIntoViewIfNeeded();
   await klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" }).tap();
   await page.getByRole("link", { name: "Allow" }).tap();
+  await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
+  // Connected: the order opened again, with the tracking log at hand.
+  await page.goto("/a/orders/99998?debug_log_tracking=1");
   await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
   const capture = klarna.getByTestId("klarna-capture").first();
   // Two operations: two columns side by side.
@@ -45,21 +48,22 @@ test("an operation's press opens the provider's page of it and is tracked as its
   // The section stays as it was.
   await expect(klarna).toHaveAttribute("data-state", "detailsLoaded");
 
+  type Promotion = { promotion_name?: string; creative_name?: string; position_bi?: string };
   const promotions = async (event: string) =>
     (await trackedEvents(page, "FirebaseAnalytics", "CTA"))
       .filter((e) => e.event === event)
-      .flatMap(
-        (e) =>
-          (e.params.items ?? []) as { promotion_name?: string; creative_name?: string; index?: number }[],
-      )
+      .flatMap((e) => (e.params.items ?? []) as Promotion[])
       .filter((item) => item.promotion_name === "Pay now" || item.promotion_name === "Extend due date");
   await expect
     .poll(async () => (await promotions("select_promotion")).map((item) => item.promotion_name))
     .toEqual(["Extend due date"]);
+  // Each button's place in the grid is the element's place in the section.
+  const place = (item: Promotion | undefined) => item?.position_bi?.split("|")[1];
   const seen = await promotions("view_promotion");
-  const index = (name: string) => seen.find((item) => item.promotion_name === name)?.index ?? -1;
   expect(seen.every((item) => item.creative_name === "CTA")).toBe(true);
-  expect(index("Extend due date")).toBe(index("Pay now") + 1);
-  const [clicked] = await promotions("select_promotion");
-  expect(clicked?.index).toBe(index("Extend due date"));
+  expect(seen.map((item) => [item.promotion_name, place(item)])).toEqual([
+    ["Pay now", "1"],
+    ["Extend due date", "2"],
+  ]);
+  expect(place((await promotions("select_promotion"))[0])).toBe("2");
 });

@@ -26,8 +26,8 @@ const background = (button: Locator) => button.evaluate((node) => getComputedSty
 
 async function pageTypes(page: Page): Promise<string[]> {
   return (await trackedEvents(page, "FirebaseAnalytics", "TnT_page"))
-    .map((event) => String(event.params.page_type ?? ""))
-    .filter((type) => type.includes("TnT_page"));
+    .filter((event) => event.event === "content_view")
+    .map((event) => String(event.params.page_type ?? ""));
 }
 
 test("a parcel on its way with DHL in yellow with the DHL hero and button; the overview and the package are their own page types", async ({
@@ -38,6 +38,10 @@ test("a parcel on its way with DHL in yellow with the DHL hero and button; the o
   await page.goto("/a/track-and-trace/email?data=two&debug_log_tracking=1");
   const cards = page.getByTestId("shipment-overview").getByTestId("package-card");
   await expect(cards).toHaveCount(2);
+  // The overview's window spans both packages' deliveries.
+  await expect(page.getByTestId("shipment-overview").getByRole("heading", { level: 1 })).toHaveText(
+    /^2 active deliveries\s*expected between \d{2}\/\d{2} - \d{2}\/\d{2}$/,
+  );
   await cards.nth(1).tap();
   const single = page.getByTestId("shipment-single");
   await expect(single.getByRole("heading", { name: "Delivery is being shipped" })).toBeVisible();

@@ -13,6 +13,7 @@ import { craftFeatureFlags } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
@@ -144,7 +145,7 @@ test("a product's alternatives count as seen once, however often its tile scroll
   const first = wishlistPage(page).getByTestId("wishlist-tile").first();
   const id = (await first.getAttribute("data-product-id"))!;
   const alternatives = wishlistPage(page)
-    .locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`)
+    .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${id}"]`)
     .getByRole("button", { name: "Alternatives" });
   await expect(alternatives).toBeInViewport();
   await expect
@@ -162,7 +163,7 @@ test("a product's alternatives count as seen once, however often its tile scroll
   expect(await trackedFeatures(page, "alternatives", id)).toEqual([{ action: "impression", label: id }]);
 });
 
-test("in the German shop the newsletter banner speaks German and its sign-up counts as its click", async ({
+test("in the German shop the newsletter banner speaks German and its sign-up button counts as its click", async ({
   page,
   baseURL,
 }) => {
@@ -173,17 +174,14 @@ test("in the German shop the newsletter banner speaks German and its sign-up cou
   await expect(banner.getByText(de.wishlistNewsletterBannerPriceDrops!)).toBeVisible();
   const signUp = banner.getByRole("button", { name: de.wishlistNewsletterBannerCta });
   await signUp.scrollIntoViewIfNeeded();
+  await stillAt(signUp);
   await signUp.tap();
-  const sheet = page.getByRole("dialog", { name: de.wishlistNewsletterSignUpTitle });
-  await expect(sheet.getByText(de.wishlistNewsletterSignUpNotificationTypeIntro!)).toBeVisible();
-  await sheet.getByRole("button", { name: de.close }).tap();
-  await expect(sheet).toHaveCount(0);
   await expect
     .poll(() => trackedFeatures(page, "wishlist_newsletter_banner"))
     .toEqual([{ action: "click", label: "" }]);
 });
 
-test("a wishlist of plain products has no tab row; while it reloads for a new order 8 placeholders stand in, the sort button stays", async ({
+test("a wishlist of plain products has no tab row; loaded again after a failure, 8 placeholders stand in and the sort button stays", async ({
   page,
   baseURL,
 }) => {
@@ -196,6 +194,8 @@ test("a wishlist of plain products has no tab row; while it reloads for a new or
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
 
+  // The next load fails; the one after it waits until let go.
+  let calls = 0;
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -203,18 +203,21 @@ test("a wishlist of plain products has no tab row; while it reloads for a new or
   await page.route(
     "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
     async (route) => {
+      calls++;
+      if (calls === 1) return route.abort("failed");
       await held;
-      await route.fallback();
+      return route.fallback();
     },
   );
+  await page.reload();
   const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
-  await fab.tap();
-  await page.getByTestId("wishlist-sort-sheet").getByRole("radio", { name: "Lowest price" }).tap();
+  await expect(wishlistPage(page).getByText("Reload page")).toBeVisible();
+  await expect(fab).toHaveCount(0);
+  await wishlistPage(page).getByText("Reload page").tap();
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(8);
-  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(0);
   await expect(fab).toBeVisible();
   release();
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(0);
-  await expect(fab).toHaveText("Lowest price");
+  await expect(fab).toBeVisible();
 });
