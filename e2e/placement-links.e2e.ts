@@ -2,6 +2,8 @@ import { generateCatalogue } from "../demo/catalogue";
 import {
   demoBrandsOfTheWeek,
   demoBrandTeaserCampaign,
+  demoStoryTeaserCampaign,
+  demoStoryTeaserStoryId,
   demoTrackingBannerCampaign,
   demoTrackingBannerUrl,
 } from "../demo/grpc/commerce/promotions";
@@ -47,14 +49,11 @@ test("a brand of the week opens its brand page", async ({ page }) => {
   await expect(onTop(page).getByTestId("brand-page")).toBeVisible();
 });
 
-test("the shop's brand highlight opens the outfit it shows", async ({ page }) => {
-  const outfit = catalogue.outfits[0]!;
-  await page.goto("/shop");
+/** Scrolls the shop page until its brand highlight shows the campaign's teaser; answers the teaser. */
+async function brandHighlightTeaser(page: Page, campaign: string) {
   const shop = onTop(page).getByTestId("shop-page");
   const scroller = shop.getByTestId("shop-page-scroll");
-  const teaser = shop
-    .getByTestId("brand-highlight-section")
-    .getByRole("button", { name: demoBrandTeaserCampaign });
+  const teaser = shop.getByTestId("brand-highlight-section").getByRole("button", { name: campaign });
   await expect
     .poll(
       async () => {
@@ -66,6 +65,25 @@ test("the shop's brand highlight opens the outfit it shows", async ({ page }) =>
     )
     .toBe(true);
   await teaser.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await teaser.tap();
+  return teaser;
+}
+
+test("the shop's brand highlight opens the outfit it shows", async ({ page }) => {
+  const outfit = catalogue.outfits[0]!;
+  await page.goto("/shop");
+  await (await brandHighlightTeaser(page, demoBrandTeaserCampaign)).tap();
   await expect(page).toHaveURL(new RegExp(`/o/outfit-${outfit.id}$`));
+});
+
+test("in the men's shop the brand highlight is a story of the week, which opens the story", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await onTop(page)
+    .getByRole("tablist", { name: "Target group" })
+    .getByRole("tab", { name: "Men", exact: true })
+    .tap();
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
+  await (await brandHighlightTeaser(page, demoStoryTeaserCampaign)).tap();
+  await expect(page).toHaveURL(new RegExp(`/s/story-${demoStoryTeaserStoryId(catalogue)}$`));
 });

@@ -15,6 +15,7 @@ import {
   Placement_LinkTarget_BrandSchema,
   Placement_LinkTarget_ExternalSchema,
   Placement_LinkTarget_OutfitSchema,
+  Placement_LinkTarget_StorySchema,
   Placement_LinkTargetSchema,
   Placement_PromotionTrackingSchema,
   PlacementSchema,
@@ -101,17 +102,32 @@ function trackingBanner(now: number) {
   });
 }
 
-function brandTeaser(gender: Gender, outfitId: number) {
-  const outfit = create(Placement_LinkTargetSchema, {
-    page: { case: "outfit", value: create(Placement_LinkTarget_OutfitSchema, { id: outfitId }) },
+/** The story the men's brand highlight leads to: the first men's story of the catalogue. */
+export function demoStoryTeaserStoryId(catalogue: DemoCatalogue): number {
+  return (catalogue.stories.find((story) => story.gender === "male") ?? catalogue.stories[0])?.id ?? 1;
+}
+export const demoStoryTeaserCampaign = "Story of the week";
+
+/** The navigation's brand highlight: for women an outfit of the week, for men a story of the week. */
+function brandTeaser(gender: Gender, outfitId: number, storyId: number) {
+  const men = gender === Gender.MALE;
+  const target = create(Placement_LinkTargetSchema, {
+    page: men
+      ? { case: "story", value: create(Placement_LinkTarget_StorySchema, { id: storyId }) }
+      : { case: "outfit", value: create(Placement_LinkTarget_OutfitSchema, { id: outfitId }) },
   });
-  const key = gender === Gender.MALE ? "navigation_kelo_other" : demoBrandTeaserKey;
   return create(OnSiteCampaignsResponseSchema, {
     campaigns: [
       create(CampaignSchema, {
-        id: 62,
-        name: demoBrandTeaserCampaign,
-        placements: { [key]: placement(key, "kelo-teaser", outfit) },
+        id: men ? 63 : 62,
+        name: men ? demoStoryTeaserCampaign : demoBrandTeaserCampaign,
+        placements: {
+          [demoBrandTeaserKey]: placement(
+            demoBrandTeaserKey,
+            men ? "kelo-story-teaser" : "kelo-teaser",
+            target,
+          ),
+        },
       }),
     ],
   });
@@ -122,7 +138,7 @@ export function registerPromotionsService(router: ConnectRouter, catalogue: Demo
     getOnSiteCampaign(request) {
       if (request.page?.type === "trackandtrace") return trackingBanner(Date.now());
       if (request.page?.type === "navigation") {
-        return brandTeaser(request.gender, catalogue.outfits[0]?.id ?? 1);
+        return brandTeaser(request.gender, catalogue.outfits[0]?.id ?? 1, demoStoryTeaserStoryId(catalogue));
       }
       if (request.page?.type !== "brandsoverview") return create(OnSiteCampaignsResponseSchema);
       // No advertiser books the kids' shopping: their brand overview's slots come empty.
