@@ -39,7 +39,7 @@
 // theirs is listed only when nothing calls it, not when only its unit tests do.
 //
 // Usage: node scripts/unused-members.mjs [path prefix ...]; prints `file:line Class.member` per member, with
-// "(tests only)" where unit tests call it, and exits 1 when it listed any.
+// "(tests only)" where unit tests call it, and exits 1 when it listed any. `npm test` runs it after knip.
 import { relative } from "node:path";
 import { SyntaxKind } from "typescript/ast";
 import { API, SymbolFlags } from "typescript/sync";

@@ -15,7 +15,6 @@ import { announceOrderPlaced } from "../../platform/app-return";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { CheckoutEvent } from "../../tracking/app-events";
-import { ignore } from "../../utils/future";
 import {
   appSecureDeeplinkServices,
   ExpressCheckoutType,
@@ -44,14 +43,16 @@ export class CheckoutDeeplink extends SecureDeeplink {
   }
 
   protected async handleSecure(session: CustomerSession, services: SecureDeeplinkServices): Promise<void> {
-    // The checkout event tells the basket as it is once a running load has ended; the hand-off does not wait.
+    // The checkout event tells the basket as it is once a running load has ended; the hand-off does not wait,
+    // and a failure of the tracking is reported, never the hand-off's.
     const label = this.expressCheckout != null ? "klarna_express_checkout" : "internal_checkout";
-    ignore(
-      services.basket.waitIdle().then(() => {
+    services.basket
+      .waitIdle()
+      .then(() => {
         const trackingBasket = services.basket.trackingBasket();
         if (trackingBasket !== null) services.basket.track(new CheckoutEvent(trackingBasket, label));
-      }),
-    );
+      })
+      .catch((error: unknown) => reportException(error, error instanceof Error ? error.stack : undefined));
     const total = services.basket.totalWithTax();
     const expressCheckoutType =
       this.expressCheckout != null && total >= 1
