@@ -42,6 +42,7 @@ test.describe("a first visit", () => {
     await expect(second.getByText("Immer aktiv")).toBeVisible();
     await expect(second.getByText(/^Dienste: \d+$/).first()).toBeVisible();
     await expect(second.getByRole("switch", { name: "Marketing und Personalisierung" })).toBeVisible();
+    await expect(second.getByRole("button", { name: "Zurück" })).toBeVisible();
     await second.getByRole("button", { name: "Einstellungen speichern" }).tap();
     await expect(second).toHaveCount(0);
   });
