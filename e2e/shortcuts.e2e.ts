@@ -12,6 +12,24 @@ test("a home-screen shortcut opens its page once the app has booted", async ({ p
   ).toHaveAttribute("aria-selected", "true");
 });
 
+test("a shortcut picked during a boot that ends offline is dropped: the reloaded app opens its start", async ({
+  page,
+}) => {
+  const remoteConfigCall = "**/vdsa_api.services.remote_config.RemoteConfigService/AppConfig";
+  await page.route(remoteConfigCall, (route) => route.abort("internetdisconnected"));
+  await page.goto("/?quick_action=wishlist");
+  await expect(page.getByRole("heading", { name: "Oops! Looks like you’ve gone offline." })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.unroute(remoteConfigCall);
+  await page.getByRole("button", { name: "Reload" }).tap();
+  await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
+  const tabs = page.getByRole("navigation", { name: "Main tabs" });
+  await expect(tabs.getByRole("tab").first()).toHaveAttribute("aria-selected", "true");
+  await expect(tabs.getByRole("tab", { name: "Wishlist" })).toHaveAttribute("aria-selected", "false");
+  await expect(page).not.toHaveURL(/\/wishlist$/);
+});
+
 test("the discounts shortcut of a shopper who activated a coupon opens the coupon wallet", async ({
   page,
 }) => {

@@ -161,12 +161,15 @@ export function addServices(store: Store, environment: AppEnvironment = {}): Sto
     ]);
     // A stand-in loader without a status (tests) counts as never booted.
     const booting = loader.status ? loader : { status: new ValueEmitter(BootStatus.loading) };
+    // The shortcut that opened the page is the first boot's pick: a first boot that did not end well dropped
+    // it, and a later boot (a retry, a restart) does not open it again.
+    const launchAddress = booting === loader && loader.boots > 1 ? null : undefined;
     return new QuickActionService(
       booting,
       config,
       () => translations as QuickActionTexts,
       () => s.get(History),
-      new ManifestShortcuts(undefined, () => config.shopConfig.value.localeKey),
+      new ManifestShortcuts(launchAddress, () => config.shopConfig.value.localeKey),
     );
   });
   store.addLazy(DatadogPerformanceMonitor, async (s) => {
