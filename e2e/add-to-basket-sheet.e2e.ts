@@ -142,3 +142,29 @@ test("once the free-delivery message was seen, later adds show the urgency hint 
   await expect(sheet(page).getByTestId("free-delivery-section")).toHaveCount(0);
   await page.screenshot({ path: "test-results/add-to-basket-urgency.png" });
 });
+
+test("the urgency hint's info button opens its explanation, whose Close returns to the confirmation", async ({
+  page,
+}) => {
+  // Every third product explains its urgency hint; the others have no info button.
+  const explained = cheap.find((p) => p.id % 3 === 0);
+  const plainHint = cheap.find((p) => p.id % 3 !== 0);
+  if (!explained || !plainHint) throw new Error("the demo catalogue lacks cheap products of both hints");
+  await openRoad(page, [dear.id, plainHint.id, explained.id]);
+  await addAndClose(page, dear.id);
+
+  await add(page, plainHint.id);
+  await expect(sheet(page).getByTestId("urgency-hint")).toContainText("added to");
+  await expect(sheet(page).getByTestId("urgency-info-button")).toHaveCount(0);
+  await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await add(page, explained.id);
+  await sheet(page).getByTestId("urgency-info-button").tap();
+  const info = page.getByRole("dialog", { name: "Why we show this" });
+  await expect(info.getByText("We count how many shoppers put this item into their basket today.")).toBeVisible();
+  await expectAccessible(page, { include: "[role=dialog][aria-label='Why we show this']" });
+  await info.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(info).toHaveCount(0);
+  await expect(sheet(page).getByTestId("urgency-hint")).toBeVisible();
+});

@@ -38,6 +38,9 @@ test("the line menu's impression names the product; a choice is a submit with it
   await expect
     .poll(() => trackedFeatures(page, "basketItemMenu"))
     .toEqual([{ action: "impression", label: String(product.id) }]);
+  // A one-size line has no size to change.
+  await expect(menu(page).getByRole("button", { name: "Select size" })).toHaveCount(0);
+  await expect(menu(page).getByRole("button", { name: "Change quantity" })).toBeVisible();
   await menu(page).getByRole("button", { name: "Add to wishlist" }).tap();
   await expect(page.getByTestId("tab-count-wishlist")).toHaveText("1");
 

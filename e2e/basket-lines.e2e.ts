@@ -240,6 +240,7 @@ test("a swiped line whose coupon would no longer apply asks first: Keep item kee
     "Without this item your basket no longer reaches the coupon's minimum order value",
   );
   await page.screenshot({ path: "test-results/basket-line-price-rise.png" });
+  await expectAccessible(page, { include: "[data-testid='price-rise-hint']" });
   await alert.getByRole("button", { name: "Keep item" }).tap();
   await expect(alert).toHaveCount(0);
   await expect(line(page, id).getByTestId("basket-item-tile")).toBeVisible();
@@ -248,6 +249,37 @@ test("a swiped line whose coupon would no longer apply asks first: Keep item kee
   await swipeAway(page, line(page, id));
   await alert.getByRole("button", { name: "Remove anyway" }).tap();
   await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible({ timeout: 8000 });
+});
+
+test("while the price-rise question waits no other line swipes away; leaving for another tab keeps the line", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const [plain, couponed] = [first.id, second.id];
+  await fillBasket(page, [plain, couponed]);
+  await line(page, couponed).getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const coupons = page.getByRole("dialog", { name: "Select coupon" });
+  await coupons.getByTestId("coupon-card").filter({ hasText: "Up to 25% off" }).tap();
+  await coupons.getByRole("button", { name: "Apply and save" }).tap();
+  await expect(coupons).toHaveCount(0);
+  await nudgePlayed(page);
+
+  await swipeAway(page, line(page, couponed));
+  await expect(line(page, couponed).getByTestId("price-rise-hint")).toBeVisible();
+  // The other line stays where it is: its swipe starts no removal.
+  await swipeAway(page, line(page, plain));
+  await expectSteady(page, () => line(page, plain).getByTestId("price-rise-hint").count(), 0, 1500);
+  await expect(line(page, plain).getByText("Product is being removed...")).toHaveCount(0);
+  await expect(line(page, plain).getByTestId("dismissible-tile")).toHaveAttribute("data-move", "0.000");
+
+  // Another tab while the question shows: the line is kept.
+  const tabs = page.getByRole("navigation", { name: "Main tabs" });
+  await tabs.getByRole("tab", { name: /^Wishlist/ }).tap();
+  await tabs.getByRole("tab", { name: /^Basket/ }).tap();
+  await expect(line(page, couponed).getByTestId("basket-item-tile")).toBeVisible();
+  await expect(line(page, couponed).getByTestId("price-rise-hint")).toHaveCount(0);
+  await expectSteady(page, () => basketPage(page).getByTestId("basket-line").count(), 2, 3000);
 });
 
 test("a removal failing once brings the line back; a second swipe removes it", async ({ page }) => {

@@ -24,10 +24,20 @@ export interface QueryFilters {
 const clothing: readonly ProductKind[] = ["dresses", "shirts", "trousers", "jeans", "jackets", "knitwear"];
 const shoes: readonly ProductKind[] = ["sneakers", "boots", "sandals"];
 
+/** The sneakers' product series, each in its family, as the filter page groups them. */
+export const demoProductSeries: readonly { readonly id: number; readonly name: string; readonly family: string }[] =
+  [
+    { id: 9201, name: "Pace Runner", family: "Running" },
+    { id: 9202, name: "Élan Runner", family: "Running" },
+    { id: 9203, name: "Court Classic", family: "Court" },
+    { id: 9204, name: "Court Low", family: "Court" },
+    { id: 9205, name: "Trail Grip", family: "Outdoor" },
+  ];
+
 /**
  * The attributes that the demo derives from a product's id and kind: cup sizes and lengths (size filters
  * by slug), the longer size runs of the filter page (dress 12, band 13 and waist 16 sizes), the special
- * sizes (petite 75692, tall 75693) and the two material lists.
+ * sizes (petite 75692, tall 75693), the two material lists and the sneakers' product series.
  */
 const derivedAttributes: Readonly<
   Record<
@@ -117,6 +127,13 @@ const derivedAttributes: Readonly<
       [9103, "Textile"],
     ],
     of: (p) => 9101 + (p.id % 3),
+  },
+  productSeries: {
+    id: 14,
+    name: "Product series",
+    kinds: ["sneakers"],
+    values: demoProductSeries.map(({ id, name }) => [id, name] as const),
+    of: (p) => demoProductSeries[p.id % demoProductSeries.length]!.id,
   },
 };
 
@@ -213,8 +230,13 @@ export function productIds(product: DemoProduct, slug: string, catalogue?: DemoC
   }
 }
 
-export function productFlag(product: DemoProduct, slug: string): boolean {
+/** The shoe material that takes no animal product: the vegan switch's shoes. */
+const veganShoeMaterial = 9103;
+
+export function productFlag(product: DemoProduct, slug: string, catalogue?: DemoCatalogue): boolean {
   switch (slug) {
+    case "isVegan":
+      return productIds(product, "shoeMaterialStyle", catalogue).includes(veganShoeMaterial);
     case "sale":
       return product.reduction > 0;
     case "isNew":
@@ -239,7 +261,7 @@ export function matches(
     if (!productIds(product, slug, catalogue).some((id) => selected.has(id))) return false;
   }
   for (const slug of filters.flags) {
-    if (slug !== except && !productFlag(product, slug)) return false;
+    if (slug !== except && !productFlag(product, slug, catalogue)) return false;
   }
   if (except !== "prices") {
     const price = shopSalePrice(product);
@@ -361,9 +383,10 @@ export function filterList(
   if (including.has("isSustainable")) list.push(booleanFilter("isSustainable", "Sustainable"));
   if (including.has("isNew")) list.push(booleanFilter("isNew", "New"));
   // Cup sizes, lengths and special sizes come with the shop's size runs; the materials always. Each only
-  // where the category holds products of a kind that has it.
+  // where the category holds products of a kind that has it. The product series come only on the filter
+  // page, grouped by family.
   for (const [slug, derived] of Object.entries(derivedAttributes)) {
-    if (filterPageSizeSlugs.has(slug)) continue;
+    if (filterPageSizeSlugs.has(slug) || slug === "productSeries") continue;
     const isSize = slug === "cupsize" || slug === "length" || slug === "specialSizesFilter";
     if (isSize && !sizeRuns) continue;
     const names = new Map(derived.values);

@@ -72,6 +72,10 @@ const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] =
   { en: "Leather", de: "Leder" },
   { en: "Suede", de: "Veloursleder" },
   { en: "Textile", de: "Textil" },
+  { en: "Product series", de: "Produktserie" },
+  { en: "Vegan", de: "Vegan" },
+  { en: "Court", de: "Court" },
+  { en: "Outdoor", de: "Outdoor" },
   // Colours.
   { en: "black", de: "schwarz" },
   { en: "white", de: "weiß" },

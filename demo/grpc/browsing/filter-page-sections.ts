@@ -11,15 +11,16 @@ import {
   ColorFilterSection_ColorSchema,
   type FilterSection,
   FilterSectionSchema,
+  GroupedAttributeFilterSection_AttributeGroupSchema,
   GroupedSizeFilterSection_SizeRunType,
   PriceFilterSchema,
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoStyleGroups, isLightDemoColor } from "../../catalogue/catalogue";
-import { derivedAttribute, productIds } from "../../catalogue/product-query";
+import { demoProductSeries, derivedAttribute, productIds } from "../../catalogue/product-query";
 import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
-import { say } from "../../shop/shop-texts";
+import { type DemoTextKey, say } from "../../shop/shop-texts";
 import type { DemoFilter } from "./demo-filter";
 
 /** What the filter page's sections need of the category page's demo. */
@@ -36,13 +37,24 @@ export interface FilterPageDemo {
 
 const section = (type: NonNullable<MessageInitShape<typeof FilterSectionSchema>["type"]>) =>
   create(FilterSectionSchema, { type });
-const value = (id: number, label: string, productCount: number, slug = "") =>
+const value = (id: number, label: string, productCount: number, slug = "", description = "") =>
   create(AttributeFilterSection_AttributeValueSchema, {
     id: BigInt(id),
     label,
     productCount: BigInt(productCount),
     slug,
+    description,
   });
+
+/** What each style stands for, told under its value on the Style filter. */
+const styleDescriptions: Readonly<Record<string, DemoTextKey>> = {
+  modern: "filterStyleModern",
+  classic: "filterStyleClassic",
+  casual: "filterStyleCasual",
+  urban: "filterStyleUrban",
+  trend: "filterStyleTrend",
+  premium: "filterStylePremium",
+};
 
 /** The filter without one slug's selection, for the counts of that slug's values. */
 function without(filter: DemoFilter, slug: string): DemoFilter {
@@ -188,11 +200,74 @@ function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
   });
 }
 
+/** The sneakers' product series, grouped by family in the backend's order; none where no product has one. */
+function seriesSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection | null {
+  const slug = "productSeries";
+  const count = counts(demo, catalogue, slug);
+  if (count.size === 0) return null;
+  const families = [...new Set(demoProductSeries.map((s) => s.family))];
+  return section({
+    case: "groupedAttributes",
+    value: {
+      slug,
+      label: shownName("Product series"),
+      groups: families
+        .map((family) =>
+          create(GroupedAttributeFilterSection_AttributeGroupSchema, {
+            groupLabel: shownName(family),
+            values: demoProductSeries
+              .filter((s) => s.family === family && count.has(s.id))
+              .map((s) => value(s.id, s.name, count.get(s.id) ?? 0, slug)),
+          }),
+        )
+        .filter((group) => group.values.length > 0),
+    },
+  });
+}
+
+/** A material section of the products that have the material, with the sustainable (and vegan) switch. */
+function materialSection(
+  demo: FilterPageDemo,
+  catalogue: DemoCatalogue,
+  slug: string,
+  label: string,
+  switches: { readonly sustainable: boolean; readonly vegan?: boolean },
+): FilterSection[] {
+  const materials = counts(demo, catalogue, slug);
+  if (materials.size === 0) return [];
+  const names = new Map(derivedAttribute(slug)?.values ?? []);
+  return [
+    section({
+      case: "material",
+      value: {
+        materialFilter: create(AttributeFilterSectionSchema, {
+          slug,
+          label: shownName(label),
+          values: [...materials].map(([id, n]) => value(id, shownName(names.get(id) ?? String(id)), n, slug)),
+        }),
+        ...(switches.sustainable
+          ? {
+              sustainableFilter: create(BooleanFilterSectionSchema, {
+                slug: "isSustainable",
+                label: shownName("More sustainable"),
+              }),
+            }
+          : {}),
+        ...(switches.vegan
+          ? { veganFilter: create(BooleanFilterSectionSchema, { slug: "isVegan", label: shownName("Vegan") }) }
+          : {}),
+      },
+    }),
+  ];
+}
+
 function appliedValues(demo: FilterPageDemo, catalogue: DemoCatalogue) {
   const values = [];
   const label = (slug: string, id: number): string => {
     if (slug === "color") return shownName(catalogue.colorById.get(id)?.name ?? String(id));
     if (slug === "brand") return catalogue.brandById.get(id)?.name ?? String(id);
+    const derived = derivedAttribute(slug)?.values.find(([valueId]) => valueId === id);
+    if (derived !== undefined) return shownName(derived[1]);
     for (const p of demo.products) for (const v of p.variants) if (v.size.id === id) return v.size.name;
     return String(id);
   };
@@ -240,6 +315,7 @@ function appliedValues(demo: FilterPageDemo, catalogue: DemoCatalogue) {
 
 const boolLabels: Readonly<Record<string, string>> = {
   isNew: "New in",
+  isVegan: "Vegan",
   isSustainable: "More sustainable",
   sale: "Sale",
   discount: "30 % and more",
@@ -248,7 +324,8 @@ const boolLabels: Readonly<Record<string, string>> = {
 /**
  * The filter page's sections of a category under a filter: applied values, sort (unless the category has
  * none), view, deals, "New in", price, sizes (a simple list for shoes, clusters for men and kids, tabs with
- * petite and tall for women), colours, brands in letter groups with performing brands, style and materials.
+ * petite and tall for women), colours, brands in letter groups with performing brands, the sneakers' product
+ * series in families, style (each value told what it stands for) and materials (shoes with a vegan switch).
  * Counts follow the filter; each section's own selection is left out of its counts.
  */
 export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSection[] {
@@ -321,6 +398,8 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
     }),
   );
   sections.push(brandSection(demo, catalogue));
+  const series = seriesSection(demo, catalogue);
+  if (series !== null) sections.push(series);
   const styles = counts(demo, catalogue, "styleGroup");
   sections.push(
     section({
@@ -332,38 +411,29 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
         isSingleSelect: true,
         description: say(currentShopPolicy().textLanguage, "filterStyleDescription"),
         headline: say(currentShopPolicy().textLanguage, "filterStyleHeadline"),
-        values: [...styles].map(([id, n]) =>
-          value(id, shownName(demoStyleGroups.find((g) => g.id === id)?.name ?? String(id)), n, "styleGroup"),
-        ),
+        values: [...styles].map(([id, n]) => {
+          const name = demoStyleGroups.find((g) => g.id === id)?.name ?? String(id);
+          const description = styleDescriptions[name];
+          return value(
+            id,
+            shownName(name),
+            n,
+            "styleGroup",
+            description === undefined ? "" : say(currentShopPolicy().textLanguage, description),
+          );
+        }),
       }),
     }),
   );
-  const materials = counts(demo, catalogue, "materialStyle");
-  if (materials.size > 0) {
-    const names = new Map([
-      [9001, "Cotton"],
-      [9002, "Linen"],
-      [9003, "Wool"],
-      [9004, "Denim"],
-    ]);
-    sections.push(
-      section({
-        case: "material",
-        value: {
-          materialFilter: create(AttributeFilterSectionSchema, {
-            slug: "materialStyle",
-            label: shownName("Material"),
-            values: [...materials].map(([id, n]) =>
-              value(id, shownName(names.get(id) ?? String(id)), n, "materialStyle"),
-            ),
-          }),
-          sustainableFilter: create(BooleanFilterSectionSchema, {
-            slug: "isSustainable",
-            label: shownName("More sustainable"),
-          }),
-        },
-      }),
-    );
-  }
+  // Clothing by its fabric; shoes by their material, with the vegan switch for the shoes without leather.
+  // A listing of both has the sustainable switch once, with the fabrics.
+  const fabrics = materialSection(demo, catalogue, "materialStyle", "Material", { sustainable: true });
+  sections.push(...fabrics);
+  sections.push(
+    ...materialSection(demo, catalogue, "shoeMaterialStyle", "Shoe material", {
+      sustainable: fabrics.length === 0,
+      vegan: true,
+    }),
+  );
   return sections;
 }

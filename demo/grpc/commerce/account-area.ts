@@ -68,10 +68,7 @@ export function registerAccountAreaServices(
       return create(GetEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
     },
     updateEmailSubscriptions(request) {
-      const stored = subscriptionsOf(request.email);
-      for (const entry of request.subscriptions) {
-        if (stored.has(entry.type)) stored.set(entry.type, entry.isSelected);
-      }
+      for (const entry of request.subscriptions) subscriptions.set(request.email, entry.type, entry.isSelected);
       return create(UpdateEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
     },
   });

@@ -51,6 +51,7 @@ const emailSubscriptionKinds = Object.values(EmailSubscriptionType).filter(
  */
 export class DemoEmailSubscriptions {
   readonly #byEmail = new Map<string, Map<EmailSubscriptionType, boolean>>();
+  readonly #cancelled = new Set<string>();
 
   /** The subscriptions of an address, each kind on or off. */
   of(email: string): Map<EmailSubscriptionType, boolean> {
@@ -76,7 +77,22 @@ export class DemoEmailSubscriptions {
 
   /** Turns the newsletter of the address on or off. */
   setNewsletter(email: string, on: boolean): void {
-    this.of(email).set(EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER, on);
+    this.set(email, EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER, on);
+  }
+
+  /** Turns one kind of the address's subscriptions on or off; a kind the address cannot have is left. */
+  set(email: string, kind: EmailSubscriptionType, on: boolean): void {
+    const stored = this.of(email);
+    if (!stored.has(kind)) return;
+    const newsletter = kind === EmailSubscriptionType.EMAIL_SUBSCRIPTION_TYPE_NEWSLETTER;
+    if (newsletter && stored.get(kind) === true && !on) this.#cancelled.add(email.toLowerCase());
+    if (newsletter && on) this.#cancelled.delete(email.toLowerCase());
+    stored.set(kind, on);
+  }
+
+  /** Whether the address had the newsletter and turned it off (the shop then invites it back). */
+  hasCancelledNewsletter(email: string): boolean {
+    return this.#cancelled.has(email.toLowerCase());
   }
 
   /**
@@ -97,6 +113,7 @@ export class DemoEmailSubscriptions {
 
   clear(): void {
     this.#byEmail.clear();
+    this.#cancelled.clear();
   }
 }
 

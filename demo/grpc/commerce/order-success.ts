@@ -54,6 +54,7 @@ export function orderSuccessSections(
     chatBot = false,
     withoutNewsletter = false,
     newsletterPending = false,
+    newsletterCancelled = false,
   }: {
     /** The brands the page invites the shopper to follow. */
     readonly brands?: readonly MessageInitShape<typeof BrandSchema>[];
@@ -63,6 +64,11 @@ export function orderSuccessSections(
     readonly withoutNewsletter?: boolean;
     /** Whether the shopper's sign-up waits for the confirmation of the e-mail address: the page says so. */
     readonly newsletterPending?: boolean;
+    /**
+     * Whether the shopper had the newsletter and turned it off: the shop's win-back campaign invites them
+     * again in its creative design rather than with the photograph.
+     */
+    readonly newsletterCancelled?: boolean;
   } = {},
 ): SectionInit[] {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
@@ -263,7 +269,8 @@ export function orderSuccessSections(
       type: {
         case: "newsletter",
         value: {
-          type: withoutNewsletter
+          type:
+            withoutNewsletter && !newsletterCancelled
             ? {
                 case: "newsletter",
                 value: { content: newsletterContent, backgroundImage: { url: "/file/newsletter-photo" } },

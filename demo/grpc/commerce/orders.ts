@@ -499,6 +499,7 @@ export function registerOrderSuccessService(
           chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
           withoutNewsletter: !subscriptions.hasNewsletter(book.customerRecord(key).email),
           newsletterPending: subscriptions.isConfirmationPending(book.customerRecord(key).email),
+          newsletterCancelled: subscriptions.hasCancelledNewsletter(book.customerRecord(key).email),
         }),
         Number(request.elementCount) || 6,
       );

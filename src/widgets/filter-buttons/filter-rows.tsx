@@ -92,14 +92,19 @@ function ValueRow({
 }) {
   const described = description != null && description !== "";
   return (
-    <div className={selected ? `${styles.valueTile} ${styles.valueTileSelected}` : styles.valueTile}>
+    <div
+      className={selected ? `${styles.valueTile} ${styles.valueTileSelected}` : styles.valueTile}
+      data-testid="filter-value-row"
+    >
       <label htmlFor={id} className={styles.valueRow}>
         {children}
       </label>
       {described && (
         <>
-          <p className={styles.description}>{description}</p>
-          {!isLast && <div className={styles.divider} />}
+          <p className={styles.description} data-testid="filter-value-description">
+            {description}
+          </p>
+          {!isLast && <div className={styles.divider} data-testid="filter-value-divider" />}
         </>
       )}
     </div>

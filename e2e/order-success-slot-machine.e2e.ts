@@ -1,0 +1,51 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoSlotMachineHeadline, demoSlotMachinePrizeHeadline } from "../demo/grpc/browsing/slot-machine";
+import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
+import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
+
+// The order's slot machine when a spin fails: no prize, the footer gone once the reels stop, and the shopper
+// may start again; the second spin wins the coupon.
+
+test.describe.configure({ timeout: 120_000 });
+const oneSize = oneSizeProducts(generateCatalogue());
+const spin = "**/vdsa_api.services.slot_machine.v1.SlotMachineService/SpinCouponSlotMachine";
+const footer = "The coupon is added to your wallet at once.";
+
+test("a failed spin wins nothing and drops the footer; the next spin reveals the coupon", async ({
+  page,
+  baseURL,
+}) => {
+  await closeToastsAsTheyCome(page, 3000);
+  await signInNewCustomer(page, baseURL ?? "", `osp-slots-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  let failures = 1;
+  let spins = 0;
+  // On the context, so that the order success page the checkout opens is held too.
+  await page.context().route(spin, async (route) => {
+    spins++;
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  const shop = await placeOrderInDemoCheckout(page);
+  await closeToastsAsTheyCome(shop, 3000);
+  const machine = shop.getByTestId("order-slot-machine");
+  await machine.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(machine.getByRole("heading", { name: demoSlotMachineHeadline.toUpperCase() })).toBeVisible();
+  await expect(machine.getByRole("button", { name: footer })).toBeVisible();
+
+  const start = machine.getByTestId("slot-machine-start");
+  await start.tap();
+  await expect.poll(() => spins).toBe(1);
+  // The reels stop without a winner: no prize, and the machine's footer is gone.
+  await expect(machine.getByRole("button", { name: footer })).toHaveCount(0, { timeout: 20_000 });
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toHaveCount(0);
+  await expect(machine.getByTestId("order-slot-machine-coupon").getByText("10% off")).toHaveCount(0);
+
+  await expect(start).toBeEnabled({ timeout: 20_000 });
+  await start.tap();
+  await expect.poll(() => spins).toBe(2);
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible({ timeout: 20_000 });
+  await expect(machine.getByTestId("order-slot-machine-coupon").getByText("10% off")).toBeVisible();
+  await shop.screenshot({ path: "test-results/order-success-slot-machine-retry.png" });
+});
