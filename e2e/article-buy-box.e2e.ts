@@ -155,6 +155,10 @@ test.describe("the product page's buy box", () => {
     await sheet(page).getByRole("button", { name: "Add to basket" }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
+    // A second-hand piece gets no lane of products to go with it, not even its placeholder.
+    await expect(confirmation.getByRole("button", { name: "Continue shopping" })).toBeVisible();
+    await expect(confirmation.getByTestId("complementary-products-loading")).toHaveCount(0);
+    await expect(confirmation.getByTestId("complementary-products")).toHaveCount(0);
     await confirmation.getByRole("button", { name: "Continue shopping" }).tap();
     await expect(confirmation).toHaveCount(0);
     await sheet(page).getByRole("button", { name: "Go to basket" }).tap();

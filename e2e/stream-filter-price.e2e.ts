@@ -56,3 +56,37 @@ test("the sale switch brings the count, a minimum price lowers it, and Apply ask
   expect(streamLoads.at(-1)).toMatch(/filters%5Bsale%5D=true/);
   expect(streamLoads.at(-1)).toMatch(/filters%5BminPrice%5D=6000/);
 });
+
+test("a minimum typed past the maximum stops at it, and a field left empty takes its amount back", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const storyPage = page.locator("[data-page]:not([inert])");
+  const scroll = storyPage.getByTestId("story-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+  const price = sheet(page).getByTestId("price-section");
+  await price.scrollIntoViewIfNeeded();
+  const minimum = price.getByRole("textbox", { name: "Minimum" });
+  const maximum = price.getByRole("textbox", { name: "Maximum" });
+  // The fields name the shop's currency.
+  await expect(price.locator("label").filter({ has: minimum })).toContainText("€");
+  const top = Number(await maximum.inputValue());
+  const bottom = Number(await minimum.inputValue());
+  expect(top).toBeGreaterThan(bottom);
+
+  await minimum.fill(String(top + 50));
+  await minimum.blur();
+  // At the maximum: its whole units, rounded down for the minimum's field.
+  await expect
+    .poll(async () => {
+      const value = Number(await minimum.inputValue());
+      return value >= top - 1 && value <= top;
+    })
+    .toBe(true);
+  await expect(apply(page)).toBeVisible();
+
+  await maximum.fill("");
+  await maximum.blur();
+  await expect(maximum).toHaveValue(String(top));
+});

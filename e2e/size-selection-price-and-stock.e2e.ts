@@ -1,0 +1,78 @@
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
+import { demoDefaultLowStockHint, demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// The size sheet's header and strip follow the chosen size: the title's price is the size's own where sizes
+// cost differently, and the yellow strip tells how few pieces the size has left, else that some sizes run low.
+
+test.describe.configure({ timeout: 60_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const layouts = demoSizeLayoutProducts(catalogue);
+const { sizeRuns } = layouts;
+if (!sizeRuns) throw new Error("the demo catalogue lacks the size runs' product");
+const buyBox = demoBuyBoxProducts(catalogue);
+const special = new Set<number | undefined>([
+  ...Object.values(layouts).map((p) => p?.id),
+  ...buyBox.couponFamily,
+  buyBox.priceless?.id,
+  buyBox.secondHand?.id,
+  ...buyBox.beautyShades.map((p) => p.id),
+  challengeProduct(catalogue)?.id,
+]);
+/** A plain product with a size of a few pieces and one of plenty, both sold by the shop. */
+const lowStock = catalogue.products.find(
+  (p) =>
+    !special.has(p.id) &&
+    p.variants.length >= 2 &&
+    p.variants.every((v) => v.merchantId === null) &&
+    p.variants.some((v) => v.quantity > 0 && v.quantity <= 3) &&
+    p.variants.some((v) => v.quantity > 3) &&
+    new Set(p.variants.map((v) => v.size.name)).size === p.variants.length,
+);
+if (!lowStock) throw new Error("the demo catalogue lacks a product with a size running low");
+
+const sizeSheet = (page: Page) => page.getByRole("dialog", { name: "Select size" });
+const size = (page: Page, name: string) => sizeSheet(page).getByRole("radio", { name, exact: true });
+/** A price in either of the shops' decimal marks. */
+const amount = (cents: number) => new RegExp((cents / 100).toFixed(2).replace(".", "[.,]"));
+
+async function openSizeSheet(page: Page, id: number) {
+  await page.goto(`/p/${id}`);
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).first().tap();
+  await expect(sizeSheet(page)).toBeVisible();
+}
+
+test("the title's price is the chosen size's own: the larger sizes cost more", async ({ page }) => {
+  await openSizeSheet(page, sizeRuns.id);
+  const price = sizeSheet(page).getByTestId("size-selection-price");
+  const base = salePrice(sizeRuns);
+  // Opened on the recommended size, one of the larger ones.
+  await expect(price).toContainText(amount(base + 500));
+  await size(page, sizeRuns.variants[0]!.size.name).tap();
+  await expect(size(page, sizeRuns.variants[0]!.size.name)).toHaveAttribute("aria-checked", "true");
+  await expect(price).toContainText(amount(base));
+  await expect(price).not.toContainText(amount(base + 500));
+  await size(page, sizeRuns.variants[6]!.size.name).tap();
+  await expect(price).toContainText(amount(base + 500));
+});
+
+test("the strip tells the chosen size's few pieces, and otherwise that some sizes run low", async ({
+  page,
+}) => {
+  const low = lowStock.variants.find((v) => v.quantity > 0 && v.quantity <= 3)!;
+  const plenty = lowStock.variants.find((v) => v.quantity > 3)!;
+  await openSizeSheet(page, lowStock.id);
+  const strip = sizeSheet(page).getByRole("status", { name: /left|sold out/ });
+  await size(page, plenty.size.name).tap();
+  await expect(strip).toHaveText(demoDefaultLowStockHint);
+  await size(page, low.size.name).tap();
+  await expect(strip).toHaveText(`Only ${low.quantity} left`);
+  await page.screenshot({ path: "test-results/size-sheet-low-stock.png" });
+  await size(page, plenty.size.name).tap();
+  await expect(strip).toHaveText(demoDefaultLowStockHint);
+});
