@@ -162,9 +162,38 @@ test("the urgency hint's info button opens its explanation, whose Close returns 
   await add(page, explained.id);
   await sheet(page).getByTestId("urgency-info-button").tap();
   const info = page.getByRole("dialog", { name: "Why we show this" });
-  await expect(info.getByText("We count how many shoppers put this item into their basket today.")).toBeVisible();
+  await expect(
+    info.getByText("We count how many shoppers put this item into their basket today."),
+  ).toBeVisible();
   await expectAccessible(page, { include: "[role=dialog][aria-label='Why we show this']" });
   await info.getByRole("button", { name: "Close", exact: true }).tap();
   await expect(info).toHaveCount(0);
   await expect(sheet(page).getByTestId("urgency-hint")).toBeVisible();
+});
+
+test("a tier that lowers six lines' prices shows four of them and a button to the other two", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const lines = cheap.slice(0, 6);
+  if (lines.length < 6) throw new Error("the demo catalogue lacks six cheap products");
+  const before = lines.reduce((sum, p) => sum + salePrice(p), 0);
+  // One product that carries the basket past the coupon's 150 € tier.
+  const crossing = plain.find(
+    (p) => !lines.includes(p) && before + salePrice(p) >= 15000 && salePrice(p) < 15000,
+  );
+  if (!crossing) throw new Error("the demo catalogue lacks a product that reaches the tier");
+  await openRoad(page, [...lines.map((p) => p.id), crossing.id], "demo-mov");
+  for (const line of lines) await addAndClose(page, line.id);
+
+  await add(page, crossing.id);
+  await expect(sheet(page).getByText("You reached the next tier of your coupon")).toBeVisible();
+  const hint = sheet(page).getByTestId("coupon-items-price-decreased");
+  await expect(hint.getByTestId("price-decreased-image")).toHaveCount(4);
+  const more = hint.getByTestId("price-decreased-more");
+  await expect(more).toHaveText(/^\+2 more/);
+  await page.screenshot({ path: "test-results/add-to-basket-price-hint-more.png" });
+  await more.tap();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId("basket-page")).toBeVisible();
 });

@@ -33,8 +33,6 @@ test("product series: families as headings, a search across them, the ticked ser
   page,
 }) => {
   const filters = await openFilters(page, "/women/shoes/sneakers", "Filters");
-  // Nothing chosen yet: the primary button offers every result.
-  await expect(filters.getByRole("button", { name: "Show all results", exact: true })).toBeVisible();
   const tile = filters.getByRole("button", { name: /^Product series/ });
   await tile.scrollIntoViewIfNeeded();
   await expect(tile.getByTestId("filter-tile-badge")).toHaveCount(0);
@@ -97,7 +95,6 @@ test("German shop: the series in their families, each style told under its value
 }) => {
   await inGerman(page);
   const filters = await openFilters(page, "/women/shoes/sneakers", de.filtersTitle!);
-  await expect(filters.getByRole("button", { name: de.filtersActionButtonAll, exact: true })).toBeVisible();
   const tile = filters.getByRole("button", { name: /^Produktserie/ });
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
@@ -134,4 +131,17 @@ test("German shop: the series in their families, each style told under its value
   }
   await page.screenshot({ path: "test-results/filter-style-descriptions-de.png" });
   await expectAccessible(page, { include: "[role=dialog][aria-label=Stil]" });
+});
+
+test("a listing opened on sale: removing its one filter offers all results, which shows the whole listing", async ({
+  page,
+}) => {
+  const filters = await openFilters(page, "/women/shoes/sneakers?sale=true", "Filters");
+  const before = await cardIds(page);
+  await filters.getByRole("button", { name: "Remove Sale", exact: true }).tap();
+  const all = filters.getByRole("button", { name: "Show all results", exact: true });
+  await expect(all).toBeEnabled();
+  await all.tap();
+  await expect(filters).toHaveCount(0);
+  await expect.poll(() => cardIds(page)).not.toEqual(before);
 });

@@ -25,14 +25,17 @@ const clothing: readonly ProductKind[] = ["dresses", "shirts", "trousers", "jean
 const shoes: readonly ProductKind[] = ["sneakers", "boots", "sandals"];
 
 /** The sneakers' product series, each in its family, as the filter page groups them. */
-export const demoProductSeries: readonly { readonly id: number; readonly name: string; readonly family: string }[] =
-  [
-    { id: 9201, name: "Pace Runner", family: "Running" },
-    { id: 9202, name: "Élan Runner", family: "Running" },
-    { id: 9203, name: "Court Classic", family: "Court" },
-    { id: 9204, name: "Court Low", family: "Court" },
-    { id: 9205, name: "Trail Grip", family: "Outdoor" },
-  ];
+export const demoProductSeries: readonly {
+  readonly id: number;
+  readonly name: string;
+  readonly family: string;
+}[] = [
+  { id: 9201, name: "Pace Runner", family: "Running" },
+  { id: 9202, name: "Élan Runner", family: "Running" },
+  { id: 9203, name: "Court Classic", family: "Court" },
+  { id: 9204, name: "Court Low", family: "Court" },
+  { id: 9205, name: "Trail Grip", family: "Outdoor" },
+];
 
 /**
  * The attributes that the demo derives from a product's id and kind: cup sizes and lengths (size filters

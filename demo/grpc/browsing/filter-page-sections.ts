@@ -254,7 +254,9 @@ function materialSection(
             }
           : {}),
         ...(switches.vegan
-          ? { veganFilter: create(BooleanFilterSectionSchema, { slug: "isVegan", label: shownName("Vegan") }) }
+          ? {
+              veganFilter: create(BooleanFilterSectionSchema, { slug: "isVegan", label: shownName("Vegan") }),
+            }
           : {}),
       },
     }),

@@ -68,7 +68,8 @@ export function registerAccountAreaServices(
       return create(GetEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
     },
     updateEmailSubscriptions(request) {
-      for (const entry of request.subscriptions) subscriptions.set(request.email, entry.type, entry.isSelected);
+      for (const entry of request.subscriptions)
+        subscriptions.set(request.email, entry.type, entry.isSelected);
       return create(UpdateEmailSubscriptionsResponseSchema, { subscriptions: message(request.email) });
     },
   });

@@ -271,11 +271,11 @@ export function orderSuccessSections(
         value: {
           type:
             withoutNewsletter && !newsletterCancelled
-            ? {
-                case: "newsletter",
-                value: { content: newsletterContent, backgroundImage: { url: "/file/newsletter-photo" } },
-              }
-            : { case: "creativeCampaign", value: { content: newsletterContent } },
+              ? {
+                  case: "newsletter",
+                  value: { content: newsletterContent, backgroundImage: { url: "/file/newsletter-photo" } },
+                }
+              : { case: "creativeCampaign", value: { content: newsletterContent } },
         },
       },
     },

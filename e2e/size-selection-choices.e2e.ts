@@ -3,9 +3,11 @@ import { challengeProduct } from "../demo/challenge";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoDefaultLowStockHint, demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
-// The size sheet's header and strip follow the chosen size: the title's price is the size's own where sizes
-// cost differently, and the yellow strip tells how few pieces the size has left, else that some sizes run low.
+// The size sheet follows the chosen size: the title's price is the size's own where sizes cost differently,
+// the yellow strip tells how few pieces the size has left, else that some sizes run low; one of the
+// try-and-decide offer's two sizes chosen alone is told to the web analytics.
 
 test.describe.configure({ timeout: 60_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -13,8 +15,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const catalogue = generateCatalogue();
 const layouts = demoSizeLayoutProducts(catalogue);
-const { sizeRuns } = layouts;
-if (!sizeRuns) throw new Error("the demo catalogue lacks the size runs' product");
+const { sizeRuns, tryAndDecide } = layouts;
+if (!sizeRuns || !tryAndDecide) throw new Error("the demo catalogue lacks the size layouts' products");
 const buyBox = demoBuyBoxProducts(catalogue);
 const special = new Set<number | undefined>([
   ...Object.values(layouts).map((p) => p?.id),
@@ -41,8 +43,8 @@ const size = (page: Page, name: string) => sizeSheet(page).getByRole("radio", { 
 /** A price in either of the shops' decimal marks. */
 const amount = (cents: number) => new RegExp((cents / 100).toFixed(2).replace(".", "[.,]"));
 
-async function openSizeSheet(page: Page, id: number) {
-  await page.goto(`/p/${id}`);
+async function openSizeSheet(page: Page, id: number, query = "") {
+  await page.goto(`/p/${id}${query}`);
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).first().tap();
   await expect(sizeSheet(page)).toBeVisible();
 }
@@ -75,4 +77,27 @@ test("the strip tells the chosen size's few pieces, and otherwise that some size
   await page.screenshot({ path: "test-results/size-sheet-low-stock.png" });
   await size(page, plenty.size.name).tap();
   await expect(strip).toHaveText(demoDefaultLowStockHint);
+});
+
+test("one of the try-and-decide offer's sizes added alone is told as the recommended size without its badge", async ({
+  page,
+}) => {
+  await openSizeSheet(page, tryAndDecide.id, "?debug_log_tracking=1");
+  await expect(sizeSheet(page).getByRole("radio", { name: /^Try on both sizes/ })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  const alone = tryAndDecide.variants[2]!.size.name;
+  const row = sizeSheet(page).getByRole("radio", { name: new RegExp(`^${alone}(\\s|$)`) });
+  await row.tap();
+  await expect(row).toHaveAttribute("aria-checked", "true");
+  await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page
+    .getByRole("dialog", { name: "Added to your basket" })
+    .getByRole("button", { name: "Continue shopping" })
+    .tap();
+  await expect
+    .poll(() => trackedFeatures(page, "adp_a2b_button"), { timeout: 30_000 })
+    .toEqual([{ action: "click", label: "no_badge_recommended_size" }]);
 });
