@@ -240,8 +240,10 @@ export function demoBasketPage(
   return create(GetBasketPageBulkResponseSchema, {
     ...demoBasketDecorations(policy, total, count),
     ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
-    // What the running campaign saves on the basket's sale items, on its card (while the campaign runs);
-    // else the premium coupon's card while premium lines carry no coupon.
+    // The shop's sale is the campaign's: what it saves on the basket's sale items goes with every basket
+    // that holds some, under the campaign's id, and the app shows it on that campaign's card only while the
+    // campaign runs. A basket without sale savings gets the premium coupon's card while premium lines carry
+    // no coupon.
     ...(hasLines && figures.saleSavings > 0
       ? {
           discountCardInformationSection: {
