@@ -320,7 +320,12 @@ function ArticleSheet({
   useTabBarLowered(1 - Math.min(shown, appBarHeight) / appBarHeight);
   return (
     <>
-      <div className={styles.veil} style={{ opacity: veilOpacity(current) }} aria-hidden="true" />
+      <div
+        className={styles.veil}
+        style={{ opacity: veilOpacity(current) }}
+        aria-hidden="true"
+        data-testid="article-veil"
+      />
       <DraggableScrollableSheetFork
         // A sheet keeps the extents it was made with: a failure after a card opened the page makes a new one
         // that cannot be pulled above its rest.

@@ -8,7 +8,8 @@ import { trackedFeatures } from "./tracking-log";
 
 // The product page's bars: the size button of a product with sizes says "Add item" in the two Austrian shops;
 // the buy bar that slides in at full height opens the size selection too, which it tells the web analytics as
-// the bottom one; the best-price bar over the first picture slides away when the shopper swipes the sheet up.
+// the bottom one; the best-price bar over the first picture slides away when the shopper swipes the sheet up;
+// the veil over the pictures darkens as the sheet rises, from none at its rest.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -106,4 +107,23 @@ test("a swipe up of the sheet slides the best-price bar out of view", async ({ p
       return bar !== null && gallery !== null && bar.y + bar.height <= gallery.y + 0.5;
     })
     .toBe(true);
+});
+
+test("the veil over the pictures is clear at the sheet's rest and darkest at full height", async ({
+  page,
+}) => {
+  await page.goto(`/p/${sized.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  await stillAt(sheet(page));
+  const veil = page.getByTestId("article-veil");
+  await expect(veil).toHaveCSS("opacity", "0");
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error("the sheet is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+  // 0.7 times the root of how far the sheet rose over its rest of 0.24 of the screen.
+  await expect
+    .poll(async () => Number(await veil.evaluate((element) => getComputedStyle(element).opacity)))
+    .toBeCloseTo(0.7 * Math.sqrt(0.76), 2);
 });
