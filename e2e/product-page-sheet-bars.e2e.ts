@@ -127,3 +127,34 @@ test("the veil over the pictures is clear at the sheet's rest and darkest at ful
     .poll(async () => Number(await veil.evaluate((element) => getComputedStyle(element).opacity)))
     .toBeCloseTo(0.7 * Math.sqrt(0.76), 2);
 });
+
+test("on the first product page the sheet nudges up once and back, and the app notes it", async ({
+  page,
+}) => {
+  // Where the sheet's top stands, frame by frame, from the page's start.
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { sheetTops: number[] }).sheetTops = tops;
+    const tick = () => {
+      const sheetElement = document.querySelector("[data-testid=article-sheet]");
+      if (sheetElement) tops.push(sheetElement.getBoundingClientRect().top);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.goto(`/p/${sized.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
+      ),
+    )
+    .toBe(true);
+  await stillAt(sheet(page));
+  const tops = await page.evaluate(() => (window as unknown as { sheetTops: number[] }).sheetTops);
+  const rest = tops.at(-1)!;
+  // Up by its 20 pixels, and back to its rest.
+  expect(Math.min(...tops)).toBeLessThan(rest - 10);
+  expect(Math.round((await sheet(page).boundingBox())!.y)).toBe(Math.round(rest));
+});

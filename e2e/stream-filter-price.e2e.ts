@@ -57,7 +57,7 @@ test("the sale switch brings the count, a minimum price lowers it, and Apply ask
   expect(streamLoads.at(-1)).toMatch(/filters%5BminPrice%5D=6000/);
 });
 
-test("a minimum typed past the maximum stops at it, and a field left empty takes its amount back", async ({
+test("an undone change hides Apply; a minimum typed past the maximum stops at it; an emptied field comes back", async ({
   page,
 }) => {
   await page.goto(demoStoryLink(story));
@@ -71,6 +71,14 @@ test("a minimum typed past the maximum stops at it, and a field left empty takes
   const maximum = price.getByRole("textbox", { name: "Maximum" });
   // The fields name the shop's currency.
   await expect(price.locator("label").filter({ has: minimum })).toContainText("€");
+  // A change undone leaves nothing to apply.
+  const sale = price.getByRole("switch", { name: "Display only items on sale" });
+  await sale.tap();
+  await expect(apply(page)).toBeVisible();
+  await sale.tap();
+  await expect(sale).toHaveAttribute("aria-checked", "false");
+  await expect(apply(page)).toHaveCount(0);
+
   const top = Number(await maximum.inputValue());
   const bottom = Number(await minimum.inputValue());
   expect(top).toBeGreaterThan(bottom);
