@@ -25,9 +25,9 @@ test("a card of a listing filtered by size opens its product with that size chos
   const run = page.getByRole("dialog").filter({ has: page.getByTestId("size-run-editor") });
   const size = run.getByRole("checkbox").nth(1);
   // The row reads the size, then its count.
-  const label = (await size.evaluate((input) => (input as HTMLInputElement).labels?.[0]?.textContent ?? ""))
-    .trim()
-    .split(/\s/)[0]!;
+  const label = (
+    await size.evaluate((input) => input.parentElement?.querySelector("span")?.textContent ?? "")
+  ).trim();
   expect(label).not.toBe("");
   await size.check();
   await run.getByRole("button", { name: "Submit" }).tap();
