@@ -4,6 +4,7 @@
  * asks again after every change, shows the product count on its primary button and closes with the new
  * configuration, or with nothing on cancel.
  */
+
 import type { ReactNode } from "react";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { SortOption } from "../../core/sort-option";
@@ -14,6 +15,7 @@ import { CategoryPageData } from "../../data/loaders/category-page-data";
 import type { CouponLandingPageData } from "../../data/loaders/coupon-landing-page-data";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import {
@@ -145,7 +147,7 @@ export class FilterPage extends AppSheetView<FilterPageResult> implements AppPag
   }
 
   override get sheetLabel(): string {
-    return "Filters";
+    return appText("filtersTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -19,6 +19,7 @@ import { FilterData } from "../../data/loaders/filter-data";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { lightImpact } from "../../globals/haptics/light-impact";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { getSortTrackingLabel } from "../../orlena/extension/sort-options";
@@ -126,7 +127,7 @@ export class ProductStreamFilterSheet extends AppSheetView<boolean> implements A
   }
 
   override get sheetLabel(): string {
-    return "Filters";
+    return appText("filtersTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {
