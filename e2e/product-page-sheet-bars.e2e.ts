@@ -117,6 +117,9 @@ test("the veil over the pictures is clear at the sheet's rest and darkest at ful
   await stillAt(sheet(page));
   const veil = page.getByTestId("article-veil");
   await expect(veil).toHaveCSS("opacity", "0");
+  // A shorter screen, so that the sheet rises to full height.
+  await page.setViewportSize({ width: 412, height: 560 });
+  await stillAt(sheet(page));
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
   const cdp = await page.context().newCDPSession(page);
