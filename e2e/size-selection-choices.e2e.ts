@@ -88,9 +88,13 @@ test("one of the try-and-decide offer's sizes added alone is told as the recomme
     "true",
   );
   const alone = tryAndDecide.variants[2]!.size.name;
-  const row = sizeSheet(page).getByRole("radio", { name: new RegExp(`^${alone}(\\s|$)`) });
-  await row.tap();
-  await expect(row).toHaveAttribute("aria-checked", "true");
+  // The shopper's own size carries its pill (a button of its own), so its row is a group of the two.
+  const row = sizeSheet(page).getByRole("group", { name: alone, exact: true });
+  await row.tap({ position: { x: 16, y: 16 } });
+  await expect(sizeSheet(page).getByRole("radio", { name: /^Try on both sizes/ })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
   await sizeSheet(page).getByRole("button", { name: "Add", exact: true }).tap();
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   await page

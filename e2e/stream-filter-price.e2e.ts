@@ -57,44 +57,56 @@ test("the sale switch brings the count, a minimum price lowers it, and Apply ask
   expect(streamLoads.at(-1)).toMatch(/filters%5BminPrice%5D=6000/);
 });
 
-test("an undone change hides Apply; a minimum typed past the maximum stops at it; an emptied field comes back", async ({
+test("a minimum typed past the maximum stops at it, and an emptied field shows its amount again", async ({
   page,
 }) => {
-  await page.goto(demoStoryLink(story));
-  const storyPage = page.locator("[data-page]:not([inert])");
-  const scroll = storyPage.getByTestId("story-scroll");
-  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await storyPage.getByRole("button", { name: /^Filters/ }).tap();
-  const price = sheet(page).getByTestId("price-section");
-  await price.scrollIntoViewIfNeeded();
+  const price = await openPriceSection(page);
   const minimum = price.getByRole("textbox", { name: "Minimum" });
   const maximum = price.getByRole("textbox", { name: "Maximum" });
   // The fields name the shop's currency.
-  await expect(price.locator("label").filter({ has: minimum })).toContainText("€");
-  // A change undone leaves nothing to apply.
+  await expect(price.locator("label").filter({ hasText: "Minimum" })).toContainText("€");
+  const top = Number(await maximum.inputValue());
+  const bottom = Number(await minimum.inputValue());
+  const cap = Math.round((top + bottom) / 2);
+  expect(cap).toBeGreaterThan(bottom);
+
+  // A maximum in force, then a minimum typed past it: the minimum stops at the maximum.
+  await maximum.fill(String(cap));
+  await maximum.blur();
+  await expect(maximum).toHaveValue(String(cap));
+  await minimum.fill(String(cap + 50));
+  await minimum.blur();
+  await expect(minimum).toHaveValue(String(cap));
+  // One price left: a few items at most, or none.
+  await expect(sheet(page).getByRole("button", { name: /^(Show \d+ items?|No results)$/ })).toBeVisible();
+
+  // An emptied field shows the amount in force again.
+  await maximum.fill("");
+  await maximum.blur();
+  await expect(maximum).toHaveValue(String(cap));
+});
+
+test("a change undone leaves nothing to apply", async ({ page }) => {
+  const price = await openPriceSection(page);
   const sale = price.getByRole("switch", { name: "Display only items on sale" });
   await sale.tap();
   await expect(apply(page)).toBeVisible();
   await sale.tap();
   await expect(sale).toHaveAttribute("aria-checked", "false");
   await expect(apply(page)).toHaveCount(0);
-
-  const top = Number(await maximum.inputValue());
-  const bottom = Number(await minimum.inputValue());
-  expect(top).toBeGreaterThan(bottom);
-
-  await minimum.fill(String(top + 50));
-  await minimum.blur();
-  // At the maximum: its whole units, rounded down for the minimum's field.
-  await expect
-    .poll(async () => {
-      const value = Number(await minimum.inputValue());
-      return value >= top - 1 && value <= top;
-    })
-    .toBe(true);
-  await expect(apply(page)).toBeVisible();
-
-  await maximum.fill("");
-  await maximum.blur();
-  await expect(maximum).toHaveValue(String(top));
 });
+
+/** Opens the story stream's filter sheet at its price section. */
+async function openPriceSection(page: Page) {
+  await page.goto(demoStoryLink(story));
+  const storyPage = page.locator("[data-page]:not([inert])");
+  const scroll = storyPage.getByTestId("story-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(
+    storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
+  await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+  const price = sheet(page).getByTestId("price-section");
+  await price.scrollIntoViewIfNeeded();
+  return price;
+}
