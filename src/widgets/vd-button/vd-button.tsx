@@ -41,8 +41,12 @@ function labelGround(theme: VdButtonTheme): Color {
   return white;
 }
 
-/** The label colour of a theme: its foreground, made readable on its ground where it is not. */
+/**
+ * The label colour of a theme: its foreground, made readable on its ground where it is not. A white outline
+ * is drawn for a dark ground (the basket line's red removal decision), where its white label reads.
+ */
 export function labelColor(theme: VdButtonTheme): Color {
+  if (theme.outlined && theme.foregroundColor.toARGB32() === white.toARGB32()) return theme.foregroundColor;
   return readableOn(theme.foregroundColor, labelGround(theme));
 }
 
