@@ -119,7 +119,7 @@ export function requestedCategoryId(
   throw new ConnectError("a category id is required", Code.InvalidArgument);
 }
 
-const flagSlugs = new Set(["isNew", "isSustainable"]);
+const flagSlugs = new Set(["isNew", "isSustainable", "isVegan"]);
 
 export function demoFilterOf(filters: AppliedFilters | undefined): DemoFilter {
   const entry = (key: string) => filters?.filters[key]?.filter;
@@ -160,7 +160,7 @@ export function matches(catalogue: DemoCatalogue, product: DemoProduct, filter: 
     const price = currentShopPrice(salePrice(product));
     if (price < filter.prices.min || price > filter.prices.max) return false;
   }
-  for (const flag of filter.flags) if (!productFlag(product, flag)) return false;
+  for (const flag of filter.flags) if (!productFlag(product, flag, catalogue)) return false;
   for (const [slug, selected] of filter.attributes) {
     if (!productIds(product, slug, catalogue).some((id) => selected.has(id))) return false;
   }
