@@ -402,8 +402,12 @@ export class CouponStreamPageBloc extends Emitter {
 
   async #loadAll(isFirstLoad: boolean): Promise<void> {
     const id = this.couponIdentifier.couponPromotionId;
+    // A new external id makes the tracking client track the page view of the page on screen (it follows the
+    // page's context); the first load tracks one of its own only when the context stayed as it was, so an
+    // activation's stream is one page view, not two.
+    const renamed = id !== null && id !== this.pageTracker.pageIdExternal;
     if (id !== null) this.pageTracker.changePageIdExternal(id);
-    if (isFirstLoad) this.#services.track(new PageViewEvent());
+    if (isFirstLoad && !renamed) this.#services.track(new PageViewEvent());
     let loadStream = true;
     if (isFirstLoad && this.genderSwitch !== null) {
       await this.#reloadStream();

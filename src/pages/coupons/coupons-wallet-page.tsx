@@ -40,8 +40,12 @@ import { LateError } from "../../stated/late";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
+import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { NotificationListener } from "../../toolkit/notification";
+import { ScrollUpdateNotification } from "../../toolkit/scroll-notification";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { useVisibleTrigger } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -126,21 +130,27 @@ function CouponsWalletPageView({ bloc }: { bloc: CouponsWalletPageBloc }) {
           automaticallyImplyLeading
         />
       </div>
-      <div
-        className={styles.walletScroll}
-        data-testid="coupon-wallet-scroll"
-        onScroll={(event) => setWhite(event.currentTarget.scrollTop > walletAppBarWhiteOffset)}
-      >
-        {state.when({
-          loading: () => <LoadingWallet />,
-          error: () => (
-            <div className={styles.walletError}>
-              <GenericError onRefresh={() => ignore(bloc.reload())} padding={0} />
-            </div>
-          ),
-          value: (wallet) => <WalletSections bloc={bloc} wallet={wallet} />,
-        })}
-      </div>
+      <RefreshIndicator onRefresh={() => bloc.reload()}>
+        <NotificationListener
+          type={ScrollUpdateNotification}
+          onNotification={(notification) => {
+            if (notification.depth === 0) setWhite(notification.metrics.pixels > walletAppBarWhiteOffset);
+            return false;
+          }}
+        >
+          <ScrollView className={styles.walletScroll} data-testid="coupon-wallet-scroll">
+            {state.when({
+              loading: () => <LoadingWallet />,
+              error: () => (
+                <div className={styles.walletError}>
+                  <GenericError onRefresh={() => ignore(bloc.reload())} padding={0} />
+                </div>
+              ),
+              value: (wallet) => <WalletSections bloc={bloc} wallet={wallet} />,
+            })}
+          </ScrollView>
+        </NotificationListener>
+      </RefreshIndicator>
     </div>
   );
 }
