@@ -80,6 +80,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             slotMachineSpins,
             userSizes,
             shopperBaskets: demoShopperBaskets(catalogue, sessions),
+            followedBrands: sessions.followedBrands,
           }),
           commerceServices(catalogue, {
             userSizes,

@@ -152,6 +152,21 @@ test("the favourite brands page from the shop: a search of two pieces, the list 
   await page.goBack();
   await expect(onTop(page, "shop-page")).toBeVisible();
   await expect(page.getByText("Your favorite brands are now saved 🖤")).toBeVisible();
+  // The shop loads its stream again, which follows what the customer follows: the carousel holds the brand.
+  const shop = onTop(page, "shop-page");
+  await expect
+    .poll(
+      async () => {
+        const again = onTop(page, "hero-brands-section").filter({
+          has: page.getByRole("heading", { name: "Your favourite brands" }),
+        });
+        if ((await again.count()) > 0) return again.getByTestId("brand-logo-tab").count();
+        await shop.getByTestId("shop-page-scroll").evaluate((element) => element.scrollBy({ top: 700 }));
+        return -1;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(demoLikedBrandIds.length + 1);
 });
 
 test("on the favourite brands page a followed card's logo unfollows it; the last pill's unfollow takes the strip and its link away", async ({

@@ -20,6 +20,19 @@ import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { brandMessage } from "./brand-hub";
 import { categoryProducts, demoTargetGroup } from "./browsing-data";
 import { performingBrandIds } from "./performing-brands";
+/** The brands a customer follows, by the customer's token. */
+export interface DemoFollowedBrandIds {
+  idsOf(token: string): readonly number[];
+}
+
+/** The brands the customer with `token` follows: from the given record, else the demo's starting ones. */
+export function followedBrandIdsOf(
+  followed: DemoFollowedBrandIds | undefined,
+  token: string,
+): readonly number[] {
+  if (token === "") return [];
+  return followed?.idsOf(token) ?? demoFollowedBrandIdsOf(token);
+}
 
 export const demoTrendingBrandsHeadline = "Trending brands";
 export const demoSimilarBrandsHeadline = "Similar to your favourite brands";
@@ -62,7 +75,11 @@ function groupLabel(name: string): string {
   return /^[A-Z]$/.test(first) ? first : "#";
 }
 
-export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCatalogue): void {
+export function registerFavouriteBrands(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  followedBrands?: DemoFollowedBrandIds,
+): void {
   router.service(FavouriteBrandsService, {
     getBrands(request) {
       const group = demoTargetGroup(request.targetGroup);
@@ -83,7 +100,7 @@ export function registerFavouriteBrands(router: ConnectRouter, catalogue: DemoCa
           const b = brand(id);
           return b ? [brandMessage(catalogue, b)] : [];
         });
-      const followed = signedIn ? demoFollowedBrandIdsOf(token) : [];
+      const followed = signedIn ? followedBrandIdsOf(followedBrands, token) : [];
       return create(GetBrandsResponseSchema, {
         favouriteBrands: brandMessages(followed),
         brandGroups: [...groups].map(([label, brands]) =>

@@ -52,7 +52,6 @@ import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { sizeRuns } from "../../catalogue/catalogue-tables";
 import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
-import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "../commerce/size-finder";
 import { type DemoUserSizes, demoSizeRuns } from "../commerce/user-sizes";
 import { emptySearchBrandSlider } from "./brand-carousels";
@@ -81,7 +80,7 @@ import { registerCouponLanding } from "./coupon-landing";
 import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFashionUpdate } from "./fashion-update";
-import { registerFavouriteBrands } from "./favourite-brands";
+import { type DemoFollowedBrandIds, followedBrandIdsOf, registerFavouriteBrands } from "./favourite-brands";
 import { demoFitmatchEntryCard, registerFitmatch } from "./fitmatch";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
@@ -385,6 +384,11 @@ export interface BrowsingOptions {
   readonly userSizes?: DemoUserSizes;
   /** The shoppers' baskets, whose way to free delivery the product page tells; empty baskets when absent. */
   readonly shopperBaskets?: DemoShopperBaskets;
+  /**
+   * The brands the customers follow, as the commerce calls keep them; without it each customer follows the
+   * demo's starting brands.
+   */
+  readonly followedBrands?: DemoFollowedBrandIds;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -417,7 +421,7 @@ function registerNavigationPage(
     const session = request.session?.session;
     const signedIn = session?.case === "customer";
     const token = signedIn ? ((session.value as { authToken?: string } | undefined)?.authToken ?? "") : "";
-    const followedBrandIds = demoFollowedBrandIdsOf(token);
+    const followedBrandIds = followedBrandIdsOf(options.followedBrands, token);
     const sections = sectionsOf(catalogue, tab, group, undefined, { signedIn, followedBrandIds });
     const limit = Math.max(1, Number(request.limit));
     const end = Math.min(start + limit, sections.length);
@@ -580,7 +584,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);
     registerPerformingBrands(router, catalogue);
-    registerFavouriteBrands(router, catalogue);
+    registerFavouriteBrands(router, catalogue, options.followedBrands);
     registerPremiumLanding(router, catalogue);
     registerNavigationPage(router, catalogue, options);
     registerNotificationCentre(router, catalogue, {

@@ -101,7 +101,10 @@ export const demoFanLikedBrandIds: readonly number[] = [3, 5, 77, 10, 12, 14, 16
 
 export { demoCustomerToken } from "./commerce-state";
 
-/** The brands a signed-in customer's streams show as followed: the fan's twelve, anyone else's three. */
+/**
+ * The brands a page API run without the commerce calls' record shows a signed-in customer following: the
+ * fan's twelve, anyone else's three. With the record (the demo backend), the record holds.
+ */
 export function demoFollowedBrandIdsOf(authToken: string): readonly number[] {
   return authToken === demoCustomerToken(demoFanCustomer.email) ? demoFanLikedBrandIds : demoLikedBrandIds;
 }
@@ -193,17 +196,8 @@ export function registerCheckoutServices(
     return found;
   };
 
-  /** The brands each customer follows, by the customer's token. */
-  const likedBrands = new Map<string, Set<number>>();
-  const likesOf = (session: { authToken: string } | undefined) => {
-    const token = tokenOf(customerOf(session));
-    let liked = likedBrands.get(token);
-    if (liked === undefined) {
-      liked = new Set();
-      likedBrands.set(token, liked);
-    }
-    return liked;
-  };
+  const likesOf = (session: { authToken: string } | undefined) =>
+    sessions.followedBrands.of(tokenOf(customerOf(session)));
 
   for (const c of demoTestCustomers) {
     account(c.email, AuthenticationType.PASSWORD, { firstName: c.firstName, lastName: c.lastName });
@@ -369,14 +363,13 @@ export function registerCheckoutServices(
     },
   });
 
-  likedBrands.set(
-    tokenOf(account(demoTestCustomers[0].email, AuthenticationType.PASSWORD)),
-    new Set(demoLikedBrandIds),
-  );
-  likedBrands.set(
-    tokenOf(account(demoFanCustomer.email, AuthenticationType.PASSWORD)),
-    new Set(demoFanLikedBrandIds),
-  );
+  for (const [email, ids] of [
+    [demoTestCustomers[0].email, demoLikedBrandIds],
+    [demoFanCustomer.email, demoFanLikedBrandIds],
+  ] as const) {
+    const followed = sessions.followedBrands.of(tokenOf(account(email, AuthenticationType.PASSWORD)));
+    if (followed.size === 0) for (const id of ids) followed.add(id);
+  }
 
   router.service(Customer, {
     getCustomer(request) {

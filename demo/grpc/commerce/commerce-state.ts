@@ -121,8 +121,33 @@ export class DemoEmailSubscriptions {
  * The baskets and wishlists of the demo, one of each per session (the guest's session id or the customer's
  * token), in memory for as long as the demo backend runs.
  */
+/**
+ * The brands each signed-in customer follows, by the customer's token, in the order followed: the commerce
+ * calls change them, and the page API's shop streams and brand lists show them.
+ */
+export class DemoFollowedBrands {
+  readonly #byToken = new Map<string, Set<number>>();
+
+  /** The followed brands of the customer with `token`, none at first; changes to it are kept. */
+  of(token: string): Set<number> {
+    let followed = this.#byToken.get(token);
+    if (followed === undefined) {
+      followed = new Set();
+      this.#byToken.set(token, followed);
+    }
+    return followed;
+  }
+
+  /** The ids the customer with `token` follows; none for a guest (no token). */
+  idsOf(token: string): readonly number[] {
+    return token === "" ? [] : [...this.of(token)];
+  }
+}
+
 export class CommerceSessions {
   readonly #shoppers = new Map<string, DemoShopper>();
+  /** The brands the customers follow. */
+  readonly followedBrands = new DemoFollowedBrands();
   /** The customer accounts by their session key ("customer:<token>"), kept by the account service. */
   readonly customers = new Map<string, DemoCustomerRecord>();
   /** The e-mail subscriptions of the addresses, kept by the account and sign-up services. */
