@@ -170,13 +170,15 @@ describe("Config", () => {
       expect(device.stored["configuration.locale"]).toBe("de_DE");
     });
 
-    it("deletes every key no stored value declares, and keeps declared ones", async () => {
+    it("deletes every key no stored value declares, and keeps declared ones, another shop's too", async () => {
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
         "configuration.locale": "de_DE",
         "brand_hub.discover_hint.shown_times": "2",
         "debug.force_english": "true",
         "production.en_DE.session.data": '{"sessionId":"x"}',
+        "production.en_DE.no.such.value": "1",
+        "production.xx_YY.session.data": '{"sessionId":"y"}',
         "tracking.old": "1",
       });
       await device.start();
@@ -184,6 +186,7 @@ describe("Config", () => {
         "consent.usercentrics.state": expect.any(String),
         "configuration.locale": "de_DE",
         "brand_hub.discover_hint.shown_times": "2",
+        "production.en_DE.session.data": '{"sessionId":"x"}',
       });
     });
 
@@ -273,7 +276,7 @@ describe("Config", () => {
       expect(made).toHaveBeenCalledTimes(3);
     });
 
-    it("keep the session over a language switch within a country, and only the current shop's after a restart", async () => {
+    it("keep the session over a language switch within a country, and every shop's own over a restart", async () => {
       const session = '{"sessionId":"guest-1"}';
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
@@ -296,10 +299,11 @@ describe("Config", () => {
       expect(config.session.value).toBeNull();
       expect(device.stored["production.de_AT.session.data"]).toBeUndefined();
 
+      // A start in the other country keeps what the first one stored: back there, its session is found.
       config = await device.start();
-      expect(Object.keys(device.stored).filter((k) => k.endsWith("session.data"))).toEqual([]);
+      expect(device.stored["production.en_DE.session.data"]).toBe(session);
       config.shopConfig.value = shop("en_DE");
-      expect(config.session.value).toBeNull();
+      expect(config.session.value?.guest?.sessionId).toBe("guest-1");
     });
 
     it("carry nothing when the shop keeps its language", async () => {
