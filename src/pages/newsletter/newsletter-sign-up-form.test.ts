@@ -106,12 +106,12 @@ describe("the newsletter sign-up form", () => {
     expect(fixture({ email: null }).form.email).toBe("");
   });
 
-  it("with the kids group stored, no group is chosen and the form asks for one", async () => {
+  it("with the kids group stored, the form is valid as it stands and signs up for the kids' group", async () => {
     const f = fixture({ group: TargetGroup.kids });
-    expect(f.form.targetGroup).toBeNull();
-    expect(f.form.isValid).toBe(false);
+    expect(f.form.targetGroup).toBe(TargetGroup.kids);
+    expect(f.form.isValid).toBe(true);
     await f.form.submit();
-    expect(f.sent).toEqual([]);
+    expect(f.sent).toEqual([["shopper@example.com", NewsletterTopic.email, TargetGroup.kids]]);
   });
 
   it("a sign-up the backend took runs the callback, closes the sheet and tracks submit", async () => {

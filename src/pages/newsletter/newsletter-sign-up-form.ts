@@ -3,7 +3,7 @@
  * switches and the chosen target group, whether "Notify me" may be pressed, and the sign-up itself. A
  * sign-up counts only when the backend took it: a failure keeps the sheet open with an error.
  */
-import { TargetGroup } from "../../core/locale/target-group";
+import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import type { NewsletterTopic } from "../../globals/newsletter/newsletter-bloc";
@@ -47,9 +47,6 @@ export interface NewsletterSignUpDeps {
   readonly reportException: (error: unknown) => void;
 }
 
-/** The groups the sheet offers; any other stored group asks for a visible choice. */
-const offeredGroups: readonly TargetGroup[] = [TargetGroup.female, TargetGroup.male];
-
 export class NewsletterSignUpForm extends Emitter {
   email: string;
   emailEnabled = true;
@@ -67,8 +64,8 @@ export class NewsletterSignUpForm extends Emitter {
     this.email = config.sdkPersonalization.value ? (config.getCustomerEmail() ?? "") : "";
     this.pushWasInitiallyEnabled = push.enabled;
     this.pushEnabled = push.enabled;
-    const group = config.targetGroup.value;
-    this.targetGroup = offeredGroups.includes(group) ? group : null;
+    // The shopping's own group: the kids' shows no choice made, yet counts (their sign-up goes out as women's).
+    this.targetGroup = config.targetGroup.value;
     this.addDispose(subscribe(push, () => this.update(() => (this.pushEnabled = push.enabled))));
     this.addDispose(subscribe(config.isVdNewsletterActive, () => this.checkSignUpStatus()));
   }
