@@ -6,6 +6,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 test.describe.configure({ timeout: 90_000 });
@@ -176,8 +177,7 @@ test("the hero with products plays its video, and its button pauses and plays it
   await expect.poll(playing).toBe(true);
 });
 
-// Back on the first brand page its stream shows two products more than before the category opened (a later page loaded meanwhile): open fault.
-test.fixme("a category opens a new brand page without transition, and back restores the first one", async ({
+test("a category opens a new brand page without transition, and back restores the first one", async ({
   page,
 }) => {
   await openFromShopTab(page);
@@ -186,8 +186,11 @@ test.fixme("a category opens a new brand page without transition, and back resto
   await expect(routeFrame(page)).not.toHaveAttribute("data-route", "instant");
   const entry = bar().getByRole("button").nth(1);
   const name = (await entry.textContent())?.trim() ?? "";
-  const firstIds = await productIds(page);
+  // The first page's stream at rest, a little scrolled: what going back must find again.
+  await expect(brandPage(page).getByTestId("brand-stream-loading")).toHaveCount(0);
   await scrollTo(page, 40);
+  await stillAt(brandPage(page).getByTestId("brand-stream"));
+  const firstIds = await productIds(page);
   await entry.tap();
   // The new page opens without a transition and shows the carried header at once, the category as its
   // level, and the category's products.
@@ -201,6 +204,11 @@ test.fixme("a category opens a new brand page without transition, and back resto
   await page.screenshot({ path: "test-results/brand-page-category.png" });
   await brandPage(page).getByRole("button", { name: "Back" }).first().tap();
   await expect(bar().getByRole("button").first()).toHaveAttribute("aria-pressed", "true");
+  // The tap first brought the stream into view, so the first page is back where that left it; at the
+  // offset it had before, it shows the same products.
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(40);
+  await scrollTo(page, 40);
+  await stillAt(brandPage(page).getByTestId("brand-stream"));
   await expect.poll(async () => (await productIds(page)).join()).toBe(firstIds.join());
   await expect(page).toHaveURL(new RegExp(`/b/shop/${parent.slug}$`));
 });

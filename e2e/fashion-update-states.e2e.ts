@@ -1,5 +1,6 @@
 import { demoFashionUpdateLength } from "../demo/grpc/browsing/fashion-update";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { registerFreshCustomer } from "./sign-in";
 
 // The fashion update's own states as a shopper meets them: loading, the guest's prompt (still under reduced
@@ -86,8 +87,7 @@ test("the guest's waves move, and in a right-to-left shop the prompt's arrow poi
   await expect(prompt.locator(`svg[data-glyph='${forwardGlyph}']`)).toHaveCount(0);
 });
 
-// The similar card's like button never comes to rest for a tap (it keeps moving): open fault.
-test.fixme("a like made twice takes the heart back; the similar card cannot be disliked and likes on its own", async ({
+test("a like made twice takes the heart back; the similar card cannot be disliked and likes on its own", async ({
   page,
 }) => {
   await registerFreshCustomer(page, "fu-pair");
@@ -105,6 +105,9 @@ test.fixme("a like made twice takes the heart back; the similar card cannot be d
   // A liked main product loses its dislike button as well.
   await expect(main.getByTestId("fashion-update-dislike")).toHaveCount(0);
   await expect.poll(() => scaleOf(similar, "fashion-update-heart-filled")).toBe(0);
+  // The pair has slid to the similar card and come to rest.
+  await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
+  await stillAt(similar.getByTestId("fashion-update-like"));
   await similar.getByTestId("fashion-update-like").tap();
   // The pair's cards are drawn smaller: the filled heart grows to the card's own scale.
   await expect.poll(() => scaleOf(similar, "fashion-update-heart-filled")).toBeGreaterThan(0.5);

@@ -1,0 +1,74 @@
+import { signInNewCustomer } from "./basket-road";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+
+// The size finder's shoe questions off their main road: another size system, another shoe type, a type
+// without models, and a stored size coming back in its own system.
+test.use({ viewport: { width: 412, height: 915 } });
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const profilePage = (page: Page) => page.getByTestId("account-size-finder-page");
+const finder = (page: Page) => page.getByRole("dialog", { name: "Size finder" });
+const heading = (page: Page, name: string | RegExp) => finder(page).getByRole("heading", { name });
+const submit = (page: Page) => finder(page).getByRole("button", { name: "Submit" });
+const shoeRow = (page: Page, title: string) =>
+  profilePage(page)
+    .getByRole("region", { name: "Shoes" })
+    .getByTestId("size-finder-row")
+    .filter({ hasText: title });
+
+/** Opens a select box's sheet and picks an entry; the sheet closes. */
+async function pick(page: Page, select: Locator, sheetName: string, entry: string) {
+  await select.tap();
+  const sheet = page.getByRole("dialog", { name: sheetName });
+  await sheet.getByRole("radio", { name: entry, exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+test("shoes: another system keeps the size unmarked, another type drops the model, the stored size comes back in its system", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-shoes-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await shoeRow(page, "Brand").tap();
+  const onboarding = finder(page).getByRole("button", { name: "Use the size finder" });
+  const brandQuestion = heading(page, "Which brand do you wear the most?");
+  await expect(onboarding.or(brandQuestion)).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.tap();
+  await finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first().tap();
+
+  // The size in the US system, then the UK system shown: nothing is marked there, the size still counts.
+  await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
+  const system = finder(page).getByTestId("size-finder-select");
+  await pick(page, system, "Displayed", "US");
+  await finder(page).getByRole("radio", { name: "9", exact: true }).tap();
+  await expect(finder(page).getByRole("radio", { name: "9", exact: true })).toBeChecked();
+  await pick(page, system, "Displayed", "UK");
+  await expect(finder(page).getByRole("radio", { checked: true })).toHaveCount(0);
+  await expect(submit(page)).toBeEnabled();
+  await submit(page).tap();
+
+  // Sneakers with a model, then boots: the model goes, and boots have no models to choose.
+  await expect(heading(page, /^What type of shoe do you wear at /)).toBeVisible();
+  const type = finder(page).getByTestId("size-finder-select");
+  await pick(page, type, "Choose a shoe type", "Sneakers");
+  await pick(page, finder(page).getByText("Choose a model (optional)"), "Choose a shoe type", "Runner");
+  await expect(finder(page).getByText("Choose a model (optional)")).toHaveCount(0);
+  await pick(page, type.first(), "Choose a shoe type", "Boots");
+  await expect(finder(page).getByTestId("size-finder-select")).toHaveCount(1);
+  await expect(finder(page).getByText("Runner")).toHaveCount(0);
+  await submit(page).tap();
+  await expect(heading(page, "How wide are your feet?")).toBeVisible();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
+  await expect(finder(page)).toHaveCount(0);
+  await expect(shoeRow(page, "Type & model")).toContainText("Boots");
+  await expect(shoeRow(page, "Type & model")).not.toContainText("Runner");
+
+  // The stored size opens in the system it was chosen in, marked.
+  await shoeRow(page, "Size").tap();
+  await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
+  await expect(finder(page).getByTestId("size-finder-select")).toContainText("US");
+  await expect(finder(page).getByRole("radio", { name: "9", exact: true })).toBeChecked();
+});
