@@ -1,32 +1,15 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
-import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { notificationsMethod as method, serveNotifications } from "./notification-answers";
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-const method = "vdsa_api.services.notification_center.v1.NotificationCenterService/GetNotificationsV2";
 const catalogue = generateCatalogue();
-
-/**
- * The run's demo keeps its notification centre empty; these tests get its usual notifications, without
- * hero information, so that no hero toast covers the page.
- */
-async function serveNotifications(page: Page, { customer = false } = {}) {
-  await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
-    message.notifications = demoNotifications(catalogue, [], { customer });
-    for (const notification of message.notifications) {
-      if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
-        notification.item.value.heroInfo = undefined;
-      }
-    }
-  });
-}
 
 const titles = demoNotifications(catalogue).map((n) => (n.item.value as { title: string }).title);
 

@@ -286,6 +286,8 @@ test("remove asks first; on confirming the tile goes before the server answers",
   await dialog.getByRole("button", { name: "Remove" }).tap();
   await expect(tile).toHaveCount(0);
   await expect(wishlistPage(page).getByRole("tab", { name: `All ${mixed.length - 1}` })).toBeVisible();
+  // The tab icon counts the product until a reload no longer lists it.
+  await expect(tab(page, new RegExp(`^Wishlist, ${mixed.length}(?!\\d)`))).toBeVisible();
   release();
   await expect(tab(page, new RegExp(`^Wishlist, ${mixed.length - 1}`))).toBeVisible();
 });

@@ -108,8 +108,10 @@ export function addCheckoutRegistrations(store: Store): void {
       s.resolve(OrderSuccessPageData),
       s.resolve(VdTracking),
     ]);
-    // Once per order and app run, however often the page reloads its summary.
-    const purchases = new PurchaseTracking((event) => tracking.track(event));
+    // Once per order and app run, however often the page reloads its summary; on the order success page,
+    // whichever page the router showed when the summary came.
+    const successPage = new TrackingPageContext({ pageType: PageTypes.osp });
+    const purchases = new PurchaseTracking((event) => tracking.track(event, { page: successPage }));
     return {
       async open(orderToken: string) {
         bus.publish(new OrderPlaced());

@@ -18,6 +18,7 @@ import { ShopBloc } from "../globals/remote-config/shop-bloc";
 import { LinkBloc } from "../globals/small-blocs/link-bloc";
 import { ToastPresenter } from "../globals/toasts/toast-presenter";
 import { WishlistBloc } from "../globals/wishlist/wishlist-bloc";
+import type { WishlistPageState } from "../globals/wishlist/wishlist-page-state";
 import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
@@ -321,6 +322,17 @@ function SplashLayers({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The wishlist tab's count: the all tab's products as the last reply listed them, a product whose removal is
+ * still on its way among them until a reload no longer returns it; a product just added counts at once, as
+ * its heart shows it.
+ */
+function wishlistTabCount(state: WishlistPageState): number {
+  const ids = new Set(state.allProductsIds);
+  for (const product of state.allProducts) ids.add(product.id);
+  return ids.size;
+}
+
+/**
  * What the tab bar shows beside its tabs: the basket's products and the wishlist's items, their bubbles, the
  * browse tab's live dot and the shop tab's onboarding marker. The browse and discounts blocs are followed once
  * the first screen is drawn (the browse bloc loads the browse page, which a link that opened another page does
@@ -345,7 +357,7 @@ class TabCountsSource extends Dispose implements TabCounts {
     this.#followWishlistBubble(wishlistBloc, history);
     this.wishlist = disposeBy(
       this,
-      Emitter.map([wishlistBloc], () => wishlistBloc.value.allProductsIds.size),
+      Emitter.map([wishlistBloc], () => wishlistTabCount(wishlistBloc.value)),
     );
     // The marker shows until the shop tab has been seen once and while the onboarding is not done.
     this.shopOnboarding = disposeBy(

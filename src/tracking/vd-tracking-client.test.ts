@@ -259,7 +259,7 @@ describe("experiment activation", () => {
   const activations = (log: { operation: string; args: readonly unknown[] }[]) =>
     log.filter((c) => c.operation === "trackExperimentActivation").map((c) => c.args[0]);
 
-  it("waits for the backend's report of the tests it confirms, once per variant and foreground period", async () => {
+  it("holds an exposure of a test the backend confirms until its report, once per variant and foreground period", async () => {
     const { client, bus, lifecycle, config, log } = await clientFixture(
       (_c, l) => [recorder("A", l)],
       [[ConsentSdk.firebaseRemoteConfig, true]],
@@ -267,22 +267,25 @@ describe("experiment activation", () => {
     const expose = () => client.track(new ExperimentActivation("ab_perfect_pair", "pp-1"));
     expose();
     expect(activations(log)).toEqual([]);
+    // The report lets the exposure seen before it through.
     bus.publish(new ServiceExperimentActivated("ab_perfect_pair", "pp-1"));
-    expect(activations(log)).toEqual([]);
+    expect(activations(log)).toEqual([{ experimentName: "ab_perfect_pair", experimentVariant: "pp-1" }]);
     expose();
     expose();
     expect(activations(log)).toHaveLength(1);
+    // A new foreground period asks for a new report; a new product's page drops what it held.
     lifecycle.onResume.notifyListeners();
     expose();
     expect(activations(log)).toHaveLength(1);
-    bus.publish(new ServiceExperimentActivated("ab_perfect_pair", "pp-1"));
     bus.publish(new ServiceExperimentReset("ab_perfect_pair"));
-    expose();
+    bus.publish(new ServiceExperimentActivated("ab_perfect_pair", "pp-1"));
     expect(activations(log)).toHaveLength(1);
+    expose();
+    expect(activations(log)).toHaveLength(2);
     config.consent.value = null;
     bus.publish(new ServiceExperimentActivated("ab_other", "o-1"));
     client.track(new ExperimentActivation("ab_ai_model_images", "aimi-1"));
-    expect(activations(log)).toHaveLength(1);
+    expect(activations(log)).toHaveLength(2);
   });
 
   it("tracks the always-tracked test and tests outside the confirmed set at once", async () => {

@@ -179,6 +179,11 @@ export class VdTrackingClient extends VdTracking {
   #lastEvent: TrackEvent | null = null;
   readonly #serviceReportedExperiments = new Set<string>();
   readonly #activatedExperiments = new Map<string, string>();
+  /**
+   * App-side exposures of backend-confirmed tests that came before the backend's report (a view seen before
+   * the answer's trailer arrived): the variant per key, passed on when the report comes.
+   */
+  readonly #heldExperiments = new Map<string, string>();
   #currentPage: AppPageTracker | null = null;
   #currentPageContext: ChangeTrackingPageContext | null = null;
   readonly #onPageContextChanged = () => {
@@ -241,7 +246,10 @@ export class VdTrackingClient extends VdTracking {
     );
     disposeBy(
       this,
-      bus.on(ServiceExperimentReset, (e) => this.#serviceReportedExperiments.delete(e.experimentName)),
+      bus.on(ServiceExperimentReset, (e) => {
+        this.#serviceReportedExperiments.delete(e.experimentName);
+        this.#heldExperiments.delete(e.experimentName);
+      }),
     );
 
     this.#setCustomerProperties();
@@ -361,6 +369,10 @@ export class VdTrackingClient extends VdTracking {
     if (!this.#config.sdkFirebaseRemoteConfig.value) return;
     if (serviceTrackedExperiments.has(name)) {
       this.#serviceReportedExperiments.add(name);
+      const held = this.#heldExperiments.get(name);
+      this.#heldExperiments.delete(name);
+      if (held !== undefined)
+        this.trackExperimentActivation({ experimentName: name, experimentVariant: held });
       return;
     }
     this.trackExperimentActivation({ experimentName: name, experimentVariant: group });
@@ -384,6 +396,7 @@ export class VdTrackingClient extends VdTracking {
   onAppResume(): void {
     this.#activatedExperiments.clear();
     this.#serviceReportedExperiments.clear();
+    this.#heldExperiments.clear();
   }
 
   pause(): void {
@@ -684,7 +697,7 @@ export class VdTrackingClient extends VdTracking {
 
   /**
    * Passes an exposure on once per foreground period and variant; the exposure of a test the backend
-   * confirms waits for the backend's report. Nothing passes without the remote-configuration consent.
+   * confirms is held until the backend's report, which passes it on. Nothing passes without the remote-configuration consent.
    */
   trackExperimentActivation({
     experimentName,
@@ -700,6 +713,7 @@ export class VdTrackingClient extends VdTracking {
       serviceTrackedExperiments.has(experimentName) &&
       !this.#serviceReportedExperiments.has(experimentName)
     ) {
+      this.#heldExperiments.set(experimentName, experimentVariant);
       return;
     }
     this.#activatedExperiments.set(experimentName, experimentVariant);

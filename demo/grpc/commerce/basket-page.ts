@@ -235,7 +235,22 @@ export function demoBasketPage(
       : []),
   ];
   const items = [...own, ...partner];
-  const totalPrice = create(TotalPriceSchema, { withTax: BigInt(total), currencyCode: policy.currency });
+  // The goods' value with its tracker, named as the lines name theirs: the running campaign's (the sale's)
+  // and the coupons' reductions off the list prices.
+  const totalPrice = create(TotalPriceSchema, {
+    withTax: BigInt(total),
+    currencyCode: policy.currency,
+    tracker: trackerOf(
+      total,
+      policy.currency,
+      {
+        fullPrice: total + figures.saleSavings + figures.couponSavings,
+        campaignReduction: figures.saleSavings,
+        couponReduction: figures.couponSavings,
+      },
+      policy.vatRate,
+    ),
+  });
   const hasLines = items.length > 0;
   return create(GetBasketPageBulkResponseSchema, {
     ...demoBasketDecorations(policy, total, count),

@@ -4,6 +4,7 @@ import { AdvertisementSchema } from "../../../src/gen/vdsa_api/models/advertisem
 import type { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import type { SectionSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/sections_pb";
 import { GetOrderSuccessPageResponseSchema } from "../../../src/gen/vdsa_api/services/order_success_page/v1/service_pb";
+import type { DemoCatalogue } from "../../catalogue";
 import {
   customerAddressOf,
   type DemoPaymentMethod,
@@ -18,6 +19,7 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
 import { demoCustomer, shopServiceMail } from "../demo-data";
+import { trackerOf } from "../price-trackers";
 import type { DemoCustomerRecord } from "./commerce-state";
 
 type SectionInit = MessageInitShape<typeof SectionSchema>;
@@ -51,6 +53,8 @@ export function orderSuccessSections(
   },
   {
     brands = [],
+    catalogue,
+    isNewCustomer = false,
     chatBot = false,
     withoutNewsletter = false,
     newsletterPending = false,
@@ -58,6 +62,10 @@ export function orderSuccessSections(
   }: {
     /** The brands the page invites the shopper to follow. */
     readonly brands?: readonly MessageInitShape<typeof BrandSchema>[];
+    /** The catalogue the ordered products come from, which names their brands for analytics. */
+    readonly catalogue?: DemoCatalogue;
+    /** Whether the order is the customer's first. */
+    readonly isNewCustomer?: boolean;
     /** Whether the shopper reaches the service through the chat (the chat variant) rather than mail or phone. */
     readonly chatBot?: boolean;
     /** Whether the shopper is without the newsletter: the invitation then comes in its photo design. */
@@ -132,7 +140,11 @@ export function orderSuccessSections(
             { label: t("basketTotal"), value: euroText(sum) },
             { label: t("basketDelivery"), value: t("successDeliveryDays") },
           ],
-          transactionTracker: { orderId: BigInt(order.id) },
+          transactionTracker: transactionOf(order, [...byVariant.values()], policy, {
+            catalogue,
+            customerId: customer.id,
+            isNewCustomer,
+          }),
         },
       },
     },
@@ -366,3 +378,75 @@ export async function* orderSuccessStream(
 
 export const orderPlacedAt = (order: OrderDetail): Date =>
   order.confirmedOn ? new Date(Number(order.confirmedOn.seconds) * 1000) : new Date();
+
+/** The shop's carrier, who delivers every parcel of the shop's own (the shipment notices name it too). */
+const shopCarrier = "DHL";
+
+/**
+ * The order as analytics receives it: each size with its pieces at the price paid (the list price, what the
+ * sale and a coupon took off), the total with the delivery costs, the payment, the carrier and whether the
+ * order is the customer's first.
+ */
+function transactionOf(
+  order: OrderDetail,
+  lines: readonly { item: OrderDetail["packages"][number]["items"][number]; quantity: number }[],
+  policy: DemoShopPolicy,
+  {
+    catalogue,
+    customerId,
+    isNewCustomer,
+  }: { catalogue?: DemoCatalogue; customerId: number; isNewCustomer: boolean },
+) {
+  const withoutTax = (minor: number) => Math.round(minor / (1 + policy.vatRate));
+  const reduction = (item: (typeof lines)[number]["item"], category: Reduction_Category) =>
+    (item.variant?.price?.appliedReductions ?? [])
+      .filter((r) => r.category === category)
+      .reduce((sum, r) => sum + (r.amount?.absoluteWithTax ?? 0), 0);
+  const sum = order.total?.sum ?? 0;
+  const shipping = order.total?.shipping ?? 0;
+  return {
+    orderId: BigInt(order.id),
+    items: lines.map(({ item, quantity }) => {
+      const unit = item.variant?.price?.withTax ?? 0;
+      const sale = reduction(item, Reduction_Category.SALE);
+      const coupon = reduction(item, Reduction_Category.COUPON);
+      const productId = Number(item.product?.id ?? 0n);
+      const brand = catalogue?.brandById.get(catalogue.productById.get(productId)?.brandId ?? -1);
+      const variantId = Number(/(\d+)$/.exec(item.variant?.key ?? "")?.[1] ?? 0);
+      const price = (pieces: number) =>
+        trackerOf(
+          unit * pieces,
+          policy.currency,
+          {
+            fullPrice: (unit + sale + coupon) * pieces,
+            campaignReduction: sale * pieces,
+            couponReduction: coupon * pieces,
+          },
+          policy.vatRate,
+        );
+      return {
+        productTracker: { productId: BigInt(productId), productName: item.product?.name ?? "" },
+        variant: {
+          id: BigInt(variantId),
+          supplierId: BigInt(order.packages[0]?.merchantId ?? 0),
+          sizeLabel: item.variant?.size ?? "",
+        },
+        brandTracker: { id: BigInt(brand?.id ?? 0), name: brand?.name ?? item.product?.brandName ?? "" },
+        quantity: BigInt(quantity),
+        unitPrice: price(1),
+        totalPrice: price(quantity),
+        carrier: shopCarrier,
+      };
+    }),
+    total: {
+      currencyCode: policy.currency,
+      price: BigInt(sum),
+      priceWithoutTax: BigInt(withoutTax(sum)),
+      fullPrice: BigInt(sum),
+      deliveryCostWithoutTax: BigInt(withoutTax(shipping)),
+    },
+    payments: [{ type: paymentMethodOf(order), totalWithTax: BigInt(sum) }],
+    carriers: [shopCarrier],
+    customer: { isNewCustomer, customerId: BigInt(customerId) },
+  };
+}

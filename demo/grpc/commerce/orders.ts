@@ -453,6 +453,17 @@ export function registerOrdersService(
   });
 }
 
+/** Whether no other order of the customer was placed before this one. */
+function isFirstOrder(orders: readonly OrderDetail[], order: OrderDetail): boolean {
+  const placed = (o: OrderDetail) => Number(o.confirmedOn?.seconds ?? 0n);
+  return orders.every(
+    (other) =>
+      other === order ||
+      placed(other) > placed(order) ||
+      (placed(other) === placed(order) && Number(other.id) > Number(order.id)),
+  );
+}
+
 /** The brands of the order's products, then others of the catalogue: three to follow. */
 function followBrands(catalogue: DemoCatalogue, order: OrderDetail) {
   const names = new Set(order.packages.flatMap((p) => p.items).map((i) => i.product?.brandName ?? ""));
@@ -496,6 +507,8 @@ export function registerOrderSuccessService(
       const parts = orderSuccessParts(
         orderSuccessSections(order, orderPlacedAt(order), policy, book.customerRecord(key), {
           brands: catalogue === undefined ? [] : followBrands(catalogue, order),
+          catalogue,
+          isNewCustomer: isFirstOrder(book.customer(key, policy).orders, order),
           chatBot: chosenVariants(context.requestHeader.get("cookie")).ff_chatbot === "cb-1",
           withoutNewsletter: !subscriptions.hasNewsletter(book.customerRecord(key).email),
           newsletterPending: subscriptions.isConfirmationPending(book.customerRecord(key).email),

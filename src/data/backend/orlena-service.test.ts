@@ -349,7 +349,7 @@ describe("OrlenaService A/B flags", () => {
     expect(service.requestConfig.abTests.some((t) => t.key === "ab_parallel_campaign")).toBe(false);
   });
 
-  it("publish a considered test only when the remote configuration knows it", async () => {
+  it("publish a considered test with its remote value, a test without one once the configuration has it", async () => {
     const bus = new Bus();
     const published: ServiceExperimentActivated[] = [];
     bus.on(ServiceExperimentActivated, (e) => published.push(e));
@@ -358,6 +358,16 @@ describe("OrlenaService A/B flags", () => {
     await holder.trackOrlenaConsideredAB("ab_unknown");
     await holder.trackOrlenaConsideredAB("ab_known");
     expect(published.map((e) => [e.testName, e.group])).toEqual([["ab_known", "k-2"]]);
+    // The configuration's values came after the answer: the waiting test goes out once, with its value.
+    config.remoteConfigLive.value = new Map([
+      ["ab_known", "k-2"],
+      ["ab_unknown", "u-1"],
+    ]);
+    config.remoteConfigLive.value = new Map([["ab_unknown", "u-2"]]);
+    expect(published.map((e) => [e.testName, e.group])).toEqual([
+      ["ab_known", "k-2"],
+      ["ab_unknown", "u-1"],
+    ]);
     holder.dispose();
   });
 });

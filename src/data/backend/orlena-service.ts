@@ -11,7 +11,7 @@ import type { ReductionsState } from "../../gen/vdsa_api/models/session_pb";
 import { reductionsState } from "../../orlena/proto/sessions";
 import type { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
 import { Dispose, disposeBy } from "../../stated/dispose";
-import { Emitter } from "../../stated/emitter";
+import { Emitter, subscribe } from "../../stated/emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
 import { Mutex } from "../../utils/mutex";
 import type { Config } from "../config/config";
@@ -65,6 +65,9 @@ export class OrlenaService extends Dispose {
   #wishlistToken: WishlistToken | null = null;
   /** Counts the resets, so that a token from a call started before the latest one is not kept. */
   #generation = 0;
+  /** Tests the backend considered before the remote configuration had a value for them. */
+  readonly #consideredWithoutValue = new Set<string>();
+  #stopWaitingForValues: (() => void) | null = null;
 
   constructor(
     readonly config: Config,
@@ -110,10 +113,33 @@ export class OrlenaService extends Dispose {
     return createServiceClient(service, this.channel, this.interceptors);
   }
 
-  /** Publishes the activation of a test the backend considered, with its remote-configuration value. */
+  /**
+   * Publishes the activation of a test the backend considered, with its remote-configuration value. The
+   * first answers of a start can come before the remote configuration's values: a test considered then is
+   * published once the configuration has a value for it, so that the backend's confirmation is not lost.
+   */
   async trackOrlenaConsideredAB(testName: string): Promise<void> {
     const group = this.config.remoteConfig.value.get(testName);
-    if (group !== undefined) this.bus.publish(new ServiceExperimentActivated(testName, group));
+    if (group !== undefined) {
+      this.bus.publish(new ServiceExperimentActivated(testName, group));
+      return;
+    }
+    if (this.disposed) return;
+    this.#consideredWithoutValue.add(testName);
+    if (this.#stopWaitingForValues === null) {
+      this.#stopWaitingForValues = subscribe(this.config.remoteConfig, () => this.#publishConsidered());
+      this.addDispose(() => this.#stopWaitingForValues?.());
+    }
+  }
+
+  #publishConsidered(): void {
+    const values = this.config.remoteConfig.value;
+    for (const testName of [...this.#consideredWithoutValue]) {
+      const group = values.get(testName);
+      if (group === undefined) continue;
+      this.#consideredWithoutValue.delete(testName);
+      this.bus.publish(new ServiceExperimentActivated(testName, group));
+    }
   }
 
   /**

@@ -153,4 +153,15 @@ describe("NotificationCenterBloc state", () => {
     bloc.trackEntryPointImpression(page);
     expect(tracked).toEqual([[new Feature("impression", "notification_center_entry", "new"), page]]);
   });
+
+  it("tracks an entry seen before the first load when the load ends, with what it then shows", async () => {
+    const { bloc, answers, tracked, wishlistLoaded } = setUp();
+    const page = new TrackingPageContext({ pageType: PageTypes.wishlist });
+    bloc.trackEntryPointImpression(page);
+    expect(tracked).toEqual([]);
+    answers.push([item("a")]);
+    await wishlistLoaded();
+    bloc.trackEntryPointImpression(page);
+    expect(tracked).toEqual([[new Feature("impression", "notification_center_entry", "new"), page]]);
+  });
 });

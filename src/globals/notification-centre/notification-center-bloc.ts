@@ -82,6 +82,8 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
   #loaded = false;
   #lastLoadFailed = false;
   #entryImpressionTracked = false;
+  /** The page of an entry seen before the first load ended: its impression goes out when the load ends. */
+  #entryImpressionWaiting: PageTracker | null = null;
   #audience: string | null;
   readonly #debouncer = new Debouncer();
 
@@ -157,6 +159,9 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
         this.deps.reportException(error);
       } finally {
         this.setState(() => (this.#loaded = true));
+        const waiting = this.#entryImpressionWaiting;
+        this.#entryImpressionWaiting = null;
+        if (waiting !== null) this.#trackEntryImpression(waiting);
       }
     });
   }
@@ -174,10 +179,18 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
     await super.waitIdle();
   }
 
-  /** Tracks the impression of the notification-centre entry point, once in the bloc's life. */
+  /**
+   * Tracks the impression of the notification-centre entry point, once in the bloc's life. An entry seen
+   * before the first load ended is tracked when it ends, so that its label tells what the entry then shows.
+   */
   trackEntryPointImpression(page: PageTracker): void {
     if (this.#entryImpressionTracked) return;
     this.#entryImpressionTracked = true;
+    if (this.#loaded) this.#trackEntryImpression(page);
+    else this.#entryImpressionWaiting = page;
+  }
+
+  #trackEntryImpression(page: PageTracker): void {
     const label = this.value.hasUnseenNotifications ? "new" : null;
     this.deps.tracking.track(new Feature("impression", "notification_center_entry", label), { page });
   }

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from "react";
+import { useTranslations } from "../../localization/localization-context";
 import type { CouponHighTierBanner } from "../../orlena/models/coupon-teasers";
 import { useValue } from "../../stated/react/use-emitter";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -28,6 +29,7 @@ export function DiscountSectionView({ bloc }: SectionViewProps<DiscountSectionBl
 export function AdvertisementSectionView({ bloc }: SectionViewProps<AdvertisementSectionBloc>) {
   const visible = useValue(bloc.visible);
   const tracking = useTracking();
+  const t = useTranslations();
   const advertisement = bloc.section.advertisement;
   const own = advertisement?.promotionTracking ?? null;
   const tracker = bloc.tracker;
@@ -37,14 +39,17 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
   else {
     const ratio = advertisement.image.aspectRatio;
     content = (
-      <Touch
-        onTap={() => {
-          tracking.track(new PromotionClick(tracker), { section: tracker });
-          void bloc.handleTap();
-        }}
-      >
-        <div aria-hidden="true">
-          <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={advertisement.infoIcon}>
+      // The picture is the advertisement's button; the legal menu's button sits over its top end, beside
+      // it rather than inside it, so both reach assistive technology.
+      <section aria-label={t.orderSuccessAdvertisement} data-testid="advertisement">
+        <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={advertisement.infoIcon}>
+          <Touch
+            semanticLabel={advertisement.image.description || t.orderSuccessAdvertisement}
+            onTap={() => {
+              tracking.track(new PromotionClick(tracker), { section: tracker });
+              void bloc.handleTap();
+            }}
+          >
             {/* A ratio sent with the picture holds its height before it loads, so rows below do not jump. */}
             <div style={ratio ? { aspectRatio: ratio } : undefined}>
               <ImageBox.adaptive
@@ -53,9 +58,9 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
                 constraints={{ width: "expand" }}
               />
             </div>
-          </AdvertisementLegalMenuIconButton>
-        </div>
-      </Touch>
+          </Touch>
+        </AdvertisementLegalMenuIconButton>
+      </section>
     );
   }
   return (

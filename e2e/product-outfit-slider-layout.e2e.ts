@@ -1,0 +1,42 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { generatedOutfits } from "../demo/grpc/browsing/product-information";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expect as baseExpect, test } from "./fixtures";
+import { touchDrag } from "./touch";
+
+// The product page's looks: with several, each takes most of the width and the next one peeks in at the
+// side, above a slide indicator.
+test.describe.configure({ timeout: 60_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const worn = catalogue.products.find(
+  (p) =>
+    p !== demoSoldOutProduct(catalogue) &&
+    p.id !== challengeProduct(catalogue)?.id &&
+    generatedOutfits(catalogue, p).length > 1,
+)!;
+
+test("several looks peek in beside each other above a slide indicator", async ({ page }) => {
+  await page.goto(`/p/${worn.id}`);
+  const sheet = page.getByTestId("article-sheet");
+  await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
+  const box = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  const slider = page.getByTestId("article-outfit-lane").getByTestId("outfit-slider");
+  await slider.scrollIntoViewIfNeeded();
+  await expect(slider).toBeVisible();
+  const pages = slider.getByTestId("outfit-page");
+  const count = await pages.count();
+  expect(count).toBeGreaterThan(1);
+  const width = (await slider.boundingBox())!.width;
+  const first = (await pages.first().boundingBox())!;
+  // 88 % of the width each: the next look shows at the end.
+  expect(first.width).toBeCloseTo(width * 0.88, 0);
+  expect(first.x + first.width).toBeLessThan(box.x + box.width);
+  const second = pages.nth(1);
+  expect(await second.evaluate((el) => getComputedStyle(el).paddingInlineStart)).toBe("4px");
+  await expect(slider.getByTestId("slide-indicator")).toBeVisible();
+});
