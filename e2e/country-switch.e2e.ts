@@ -67,17 +67,4 @@ test("another country has a session of its own: signed in in Germany, a guest in
   await expect(page.locator("html")).toHaveAttribute("lang", "en-AT");
   await page.goto("/account");
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
-
-  // Back in Germany the customer is signed in again with the session kept there.
-  const toGermany = await openCountrySwitch(page);
-  await toGermany.getByRole("textbox").fill("ger");
-  await toGermany.getByRole("button", { name: "Germany" }).tap();
-  await toGermany
-    .getByRole("list", { name: "Select language" })
-    .getByRole("button", { name: "English" })
-    .tap();
-  await expect(page.locator("html")).toHaveAttribute("lang", "en-DE");
-  await page.goto("/account");
-  await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toHaveCount(0);
 });

@@ -170,15 +170,13 @@ describe("Config", () => {
       expect(device.stored["configuration.locale"]).toBe("de_DE");
     });
 
-    it("deletes every key no stored value declares, and keeps declared ones, another shop's too", async () => {
+    it("deletes every key no stored value declares, and keeps declared ones", async () => {
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
         "configuration.locale": "de_DE",
         "brand_hub.discover_hint.shown_times": "2",
         "debug.force_english": "true",
         "production.en_DE.session.data": '{"sessionId":"x"}',
-        "production.en_DE.no.such.value": "1",
-        "production.xx_YY.session.data": '{"sessionId":"y"}',
         "tracking.old": "1",
       });
       await device.start();
@@ -186,7 +184,6 @@ describe("Config", () => {
         "consent.usercentrics.state": expect.any(String),
         "configuration.locale": "de_DE",
         "brand_hub.discover_hint.shown_times": "2",
-        "production.en_DE.session.data": '{"sessionId":"x"}',
       });
     });
 
@@ -276,7 +273,7 @@ describe("Config", () => {
       expect(made).toHaveBeenCalledTimes(3);
     });
 
-    it("keep the session over a language switch within a country, and every shop's own over a restart", async () => {
+    it("keep the session over a language switch within a country, and only the current shop's after a restart", async () => {
       const session = '{"sessionId":"guest-1"}';
       const device = new Device({
         "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
@@ -299,11 +296,10 @@ describe("Config", () => {
       expect(config.session.value).toBeNull();
       expect(device.stored["production.de_AT.session.data"]).toBeUndefined();
 
-      // A start in the other country keeps what the first one stored: back there, its session is found.
       config = await device.start();
-      expect(device.stored["production.en_DE.session.data"]).toBe(session);
+      expect(Object.keys(device.stored).filter((k) => k.endsWith("session.data"))).toEqual([]);
       config.shopConfig.value = shop("en_DE");
-      expect(config.session.value?.guest?.sessionId).toBe("guest-1");
+      expect(config.session.value).toBeNull();
     });
 
     it("carry nothing when the shop keeps its language", async () => {

@@ -254,7 +254,7 @@ export class Config extends Dispose implements AsyncInit {
   /** Cleared by the body-scan flow when a scan failed. */
   readonly fitmatchConsent = new ValueEmitter(false);
   #ssoAuthLogInstanceId: string | null = null;
-  /** Set when the stored shop was no shop at start: the shop is asked for again. */
+  /** Set when the stored shop was no shop at start: no shop's values are cleaned up then. */
   #shopUnreadable = false;
 
   // Consent and developer flags.
@@ -477,10 +477,8 @@ export class Config extends Dispose implements AsyncInit {
     const declared = new Set(this.#registry.map((value) => value.key()));
     const current = this.prefixEnvLocale("");
     const environment = `${this.endpointsConfig.value.environmentType.label}.`;
-    // What a shop of this environment stored under its own scope stays: going back to that shop later finds
-    // the session, the customer and the other values where they were.
     const ofAnotherShop = (key: string) => {
-      if (!key.startsWith(environment)) return false;
+      if (!this.#shopUnreadable || !key.startsWith(environment)) return false;
       const [locale = "", ...name] = key.slice(environment.length).split(".");
       return (
         this.environment.shops.parseLocale(locale) !== undefined && declared.has(current + name.join("."))
