@@ -288,4 +288,19 @@ export const browseSectionTexts = [
     en: "The new collection is here. Discover it first in the app.",
     de: "Die neue Kollektion ist da. Entdecke sie zuerst in der App.",
   },
+  // The notification centre's wished-for product and the shop's own older messages.
+  { en: "Available", de: "Verfügbar" },
+  {
+    en: "A product you wished for is available. Get it now!",
+    de: "Ein Wunschartikel ist verfügbar. Hol ihn dir jetzt!",
+  },
+  { en: "2 weeks ago", de: "Vor 2 Wochen" },
+  { en: "Now {percent}% cheaper.", de: "Jetzt {percent} % günstiger." },
+  { en: "Only a few pieces are left in every size.", de: "In jeder Größe sind nur noch wenige Stück da." },
+  { en: "Free returns", de: "Kostenlose Rückgabe" },
+  { en: "Returns are on us", de: "Die Rücksendung geht auf uns" },
+  {
+    en: "Send back what does not fit within {days} days, free of charge.",
+    de: "Schick zurück, was nicht passt: innerhalb von {days} Tagen und kostenlos.",
+  },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];

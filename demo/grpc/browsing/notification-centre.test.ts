@@ -65,10 +65,14 @@ describe("the demo notification centre", () => {
       "NotificationItem.priceDrop",
       "NotificationItem.saleEvent",
       "NotificationItem.almostSoldOut",
+      "NotificationItem.desiredProduct",
       "NotificationItem.newsletterSignup",
       "NotificationItem.generic",
       "NotificationItem.generic",
       "NotificationItem.sponsored",
+      "NotificationItem.orlenaPriceDrop",
+      "NotificationItem.orlenaAlmostSoldOut",
+      "NotificationItem.orlenaGeneric",
     ]);
     expect(new Set(items.map((item) => item.id)).size).toBe(items.length);
     expect(items.some(isAppUpdateNotification)).toBe(false);
@@ -81,9 +85,11 @@ describe("the demo notification centre", () => {
     expect(getHeroInfo(heroes[0]!)).toEqual(
       new HeroInfo(Color.fromARGB32(0xffe3ecf8), new LinkTarget("/campaign-terms-and-conditions")),
     );
-    // Unseen, the order update leads the navigation flyout; once seen, the price drop does.
+    // Unseen, the order update leads the navigation flyout; once seen, the wished-for product, then the price drop.
     expect(notificationFlyoutText(items, [], texts)).toBe("order");
-    expect(notificationFlyoutText(items, ["demo-order-update"], texts)).toBe("cheaper");
+    const desired = items.find((item) => item.typeName === "NotificationItem.desiredProduct")!;
+    expect(notificationFlyoutText(items, ["demo-order-update"], texts)).toBe("desired");
+    expect(notificationFlyoutText(items, ["demo-order-update", desired.id], texts)).toBe("cheaper");
   });
 
   it("tells of a reduced wishlist product's price drop, with the same ids on every call", async () => {

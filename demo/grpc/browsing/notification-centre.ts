@@ -22,12 +22,13 @@ import {
   shownText,
   shownTexts,
 } from "../../shop/shop-policy";
-import { brandPath } from "./browsing-data";
+import { brandPath, isLowInStock } from "./browsing-data";
 
 /*
  * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
  * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
- * wishlist, a sale event, a newsletter invitation, older generic messages and a brand's sponsored news, last).
+ * wishlist, a sale event, a wished-for product that is available, a newsletter invitation, older generic
+ * messages, a brand's sponsored news and, last, the shop's own older messages without hero information).
  * Where the demo knows the shopper (`DemoShopperNews`), the order update tells where the customer's newest
  * order stands (none without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
  * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
@@ -99,6 +100,34 @@ export function appIsOutdated(clientVersion: string, newest = demoNewestAppVersi
 
 /** The store's page of the app, which the update news opens. */
 export const demoAppStoreUrl = "https://www.de.vendaro.example/app";
+
+/**
+ * The products of the later alerts, none of them one of the first two: a wished-for product that is
+ * available (the wishlist's first, else a popular one), and for the shop's own older alerts another reduced
+ * product and the most popular product with only a few pieces left.
+ */
+function laterAlertProducts(
+  catalogue: DemoCatalogue,
+  wishlistIds: readonly bigint[],
+  taken: readonly DemoProduct[],
+): { desired?: DemoProduct; olderDrop?: DemoProduct; fewLeft?: DemoProduct } {
+  const wished = wishlistIds
+    .map((id) => catalogue.productById.get(Number(id)))
+    .filter((product) => product !== undefined);
+  const popular = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  const used = [...taken];
+  const pick = (from: readonly DemoProduct[], fits: (product: DemoProduct) => boolean) => {
+    const found = from.find((product) => !used.includes(product) && fits(product));
+    if (found !== undefined) used.push(found);
+    return found;
+  };
+  const desired = pick([...wished, ...popular], (product) =>
+    product.variants.some((variant) => variant.quantity > 0),
+  );
+  const olderDrop = pick(popular, (product) => product.reduction > 0);
+  const fewLeft = pick(popular, isLowInStock);
+  return { desired, olderDrop, fewLeft };
+}
 
 /** Where a customer's newest order stands, with its delivery days ("02.01."). */
 export type DemoOrderNews =
@@ -323,6 +352,34 @@ export function demoNotifications(
       ),
     );
   }
+  const later = laterAlertProducts(
+    catalogue,
+    wishlistIds,
+    [dropped, scarce].filter((product) => product !== undefined),
+  );
+  if (later.desired !== undefined) {
+    const id = `demo-desired-product-${later.desired.id}`;
+    notifications.push(
+      create(
+        NotificationSchema,
+        shownTexts({
+          item: {
+            case: "desiredProduct",
+            value: {
+              id,
+              headline: "Available",
+              title: shownProductName(later.desired),
+              body: "A product you wished for is available. Get it now!",
+              createdAt: "3 days ago",
+              image: productImage(later.desired),
+              url: link(`/p/${later.desired.id}`),
+              tracker: tracker(id, "desired_product"),
+            },
+          },
+        }),
+      ),
+    );
+  }
   if (!subscribed) {
     notifications.push(
       create(
@@ -383,6 +440,7 @@ export function demoNotifications(
     ),
   );
   if (sponsored !== undefined && !fan) notifications.push(sponsored);
+  notifications.push(...olderShopNotifications(later.olderDrop, later.fewLeft));
   return notifications;
 }
 
@@ -413,6 +471,77 @@ function sponsoredNews(
       },
     },
   });
+}
+
+/**
+ * The shop's own older messages, from before the centre had hero notifications: a price drop, an
+ * almost-sold-out alert and the free returns (as many days as the shop gives).
+ */
+function olderShopNotifications(olderDrop?: DemoProduct, fewLeft?: DemoProduct): Notification[] {
+  const older: Notification[] = [];
+  if (olderDrop !== undefined) {
+    const id = `demo-shop-price-drop-${olderDrop.id}`;
+    const percent = Math.round(olderDrop.reduction * 100);
+    older.push(
+      create(NotificationSchema, {
+        item: {
+          case: "orlenaPriceDrop",
+          value: {
+            id,
+            headline: shownText("Price drop"),
+            title: shownProductName(olderDrop),
+            body: shownText("Now {percent}% cheaper.", { percent }),
+            createdAt: shownText("2 weeks ago"),
+            image: productImage(olderDrop),
+            url: link(`/p/${olderDrop.id}`),
+            tracker: tracker(id, "price_drop"),
+            badges: [
+              create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } }),
+            ],
+          },
+        },
+      }),
+    );
+  }
+  if (fewLeft !== undefined) {
+    const id = `demo-shop-almost-sold-out-${fewLeft.id}`;
+    older.push(
+      create(NotificationSchema, {
+        item: {
+          case: "orlenaAlmostSoldOut",
+          value: {
+            id,
+            headline: shownText("Almost sold out"),
+            title: shownProductName(fewLeft),
+            body: shownText("Only a few pieces are left in every size."),
+            createdAt: shownText("2 weeks ago"),
+            image: productImage(fewLeft),
+            url: link(`/p/${fewLeft.id}`),
+            tracker: tracker(id, "almost_sold_out"),
+          },
+        },
+      }),
+    );
+  }
+  older.push(
+    create(NotificationSchema, {
+      item: {
+        case: "orlenaGeneric",
+        value: {
+          id: "demo-shop-free-returns",
+          headline: shownText("Free returns"),
+          title: shownText("Returns are on us"),
+          body: shownText("Send back what does not fit within {days} days, free of charge.", {
+            days: currentShopPolicy().returnDays,
+          }),
+          createdAt: shownText("2 weeks ago"),
+          url: link("/faq"),
+          tracker: tracker("demo-shop-free-returns", "generic"),
+        },
+      },
+    }),
+  );
+  return older;
 }
 
 /**
