@@ -143,6 +143,29 @@ describe("SliverSectionStream", () => {
     expect(screen.getByText("banner")).toBeTruthy();
   });
 
+  it("gives its gap to a section whose own view shows it in an effect, before the list listens", () => {
+    const banner = new HideableBanner(false);
+    const stream = new FakeStream([new Section("Hero"), banner]);
+    function ShowsItself({ section }: { section: HideableBanner }) {
+      useEffect(() => {
+        section.visible.value = true;
+      }, [section]);
+      return <p>{section.name}</p>;
+    }
+    const { container } = render(
+      <WidgetTestScope>
+        <SliverSectionStream
+          controller={stream}
+          buildView={(s) => (s instanceof HideableBanner ? <ShowsItself section={s} /> : <p>{s.name}</p>)}
+          showDividers
+          pairSections={pairs}
+        />
+      </WidgetTestScope>,
+    );
+    // No rule after the hero: 24 on either side of the divider.
+    expect(spacerHeights(container, 1)).toEqual(["24px", "", "24px"]);
+  });
+
   it("builds only the sections that arrived when the stream grows, and again a section that was replaced", () => {
     const first = [new Section("Hero"), new Section("Lane", "lane 1")];
     const stream = new FakeStream(first);

@@ -12,6 +12,7 @@ import {
   isSectionVisible,
   type PairSections,
   pairSectionsFrom,
+  type SectionGap,
   type SectionStreamController,
   sectionGap,
   sectionGapDependencies,
@@ -50,15 +51,33 @@ export type BuildSectionView<S extends object = object> = (section: S) => ReactN
 /** Until the section pages bring their spacing table, neighbours get the default spacing. */
 const noSectionPairs: PairSections = pairSectionsFrom([]);
 
-/** Renders the calling view again whenever one of the listenables notifies. */
-function useNotifiedBy(listenables: readonly Listenable[]): void {
+/**
+ * Renders the calling view again whenever one of the listenables notifies, and once more when what it drew
+ * (`drawn`, as `read` gives it) changed before it listened: a section's own view may flip its flag in an
+ * effect of its own, which runs before this one.
+ */
+function useNotifiedBy(listenables: readonly Listenable[], drawn: string, read: () => string): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ drawn, read });
+  latest.current = { drawn, read };
   useEffect(() => {
     for (const listenable of listenables) listenable.addListener(bump);
+    if (latest.current.read() !== latest.current.drawn) bump();
     return () => {
       for (const listenable of listenables) listenable.removeListener(bump);
     };
   }, [listenables]);
+}
+
+/** The gap above a section as the container draws it: none while the section is hidden. */
+function drawnGap(
+  sections: readonly object[],
+  index: number,
+  pairSections: PairSections,
+  showDividers: boolean,
+): SectionGap | null | "hidden" {
+  if (!isSectionVisible(sections[index]!)) return "hidden";
+  return sectionGap(sections, index, pairSections, showDividers);
 }
 
 interface SectionContainerProps {
@@ -110,12 +129,14 @@ const SectionContainer = memo(function SectionContainer({
   // Taken once, when the container is created: it is keyed by its section.
   const dependencies = useRef<Listenable[] | null>(null);
   dependencies.current ??= sectionGapDependencies(sections, index);
-  useNotifiedBy(dependencies.current);
+  const gap = drawnGap(sections, index, pairSections, showDividers);
+  useNotifiedBy(dependencies.current, JSON.stringify(gap), () =>
+    JSON.stringify(drawnGap(sections, index, pairSections, showDividers)),
+  );
   const view = (buildView as BuildSectionView<object>)(section);
   if (view == null) return <div />;
   const content = <SectionIndexProvider index={index}>{view}</SectionIndexProvider>;
-  if (!isSectionVisible(section)) return <div className={styles.container}>{content}</div>;
-  const gap = sectionGap(sections, index, pairSections, showDividers);
+  if (gap === "hidden") return <div className={styles.container}>{content}</div>;
   return (
     <div className={styles.container} data-section-index={index}>
       {gap && gap.above > 0 && <div style={{ height: gap.above }} />}
