@@ -444,7 +444,7 @@ function EmptySearchSections() {
           <SliverSectionStream
             controller={stream}
             buildView={SectionBuilder.defaultBuildView}
-            showDividers={false}
+            showDividers
           />
           <SliverSectionStreamShimmer controller={stream}>
             <StaticCategoriesSectionShimmer />

@@ -104,7 +104,12 @@ export function FakeSearchInput() {
       <OpenContainerHideable hideableKey={hideableKey}>
         <Touch
           onTap={() =>
-            ignore(openSearchPageFrom({ hideableKey, closedBuilder: () => <FakeSearchClosedView /> }))
+            ignore(
+              openSearchPageFrom({
+                hideableKey,
+                closedBuilder: () => <FakeSearchClosedView tracked={false} />,
+              }),
+            )
           }
           data-testid="fake-search-input"
         >
@@ -130,8 +135,11 @@ export function SearchGlyph() {
 // Only signed-in customers in the assistant's test see the switch: it loads when first shown.
 const SearchFieldAssistantButton = lazy(() => import("./search-field-assistant-button"));
 
-/** The grey pill of the search field: the assistant button or the search glyph, then the placeholder. */
-export function FakeSearchClosedView() {
+/**
+ * The grey pill of the search field: the assistant button or the search glyph, then the placeholder. Drawn
+ * as the picture the search page grows out of (`tracked` false), its assistant button is not tracked as seen.
+ */
+export function FakeSearchClosedView({ tracked = true }: { tracked?: boolean }) {
   const t = useTranslations();
   const theme = useVendaroTheme();
   const assistant = useShoppingAdvisorEnabled();
@@ -139,7 +147,7 @@ export function FakeSearchClosedView() {
     <div className={styles.searchPill}>
       {assistant ? (
         <Suspense fallback={<SearchGlyph />}>
-          <SearchFieldAssistantButton />
+          <SearchFieldAssistantButton tracked={tracked} />
         </Suspense>
       ) : (
         <SearchGlyph />
