@@ -115,7 +115,7 @@ function HighlightCard({ element, width }: { element: CategoryHighlightElementBl
           </VdShimmer>
         ),
         error: () => (
-          <div className={styles.error} style={{ width }}>
+          <div className={styles.error} style={{ width }} data-testid="category-highlight-error">
             <GenericError showImage={false} padding={32} textAlign="center" />
           </div>
         ),
