@@ -457,7 +457,7 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
   ];
   const image = product.images[0];
   return (
-    <div data-testid="outfit-product">
+    <div data-testid="outfit-product" data-product-id={product.id}>
       <HorizontalProductTile
         image={image!}
         semanticLabel={`${product.brand.name} ${product.name}`}

@@ -10,7 +10,7 @@ import type { LowestPriorPrice } from "../../../../models/product-price";
 import { useOptionalService } from "../../../../sections/store-lookup";
 import styles from "../../category.module.css";
 
-/** The relative difference as percent text: one decimal with its sign ("-12.5", "+5.0"), "0" for none. */
+/** The relative difference as percent text in the shop's number format: at most one decimal, with its sign ("-12.5", "-30", "+5"), "0" for none. */
 export function lowestPriorPricePercentText(relativeDifference: number, locale?: string): string {
   if (relativeDifference === 0) return "0";
   // At most one decimal, and none when it is zero ("-30", "-12,5" in German); a rise carries its plus.

@@ -1,0 +1,44 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { touchDrag } from "./touch";
+import { trackedEvents } from "./tracking-log";
+
+// A listing tells the attribution service once of the products it opened with; a refresh tells it nothing new.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
+
+/** The products of each category visit the attribution service heard of, as its partners read them. */
+async function visits(page: Page): Promise<number[][]> {
+  return (await trackedEvents(page, "Adjust", "categoryPageVisit"))
+    .filter((e) => e.event === "categoryPageVisit")
+    .map((e) => {
+      const partner = e.params.partnerParameters as Record<string, string>;
+      const products = JSON.parse(decodeURIComponent(partner.criteo_p ?? "[]")) as { i: number }[];
+      return products.map((p) => p.i);
+    });
+}
+
+test("the listing's first products are reported once, and not again after a pull to refresh", async ({
+  page,
+}) => {
+  await page.goto("/women/clothing?debug_log_tracking=1");
+  const cards = categoryPage(page).getByTestId("product-card");
+  await expect(cards.nth(2)).toBeVisible();
+  const first = await Promise.all(
+    [0, 1, 2].map(async (i) => Number(await cards.nth(i).getAttribute("data-product-id"))),
+  );
+  await expect.poll(() => visits(page)).toHaveLength(1);
+  expect((await visits(page))[0]!.slice(0, 3)).toEqual(first);
+
+  let asked = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith("CategoryStreamService/GetProductStreamV2")) asked += 1;
+  });
+  const box = (await cards.first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: box.y }, 400, 30);
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(cards.first()).toBeVisible();
+  expect(await visits(page)).toHaveLength(1);
+});
