@@ -119,6 +119,14 @@ function spacerHeights(container: HTMLElement, index: number): string[] {
     .map((c) => (c as HTMLElement).style.height);
 }
 
+/** A banner's view that shows its banner itself, in an effect of its own. */
+function ShowsItself({ section }: { section: HideableBanner }) {
+  useEffect(() => {
+    section.visible.value = true;
+  }, [section]);
+  return <p>{section.name}</p>;
+}
+
 describe("SliverSectionStream", () => {
   it("respaces the section after a banner at once when the banner shows", () => {
     const banner = new HideableBanner(false);
@@ -146,12 +154,6 @@ describe("SliverSectionStream", () => {
   it("gives its gap to a section whose own view shows it in an effect, before the list listens", () => {
     const banner = new HideableBanner(false);
     const stream = new FakeStream([new Section("Hero"), banner]);
-    function ShowsItself({ section }: { section: HideableBanner }) {
-      useEffect(() => {
-        section.visible.value = true;
-      }, [section]);
-      return <p>{section.name}</p>;
-    }
     const { container } = render(
       <WidgetTestScope>
         <SliverSectionStream

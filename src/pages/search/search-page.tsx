@@ -441,11 +441,7 @@ function EmptySearchSections() {
         <StaticCategoriesSectionShimmer />
       ) : (
         <>
-          <SliverSectionStream
-            controller={stream}
-            buildView={SectionBuilder.defaultBuildView}
-            showDividers
-          />
+          <SliverSectionStream controller={stream} buildView={SectionBuilder.defaultBuildView} showDividers />
           <SliverSectionStreamShimmer controller={stream}>
             <StaticCategoriesSectionShimmer />
           </SliverSectionStreamShimmer>
