@@ -127,8 +127,11 @@ export function sectionGap(
  * The flags a section's spacing depends on: its own if it can hide, then those of the hideable sections
  * right before it, up to the first section that cannot hide (not included).
  */
-export function sectionGapDependencies(sections: readonly object[], index: number): Listenable[] {
-  const dependencies: Listenable[] = [];
+export function sectionGapDependencies(
+  sections: readonly object[],
+  index: number,
+): ValueListenable<boolean>[] {
+  const dependencies: ValueListenable<boolean>[] = [];
   const own = sections[index];
   if (own && isHideableSection(own)) dependencies.push(own.visible);
   for (let i = Math.min(index, sections.length) - 1; i >= 0; i--) {

@@ -12,7 +12,6 @@ import {
   isSectionVisible,
   type PairSections,
   pairSectionsFrom,
-  type SectionGap,
   type SectionStreamController,
   sectionGap,
   sectionGapDependencies,
@@ -52,32 +51,22 @@ export type BuildSectionView<S extends object = object> = (section: S) => ReactN
 const noSectionPairs: PairSections = pairSectionsFrom([]);
 
 /**
- * Renders the calling view again whenever one of the listenables notifies, and once more when what it drew
- * (`drawn`, as `read` gives it) changed before it listened: a section's own view may flip its flag in an
- * effect of its own, which runs before this one.
+ * Renders the calling view again whenever one of the flags notifies, and once more when one changed before
+ * it listened: a section's own view may set its flag in an effect of its own, which runs before this one.
  */
-function useNotifiedBy(listenables: readonly Listenable[], drawn: string, read: () => string): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ drawn, read });
-  latest.current = { drawn, read };
-  useEffect(() => {
-    for (const listenable of listenables) listenable.addListener(bump);
-    if (latest.current.read() !== latest.current.drawn) bump();
-    return () => {
-      for (const listenable of listenables) listenable.removeListener(bump);
-    };
-  }, [listenables]);
-}
+const flagValues = (flags: readonly ValueListenable<boolean>[]) => flags.map((flag) => flag.value).join();
 
-/** The gap above a section as the container draws it: none while the section is hidden. */
-function drawnGap(
-  sections: readonly object[],
-  index: number,
-  pairSections: PairSections,
-  showDividers: boolean,
-): SectionGap | null | "hidden" {
-  if (!isSectionVisible(sections[index]!)) return "hidden";
-  return sectionGap(sections, index, pairSections, showDividers);
+function useNotifiedBy(flags: readonly ValueListenable<boolean>[]): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef("");
+  drawn.current = flagValues(flags);
+  useEffect(() => {
+    for (const flag of flags) flag.addListener(bump);
+    if (flagValues(flags) !== drawn.current) bump();
+    return () => {
+      for (const flag of flags) flag.removeListener(bump);
+    };
+  }, [flags]);
 }
 
 interface SectionContainerProps {
@@ -127,16 +116,14 @@ const SectionContainer = memo(function SectionContainer({
   pairSections,
 }: SectionContainerProps) {
   // Taken once, when the container is created: it is keyed by its section.
-  const dependencies = useRef<Listenable[] | null>(null);
+  const dependencies = useRef<ValueListenable<boolean>[] | null>(null);
   dependencies.current ??= sectionGapDependencies(sections, index);
-  const gap = drawnGap(sections, index, pairSections, showDividers);
-  useNotifiedBy(dependencies.current, JSON.stringify(gap), () =>
-    JSON.stringify(drawnGap(sections, index, pairSections, showDividers)),
-  );
+  useNotifiedBy(dependencies.current);
   const view = (buildView as BuildSectionView<object>)(section);
   if (view == null) return <div />;
   const content = <SectionIndexProvider index={index}>{view}</SectionIndexProvider>;
-  if (gap === "hidden") return <div className={styles.container}>{content}</div>;
+  if (!isSectionVisible(section)) return <div className={styles.container}>{content}</div>;
+  const gap = sectionGap(sections, index, pairSections, showDividers);
   return (
     <div className={styles.container} data-section-index={index}>
       {gap && gap.above > 0 && <div style={{ height: gap.above }} />}
