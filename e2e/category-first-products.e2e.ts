@@ -31,6 +31,8 @@ test("the listing's first products are reported once, and not again after a pull
   await expect.poll(() => visits(page)).toHaveLength(1);
   expect((await visits(page))[0]!.slice(0, 3)).toEqual(first);
 
+  // Touches reach the page once the start's splash has gone.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   let asked = 0;
   page.on("request", (request) => {
     if (request.url().endsWith("CategoryStreamService/GetProductStreamV2")) asked += 1;

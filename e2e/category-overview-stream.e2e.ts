@@ -38,6 +38,7 @@ test("the placeholder grid shows until the overview arrives; a pull at the top l
   await expect(grid).toBeVisible();
   await expect(shimmer).toHaveCount(0);
 
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   const before = asked;
   const box = (await grid.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

@@ -11,6 +11,8 @@ const category = (page: Page) => page.locator("[data-page]:not([inert])").getByT
 async function scrollTo(page: Page, testId: string) {
   await page.goto("/women/clothing");
   await expect(category(page).getByTestId("product-card").first()).toBeVisible();
+  // The start's splash zooms the app in: what is measured waits until it has gone.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   const found = category(page).getByTestId(testId).first();
   await expect
     .poll(

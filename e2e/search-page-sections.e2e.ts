@@ -11,6 +11,9 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 async function openSearch(page: Page) {
   await page.goto("/");
+  // The start's splash zooms the app in: what is measured waits until it has gone.
+  await expect(page.getByTestId("browse-page").getByTestId("fake-search-input").first()).toBeVisible();
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const search = page.locator("[data-page]:not([inert])").getByTestId("search-page");
   await expect(search.getByRole("searchbox")).toBeFocused();

@@ -14,6 +14,16 @@ const shopFirst = `${service}/GetShopSections`;
 const placements = "**/promotions.v1.PromotionsService/*";
 
 const shop = (page: Page) => page.getByTestId("shop-page");
+
+/** Opens the shop tab and waits until its tiles stand at their place (the start's splash zooms the app in). */
+async function openShop(page: Page) {
+  await page.goto("/shop");
+  const grid = shop(page).getByTestId("static-categories-grid");
+  await expect(grid).toBeVisible();
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
+  await stillAt(grid);
+  return grid;
+}
 /** The shop tab's list entry (gap and view) of the section whose view has the test id. */
 const entryOf = (page: Page, testId: string) =>
   shop(page)
@@ -33,14 +43,11 @@ test("a failed first load shows the error view, and Reload page loads the sectio
 });
 
 test("pulling the shop tab down at its top loads its sections again", async ({ page }) => {
-  await page.goto("/shop");
-  const grid = shop(page).getByTestId("static-categories-grid");
-  await expect(grid).toBeVisible();
+  const grid = await openShop(page);
   let asked = 0;
   page.on("request", (request) => {
     if (request.url().endsWith("NavigationPageService/GetShopSections")) asked += 1;
   });
-  await stillAt(grid);
   const box = (await grid.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: box.y + 20 }, 400, 30);
@@ -51,9 +58,7 @@ test("pulling the shop tab down at its top loads its sections again", async ({ p
 test("without a campaign the discounts take no room; the tiles take the gap of a section with none above", async ({
   page,
 }) => {
-  await page.goto("/shop");
-  const grid = shop(page).getByTestId("static-categories-grid");
-  await expect(grid).toBeVisible();
+  await openShop(page);
   const tiles = entryOf(page, "static-categories-grid");
   // The discounts section comes first in the stream: without a campaign its entry is empty, with no gap.
   await expect(tiles).toHaveAttribute("data-section-index", "1");
