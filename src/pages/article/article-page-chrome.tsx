@@ -101,20 +101,23 @@ export function ArticleOverGallery({
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** Moves the sheet's extent to `to` over `ms`; resolves when done (at once where frames do not run). */
-export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200): Promise<void> {
+export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200): Promise<boolean> {
   const from = extent.value;
   if (typeof requestAnimationFrame !== "function" || from === to) {
     if (!extent.disposed) extent.value = to;
-    return Promise.resolve();
+    return Promise.resolve(true);
   }
+  // A finger that moves the sheet meanwhile takes it over: the animation stops where the finger put it.
+  let written = from;
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
-      if (extent.disposed) return resolve();
+      if (extent.disposed || extent.value !== written) return resolve(false);
       const t = Math.min(1, (now - start) / ms);
-      extent.value = from + (to - from) * easeInOut(t);
+      written = from + (to - from) * easeInOut(t);
+      extent.value = written;
       if (t < 1) requestAnimationFrame(step);
-      else resolve();
+      else resolve(true);
     };
     requestAnimationFrame(step);
   });
@@ -125,8 +128,8 @@ export const bounceDelayMs = 2000;
 
 /**
  * The one-time bounce: 2 seconds after it is due, while the sheet still rests at its minimum, the sheet rises
- * by 20 pixels and sinks back; then `onDone` records that it has played. A sheet the shopper moved is left
- * alone, and the bounce stays due.
+ * by 20 pixels and sinks back; then `onDone` records that it has played. A sheet the shopper moved, before
+ * or during the bounce, is left alone, and the bounce stays due.
  */
 export function useSheetBounce(
   extent: ValueEmitter<number>,
@@ -143,9 +146,10 @@ export function useSheetBounce(
     const timer = Chrono.timer(bounceDelayMs, async () => {
       started.current = true;
       if (!live || extent.disposed || extent.value > sheetMinExtent) return;
-      await animateExtent(extent, sheetMinExtent + 20 / screenHeight);
+      // A shopper who takes hold of the sheet during the bounce keeps it, and the bounce stays due.
+      if (!(await animateExtent(extent, sheetMinExtent + 20 / screenHeight))) return;
       if (!live || extent.disposed) return;
-      await animateExtent(extent, sheetMinExtent);
+      if (!(await animateExtent(extent, sheetMinExtent))) return;
       if (live) latest.current();
     });
     return () => {
