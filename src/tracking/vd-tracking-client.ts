@@ -57,6 +57,7 @@ import {
   TrackingPropertiesEvent,
   WishlistActionEvent,
 } from "./events";
+import { ExperimentExposures } from "./experiment-exposures";
 import { TrackingFilter } from "./filter-tracking";
 import { MainTab } from "./main-tab";
 import type { MarketingParametersCache } from "./marketing-parameters-cache";
@@ -124,18 +125,6 @@ export interface VdTrackingClientOptions {
   readonly scheduleAppStart: ScheduleAppStart;
 }
 
-/** The A/B tests whose exposure the backend confirms. */
-const serviceTrackedExperiments: ReadonlySet<string> = new Set([
-  "ab_reco_impact_test",
-  "ab_perfect_pair",
-  "ab_visual_reco_ai",
-  "ab_onsite_size_recommendation",
-  "ab_ai_model_images",
-]);
-
-/** Tests tracked at the app-side exposure without waiting for the backend. */
-const alwaysTrackedExperiments: ReadonlySet<string> = new Set(["ab_ai_model_images"]);
-
 function selectedGender(targetGroup: { readonly name: string } | null): TrackingGender | null {
   if (targetGroup === null) return null;
   return targetGroup.name === "male" ? TrackingGender.male : TrackingGender.female;
@@ -177,13 +166,7 @@ export class VdTrackingClient extends VdTracking {
   #releaseOnResume = false;
   #onceEvents: TrackEvent[] = [];
   #lastEvent: TrackEvent | null = null;
-  readonly #serviceReportedExperiments = new Set<string>();
-  readonly #activatedExperiments = new Map<string, string>();
-  /**
-   * App-side exposures of backend-confirmed tests that came before the backend's report (a view seen before
-   * the answer's trailer arrived): the variant per key, passed on when the report comes.
-   */
-  readonly #heldExperiments = new Map<string, string>();
+  readonly #experiments = new ExperimentExposures();
   #currentPage: AppPageTracker | null = null;
   #currentPageContext: ChangeTrackingPageContext | null = null;
   readonly #onPageContextChanged = () => {
@@ -246,10 +229,7 @@ export class VdTrackingClient extends VdTracking {
     );
     disposeBy(
       this,
-      bus.on(ServiceExperimentReset, (e) => {
-        this.#serviceReportedExperiments.delete(e.experimentName);
-        this.#heldExperiments.delete(e.experimentName);
-      }),
+      bus.on(ServiceExperimentReset, (e) => this.#experiments.serviceReset(e.experimentName)),
     );
 
     this.#setCustomerProperties();
@@ -367,15 +347,9 @@ export class VdTrackingClient extends VdTracking {
   /** The backend reports that it applied an A/B test (a response trailer). */
   trackServiceExperimentActivation(name: string, group: string): void {
     if (!this.#config.sdkFirebaseRemoteConfig.value) return;
-    if (serviceTrackedExperiments.has(name)) {
-      this.#serviceReportedExperiments.add(name);
-      const held = this.#heldExperiments.get(name);
-      this.#heldExperiments.delete(name);
-      if (held !== undefined)
-        this.trackExperimentActivation({ experimentName: name, experimentVariant: held });
-      return;
-    }
-    this.trackExperimentActivation({ experimentName: name, experimentVariant: group });
+    const variant = this.#experiments.serviceReported(name, group);
+    if (variant !== null)
+      this.trackExperimentActivation({ experimentName: name, experimentVariant: variant });
   }
 
   trackProductReview(review: TrackingProductReview, trackers: Trackers): void {
@@ -394,9 +368,7 @@ export class VdTrackingClient extends VdTracking {
 
   /** Every foreground period tracks each exposure again. */
   onAppResume(): void {
-    this.#activatedExperiments.clear();
-    this.#serviceReportedExperiments.clear();
-    this.#heldExperiments.clear();
+    this.#experiments.clear();
   }
 
   pause(): void {
@@ -707,16 +679,7 @@ export class VdTrackingClient extends VdTracking {
     experimentVariant: string;
   }): void {
     if (!this.#config.sdkFirebaseRemoteConfig.value) return;
-    if (this.#activatedExperiments.get(experimentName) === experimentVariant) return;
-    if (
-      !alwaysTrackedExperiments.has(experimentName) &&
-      serviceTrackedExperiments.has(experimentName) &&
-      !this.#serviceReportedExperiments.has(experimentName)
-    ) {
-      this.#heldExperiments.set(experimentName, experimentVariant);
-      return;
-    }
-    this.#activatedExperiments.set(experimentName, experimentVariant);
+    if (!this.#experiments.admit(experimentName, experimentVariant)) return;
     this.#executeOnProviders((p) => p.trackExperimentActivation({ experimentName, experimentVariant }));
   }
 
