@@ -63,7 +63,8 @@ test.describe("the product page's frame", () => {
     await page.screenshot({ path: "test-results/article-low-stock.png" });
     const basketIcon = page.getByTestId("article-basket-icon");
     await expect(basketIcon).toHaveAccessibleName("Go to basket");
-    await sheet(page).getByTestId("article-price-tile").getByRole("button").first().tap();
+    // A reduced product's tile has its "About this price" button before the add.
+    await sheet(page).getByTestId("article-price-tile").getByRole("button", { name: "Add to basket" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     if (await sizes.isVisible().catch(() => false)) {
       await sizes.getByRole("radio", { disabled: false }).first().tap();
