@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, test } from "./fixtures";
 import { notificationsMethod as method, serveNotifications } from "./notification-answers";
 
 test.describe.configure({ timeout: 90_000 });

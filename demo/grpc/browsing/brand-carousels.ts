@@ -15,7 +15,6 @@ import {
   CardSliderSectionSchema,
 } from "../../../src/gen/vdsa_api/models/content_sections_pb";
 import {
-  BrandElement_ProductsSchema,
   BrandHighlightSectionSchema,
   CelebrityCollectionsSectionSchema,
   FavouriteBrandsSectionSchema,

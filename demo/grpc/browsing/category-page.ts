@@ -20,7 +20,6 @@ import {
 import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { PopularFiltersSectionSchema } from "../../../src/gen/vdsa_api/models/popular_filters_section_pb";
 import { StreamProgressSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
-import { StreamTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   CategoryFiltersService,
   GetFiltersResponseSchema,

@@ -7,7 +7,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import { campaignEnd } from "../../shop/campaign-times";
 import { currentShopPolicy, formatShopMoney, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
-import { type DemoTextKey, demoTexts, say, sectionTextsIn } from "../../shop/shop-texts";
+import { type DemoTextKey, say, sectionTextsIn } from "../../shop/shop-texts";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
