@@ -17,37 +17,12 @@ import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
 import { gridSelector } from "./first-frame";
+import { appStack, forcedNames, frameAt, type TraceEvent } from "./trace-events";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const viewport = { width: 412, height: 915 };
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: {
-    readonly beginData?: { readonly stackTrace?: readonly StackFrame[] };
-    readonly data?: { readonly stackTrace?: readonly StackFrame[] };
-  };
-}
-
-interface StackFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-
-const forcedNames = new Set(["Layout", "UpdateLayoutTree"]);
 const taskNames = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
-
-function appStack(event: TraceEvent): readonly StackFrame[] | undefined {
-  const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace;
-  return stack?.some((frame) => frame.url.includes("/assets/")) ? stack : undefined;
-}
 
 async function main(): Promise<void> {
   const demo = await startDemoServer({
@@ -144,9 +119,7 @@ async function main(): Promise<void> {
         // The app's innermost frame and its caller (positions in the built files; their source maps are in
         // dist-sourcemaps/).
         const frames = stack.filter((f) => f.url.includes("/assets/")).slice(0, 2);
-        const at = (f: StackFrame) =>
-          `${f.functionName || "(anonymous)"} ${f.url.replace(/.*\/assets\//, "")}:${f.lineNumber}:${f.columnNumber}`;
-        const where = `${gridTask && inside(gridTask.task, event) ? "grid task " : ""}${event.name} ${frames.map(at).join(" < ")}`;
+        const where = `${gridTask && inside(gridTask.task, event) ? "grid task " : ""}${event.name} ${frames.map(frameAt).join(" < ")}`;
         sources.set(where, (sources.get(where) ?? 0) + 1);
       }
     }

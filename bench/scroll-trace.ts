@@ -22,6 +22,7 @@ import {
   startPageScroller,
   streamScroller,
 } from "./scrolling";
+import { appStack, forcedNames, frameAt, type StackFrame, type TraceEvent } from "./trace-events";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** With `SCROLL_PROFILE=1`, the scripts' own time by function as well (sampled). */
@@ -47,40 +48,20 @@ function addSelfTimes(taken: CpuProfile, into: Map<string, number>): void {
   const caller = (id: number): string => {
     for (let up = parents.get(id); up !== undefined; up = parents.get(up)) {
       const frame = byId.get(up);
-      if (frame?.url) return ` < ${at(frame)}`;
+      if (frame?.url) return ` < ${frameAt(frame)}`;
     }
     return "";
   };
   taken.samples.forEach((id, i) => {
     const frame = byId.get(id);
     if (!frame) return;
-    const where = frame.url ? at(frame) : `${frame.functionName || "(program)"}${caller(id)}`;
+    const where = frame.url ? frameAt(frame) : `${frame.functionName || "(program)"}${caller(id)}`;
     into.set(where, (into.get(where) ?? 0) + (taken.timeDeltas[i] ?? 0) / 1000);
   });
 }
 const stream = process.env.SCROLL_TRACE === "stream";
 const viewport = { width: 412, height: 915 };
 
-interface StackFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly tid: number;
-  readonly args?: {
-    readonly beginData?: { readonly stackTrace?: readonly StackFrame[] };
-    readonly data?: { readonly stackTrace?: readonly StackFrame[]; readonly type?: string };
-  };
-}
-
-const forcedNames = new Set(["Layout", "UpdateLayoutTree"]);
 /** What marks the style or the layout as out of date, with the script that did it. */
 const invalidationNames = new Set([
   "ScheduleStyleInvalidationTracking",
@@ -88,14 +69,6 @@ const invalidationNames = new Set([
   "LayoutInvalidationTracking",
   "PaintInvalidationTracking",
 ]);
-
-function appStack(event: TraceEvent): readonly StackFrame[] | undefined {
-  const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace;
-  return stack?.some((frame) => frame.url.includes("/assets/")) ? stack : undefined;
-}
-
-const at = (f: StackFrame) =>
-  `${f.functionName || "(anonymous)"} ${f.url.replace(/.*\/assets\//, "")}:${f.lineNumber}:${f.columnNumber}`;
 
 async function main(): Promise<void> {
   const demo = await startDemoServer({
@@ -158,7 +131,7 @@ async function main(): Promise<void> {
       const forcedMs = forced.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
       for (const event of forced) {
         const frames = (appStack(event) ?? []).filter((f) => f.url.includes("/assets/")).slice(0, callers);
-        const where = `${event.name} ${frames.map(at).join(" < ")}`;
+        const where = `${event.name} ${frames.map(frameAt).join(" < ")}`;
         const entry = sources.get(where) ?? { count: 0, ms: 0 };
         entry.count++;
         entry.ms += (event.dur ?? 0) / 1000;
@@ -169,7 +142,7 @@ async function main(): Promise<void> {
         const frames = (appStack(event) ?? []).filter((f) => f.url.includes("/assets/")).slice(0, 2);
         const data = event.args?.data as { reason?: string; nodeName?: string } | undefined;
         const what = `${data?.reason ?? ""} ${data?.nodeName ?? ""}`.trim();
-        const where = `${event.name} ${what} ${frames.length ? frames.map(at).join(" < ") : "(no script of the app)"}`;
+        const where = `${event.name} ${what} ${frames.length ? frames.map(frameAt).join(" < ") : "(no script of the app)"}`;
         invalidations.set(where, (invalidations.get(where) ?? 0) + 1);
       }
       const { frames, painted } = countPaintedFrames(events);
