@@ -52,8 +52,10 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
 
 /**
  * Calls `onScroll` with where `element` stands on each scroll of the container and on each resize of the
- * window; returns the stop. A scroll event reads it without laying the page out (`framePositionReader`), once
- * the readers have arrived, where the browser can tell it so; a resize reads the layout.
+ * window; returns the stop. A scroll is read without laying the page out (`framePositionReader`), once the
+ * readers have arrived, where the browser can tell it so: in the frame's animation callbacks, once per frame,
+ * as the browser brings its timelines up to the frame's offsets only after the frame's scroll events. A resize
+ * reads the layout.
  */
 export function listenToScroller(
   scroller: HTMLElement,
@@ -64,6 +66,13 @@ export function listenToScroller(
   // `null`: the browser cannot tell it so.
   let frame: (() => SliverPosition | undefined) | null | undefined;
   const read = () => onScroll(sliverPosition(element, scroller));
+  let pending: number | undefined;
+  const readFrame = () => {
+    pending = undefined;
+    const position = frame?.();
+    if (position) onScroll(position);
+    else read();
+  };
   const scrolled = () => {
     const timelines = frame === undefined ? frameTimelines() : undefined;
     if (timelines) {
@@ -74,14 +83,14 @@ export function listenToScroller(
             : source === scroller,
         ) ?? null;
     }
-    const position = frame?.();
-    if (position) onScroll(position);
+    if (frame) pending ??= requestAnimationFrame(readFrame);
     else read();
   };
   const target: EventTarget = documentScroller ? window : scroller;
   target.addEventListener("scroll", scrolled, { passive: true });
   window.addEventListener("resize", read);
   return () => {
+    if (pending !== undefined) cancelAnimationFrame(pending);
     target.removeEventListener("scroll", scrolled);
     window.removeEventListener("resize", read);
   };

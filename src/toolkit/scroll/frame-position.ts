@@ -1,5 +1,5 @@
 /**
- * Where an element stands in its scroll container as the frame began, read without a layout (see
+ * Where an element stands in its scroll container as the frame has it, read without a layout (see
  * `frame-timelines.ts`). The readers come in a chunk of their own, fetched once the first screen is drawn (or
  * with an earlier scroll): the first screen is drawn without them, and until they arrive the scroll listeners
  * read the layout.

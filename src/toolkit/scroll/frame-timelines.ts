@@ -2,14 +2,13 @@
  * Where an element stands in its scroll container, read without laying the page out. Reading an offset from
  * the layout lays out whatever the tasks since the last frame changed (rows coming into range, pictures that
  * arrived): in a scroll event that takes the frame's layout early, and again for every listener that reads
- * after another one wrote. The browser keeps each view timeline's offsets from the start of the frame instead
- * (its scroll events come right after): the scroll offset as it is now, the element's place from the last
- * layout. Two timelines of the element give all three figures: one spans its way through the viewport (from
- * its top at the viewport's bottom to its bottom at the viewport's top), the other starts with its top at the
- * viewport's top.
+ * after another one wrote. The browser keeps each view timeline's offsets instead, brought up to date in every
+ * frame after the frame's scroll events and before its animation callbacks: the scroll offset as it is then,
+ * the element's place from the last layout. Two timelines of the element give all three figures: one spans its
+ * way through the viewport (from its top at the viewport's bottom to its bottom at the viewport's top), the
+ * other starts with its top at the viewport's top.
  *
- * So the figures are those of the frame's start: read them in a scroll event, not after a change of the page
- * in the same task.
+ * So read them in the frame's animation callbacks: in a scroll event they are still the last frame's.
  */
 
 export interface FramePosition {
@@ -21,7 +20,7 @@ export interface FramePosition {
   readonly top: number;
 }
 
-/** A scroll container's metrics as the frame began; its extent where its offset tells it (past the start). */
+/** A scroll container's metrics as the frame has them; its extent where its offset tells it (past the start). */
 export interface ContainerFrame {
   readonly pixels: number;
   readonly viewportDimension: number;
@@ -70,11 +69,13 @@ export function framePositionReader(
 }
 
 /**
- * The metrics of a vertical scroll container as the frame began: its offset (from the frame position of its
+ * The metrics of a vertical scroll container as the frame has them: its offset (from the frame position of its
  * first child, which any laid-out child tells), its extent (from how far through it the offset is, on a scroll
- * timeline) and its visible height. `undefined` while they cannot be told so.
+ * timeline) and its visible height; the reader gives `undefined` while they cannot be told so. `undefined`
+ * where the browser has no view timelines.
  */
-export function containerFrames(container: Element): () => ContainerFrame | undefined {
+export function containerFrames(container: Element): (() => ContainerFrame | undefined) | undefined {
+  if (typeof ViewTimeline !== "function" || typeof CSSUnitValue !== "function") return undefined;
   let subject: Element | null = null;
   let position: (() => FramePosition | undefined) | undefined;
   let timeline: ScrollTimeline | undefined;

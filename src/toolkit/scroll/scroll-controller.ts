@@ -37,7 +37,7 @@ export interface ScrollMetrics {
 export interface ScrollPosition extends ScrollMetrics, Listenable {
   readonly userScrollDirection: ScrollDirection;
   /**
-   * The view's metrics as the frame began, for the listeners that its scroll events notify (read so, they lay
+   * The view's metrics as the frame has them, for the listeners that its scrolls notify (read so, they lay
    * nothing out); `undefined` elsewhere and where the view cannot tell them so.
    */
   frameMetrics?(): ContainerFrame | undefined;
@@ -112,7 +112,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     private readonly frames: FrameScheduler = animationFrames,
   ) {
     super();
-    const onScroll = () => this.#onScroll();
+    const onScroll = () => this.#onScrollEvent();
     const onScrollEnd = () => this.#goIdle();
     const interrupt = () => this.#stopDrive();
     element.addEventListener("scroll", onScroll, { passive: true });
@@ -124,6 +124,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     const cancelRead = afterFrames(1, () => void this.pixels, 250);
     this.addDispose(() => {
       cancelRead();
+      this.#cancelFrameRead?.();
       this.#stopDrive();
       clearTimeout(this.#idleTimer);
       element.removeEventListener("scroll", onScroll);
@@ -138,18 +139,37 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     return this.axis === "vertical" ? this.element.scrollTop : Math.abs(this.element.scrollLeft);
   }
 
-  // A vertical container's metrics as its scroll event sees them, without a layout.
-  #frames: (() => ContainerFrame | undefined) | undefined;
+  // A vertical container's metrics as the frame has them, without a layout.
+  // Null where the browser cannot tell them so.
+  #frames: (() => ContainerFrame | undefined) | null | undefined;
   #inScrollEvent = false;
+  #cancelFrameRead: (() => void) | undefined;
 
   frameMetrics(): ContainerFrame | undefined {
     return this.#inScrollEvent ? this.#frames?.() : undefined;
   }
 
-  #scrollEventOffset(): number {
-    const timelines = this.axis === "vertical" && !this.#frames ? frameTimelines() : undefined;
-    if (timelines) this.#frames = timelines.containerFrames(this.element);
-    return this.#frames?.()?.pixels ?? this.#read();
+  #frameReader(): (() => ContainerFrame | undefined) | undefined {
+    const timelines = this.axis === "vertical" && this.#frames === undefined ? frameTimelines() : undefined;
+    if (timelines) this.#frames = timelines.containerFrames(this.element) ?? null;
+    return this.#frames ?? undefined;
+  }
+
+  /**
+   * The browser brings its timelines up to the frame's offsets after the frame's scroll events, before its
+   * animation callbacks: where the offset is read from them, a scroll is handled in the frame's callbacks
+   * (still before the frame is laid out and painted), once per frame. Read in the event itself, the offset
+   * would be the last frame's, and the last scroll of a gesture or a jump would never be seen.
+   */
+  #onScrollEvent(): void {
+    if (!this.#frameReader()) {
+      this.#onScroll();
+      return;
+    }
+    this.#cancelFrameRead ??= this.frames(() => {
+      this.#cancelFrameRead = undefined;
+      this.#onScroll();
+    });
   }
 
   get pixels(): number {
@@ -180,7 +200,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   #onScroll(): void {
     // Unread only in the frame the container was attached in, which starts where the page was built.
     const before = this.#pixels ?? 0;
-    const next = this.#scrollEventOffset();
+    const next = this.#frames?.()?.pixels ?? this.#read();
     if (next === before) {
       this.#pixels = next;
       return;
