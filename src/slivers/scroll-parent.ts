@@ -53,9 +53,10 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
 /**
  * Calls `onScroll` with where `element` stands on each scroll of the container and on each resize of the
  * window; returns the stop. A scroll is read without laying the page out (`framePositionReader`), once the
- * readers have arrived, where the browser can tell it so: in the frame's animation callbacks, once per frame,
- * as the browser brings its timelines up to the frame's offsets only after the frame's scroll events. A resize
- * reads the layout.
+ * readers have arrived, where the browser can tell it so. The browser brings those timelines up to date only
+ * after the frame's scroll events: the event tells what they have if the offset moved, the frame's animation
+ * callbacks tell what the event missed, and the end of a scroll reads the layout once (a jump's only event
+ * finds them behind). A resize reads the layout.
  */
 export function listenToScroller(
   scroller: HTMLElement,
@@ -65,13 +66,23 @@ export function listenToScroller(
   const documentScroller = isDocumentScroller(scroller);
   // `null`: the browser cannot tell it so.
   let frame: (() => SliverPosition | undefined) | null | undefined;
-  const read = () => onScroll(sliverPosition(element, scroller));
+  // The offset last told.
+  let last: number | undefined;
+  const tell = (position: SliverPosition) => {
+    last = position.scrollOffset;
+    onScroll(position);
+  };
+  const read = () => tell(sliverPosition(element, scroller));
   let pending: number | undefined;
-  const readFrame = () => {
+  const catchUp = () => {
     pending = undefined;
     const position = frame?.();
-    if (position) onScroll(position);
-    else read();
+    if (position && position.scrollOffset !== last) tell(position);
+  };
+  const ended = () => {
+    if (!frame) return;
+    const position = sliverPosition(element, scroller);
+    if (position.scrollOffset !== last) tell(position);
   };
   const scrolled = () => {
     const timelines = frame === undefined ? frameTimelines() : undefined;
@@ -83,15 +94,23 @@ export function listenToScroller(
             : source === scroller,
         ) ?? null;
     }
-    if (frame) pending ??= requestAnimationFrame(readFrame);
-    else read();
+    if (!frame) {
+      read();
+      return;
+    }
+    const position = frame();
+    if (!position) read();
+    else if (position.scrollOffset !== last) tell(position);
+    pending ??= requestAnimationFrame(catchUp);
   };
   const target: EventTarget = documentScroller ? window : scroller;
   target.addEventListener("scroll", scrolled, { passive: true });
+  target.addEventListener("scrollend", ended);
   window.addEventListener("resize", read);
   return () => {
     if (pending !== undefined) cancelAnimationFrame(pending);
     target.removeEventListener("scroll", scrolled);
+    target.removeEventListener("scrollend", ended);
     window.removeEventListener("resize", read);
   };
 }

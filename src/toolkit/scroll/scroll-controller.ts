@@ -113,7 +113,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   ) {
     super();
     const onScroll = () => this.#onScrollEvent();
-    const onScrollEnd = () => this.#goIdle();
+    const onScrollEnd = () => this.#onScrollEnd();
     const interrupt = () => this.#stopDrive();
     element.addEventListener("scroll", onScroll, { passive: true });
     element.addEventListener("scrollend", onScrollEnd);
@@ -156,20 +156,34 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   /**
-   * The browser brings its timelines up to the frame's offsets after the frame's scroll events, before its
-   * animation callbacks: where the offset is read from them, a scroll is handled in the frame's callbacks
-   * (still before the frame is laid out and painted), once per frame. Read in the event itself, the offset
-   * would be the last frame's, and the last scroll of a gesture or a jump would never be seen.
+   * Where the offset is read from the timelines, a scroll event may find them still at the last frame's offset:
+   * the browser brings them up to date after the frame's scroll events, before its animation callbacks. So the
+   * event tells the offset they have, if it moved; the frame's callbacks tell the one it missed (still before
+   * the frame is laid out and painted), and the end of the scroll reads the offset itself once, for a jump
+   * whose only event found the timelines behind (and where the frame's callbacks wait, as on a paused clock).
    */
   #onScrollEvent(): void {
-    if (!this.#frameReader()) {
-      this.#onScroll();
+    const frames = this.#frameReader();
+    if (!frames) {
+      this.#onScroll(this.#read());
       return;
     }
+    const next = frames()?.pixels;
+    if (next === undefined) this.#onScroll(this.#read());
+    else if (next !== this.#pixels) this.#onScroll(next);
     this.#cancelFrameRead ??= this.frames(() => {
       this.#cancelFrameRead = undefined;
-      this.#onScroll();
+      const caughtUp = this.#frames?.()?.pixels;
+      if (caughtUp !== undefined && caughtUp !== this.#pixels) this.#onScroll(caughtUp);
     });
+  }
+
+  #onScrollEnd(): void {
+    if (this.#frames) {
+      const next = this.#read();
+      if (next !== this.#pixels) this.#onScroll(next);
+    }
+    this.#goIdle();
   }
 
   get pixels(): number {
@@ -197,10 +211,9 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     return this.#direction;
   }
 
-  #onScroll(): void {
+  #onScroll(next: number): void {
     // Unread only in the frame the container was attached in, which starts where the page was built.
     const before = this.#pixels ?? 0;
-    const next = this.#frames?.()?.pixels ?? this.#read();
     if (next === before) {
       this.#pixels = next;
       return;
