@@ -41,4 +41,16 @@ describe("animateExtent", () => {
     await expect(done).resolves.toBe(false);
     expect(extent.value).toBe(0.9);
   });
+
+  it("gives the sheet to a later animation, which reaches its end (the bounce, then a tap that opens the sheet)", async () => {
+    const extent = new ValueEmitter(0.2);
+    const bounce = animateExtent(extent, 0.25, 200);
+    frame(0);
+    frame(50);
+    const open = animateExtent(extent, 1, 200);
+    for (const at of [100, 200, 300, 400]) frame(at);
+    await expect(bounce).resolves.toBe(false);
+    await expect(open).resolves.toBe(true);
+    expect(extent.value).toBe(1);
+  });
 });

@@ -100,9 +100,17 @@ export function ArticleOverGallery({
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** Moves the sheet's extent to `to` over `ms`; resolves when done (at once where frames do not run). */
+// The animation that moves each extent now: a later one takes the extent over from an earlier one.
+const runningAnimations = new WeakMap<ValueEmitter<number>, object>();
+
+/**
+ * Moves the sheet's extent to `to` over `ms`; resolves true when done (at once where frames do not run), false
+ * when a finger or a later animation took the sheet over meanwhile.
+ */
 export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200): Promise<boolean> {
   const from = extent.value;
+  const run = {};
+  runningAnimations.set(extent, run);
   if (typeof requestAnimationFrame !== "function" || from === to) {
     if (!extent.disposed) extent.value = to;
     return Promise.resolve(true);
@@ -112,7 +120,8 @@ export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
-      if (extent.disposed || extent.value !== written) return resolve(false);
+      if (extent.disposed || runningAnimations.get(extent) !== run || extent.value !== written)
+        return resolve(false);
       const t = Math.min(1, (now - start) / ms);
       written = from + (to - from) * easeInOut(t);
       extent.value = written;
