@@ -6,7 +6,7 @@ import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { framesDrawn, stillAt } from "./settle";
+import { framesDrawn, stillAfterSplash, stillAt } from "./settle";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // What a category listing carries besides its products: the running campaign's card under the filters, the
@@ -56,7 +56,9 @@ test.describe("the campaign's card", () => {
     const card = categoryPage(page).getByTestId("discount-slived-category-page").getByTestId("discount-card");
     await expect(card).toContainText(demoDiscountCampaign.headline);
     await expect(card).toContainText(demoDiscountCampaign.topline);
-    // Under the filters bar, above the products.
+    // Under the filters bar, above the products, once they stand.
+    await expect(categoryPage(page).getByTestId("category-grid")).toBeVisible();
+    await stillAfterSplash(card);
     const bar = await categoryPage(page).getByRole("button", { name: "Sort" }).boundingBox();
     const box = await card.boundingBox();
     const grid = await categoryPage(page).getByTestId("category-grid").boundingBox();
