@@ -43,6 +43,10 @@ test("in the Swiss shop the sample price names the currency; back closes the pag
   await expect(prompt).toHaveCount(0);
   await expect(page.getByTestId("browse-page")).toBeVisible();
   expect(asked).toBe(0);
+  // Nothing is kept before the consent banner is answered; answered, the next start asks neither again.
+  const banner = page.getByRole("dialog", { name: "Your privacy" });
+  await banner.getByRole("button", { name: "Accept all" }).tap();
+  await expect(banner).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId("browse-page")).toBeVisible();
   await expect(page.getByRole("region", { name: "Stay updated!" })).toHaveCount(0);
