@@ -65,8 +65,9 @@ test("a capture without matches and a failing capture end on their error steps, 
   await expect(page.getByTestId("fitmatch-confirmation")).toHaveCount(0);
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
 
-  // The consent box's own events aside.
-  expect((await fitmatchFeatures(page, ["submit", "close"])).filter((e) => e !== "submit consent")).toEqual([
+  // The consent box's own events aside, and the set-up's removal of a scan another test stored.
+  const setUp = ["submit consent", "submit deletescan"];
+  expect((await fitmatchFeatures(page, ["submit", "close"])).filter((e) => !setUp.includes(e))).toEqual([
     "submit nomatches",
     "submit rescan",
     "submit scanerror",
