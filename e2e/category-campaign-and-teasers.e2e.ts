@@ -59,11 +59,16 @@ test.describe("the campaign's card", () => {
     // Under the filters bar, above the products, once they stand.
     await expect(categoryPage(page).getByTestId("category-grid")).toBeVisible();
     await stillAfterSplash(card);
-    const bar = await categoryPage(page).getByRole("button", { name: "Sort" }).boundingBox();
-    const box = await card.boundingBox();
-    const grid = await categoryPage(page).getByTestId("category-grid").boundingBox();
-    expect(box!.y).toBeGreaterThan(bar!.y);
-    expect(box!.y + box!.height).toBeLessThanOrEqual(grid!.y);
+    await expect
+      .poll(async () => {
+        const [bar, box, grid] = await Promise.all([
+          categoryPage(page).getByRole("button", { name: "Sort" }).boundingBox(),
+          card.boundingBox(),
+          categoryPage(page).getByTestId("category-grid").boundingBox(),
+        ]);
+        return !!bar && !!box && !!grid && box.y > bar.y && box.y + box.height <= grid.y;
+      })
+      .toBe(true);
     await page.screenshot({ path: "test-results/category-campaign-card.png" });
 
     // The link names another listing (the whole women's sale): it opens there.

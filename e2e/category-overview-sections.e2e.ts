@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAfterSplash } from "./settle";
 
 // The category overview of a top category: its cards' reduction badges, the deals and new-arrivals cards,
 // the top brands with their logos, and the failed first load with its retry.
@@ -33,7 +34,8 @@ test("while a campaign runs the second card carries the discount badge and the t
   await expect(cards.nth(2).getByTestId("category-coupon-badge")).toBeVisible();
   await expect(cards.nth(0).getByTestId("category-discount-badge")).toHaveCount(0);
   await expect(cards.nth(0).getByTestId("category-coupon-badge")).toHaveCount(0);
-  // The badges are 22 across.
+  // The badges are 22 across, once the start's splash no longer zooms the page.
+  await stillAfterSplash(cards.nth(2).getByTestId("category-coupon-badge"));
   const box = await cards.nth(2).getByTestId("category-coupon-badge").boundingBox();
   expect(box?.width).toBeCloseTo(22, 0);
   await page.screenshot({ path: "test-results/category-overview-badges.png" });
