@@ -67,8 +67,15 @@ test("a shopper who swipes up the sheet of a product with the perfect pair is re
   await swipeSheetUp(page);
   expect(await activations(page)).toHaveLength(1);
 
-  // Events name the shop's running experiments in the shopper's variants.
-  expect(String(seen[0]?.params.abtest).split("|").sort()).toEqual(["pp-1", "vea-1"]);
+  // Events name the shop's running experiments in the shopper's variants, once the assignments have reached
+  // analytics (an exposure seen before they did goes without them).
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", '"abtest"')).map((e) =>
+        String(e.params.abtest).split("|").sort().join("|"),
+      ),
+    )
+    .toContain("pp-1|vea-1");
 });
 
 test("a shopper switched to the control of the perfect pair is reported in the control", async ({ page }) => {
