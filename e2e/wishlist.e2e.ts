@@ -511,7 +511,11 @@ test.describe("the price-drop alert", () => {
     await bell(page, sized.id).tap();
     await expect(sheet(page).getByTestId("price-drop-price")).toContainText("€");
     // The address stands under the e-mail switch (and under the newsletter's, for a customer not subscribed).
-    await expect(sheet(page).getByText(/@example\.com$/).first()).toBeVisible();
+    await expect(
+      sheet(page)
+        .getByText(/@example\.com$/)
+        .first(),
+    ).toBeVisible();
     await expect(sheet(page).getByTestId("price-drop-subscribed")).toHaveCount(0);
     const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
     await expect(notify).toBeDisabled();
