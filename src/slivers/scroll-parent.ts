@@ -73,16 +73,12 @@ export function listenToScroller(
     onScroll(position);
   };
   const read = () => tell(sliverPosition(element, scroller));
-  let pending: number | undefined;
-  const catchUp = () => {
-    pending = undefined;
-    const position = frame?.();
+  const moved = (position: SliverPosition | undefined) => {
     if (position && position.scrollOffset !== last) tell(position);
   };
+  let pending: number | undefined;
   const ended = () => {
-    if (!frame) return;
-    const position = sliverPosition(element, scroller);
-    if (position.scrollOffset !== last) tell(position);
+    if (frame) moved(sliverPosition(element, scroller));
   };
   const scrolled = () => {
     const timelines = frame === undefined ? frameTimelines() : undefined;
@@ -94,14 +90,14 @@ export function listenToScroller(
             : source === scroller,
         ) ?? null;
     }
-    if (!frame) {
-      read();
-      return;
-    }
-    const position = frame();
+    const position = frame?.();
     if (!position) read();
-    else if (position.scrollOffset !== last) tell(position);
-    pending ??= requestAnimationFrame(catchUp);
+    else moved(position);
+    if (frame)
+      pending ??= requestAnimationFrame(() => {
+        pending = undefined;
+        moved(frame?.());
+      });
   };
   const target: EventTarget = documentScroller ? window : scroller;
   target.addEventListener("scroll", scrolled, { passive: true });

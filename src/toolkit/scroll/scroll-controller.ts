@@ -164,25 +164,17 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
    */
   #onScrollEvent(): void {
     const frames = this.#frameReader();
-    if (!frames) {
-      this.#onScroll(this.#read());
-      return;
-    }
-    const next = frames()?.pixels;
-    if (next === undefined) this.#onScroll(this.#read());
-    else if (next !== this.#pixels) this.#onScroll(next);
-    this.#cancelFrameRead ??= this.frames(() => {
-      this.#cancelFrameRead = undefined;
-      const caughtUp = this.#frames?.()?.pixels;
-      if (caughtUp !== undefined && caughtUp !== this.#pixels) this.#onScroll(caughtUp);
-    });
+    this.#onScroll(frames?.()?.pixels ?? this.#read());
+    if (frames)
+      this.#cancelFrameRead ??= this.frames(() => {
+        this.#cancelFrameRead = undefined;
+        const caughtUp = frames()?.pixels;
+        if (caughtUp !== undefined) this.#onScroll(caughtUp);
+      });
   }
 
   #onScrollEnd(): void {
-    if (this.#frames) {
-      const next = this.#read();
-      if (next !== this.#pixels) this.#onScroll(next);
-    }
+    if (this.#frames) this.#onScroll(this.#read());
     this.#goIdle();
   }
 
