@@ -5,7 +5,6 @@ import {
   TrackPause,
   TrackResume,
 } from "../bus/app-events";
-import type { Bus } from "../bus/bus";
 import { reportException } from "../core/report";
 import { ExperimentActivation } from "../core/trackers/experiment-activation";
 import { Feature } from "../core/trackers/feature";
@@ -13,11 +12,8 @@ import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
-import type { Auth } from "../orlena/models/auth";
 import { disposeBy } from "../stated/dispose";
-import type { Listenable } from "../stated/emitter";
 import { subscribe } from "../stated/emitter";
-import type { ValueListenable } from "../stated/read-only-value-notifier";
 import {
   ABTestAssignmentsEvent,
   AppReopen,
@@ -57,7 +53,6 @@ import {
   TrackingPropertiesEvent,
   WishlistActionEvent,
 } from "./events";
-import { ExperimentExposures } from "./experiment-exposures";
 import { TrackingFilter } from "./filter-tracking";
 import { MainTab } from "./main-tab";
 import type { MarketingParametersCache } from "./marketing-parameters-cache";
@@ -74,55 +69,83 @@ import type { TrackingInfo } from "./tracking-info";
 import { ChangeTrackingPageContext, canTrack } from "./tracking-page-context";
 import { type AppPageTracker, isAppPageTracker, type TrackingRouter } from "./tracking-router";
 import { type Args, type ThirdPartyTracker, type TrackOptions, VdTracking } from "./vd-tracking";
+import type {
+  ReportError,
+  ScheduleAppStart,
+  TrackingClientConfig,
+  VdTrackingClientOptions,
+} from "./vd-tracking-client-options";
 
-/** The lifecycle transitions the client follows. */
-export interface TrackingLifecycle {
-  /** The app started; fires once. */
-  readonly onStart: Listenable;
-  /** The app came back from the background. */
-  readonly onResume: Listenable;
-  /** The app went to the background. */
-  readonly onPause: Listenable;
-}
+export type {
+  ReportError,
+  ScheduleAppStart,
+  TrackingClientConfig,
+  TrackingLifecycle,
+  VdTrackingClientOptions,
+} from "./vd-tracking-client-options";
 
-/** What the client reads of the settings store. */
-export interface TrackingClientConfig {
-  readonly auth: ValueListenable<Auth | null>;
-  /** The remote-configuration consent, which also gates experiment tracking. */
-  readonly sdkFirebaseRemoteConfig: ValueListenable<boolean>;
-}
+/** The A/B tests whose exposure the backend confirms. */
+const serviceTrackedExperiments: ReadonlySet<string> = new Set([
+  "ab_reco_impact_test",
+  "ab_perfect_pair",
+  "ab_visual_reco_ai",
+  "ab_onsite_size_recommendation",
+  "ab_ai_model_images",
+]);
 
-export type ReportError = (
-  error: unknown,
-  stackTrace: string | undefined,
-  extra: Record<string, unknown>,
-) => void;
+/** Tests tracked at the app-side exposure without waiting for the backend. */
+const alwaysTrackedExperiments: ReadonlySet<string> = new Set(["ab_ai_model_images"]);
 
 /**
- * Runs the app start's provider calls later, off the task that draws the first screen; answers a function
- * that cancels the run.
+ * Which A/B-test exposures the tracking client passes on: each test once per foreground period and variant;
+ * the exposure of a test the backend confirms waits for the backend's report (a response trailer), and an
+ * app-side exposure seen before that report (a view drawn before the answer's trailer arrived) is held, its
+ * variant passed on when the report comes.
  */
-export type ScheduleAppStart = (run: () => void) => () => void;
+class ExperimentExposures {
+  readonly #serviceReported = new Set<string>();
+  readonly #passed = new Map<string, string>();
+  readonly #held = new Map<string, string>();
 
-export interface VdTrackingClientOptions {
-  readonly lifecycle: TrackingLifecycle;
-  readonly bus: Bus;
-  readonly config: TrackingClientConfig;
-  readonly history: TrackingRouter;
-  readonly info: TrackingInfo;
-  readonly marketingParameters: MarketingParametersCache;
   /**
-   * The providers in fan-out order, fixed for the life of the client; or their loader, which the client
-   * calls once the app start is due (`scheduleAppStart`), or when the app goes to the background or the
-   * client ends before that. Until they are in, every call for them waits, in order.
+   * The backend reports that it applied `name` in `group`: the variant whose exposure goes out now (the
+   * group itself for a test the backend does not confirm, the held variant for one it does), or null.
    */
-  readonly providers: readonly ThirdPartyTracker[] | (() => Promise<readonly ThirdPartyTracker[]>);
-  /** Receives every provider failure; `reportException` by default. */
-  readonly reportError?: ReportError;
-  /** The screen the shopper uses, sent with the customer properties. */
-  readonly screenInformation?: () => TrackingScreenInformation;
-  /** When the app start's provider calls go out: once the first screen is drawn, in the app. */
-  readonly scheduleAppStart: ScheduleAppStart;
+  serviceReported(name: string, group: string): string | null {
+    if (!serviceTrackedExperiments.has(name)) return group;
+    this.#serviceReported.add(name);
+    const held = this.#held.get(name);
+    this.#held.delete(name);
+    return held ?? null;
+  }
+
+  /** The backend withdrew its report of `name`: its exposure waits for the next one. */
+  serviceReset(name: string): void {
+    this.#serviceReported.delete(name);
+    this.#held.delete(name);
+  }
+
+  /** Whether the exposure of `name` in `variant` goes out now; one that must wait for the backend is held. */
+  admit(name: string, variant: string): boolean {
+    if (this.#passed.get(name) === variant) return false;
+    if (
+      !alwaysTrackedExperiments.has(name) &&
+      serviceTrackedExperiments.has(name) &&
+      !this.#serviceReported.has(name)
+    ) {
+      this.#held.set(name, variant);
+      return false;
+    }
+    this.#passed.set(name, variant);
+    return true;
+  }
+
+  /** A new foreground period: every exposure is tracked again. */
+  clear(): void {
+    this.#passed.clear();
+    this.#serviceReported.clear();
+    this.#held.clear();
+  }
 }
 
 function selectedGender(targetGroup: { readonly name: string } | null): TrackingGender | null {
