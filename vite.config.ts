@@ -11,10 +11,11 @@ import { localeManifestFiles } from "./scripts/locale-manifests.js";
 import { laterCodeGate } from "./src/localization/later-code.js";
 
 /**
- * The source revision the build names in its tracking (`__APP_REVISION__`): the build setting
- * `VITE_APP_REVISION` when given, else the checked-out commit. A tree without git (an unpacked archive)
- * builds without one, and the app then sends forty zeros, which reads as "revision unknown". A constant of
- * its own rather than a `VITE_` setting: those travel in every module that reads the build settings.
+ * The source revision the build names in its tracking: the build setting `VITE_APP_REVISION` when given, else
+ * the checked-out commit. A tree without git (an unpacked archive) builds without one, and the app then sends
+ * forty zeros, which reads as "revision unknown". It rides in the page's HTML (`revisionMeta`), not in a
+ * script: a script naming it would change with every commit, and with it the name of every chunk that imports
+ * it, and of every chunk that imports those.
  */
 function checkedOutRevision(): string | undefined {
   try {
@@ -561,6 +562,16 @@ export function shortClassName(root: string): (name: string, file: string) => st
   };
 }
 
+/** Puts the build's revision into the page as `<meta name="app-revision">`, where the tracking reads it. */
+function revisionMeta(): Plugin {
+  return {
+    name: "revision-meta",
+    transformIndexHtml: () => [
+      { tag: "meta", attrs: { name: "app-revision", content: revision }, injectTo: "head" },
+    ],
+  };
+}
+
 function shortClassNames(): Plugin {
   return {
     name: "short-class-names",
@@ -586,11 +597,11 @@ export default defineConfig({
     firstLoadList(),
     localeManifests(),
     shortClassNames(),
+    revisionMeta(),
   ],
   define: {
     // The backend environment the build talks to; "local" is the origin that served the app.
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
-    __APP_REVISION__: JSON.stringify(revision),
   },
   build: {
     target: "es2022",

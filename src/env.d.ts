@@ -2,8 +2,6 @@
 
 /** The backend environment chosen at build time ("local" by default). */
 declare const __ENDPOINTS_ENV__: string;
-/** The source revision the app was built from; empty when the build knows none. */
-declare const __APP_REVISION__: string;
 
 /** The rest of a text catalogue, as the build splits it (vite.config.ts, `splitCatalogues`). */
 declare module "*.json?rest" {

@@ -53,10 +53,10 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
 /**
  * Calls `onScroll` with where `element` stands on each scroll of the container and on each resize of the
  * window; returns the stop. A scroll is read without laying the page out (`framePositionReader`), once the
- * readers have arrived, where the browser can tell it so. The browser brings those timelines up to date only
- * after the frame's scroll events: the event tells what they have if the offset moved, the frame's animation
- * callbacks tell what the event missed, and the end of a scroll reads the layout once (a jump's only event
- * finds them behind). A resize reads the layout.
+ * readers have arrived, where the browser can tell it so: in the frame's animation callbacks, once per frame,
+ * as the browser brings those timelines up to date only after the frame's scroll events; the end of a scroll
+ * reads the layout once, if the offset moved since (the frame's callbacks wait on a paused page clock). A
+ * resize reads the layout.
  */
 export function listenToScroller(
   scroller: HTMLElement,
@@ -73,12 +73,11 @@ export function listenToScroller(
     onScroll(position);
   };
   const read = () => tell(sliverPosition(element, scroller));
-  const moved = (position: SliverPosition | undefined) => {
-    if (position && position.scrollOffset !== last) tell(position);
-  };
   let pending: number | undefined;
   const ended = () => {
-    if (frame) moved(sliverPosition(element, scroller));
+    if (!frame) return;
+    const position = sliverPosition(element, scroller);
+    if (position.scrollOffset !== last) tell(position);
   };
   const scrolled = () => {
     const timelines = frame === undefined ? frameTimelines() : undefined;
@@ -90,13 +89,13 @@ export function listenToScroller(
             : source === scroller,
         ) ?? null;
     }
-    const position = frame?.();
-    if (!position) read();
-    else moved(position);
-    if (frame)
+    if (!frame) read();
+    else
       pending ??= requestAnimationFrame(() => {
         pending = undefined;
-        moved(frame?.());
+        const position = frame?.();
+        if (position) tell(position);
+        else read();
       });
   };
   const target: EventTarget = documentScroller ? window : scroller;

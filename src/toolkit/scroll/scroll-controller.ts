@@ -156,20 +156,19 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   /**
-   * Where the offset is read from the timelines, a scroll event may find them still at the last frame's offset:
+   * Where the offset is read from the timelines, a scroll event finds them still at the last frame's offset:
    * the browser brings them up to date after the frame's scroll events, before its animation callbacks. So the
-   * event tells the offset they have, if it moved; the frame's callbacks tell the one it missed (still before
-   * the frame is laid out and painted), and the end of the scroll reads the offset itself once, for a jump
-   * whose only event found the timelines behind (and where the frame's callbacks wait, as on a paused clock).
+   * scroll is told in the frame's callbacks, once per frame (still before the frame is laid out and painted),
+   * and the end of a scroll reads the offset itself once (where the frame's callbacks wait, as on a paused
+   * page clock).
    */
   #onScrollEvent(): void {
     const frames = this.#frameReader();
-    this.#onScroll(frames?.()?.pixels ?? this.#read());
-    if (frames)
+    if (!frames) this.#onScroll(this.#read());
+    else
       this.#cancelFrameRead ??= this.frames(() => {
         this.#cancelFrameRead = undefined;
-        const caughtUp = frames()?.pixels;
-        if (caughtUp !== undefined) this.#onScroll(caughtUp);
+        this.#onScroll(frames()?.pixels ?? this.#read());
       });
   }
 

@@ -28,10 +28,15 @@ export function buildSetting(name: string, fallback: string): string {
 
 /**
  * The source revision the app was built from: 40 lower-case hexadecimal digits (the build's `VITE_APP_REVISION`
- * or its commit); forty zeros when the build knows none.
+ * or its commit, which the build writes into the page as `<meta name="app-revision">`); forty zeros when the
+ * page names none.
  */
 export function buildRevision(): string {
-  const revision = (typeof __APP_REVISION__ === "string" ? __APP_REVISION__ : "").toLowerCase();
+  const meta =
+    typeof document === "undefined"
+      ? null
+      : document.querySelector<HTMLMetaElement>('meta[name="app-revision"]');
+  const revision = (meta?.content ?? "").toLowerCase();
   return /^[0-9a-f]{40}$/.test(revision) ? revision : "0".repeat(40);
 }
 
