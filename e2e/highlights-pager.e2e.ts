@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
+import { stillAt } from "./settle";
 
 // The brand's highlights page between its highlights: the end of one that is not the last turns to the next,
 // going back from the very first slide keeps the page, and the error view's cross closes it.
@@ -59,6 +60,8 @@ test("the cross of a highlight that failed to load closes the page", async ({ pa
   const highlights = await openHighlight(page, 0);
   const error = highlights.getByTestId("highlight-error").first();
   await expect(error.getByRole("button", { name: "Reload page" })).toBeVisible();
+  // Tapped once the page under it has come to rest (its lanes may still be paging).
+  await stillAt(error.getByRole("button", { name: "Close" }));
   await error.getByRole("button", { name: "Close" }).tap();
   await expect(highlights).toHaveCount(0);
   await expect(onTop(page, "brand-page")).toBeVisible();
