@@ -96,7 +96,13 @@ test("a sub-brand tab opens the brand page of that sub-brand; tapping it again s
 
   await tab.tap();
   await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "true");
-  await expect.poll(() => productIds(page)).not.toBe(whole);
+  // The sub-brand's stream, once it has come (the list may stand empty between the two).
+  await expect
+    .poll(async () => {
+      const ids = await productIds(page);
+      return ids !== "" && ids !== whole;
+    })
+    .toBe(true);
   const ofSub = (await productIds(page)).split(",").filter(Boolean);
   expect(ofSub.length).toBeGreaterThan(0);
   for (const id of ofSub) expect(catalogue.products.find((p) => String(p.id) === id)?.brandId).toBe(sub.id);
