@@ -45,11 +45,8 @@ async function swipeSheetUp(page: Page) {
   await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 40 }, -250, 12);
 }
 
-test("a shopper who swipes up the sheet of a product with the perfect pair is reported as exposed, once", async ({
-  page,
-}) => {
-  await openPairedProduct(page);
-  await swipeSheetUp(page);
+/** The exposures reported, once there are any. */
+async function reportedActivations(page: Page): Promise<Tracked[]> {
   let seen: Tracked[] = [];
   await expect
     .poll(
@@ -60,6 +57,15 @@ test("a shopper who swipes up the sheet of a product with the perfect pair is re
       { timeout: 30_000 },
     )
     .toBeGreaterThan(0);
+  return seen;
+}
+
+test("a shopper who swipes up the sheet of a product with the perfect pair is reported as exposed, once", async ({
+  page,
+}) => {
+  await openPairedProduct(page);
+  await swipeSheetUp(page);
+  const seen = await reportedActivations(page);
   expect(seen.map((e) => e.params)).toEqual([
     expect.objectContaining({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-1" }),
   ]);
@@ -83,15 +89,6 @@ test("a shopper switched to the control of the perfect pair is reported in the c
   await expect(page.getByTestId("router-view")).toBeVisible({ timeout: 20_000 });
   await openPairedProduct(page);
   await swipeSheetUp(page);
-  let seen: Tracked[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen = await activations(page);
-        return seen.length;
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
+  const seen = await reportedActivations(page);
   expect(seen[0]?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-c" });
 });
