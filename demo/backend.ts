@@ -3,6 +3,7 @@ import { challengeRoutes, needsChallengeIn } from "./challenge";
 import { customerChatRoutes } from "./customer-chat";
 import { abSwitchRoute, remoteConfigRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
+import { DemoBodyScans } from "./grpc/browsing/fitmatch";
 import { DemoSlotMachineSpins } from "./grpc/browsing/slot-machine-spins";
 import {
   CommerceSessions,
@@ -59,6 +60,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const slotMachineSpins = new DemoSlotMachineSpins();
   // The sizes the customers saved: their account keeps them, their clothing listings are filtered by them.
   const userSizes = new DemoUserSizes();
+  // The body scans the customers stored: the account's body-scan page and the size selections read them.
+  const bodyScans = new DemoBodyScans();
   return [
     abSwitchRoute(),
     remoteConfigRoute(),
@@ -79,11 +82,13 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
             ...(options.noDelay ? { sectionDelayMs: 0 } : {}),
             slotMachineSpins,
             userSizes,
+            bodyScans,
             shopperBaskets: demoShopperBaskets(catalogue, sessions),
             followedBrands: sessions.followedBrands,
           }),
           commerceServices(catalogue, {
             userSizes,
+            bodyScans,
             needsChallenge: needsChallengeIn(catalogue),
             sessions,
             book,

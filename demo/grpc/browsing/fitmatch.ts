@@ -348,8 +348,25 @@ function scanPage(scan: StoredScan | undefined): GetScanPageResponse {
   });
 }
 
-/** The stored scans by customer token; the size selection's body-scan hints read them too. */
-const scans = new Map<string, StoredScan>();
+/**
+ * The stored scans by customer token, one record per backend (so that tests in scopes of their own do not see
+ * each other's scans); the size selection's body-scan hints read them too.
+ */
+export class DemoBodyScans {
+  readonly #byToken = new Map<string, StoredScan>();
+  get(token: string): StoredScan | undefined {
+    return this.#byToken.get(token);
+  }
+  has(token: string): boolean {
+    return this.#byToken.has(token);
+  }
+  set(token: string, scan: StoredScan): void {
+    this.#byToken.set(token, scan);
+  }
+  delete(token: string): void {
+    this.#byToken.delete(token);
+  }
+}
 
 const hintTexts = (d: BodyScanTexts) => ({
   scan: d.hintScan,
@@ -363,6 +380,7 @@ export const demoFitmatchHintTexts = Object.freeze(hintTexts(bodyScanTexts.en));
  * stored scan; with one, the notice that it matched no size, for every product with an even id.
  */
 export function demoFitmatchHint(
+  scans: DemoBodyScans,
   customerToken: string | null,
   productId: number,
 ): SizeSelection_FitmatchHint | undefined {
@@ -392,7 +410,7 @@ const entryTexts = (d: BodyScanTexts) => ({
 export const demoFitmatchEntryTexts = Object.freeze(entryTexts(bodyScanTexts.en));
 
 /** The body-scan card of a category stream: for a customer who has not stored a scan yet. */
-export function demoFitmatchEntryCard(customerToken: string | null) {
+export function demoFitmatchEntryCard(scans: DemoBodyScans, customerToken: string | null) {
   if (customerToken === null || !customerToken.startsWith(customerPrefix) || scans.has(customerToken))
     return undefined;
   const t = entryTexts(shownTexts());
@@ -412,11 +430,12 @@ export const demoPerfectFitTexts = Object.freeze(perfectFitTexts(bodyScanTexts.e
  * stored scan, for every product with an odd id, the perfect-fit badge on its first size.
  */
 export function addDemoBodyScan(
+  scans: DemoBodyScans,
   selection: SizeSelection,
   customerToken: string | null,
   productId: number,
 ): void {
-  const hint = demoFitmatchHint(customerToken, productId);
+  const hint = demoFitmatchHint(scans, customerToken, productId);
   if (hint) selection.fitmatchHint = hint;
   if (customerToken === null || !scans.has(customerToken) || productId % 2 === 0) return;
   const first = selection.type.case === "sizes" ? selection.type.value.sizes[0] : undefined;
@@ -440,7 +459,7 @@ export function addDemoBodyScan(
   );
 }
 
-export function registerFitmatch(router: ConnectRouter): void {
+export function registerFitmatch(router: ConnectRouter, scans: DemoBodyScans): void {
   const customer = (session: CustomerSession | undefined): string => {
     const token = session?.authToken ?? "";
     if (!token.startsWith(customerPrefix))

@@ -81,7 +81,7 @@ import { registerDiscoveryPage } from "./discovery";
 import { registerDropPages } from "./drops";
 import { registerFashionUpdate } from "./fashion-update";
 import { type DemoFollowedBrandIds, followedBrandIdsOf, registerFavouriteBrands } from "./favourite-brands";
-import { demoFitmatchEntryCard, registerFitmatch } from "./fitmatch";
+import { DemoBodyScans, demoFitmatchEntryCard, registerFitmatch } from "./fitmatch";
 import { registerFittingRoom } from "./fitting-room";
 import { mixedTabSections, shortcutTiles } from "./navigation-sections";
 import { type DemoShopperNews, registerNotificationCentre } from "./notification-centre";
@@ -169,6 +169,7 @@ function registerCategoryStream(
   catalogue: DemoCatalogue,
   mixed: boolean,
   userSizes: DemoUserSizes | undefined,
+  bodyScans: DemoBodyScans,
   sizeFinder: DemoSizeFinderProfiles = demoSizeFinderProfiles,
 ): void {
   // A customer's saved sizes filter the first listing of each clothing category the customer opens without
@@ -251,7 +252,7 @@ function registerCategoryStream(
       // A customer without a body scan meets its card in the second row of a listing.
       const session = request.session?.session;
       const card = mixed
-        ? demoFitmatchEntryCard(session?.case === "customer" ? session.value.authToken : null)
+        ? demoFitmatchEntryCard(bodyScans, session?.case === "customer" ? session.value.authToken : null)
         : undefined;
       if (card !== undefined && items.length > 2) {
         items.splice(
@@ -389,6 +390,8 @@ export interface BrowsingOptions {
    * demo's starting brands.
    */
   readonly followedBrands?: DemoFollowedBrandIds;
+  /** The customers' stored body scans, which the size selections read too; a record of its own when absent. */
+  readonly bodyScans?: DemoBodyScans;
 }
 
 /** The options of the demo backend that the app runs against: mixed sections, streamed with small pauses. */
@@ -578,8 +581,15 @@ function registerSearchAndDiscovery(
 
 /** Registers the browsing services, answering from the catalogue. */
 export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOptions = {}) {
+  const bodyScans = options.bodyScans ?? new DemoBodyScans();
   return (router: ConnectRouter): void => {
-    registerCategoryStream(router, catalogue, options.categoryStream === "mixed", options.userSizes);
+    registerCategoryStream(
+      router,
+      catalogue,
+      options.categoryStream === "mixed",
+      options.userSizes,
+      bodyScans,
+    );
     registerCategoryPage(router, catalogue);
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);
@@ -592,7 +602,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
       news: options.shopperNews,
     });
     registerCouponLanding(router, catalogue);
-    registerArticleDetail(router, catalogue, options.shopperBaskets);
+    registerArticleDetail(router, catalogue, bodyScans, options.shopperBaskets);
     registerPriceDropAlerts(router, catalogue);
     registerDropPages(router, catalogue);
     registerProductInformation(router, catalogue);
@@ -600,7 +610,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
     registerShoppingAdvisorChat(router, catalogue);
     registerStoryPages(router, catalogue);
     registerFittingRoom(router, catalogue);
-    registerFitmatch(router);
+    registerFitmatch(router, bodyScans);
     registerSlotMachine(router, options.slotMachineSpins);
   };
 }

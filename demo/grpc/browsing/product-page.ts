@@ -81,7 +81,7 @@ import {
   withSizeFinderHint,
 } from "../commerce/size-selection";
 import { hasProductVideo, productImage, productVideoElement, salePriceOf } from "./browsing-data";
-import { addDemoBodyScan } from "./fitmatch";
+import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
@@ -682,13 +682,13 @@ interface BodyScanAsk {
 /** For a device that can scan, in the body-scan test: the size selection's body-scan parts; every product is eligible. */
 function withBodyScan<
   T extends { sizesSection?: { sizeSelection?: SizeSelection; isFitmatchEligible: boolean } },
->(response: T, request: BodyScanAsk & { readonly productId: bigint }): T {
+>(scans: DemoBodyScans, response: T, request: BodyScanAsk & { readonly productId: bigint }): T {
   const section = response.sizesSection;
   if (!request.enableFitmatch || !request.fitmatchScanningCapableDevice || section === undefined)
     return response;
   const session = request.session?.session;
   const token = session?.case === "customer" ? session.value.authToken : null;
-  if (section.sizeSelection) addDemoBodyScan(section.sizeSelection, token, Number(request.productId));
+  if (section.sizeSelection) addDemoBodyScan(scans, section.sizeSelection, token, Number(request.productId));
   section.isFitmatchEligible = true;
   return response;
 }
@@ -697,6 +697,7 @@ function withBodyScan<
 export function registerArticleDetail(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
+  bodyScans: DemoBodyScans,
   baskets?: DemoShopperBaskets,
 ): void {
   router.service(ArticleDetailService, {
@@ -724,10 +725,11 @@ export function registerArticleDetail(
       if (response.perfectPairRecoSection !== undefined) {
         context.responseTrailer.set(consideredAbTestsTrailer, perfectPairExperiment);
       }
-      return withBodyScan(response, request);
+      return withBodyScan(bodyScans, response, request);
     },
     getMinimalProductBulk: (request) =>
       withBodyScan(
+        bodyScans,
         startOnModel(
           create(GetMinimalProductBulkResponseSchema, {
             ...pageSections(

@@ -1,5 +1,6 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { GrpcRoutes } from "../../grpc";
+import { DemoBodyScans } from "../browsing/fitmatch";
 import { demoMissingBankAccount, demoMissingBankCustomer, registerAccountAreaServices } from "./account-area";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
 import { registerCategoryImagesService } from "./category-images";
@@ -28,6 +29,8 @@ export interface CommerceServicesOptions extends DemoBasketOptions, DemoCheckout
   readonly book?: DemoOrderBook;
   /** The customers' refund accounts and pay-later connections; a new book when absent. */
   readonly payments?: DemoPaymentBook;
+  /** The customers' stored body scans, which the size selection reads; a record of its own when absent. */
+  readonly bodyScans?: DemoBodyScans;
 }
 
 /**
@@ -49,7 +52,7 @@ export function commerceServices(
     registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes });
     registerUserSizesService(router, userSizes);
     registerAccountAreaServices(router, sessions.subscriptions);
-    registerSizeSelectionService(router, catalogue);
+    registerSizeSelectionService(router, catalogue, options.bodyScans ?? new DemoBodyScans());
     registerSizeFinderService(router, catalogue);
     const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });

@@ -38,7 +38,7 @@ import {
   shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
-import { addDemoBodyScan } from "../browsing/fitmatch";
+import { addDemoBodyScan, type DemoBodyScans } from "../browsing/fitmatch";
 import {
   type DemoSizeFinderProfiles,
   demoSizeFinderBestFit,
@@ -514,6 +514,7 @@ export function withSizeFinderHint(
 export function registerSizeSelectionService(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
+  bodyScans: DemoBodyScans,
   sizeFinder: DemoSizeFinderProfiles = demoSizeFinderProfiles,
 ): void {
   router.service(SizeSelectionService, {
@@ -531,7 +532,7 @@ export function registerSizeSelectionService(
       const session = request.session?.session;
       if (request.enableFitmatch && request.fitmatchScanningCapableDevice && response.sizeSelection) {
         const token = session?.case === "customer" ? session.value.authToken : null;
-        addDemoBodyScan(response.sizeSelection, token, Number(request.productId));
+        addDemoBodyScan(bodyScans, response.sizeSelection, token, Number(request.productId));
       }
       return response;
     },
