@@ -394,6 +394,19 @@ describe("CategoryPageBloc operations", () => {
     expect(loader.calls.some((call) => call.startsWith("start"))).toBe(reloads);
   });
 
+  it("names the first product for the swipe hint until it plays, and none on a page that unlocks a coupon", async () => {
+    const { bloc, config } = await loaded();
+    expect(bloc.value.isHeaderReady).toBe(true);
+    expect(bloc.value.swipeHintProductId).toBe(bloc.value.firstProductSection?.productTile.id);
+    bloc.markSwipeHintPlayed();
+    expect(config.swipeHintPending.value).toBe(false);
+    expect(bloc.value.swipeHintProductId).toBeNull();
+
+    const unlocking = await loaded({ unlockCouponToken: "token" });
+    expect(unlocking.bloc.value.firstProductSection).not.toBeNull();
+    expect(unlocking.bloc.value.swipeHintProductId).toBeNull();
+  });
+
   it("tracks nothing and does not reload for the sort in force; tracks and reloads another", async () => {
     const { bloc, loader, tracked } = await loaded({ sort: SortOption.topSeller });
     tracked.length = 0;

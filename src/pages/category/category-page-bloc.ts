@@ -474,6 +474,13 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
     this.setState();
   }
 
+  /** The first card started its image-swipe hint: no card of a category page plays it again in this run. */
+  markSwipeHintPlayed(): void {
+    if (!this.#services.config.swipeHintPending.value) return;
+    this.#services.config.swipeHintPending.value = false;
+    this.setState();
+  }
+
   /** Drops one key from the filter (a search-filter chip's removal) and reloads. */
   removeFilter(key: string): void {
     this.cachedCategoryNavigation = null;
@@ -666,6 +673,10 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
       genderSwitchInfo: availableGenderSwitch(this.genderSwitchInfo, this.availableTargetGroups),
       selectedTargetGroup: selectedTargetGroup(config.targetGroup.value, this.availableTargetGroups),
       hasUnlockCouponToken: this.unlockCouponToken !== null,
+      swipeHintProductId:
+        this.unlockCouponToken === null && isHeaderReady && config.swipeHintPending.value
+          ? (firstProductSection?.productTile.id ?? null)
+          : null,
       selectedCategoryId: this.selectedCategoryId,
       navigationSection:
         this.navigationSection === null ? Late.loading() : Late.value(this.navigationSection),

@@ -78,6 +78,8 @@ export interface CategoryPageConfig {
   readonly subCategoryAlignment: boolean;
   /** The ids of the top-100 categories of the current backend. */
   readonly top100CategoryIds: readonly number[];
+  /** Whether a category page's first product card still plays its image-swipe hint in this app run. */
+  readonly swipeHintPending: { value: boolean };
 }
 
 /** The arguments of a category page the bloc opens for itself. */

@@ -71,6 +71,11 @@ export interface CategoryPageState {
   readonly genderSwitchInfo: CategoryGenderSwitchInfo | null;
   readonly selectedTargetGroup: TargetGroup;
   readonly hasUnlockCouponToken: boolean;
+  /**
+   * The product whose card plays the image-swipe hint: the first product once the header is there, while
+   * the hint has not played in this app run; none on a page opened to unlock a coupon.
+   */
+  readonly swipeHintProductId: bigint | null;
   readonly selectedCategoryId: number;
   readonly navigationSection: Late<NavigationSection | null>;
   /** The filter of the stream configuration (a shortcut for the view). */

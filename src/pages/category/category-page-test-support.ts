@@ -34,6 +34,7 @@ export function categoryServices(loader: CategoryPageLoader) {
     playVideosAutomatically: false,
     subCategoryAlignment: false,
     top100CategoryIds: [657009, 657008],
+    swipeHintPending: { value: true },
   };
   const questionnaire = { result: null as Filter | null };
   const services: CategoryPageBlocServices = {

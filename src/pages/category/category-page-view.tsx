@@ -607,6 +607,8 @@ function ProductCell({
   const cellWidth = width / columns;
   const imageSize = new Size(cellWidth, cellWidth / 0.75);
   const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
+  // The grid keeps the cells it built while its items stay, so the cell follows the hint's product itself.
+  const playSwipeHint = useEmitter(bloc, (page) => page.value.swipeHintProductId === tile.id);
   return (
     <ProductCard
       productId={tile.id}
@@ -622,6 +624,8 @@ function ProductCell({
           showSlideIndicator
           imageSize={imageSize}
           trackingProduct={trackingProduct}
+          playSwipeHint={playSwipeHint}
+          onSwipeHintStarted={() => bloc.markSwipeHintPlayed()}
           topEnd={<AddToWishlist productId={tile.id} trackers={trackers} trackingProduct={trackingProduct} />}
         />
       }

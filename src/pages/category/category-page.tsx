@@ -82,6 +82,9 @@ const noAiuta = { isAiutaEnabled: async () => false };
 const noFitmatch = { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false };
 
 /** The bloc's services from the app's store. */
+/** The first product card of a category page plays its image-swipe hint once per app run. */
+export const categoryPageSwipeHintPending = { value: true };
+
 export function appCategoryPageServices(
   page: CategoryPage,
   store: Store = appStore(),
@@ -101,6 +104,7 @@ export function appCategoryPageServices(
       },
       subCategoryAlignment: config.abSubCategoryAlignment.value.enabled,
       top100CategoryIds: top100CategoryIds({ endpointsConfig: config.endpointsConfig.value }),
+      swipeHintPending: categoryPageSwipeHintPending,
     },
     router: categoryPageRouter(({ categoryId, ...options }) => new CategoryPage(categoryId, options)),
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
