@@ -55,3 +55,14 @@ test("the first card of a listing plays the picture swipe hint once, and not aga
   // The hint would start 800 ms after a card shows: two seconds of the page's time stay without it.
   await expectSteady(page, () => hinted(page), ["first"], 2_000);
 });
+
+test("a listing opened by a coupon's unlock link plays no swipe hint", async ({ page }) => {
+  await recordHints(page);
+  await page.goto("/women/clothing?cpn=success");
+  const sheet = page.getByTestId("coupon-token-activation");
+  await expect(sheet).toHaveAttribute("data-status", "success", { timeout: 20_000 });
+  await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+  const first = categoryPage(page).getByTestId("category-grid").getByTestId("product-card").first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await expectSteady(page, () => hinted(page), [], 2_000);
+});
