@@ -529,7 +529,15 @@ function categoryOf(catalogue: DemoCatalogue, id: number): CategoryMessage {
   return categoryMessage(catalogue, id);
 }
 
-export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatalogue): void {
+/**
+ * Registers the category page services. `followedBrandIds` names the brands a customer (by token) follows;
+ * the filter page offers those of the listing as the brand section's favourites.
+ */
+export function registerCategoryPage(
+  router: ConnectRouter,
+  catalogue: DemoCatalogue,
+  followedBrandIds: (token: string) => readonly number[] = () => [],
+): void {
   router.service(CategoryNavigationService, {
     getNavigationHeader: (request) => {
       const id = requestedCategoryId(request.category);
@@ -643,6 +651,7 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
                 }
               : null,
             deals: filterSections(catalogue, id)[0],
+            followedBrandIds: followedBrandIds(customerTokenOf(request.session)),
           },
           catalogue,
         ),
@@ -657,3 +666,10 @@ export function registerCategoryPage(router: ConnectRouter, catalogue: DemoCatal
 }
 
 export { matches as matchesFilter, sorted as sortedProducts };
+
+/** The auth token of a customer's session; empty for a guest. */
+function customerTokenOf(session: { session: { case: string | undefined; value?: unknown } } | undefined) {
+  const value = session?.session;
+  if (value?.case !== "customer") return "";
+  return (value.value as { authToken?: string } | undefined)?.authToken ?? "";
+}

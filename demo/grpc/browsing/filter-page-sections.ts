@@ -8,6 +8,7 @@ import {
   BooleanFilterSectionSchema,
   BrandFilterSection_BrandGroupSchema,
   BrandFilterSection_PerformingBrandsFilterSchema,
+  BrandFilterSection_PersonalizedBrandsFilterSchema,
   ColorFilterSection_ColorSchema,
   type FilterSection,
   FilterSectionSchema,
@@ -33,6 +34,8 @@ export interface FilterPageDemo {
   readonly sort: { readonly options: readonly SortOptions[]; readonly selected: SortOptions } | null;
   /** The deals section, shared with the popular filters. */
   readonly deals: FilterSection | undefined;
+  /** The brands the signed-in customer follows; none for a guest. */
+  readonly followedBrandIds?: readonly number[];
 }
 
 const section = (type: NonNullable<MessageInitShape<typeof FilterSectionSchema>["type"]>) =>
@@ -176,6 +179,10 @@ function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
     groups.set(letter, [...(groups.get(letter) ?? []), brand]);
   }
   const performing = [...count].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  // A customer who follows brands of the listing gets them as the section's favourites, else its top three.
+  const followed = (demo.followedBrandIds ?? []).filter((id) => count.has(id));
+  const brandsOf = (ids: readonly number[]) =>
+    ids.map((id) => ({ id: BigInt(id), name: catalogue.brandById.get(id)?.name ?? "" }));
   return section({
     case: "brand",
     value: {
@@ -187,15 +194,20 @@ function brandSection(demo: FilterPageDemo, catalogue: DemoCatalogue): FilterSec
           brands: list.map((b) => value(b.id, b.name, b.n, "brand")),
         }),
       ),
-      additionalContent: {
-        case: "performingBrandsFilter",
-        value: create(BrandFilterSection_PerformingBrandsFilterSchema, {
-          brands: performing.map(([id]) => ({
-            id: BigInt(id),
-            name: catalogue.brandById.get(id)?.name ?? "",
-          })),
-        }),
-      },
+      additionalContent:
+        followed.length > 0
+          ? {
+              case: "personalizedBrandsFilter",
+              value: create(BrandFilterSection_PersonalizedBrandsFilterSchema, {
+                brands: brandsOf(followed),
+              }),
+            }
+          : {
+              case: "performingBrandsFilter",
+              value: create(BrandFilterSection_PerformingBrandsFilterSchema, {
+                brands: brandsOf(performing.map(([id]) => id)),
+              }),
+            },
     },
   });
 }
@@ -326,7 +338,7 @@ const boolLabels: Readonly<Record<string, string>> = {
 /**
  * The filter page's sections of a category under a filter: applied values, sort (unless the category has
  * none), view, deals, "New in", price, sizes (a simple list for shoes, clusters for men and kids, tabs with
- * petite and tall for women), colours, brands in letter groups with performing brands, the sneakers' product
+ * petite and tall for women), colours, brands in letter groups with the customer's followed brands of the listing (else the performing ones), the sneakers' product
  * series in families, style (each value told what it stands for) and materials (shoes with a vegan switch).
  * Counts follow the filter; each section's own selection is left out of its counts.
  */

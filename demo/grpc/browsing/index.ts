@@ -590,7 +590,7 @@ export function browsingServices(catalogue: DemoCatalogue, options: BrowsingOpti
       options.userSizes,
       bodyScans,
     );
-    registerCategoryPage(router, catalogue);
+    registerCategoryPage(router, catalogue, (token) => followedBrandIdsOf(options.followedBrands, token));
     registerBrandHub(router, catalogue);
     registerSectionPages(router, catalogue);
     registerPerformingBrands(router, catalogue);

@@ -1,9 +1,11 @@
 /** @vitest-environment node */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { browsingServices } from "../../../demo/grpc/browsing";
+import { demoLikedBrandIds } from "../../../demo/grpc/commerce/checkout";
 import { Filter } from "../../core/filters/filter";
 import { FilterBool, FilterRange } from "../../core/filters/filter-value";
 import { ProductImageType } from "../../core/images/product-image-type";
+import { CustomerSession } from "../../core/session";
 import { StreamConfig } from "../../core/stream-config";
 import { CategoryPageData } from "../../data/loaders/category-page-data";
 import { categoryPageMappers } from "../../data/loaders/category-page-mappers";
@@ -17,6 +19,8 @@ import {
   FilterSectionSizes,
   FilterSectionSort,
   FilterSectionYourDeals,
+  PerformingFilterSectionBrandAddon,
+  PersonalisedFilterSectionBrandAddon,
 } from "../../orlena/features/filters/filter-section";
 import {
   FilterSectionSizeClusters,
@@ -32,8 +36,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.server.close());
 
-async function pageOf(categoryId: number) {
+async function pageOf(categoryId: number, customerToken?: string) {
   const service = await testService(server.server.url);
+  if (customerToken) service.config.session.value = new CustomerSession(customerToken);
   const store = new Store();
   store.add(
     CategoryPageData,
@@ -90,6 +95,23 @@ describe("the filter page against the demo backend", () => {
     const applied = answer.sections.find((s) => s instanceof FilterSectionApplied) as FilterSectionApplied;
     expect(applied.values.map((v) => v.slug)).toEqual(["isNew", "prices"]);
     service.dispose();
+  });
+
+  it("offers a customer the followed brands of the listing as favourites, a guest the performing brands", async () => {
+    const brandsOf = async (token?: string) => {
+      const { page, config, service } = await pageOf(path("/women/clothing"), token);
+      const answer = await page.loader(config);
+      service.dispose();
+      const section = answer.sections.find((s) => s instanceof FilterSectionBrandGroups);
+      return (section as FilterSectionBrandGroups).addon;
+    };
+    const guest = await brandsOf();
+    expect(guest).toBeInstanceOf(PerformingFilterSectionBrandAddon);
+    const customer = await brandsOf("token-7");
+    expect(customer).toBeInstanceOf(PersonalisedFilterSectionBrandAddon);
+    const ids = customer!.brands.map((brand) => Number(brand.id));
+    expect(ids.length).toBeGreaterThan(0);
+    for (const id of ids) expect(demoLikedBrandIds).toContain(id);
   });
 
   it.each([
