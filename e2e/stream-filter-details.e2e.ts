@@ -1,3 +1,6 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -16,10 +19,27 @@ const selectedChips = (page: Page) =>
     .getByTestId("selected-filters")
     .getByRole("button", { name: /^Remove / });
 
+/** A story whose stream sells the brands the tests look for, among them one under "#". */
+const catalogue = generateCatalogue();
+const story = catalogue.stories.find((candidate) => {
+  if (candidate.brandId !== null) return false;
+  const products = candidate.sourceCategoryIds.flatMap((id) => categoryProducts(catalogue, id));
+  const brands = new Set(
+    products.map((p) => (p.brandId === null ? "" : catalogue.brandById.get(p.brandId)?.name)),
+  );
+  return ["Élan Nord", "Crème Lune", "7 Seasons"].every((name) => brands.has(name));
+})!;
+
+/** Opens the filter sheet of a story's product stream from its filter button. */
 async function openSheet(page: Page) {
-  await page.goto("/?gallery=stream-filters&category=20201");
-  await expect(page.getByRole("heading", { name: "Product stream filters" })).toBeVisible();
-  await page.getByRole("button", { name: /^Filters/ }).tap();
+  await page.goto(demoStoryLink(story));
+  const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
+  const scroll = storyPage.getByTestId("story-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(
+    storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
+  await storyPage.getByRole("button", { name: /^Filters/ }).tap();
   await expect(sheet(page).getByTestId("filter-sheet-body")).toBeVisible();
 }
 
