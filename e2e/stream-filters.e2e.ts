@@ -181,6 +181,28 @@ test.describe("the story page's filter sheet", () => {
     await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();
   });
 
+  test("a filter query that fails shows the sheet's error, and Retry loads its sections", async ({
+    page,
+  }) => {
+    await page.goto(demoStoryLink(story));
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    let failing = true;
+    await page.route("**/v1/filters?**", (route) =>
+      failing ? route.fulfill({ status: 503, body: "unavailable" }) : route.fallback(),
+    );
+    await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+    const error = sheet(page).getByTestId("filter-sheet-error");
+    await expect(error).toBeVisible();
+    await expectAccessible(page, { include: "[role=dialog]" });
+    failing = false;
+    await error.getByRole("button").tap();
+    await expect(sheet(page).getByTestId("color-section")).toBeVisible();
+  });
+
   test("the sorting test's variant, as the demo turns it on, asks the story's stream in its own sort order", async ({
     page,
   }) => {
