@@ -3,6 +3,7 @@ import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { atRest, expectSteady } from "./settle";
+import { trackedEvents } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -179,6 +180,72 @@ test.describe("the story page's filter sheet", () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(() => streamLoads.at(-1) ?? "").toMatch(/filters%5Bcolor%5D=38920/);
     await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();
+  });
+
+  test("a removed chip changes the apply label; Apply reloads the story's stream once and tracks the colour once", async ({
+    page,
+  }) => {
+    const streamLoads: string[] = [];
+    page.on("request", (request) => {
+      const url = request.url();
+      if (
+        url.includes("/v1/products?") &&
+        url.includes("filters%5Bcategory%5D") &&
+        /[?&]page=1(&|$)/.test(url)
+      )
+        streamLoads.push(url);
+    });
+    await page.goto(`${demoStoryLink(story)}?debug_log_tracking=1`);
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    await expect.poll(() => streamLoads.length).toBeGreaterThan(0);
+    await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+    await expect(sheet(page).getByTestId("selected-filters")).toContainText("No filter selected");
+    await expect(applyButton(page)).toHaveCount(0);
+
+    const colours = sheet(page).getByTestId("color-section");
+    const secondName = (await colours.getByTestId("color-filter-1").textContent()) ?? "";
+    await colours.getByTestId("color-filter-0").tap();
+    const bothAsked = page.waitForResponse(
+      (r) => r.url().includes("/v1/filters?") && /color%5D=\d+(%2C|,)\d+/.test(r.url()),
+    );
+    await colours.getByTestId("color-filter-1").tap();
+    await bothAsked;
+    const chips = sheet(page)
+      .getByTestId("selected-filters")
+      .getByRole("button", { name: /^Remove / });
+    await expect(chips).toHaveCount(2);
+    const label = async () => (await applyButton(page).textContent()) ?? "";
+    await expect
+      .poll(async () => {
+        const before = await label();
+        await atRest(page);
+        return before === (await label());
+      })
+      .toBe(true);
+    const twoColours = await label();
+    await sheet(page)
+      .getByRole("button", { name: `Remove ${secondName}` })
+      .tap();
+    await expect(chips).toHaveCount(1);
+    await expect(applyButton(page)).not.toHaveText(twoColours);
+
+    const loaded = streamLoads.length;
+    await applyButton(page).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();
+    await expect.poll(() => streamLoads.length).toBe(loaded + 1);
+    await expectSteady(page, async () => streamLoads.length, loaded + 1, 500);
+    // An apply hands the settings over once: one submit of the colour, and no close.
+    const events = async (action: string) =>
+      (await trackedEvents(page, "FirebaseAnalytics", "filter_modal")).filter(
+        (e) => e.params.action === action,
+      );
+    await expect.poll(async () => (await events("submit")).length).toBe(1);
+    expect(await events("close")).toEqual([]);
   });
 
   test("a filter query that fails shows the sheet's error, and Retry loads its sections", async ({
