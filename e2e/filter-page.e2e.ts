@@ -232,3 +232,21 @@ test("the deals page switches sale and the deepest reductions against each other
   );
   await expect(primary(filters)).toBeVisible();
 });
+
+test("Reset all takes every chosen value away and leaves nothing to submit", async ({ page }) => {
+  await openCategory(page, "/women/clothing", "Clothing");
+  await openFilters(page);
+  const filters = sheet(page);
+  const reset = filters.getByRole("button", { name: "Reset all" });
+  await expect(reset).toHaveCount(0);
+  await filters.getByRole("switch", { name: "New in" }).tap();
+  await expect(reset).toBeVisible();
+  await expect(primary(filters)).toBeVisible();
+  await expect(filters.getByText("No filter selected")).toHaveCount(0);
+
+  await reset.tap();
+  await expect(filters.getByRole("switch", { name: "New in" })).not.toBeChecked();
+  await expect(reset).toHaveCount(0);
+  await expect(filters.getByText("No filter selected")).toBeVisible();
+  await expect(primary(filters)).toHaveCount(0);
+});

@@ -248,6 +248,32 @@ test.describe("the story page's filter sheet", () => {
     expect(await events("close")).toEqual([]);
   });
 
+  test("Reset all in a story's filter sheet takes the chips away and leaves nothing to apply", async ({
+    page,
+  }) => {
+    await page.goto(demoStoryLink(story));
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+    const selected = sheet(page).getByTestId("selected-filters");
+    const reset = selected.getByRole("button", { name: "Reset all" });
+    await expect(selected).toContainText("No filter selected");
+    await expect(reset).toHaveCount(0);
+    const colours = sheet(page).getByTestId("color-section");
+    await colours.getByTestId("color-filter-0").tap();
+    await colours.getByTestId("color-filter-1").tap();
+    await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(2);
+    await expect(applyButton(page)).toBeVisible();
+
+    await reset.tap();
+    await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
+    await expect(selected).toContainText("No filter selected");
+    await expect(applyButton(page)).toHaveCount(0);
+  });
+
   test("a filter query that fails shows the sheet's error, and Retry loads its sections", async ({
     page,
   }) => {
