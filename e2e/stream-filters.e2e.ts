@@ -107,7 +107,8 @@ test.describe("product-stream filter sheet", () => {
 });
 
 test.describe("the story page's filter sheet", () => {
-  const story = generateCatalogue().stories[0]!;
+  const catalogue = generateCatalogue();
+  const story = catalogue.stories[0]!;
   const onTop = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("story-page");
 
   test("opens from the stream's filter button with painted swatches; Cancel keeps the stream, Apply reloads it", async ({
@@ -272,6 +273,48 @@ test.describe("the story page's filter sheet", () => {
     await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
     await expect(selected).toContainText("No filter selected");
     await expect(applyButton(page)).toHaveCount(0);
+  });
+
+  test("the size section of a women's clothing story: a size counts, Reset takes it away, Petite replaces the sizes", async ({
+    page,
+  }) => {
+    const women = catalogue.stories.find(
+      (s) => s.brandId === null && catalogue.categoryById.get(s.streamCategoryId)?.path === "/women/clothing",
+    )!;
+    await page.goto(demoStoryLink(women));
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+    const sizes = sheet(page).getByTestId("size-section");
+    const selected = sheet(page).getByTestId("selected-filters");
+    await expect(sizes.getByRole("tab", { name: "All sizes" })).toHaveAttribute("aria-selected", "true");
+    await expect(sizes.getByRole("group", { name: "Cup size" })).toBeVisible();
+    const medium = sizes
+      .getByRole("group", { name: "Size", exact: true })
+      .getByRole("button", { name: "M", exact: true });
+    const reset = sizes.getByRole("button", { name: "Reset", exact: true });
+    await expect(reset).toHaveCount(0);
+
+    await medium.tap();
+    await expect(medium).toHaveAttribute("aria-pressed", "true");
+    await expect(selected.getByRole("button", { name: "Remove M" })).toBeVisible();
+    await reset.tap();
+    await expect(medium).toHaveAttribute("aria-pressed", "false");
+    await expect(reset).toHaveCount(0);
+    await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
+
+    // The Petite tab stands for its own filter value, in place of the sizes chosen.
+    await medium.tap();
+    await sizes.getByRole("tab", { name: "Petite" }).tap();
+    await expect(sizes.getByRole("tab", { name: "Petite" })).toHaveAttribute("aria-selected", "true");
+    await expect(selected.getByRole("button", { name: "Remove Petite" })).toBeVisible();
+    await expect(selected.getByRole("button", { name: "Remove M" })).toHaveCount(0);
+    await expectAccessible(page, { include: "[role=dialog]" });
+    await sizes.getByRole("tab", { name: "All sizes" }).tap();
+    await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
   });
 
   test("a filter query that fails shows the sheet's error, and Retry loads its sections", async ({
