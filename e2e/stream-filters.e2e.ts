@@ -317,6 +317,54 @@ test.describe("the story page's filter sheet", () => {
     await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
   });
 
+  test("the sheet's view and sort order apply to the story's stream: pictures on the model, lowest price first", async ({
+    page,
+  }) => {
+    const streamLoads: string[] = [];
+    page.on("request", (request) => {
+      const url = request.url();
+      if (
+        url.includes("/v1/products?") &&
+        url.includes("filters%5Bcategory%5D") &&
+        /[?&]page=1(&|$)/.test(url)
+      )
+        streamLoads.push(url);
+    });
+    await page.goto(demoStoryLink(story));
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const rows = storyPage.getByTestId("product-stream").getByTestId("product-stream-row");
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => streamLoads.length).toBeGreaterThan(0);
+    const firstPicture = () => rows.first().locator("img").first().getAttribute("src");
+    const bustPicture = await firstPicture();
+    const filterButton = storyPage.getByRole("button", { name: /^Filters/ });
+    const sort = sheet(page).getByRole("region", { name: "Sort" });
+    const view = sheet(page).getByRole("region", { name: "View" });
+
+    // The model's pictures, the order unchanged.
+    await filterButton.tap();
+    await expect(view.getByRole("button", { name: "Item" })).toHaveAttribute("aria-pressed", "true");
+    await view.getByRole("button", { name: "Model" }).tap();
+    await expect(view.getByRole("button", { name: "Model" })).toHaveAttribute("aria-pressed", "true");
+    await applyButton(page).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(firstPicture).not.toBe(bustPicture);
+
+    // Lowest price first: the stream is asked again in that order.
+    await filterButton.tap();
+    await expect(view.getByRole("button", { name: "Model" })).toHaveAttribute("aria-pressed", "true");
+    await expect(sort.getByRole("button", { name: "Top Seller" })).toHaveAttribute("aria-pressed", "true");
+    await sort.getByRole("button", { name: "Lowest price" }).tap();
+    await expect(sort.getByRole("button", { name: "Top Seller" })).toHaveAttribute("aria-pressed", "false");
+    const before = streamLoads.length;
+    await applyButton(page).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => streamLoads.length).toBeGreaterThan(before);
+    const asked = new URL(streamLoads.at(-1)!).searchParams;
+    expect([asked.get("sort"), asked.get("sortDir")]).toEqual(["price", "asc"]);
+  });
+
   test("a filter query that fails shows the sheet's error, and Retry loads its sections", async ({
     page,
   }) => {
