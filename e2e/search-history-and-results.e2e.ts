@@ -80,3 +80,18 @@ test("the assistant's entry is tracked when seen and when tapped", async ({ page
     )
     .toBe(true);
 });
+
+test("the search page is tracked as opened, and again when the shopper comes back to it from a result", async ({
+  page,
+}) => {
+  const { search, field } = await openSearch(page, "?debug_log_tracking=1");
+  const opens = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "searchOpen")).filter((e) => e.event === "search").length;
+  await expect.poll(opens).toBe(1);
+  await field.fill("kal");
+  await search.getByTestId("search-all-results").tap();
+  await expect(onTop(page).getByTestId("category-page")).toBeVisible();
+  await page.goBack();
+  await expect(search).toBeVisible();
+  await expect.poll(opens).toBe(2);
+});
