@@ -101,6 +101,8 @@ test("a step's second button leaves the questionnaire: the answers so far filter
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   await expect(filterButton(page)).toHaveText(/^0/);
+  // Left without a result, the questionnaire's banner leaves the listing too.
+  await expect(categoryPage(page).getByTestId("questionnaire-banner")).toHaveCount(0);
 });
 
 test("with the questionnaire call failing the sheet closes and the listing keeps its filter", async ({
