@@ -1,4 +1,5 @@
 /** @vitest-environment node */
+import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../../../src/bus/bus";
@@ -11,6 +12,7 @@ import {
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
+import { Package_CancelledShipmentSchema } from "../../../src/gen/orders/v1/order_detail_pb";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";
 import {
@@ -316,7 +318,8 @@ describe("the order history of the demo", () => {
       ["giftCard", demoGiftCardCents],
       ["payPal", order.total!.sum - demoGiftCardCents],
     ]);
-    for (const pkg of order.packages) pkg.ShippingStatus = { case: "cancelled", value: {} };
+    for (const pkg of order.packages)
+      pkg.ShippingStatus = { case: "cancelled", value: create(Package_CancelledShipmentSchema) };
     recomputeTotal(order);
     expect([order.total!.sum, paid()]).toEqual([
       0,
