@@ -34,8 +34,13 @@ async function openProduct(page: Page) {
 async function openTile(page: Page, title: string) {
   const header = sheet(page).getByRole("button", { name: title, exact: true });
   await header.scrollIntoViewIfNeeded();
+  // Closed, the header ends in the drop-down arrow; open, in the up arrow, both of 16.
+  const arrow = header.locator("svg[data-glyph]");
+  await expect(arrow).toHaveAttribute("data-glyph", "59395");
   await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
+  await expect(arrow).toHaveAttribute("data-glyph", "59404");
+  await expect(arrow).toHaveAttribute("width", "16");
   return header;
 }
 
