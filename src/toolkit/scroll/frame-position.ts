@@ -20,8 +20,8 @@ export function frameTimelines(): Timelines | undefined {
   if (!asked) {
     asked = true;
     import("./frame-timelines").then(
-      (readers) => {
-        timelines = readers;
+      ({ framePositionReader, containerFrames, afterLayout }) => {
+        timelines = { framePositionReader, containerFrames, afterLayout };
       },
       () => {},
     );
