@@ -17,7 +17,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownText } from "../../shop/shop-policy";
 
 /** The reviews the demo shows, and one the shop has marked as inappropriate, which the app leaves out. */
-export const demoReviews = [
+const demoReviews = [
   {
     id: "r-1",
     stars: StarRating.FIVE,

@@ -12,7 +12,7 @@ import styles from "./product-reviews.module.css";
 const maxStars = 5;
 
 /** Five stars filled to the rating (in half steps), announced as the rating out of five. */
-export function StarRating({ stars, locale }: { stars: number; locale: string | undefined }) {
+function StarRating({ stars, locale }: { stars: number; locale: string | undefined }) {
   const shown = Math.min(maxStars, Math.max(0, stars));
   const label = `${formatRating(shown, locale)}/${maxStars}`;
   return (
