@@ -35,8 +35,14 @@ async function openProduct(page: Page) {
 async function openTile(page: Page, title: string) {
   const header = sheet(page).getByRole("button", { name: title, exact: true });
   await header.scrollIntoViewIfNeeded();
+  // Closed it shows the drop-down icon, open the up icon, both 16 pixels.
+  const icon = header.locator("svg");
+  expect((await icon.boundingBox())?.width).toBe(16);
+  const closedIcon = await icon.innerHTML();
   await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
+  expect((await icon.boundingBox())?.width).toBe(16);
+  expect(await icon.innerHTML()).not.toBe(closedIcon);
   return header;
 }
 
