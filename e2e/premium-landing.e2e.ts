@@ -80,6 +80,25 @@ test("a premium stream that breaks off after two elements keeps them and shows n
   await expect(premium.getByTestId("premium-logo-slider")).toBeAttached();
   // Nothing after the break comes, and the page says nothing of it.
   await expectSteady(page, () => premium.getByTestId("premium-brands-grid").count(), 0, 2_000);
-  await expect(premium.getByText("We were unable to load the page.")).toHaveCount(0);
+  await expect(premium.getByText("No data received")).toHaveCount(0);
   await expect(premium.getByTestId("premium-usps")).toHaveCount(0);
+});
+
+test("a premium stream that fails at once shows that no data came, with no button but the way back", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 14, method: "/pages.v1.PagesService/getPremiumLandingPage", times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  const placeholder = premium.getByTestId("full-page-placeholder");
+  await expect(placeholder.getByText("No data received")).toBeVisible({ timeout: 15_000 });
+  await expect(placeholder.getByRole("button")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/premium-landing-no-data.png" });
+  await premium.getByTestId("premium-back").tap();
+  await expect(onTop(page, "premium-landing-page")).toHaveCount(0);
 });
