@@ -4,6 +4,7 @@ import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/n
 import { expectAccessible } from "./a11y";
 import { craftAnswers, craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 // Without new coupons, the browse page's flyout points to the newest unseen message of the notification
 // centre, named by its kind; a tap on it opens the centre.
@@ -45,4 +46,37 @@ test("the flyout names the order's news among the unseen messages, and its tap o
   await page.screenshot({ path: "test-results/browse-notification-flyout.png" });
   await bubble.getByText("New notification").tap();
   await expect(page.getByTestId("notification-center-page")).toBeVisible();
+});
+
+test("while the browse page is scrolled down no flyout comes; back at the top it does", async ({ page }) => {
+  await craftFeatureFlags(page, { ab_coupons_rollout: "cour-c" });
+  await serveNotifications(page);
+  // The centre's answer waits until the shopper has scrolled down.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/NotificationCenterService\/GetNotificationsV2$/, async (route) => {
+    await held;
+    await route.fallback().catch(() => undefined);
+  });
+  await page.goto("/");
+  const scroll = page.getByTestId("browse-page-scroll");
+  await expect(page.getByTestId("products-section").first()).toBeVisible();
+  await scroll.evaluate((element) => {
+    element.scrollTop = 1200;
+  });
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  const answered = page.waitForResponse((r) =>
+    r.url().endsWith("NotificationCenterService/GetNotificationsV2"),
+  );
+  release();
+  await answered;
+  const bubble = page.getByTestId("bubble-toast");
+  await expectSteady(page, () => bubble.count(), 0, 1_500);
+
+  // The browse tab tapped again brings the page to its top, and the flyout comes.
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "For you" }).tap();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(bubble).toContainText("There is news about your order.");
 });
