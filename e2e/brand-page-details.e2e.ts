@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { expectSteady, framesDrawn } from "./settle";
 import { signInTestCustomer } from "./sign-in";
@@ -254,4 +255,5 @@ test("a brand link with a coupon token asks for nothing of the brand until the c
   await expect(page.getByTestId("coupon-token-activation")).toHaveAttribute("data-status", "success");
   await expect.poll(() => brandCalls).toBeGreaterThan(0);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  await expectAccessible(page);
 });

@@ -165,6 +165,7 @@ test("the hero's block takes a dark colour of its own picture, not the black it 
   const [r, g, b] = ((await background()).match(/\d+/g) ?? []).map(Number) as [number, number, number];
   // A dark swatch of the picture: its lightness at most that of the dark targets (0.45).
   expect((Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255).toBeLessThanOrEqual(0.45);
+  await expectAccessible(page);
 });
 
 test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {

@@ -82,6 +82,7 @@ test("a premium stream that breaks off after two elements keeps them and shows n
   await expectSteady(page, () => premium.getByTestId("premium-brands-grid").count(), 0, 2_000);
   await expect(premium.getByText("No data received")).toHaveCount(0);
   await expect(premium.getByTestId("premium-usps")).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test("a premium stream that fails at once shows that no data came, with no button but the way back", async ({

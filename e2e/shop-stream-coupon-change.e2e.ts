@@ -93,4 +93,5 @@ test("with the control, the hidden shop reloads its sections quietly as soon as 
   await expect(shop(page).getByTestId("static-categories-grid")).toBeVisible();
   await expect(shop(page).getByTestId("section-stream-shimmer")).toHaveCount(0);
   expect(coupons.shopCalls()).toBe(before + 1);
+  await expectAccessible(page);
 });
