@@ -12,7 +12,6 @@ const order = [
   "core",
   "utils",
   "stated",
-  "with-bloc",
   "bus",
   "platform",
   "localization",

@@ -6,7 +6,8 @@
  * caller; the source maps are in `dist-sourcemaps/`), and the scripts' scroll listeners' time.
  *
  * Needs the built app (`npm run build`): `npx tsx bench/scroll-trace.ts`; `BENCH_RUNS` runs (3 by default),
- * `BENCH_APP_DIR` another build, `SCROLL_CALLERS` how many of the app's frames name a forced layout's place (2).
+ * `BENCH_APP_DIR` another build, `SCROLL_CALLERS` how many of the app's frames name a forced layout's place (2),
+ * `SCROLL_INVALIDATIONS=0` leaves out what made the layout out of date (its tracking slows removing nodes).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -29,6 +30,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 3);
 const profile = Boolean(process.env.SCROLL_PROFILE);
 /** `SCROLL_CALLERS`: how many of the app's frames name the place of a forced layout (2 by default). */
 const callers = Number(process.env.SCROLL_CALLERS ?? 2);
+/** `SCROLL_INVALIDATIONS=0`: no tracking of what made style or layout out of date (it slows removing nodes). */
+const invalidationTracking = process.env.SCROLL_INVALIDATIONS !== "0";
 
 interface CpuProfile {
   readonly nodes: readonly {
@@ -107,8 +110,9 @@ async function main(): Promise<void> {
         session.once("Tracing.tracingComplete", () => resolve()),
       );
       await session.send("Tracing.start", {
-        categories:
-          "toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack,disabled-by-default-devtools.timeline.invalidationTracking",
+        categories: `toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack${
+          invalidationTracking ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""
+        }`,
         transferMode: "ReportEvents",
       });
       if (profile) {

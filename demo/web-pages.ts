@@ -29,6 +29,23 @@ function pageOf(path: string): { title: string; text: string } | undefined {
   return pages[path];
 }
 
+/** The partner site the pages link to, outside the shop's web site. */
+export const partnerSite = "https://partner.example/";
+
+/**
+ * The links every page ends with, as the site's own footer has them: pages of the site (with the app-view
+ * parameters the page was asked with, as the site keeps them), the site's home and a partner's site.
+ */
+function footer(url: URL): string {
+  const own = (path: string) => escapeHtml(`${path}${url.search}`);
+  return `<nav aria-label="More">
+<a href="${own("/privacy-policy")}">Privacy Policy</a>
+<a href="${own("/accessibility")}">Accessibility</a>
+<a href="/">To the shop</a>
+<a href="${partnerSite}">Our partner</a>
+</nav>`;
+}
+
 /**
  * GET of a shop web page with the app-view parameters: its small document, or the failure switch's HTTP
  * status while its rule names the page.
@@ -56,6 +73,7 @@ export function webPageRoutes(failures?: FailureSwitch): DemoRoute[] {
 <h1>${escapeHtml(page.title)}</h1>
 <p>${escapeHtml(page.text)}</p>
 </main>
+${footer(url)}
 </body>
 </html>
 `);

@@ -110,3 +110,29 @@ test("the account tab's size-finder tile shows the progress and opens the page",
   await tile.tap();
   await expect(profilePage(page)).toBeVisible();
 });
+
+test("the gender button opens the shop choice: the configured group is checked, a tap stores the other and closes", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `account-size-finder-gender-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  const open = profilePage(page).getByRole("button", { name: "Choose your shop" });
+  await open.tap();
+  const rows = page.getByTestId("gender-switch-row");
+  await expect(rows).toHaveCount(2);
+  await expect(page.getByRole("heading", { name: "Choose your shop" })).toBeVisible();
+  // Men first; the women's shop is the one configured.
+  await expect(rows.first()).toContainText("Men");
+  await expect(page.getByRole("radio", { name: "Women" })).toHaveAttribute("aria-checked", "true");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/gender-switch-sheet.png" });
+
+  await page.getByRole("radio", { name: "Men", exact: true }).tap();
+  await expect(rows).toHaveCount(0);
+  await open.tap();
+  await expect(page.getByRole("radio", { name: "Men", exact: true })).toHaveAttribute("aria-checked", "true");
+  // The checked row again still closes the sheet.
+  await page.getByRole("radio", { name: "Men", exact: true }).tap();
+  await expect(rows).toHaveCount(0);
+});

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { stillAfterSplash } from "./settle";
 
 // What the product page tells beside the product: that the size a reminder announced is gone again, and the
 // best-price guarantee's bar over the first picture with its sheet; and how the opened gallery closes.
@@ -101,7 +102,8 @@ test("the best-price bar leaves the gallery past the first picture and comes bac
 test("the opened gallery closes by its close button, and by a tap on a picture", async ({ page }) => {
   await page.goto(`/p/${guaranteed.id}`);
   const sheet = page.getByTestId("article-sheet");
-  await expect(sheet).toBeVisible();
+  // The sheet rises into place after the splash: the first tap waits until it stands.
+  await stillAfterSplash(sheet);
   const gallery = page.getByTestId("article-gallery");
   await gallery.tap({ position: { x: 200, y: 300 } });
   await expect(sheet).toHaveCount(0);

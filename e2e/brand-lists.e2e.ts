@@ -60,7 +60,7 @@ test("all premium brands: its title and hint, nothing below the bar for a search
   await expect.poll(() => asked).toEqual(["20202", "138113"]);
 });
 
-test("all premium brands: a failed load fills the page with the error view, whose retry loads the list", async ({
+test("all premium brands: a failed load fills the page with the empty-content placeholder, without a retry", async ({
   page,
 }) => {
   let failures = 1;
@@ -68,13 +68,12 @@ test("all premium brands: a failed load fills the page with the error view, whos
     failures-- > 0 ? route.fulfill({ status: 503, body: "" }) : route.fallback(),
   );
   const overview = await openPremiumOverview(page);
-  const retry = overview.getByRole("button", { name: "Reload page" });
-  await expect(retry).toBeVisible();
+  const placeholder = overview.getByTestId("full-page-placeholder");
+  await expect(placeholder.getByText("No data received")).toBeVisible();
+  await expect(placeholder.getByRole("button")).toHaveCount(0);
   await expect(overview.getByTestId("brand-overview-row")).toHaveCount(0);
-  // The title and the search stay over the error.
+  // The title and the search stay over the placeholder.
   await expect(overview.getByRole("heading", { name: "Premium brands" })).toBeVisible();
-  await retry.tap();
-  await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible();
 });
 
 /** The shop tab's favourites carousel, scrolled into view. */

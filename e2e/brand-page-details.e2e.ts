@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { expectSteady, framesDrawn } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -228,4 +229,31 @@ test("in a level of categories a first leaf opens a page of its own, a second le
   await bar().nth(2).tap();
   await expect(pages).toHaveCount(2);
   await expect(bar().first()).toHaveAttribute("aria-pressed", "true");
+});
+
+test("a brand link with a coupon token asks for nothing of the brand until the coupon's unlock has answered", async ({
+  page,
+}) => {
+  let unlockAsked = false;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/GetUnlockCouponInfo", async (route) => {
+    unlockAsked = true;
+    await held;
+    await route.fallback().catch(() => undefined);
+  });
+  let brandCalls = 0;
+  page.on("request", (request) => {
+    if (request.url().includes("BrandHubPageService/")) brandCalls += 1;
+  });
+  await page.goto(`/b/shop/${parent.slug}?cpn=already`);
+  await expect.poll(() => unlockAsked).toBe(true);
+  await expectSteady(page, async () => brandCalls, 0, 1_000);
+  release();
+  await expect(page.getByTestId("coupon-token-activation")).toHaveAttribute("data-status", "success");
+  await expect.poll(() => brandCalls).toBeGreaterThan(0);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  await expectAccessible(page);
 });

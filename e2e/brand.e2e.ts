@@ -155,6 +155,19 @@ test("the hero's haze behind its text grows over the picture while the text is e
   await expect.poll(height).toBeCloseTo(collapsed, 0);
 });
 
+test("the hero's block takes a dark colour of its own picture, not the black it starts with", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const background = () => hero.evaluate((element) => getComputedStyle(element).backgroundColor);
+  await expect.poll(background).not.toBe("rgb(0, 0, 0)");
+  const [r, g, b] = ((await background()).match(/\d+/g) ?? []).map(Number) as [number, number, number];
+  // A dark swatch of the picture: its lightness at most that of the dark targets (0.45).
+  expect((Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255).toBeLessThanOrEqual(0.45);
+  await expectAccessible(page);
+});
+
 test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero-products");

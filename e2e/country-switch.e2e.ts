@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { submitSignIn, testCustomer } from "./sign-in";
 
@@ -34,13 +35,35 @@ test("the worldwide shop is the last country, and Switzerland offers its four la
   await expect(page.locator("html")).toHaveAttribute("lang", "it-CH");
 });
 
+test("the current shop's country is checked; a chosen row shows its check as the shop changes", async ({
+  page,
+}) => {
+  const countrySwitch = await openCountrySwitch(page);
+  const list = countrySwitch.getByRole("list", { name: "Select shop" });
+  const countries = list.getByRole("button");
+  const checked = countries.and(page.locator("[aria-pressed=true]"));
+  await expect(checked).toHaveCount(1);
+  await expect(checked.getByTestId("check-mark")).toBeVisible();
+  // Every other row carries no mark, and each row is a full line of 56 pixels.
+  await expect(list.getByTestId("check-mark")).toHaveCount(1);
+  const box = (await countries.first().boundingBox())!;
+  expect(box.height).toBe(56);
+  expect(box.width).toBeGreaterThan(400);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/country-switch-rows.png" });
+  await countrySwitch.getByRole("textbox").fill("pol");
+  const poland = countrySwitch.getByRole("button", { name: "Poland" });
+  await poland.tap();
+  await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
+});
+
 test("two taps at once on different countries switch to the first only", async ({ page }) => {
   const countrySwitch = await openCountrySwitch(page);
   await countrySwitch.getByRole("textbox").fill("a");
   const list = countrySwitch.getByRole("list", { name: "Select shop" });
   await expect(list.getByRole("button", { name: "Poland" })).toBeVisible();
   await list.evaluate((element) => {
-    const rows = [...element.querySelectorAll("button")];
+    const rows = [...element.querySelectorAll<HTMLElement>("[role=button]")];
     const named = (name: string) => rows.find((row) => row.textContent?.trim() === name);
     named("Poland")?.click();
     named("Spain")?.click();

@@ -20,7 +20,12 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
 }) => {
   await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=minimized&showId=${onAir!.id}`);
   await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
-  await expect(dropPage(page).getByTestId("drop-countdown")).toHaveText(/^\d{2}H \d{2}M \d{2}S$/);
+  const countdown = dropPage(page).getByTestId("drop-countdown");
+  await expect(countdown).toHaveText(/^\d{2}H \d{2}M \d{2}S$/);
+  // The countdown is the overview cards' badge: bold 15 in black on yellow, 6 by 16 of padding.
+  await expect(countdown).toHaveCSS("font-size", "15px");
+  await expect(countdown).toHaveCSS("padding", "6px 16px");
+  await expect(countdown).toHaveCSS("background-color", "rgb(249, 255, 0)");
   const banners = dropPage(page).getByTestId("drop-live-show");
   await expect(banners).toHaveCount(2);
   await expect(banners.first()).toContainText("LIVE NOW");

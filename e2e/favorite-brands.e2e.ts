@@ -1,6 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
-import { signInSheet, signInTestCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, signInTestCustomer } from "./sign-in";
 
 // The failing-load test sets the demo's failure switch for the brand groups call: the tests run one by one.
 test.describe.configure({ timeout: 120_000, mode: "serial" });
@@ -95,4 +95,23 @@ test("the account's favourite brands: a grid of the followed brands, and a guest
   // Following it again leaves the demo customer's brands as they were.
   await account.getByRole("checkbox", { checked: false }).tap();
   await expect(account.getByRole("checkbox", { checked: false })).toHaveCount(0);
+});
+
+test("a new customer without favourite brands is told so, and Discover brands now opens the brand overview", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "no-favourites");
+  await page.goto("/account");
+  await page.getByTestId("account-tile-brands").tap();
+  const empty = onTop(page, "account-favorite-brands-empty");
+  await expect(empty.getByText("You have no favourite brands saved yet")).toBeVisible({ timeout: 15_000 });
+  await expect(onTop(page, "account-favorite-brand-tile")).toHaveCount(0);
+  await expect(empty.getByRole("button", { name: "Log in" })).toHaveCount(0);
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='account-favorite-brands-page']",
+  });
+  await empty.getByRole("button", { name: "Discover brands now" }).tap();
+  await expect(onTop(page, "brand-overview-page").getByRole("heading", { name: "Top brands" })).toBeVisible({
+    timeout: 15_000,
+  });
 });

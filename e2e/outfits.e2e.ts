@@ -1,4 +1,5 @@
 import { fromBinary } from "@bufbuild/protobuf";
+import { generateCatalogue } from "../demo/catalogue";
 import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
 import { expectAccessible } from "./a11y";
 import { failCalls } from "./crafted-answers";
@@ -235,4 +236,40 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   await page.goBack();
   await expect(onTop(page, "outfits-page")).toBeVisible();
   await expect(tabBar).toBeInViewport({ ratio: 1 });
+});
+
+test("the outfits' stories lane shows square stories with the next one peeking in, and a story opens", async ({
+  page,
+}) => {
+  const catalogue = generateCatalogue();
+  const stories = catalogue.stories.filter((s) => s.gender === "female").slice(0, 6);
+  await page.goto("/women/outfits");
+  const outfits = onTop(page, "outfits-page");
+  const scroll = outfits.getByTestId("outfit-stream");
+  const slider = outfits.getByTestId("stories-slider");
+  await expect(outfits.getByTestId("outfit-tile").first()).toBeVisible();
+  // The lazy list builds the lane once the stream has come near it.
+  await expect
+    .poll(async () => {
+      if ((await slider.count()) > 0) return true;
+      await scroll.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+      return false;
+    })
+    .toBe(true);
+  await slider.scrollIntoViewIfNeeded();
+  const pages = slider.locator("[data-page]");
+  await expect(pages).toHaveCount(stories.length);
+  const first = slider.getByTestId(`story-${stories[0]!.id}`);
+  await expect(first).toContainText(stories[0]!.headline);
+  const box = (await slider.boundingBox())!;
+  expect(Math.abs(box.width - box.height)).toBeLessThan(2);
+  // The story in view at full size, its neighbour peeking in at the end, shrunk.
+  const [inView, next] = [(await pages.nth(0).boundingBox())!, (await pages.nth(1).boundingBox())!];
+  expect(next.x).toBeLessThan(box.x + box.width);
+  expect(next.height).toBeLessThan(inView.height * 0.95);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='stories-slider']" });
+
+  await first.tap();
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByTestId("story-header")).toContainText(stories[0]!.headline);
 });

@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
+import { expectSteady } from "./settle";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -58,4 +59,47 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
+
+test("a premium stream that breaks off after two elements keeps them and shows no error", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", {
+    data: {
+      grpcStatus: 14,
+      method: "/pages.v1.PagesService/getPremiumLandingPage",
+      afterMessages: 2,
+      times: 1,
+    },
+  });
+  expect(set.ok()).toBe(true);
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  await expect(premium.getByTestId("premium-carousel")).toBeVisible({ timeout: 15_000 });
+  await expect(premium.getByTestId("premium-logo-slider")).toBeAttached();
+  // Nothing after the break comes, and the page says nothing of it.
+  await expectSteady(page, () => premium.getByTestId("premium-brands-grid").count(), 0, 2_000);
+  await expect(premium.getByText("No data received")).toHaveCount(0);
+  await expect(premium.getByTestId("premium-usps")).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test("a premium stream that fails at once shows that no data came, with no button but the way back", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 14, method: "/pages.v1.PagesService/getPremiumLandingPage", times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  const placeholder = premium.getByTestId("full-page-placeholder");
+  await expect(placeholder.getByText("No data received")).toBeVisible({ timeout: 15_000 });
+  await expect(placeholder.getByRole("button")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/premium-landing-no-data.png" });
+  await premium.getByTestId("premium-back").tap();
+  await expect(onTop(page, "premium-landing-page")).toHaveCount(0);
 });

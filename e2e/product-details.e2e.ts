@@ -5,9 +5,10 @@ import {
   demoDetailsTexts,
 } from "../demo/grpc/browsing/product-details";
 import { productInformationTexts } from "../demo/grpc/browsing/product-information";
-import { demoSustainableBadge } from "../demo/grpc/browsing/product-page";
+import { demoReviewedProduct, demoSustainableBadge } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -34,8 +35,13 @@ async function openProduct(page: Page) {
 async function openTile(page: Page, title: string) {
   const header = sheet(page).getByRole("button", { name: title, exact: true });
   await header.scrollIntoViewIfNeeded();
+  // Closed, the header ends in the drop-down arrow; open, in the up arrow, both of 16.
+  const arrow = header.locator("svg[data-glyph]");
+  await expect(arrow).toHaveAttribute("data-glyph", "59395");
   await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
+  await expect(arrow).toHaveAttribute("data-glyph", "59404");
+  await expect(arrow).toHaveAttribute("width", "16");
   return header;
 }
 
@@ -171,5 +177,60 @@ test.describe("the product details", () => {
     await loaded.getByRole("button", { name: productInformationTexts.sustainabilityCta }).tap();
     await expect(loaded).toHaveCount(0);
     await (await tab).waitForURL(/\/h\/sustainability\?/);
+  });
+});
+
+test.describe("the customer reviews", () => {
+  const reviewed = demoReviewedProduct(catalogue);
+  if (!reviewed) throw new Error("the demo catalogue lacks a product with reviews");
+
+  for (const shop of [
+    // The default English shop is Germany's: its numbers are written the German way too.
+    { name: "English", average: "4,4", fit: "True to size", badge: "Verified purchase" },
+    { name: "German", average: "4,4", fit: "Fällt normal aus", badge: "Verifizierter Kauf" },
+  ]) {
+    test(`show the stars, the average and the count, the statements and the showcased reviews (${shop.name})`, async ({
+      page,
+    }) => {
+      if (shop.name === "German") await inGerman(page);
+      await page.goto(`/p/${reviewed.id}`);
+      const reviews = sheet(page).getByTestId("article-reviews");
+      await reviews.scrollIntoViewIfNeeded();
+      const summary = reviews.getByTestId("article-reviews-summary");
+      await expect(summary.getByRole("img")).toHaveAttribute("aria-label", "4,5/5");
+      await expect(summary).toContainText(shop.average);
+      await expect(summary).toContainText("(27)");
+      // The statements of fit and quality; one of no kind is left out.
+      await expect(reviews.getByText(shop.fit, { exact: true })).toBeVisible();
+      await expect(reviews.getByText("Unsorted")).toHaveCount(0);
+      // Two reviews: the one marked inappropriate is not shown.
+      const rows = reviews.getByTestId("article-review");
+      await expect(rows).toHaveCount(2);
+      await expect(reviews.getByText("Visit my shop")).toHaveCount(0);
+      const first = rows.first();
+      await expect(first.getByRole("img").first()).toHaveAttribute("aria-label", "5/5");
+      await expect(first).toContainText("Fits perfectly");
+      await expect(first).toContainText(shop.badge);
+      await expect(first).toContainText("Anna, 34");
+      await expect(first.locator("img")).toHaveCount(2);
+      await expect(first.getByTestId("review-up-votes")).toHaveText("12");
+      await expect(first.getByTestId("review-down-votes")).toHaveText("1");
+      const second = rows.nth(1).getByRole("img").first();
+      await expect(second).toHaveAttribute("aria-label", "3,5/5");
+      // The filled stars cover seven tenths of the five.
+      const filled = await second.evaluate((stars) => {
+        const fill = stars.lastElementChild!.getBoundingClientRect().width;
+        return fill / stars.getBoundingClientRect().width;
+      });
+      expect(filled).toBeCloseTo(0.7, 2);
+      await expectAccessible(page);
+      await page.screenshot({ path: `test-results/product-reviews-${shop.name}.png` });
+    });
+  }
+
+  test("a product without reviews shows none", async ({ page }) => {
+    await openProduct(page);
+    await expect(sheet(page).getByTestId("product-details-tiles")).toBeVisible();
+    await expect(sheet(page).getByTestId("article-reviews")).toHaveCount(0);
   });
 });

@@ -137,3 +137,24 @@ test("the product page's video plays in its gallery and a tap pauses and plays i
   await control.tap();
   await expect(video).toHaveAttribute("data-video-state", "playing");
 });
+
+test("a product video that fails to start keeps its picture, and a tap on it tries again and plays", async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route("**/video/product_high.mp4", (route) => (failing ? route.abort() : route.fallback()));
+  await page.goto(`/p/${filmed.id}`);
+  const gallery = activePage(page).getByTestId("article-gallery");
+  await expect(gallery.locator('[data-gallery-page="0"] img').first()).toBeVisible({ timeout: 15_000 });
+  await atRest(page);
+  const box = (await gallery.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, { x: box.x + box.width * 0.8, y: box.y + 250 }, -box.width * 0.5);
+  const video = gallery.locator('[data-gallery-page="1"] [data-video-state]');
+  await expect(video).toHaveAttribute("data-video-state", "failed", { timeout: 15_000 });
+  // The preview picture stays where the video would play.
+  await expect(gallery.locator('[data-gallery-page="1"] img').first()).toBeVisible();
+  failing = false;
+  await video.getByRole("button").tap();
+  await expect(video).toHaveAttribute("data-video-state", "playing", { timeout: 15_000 });
+});

@@ -185,4 +185,11 @@ test("the Swiss Italian shop names its tabs in its own words, not Italy's", asyn
   await expect(tabs.getByRole("tab", { name: "Negozio", selected: true })).toBeVisible();
   await tabs.getByRole("tab").nth(2).tap();
   await expect(tabs.getByRole("tab", { name: "Lista desideri", selected: true })).toBeVisible();
+  // A guest's fashion update asks for the sign-in in the Swiss words too.
+  await page.goto("/fashion-update");
+  await expect(
+    page
+      .getByTestId("fashion-update-sign-in")
+      .getByRole("heading", { name: "Accedi e scopri il tuo aggiornamento moda" }),
+  ).toBeVisible({ timeout: 15_000 });
 });

@@ -330,3 +330,41 @@ test("a card's pictures turn by a mouse drag and by the arrow keys, and a drag o
   await expect.poll(page0).toBe(1);
   expect(page.url()).toBe(url);
 });
+
+test("the story's long stream tells after 32 products how many of all the shopper has seen, and names lowest prices", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  const stream = storyPage.getByTestId("product-stream");
+  const scroll = storyPage.getByTestId("story-scroll");
+  await expect(stream.getByTestId("product-stream-row").first()).toBeAttached();
+  const progress = stream.getByTestId("progress-row").first();
+  // Scrolled down page by page, the stream builds its rows and asks for the next pages.
+  await expect
+    .poll(
+      async () => {
+        if ((await progress.count()) > 0) return true;
+        await scroll.evaluate((element) => element.scrollBy({ top: element.clientHeight }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await progress.scrollIntoViewIfNeeded();
+  await expect(progress).toHaveText(/^\s*You have seen 32 of \d+ products\s*$/);
+  const total = Number(/of (\d+) products/.exec((await progress.textContent()) ?? "")![1]);
+  expect(total).toBeGreaterThanOrEqual(100);
+  // The two counts stand out in bold; the bar is filled by the share seen.
+  await expect(progress.locator("b")).toHaveText(["32", String(total)]);
+  const bar = progress.getByRole("progressbar");
+  await expect(bar).toHaveAttribute("aria-valuenow", "32");
+  const [track, fill] = [(await bar.boundingBox())!, (await bar.locator("div").boundingBox())!];
+  expect(Math.abs(fill.width - (track.width * 32) / total)).toBeLessThan(1.5);
+  // A reduced product of the stream names its lowest price of the last 30 days and how far it is below it.
+  await expect(
+    stream.getByTestId("product-description").filter({ hasText: "30-Day Best Price:" }).first(),
+  ).toContainText(/30-Day Best Price: .+ \(-?\d+(\.\d)?%\)/);
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='product-stream']" });
+  await page.screenshot({ path: "test-results/story-stream-progress.png" });
+});

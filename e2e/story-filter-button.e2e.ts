@@ -22,6 +22,7 @@ test("a story's product cells show two badges at most, New first, and its filter
     cells.evaluateAll((all) =>
       all.map((cell) =>
         [...cell.querySelectorAll("[data-testid=tile-badges] > *")].map((badge) =>
+          // biome-ignore lint/performance/useDomNodeTextContent: the badge's text as it is shown
           (badge as HTMLElement).innerText.trim(),
         ),
       ),

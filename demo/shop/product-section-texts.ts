@@ -280,4 +280,10 @@ export const productSectionTexts = [
     en: "The struck-through price is the price at which the product was last offered before the reduction.",
     de: "Der durchgestrichene Preis ist der Preis, zu dem der Artikel vor der Reduzierung zuletzt angeboten wurde.",
   },
+  // The product page's reviews.
+  { en: "True to size", de: "Fällt normal aus" },
+  { en: "Most customers find the size right", de: "Den meisten passt die Größe" },
+  { en: "High quality", de: "Hohe Qualität" },
+  { en: "Customers praise the fabric", de: "Kundinnen und Kunden loben den Stoff" },
+  { en: "Verified purchase", de: "Verifizierter Kauf" },
 ] as const satisfies readonly Readonly<Record<DemoTextLanguage, string>>[];

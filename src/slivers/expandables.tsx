@@ -127,6 +127,11 @@ export interface SelectableRowProps {
   readonly disabled?: boolean;
   readonly onSelected: () => void;
   readonly label: ReactNode;
+  /**
+   * How the row is announced: a radio of a radio group (by default), or a toggle button pressed while
+   * selected, for a list whose rows are its buttons.
+   */
+  readonly role?: "radio" | "button";
 }
 
 /**
@@ -134,15 +139,22 @@ export interface SelectableRowProps {
  * selected. A row that loses the selection fades its mark out over 240 ms, then drops it while its label
  * widens.
  */
-export function SelectableRow({ selected, disabled = false, onSelected, label }: SelectableRowProps) {
+export function SelectableRow({
+  selected,
+  disabled = false,
+  onSelected,
+  label,
+  role = "radio",
+}: SelectableRowProps) {
   const [checkMarkVisible, setCheckMarkVisible] = useState(selected);
   const labelStyle: CSSProperties = {
     width: selected ? "calc(100vw - 32px - 24px - 14px)" : "calc(100vw - 32px)",
   };
   return (
     <Touch
-      role="radio"
-      checked={selected}
+      role={role}
+      checked={role === "radio" ? selected : undefined}
+      pressed={role === "radio" ? undefined : selected}
       scale={false}
       onTap={
         disabled

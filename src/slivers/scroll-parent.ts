@@ -54,9 +54,9 @@ export function sliverPosition(element: Element, scroller: HTMLElement): SliverP
  * Calls `onScroll` with where `element` stands on each scroll of the container and on each resize of the
  * window; returns the stop. A scroll is read without laying the page out (`framePositionReader`), once the
  * readers have arrived, where the browser can tell it so: in the frame's animation callbacks, once per frame,
- * as the browser brings those timelines up to date only after the frame's scroll events; the end of a scroll
- * reads the layout once, if the offset moved since (the frame's callbacks wait on a paused page clock). A
- * resize reads the layout.
+ * as the browser brings those timelines up to date only after the frame's scroll events; where those callbacks
+ * wait (a paused page clock), the end of a scroll reads the layout once it is done.
+ * A resize reads the layout.
  */
 export function listenToScroller(
   scroller: HTMLElement,
@@ -66,18 +66,17 @@ export function listenToScroller(
   const documentScroller = isDocumentScroller(scroller);
   // `null`: the browser cannot tell it so.
   let frame: (() => SliverPosition | undefined) | null | undefined;
-  // The offset last told.
-  let last: number | undefined;
-  const tell = (position: SliverPosition) => {
-    last = position.scrollOffset;
-    onScroll(position);
-  };
-  const read = () => tell(sliverPosition(element, scroller));
+  const read = () => onScroll(sliverPosition(element, scroller));
   let pending: number | undefined;
+  let endCheck: (() => void) | undefined;
+  // The frame's callbacks told the scroll unless they are still to come after its layout (held, as on a paused
+  // page clock): then its end is read from that layout.
   const ended = () => {
-    if (!frame) return;
-    const position = sliverPosition(element, scroller);
-    if (position.scrollOffset !== last) tell(position);
+    if (frame)
+      endCheck ??= frameTimelines()?.afterLayout(element, () => {
+        endCheck = undefined;
+        if (pending !== undefined) read();
+      });
   };
   const scrolled = () => {
     const timelines = frame === undefined ? frameTimelines() : undefined;
@@ -94,7 +93,7 @@ export function listenToScroller(
       pending ??= requestAnimationFrame(() => {
         pending = undefined;
         const position = frame?.();
-        if (position) tell(position);
+        if (position) onScroll(position);
         else read();
       });
   };
@@ -104,6 +103,7 @@ export function listenToScroller(
   window.addEventListener("resize", read);
   return () => {
     if (pending !== undefined) cancelAnimationFrame(pending);
+    endCheck?.();
     target.removeEventListener("scroll", scrolled);
     target.removeEventListener("scrollend", ended);
     window.removeEventListener("resize", read);

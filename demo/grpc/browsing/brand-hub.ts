@@ -188,8 +188,12 @@ function categoryIdOf(category: { identifier: { case: string | undefined; value?
   return value?.case === "id" ? Number(value.value as bigint) : null;
 }
 
-function heroItem(_catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
-  const cover = products[0];
+/** The colours of the products a hero prefers for its picture: deep ones, which give its block a colour. */
+const heroCoverColours: ReadonlySet<string> = new Set(["blue", "green", "purple"]);
+
+function heroItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
+  const cover =
+    products.find((p) => heroCoverColours.has(catalogue.colorById.get(p.colorId)?.name ?? "")) ?? products[0];
   if (cover === undefined) return null;
   return item({
     case: "heroTileSection",

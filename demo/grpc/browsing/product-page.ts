@@ -93,6 +93,7 @@ import {
   demoShadeNames,
   demoSliderCoupons,
 } from "./product-page-buy-box";
+import { demoReviewsSection } from "./product-reviews";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
@@ -113,6 +114,22 @@ export function demoSoldOutProduct(catalogue: DemoCatalogue): DemoProduct {
     (p) => p.variants.length > 0 && p.variants.every((v) => v.quantity === 0),
   );
   return soldOut ?? catalogue.products[catalogue.products.length - 1]!;
+}
+
+/**
+ * The product whose page carries customer reviews: a plain one (in stock, one colour, not reduced, outside the
+ * buy box's families), so that the other product pages keep their sheets as they are.
+ */
+export function demoReviewedProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  const buyBox = demoBuyBoxProducts(catalogue);
+  return catalogue.products.filter(
+    (p) =>
+      p.siblingIds.length === 0 &&
+      p.reduction === 0 &&
+      !buyBox.couponFamily.has(p.id) &&
+      !isSoldOut(catalogue, p) &&
+      p.images.length >= 2,
+  )[2];
 }
 
 function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
@@ -358,6 +375,7 @@ function pageSections(
     productDetailsSection: create(ProductDetailsSectionSchema, {
       articleDetails: demoArticleDetails(product, shownText(demoModelDescription)),
     }),
+    ...(product === demoReviewedProduct(catalogue) ? { reviewSection: demoReviewsSection(product) } : {}),
     ...(product.reduction > 0 && !buyBox.couponFamily.has(product.id)
       ? {
           bestPriceHintSection: {

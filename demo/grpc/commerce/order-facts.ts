@@ -210,5 +210,12 @@ export function recomputeOrderTotal(
     paymentCosts: payment,
     sum: orderValue + charged - cancelled - returns + returnFee + payment,
   });
-  for (const method of order.paidWith) method.value = order.total.sum;
+  // A gift card pays what it held, at most the sum; the other payments settle what is left.
+  let left = order.total.sum;
+  for (const method of order.paidWith) {
+    if (method.method.case !== "giftCard") continue;
+    method.value = Math.min(method.value, left);
+    left -= method.value;
+  }
+  for (const method of order.paidWith) if (method.method.case !== "giftCard") method.value = left;
 }

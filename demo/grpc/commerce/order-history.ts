@@ -59,6 +59,11 @@ import {
   workingDaysAfter,
 } from "./order-facts";
 
+/** What the gift card of the order paid partly by one held, in cents of the default shop. */
+export const demoGiftCardCents = 1000;
+/** The older order a gift card paid part of. */
+export const demoGiftCardOrderId = 99988;
+
 /**
  * The demo orders of one customer: an open order with a package in preparation and one on its way, two
  * delivered orders (one with a return) and a cancelled one; then `history` older orders, three a month
@@ -487,6 +492,16 @@ export function demoOrders(
       ];
       // The carrier collected the cash on delivery fee with the price.
       recomputeOrderTotal(detail, policy, undefined, shopPrice(policy, demoCashOnDeliveryFeeCents));
+    }
+    if (id === demoGiftCardOrderId) {
+      // A gift card paid part of it, PayPal the rest.
+      detail.paidWith = [
+        create(OrderPaymentMethodSchema, {
+          value: shopPrice(policy, demoGiftCardCents),
+          method: { case: "giftCard", value: {} },
+        }),
+        create(OrderPaymentMethodSchema, { method: { case: "payPal", value: {} } }),
+      ];
     }
     if (i === 2) {
       // Paid later through the pay-later provider, whose side of the order the payment tile shows.

@@ -1,4 +1,5 @@
 /** @vitest-environment node */
+import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../../../src/bus/bus";
@@ -11,6 +12,7 @@ import {
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
+import { Package_CancelledShipmentSchema } from "../../../src/gen/orders/v1/order_detail_pb";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";
 import {
@@ -32,6 +34,8 @@ import { MemoryDocumentDownload } from "../../../src/platform/document-download"
 import { generateCatalogue } from "../../catalogue";
 import { productName } from "../../shop/shop-texts";
 import { demoPdf } from "./order-documents";
+import { recomputeTotal } from "./order-facts";
+import { demoGiftCardCents, demoGiftCardOrderId } from "./order-history";
 import { DemoOrderBook, registerOrdersService } from "./orders";
 
 const catalogue = generateCatalogue({ seed: 7, productCount: 80 });
@@ -304,5 +308,25 @@ describe("the order history of the demo", () => {
     expect([invoice.iban !== "", invoice.dueDate !== null]).toEqual([true, true]);
     const seller = partner.packages[0]!.items[0]!.sellingMerchant;
     expect(seller?.merchantDetails?.detailSections.length).toBeGreaterThan(0);
+  });
+
+  it("lets a gift card pay what it held and the other payment the rest, also once the total falls below it", () => {
+    const book = new DemoOrderBook(catalogue, () => new Date(Date.UTC(2024, 5, 30)), 22);
+    const order = book.customer("customer:gift").orders.find((o) => o.id === demoGiftCardOrderId)!;
+    const paid = () => order.paidWith.map((p) => [p.method.case, p.value]);
+    expect(paid()).toEqual([
+      ["giftCard", demoGiftCardCents],
+      ["payPal", order.total!.sum - demoGiftCardCents],
+    ]);
+    for (const pkg of order.packages)
+      pkg.ShippingStatus = { case: "cancelled", value: create(Package_CancelledShipmentSchema) };
+    recomputeTotal(order);
+    expect([order.total!.sum, paid()]).toEqual([
+      0,
+      [
+        ["giftCard", 0],
+        ["payPal", 0],
+      ],
+    ]);
   });
 });

@@ -21,7 +21,7 @@ import {
 import { DeferredElement } from "../../orlena/models/section";
 import { Cancelled } from "../../stated/tasks";
 import type { OrlenaService } from "../backend/orlena-service";
-import { HubPageData, HubPageDataSample, type HubPageStream } from "./hub-page-data";
+import { HubPageData, type HubPageStream } from "./hub-page-data";
 import { DroppedElement } from "./loader-frame";
 import { collect, reportsDuring, startBrowsingServer, TestSection, testService } from "./loader-test-support";
 
@@ -144,18 +144,5 @@ describe("HubPageData hero brand element", () => {
     expect([products.pill, products.info]).toEqual([expected, null]);
     const [request] = seen<HeroBrandElementRequest>("HeroBrandElement");
     expect([request?.hub, request?.deferred?.url]).toEqual(["streetwear", "/hero/1"]);
-  });
-});
-
-describe("HubPageDataSample", () => {
-  it("streams its sample sections without tokens and calls no backend", async () => {
-    const samples = [new TestSection("spotlight"), new TestSection("hero brands")];
-    const sample = new HubPageDataSample(service, mappers, samples);
-    const items = await collect(sample.stream());
-    expect(parts(items)).toEqual([
-      ["spotlight", null],
-      ["hero brands", null],
-    ]);
-    expect(server.seen).toEqual([]);
   });
 });

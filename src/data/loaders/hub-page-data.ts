@@ -119,29 +119,3 @@ export class HubPageData {
     );
   }
 }
-
-/**
- * The hub of the demonstration: it calls no backend and streams the fixed sample sections it is given
- * (spotlight, hero brands, products, brands, outfit slider, release banner, discover category), each without
- * a continuation token.
- */
-export class HubPageDataSample extends HubPageData {
-  static override readonly typeName = "HubPageDataSample";
-
-  constructor(
-    service: OrlenaService,
-    mappers: HubPageMappers,
-    readonly sampleSections: readonly Section[],
-  ) {
-    super(service, mappers);
-  }
-
-  override stream(): AsyncIterable<HubPageStream> {
-    const sections = this.sampleSections;
-    return {
-      async *[Symbol.asyncIterator]() {
-        for (const section of sections) yield new HubPageStream(section, null);
-      },
-    };
-  }
-}

@@ -33,7 +33,10 @@ import { IncompleteSizeFinderHint, SizeFinderHint } from "../../orlena/models/si
 import type { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
 import type { Coupon } from "../../orlena/services/coupons";
 import type { ArticleErrorToast } from "../../orlena/services/product-page/article-error-toast";
-import type { ProductDetailsSection } from "../../orlena/services/product-page/details-sections";
+import type {
+  ProductDetailsSection,
+  ReviewSectionReviewSummary,
+} from "../../orlena/services/product-page/details-sections";
 import {
   ProductSelectionProductSelectionSectionType,
   type ProductSelectionSection,
@@ -158,6 +161,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   smallSizeFinderHint: IncompleteSizeFinderHint | null = null;
   hotProductInfoBox: ProductPerformanceInfoBox | null = null;
   productDetailsSection: ProductDetailsSection | null = null;
+  reviewSummary: ReviewSectionReviewSummary | null = null;
   usps: readonly ArticleUSP[] | null = null;
   deprecatedUsps: readonly UniqueSellingPoint[] | null = null;
   disclaimers: readonly Disclaimer[] | null = null;
@@ -393,6 +397,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       bulk.sizeFinderHintSection === null ? null : SizeFinderHint.create(bulk.sizeFinderHintSection.hint);
     this.smallSizeFinderHint = hint instanceof IncompleteSizeFinderHint ? hint : null;
     this.productDetailsSection = bulk.productDetailsSection;
+    this.reviewSummary = bulk.reviewsSection.summary;
     this.usps = [...bulk.uspsSection.usps];
     this.deprecatedUsps = [...bulk.uspsSection.deprecatedUsps];
     this.disclaimers = [...bulk.footerSection.disclaimers];
@@ -716,6 +721,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       sizeFinderHintSection: this.sizeFinderHintSection,
       smallSizeFinderHint: this.smallSizeFinderHint,
       productDetailsSection: this.productDetailsSection,
+      reviewSummary: this.reviewSummary,
       usps: this.usps,
       deprecatedUsps: this.deprecatedUsps,
       badges: this.badges,

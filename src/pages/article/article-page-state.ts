@@ -17,7 +17,10 @@ import type { Product, ProductSizes } from "../../orlena/models/product";
 import type { ProductId } from "../../orlena/models/product-id";
 import type { IncompleteSizeFinderHint } from "../../orlena/models/size-finder-hint";
 import type { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
-import type { ProductDetailsSection } from "../../orlena/services/product-page/details-sections";
+import type {
+  ProductDetailsSection,
+  ReviewSectionReviewSummary,
+} from "../../orlena/services/product-page/details-sections";
 import type { ProductSelectionSection } from "../../orlena/services/product-page/header-sections";
 import type {
   AiutaSection,
@@ -67,6 +70,8 @@ export interface ArticlePageStateFields {
   readonly sizeFinderHintSection: SizeFinderHintSection | null;
   readonly smallSizeFinderHint: IncompleteSizeFinderHint | null;
   readonly productDetailsSection: ProductDetailsSection | null;
+  /** The customer reviews' summary; none for a product without reviews. */
+  readonly reviewSummary?: ReviewSectionReviewSummary | null;
   readonly usps: Iterable<ArticleUSP> | null;
   readonly deprecatedUsps: Iterable<UniqueSellingPoint> | null;
   readonly badges: Iterable<Badge>;
@@ -113,6 +118,7 @@ export class ArticlePageState extends Model {
     "sizeFinderHintSection",
     "smallSizeFinderHint",
     "productDetailsSection",
+    "reviewSummary",
     "usps",
     "deprecatedUsps",
     "badges",
@@ -151,6 +157,7 @@ export class ArticlePageState extends Model {
   readonly sizeFinderHintSection: SizeFinderHintSection | null;
   readonly smallSizeFinderHint: IncompleteSizeFinderHint | null;
   readonly productDetailsSection: ProductDetailsSection | null;
+  readonly reviewSummary: ReviewSectionReviewSummary | null;
   readonly usps: readonly ArticleUSP[] | null;
   readonly deprecatedUsps: readonly UniqueSellingPoint[] | null;
   readonly badges: readonly Badge[];
@@ -190,6 +197,7 @@ export class ArticlePageState extends Model {
     this.sizeFinderHintSection = f.sizeFinderHintSection;
     this.smallSizeFinderHint = f.smallSizeFinderHint;
     this.productDetailsSection = f.productDetailsSection;
+    this.reviewSummary = f.reviewSummary ?? null;
     this.usps = f.usps === null ? null : frozenList(f.usps);
     this.deprecatedUsps = f.deprecatedUsps === null ? null : frozenList(f.deprecatedUsps);
     this.badges = frozenList(f.badges);

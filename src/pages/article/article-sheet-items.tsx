@@ -47,6 +47,7 @@ import { LoadingBuyBox } from "./buy-box/buy-box";
 import { LegalReportSectionTile } from "./details/legal-report";
 import { HotProductInfoBoxTile } from "./details/performance-info-box";
 import { ProductDetailsExpandableTiles } from "./details/product-details-tiles";
+import { ProductReviews } from "./details/product-reviews";
 import { SizeFinderSmallHint } from "./details/size-finder-small-hint";
 import { ProductDetailsUsp } from "./details/usps";
 import {
@@ -210,6 +211,7 @@ export function ArticleSheetItems({
           }
         />
       ) : null}
+      {state.reviewSummary !== null ? <ProductReviews summary={state.reviewSummary} /> : null}
       <OneSizeMerchantTile state={state} />
       {state.legalReportSection !== null ? (
         <LegalReportSectionTile section={state.legalReportSection} />

@@ -14,12 +14,9 @@ import {
 } from "../../orlena/models/category-stream-items";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
+import { lowestPriorPriceLabel, lowestPriorPricePercentText } from "../../widgets/product/lowest-prior-price";
 import { sampleImage } from "../../widgets/product/product-samples";
 import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
-import {
-  lowestPriorPriceLabel,
-  lowestPriorPricePercentText,
-} from "./widgets/product-tile/product-tile-lowest-price";
 
 /** One line per 20 characters, at the style's line height of 1.25, up to the line limit. */
 const measure: MeasureText = (text, { fontSize, maxLines }) =>

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, type TouchEvent, type UIEvent, useRef, useState } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
+import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -41,6 +42,7 @@ import { useUpdateHelper } from "../../utils/update-helper";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
+import { OverviewCardBadge } from "../../widgets/product/overview-card-badge";
 import { ProductTile, ProductTileSoldOutOverlay } from "../../widgets/product/product-tile";
 import {
   getProductTileBadges,
@@ -394,6 +396,9 @@ function DropHeaderContent({
   );
 }
 
+const countdownYellow = Color.fromARGB32(0xfff9ff00);
+const countdownBlack = Color.fromARGB32(0xff000000);
+
 /** The time left of the release, every second; nothing once it has passed. */
 export function DropCountdownBadge({ end }: { end: Date }) {
   const t = useTranslations();
@@ -401,10 +406,16 @@ export function DropCountdownBadge({ end }: { end: Date }) {
   const text = getRemainingDurationTranslation(t, end, RemainingDurationFormat.alias);
   if (text === null) return null;
   return (
-    <span className={styles.countdown} data-testid="drop-countdown" role="timer">
+    <OverviewCardBadge
+      backgroundColor={countdownYellow}
+      textColor={countdownBlack}
+      cornerRadius={4}
+      role="timer"
+      data-testid="drop-countdown"
+    >
       {text}
       <VdIcon glyph={59436} size={14} />
-    </span>
+    </OverviewCardBadge>
   );
 }
 

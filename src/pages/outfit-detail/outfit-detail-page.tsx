@@ -50,6 +50,7 @@ import { AlternativeButtonWithIcon } from "../../widgets/outfit/outfit-cards";
 import { OutfitIdolBox } from "../../widgets/outfit/outfit-views";
 import { OverlayImage, overlayImageUrls } from "../../widgets/overlay/overlay-image";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
+import { LegacyProductTileLowestPriorPrice } from "../../widgets/product/lowest-prior-price";
 import { AlternativeProductBadge, InBasketProductBadge } from "../../widgets/product/product-badge";
 import { ProductCardSoldOutImageOverlay } from "../../widgets/product/product-card-image";
 import { usePriceDisplayOverhaul } from "../../widgets/product/product-globals";
@@ -73,7 +74,6 @@ import {
   OnlyRenderWhenScrolled,
   SnappedAppBar,
 } from "../../widgets/sheets/draggable/sheet-overlays";
-import { LegacyProductTileLowestPriorPrice } from "../category/widgets/product-tile/product-tile-lowest-price";
 import { OutfitPicture } from "../outfits/outfit-stream-view";
 import styles from "./outfit-detail.module.css";
 import {

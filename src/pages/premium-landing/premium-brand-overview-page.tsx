@@ -1,8 +1,8 @@
 /**
  * The A to Z list of the premium brands of the shopper's target group, opened from the premium landing
  * page's brands grid: the overview's search bar, letter headers and rows (kept while searching), matched as
- * a plain case-insensitive part of the name, over the app's tab bar. A failed load is reported and shows
- * the error with a retry.
+ * a plain case-insensitive part of the name, over the app's tab bar. A failed load, of whatever kind, is
+ * reported and shows the empty-content placeholder: the page has no retry, opened again it loads anew.
  */
 import { type ReactNode, useState } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
@@ -25,7 +25,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { useTracking } from "../../tracking/tracking-context";
 import { alphabeticalGroupName } from "../../utils/text";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { GenericError } from "../../widgets/error/generic-error";
+import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import {
   BrandGroupHeader,
@@ -166,7 +166,7 @@ function PremiumOverviewView({ page }: { page: BrandOverviewPremiumPage }) {
       </ScrollView>
     );
   } else if (state instanceof ErrorPremiumOverviewState) {
-    body = <GenericError onRefresh={() => page.reload()} />;
+    body = <FullPagePlaceholder />;
   } else {
     body = (
       <div className={frame.centred}>

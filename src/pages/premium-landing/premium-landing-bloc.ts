@@ -1,6 +1,6 @@
 /**
  * The premium landing page's state: the page items the server streams, one more with each element. A stream
- * that fails before its first element shows the error (reported) and can be asked again; a failure after
+ * that fails before its first element shows the error (reported); a failure after
  * some elements keeps them (reported).
  */
 import { TargetGroup } from "../../core/locale/target-group";
@@ -60,15 +60,14 @@ export class PremiumLandingBloc extends StateQueue<PremiumLandingState> {
     private readonly targetGroup: TargetGroup,
   ) {
     super(new LoadingPremiumLandingState());
-    this.loadData();
+    this.#load();
   }
 
-  /** Queues one load of the page's stream; a load after an error starts over from the spinner. */
-  loadData(): void {
+  /** Loads the page's stream, once: there is no reload, the page opened again loads anew. */
+  #load(): void {
     const { services, rootPremiumCategoryId } = this;
     const group = premiumTargetGroup(this.targetGroup);
-    this.run(async function* (state) {
-      if (state instanceof ErrorPremiumLandingState) yield new LoadingPremiumLandingState();
+    this.run(async function* () {
       const items: PageItem[] = [];
       try {
         for await (const item of services.premiumPage(rootPremiumCategoryId, group)) {

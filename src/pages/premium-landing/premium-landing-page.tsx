@@ -37,7 +37,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { SectionIndexProvider, useTracking } from "../../tracking/tracking-context";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
-import { GenericError } from "../../widgets/error/generic-error";
+import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import {
   CategoryDropdown,
@@ -184,7 +184,8 @@ function PremiumLandingPageBody({
       </ScrollView>
     );
   } else if (state instanceof ErrorPremiumLandingState) {
-    content = <GenericError onRefresh={() => page.bloc.loadData()} />;
+    // Nothing came: the empty-content placeholder; leaving and opening the page again loads it anew.
+    content = <FullPagePlaceholder />;
   } else {
     content = (
       <div className={styles.centred}>

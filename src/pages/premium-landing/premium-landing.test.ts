@@ -15,7 +15,7 @@ import {
   segmentWidth,
 } from "./premium-geometry";
 import {
-  DataPremiumLandingState,
+  type DataPremiumLandingState,
   ErrorPremiumLandingState,
   LoadingPremiumLandingState,
   PremiumLandingBloc,
@@ -58,22 +58,15 @@ describe("PremiumLandingBloc", () => {
     expect((bloc.value as DataPremiumLandingState).premiumItems).toHaveLength(2);
   });
 
-  it("shows the error when the stream fails before its first element; a retry loads", async () => {
+  it("shows the error when the stream fails before its first element, and reports it", async () => {
     const reportException = vi.fn();
-    let fail = true;
     const bloc = new PremiumLandingBloc(
       7,
-      {
-        premiumPage: () => stream(fail ? [] : [usps("a")], fail ? new Error("down") : undefined),
-        reportException,
-      },
+      { premiumPage: () => stream([], new Error("down")), reportException },
       TargetGroup.female,
     );
     await vi.waitFor(() => expect(bloc.value).toBeInstanceOf(ErrorPremiumLandingState));
     expect(reportException).toHaveBeenCalledTimes(1);
-    fail = false;
-    bloc.loadData();
-    await vi.waitFor(() => expect(bloc.value).toBeInstanceOf(DataPremiumLandingState));
   });
 });
 

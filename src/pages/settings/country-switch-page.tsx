@@ -15,10 +15,10 @@ import { ShopConfig } from "../../localization/shop-config";
 import { countryName } from "../../localization/translations-extensions";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
+import { SelectableRow } from "../../slivers/expandables";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useGet } from "../../stated/store/store-provider";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ScrollView, useScrollController } from "../../toolkit/scroll-view";
 import { CountryChange } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
@@ -118,49 +118,36 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
         <div className={styles.stepTrack} style={{ transform: `translateX(${step * -50}%)` }}>
           <ul className={styles.choiceList} aria-label={t.countrySwitchTitle} inert={step !== 0}>
             {countries.map((country) => (
-              <ChoiceRow
-                key={country.name}
-                selected={country === selectedShop.country}
-                disabled={disabled}
-                onTap={() => selectCountry(country)}
-              >
-                <ShopCountryLabel country={country} selected={country === selectedShop.country} />
-              </ChoiceRow>
+              <li key={country.name} className={styles.choiceItem}>
+                <SelectableRow
+                  role="button"
+                  selected={country === selectedShop.country}
+                  disabled={disabled}
+                  onSelected={() => selectCountry(country)}
+                  label={<ShopCountryLabel country={country} selected={country === selectedShop.country} />}
+                />
+              </li>
             ))}
           </ul>
           <ul className={styles.choiceList} aria-label={t.languageSwitchTitle} inert={step !== 1}>
             {shopsForCountry(ShopConfig.values, selectedCountry).map((shop) => (
-              <ChoiceRow
-                key={shop.localeKey}
-                selected={shop === selectedShop}
-                disabled={disabled}
-                onTap={() => selectFinalShop(shop)}
-              >
-                <span className={shop === selectedShop ? styles.choiceBold : undefined}>
-                  {languageOwnName(shop.language)}
-                </span>
-              </ChoiceRow>
+              <li key={shop.localeKey} className={styles.choiceItem}>
+                <SelectableRow
+                  role="button"
+                  selected={shop === selectedShop}
+                  disabled={disabled}
+                  onSelected={() => selectFinalShop(shop)}
+                  label={
+                    <span className={shop === selectedShop ? styles.choiceBold : undefined}>
+                      {languageOwnName(shop.language)}
+                    </span>
+                  }
+                />
+              </li>
             ))}
           </ul>
         </div>
       </ScrollView>
     </div>
-  );
-}
-
-function ChoiceRow(props: { selected: boolean; disabled: boolean; onTap: () => void; children: ReactNode }) {
-  return (
-    <li className={styles.choiceItem}>
-      <button
-        type="button"
-        className={styles.choice}
-        aria-pressed={props.selected}
-        aria-disabled={props.disabled || undefined}
-        onClick={props.disabled ? undefined : props.onTap}
-      >
-        <span className={styles.choiceLabel}>{props.children}</span>
-        {props.selected && <VdIcon glyph={VdIcons.checkMark} size={20} />}
-      </button>
-    </li>
   );
 }

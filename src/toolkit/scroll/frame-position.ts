@@ -7,7 +7,10 @@
 
 export type { ContainerFrame } from "./frame-timelines";
 
-type Timelines = Pick<typeof import("./frame-timelines"), "framePositionReader" | "containerFrames">;
+type Timelines = Pick<
+  typeof import("./frame-timelines"),
+  "framePositionReader" | "containerFrames" | "afterLayout"
+>;
 
 let timelines: Timelines | undefined;
 let asked = false;
@@ -17,8 +20,8 @@ export function frameTimelines(): Timelines | undefined {
   if (!asked) {
     asked = true;
     import("./frame-timelines").then(
-      ({ framePositionReader, containerFrames }) => {
-        timelines = { framePositionReader, containerFrames };
+      ({ framePositionReader, containerFrames, afterLayout }) => {
+        timelines = { framePositionReader, containerFrames, afterLayout };
       },
       () => {},
     );

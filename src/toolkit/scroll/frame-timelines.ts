@@ -98,3 +98,18 @@ export function containerFrames(container: Element): (() => ContainerFrame | und
     };
   };
 }
+
+/**
+ * Calls `then` once the browser has next laid the page out, from a task after that frame: where nothing changed
+ * since, reading the layout there costs nothing. Unlike an animation callback it also comes where the frame's
+ * callbacks wait (a paused page clock). Returns the cancel.
+ */
+export function afterLayout(element: Element, then: () => void): () => void {
+  // An intersection observer tells every element it starts to observe, after the next layout.
+  const observer = new IntersectionObserver(() => {
+    observer.disconnect();
+    then();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}

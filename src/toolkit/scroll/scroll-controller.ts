@@ -125,6 +125,7 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     this.addDispose(() => {
       cancelRead();
       this.#cancelFrameRead?.();
+      this.#cancelEndRead?.();
       this.#stopDrive();
       clearTimeout(this.#idleTimer);
       element.removeEventListener("scroll", onScroll);
@@ -159,8 +160,8 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
    * Where the offset is read from the timelines, a scroll event finds them still at the last frame's offset:
    * the browser brings them up to date after the frame's scroll events, before its animation callbacks. So the
    * scroll is told in the frame's callbacks, once per frame (still before the frame is laid out and painted),
-   * and the end of a scroll reads the offset itself once (where the frame's callbacks wait, as on a paused
-   * page clock).
+   * and where the frame's callbacks wait (a paused page clock) the end of a scroll reads the offset itself,
+   * once the frame is laid out.
    */
   #onScrollEvent(): void {
     const frames = this.#frameReader();
@@ -173,9 +174,15 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   }
 
   #onScrollEnd(): void {
-    if (this.#frames) this.#onScroll(this.#read());
+    // Where the frame's callbacks wait (a paused page clock), the end is read once the frame is laid out.
+    if (this.#cancelFrameRead)
+      this.#cancelEndRead ??= frameTimelines()?.afterLayout(this.element, () => {
+        this.#cancelEndRead = undefined;
+        if (this.#cancelFrameRead) this.#onScroll(this.#read());
+      });
     this.#goIdle();
   }
+  #cancelEndRead: (() => void) | undefined;
 
   get pixels(): number {
     this.#pixels ??= this.#read();

@@ -13,7 +13,6 @@ import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
 import type { VdProductImage } from "../../core/images/product-image";
 import { ProductImageType } from "../../core/images/product-image-type";
-import { Money } from "../../core/money";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
@@ -26,7 +25,8 @@ import type { Trackers } from "../../tracking/trackers";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import { ProductTileWishlistButton } from "../product/add-to-wishlist";
-import { useFormatMoney, useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
+import { LegacyProductTileLowestPriorPrice } from "../product/lowest-prior-price";
+import { useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTileColorBubbles, ProductTileImageStack, ProductTilePrices } from "../product/product-tile";
 import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
 import { useProductOpener } from "./product-opener";
@@ -229,13 +229,13 @@ export interface ProductDescriptionProps {
  */
 export function ProductDescription({ product, width, tileOptions }: ProductDescriptionProps) {
   const t = useTranslations();
-  const formatMoney = useFormatMoney();
   const priceDisplayOverhaul = usePriceDisplayOverhaul();
   const soleVariant = product.variants.length === 1 ? product.variants[0] : undefined;
   const sizeLabel =
     product.isSecondHand && soleVariant?.size.shopSize ? soleVariant.size.shopSize.label : null;
   const price = product.price;
   const lowest = product.lowestPriorPrice;
+  const showsRecommendedRetailPrice = priceDisplayOverhaul && !product.isSecondHand;
   return (
     <div
       className={styles.description}
@@ -250,10 +250,7 @@ export function ProductDescription({ product, width, tileOptions }: ProductDescr
       )}
       {!product.isSoldOut && price && (
         <div className={styles.gap2}>
-          <ProductTilePrices
-            price={price}
-            recommendedRetailPrice={priceDisplayOverhaul && !product.isSecondHand}
-          />
+          <ProductTilePrices price={price} recommendedRetailPrice={showsRecommendedRetailPrice} />
         </div>
       )}
       {tileOptions.showColorBubbles && (
@@ -261,9 +258,13 @@ export function ProductDescription({ product, width, tileOptions }: ProductDescr
           <ProductTileColorBubbles product={product} bubbleSize={8} />
         </div>
       )}
-      {tileOptions.showLowestPriorPrice && lowest && price && (
-        <div className={`${styles.gap10} ${styles.label}`}>
-          {formatMoney(new Money(lowest.withTax, price.currency))}
+      {tileOptions.showLowestPriorPrice && lowest && !showsRecommendedRetailPrice && (
+        <div className={styles.gap10}>
+          <LegacyProductTileLowestPriorPrice
+            lowestPriorPrice={lowest}
+            currencyCode={price?.currency ?? null}
+            textAlign="center"
+          />
         </div>
       )}
     </div>

@@ -126,15 +126,31 @@ export const StoriesSliderItem = memo(function StoriesSliderItem({
     elementIndex === null || elementIndex === undefined ? trackers : trackers.copyWith({ elementIndex });
   return (
     <div className={styles.observer}>
-      <TrackingObserver.promotion
+      <TrackingObserver
         trackers={itemTrackers}
-        promotion={storyPromotion(story)}
-        onTap={() => openStory(story.id)}
-      >
-        <div className={styles.item} data-testid={`story-${story.id}`}>
-          <OverlayedStoryItem image={image} subline={story.subline} headline={story.headline} />
-        </div>
-      </TrackingObserver.promotion>
+        trackingPromotion={storyPromotion(story)}
+        builder={(trackTap) => {
+          const open = () => {
+            trackTap();
+            openStory(story.id);
+          };
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: the picture and its texts are the link's whole content.
+            <div
+              role="link"
+              tabIndex={0}
+              className={styles.item}
+              data-testid={`story-${story.id}`}
+              onClick={open}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") open();
+              }}
+            >
+              <OverlayedStoryItem image={image} subline={story.subline} headline={story.headline} />
+            </div>
+          );
+        }}
+      />
     </div>
   );
 });

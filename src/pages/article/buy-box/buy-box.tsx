@@ -29,10 +29,10 @@ import { AddToBasket, type AddToBasketLock } from "../../../widgets/add-to-baske
 import { FitmatchSizeSelectionButton } from "../../../widgets/add-to-basket/fitmatch-size-selection-button";
 import { ShimmerText } from "../../../widgets/loaders/shimmer-text";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import { ProductTileLowestPriorPrice } from "../../../widgets/product/lowest-prior-price";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
-import { ProductTileLowestPriorPrice } from "../../category/widgets/product-tile/product-tile-lowest-price";
 import {
   type AddToBasketCTAPosition,
   type ArticleProductSizes,

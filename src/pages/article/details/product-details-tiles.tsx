@@ -26,10 +26,11 @@ import {
 import { useCopyToClipboard } from "../../../platform/platform-utils";
 import { useOptionalService } from "../../../sections/store-lookup";
 import { VdExpansionTile } from "../../../slivers/expandables";
-import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { useTracking } from "../../../tracking/tracking-context";
+import { UpIcon } from "../../../widgets/add-to-basket/control-glyphs";
+import { DropDownIcon } from "../../../widgets/selection/icon-labels";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { openServerLink } from "../server-link";
@@ -112,7 +113,7 @@ export function ProductDetailsExpandableTile({ title, children }: { title: strin
       headerBuilder={(open) => (
         <div className={styles.tileHeader}>
           <span className={styles.tileTitle}>{title}</span>
-          <VdIcon glyph={open ? VdIcons.upChevron : VdIcons.dropDown} size={20} />
+          {open ? <UpIcon /> : <DropDownIcon />}
         </div>
       )}
     >

@@ -3,12 +3,12 @@
  * height of two, so tiles with and without a second line line up). The older view builds its label from the
  * catalogue's lowest prior price: "30-Day Best Price: 12,99 € (-12.5%)".
  */
-import { ConfigKey } from "../../../../data/config/config";
-import { formatPrice, legacyCurrency } from "../../../../localization/currency-data";
-import { useLocaleScope, useTranslations } from "../../../../localization/localization-context";
-import type { LowestPriorPrice } from "../../../../models/product-price";
-import { useOptionalService } from "../../../../sections/store-lookup";
-import styles from "../../category.module.css";
+import { ConfigKey } from "../../data/config/config";
+import { formatPrice, legacyCurrency } from "../../localization/currency-data";
+import { useLocaleScope, useTranslations } from "../../localization/localization-context";
+import type { LowestPriorPrice } from "../../models/product-price";
+import { useOptionalGet } from "../../stated/store/store-provider";
+import styles from "./lowest-prior-price.module.css";
 
 /** The relative difference as percent text in the shop's number format: at most one decimal, with its sign ("-12.5", "-30", "+5"), "0" for none. */
 export function lowestPriorPricePercentText(relativeDifference: number, locale?: string): string {
@@ -55,7 +55,7 @@ export function LegacyProductTileLowestPriorPrice({
 }) {
   const t = useTranslations();
   const locale = useLocaleScope();
-  const config = useOptionalService(ConfigKey);
+  const config = useOptionalGet(ConfigKey);
   const currencyConfig = config?.shopConfig.value.currencyConfig;
   const code = currencyCode ?? (currencyConfig ? legacyCurrency(currencyConfig).currencyCode : "EUR");
   const priceText = currencyConfig
