@@ -9,8 +9,8 @@ import { expect as baseExpect, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
-// A basket line keeps a coupon that the shopper's wallet no longer holds: the basket says once that the
-// coupon has expired and that the prices were updated, and never again for that coupon.
+// A basket line keeps a coupon that the shopper's wallet no longer holds: the basket, opened by its own link
+// at the start, says once that the coupon has expired and that the prices were updated, and never again.
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -27,7 +27,9 @@ test.beforeEach(async ({ page }) => {
   await closeToastsAsTheyCome(page);
 });
 
-test("a line's coupon gone from the wallet brings the expired warning once", async ({ page }) => {
+test("the basket opened by its own link warns once of a line's coupon gone from the wallet", async ({
+  page,
+}) => {
   await fillBasket(page, [product.id]);
   const line = page.getByTestId("basket-page").getByTestId("basket-line").first();
   await line.getByRole("button", { name: "More options" }).tap();
