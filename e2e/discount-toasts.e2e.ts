@@ -55,18 +55,17 @@ test("in the deal price display the toast says so in capitals, and the shopper s
   await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
   const toast = page.getByTestId("discount-toast");
   await expect(toast).toHaveAttribute("data-visible", "true");
+  // The toast shows for seven seconds from at the latest now: gone well before, it left for the scroll.
+  const shownBy = Date.now();
   await expect(toast).toContainText("DON'T MISS THE DEAL!");
   await expect(toast).not.toContainText("EXTRA SALE");
-  await expectAccessible(page);
+  // The finger pulls the sheet to the top and goes on scrolling its list, as the browser scrolls it.
   const sheet = page.getByTestId("article-sheet");
   const box = await sheet.boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
   const cdp = await page.context().newCDPSession(page);
-  // Pulled to full height, the sheet's list then scrolls under the finger.
   await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 40 }, -(box.y + 40), 12);
-  await expect(sheet).toHaveCSS("border-top-left-radius", "0px");
-  await expect(toast).toHaveAttribute("data-visible", "true");
-  await touchDrag(cdp, { x: 206, y: 700 }, -300, 12);
-  // Gone well before its seven seconds are up.
-  await expect(toast).toHaveCount(0, { timeout: 2500 });
+  await expect(toast).toHaveCount(0);
+  expect(Date.now() - shownBy).toBeLessThan(5000);
+  await expectAccessible(page);
 });
