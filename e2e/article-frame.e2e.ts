@@ -29,6 +29,7 @@ import {
 import { test } from "./fixtures";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
+import { trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -181,6 +182,20 @@ test.describe("the product page's frame", () => {
     await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
     await expect(report).toHaveCount(0);
     await expect(row).toBeVisible();
+  });
+
+  test("the legal report's sheet counts its impression on the product page", async ({ page }) => {
+    await page.goto(`/p/${withColours.id}?debug_log_tracking=1`);
+    await expect(shownName(page)).toHaveText(withColours.name);
+    const row = sheet(page).getByTestId("legal-report-tile");
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
+    const report = page.getByRole("dialog", { name: demoLegalReport.title });
+    await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
+    await expect(report).toHaveCount(0);
+    await expect
+      .poll(async () => (await trackedFeatures(page, "adp_report_legal_concern")).map((e) => e.action))
+      .toEqual(["impression"]);
   });
 
   test("the selling points join into one block; the delivery estimate's info opens its sheet", async ({

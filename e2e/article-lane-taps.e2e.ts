@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
@@ -53,5 +54,17 @@ test("the teaser lane's card opens the page it teases", async ({ page }) => {
   const before = page.url();
   await lane.getByRole("button", { name: "Complete the picture" }).first().tap();
   await expect(page).not.toHaveURL(before);
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+});
+
+test("the teaser lane ends in a DISCOVER NOW card that opens the page it teases too", async ({ page }) => {
+  const lanes = await openLanes(page);
+  const lane = lanes.getByTestId("article-teaser-lane");
+  await lane.scrollIntoViewIfNeeded();
+  const more = lane.getByRole("button", { name: "DISCOVER NOW" });
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='article-teaser-lane']" });
+  await more.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
 });

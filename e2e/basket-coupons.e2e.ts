@@ -48,6 +48,19 @@ test("a link with a coupon shows loading, then the savings, then slides the over
   await expect(overlay(page).getByText("Just a second, your coupon is getting ready!")).toBeVisible();
   await page.screenshot({ path: "test-results/apply-coupon-loading.png" });
   await expectAccessible(page, { include: "[data-testid='apply-coupon-overlay']" });
+  // Below the headline the one-line carousel moves on to the wallet check, then to the applying.
+  const loading = overlay(page).getByTestId("apply_coupon_loading_view");
+  const top = async (text: string) =>
+    (
+      await loading
+        .getByText(text, { exact: true })
+        .boundingBox()
+        .catch(() => null)
+    )?.y ?? Number.NaN;
+  const shownAt = await top("Just a second, your coupon is getting ready");
+  for (const next of ["Checking your Coupon Wallet", "Applying your Coupon"]) {
+    await expect.poll(async () => Math.abs((await top(next)) - shownAt)).toBeLessThan(2);
+  }
   answer();
   const success = overlay(page).getByTestId("apply_coupon_success_view");
   await expect(success).toBeVisible({ timeout: 10_000 });

@@ -209,6 +209,21 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
 });
 
+test("a basket with a line shows no lanes; once its last line is swiped away the empty basket brings them", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await fillBasket(page, [first.id]);
+  await nudgePlayed(page);
+  const lanes = basketPage(page).getByTestId("basket-recommendation");
+  await expect(lanes).toHaveCount(0);
+  await swipeAway(page, line(page, first.id));
+  await expect(line(page, first.id)).toHaveCount(0, { timeout: 8000 });
+  await expect(basketPage(page).getByTestId("basket-empty").getByText("Your basket is empty")).toBeVisible();
+  await expect(lanes.first()).toBeVisible();
+  await expect(lanes.first().getByTestId("product-card").first()).toBeVisible();
+});
+
 test("with the price-rise question failing the default removal runs", async ({ page }) => {
   test.setTimeout(90_000);
   await fillBasket(page, [plenty[0]!.id]);

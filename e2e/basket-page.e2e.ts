@@ -38,11 +38,22 @@ test("a guest's empty basket offers the login and two lanes", async ({ page }) =
   await tab(page, /^Basket/).tap();
   const empty = basketPage(page).getByTestId("basket-empty");
   await expect(empty.getByText("Your basket is empty")).toBeVisible();
+  await expect(empty.getByText("Kickstart your shopping by adding items to your basket.")).toBeVisible();
   await expect(empty.getByRole("button", { name: "Log in to see your basket" })).toBeVisible();
   await expect(basketPage(page).getByTestId("basket-recommendation")).toHaveCount(2);
   await expect(basketPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/basket-empty.png" });
+});
+
+test("a signed-in customer's empty basket says so without the login", async ({ page, baseURL }) => {
+  await signIn(page, baseURL ?? "", `empty-${Date.now()}-${Math.floor(Math.random() * 1e6)}@demo.example`);
+  await page.goto("/basket");
+  const empty = basketPage(page).getByTestId("basket-empty");
+  await expect(empty.getByText("Your basket is empty")).toBeVisible();
+  await expect(empty.getByText("Kickstart your shopping by adding items to your basket.")).toBeVisible();
+  await expect(basketPage(page).getByTestId("basket-recommendation").first()).toBeVisible();
+  await expect(empty.getByRole("button", { name: "Log in to see your basket" })).toHaveCount(0);
 });
 
 test("the basket's lines, pinned summary and checkout lead to the order success page", async ({

@@ -54,6 +54,25 @@ test("signed in, the sold-out line's Notify me signs up for its return at once",
   await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
 });
 
+test("signed in, a Notify me the shop fails says to try again later, and the next one signs up", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `sold-out-fail-${Date.now()}@demo.example`);
+  const line = await basketWithSoldOutLine(page);
+  let failures = 1;
+  await page.route("**/SubscribeToSizeReminder", (route) =>
+    failures-- > 0 ? route.abort("failed") : route.continue(),
+  );
+  await line.getByRole("button", { name: "Notify me" }).tap();
+  await expect(
+    page.getByText("Something went wrong. Please try again later.", { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText("You will be notified when the product is back in stock.")).toHaveCount(0);
+  await line.getByRole("button", { name: "Notify me" }).tap();
+  await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
+});
+
 test("a guest's Notify me opens the reminder sheet for the line's product", async ({ page }) => {
   const line = await basketWithSoldOutLine(page);
   await line.getByRole("button", { name: "Notify me" }).tap();

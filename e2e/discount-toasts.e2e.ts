@@ -1,8 +1,11 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
+import { expectAccessible } from "./a11y";
+import { switchOn } from "./ab-switch";
 import { runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, test } from "./fixtures";
 import { expectSteady } from "./settle";
+import { touchDrag } from "./touch";
 
 // A product page or a brand page opened by the link that starts the app, while the shop runs a discount:
 // the campaign's toast or banner comes over the page.
@@ -42,4 +45,27 @@ test("a brand link with the campaign overlay that starts the app shows the disco
   await page.screenshot({ path: "test-results/discount-banner-brand-link.png" });
   await banner.getByRole("button", { name: "Close" }).tap();
   await expect(banner).toHaveCount(0);
+});
+
+test("in the deal price display the toast says so in capitals, and the shopper scrolling the sheet takes it away", async ({
+  page,
+}) => {
+  await switchOn(page, { ab_price_display_overhaul: "pdo-1" });
+  await page.goto(`/p/${product.id}?campaignOverlay=true`);
+  await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
+  const toast = page.getByTestId("discount-toast");
+  await expect(toast).toHaveAttribute("data-visible", "true");
+  // The toast shows for seven seconds from at the latest now: gone well before, it left for the scroll.
+  const shownBy = Date.now();
+  await expect(toast).toContainText("DON'T MISS THE DEAL!");
+  await expect(toast).not.toContainText("EXTRA SALE");
+  // The finger pulls the sheet to the top and goes on scrolling its list, as the browser scrolls it.
+  const sheet = page.getByTestId("article-sheet");
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("the sheet is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 40 }, -(box.y + 40), 12);
+  await expect(toast).toHaveCount(0);
+  expect(Date.now() - shownBy).toBeLessThan(5000);
+  await expectAccessible(page);
 });

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -84,4 +85,30 @@ test("a pinch opens the product gallery as the fingers spread, and falls back wh
   await release(cdp);
   await expect(page.getByTestId("article-sheet")).toHaveCount(0);
   await expect.poll(() => galleryHeight(page)).toBeGreaterThan(880);
+});
+
+test("pinching the open gallery in at its base zoom closes it once the fingers close below 0.8", async ({
+  page,
+}) => {
+  await page.goto(`/p/${product.id}`);
+  await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
+  await expect(gallery(page).locator("img").first()).toBeVisible();
+  await gallery(page).tap({ position: { x: 206, y: 200 } });
+  await expect(closeButton(page)).toBeVisible();
+  await expect(page.getByTestId("article-sheet")).toHaveCount(0);
+  await expectAccessible(page);
+  const cdp = await page.context().newCDPSession(page);
+  const centre = { x: 206, y: 450 };
+
+  // Closed to 0.85 of the start: nothing happens, the gallery stays open.
+  await pinch(cdp, centre, 200, 170, true);
+  await expect(closeButton(page)).toBeVisible();
+  expect(await galleryHeight(page)).toBeGreaterThan(880);
+
+  // Closed below 0.8: the gallery goes back under the app bar, beside the sheet.
+  await pinch(cdp, centre, 200, 150, false);
+  await expect(closeButton(page)).toHaveCount(0);
+  await release(cdp);
+  await expect(page.getByTestId("article-sheet")).toBeVisible();
+  await expect.poll(() => galleryHeight(page)).toBeLessThan(700);
 });

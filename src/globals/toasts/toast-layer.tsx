@@ -8,6 +8,8 @@ import styles from "./toasts.module.css";
 /** A scroll this soon after a wheel turn or a scrolling key counts as the shopper's own. */
 export const userScrollInputMs = 250;
 
+const touchTypes = ["touchstart", "touchend", "touchcancel"] as const;
+
 const scrollKeys = new Set([
   "ArrowUp",
   "ArrowDown",
@@ -35,6 +37,9 @@ function useUserScroll(
   useEffect(() => {
     if (!enabled) return;
     const pressed = new Set<number>();
+    // The fingers on the screen: a scroll the browser runs itself cancels the finger's pointer as it starts,
+    // while its touch stays until the finger lifts.
+    let touching = 0;
     let lastInputAt = Number.NEGATIVE_INFINITY;
     const down = (event: PointerEvent) => pressed.add(event.pointerId);
     const up = (event: PointerEvent) => pressed.delete(event.pointerId);
@@ -44,10 +49,15 @@ function useUserScroll(
     const key = (event: KeyboardEvent) => {
       if (scrollKeys.has(event.key)) input();
     };
+    const touches = (event: TouchEvent) => {
+      touching = event.touches.length;
+      // A fling goes on scrolling once the finger has lifted.
+      if (event.type !== "touchstart") input();
+    };
     const scroll = (event: Event) => {
       const target = event.target;
       if (target instanceof Node && inside.current?.contains(target)) return;
-      if (pressed.size === 0 && performance.now() - lastInputAt > userScrollInputMs) return;
+      if (pressed.size === 0 && touching === 0 && performance.now() - lastInputAt > userScrollInputMs) return;
       callback.current();
     };
     const options = { capture: true, passive: true } as const;
@@ -56,6 +66,7 @@ function useUserScroll(
     window.addEventListener("pointercancel", up, options);
     window.addEventListener("wheel", input, options);
     window.addEventListener("keydown", key, options);
+    for (const type of touchTypes) window.addEventListener(type, touches, options);
     document.addEventListener("scroll", scroll, options);
     return () => {
       window.removeEventListener("pointerdown", down, options);
@@ -63,6 +74,7 @@ function useUserScroll(
       window.removeEventListener("pointercancel", up, options);
       window.removeEventListener("wheel", input, options);
       window.removeEventListener("keydown", key, options);
+      for (const type of touchTypes) window.removeEventListener(type, touches, options);
       document.removeEventListener("scroll", scroll, options);
     };
   }, [enabled, inside]);

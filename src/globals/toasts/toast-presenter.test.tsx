@@ -79,6 +79,8 @@ describe("ToastPresenter", () => {
   it.each([
     ["a finger scroll clears a toast that hides on scroll", true, "finger", false],
     ["a wheel scroll clears it", true, "wheel", false],
+    ["a finger scroll the browser runs itself, which cancels the pointer, clears it", true, "native", false],
+    ["a scroll after every finger has lifted and the fling has ended does not", true, "lifted", true],
     ["a scroll the app makes does not", true, "none", true],
     ["a toast that stays on scroll stays", false, "finger", true],
   ])("%s", async (_, hideOnScroll, input, stays) => {
@@ -88,6 +90,15 @@ describe("ToastPresenter", () => {
     const page = screen.getByTestId("page");
     if (input === "finger") fireEvent.pointerDown(page, { pointerId: 1 });
     if (input === "wheel") fireEvent.wheel(page);
+    if (input === "native" || input === "lifted") {
+      fireEvent.touchStart(page, { touches: [{ identifier: 1 }] });
+      fireEvent.pointerDown(page, { pointerId: 1 });
+      fireEvent.pointerCancel(page, { pointerId: 1 });
+    }
+    if (input === "lifted") {
+      fireEvent.touchEnd(page, { touches: [] });
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+    }
     fireEvent.scroll(page);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.queryByTestId("toast-presenter") !== null).toBe(stays);

@@ -218,10 +218,22 @@ function BasketPageRoot({ page }: { page: BasketPage }) {
   }, [page]);
   const t = useTranslations();
   const root = useRef<HTMLDivElement>(null);
-  useVisibilityObserver(root, () => ignore(bloc?.onPageImpression() ?? Promise.resolve()), {
-    frequency: "always",
-    threshold: 0.5,
-  });
+  // Seen before its bloc is made (a start on the basket's own link), the page counts that impression once
+  // the bloc is there: it loads the basket and gives the hints of that load.
+  const seenWithoutBloc = useRef(false);
+  useVisibilityObserver(
+    root,
+    () => {
+      if (bloc) ignore(bloc.onPageImpression());
+      else seenWithoutBloc.current = true;
+    },
+    { frequency: "always", threshold: 0.5 },
+  );
+  useEffect(() => {
+    if (!bloc || !seenWithoutBloc.current) return;
+    seenWithoutBloc.current = false;
+    ignore(bloc.onPageImpression());
+  }, [bloc]);
   return (
     <TabTrackerProvider tab={MainTab.basket}>
       <div ref={root} className={styles.page} data-testid="basket-page">

@@ -79,7 +79,8 @@ export function DiscoverMoreCardWidget({ image, placeholder, title, onTap }: Dis
             text={title.toUpperCase()}
             style={{
               ...theme.font(10).bold.withLineHeight(16).withLetterSpacing(0.4).toTextStyle(),
-              color: theme.data.secondary,
+              // In the text colour: the theme's accent yellow cannot be read on the card's white.
+              color: theme.data.text,
             }}
           />
         </div>

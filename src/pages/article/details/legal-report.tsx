@@ -8,6 +8,9 @@ import { currentHistoryOrUndefined } from "../../../blocs/history/current-histor
 import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import type { VdInlineSpan } from "../../../core/rich-text/spans";
 import { RichText } from "../../../core/rich-text/to-span";
+import { Feature } from "../../../core/trackers/feature";
+import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
+import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { LegalReportSection, Popup } from "../../../orlena/services/product-page/promotion-sections";
 import type { StoreKey } from "../../../stated/store/store-key";
@@ -67,11 +70,24 @@ export function LegalReportSectionTile({ section }: { section: LegalReportSectio
   );
 }
 
-export class ReportLegalConcernBottomSheet extends AppSheetView<void> implements ReadsStoreEntries {
+export class ReportLegalConcernBottomSheet
+  extends AppSheetView<void>
+  implements ReadsStoreEntries, AppPageTracker
+{
   static readonly typeName = "ReportLegalConcernBottomSheet";
+  #pageTracker: TrackingPageContext | undefined;
 
   constructor(readonly popup: Popup) {
     super();
+  }
+
+  /** A modal context over the product page below, taken when first used: the sheet's events carry its page. */
+  get pageTracker(): TrackingPageContext {
+    this.#pageTracker ??= TrackingPageContext.modal(
+      new Feature("impression", "adp_report_legal_concern"),
+      currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+    );
+    return this.#pageTracker;
   }
 
   override get sheetLabel(): string {
