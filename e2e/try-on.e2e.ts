@@ -213,3 +213,49 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
 });
+
+test("a try-on the shopper lets the gallery show leads the product's pictures; the SDK's wishlist button saves the product", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ab_aiuta = "avt-1";
+    },
+  );
+  const catalogue = generateCatalogue();
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const product = catalogue.products.filter((p) => p.brandId === brand.id)[1]!;
+  await signInNewCustomer(page, baseURL!, `try-on-gallery.${Date.now()}@example.com`);
+  await page.goto(`/p/${product.id}`);
+  const counter = page.getByTestId("article-gallery").getByRole("status", { name: "Picture" });
+  const counted = async () => Number((await counter.textContent())?.split("/")[1]);
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const before = await counted();
+
+  await page.getByTestId("aiuta-entry-card").getByRole("button", { name: "Try on" }).tap();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await sheet.getByRole("checkbox").first().check();
+  await sheet.getByRole("checkbox", { name: /image gallery on the product detail page/ }).check();
+  await sheet.getByRole("button", { name: "Start" }).tap();
+  await sheet.getByLabel("Upload a photo of you").setInputFiles(photo);
+  await sheet.getByRole("button", { name: "Try on" }).tap();
+  await expect(sheet.getByRole("list", { name: "Virtual Try-on" }).getByRole("listitem")).toHaveCount(1);
+
+  const wish = sheet.getByRole("button", { name: "Wishlist", exact: true });
+  await expect(wish).toHaveAttribute("aria-pressed", "false");
+  await wish.tap();
+  await expect(wish).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Close" }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The gallery now starts with the try-on, one picture more than before.
+  await expect(counter).toHaveText(`1 / ${before + 1}`);
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Wishlist, 1/ }),
+  ).toBeVisible();
+});
