@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // One test makes the fitting room fail once; the others must not take that failure.
@@ -132,12 +133,16 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   page,
 }) => {
   const brand = demoTryOnPromotionBrand(generateCatalogue())!;
-  await page.goto(`/b/shop/${brand.slug}`);
+  await page.goto(`/b/shop/${brand.slug}?debug_log_tracking=1`);
   const banner = page.locator("[data-page]:not([inert])").getByTestId("aiuta-promotion-banner");
   await expect(banner).toBeVisible();
   await banner.scrollIntoViewIfNeeded();
   await expect(banner.getByText("Virtual try-on", { exact: true })).toBeVisible();
-  await expect(banner.getByTestId("aiuta-promotion-text")).toContainText("See how it looks on you");
+  // The brand's text needs more than two lines at 14, so it is set at 14 and cut after three.
+  const text = banner.getByTestId("aiuta-promotion-text");
+  await expect(text).toContainText("See how it looks on you");
+  await expect(text).toHaveCSS("font-size", "14px");
+  await expect(text).toHaveCSS("-webkit-line-clamp", "3");
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
   const models = banner.getByTestId("aiuta-model-images");
@@ -150,6 +155,7 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expectAccessible(page);
 
   await banner.getByRole("button", { name: "Try it on" }).tap();
+  await expect.poll(() => trackedFeatures(page, "aiuta")).toContainEqual({ action: "click", label: "aiuta" });
   await expect
     .poll(() => page.locator("[data-page]:not([inert])").getByTestId("brand-header").count())
     .toBeGreaterThan(0);
