@@ -151,7 +151,8 @@ test("a wished product's Alternatives button opens its similar products", async 
 /** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
 async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
   const transport = await demoTransport(page, baseURL);
-  const email = `wishlist-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  // An address without the newsletter, whose wishlist invites to it.
+  const email = `wishlist-nonews-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );
