@@ -265,3 +265,45 @@ test("a try-on the shopper lets the gallery show leads the product's pictures; t
     page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Wishlist, 1/ }),
   ).toBeVisible();
 });
+
+const deleteAll = "/vdsa_api.services.fitting_room.v1.FittingRoomService/DeleteAll";
+
+async function setTryOnConsent(page: Page, allowed: boolean) {
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Preference centre" }).tap();
+  const settings = page.getByRole("dialog", { name: "Privacy settings" });
+  const functional = settings.getByRole("switch", { name: "Functional" });
+  await expect(functional).toHaveAttribute("aria-checked", String(!allowed));
+  await functional.tap();
+  await settings.getByRole("button", { name: "Save settings" }).tap();
+  await expect(settings).toHaveCount(0);
+}
+
+test("withdrawing the try-on consent deletes the fitting room and hides its tile; given again, the tile leads to an empty room", async ({
+  page,
+  baseURL,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  await setTryOnConsent(page, false);
+  await expect(tile(page)).toHaveCount(0);
+  await setTryOnConsent(page, true);
+  await expect(tile(page)).toBeVisible();
+  await tile(page).tap();
+  await expect(page.getByRole("heading", { name: "Your virtual fitting room" })).toBeVisible();
+  await expect(history(page)).toHaveCount(0);
+});
+
+test("a deletion that fails three times says so once, with the way to customer service", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: deleteAll, times: 3 } });
+  expect(set.ok()).toBe(true);
+  await setTryOnConsent(page, false);
+  await expect(
+    page.getByText("Sorry, we were not able to delete your uploaded and generated AIUTA images."),
+  ).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Please contact us." })).toBeVisible();
+  await expectAccessible(page);
+});
