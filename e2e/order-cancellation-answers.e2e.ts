@@ -6,6 +6,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { signInSheet, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 import { closeToastsAsTheyCome } from "./toasts";
 
 const cancelPath = "**/orders.v1.OrdersService/cancelOrder";
@@ -56,4 +57,29 @@ test("a cancellation that fails or is refused says so and leaves the package as 
   ).toBeVisible();
   await expect(first.getByText("cancelled", { exact: true })).toBeVisible();
   await expect(order.getByRole("button", { name: "Request cancellation" })).toHaveCount(0);
+});
+
+const detailPath = "**/orders.v1.OrdersService/getOrderDetailById";
+
+test("order details that fail to load offer Try again; an expired session asks to sign in and opens the order again", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signInTestCustomer(page);
+  await failCalls(page, detailPath, 1, 14);
+  await page.goto("/a/orders/100004");
+  const order = page.getByTestId("order-details-page");
+  await expect(order.getByText("Order details could not be loaded")).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
+  await order.getByRole("button", { name: "Try again" }).tap();
+  await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);
+  await page.unroute(detailPath);
+
+  // The session has run out by the next load: the page goes, the sign-in comes, then the order again.
+  await failCalls(page, detailPath, 1, 16);
+  await page.goto("/a/orders/100002");
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect(order.getByTestId("order-return-tile")).toBeVisible();
+  await expect(page.getByTestId("order-details-page")).toHaveCount(1);
 });
