@@ -11,7 +11,7 @@ import {
   WishlistService,
 } from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, failCalls } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { atRest, stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
@@ -560,6 +560,22 @@ test.describe("the price-drop alert", () => {
     await notify.tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
+  });
+
+  test("a product the sheet cannot load closes it with the error; the next bell opens it", async ({
+    page,
+  }) => {
+    await failCalls(
+      page,
+      "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk",
+      1,
+      14,
+    );
+    await bell(page, sized.id).tap();
+    await expect(page.getByText("Oops. It seems we have an issue. Please try again later.")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await bell(page, sized.id).tap();
+    await expect(sheet(page).getByTestId("price-drop-price")).toContainText("€");
   });
 });
 
