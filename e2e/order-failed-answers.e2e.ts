@@ -83,3 +83,16 @@ test("order details that fail to load offer Try again; an expired session asks t
   await expect(order.getByTestId("order-return-tile")).toBeVisible();
   await expect(page.getByTestId("order-details-page")).toHaveCount(1);
 });
+
+test("an order overview whose session has run out asks to sign in, then lists the orders", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await failCalls(page, "**/orders.v1.OrdersService/getOrders", 1, 16);
+  await page.goto("/a/orders");
+  await submitSignIn(page, testCustomer.email, testCustomer.password);
+  await expect(signInSheet(page)).toHaveCount(0);
+  const overview = page.getByTestId("order-overview-page");
+  await expect(overview.locator("[data-testid='order-item'][data-order-key='VD-100004']")).toBeVisible();
+  await expect(overview).toHaveCount(1);
+});
