@@ -3,7 +3,7 @@ import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { trackedFeatures } from "./tracking-log";
 
@@ -67,7 +67,10 @@ test("an empty fitting room opens the invitation, whose button leads on", async 
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-header")).toBeVisible();
 });
 
-test("the history shows the generated images, and a deleted one stays gone", async ({ page, baseURL }) => {
+test("the history shows the generated images; a deletion refused keeps them, and a deleted one stays gone", async ({
+  page,
+  baseURL,
+}) => {
   await openAccount(page, baseURL!, "tryon.");
   await tile(page).tap();
   const sheet = history(page);
@@ -82,6 +85,18 @@ test("the history shows the generated images, and a deleted one stays gone", asy
   await expect(sheet.getByRole("button", { name: "Delete" })).toBeDisabled();
   await sheet.getByRole("button", { name: "History 2" }).tap();
   await expect(sheet.getByRole("button", { name: "History 2" })).toHaveAttribute("aria-pressed", "true");
+  // A deletion the backend does not take leaves the list as it was.
+  const refused = await failCalls(
+    page,
+    "**/vdsa_api.services.fitting_room.v1.FittingRoomService/OnGeneratedImageDeleted",
+    1,
+    14,
+  );
+  await sheet.getByRole("button", { name: "Delete" }).tap();
+  await expect.poll(refused).toBe(0);
+  await expect(images).toHaveCount(3);
+  await sheet.getByRole("button", { name: "Select" }).tap();
+  await sheet.getByRole("button", { name: "History 2" }).tap();
   await sheet.getByRole("button", { name: "Delete" }).tap();
   await expect(images).toHaveCount(2);
 
