@@ -97,3 +97,32 @@ test("shoe types that cannot be loaded say so, and Continue without sizes goes o
   await finder(page).getByRole("button", { name: "Continue without sizes" }).tap();
   await expect(heading(page, "How wide are your feet?")).toBeVisible();
 });
+
+test("brands that cannot be loaded leave the brand question without grid and list, and it can be closed", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-shoe-brands-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await expect(shoeRow(page, "Brand")).toBeVisible();
+  await failCalls(page, "**/sizefinder.v1.SizeFinder/getBrands", 1, 14);
+  await shoeRow(page, "Brand").tap();
+  const onboarding = finder(page).getByRole("button", { name: "Use the size finder" });
+  const brandQuestion = heading(page, "Which brand do you wear the most?");
+  await expect(onboarding.or(brandQuestion)).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.tap();
+  await expect(brandQuestion).toBeVisible();
+  await expect(finder(page).getByTestId("size-finder-brand-grid")).toHaveCount(0);
+  await expect(finder(page).getByRole("button", { name: "Brands from A to Z" })).toHaveCount(0);
+  // The shoe brand is required: no Skip, and Submit waits for a saved brand.
+  await expect(finder(page).getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect(submit(page)).toBeDisabled();
+  await expectAccessible(page);
+  await finder(page).getByRole("button", { name: "Close" }).tap();
+  await expect(finder(page)).toHaveCount(0);
+
+  // The next opening loads them.
+  await shoeRow(page, "Brand").tap();
+  await expect(finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first()).toBeVisible();
+  await expect(finder(page).getByRole("button", { name: "Brands from A to Z" })).toBeVisible();
+});
