@@ -63,6 +63,7 @@ test("an answer that comes while the chat is closed shows as unread on the float
   await expect(cta.getByTestId("chatbot-cta-badge")).toHaveCount(0);
   release();
   await expect(cta.getByTestId("chatbot-cta-badge")).toHaveText("1");
+  await page.screenshot({ path: "test-results/chat-button-unread.png" });
   await expectAccessible(page);
 
   await cta.getByRole("button", { name: "Chat Support" }).tap();

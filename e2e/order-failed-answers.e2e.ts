@@ -46,6 +46,8 @@ test("a cancellation that fails or is refused says so and leaves the package as 
   });
   await requestCancellation(page);
   await expect(page.getByText("A cancellation is currently not possible.")).toBeVisible();
+  await expect(page.getByText("A cancellation is currently not possible.")).toBeInViewport();
+  await page.screenshot({ path: "test-results/order-cancellation-refused.png" });
   await expect(first.getByText("cancelled", { exact: true })).toHaveCount(0);
   await page.unroute(cancelPath);
 
