@@ -1,4 +1,5 @@
 import { expectAccessible } from "./a11y";
+import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
@@ -96,6 +97,21 @@ test("the profile cards carry their icons; pulling the page down shows the shimm
   await expect(password.getByRole("button", { name: "Change password" })).toHaveCount(0);
   release();
   await expect(personal.getByText("Robin Profile")).toBeVisible();
+});
+
+test("a profile that cannot be loaded says no data came, and Try again loads it", async ({ page }) => {
+  await registerFreshCustomer(page);
+  await page.goto("/account");
+  const tile = page.getByRole("button", { name: /Profile & security/ });
+  await expect(tile).toBeVisible();
+  await failCalls(page, "**/checkout.CheckoutV1/getCustomer", 1, 14);
+  await tile.tap();
+  const profile = page.getByTestId("profile-and-security-page");
+  await expect(profile.getByText("No data received")).toBeVisible();
+  await expect(profile.getByTestId("personal_data_tile")).toHaveCount(0);
+  await expectAccessible(page);
+  await profile.getByRole("button", { name: "Try again" }).tap();
+  await expect(profile.getByTestId("personal_data_tile").getByText("Robin Profile")).toBeVisible();
 });
 
 test("a rejected password change names the wrong current password", async ({ page }) => {

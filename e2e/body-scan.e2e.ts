@@ -79,6 +79,43 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
 });
 
+test("a deletion that fails keeps the scan and says so; a page that fails to load offers its retry", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await (await walkToConsent(page)).tap();
+  await step(page, "fitmatch_success").getByRole("button", { name: d.successCta }).tap();
+  const date = bodyScanPage(page).getByTestId("body-scan-date");
+  await expect(date).toContainText(d.scannedLabel);
+
+  const deletions = await failCalls(
+    page,
+    "**/vdsa_api.services.fitmatch.v1.FitmatchService/DeleteScan",
+    1,
+    14,
+  );
+  await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
+  await page
+    .getByRole("dialog")
+    .filter({ has: page.getByTestId("fitmatch-confirmation") })
+    .getByRole("button", { name: d.deleteConfirmAction })
+    .tap();
+  await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
+  expect(deletions()).toBe(0);
+  await expect(date).toContainText(d.scannedLabel);
+  await expect(bodyScanPage(page).getByRole("button", { name: d.deleteButton })).toBeVisible();
+
+  // Opened again while the scan page cannot be had: the error, whose button loads it.
+  await failCalls(page, "**/vdsa_api.services.fitmatch.v1.FitmatchService/GetScanPage", 1, 14);
+  await page.goto("/account/body-scan");
+  const error = bodyScanPage(page).getByTestId("generic-error");
+  await expect(error).toBeVisible();
+  await expectAccessible(page);
+  await error.getByRole("button").tap();
+  await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
+});
+
 test("a scan whose storing fails three times shows the general error, and a retake stores it", async ({
   page,
 }) => {

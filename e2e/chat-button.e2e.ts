@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
@@ -32,4 +33,41 @@ test("the chat's floating button reopens the chat over the shop, and its close g
   await expect(cta).toBeInViewport();
   await cta.getByRole("button", { name: "Close" }).tap();
   await expect(cta).toHaveCount(0);
+});
+
+test("an answer that comes while the chat is closed shows as unread on the floating button, until the chat opens", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await signInTestCustomer(page);
+  // The answer to the customer's message waits until the chat is closed.
+  let release!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/_chat/messages", async (route) => {
+    if (route.request().method() === "POST") await closed;
+    await route.continue();
+  });
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByTestId("chat-message-agent")).toHaveCount(1);
+  await chat.getByRole("textbox", { name: "Type your message" }).fill("Where is my parcel?");
+  await chat.getByRole("button", { name: "Send" }).tap();
+  await expect(chat.getByTestId("chat-message-customer")).toHaveText("Where is my parcel?");
+  await chat.getByRole("button", { name: "Close" }).tap();
+  await expect(chat).toHaveCount(0);
+
+  const cta = page.getByTestId("chatbot-cta");
+  await expect(cta).toBeInViewport();
+  await expect(cta.getByTestId("chatbot-cta-badge")).toHaveCount(0);
+  release();
+  await expect(cta.getByTestId("chatbot-cta-badge")).toHaveText("1");
+  await page.screenshot({ path: "test-results/chat-button-unread.png" });
+  await expectAccessible(page);
+
+  await cta.getByRole("button", { name: "Chat Support" }).tap();
+  await expect(chat.getByTestId("chat-message-agent")).toHaveCount(2);
+  await chat.getByRole("button", { name: "Close" }).tap();
+  await expect(cta.getByTestId("chatbot-cta-badge")).toHaveCount(0);
 });

@@ -231,7 +231,7 @@ test("a signed-in shopper's wishlist offers the newsletter without asking to sig
   page,
   baseURL,
 }) => {
-  await signInNewCustomer(page, baseURL!, `wishlist-de-${Date.now()}@example.com`);
+  await signInNewCustomer(page, baseURL!, `wishlist-de-nonews-${Date.now()}@example.com`);
   await page.goto("/");
   await page
     .getByTestId("browse-page")

@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { atRest } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -183,6 +184,22 @@ test("a pay-later order connects the provider account and then shows its capture
   await klarna.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/pay-later-section.png" });
   await expectAccessible(page, { include: "[data-testid='order-details-page']" });
+});
+
+test("a pay-later order whose status cannot be had says so in red", async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  await signIn(page, baseURL, "pay-later-failing");
+  await failCalls(page, "**/klarna.v1.KlarnaService/getOrder", 1, 14);
+  await page.goto("/a/orders/99998");
+  const klarna = details(page).getByTestId("klarna-section");
+  await klarna.scrollIntoViewIfNeeded();
+  await expect(klarna).toHaveAttribute("data-state", "error");
+  const message = klarna.getByText(
+    "We are unable to request your order status. Please try again to verify or visit Klarna directly.",
+  );
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCSS("color", "rgb(196, 22, 28)");
+  await expect(klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" })).toHaveCount(0);
 });
 
 test("a callback with a state the app did not send connects nothing", async ({ page, baseURL }) => {

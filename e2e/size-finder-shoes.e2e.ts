@@ -1,4 +1,6 @@
+import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
+import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // The size finder's shoe questions off their main road: another size system, another shoe type, a type
@@ -71,4 +73,56 @@ test("shoes: another system keeps the size unmarked, another type drops the mode
   await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
   await expect(finder(page).getByTestId("size-finder-select")).toContainText("US");
   await expect(finder(page).getByRole("radio", { name: "9", exact: true })).toBeChecked();
+});
+
+test("shoe types that cannot be loaded say so, and Continue without sizes goes on to the feet", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-shoe-types-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await shoeRow(page, "Brand").tap();
+  const onboarding = finder(page).getByRole("button", { name: "Use the size finder" });
+  const brandQuestion = heading(page, "Which brand do you wear the most?");
+  await expect(onboarding.or(brandQuestion)).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.tap();
+  await finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first().tap();
+  await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
+  await finder(page).getByRole("radio").first().tap();
+
+  await failCalls(page, "**/sizefinder.v1.SizeFinder/getShoeTypes", 1, 14);
+  await submit(page).tap();
+  await expect(finder(page).getByText("Your sizes could not be loaded.")).toBeVisible();
+  await expectAccessible(page);
+  await finder(page).getByRole("button", { name: "Continue without sizes" }).tap();
+  await expect(heading(page, "How wide are your feet?")).toBeVisible();
+});
+
+test("brands that cannot be loaded leave the brand question without grid and list, and it can be closed", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-shoe-brands-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await expect(shoeRow(page, "Brand")).toBeVisible();
+  await failCalls(page, "**/sizefinder.v1.SizeFinder/getBrands", 1, 14);
+  await shoeRow(page, "Brand").tap();
+  const onboarding = finder(page).getByRole("button", { name: "Use the size finder" });
+  const brandQuestion = heading(page, "Which brand do you wear the most?");
+  await expect(onboarding.or(brandQuestion)).toBeVisible();
+  if (await onboarding.isVisible()) await onboarding.tap();
+  await expect(brandQuestion).toBeVisible();
+  await expect(finder(page).getByTestId("size-finder-brand-grid")).toHaveCount(0);
+  await expect(finder(page).getByRole("button", { name: "Brands from A to Z" })).toHaveCount(0);
+  // The shoe brand is required: no Skip, and Submit waits for a saved brand.
+  await expect(finder(page).getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect(submit(page)).toBeDisabled();
+  await expectAccessible(page);
+  await finder(page).getByRole("button", { name: "Close" }).tap();
+  await expect(finder(page)).toHaveCount(0);
+
+  // The next opening loads them.
+  await shoeRow(page, "Brand").tap();
+  await expect(finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first()).toBeVisible();
+  await expect(finder(page).getByRole("button", { name: "Brands from A to Z" })).toBeVisible();
 });

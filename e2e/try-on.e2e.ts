@@ -3,8 +3,9 @@ import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // One test makes the fitting room fail once; the others must not take that failure.
@@ -66,7 +67,10 @@ test("an empty fitting room opens the invitation, whose button leads on", async 
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-header")).toBeVisible();
 });
 
-test("the history shows the generated images, and a deleted one stays gone", async ({ page, baseURL }) => {
+test("the history shows the generated images; a deletion refused keeps them, and a deleted one stays gone", async ({
+  page,
+  baseURL,
+}) => {
   await openAccount(page, baseURL!, "tryon.");
   await tile(page).tap();
   const sheet = history(page);
@@ -81,6 +85,18 @@ test("the history shows the generated images, and a deleted one stays gone", asy
   await expect(sheet.getByRole("button", { name: "Delete" })).toBeDisabled();
   await sheet.getByRole("button", { name: "History 2" }).tap();
   await expect(sheet.getByRole("button", { name: "History 2" })).toHaveAttribute("aria-pressed", "true");
+  // A deletion the backend does not take leaves the list as it was.
+  const refused = await failCalls(
+    page,
+    "**/vdsa_api.services.fitting_room.v1.FittingRoomService/OnGeneratedImageDeleted",
+    1,
+    14,
+  );
+  await sheet.getByRole("button", { name: "Delete" }).tap();
+  await expect.poll(refused).toBe(0);
+  await expect(images).toHaveCount(3);
+  await sheet.getByRole("button", { name: "Select" }).tap();
+  await sheet.getByRole("button", { name: "History 2" }).tap();
   await sheet.getByRole("button", { name: "Delete" }).tap();
   await expect(images).toHaveCount(2);
 
@@ -132,12 +148,16 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   page,
 }) => {
   const brand = demoTryOnPromotionBrand(generateCatalogue())!;
-  await page.goto(`/b/shop/${brand.slug}`);
+  await page.goto(`/b/shop/${brand.slug}?debug_log_tracking=1`);
   const banner = page.locator("[data-page]:not([inert])").getByTestId("aiuta-promotion-banner");
   await expect(banner).toBeVisible();
   await banner.scrollIntoViewIfNeeded();
   await expect(banner.getByText("Virtual try-on", { exact: true })).toBeVisible();
-  await expect(banner.getByTestId("aiuta-promotion-text")).toContainText("See how it looks on you");
+  // The brand's text needs more than two lines at 14, so it is set at 14 and cut after three.
+  const text = banner.getByTestId("aiuta-promotion-text");
+  await expect(text).toContainText("See how it looks on you");
+  await expect(text).toHaveCSS("font-size", "14px");
+  await expect(text).toHaveCSS("-webkit-line-clamp", "3");
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
   const models = banner.getByTestId("aiuta-model-images");
@@ -150,6 +170,7 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expectAccessible(page);
 
   await banner.getByRole("button", { name: "Try it on" }).tap();
+  await expect.poll(() => trackedFeatures(page, "aiuta")).toContainEqual({ action: "click", label: "aiuta" });
   await expect
     .poll(() => page.locator("[data-page]:not([inert])").getByTestId("brand-header").count())
     .toBeGreaterThan(0);
@@ -212,4 +233,92 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await page.goto("/account");
   await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
+});
+
+test("a try-on the shopper lets the gallery show leads the product's pictures; the SDK's wishlist button saves the product", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ab_aiuta = "avt-1";
+    },
+  );
+  const catalogue = generateCatalogue();
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const product = catalogue.products.filter((p) => p.brandId === brand.id)[1]!;
+  await signInNewCustomer(page, baseURL!, `try-on-gallery.${Date.now()}@example.com`);
+  await page.goto(`/p/${product.id}`);
+  const counter = page.getByTestId("article-gallery").getByRole("status", { name: "Picture" });
+  const counted = async () => Number((await counter.textContent())?.split("/")[1]);
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const before = await counted();
+
+  await page.getByTestId("aiuta-entry-card").getByRole("button", { name: "Try on" }).tap();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await sheet.getByRole("checkbox").first().check();
+  await sheet.getByRole("checkbox", { name: /image gallery on the product detail page/ }).check();
+  await sheet.getByRole("button", { name: "Start" }).tap();
+  await sheet.getByLabel("Upload a photo of you").setInputFiles(photo);
+  await sheet.getByRole("button", { name: "Try on" }).tap();
+  await expect(sheet.getByRole("list", { name: "Virtual Try-on" }).getByRole("listitem")).toHaveCount(1);
+
+  const wish = sheet.getByRole("button", { name: "Wishlist", exact: true });
+  await expect(wish).toHaveAttribute("aria-pressed", "false");
+  await wish.tap();
+  await expect(wish).toHaveAttribute("aria-pressed", "true");
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Close" }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // The gallery now starts with the try-on, one picture more than before.
+  await expect(counter).toHaveText(`1 / ${before + 1}`);
+  await expect(
+    page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Wishlist, 1/ }),
+  ).toBeVisible();
+});
+
+const deleteAll = "/vdsa_api.services.fitting_room.v1.FittingRoomService/DeleteAll";
+
+async function setTryOnConsent(page: Page, allowed: boolean) {
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Preference centre" }).tap();
+  const settings = page.getByRole("dialog", { name: "Privacy settings" });
+  const functional = settings.getByRole("switch", { name: "Functional" });
+  await expect(functional).toHaveAttribute("aria-checked", String(!allowed));
+  await functional.tap();
+  await settings.getByRole("button", { name: "Save settings" }).tap();
+  await expect(settings).toHaveCount(0);
+}
+
+test("withdrawing the try-on consent deletes the fitting room and hides its tile; given again, the tile leads to an empty room", async ({
+  page,
+  baseURL,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  await setTryOnConsent(page, false);
+  await expect(tile(page)).toHaveCount(0);
+  await setTryOnConsent(page, true);
+  await expect(tile(page)).toBeVisible();
+  await tile(page).tap();
+  await expect(page.getByRole("heading", { name: "Your virtual fitting room" })).toBeVisible();
+  await expect(history(page)).toHaveCount(0);
+});
+
+test("a deletion that fails three times says so once, with the way to customer service", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: deleteAll, times: 3 } });
+  expect(set.ok()).toBe(true);
+  await setTryOnConsent(page, false);
+  await expect(
+    page.getByText("Sorry, we were not able to delete your uploaded and generated AIUTA images."),
+  ).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Please contact us." })).toBeVisible();
+  await expectAccessible(page);
 });

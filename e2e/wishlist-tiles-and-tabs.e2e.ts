@@ -40,7 +40,10 @@ const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 async function wishlistOf(page: Page, baseURL: string, ids: readonly number[], query = "") {
   const transport = await demoTransport(page, baseURL);
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, { email: `wished-${Date.now()}@example.com`, password: "secret" }),
+    create(LogInWithEmailV1RequestSchema, {
+      email: `wished-nonews-${Date.now()}@example.com`,
+      password: "secret",
+    }),
   );
   const session = create(SessionSchema, {
     session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
@@ -163,7 +166,7 @@ test("a product's alternatives count as seen once, however often its tile scroll
   expect(await trackedFeatures(page, "alternatives", id)).toEqual([{ action: "impression", label: id }]);
 });
 
-test("in the German shop the newsletter banner speaks German and its sign-up button counts as its click", async ({
+test("in the German shop the newsletter banner speaks German, counts its tap and signs the customer up; a subscriber is invited no more", async ({
   page,
   baseURL,
 }) => {
@@ -176,9 +179,21 @@ test("in the German shop the newsletter banner speaks German and its sign-up but
   await signUp.scrollIntoViewIfNeeded();
   await stillAt(signUp);
   await signUp.tap();
+  // The tap opens the sign-up sheet, in German, with the customer's address filled in.
+  const sheet = page.getByRole("dialog", { name: de.wishlistNewsletterSignUpTitle });
+  await expect(sheet.getByText(de.wishlistNewsletterSignUpNotificationTypeIntro!)).toBeVisible();
+  await expect(sheet.getByLabel(de.yourEmail!)).toHaveValue(/^wished-nonews-/);
   await expect
     .poll(() => trackedFeatures(page, "wishlist_newsletter_banner"))
     .toEqual([{ action: "click", label: "" }]);
+  await sheet.getByRole("radio", { name: de.wishlistNewsletterSignUpForWomen }).tap();
+  await sheet.getByRole("button", { name: de.wishlistNewsletterSignUpNotifyMe }).tap();
+  await expect(page.getByText(de.wishlistNewsletterSignUpSuccess!)).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  // A subscriber's wishlist no longer invites to the newsletter, after a new start too.
+  await page.reload();
+  await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeVisible();
+  await expect(banner).toHaveCount(0);
 });
 
 test("a wishlist of plain products has no tab row; loaded again after a failure, 8 placeholders stand in and the sort button stays", async ({

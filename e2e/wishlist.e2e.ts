@@ -11,7 +11,7 @@ import {
   WishlistService,
 } from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, failCalls } from "./crafted-answers";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { atRest, stillAt } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
@@ -151,7 +151,8 @@ test("a wished product's Alternatives button opens its similar products", async 
 /** A new customer whose wishlist holds the products (added in order, so the last shows first), signed in. */
 async function customerWithWishlist(page: Page, baseURL: string, ids: readonly number[]) {
   const transport = await demoTransport(page, baseURL);
-  const email = `wishlist-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  // An address without the newsletter, whose wishlist invites to it.
+  const email = `wishlist-nonews-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
     create(LogInWithEmailV1RequestSchema, { email, password: "secret" }),
   );
@@ -559,6 +560,22 @@ test.describe("the price-drop alert", () => {
     await notify.tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
+  });
+
+  test("a product the sheet cannot load closes it with the error; the next bell opens it", async ({
+    page,
+  }) => {
+    await failCalls(
+      page,
+      "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk",
+      1,
+      14,
+    );
+    await bell(page, sized.id).tap();
+    await expect(page.getByText("Oops. It seems we have an issue. Please try again later.")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await bell(page, sized.id).tap();
+    await expect(sheet(page).getByTestId("price-drop-price")).toContainText("€");
   });
 });
 

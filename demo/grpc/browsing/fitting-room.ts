@@ -2,10 +2,14 @@
  * The fitting room of the page API: per signed-in customer, the uploaded photos and generated try-on
  * images of the run. A customer starts with an empty fitting room (the invitation page), except customers
  * whose e-mail starts with "tryon.", who start with three generated images made from catalogue pictures.
- * Guests get nothing: every call but the entry question needs a customer session.
+ * Guests get nothing: every call but the entry question needs a customer session. A try-on made with the
+ * shopper's leave to show it in the product gallery is answered with that product's gallery, the customer's
+ * try-ons of it first; deleting one with the product named answers the gallery without it.
  */
 import { create } from "@bufbuild/protobuf";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
+import { Gallery_ElementSchema } from "../../../src/gen/vdsa_api/models/gallery_pb";
+import { ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import type { CustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
 import {
   AuthResponseSchema,
@@ -27,6 +31,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/fitting_room/v1/fitting_room_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import { brandPath } from "./browsing-data";
+import { galleryOf } from "./product-page";
 
 export const demoFittingRoomInvitation = Object.freeze({
   headline: "Your virtual fitting room",
@@ -40,6 +45,8 @@ export const demoTryOnCustomerPrefix = "tryon.";
 interface Room {
   customerImages: CustomerImage[];
   generatedImages: GeneratedImage[];
+  /** The generated images the customer let the product gallery show. */
+  inGallery: Set<string>;
   next: number;
 }
 
@@ -68,6 +75,7 @@ export function registerFittingRoom(router: ConnectRouter, catalogue: DemoCatalo
       const { product, url } = picture(n * 7);
       return create(GeneratedImageSchema, { id: `generated-${n}`, url, productId: BigInt(product?.id ?? 0) });
     }),
+    inGallery: new Set(),
     next: 4,
   });
   const room = (session: CustomerSession | undefined): Room => {
@@ -78,10 +86,25 @@ export function registerFittingRoom(router: ConnectRouter, catalogue: DemoCatalo
     if (found === undefined) {
       found = emailOf(token).startsWith(demoTryOnCustomerPrefix)
         ? seeded()
-        : { customerImages: [], generatedImages: [], next: 1 };
+        : { customerImages: [], generatedImages: [], inGallery: new Set(), next: 1 };
       rooms.set(token, found);
     }
     return found;
+  };
+  /** The product's gallery led by the customer's try-ons of it that may be shown there. */
+  const galleryWithTryOns = (r: Room, productId: bigint) => {
+    const product = catalogue.productById.get(Number(productId));
+    if (product === undefined) return undefined;
+    const gallery = galleryOf(product);
+    const tryOns = r.generatedImages
+      .filter((i) => i.productId === productId && r.inGallery.has(i.id))
+      .map((i) =>
+        create(Gallery_ElementSchema, {
+          type: { case: "generatedImage", value: create(ImageSchema, { url: i.url, external: true }) },
+        }),
+      );
+    gallery.elements.unshift(...tryOns);
+    return gallery;
   };
   const subscription = (session: CustomerSession | undefined) =>
     `demo-subscription-${session?.authToken ?? ""}`;
@@ -146,17 +169,27 @@ export function registerFittingRoom(router: ConnectRouter, catalogue: DemoCatalo
         productId: request.image?.productId ?? 0n,
       });
       r.generatedImages = [image, ...r.generatedImages.filter((i) => i.id !== image.id)];
-      return create(OnGeneratedImageCreatedResponseSchema, { image });
+      if (!request.enableGeneratedImagesInGallery)
+        return create(OnGeneratedImageCreatedResponseSchema, { image });
+      r.inGallery.add(image.id);
+      return create(OnGeneratedImageCreatedResponseSchema, {
+        image,
+        gallery: galleryWithTryOns(r, image.productId),
+      });
     },
     onGeneratedImageDeleted(request) {
       const r = room(request.session);
       r.generatedImages = r.generatedImages.filter((i) => !request.imageIds.includes(i.id));
-      return create(OnGeneratedImageDeletedResponseSchema);
+      for (const id of request.imageIds) r.inGallery.delete(id);
+      return create(OnGeneratedImageDeletedResponseSchema, {
+        gallery: request.productId === 0n ? undefined : galleryWithTryOns(r, request.productId),
+      });
     },
     deleteAll(request) {
       const r = room(request.session);
       r.customerImages = [];
       r.generatedImages = [];
+      r.inGallery.clear();
       return create(DeleteAllResponseSchema);
     },
   });

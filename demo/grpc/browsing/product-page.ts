@@ -258,7 +258,7 @@ export const demoModelDescription = demoModelSizeInfo;
  * picture, and the last
  * picture labelled as a look to shop.
  */
-function galleryOf(product: DemoProduct) {
+export function galleryOf(product: DemoProduct) {
   const count = Math.max(4, product.images.length);
   const images = Array.from({ length: count }, (_, index) =>
     productImage(product, index % product.images.length),

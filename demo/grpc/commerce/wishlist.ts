@@ -18,6 +18,7 @@ import {
   LinkTargetSchema,
 } from "../../../src/gen/vdsa_api/models/media_pb";
 import { ProductSizeSchema, type ProductTile } from "../../../src/gen/vdsa_api/models/product_pb";
+import type { Session } from "../../../src/gen/vdsa_api/models/session_pb";
 import {
   type WishlistState,
   WishlistState_ItemSchema,
@@ -54,7 +55,7 @@ import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy"
 import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
 import { demoDiscountCampaign } from "../discount-campaign";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
-import { demoToken, sessionKey } from "./commerce-state";
+import { demoCustomerToken, demoToken, sessionKey } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
 
 function state(shopper: DemoShopper): WishlistState {
@@ -272,6 +273,25 @@ function recommendationLane(
 }
 
 /** The demo answers of the wishlist services: one wishlist per session, kept in memory, newest first. */
+/**
+ * Whether the wishlist invites the shopper to the newsletter: a guest, or a customer whose address does not
+ * get it yet (a subscriber who tapped the banner would only be told so).
+ */
+function offersNewsletter(sessions: CommerceSessions, session: Session | undefined): boolean {
+  const value = session?.session;
+  if (value?.case !== "customer") return true;
+  const prefix = demoCustomerToken("");
+  const token = value.value.authToken;
+  if (!token.startsWith(prefix)) return true;
+  let email: string;
+  try {
+    email = decodeURIComponent(token.slice(prefix.length));
+  } catch {
+    return true;
+  }
+  return !sessions.subscriptions.hasNewsletter(email);
+}
+
 export function registerWishlistServices(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
@@ -313,11 +333,12 @@ export function registerWishlistServices(
       const lanes = demoWishlist.lanes.map((lane) => recommendationLane(catalogue, lane, wished, tile));
       const deals = products.filter((p) => p.reduction > 0);
       const coupons = products.filter(isCouponItem);
+      const newsletter = offersNewsletter(sessions, request.session);
       return create(GetWishlistPageResponseSchema, {
         allItemsTab: create(WishlistItemsTabSchema, {
           label: shownText(demoWishlist.allLabel),
           productCount: BigInt(products.length),
-          items: tabItems(products, tile, { lanes, newsletter: true }),
+          items: tabItems(products, tile, { lanes, newsletter }),
           trackingLabel: "all",
         }),
         ...(deals.length > 0
@@ -325,7 +346,7 @@ export function registerWishlistServices(
               discountedItemsTab: create(WishlistItemsTabSchema, {
                 label: shownText(demoWishlist.dealLabel),
                 productCount: BigInt(deals.length),
-                items: tabItems(deals, tile, { lanes: [], newsletter: true }),
+                items: tabItems(deals, tile, { lanes: [], newsletter }),
                 trackingLabel: "deals",
               }),
             }

@@ -141,6 +141,17 @@ describe("ChatBotBloc", () => {
     ]);
   });
 
+  it("keeps the kit's login, and so the conversation, when the same customer opens the chat again", async () => {
+    const { bloc, sdk } = setUp();
+    await bloc.openChatBotSession(null);
+    const before = sdk.calls.length;
+    await bloc.openChatBotSession(null);
+    const again = sdk.methods.slice(before);
+    expect(again).toContain("show");
+    expect(again).not.toContain("logoutUser");
+    expect(again).not.toContain("loginUser");
+  });
+
   it("logs the previous customer out before the next one logs in, also after a failed logout", async () => {
     const { bloc, sdk, coSession, reported } = setUp();
     await settle();

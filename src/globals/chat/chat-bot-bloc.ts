@@ -73,6 +73,8 @@ export class ChatBotBloc extends Stated<ChatBotState> {
   #activation: Promise<void> | null = null;
   #activationRunning = false;
   #unreadSubscription: (() => void) | null = null;
+  /** The auth token of the customer the kit was last logged in for. */
+  #loggedInFor: string | null = null;
   /** The teardowns and activations that changes of the inputs started, one after another. */
   #changes = Promise.resolve();
 
@@ -165,10 +167,16 @@ export class ChatBotBloc extends Stated<ChatBotState> {
       if (!(await sdk.isInitialized())) {
         await sdk.initialize({ android: credentials.chatbotClientKey, ios: credentials.chatbotClientKey });
       }
-      // A user still logged in (a logout that failed, a previous customer) never keeps the kit: the fresh
-      // credentials always log in anew.
-      if (await sdk.isLoggedIn()) await sdk.logoutUser();
-      await sdk.loginUser(credentials.chatbotJwt);
+      // The kit keeps the conversation of the customer it was logged in for; anyone else still logged in (a
+      // previous customer whose logout failed) is logged out before the fresh credentials log in.
+      const customer = this.#deps.coSession.value?.authToken ?? null;
+      const loggedIn = await sdk.isLoggedIn();
+      if (!loggedIn || this.#loggedInFor !== customer) {
+        if (loggedIn) await sdk.logoutUser();
+        this.#loggedInFor = null;
+        await sdk.loginUser(credentials.chatbotJwt);
+        this.#loggedInFor = customer;
+      }
       await this.#updatePushNotificationToken();
       await sdk.setConversationFields({ [credentials.chatbotConversationId]: credentials.vdbaJwt });
       if (this.#unreadSubscription === null) {

@@ -34,19 +34,26 @@ export const referenceBrandCategories: Readonly<Record<ReferenceBrandAttribute, 
   shoeReferenceBrand: ClothingCategory.shoes,
 };
 
-/** The brands of a category for a gender, by name; none after a failure, which is reported. */
-function useSizeFinderBrands(category: ClothingCategory, gender: CustomerGender): readonly Brand[] {
+/**
+ * The brands of a category for a gender, by name (none until they come); null after a failure, which is
+ * reported.
+ */
+function useSizeFinderBrands(category: ClothingCategory, gender: CustomerGender): readonly Brand[] | null {
   const service = useOptionalGet(SizeFinderServiceKey);
-  const [brands, setBrands] = useState<readonly Brand[]>([]);
+  const [brands, setBrands] = useState<readonly Brand[] | null>([]);
   useEffect(() => {
     if (!service) return;
     let live = true;
+    setBrands([]);
     service
       .getBrands(category, gender)
       .then((loaded) => {
         if (live) setBrands([...loaded].sort((a, b) => sortAlphabetically(a.name, b.name)));
       })
-      .catch((error: unknown) => reportException(error));
+      .catch((error: unknown) => {
+        reportException(error);
+        if (live) setBrands(null);
+      });
     return () => {
       live = false;
     };
@@ -65,6 +72,8 @@ export function ReferenceBrandGrid({
 }) {
   const t = useTranslations();
   const brands = useSizeFinderBrands(referenceBrandCategories[attribute], gender ?? CustomerGender.female);
+  // Brands that could not be loaded leave the question without grid and list: Skip or Submit go on.
+  if (brands === null) return null;
   return (
     <div className={styles.brands}>
       <div className={styles.brandGrid} data-testid="size-finder-brand-grid">
