@@ -125,7 +125,6 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
     this.addDispose(() => {
       cancelRead();
       this.#cancelFrameRead?.();
-      this.#cancelEndRead?.();
       this.#stopDrive();
       clearTimeout(this.#idleTimer);
       element.removeEventListener("scroll", onScroll);
@@ -176,13 +175,11 @@ export class DomScrollPosition extends Emitter implements ScrollPosition {
   #onScrollEnd(): void {
     // Where the frame's callbacks wait (a paused page clock), the end is read once the frame is laid out.
     if (this.#cancelFrameRead)
-      this.#cancelEndRead ??= frameTimelines()?.afterLayout(this.element, () => {
-        this.#cancelEndRead = undefined;
-        if (this.#cancelFrameRead) this.#onScroll(this.#read());
+      frameTimelines()?.afterLayout(this.element, () => {
+        if (this.#cancelFrameRead && !this.disposed) this.#onScroll(this.#read());
       });
     this.#goIdle();
   }
-  #cancelEndRead: (() => void) | undefined;
 
   get pixels(): number {
     this.#pixels ??= this.#read();
