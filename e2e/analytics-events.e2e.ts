@@ -1,3 +1,5 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expect, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
 import { registerFreshCustomer } from "./sign-in";
@@ -98,6 +100,26 @@ test("a cold start by a category link opens the app and tracks the category", as
   const listed = await analyticsEvents(page, "view_item_list");
   expect(listed.length).toBeGreaterThan(0);
   for (const seen of listed) expect(seen.params.page_type).toMatch(/^category\|/);
+});
+
+test("a cold start by a story link opens the app on the story's page", async ({ page }) => {
+  const story = generateCatalogue().stories[0]!;
+  await page.goto(`${demoStoryLink(story)}?debug_log_tracking=1`);
+  await expect(
+    activePage(page).getByTestId("story-page").getByRole("heading", { name: story.headline, level: 1 }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => named(await analyticsEvents(page, "content_view"), "content_view", /^story\|/).length, {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
+  const open = await analyticsEvents(page, "app_open");
+  expect(open).toHaveLength(1);
+  expect(open[0]?.params.origin_source).toBe("direct");
+  const views = named(await analyticsEvents(page, "route_change"), "route_change", /^story\|/);
+  expect(views.map((e) => e.params.page_type)).toEqual([`story|${story.id}`]);
+  // The story is the first page: nothing before it to come from.
+  expect(views[0]?.params.origin_click).toBeUndefined();
 });
 
 test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({
