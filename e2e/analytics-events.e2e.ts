@@ -122,6 +122,31 @@ test("a cold start by a story link opens the app on the story's page", async ({ 
   expect(views[0]?.params.origin_click).toBeUndefined();
 });
 
+test("a sponsored banner that names no destination is tracked with the page its link opens", async ({
+  page,
+}) => {
+  await page.goto("/?debug_log_tracking=1");
+  await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
+    timeout: 20_000,
+  });
+  type Promotion = { promotion_id?: string; creative_name?: string; linktarget_id?: string };
+  let banners: Promotion[] = [];
+  await expect
+    .poll(
+      async () => {
+        banners = (await analyticsEvents(page, "view_promotion"))
+          .filter((e) => e.event === "view_promotion")
+          .flatMap((e) => (e.params.items ?? []) as Promotion[])
+          .filter((item) => item.creative_name === "kelo");
+        return banners.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  // The banner leads to a brand's page: its link is read against the app's routes.
+  expect(banners[0]).toMatchObject({ promotion_id: "ad-browse-0", linktarget_id: "brand|" });
+});
+
 test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({
   page,
 }) => {
