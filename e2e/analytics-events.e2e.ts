@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expect, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
-import { registerFreshCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // The web analytics events the app sends as the shopper moves between pages, read from the tracking debugger
@@ -145,6 +145,45 @@ test("a sponsored banner that names no destination is tracked with the page its 
     .toBeGreaterThan(0);
   // The banner leads to a brand's page: its link is read against the app's routes.
   expect(banners[0]).toMatchObject({ promotion_id: "ad-browse-0", linktarget_id: "brand|" });
+});
+
+test("a refused sign-in, a sign-in and a sign-out are tracked with their method, outcome and page", async ({
+  page,
+}) => {
+  await page.goto("/account?debug_log_tracking=1");
+  await page.getByRole("button", { name: "Log in now" }).tap({ timeout: 20_000 });
+  await submitSignIn(page, testCustomer.email, "not-the-password");
+  await expect.poll(async () => (await analyticsEvents(page, '"error"')).length, { timeout: 15_000 }).toBe(1);
+  await signInSheet(page).getByLabel("Password", { exact: true }).fill(testCustomer.password);
+  await signInSheet(page).getByTestId("signin.btn.key").tap();
+  const logOut = page.getByRole("button", { name: "Log out" });
+  await expect(logOut).toBeVisible({ timeout: 15_000 });
+  await logOut.tap();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  let events: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        events = (await analyticsEvents(page, '"label": "email"')).filter((e) =>
+          ["login", "logout"].includes(e.event),
+        );
+        return events.map((e) => `${e.event} ${e.params.action}`);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(["login error", "login successful", "logout successful"]);
+  const [refused, signedIn, signedOut] = events;
+  // Only a sign-in that went through names the customer.
+  expect(refused?.params.customer_id).toBeUndefined();
+  expect(refused?.params.page_type).toBe("login_modal|");
+  expect(signedIn?.params).toMatchObject({
+    customer_id: expect.stringMatching(/^\d+$/),
+    page_type: "login_modal|",
+  });
+  expect(signedOut?.params).toMatchObject({
+    customer_id: signedIn?.params.customer_id,
+    page_type: "account_area:navigation|",
+  });
 });
 
 test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({
