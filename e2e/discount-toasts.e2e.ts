@@ -43,3 +43,13 @@ test("a brand link with the campaign overlay that starts the app shows the disco
   await banner.getByRole("button", { name: "Close" }).tap();
   await expect(banner).toHaveCount(0);
 });
+
+test("a product opened inside the app shows no discount toast", async ({ page }) => {
+  await page.goto("/women/clothing?campaignOverlay=true");
+  const card = page.locator("[data-page]:not([inert])").getByTestId("product-card").first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page").first()).toBeVisible();
+  // Only a link from outside the app that opens the product brings the campaign's toast.
+  await expectSteady(page, () => page.getByTestId("discount-toast").count(), 0, 3000);
+});
