@@ -186,6 +186,31 @@ test("a refused sign-in, a sign-in and a sign-out are tracked with their method,
   });
 });
 
+test("a new customer's sign-up is tracked as such, naming the new customer", async ({ page }) => {
+  await page.goto("/auth?type=signup&debug_log_tracking=1");
+  const sheet = signInSheet(page);
+  await sheet.getByTestId("sign.up.firstname.input").fill("Robin");
+  await sheet.getByTestId("sign.up.lastname.input").fill("Tracked");
+  await sheet.getByTestId("sign.up.input").fill(`tracked.${Date.now()}@example.com`);
+  await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
+  await sheet.getByTestId("sign.up.submit.btn").tap();
+  await expect(sheet).toHaveCount(0);
+  let signUps: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        signUps = (await analyticsEvents(page, "sign_up")).filter((e) => e.event === "sign_up");
+        return signUps.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  expect(signUps[0]?.params).toMatchObject({ action: "successful", label: "email" });
+  expect(String(signUps[0]?.params.customer_id)).toMatch(/^\d+$/);
+  // A sign-up is no sign-in.
+  expect((await analyticsEvents(page, "login")).filter((e) => e.event === "login")).toEqual([]);
+});
+
 test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({
   page,
 }) => {
