@@ -1,5 +1,4 @@
 import type { Bus } from "../bus/bus";
-import { clock } from "../core/clock";
 import { createHttpClient } from "../core/http/http-client";
 import type { Config } from "../data/config/config";
 import {
@@ -94,16 +93,6 @@ function resolvePromotionLinks(): void {
 }
 
 /**
- * The analytics SDK of a browser without a real adapter: it keeps what it receives and, like the SDK, has a
- * session from the start (named by its start in whole seconds), so events are not held back waiting for one.
- */
-function standInAnalyticsSdk(): RecordingAnalyticsSdk {
-  const sdk = new RecordingAnalyticsSdk();
-  sdk.sessionId = Math.floor(clock.nowMs() / 1000);
-  return sdk;
-}
-
-/**
  * The six providers in their fixed fan-out order: the commerce backend, web analytics, attribution, the
  * in-house consent endpoint, the monitoring log and monitoring performance.
  */
@@ -116,7 +105,7 @@ export function createTrackingProviders(
   resolvePromotionLinks();
   const analytics =
     options.firebaseService ??
-    consentGatedAnalytics(config.sdkGoogleAnalytics, options.analyticsSdk ?? standInAnalyticsSdk());
+    consentGatedAnalytics(config.sdkGoogleAnalytics, options.analyticsSdk ?? new RecordingAnalyticsSdk());
   return [
     new QuarnTrackingProvider(config, options.quarnTrackingData),
     new FirebaseTracking(
