@@ -1,6 +1,8 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expect, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
-import { registerFreshCustomer } from "./sign-in";
+import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // The web analytics events the app sends as the shopper moves between pages, read from the tracking debugger
@@ -98,6 +100,115 @@ test("a cold start by a category link opens the app and tracks the category", as
   const listed = await analyticsEvents(page, "view_item_list");
   expect(listed.length).toBeGreaterThan(0);
   for (const seen of listed) expect(seen.params.page_type).toMatch(/^category\|/);
+});
+
+test("a cold start by a story link opens the app on the story's page", async ({ page }) => {
+  const story = generateCatalogue().stories[0]!;
+  await page.goto(`${demoStoryLink(story)}?debug_log_tracking=1`);
+  await expect(
+    activePage(page).getByTestId("story-page").getByRole("heading", { name: story.headline, level: 1 }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => named(await analyticsEvents(page, "content_view"), "content_view", /^story\|/).length, {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
+  const open = await analyticsEvents(page, "app_open");
+  expect(open).toHaveLength(1);
+  expect(open[0]?.params.origin_source).toBe("direct");
+  const views = named(await analyticsEvents(page, "route_change"), "route_change", /^story\|/);
+  expect(views.map((e) => e.params.page_type)).toEqual([`story|${story.id}`]);
+  // The story is the first page: nothing before it to come from.
+  expect(views[0]?.params.origin_click).toBeUndefined();
+});
+
+test("a sponsored banner that names no destination is tracked with the page its link opens", async ({
+  page,
+}) => {
+  await page.goto("/?debug_log_tracking=1");
+  await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
+    timeout: 20_000,
+  });
+  type Promotion = { promotion_id?: string; creative_name?: string; linktarget_id?: string };
+  let banners: Promotion[] = [];
+  await expect
+    .poll(
+      async () => {
+        banners = (await analyticsEvents(page, "view_promotion"))
+          .filter((e) => e.event === "view_promotion")
+          .flatMap((e) => (e.params.items ?? []) as Promotion[])
+          .filter((item) => item.creative_name === "kelo");
+        return banners.length;
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  // The banner leads to a brand's page: its link is read against the app's routes.
+  expect(banners[0]).toMatchObject({ promotion_id: "ad-browse-0", linktarget_id: "brand|" });
+});
+
+test("a refused sign-in, a sign-in and a sign-out are tracked with their method, outcome and page", async ({
+  page,
+}) => {
+  await page.goto("/account?debug_log_tracking=1");
+  await page.getByRole("button", { name: "Log in now" }).tap({ timeout: 20_000 });
+  await submitSignIn(page, testCustomer.email, "not-the-password");
+  await expect.poll(async () => (await analyticsEvents(page, '"error"')).length, { timeout: 15_000 }).toBe(1);
+  await signInSheet(page).getByLabel("Password", { exact: true }).fill(testCustomer.password);
+  await signInSheet(page).getByTestId("signin.btn.key").tap();
+  const logOut = page.getByRole("button", { name: "Log out" });
+  await expect(logOut).toBeVisible({ timeout: 15_000 });
+  await logOut.tap();
+  await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
+  let events: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        events = (await analyticsEvents(page, '"label": "email"')).filter((e) =>
+          ["login", "logout"].includes(e.event),
+        );
+        return events.map((e) => `${e.event} ${e.params.action}`);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(["login error", "login successful", "logout successful"]);
+  const [refused, signedIn, signedOut] = events;
+  // Only a sign-in that went through names the customer.
+  expect(refused?.params.customer_id).toBeUndefined();
+  expect(refused?.params.page_type).toBe("login_modal|");
+  expect(signedIn?.params).toMatchObject({
+    customer_id: expect.stringMatching(/^\d+$/),
+    page_type: "login_modal|",
+  });
+  expect(signedOut?.params).toMatchObject({
+    customer_id: signedIn?.params.customer_id,
+    page_type: "account_area:navigation|",
+  });
+});
+
+test("a new customer's sign-up is tracked as such, naming the new customer", async ({ page }) => {
+  await page.goto("/auth?type=signup&debug_log_tracking=1");
+  const sheet = signInSheet(page);
+  await sheet.getByTestId("sign.up.firstname.input").fill("Robin");
+  await sheet.getByTestId("sign.up.lastname.input").fill("Tracked");
+  await sheet.getByTestId("sign.up.input").fill(`tracked.${Date.now()}@example.com`);
+  await sheet.getByLabel("Password (min. 6 characters)").fill("secret-99");
+  await sheet.getByTestId("sign.up.submit.btn").tap();
+  await expect(sheet).toHaveCount(0);
+  let signUps: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        signUps = (await analyticsEvents(page, "sign_up")).filter((e) => e.event === "sign_up");
+        return signUps.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  expect(signUps[0]?.params).toMatchObject({ action: "successful", label: "email" });
+  expect(String(signUps[0]?.params.customer_id)).toMatch(/^\d+$/);
+  // A sign-up is no sign-in.
+  expect((await analyticsEvents(page, "login")).filter((e) => e.event === "login")).toEqual([]);
 });
 
 test("a dislike in the fashion update is tracked with its reason and the disliked product", async ({

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { type Tracked, trackedEvents } from "./tracking-log";
 
 // A basket line of a product with several sizes offers to change its size from its menu.
 test.describe.configure({ timeout: 90_000 });
@@ -29,7 +30,7 @@ const few = catalogue.products.find(
 )!;
 
 /** Puts the product in the size into the basket on the basket road page and opens the basket's line. */
-async function lineInSize(page: Page, item: { readonly id: number }, size: string) {
+async function lineInSize(page: Page, item: { readonly id: number }, size: string, tracked = false) {
   await page.goto(`/?gallery=basket&products=${item.id}`);
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
   await page
@@ -40,10 +41,13 @@ async function lineInSize(page: Page, item: { readonly id: number }, size: strin
   await sizes.getByRole("radio", { name: size, exact: true }).tap();
   await sizes.getByRole("button", { name: "Add" }).tap();
   await page.getByRole("button", { name: "Continue shopping" }).tap();
-  await page
-    .getByRole("navigation", { name: "Main tabs" })
-    .getByRole("tab", { name: /^Basket/ })
-    .tap();
+  // With the tracking debugger the basket opens by its link: the basket is kept by the shop.
+  if (tracked) await page.goto("/basket?debug_log_tracking=1");
+  else
+    await page
+      .getByRole("navigation", { name: "Main tabs" })
+      .getByRole("tab", { name: /^Basket/ })
+      .tap();
   const line = page.getByTestId("basket-page").getByTestId("basket-line");
   const sizeShown = (name: string) => line.getByText(new RegExp(`^${name}(,|$)`));
   await expect(sizeShown(size)).toBeVisible();
@@ -88,4 +92,29 @@ test("a line of three changed to a size with fewer pieces holds what is left, an
   ).toBeVisible();
   await expect(sizeShown(to.size.name)).toBeVisible();
   await expect(line.getByText(new RegExp(`^Quantity: ${to.quantity}$`))).toBeVisible();
+});
+
+test("a size change is told to analytics as the old size leaving the basket and the new one coming in", async ({
+  page,
+}) => {
+  const [from, to] = product.variants;
+  const { line, sizeShown } = await lineInSize(page, product, from!.size.name, true);
+  await changeSize(page, line, from!.size.name, to!.size.name);
+  await expect(sizeShown(to!.size.name)).toBeVisible();
+  type Item = { item_id?: string; item_variant?: string; quantity?: number };
+  let moves: Tracked[] = [];
+  await expect
+    .poll(
+      async () => {
+        moves = (await trackedEvents(page, "FirebaseAnalytics", "_cart")).filter((e) =>
+          ["add_to_cart", "remove_from_cart"].includes(e.event),
+        );
+        return moves.map((e) => e.event);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual(["remove_from_cart", "add_to_cart"]);
+  const [out, into] = moves.map((e) => ((e.params.items ?? []) as Item[])[0]);
+  expect(out).toMatchObject({ item_id: String(product.id), item_variant: String(from!.id) });
+  expect(into).toMatchObject({ item_id: String(product.id), item_variant: String(to!.id) });
 });

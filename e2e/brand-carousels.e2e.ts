@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 /*
  * The brand carousels of the shop tab (suggested brands, a signed-in customer's favourites, celebrity
@@ -21,8 +22,8 @@ function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
 }
 
-async function openShop(page: Page): Promise<Locator> {
-  await page.goto("/shop");
+async function openShop(page: Page, link = "/shop"): Promise<Locator> {
+  await page.goto(link);
   const shop = onTop(page, "shop-page");
   await expect(shop).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId("splash-layer")).toHaveCount(0, { timeout: 10_000 });
@@ -137,7 +138,7 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   page,
 }) => {
   await signInTestCustomer(page);
-  const shop = await openShop(page);
+  const shop = await openShop(page, "/shop?debug_log_tracking=1");
   const scroller = shop.getByTestId("shop-page-scroll");
   const suggested = await scrollToCarousel(page, scroller, "Brands for you");
   const interaction = suggested.getByTestId("brand-interaction");
@@ -150,6 +151,17 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expect(page.getByText("Thanks! We will not recommend this brand anymore.")).toBeVisible();
   await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);
   await expect(card).not.toHaveAttribute("data-brand", ignored ?? "");
+  // Analytics hears of the brand turned down, and of the carousel it was turned down in.
+  const interactions = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", '"dislike"')).filter(
+      (e) => e.event === "interaction" && e.params.name === "brand",
+    );
+  await expect.poll(async () => (await interactions()).length, { timeout: 15_000 }).toBe(1);
+  const [dislike] = await interactions();
+  expect(dislike?.params).toMatchObject({ action: "dislike", title: ignored });
+  expect(String(dislike?.params.label)).toMatch(/^\d+$/);
+  expect(dislike?.params).toHaveProperty("promotion_id");
+  expect(dislike?.params).toHaveProperty("location_id");
 
   // The favourites carousel has no follow buttons but the button to the favourite brands page.
   const favourites = await scrollToCarousel(page, scroller, "Your favourite brands");

@@ -67,6 +67,60 @@ test.describe("a first start", () => {
     expect(categories).toContain("marketing_personalization:true");
     expect(categories.every((c) => c.endsWith(":true"))).toBe(true);
   });
+
+  test("a choice of some categories in the settings sends each decision as it was made", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("/?debug_log_tracking=1");
+    await passFirstStart(page);
+    await page
+      .getByRole("dialog", { name: "Your privacy" })
+      .getByRole("button", { name: "Settings" })
+      .tap({ timeout: 15_000 });
+    const settings = page.getByRole("dialog", { name: "Privacy settings" });
+    // Analytics is allowed with product development; marketing stays refused.
+    const development = settings.getByRole("switch", { name: "Product development" });
+    await development.tap();
+    await expect(development).toHaveAttribute("aria-checked", "true");
+    await expect(settings.getByRole("switch", { name: "Marketing and personalisation" })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    await settings.getByRole("button", { name: "Save settings" }).tap();
+    await expect(settings).toHaveCount(0);
+    await expect
+      .poll(async () => (await inbox(request)).map((e) => e.body.eventName))
+      .toContain("consentData");
+    const received = await inbox(request);
+    const answer = received.filter(
+      (e) => e.body.eventName === "consent" && e.body.location === "banner" && e.body.action !== "impression",
+    );
+    // A choice of its own, neither all accepted nor all denied.
+    expect(answer.map((e) => e.body.action)).toEqual(["confirm"]);
+    // Some services allowed, some refused: each is sent with its own decision.
+    const services = (received.find((e) => e.body.eventName === "consentData")!.body.services ?? []) as {
+      consent: boolean;
+    }[];
+    expect(services.some((s) => s.consent)).toBe(true);
+    expect(services.some((s) => !s.consent)).toBe(true);
+
+    // The analytics events name the refused categories and vendors as refused, the allowed ones as allowed.
+    await expect
+      .poll(async () => (await trackedEvents(page, "FirebaseAnalytics", "app_open")).length, {
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0);
+    const [open] = (await trackedEvents(page, "FirebaseAnalytics", "app_open")).filter(
+      (e) => e.event === "app_open",
+    );
+    const categories = String(open?.params.consent_categories).split("|");
+    expect(categories).toContain("marketing_personalization:false");
+    expect(categories).toContain("product_development:true");
+    const vendors = String(open?.params.consent_vendors).split("|");
+    expect(vendors).toContain("ga:true");
+    expect(vendors.some((v) => /^[a-z]{2}:false$/.test(v))).toBe(true);
+  });
 });
 
 test("denying in the German shop's preference centre sends it from there, in German, with every service off", async ({

@@ -1,5 +1,6 @@
 import { demoExpiringCouponId } from "../demo/grpc/browsing/coupon-landing";
 import { expect as baseExpect, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
 // The coupon stream's header as the shopper meets it: the coupon running out today counts down and opens
 // its conditions; a tiered coupon shows its steps and has neither countdown nor conditions.
@@ -8,7 +9,7 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 test("an expiring coupon's header counts down and its info button opens the conditions", async ({ page }) => {
-  await page.goto(`/cs/${demoExpiringCouponId}?singleTop=true`);
+  await page.goto(`/cs/${demoExpiringCouponId}?singleTop=true&debug_log_tracking=1`);
   const header = page.getByTestId("coupon-stream-app-bar");
   await expect(header).toContainText("15% off, only today");
   // Less than a day left: hours and minutes.
@@ -19,6 +20,10 @@ test("an expiring coupon's header counts down and its info button opens the cond
   await page.screenshot({ path: "test-results/coupon-stream-conditions.png" });
   await sheet.getByRole("button", { name: "Close" }).tap();
   await expect(page.getByTestId("coupon-info-sheet")).toHaveCount(0);
+  // The tap on the info button is told to analytics, without a label.
+  await expect
+    .poll(() => trackedFeatures(page, "coupon_card_info"))
+    .toEqual([{ action: "click", label: "" }]);
 });
 
 test("a tiered coupon's header shows its steps, without countdown or conditions", async ({ page }) => {

@@ -69,3 +69,13 @@ test("in the deal price display the toast says so in capitals, and the shopper s
   expect(Date.now() - shownBy).toBeLessThan(5000);
   await expectAccessible(page);
 });
+
+test("a product opened inside the app shows no discount toast", async ({ page }) => {
+  await page.goto("/women/clothing?campaignOverlay=true");
+  const card = page.locator("[data-page]:not([inert])").getByTestId("product-card").first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page").first()).toBeVisible();
+  // Only a link from outside the app that opens the product brings the campaign's toast.
+  await expectSteady(page, () => page.getByTestId("discount-toast").count(), 0, 3000);
+});

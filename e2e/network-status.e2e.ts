@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { framesDrawn } from "./settle";
 import { signedInAs, signInTestCustomer, testCustomer } from "./sign-in";
 
 // What a shopper meets when the backend calls show a change of the network in use: the offline snackbar
@@ -37,6 +38,58 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
   await page.unroute(pageApi);
   await retry.tap();
   await expect(retry).toHaveCount(0, { timeout: 15_000 });
+  await expect(snackbar).toHaveCount(0);
+});
+
+test("lost again within the minute, the connection is named once the minute ends, unless it is back by then", async ({
+  page,
+}) => {
+  // The minute between two offline snackbars passes on the page's clock.
+  await page.clock.install();
+  await inGerman(page);
+  await page.goto("/");
+  const tabs = mainTabs(page, de.bottomNavigationBarLabel);
+  await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
+    timeout: 20_000,
+  });
+  const coupons = page.getByText(de.couponBannerHeadline!);
+  await expect(coupons).toBeVisible({ timeout: 15_000 });
+  await expect(coupons).toHaveCount(0, { timeout: 20_000 });
+  const pageApi = /\/vdsa_api\.services\./;
+  const active = page.locator("[data-page]:not([inert])");
+  const retry = active.getByRole("button", { name: de.errorPageRefresh });
+  const snackbar = page.getByText(de.globalErrorsNoInternetSnackBar!);
+  /** The connection drops; a tap on the tab makes a call that does not get through. */
+  const lose = async (tab: RegExp) => {
+    await page.route(pageApi, (route) => route.abort("internetdisconnected"));
+    await tabs.getByRole("tab", { name: tab }).tap();
+    await expect(retry).toBeVisible({ timeout: 15_000 });
+  };
+  /** The connection is back: the retry's call gets through. */
+  const regain = async () => {
+    await page.unroute(pageApi);
+    await retry.tap();
+    await expect(retry).toHaveCount(0, { timeout: 15_000 });
+  };
+
+  await lose(/^Wunschzettel/);
+  await expect(snackbar).toBeVisible();
+  await regain();
+  await expect(snackbar).toHaveCount(0);
+  // Lost again within the minute: nothing yet, the snackbar comes when the minute is over.
+  await lose(/^Shop/);
+  await framesDrawn(page, 4);
+  await expect(snackbar).toHaveCount(0);
+  await page.clock.fastForward("01:01");
+  await expect(snackbar).toBeVisible();
+
+  // In the next minute the connection goes and comes back: once it is over, nothing is said.
+  await regain();
+  await expect(snackbar).toHaveCount(0);
+  await lose(/^Warenkorb/);
+  await regain();
+  await page.clock.fastForward("01:01");
+  await framesDrawn(page, 4);
   await expect(snackbar).toHaveCount(0);
 });
 

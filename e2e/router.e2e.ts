@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
+import { trackedEvents } from "./tracking-log";
 
 /** The page shown on top: the one that is not inside a hidden (inert) part of the app. */
 function shownHeading(page: Page) {
@@ -206,11 +207,22 @@ test("reloading the page on a deep link opens that page again", async ({ page })
 test("a link that matches nothing leaves the shopper on the first tab", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/no/such/page?token=1");
+  await page.goto("/no/such/page?token=1&debug_log_tracking=1");
   await expect(browsePage(page)).toBeVisible({ timeout: 15_000 });
   await expect(tabButton(page, "For you")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByText("Sorry, the link is no longer available.")).toBeVisible();
   await expectAccessible(page);
+  // Analytics hears of the link that opened nothing, its values left out, on the page the shopper stays on.
+  const notFound = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "status_code")).filter((e) => e.event === "status_code");
+  await expect.poll(async () => (await notFound()).length, { timeout: 15_000 }).toBe(1);
+  const [event] = await notFound();
+  expect(event?.params).toMatchObject({
+    page_type: "browse|",
+    message: "No page of the app matches the link",
+    path: expect.stringContaining("/no/such/page"),
+  });
+  expect(String(event?.params.path)).not.toContain("token=1");
   await page.goto("/?link=javascript%3Aalert(1)");
   await expect(browsePage(page)).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);

@@ -34,6 +34,50 @@ export async function trackedEvents(page: Page, provider: string, query: string)
   return tracked;
 }
 
+/**
+ * The session properties (what a provider adds to every event, such as the attribution SDK's global
+ * parameters) logged with the events of one provider whose text holds `query`, oldest first.
+ */
+export async function trackedSessionProperties(
+  page: Page,
+  provider: string,
+  query: string,
+): Promise<Record<string, unknown>[]> {
+  const log = page.getByRole("dialog", { name: "Tracking log" });
+  if (await log.isVisible()) await log.getByRole("button", { name: "Close", exact: true }).tap();
+  await page.getByRole("button", { name: "Tracking log" }).tap();
+  const session = log.getByRole("button", { name: "Session", exact: true });
+  if ((await session.getAttribute("aria-pressed")) !== "true") await session.tap();
+  // Kept on for the next read: the events' own parameters are shown first in each item all the same.
+  await log.getByRole("button", { name: "Close", exact: true }).tap();
+  const read: Record<string, unknown>[] = [];
+  for (const event of await trackedEventItems(page, provider, query))
+    if (event.length > 1) read.push(event[1]!);
+  return read;
+}
+
+/** The parameter blocks shown by each expanded item of the provider whose text holds `query`, oldest first. */
+async function trackedEventItems(page: Page, provider: string, query: string) {
+  const log = page.getByRole("dialog", { name: "Tracking log" });
+  await page.getByRole("button", { name: "Tracking log" }).tap();
+  const chip = log.getByRole("button", { name: provider, exact: true });
+  if ((await chip.getAttribute("aria-pressed")) !== "true") await chip.tap();
+  const search = log.getByRole("button", { name: "Search", exact: true });
+  if ((await search.getAttribute("aria-pressed")) !== "true") await search.tap();
+  await log.getByRole("searchbox", { name: "Search the tracking log" }).fill(query);
+  const items: Record<string, unknown>[][] = [];
+  for (const item of await log.getByTestId("tracking-log-item").elementHandles()) {
+    const title = await item.$("button");
+    if (title === null) continue;
+    if ((await title.getAttribute("aria-expanded")) !== "true") await title.tap();
+    await item.waitForSelector("pre");
+    const blocks = await item.$$eval("pre", (pres) => pres.map((pre) => pre.textContent ?? ""));
+    items.unshift(blocks.map((text) => JSON.parse(text) as Record<string, unknown>));
+  }
+  await log.getByRole("button", { name: "Close", exact: true }).tap();
+  return items;
+}
+
 /** A feature event as sent: what was done, with which label. */
 export interface TrackedFeature {
   readonly action: string;

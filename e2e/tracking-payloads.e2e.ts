@@ -140,3 +140,35 @@ const builtInCheckout = (() => {
     return false;
   }
 })();
+
+for (const [label, batched] of [
+  ["vic-c", false],
+  ["vic-1", true],
+] as const) {
+  test(`the grid's first products are told to analytics ${batched ? "in batches of up to six" : "one by one"} (${label})`, async ({
+    page,
+  }) => {
+    await page.goto(`/women/clothing?debug_log_tracking=1&ab_view_item_change=${label}`);
+    const cards = page.locator("[data-page]:not([inert])").getByTestId("product-card");
+    await expect(cards.nth(3)).toBeVisible({ timeout: 20_000 });
+    let sizes: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const lists = (await trackedEvents(page, "FirebaseAnalytics", "view_item_list")).filter(
+            (e) => e.event === "view_item_list" && String(e.params.page_type).startsWith("category|"),
+          );
+          sizes = lists.map((e) => itemsOf(e).length);
+          return sizes.reduce((sum, size) => sum + size, 0);
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(4);
+    if (batched) {
+      expect(Math.max(...sizes)).toBeGreaterThan(1);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(6);
+    } else {
+      expect(new Set(sizes)).toEqual(new Set([1]));
+    }
+  });
+}

@@ -11,6 +11,7 @@ import { type AttributionSdk, StandInAttributionSdk } from "../platform/attribut
 import { TrackingDebugFilter, TrackingLogPrinter } from "../tracking/debugger/tracking-log-printer";
 import { TrackingLogger } from "../tracking/debugger/tracking-logger";
 import type { MarketingParametersCache } from "../tracking/marketing-parameters-cache";
+import { setPromotionLinkResolver } from "../tracking/promotion-tracker-factory";
 import {
   AdjustTracking,
   type AttributionBasketBloc,
@@ -33,6 +34,7 @@ import type { TrackingPlatform } from "../tracking/tracking-info";
 import type { TrackingRouter } from "../tracking/tracking-router";
 import type { ThirdPartyTracker } from "../tracking/vd-tracking";
 import type { ScheduleAppStart, TrackingLifecycle } from "../tracking/vd-tracking-client";
+import { loadRouteTable } from "./app-history";
 import { Datadog } from "./monitoring/datadog";
 
 // The tracking providers: a chunk of their own, which the tracking client loads once the first screen is drawn.
@@ -76,6 +78,21 @@ export function createTrackingLogger(config: Config): TrackingLogger {
 }
 
 /**
+ * Lets promotions that name no destination of their own be tracked with the page their link opens, once the
+ * route table is there; a link that opens no page of the app names none, and is no fault.
+ */
+function resolvePromotionLinks(): void {
+  void loadRouteTable().then((routes) =>
+    setPromotionLinkResolver((link) => {
+      const page = routes.parseDeeplink(routes.parseLinkText(link), {
+        isExpectedToParse: false,
+      })?.destinationTrackingPage;
+      return page instanceof Promise ? null : page;
+    }),
+  );
+}
+
+/**
  * The six providers in their fixed fan-out order: the commerce backend, web analytics, attribution, the
  * in-house consent endpoint, the monitoring log and monitoring performance.
  */
@@ -85,6 +102,7 @@ export function createTrackingProviders(
 ): ThirdPartyTracker[] {
   const { config } = options;
   const { version, logger, marketingParameters } = shared;
+  resolvePromotionLinks();
   const analytics =
     options.firebaseService ??
     consentGatedAnalytics(config.sdkGoogleAnalytics, options.analyticsSdk ?? new RecordingAnalyticsSdk());

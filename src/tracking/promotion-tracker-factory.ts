@@ -74,10 +74,7 @@ export type DeeplinkDestination = (link: string) => PageTracker | null | undefin
 
 let resolveLink: DeeplinkDestination = () => null;
 
-/**
- * Installs the route table's destination lookup, with which promotions without destination are resolved.
- * @internal
- */
+/** Installs the route table's destination lookup, with which promotions without destination are resolved. */
 export function setPromotionLinkResolver(resolver: DeeplinkDestination | null): void {
   resolveLink = resolver ?? (() => null);
 }

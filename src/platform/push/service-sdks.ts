@@ -1,3 +1,4 @@
+import { clock } from "../../core/clock";
 import { type AnalyticsSdk, RecordingAnalyticsSdk } from "../analytics/analytics-sdk";
 
 /** A failure inside one of the outside SDKs; never passed on to crash reporting. */
@@ -186,6 +187,8 @@ export class RecordingAnalyticsPlatform implements AnalyticsPlatform {
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
+    // Like the SDK, it has a session once it collects (named by its start in whole seconds).
+    if (enabled) this.sdk.sessionId ??= Math.floor(clock.nowMs() / 1000);
     this.controlCalls.push(enabled ? "enable" : "disable");
   }
 
