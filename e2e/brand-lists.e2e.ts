@@ -107,7 +107,7 @@ test("the favourite brands page from the shop: a search of two pieces, the list 
   await expect(carousel.getByTestId("brand-logo-tab")).toHaveCount(demoLikedBrandIds.length);
   await carousel.getByTestId("hero-brands-favourites-button").tap();
   const favorites = onTop(page, "favorite-brands-page");
-  await expect(favorites.getByRole("heading", { name: "Brands" })).toBeVisible();
+  await expect(favorites.getByRole("heading", { name: "Brands", exact: true })).toBeVisible();
   const rows = favorites.getByTestId("favorite-brands-row");
   await expect(rows.first()).toBeVisible();
 
