@@ -136,6 +136,8 @@ export function CardSwiper({
     hintRunning: false,
     precached: false,
     lastPage: gallery.index.value,
+    /** The page the last swipe ended on: the index follows the finger, so a swipe is told against this. */
+    settledPage: gallery.index.value,
     /** The element the pages were last brought to the gallery's index in. */
     element: null as HTMLElement | null,
   });
@@ -157,6 +159,7 @@ export function CardSwiper({
     // while rows mount).
     const fresh = element !== state.current.element;
     state.current.element = element;
+    state.current.settledPage = gallery.index.value;
     if (element && !(fresh && gallery.index.value === 0) && element.clientWidth > 0)
       element.scrollLeft = sign * gallery.index.value * element.clientWidth;
     const followIndex = () =>
@@ -164,6 +167,7 @@ export function CardSwiper({
         const el = ref.current;
         if (!state.current.mounted || !el) return;
         if (Math.round(currentPage()) !== gallery.index.value) {
+          state.current.settledPage = gallery.index.value;
           el.scrollLeft = sign * gallery.index.value * el.clientWidth;
         }
       });
@@ -211,10 +215,11 @@ export function CardSwiper({
   const onScrollEnd = useRef(() => {});
   onScrollEnd.current = () => {
     const last = state.current.lastPage;
-    if (last === gallery.index.value) return;
+    const swiped = last !== state.current.settledPage;
+    state.current.settledPage = last;
     gallery.setIndex(last);
     const product = latest.current.trackingProduct;
-    if (product)
+    if (swiped && product)
       tracking.track(new SponsoredFeature("picture_swipe", product), { section: productStreamSection });
   };
   // The browser reports the end of a scroll, snapping included.
