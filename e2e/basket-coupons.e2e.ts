@@ -50,16 +50,19 @@ test("a link with a coupon shows loading, then the savings, then slides the over
   await expectAccessible(page, { include: "[data-testid='apply-coupon-overlay']" });
   // Below the headline the one-line carousel moves on to the wallet check, then to the applying.
   const loading = overlay(page).getByTestId("apply_coupon_loading_view");
-  const top = async (text: string) =>
-    (
-      await loading
-        .getByText(text, { exact: true })
-        .boundingBox()
-        .catch(() => null)
-    )?.y ?? Number.NaN;
-  const shownAt = await top("Just a second, your coupon is getting ready");
+  // A line's place in the carousel's own box: the sheet around it may still be rising into place.
+  const top = (text: string) =>
+    loading
+      .evaluate((view, wanted) => {
+        const line = [...view.querySelectorAll("span")].find((span) => span.textContent === wanted);
+        const carousel = view.children[1];
+        if (!line || !carousel) return Number.NaN;
+        return line.getBoundingClientRect().top - carousel.getBoundingClientRect().top;
+      }, text)
+      .catch(() => Number.NaN);
+  // Each line comes to rest at the top of the carousel.
   for (const next of ["Checking your Coupon Wallet", "Applying your Coupon"]) {
-    await expect.poll(async () => Math.abs((await top(next)) - shownAt)).toBeLessThan(2);
+    await expect.poll(async () => Math.abs(await top(next))).toBeLessThan(2);
   }
   answer();
   const success = overlay(page).getByTestId("apply_coupon_success_view");
