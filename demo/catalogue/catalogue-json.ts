@@ -9,13 +9,13 @@ import {
   shownTexts,
 } from "../shop/shop-policy";
 import { storyLine } from "../shop/shop-texts";
-import {
-  type DemoCatalogue,
-  type DemoCategory,
-  type DemoProduct,
-  type DemoStory,
-  type DemoStoryElement,
-  type DemoStoryRow,
+import type {
+  DemoCatalogue,
+  DemoCategory,
+  DemoProduct,
+  DemoStory,
+  DemoStoryElement,
+  DemoStoryRow,
 } from "./catalogue";
 import { shownStoryTexts } from "./story-texts";
 
