@@ -209,18 +209,19 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
 });
 
-test("a basket with a line shows no lanes; once its last line is swiped away the empty basket brings them", async ({
+test("a basket with a line shows its page's own two lanes; once its last line is swiped away the empty basket's come", async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await fillBasket(page, [first.id]);
   await nudgePlayed(page);
   const lanes = basketPage(page).getByTestId("basket-recommendation");
-  await expect(lanes).toHaveCount(0);
+  await expect(lanes).toHaveCount(2);
   await swipeAway(page, line(page, first.id));
   await expect(line(page, first.id)).toHaveCount(0, { timeout: 8000 });
   await expect(basketPage(page).getByTestId("basket-empty").getByText("Your basket is empty")).toBeVisible();
-  await expect(lanes.first()).toBeVisible();
+  await expect(basketPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
+  await expect(basketPage(page).getByRole("heading", { name: "Sale picks for you" })).toHaveCount(0);
   await expect(lanes.first().getByTestId("product-card").first()).toBeVisible();
 });
 

@@ -27,7 +27,7 @@ test("an order of a campaign with a voucher shows each item's extra and voucher 
   const prices = page.getByTestId("order-details-page").getByTestId("item-price");
   await expect(prices.first()).toBeVisible();
   for (const price of await prices.all()) {
-    const rows = price.locator("span");
+    const rows = price.getByTestId("item-reduction");
     await expect(rows.filter({ hasText: /^Extra / })).toHaveCount(1);
     await expect(rows.filter({ hasText: /^Voucher / })).toHaveCount(1);
     // The rows add up: the price before them less every reduction is the price paid.
@@ -37,4 +37,35 @@ test("an order of a campaign with a voucher shows each item's extra and voucher 
     expect(before + reductions.reduce((sum, r) => sum + r, 0)).toBe(paid);
   }
   await page.screenshot({ path: "test-results/order-item-campaign-prices.png" });
+});
+
+test("in the pdo-1 price display the campaign's row says Deal, and a price the shop itself sold is led by RRP", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `campaign-order-pdo-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99990?ab_price_display_overhaul=pdo-1");
+  const tiles = page.getByTestId("order-details-page").getByTestId("order-item-tile");
+  await expect(tiles.first().getByTestId("item-price")).toBeVisible();
+  let shopSold = 0;
+  for (const tile of await tiles.all()) {
+    const price = tile.getByTestId("item-price");
+    const rows = price.getByTestId("item-reduction");
+    await expect(rows.filter({ hasText: /^Deal -/ })).toHaveCount(1);
+    await expect(rows.filter({ hasText: /^Extra / })).toHaveCount(0);
+    await expect(rows.filter({ hasText: /^Voucher / })).toHaveCount(1);
+    // A partner's item has a seller line; only the shop's own items name the struck price the RRP.
+    const byPartner =
+      (await tile
+        .getByRole("button")
+        .filter({ has: page.locator("span") })
+        .count()) > 1;
+    const before = price.locator("s").locator("..");
+    if (byPartner) await expect(before).not.toContainText("RRP");
+    else {
+      shopSold++;
+      await expect(before).toHaveText(/^RRP \S/);
+    }
+  }
+  expect(shopSold).toBeGreaterThan(0);
 });

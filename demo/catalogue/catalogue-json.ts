@@ -9,15 +9,13 @@ import {
   shownTexts,
 } from "../shop/shop-policy";
 import { storyLine } from "../shop/shop-texts";
-import {
-  type DemoCatalogue,
-  type DemoCategory,
-  type DemoProduct,
-  type DemoStory,
-  type DemoStoryElement,
-  type DemoStoryRow,
-  type DemoVariant,
-  salePrice,
+import type {
+  DemoCatalogue,
+  DemoCategory,
+  DemoProduct,
+  DemoStory,
+  DemoStoryElement,
+  DemoStoryRow,
 } from "./catalogue";
 import { shownStoryTexts } from "./story-texts";
 
@@ -140,51 +138,96 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
 function priceItem(
   policy: DemoShopPolicy,
   withTax: number,
-  reduction: number,
-  original: number,
+  reductions: readonly { category: "sale" | "campaign"; relative: number; absoluteWithTax: number }[],
   reference: DemoProduct["reference"],
 ): Json {
   return {
     currencyCode: policy.currency,
     withTax,
     withoutTax: Math.round(withTax / (1 + policy.vatRate)),
-    appliedReductions:
-      reduction === 0
-        ? []
-        : [
-            {
-              category: "sale",
-              type: "relative",
-              amount: { relative: reduction, absoluteWithTax: original - withTax },
-            },
-          ],
+    appliedReductions: reductions.map(({ category, relative, absoluteWithTax }) => ({
+      category,
+      type: "relative",
+      amount: { relative, absoluteWithTax },
+    })),
     reference: reference
       ? { withTax: Math.round((withTax * 100) / reference.size), size: 100, unit: reference.unit }
       : null,
   };
 }
 
-/** A product's price in the shop's currency, as the basket and the product page price it. */
-function productPrice(product: DemoProduct, policy: DemoShopPolicy): Json {
+/** The key of the demo's discount campaign, which product requests carry while it runs. */
+export const demoCampaignKey = "extra-sale";
+/** What the campaign takes off the sale price of the items it reduces. */
+const campaignShare = 0.2;
+
+/** The campaign reduces every third sale item further while it runs. */
+export function hasCampaignReduction(product: DemoProduct): boolean {
+  return product.reduction > 0 && product.id % 3 === 0;
+}
+
+/** Some sale items take a tenth more off every other size. */
+function hasMixedSale(product: DemoProduct): boolean {
+  return product.reduction > 0 && product.reduction < 0.7 && product.id % 7 === 3;
+}
+
+/** Some full-price items have one size on sale, and that size is sold out. */
+function soldOutSaleSize(product: DemoProduct): number {
+  if (product.reduction > 0 || product.id % 7 !== 5) return -1;
+  return product.variants.findIndex((variant) => variant.quantity === 0);
+}
+
+/** The sale reduction of a product's size (its index in the product's variants). */
+function sizeReduction(product: DemoProduct, index: number): number {
+  if (hasMixedSale(product) && index % 2 === 1) return Math.round(product.reduction * 10 + 1) / 10;
+  if (index >= 0 && index === soldOutSaleSize(product)) return 0.3;
+  return product.reduction;
+}
+
+/** The price of a product (or of one of its sizes) at a sale reduction, with the campaign's when it runs. */
+function reducedPrice(
+  product: DemoProduct,
+  policy: DemoShopPolicy,
+  reduction: number,
+  campaign: boolean,
+): Json {
   const original = shopPrice(policy, product.price);
-  const sale = Math.min(original, shopPrice(policy, salePrice(product)));
-  return priceItem(policy, sale, product.reduction, original, product.reference);
+  const sale =
+    reduction === 0
+      ? original
+      : Math.min(original, shopPrice(policy, Math.round(product.price * (1 - reduction))));
+  const reductions: { category: "sale" | "campaign"; relative: number; absoluteWithTax: number }[] = [];
+  if (reduction > 0)
+    reductions.push({ category: "sale", relative: reduction, absoluteWithTax: original - sale });
+  let withTax = sale;
+  if (campaign && hasCampaignReduction(product)) {
+    withTax = Math.round(sale * (1 - campaignShare));
+    reductions.push({ category: "campaign", relative: campaignShare, absoluteWithTax: sale - withTax });
+  }
+  return priceItem(policy, withTax, reductions, product.reference);
+}
+
+/** A product's price in the shop's currency, as the basket and the product page price it. */
+function productPrice(product: DemoProduct, policy: DemoShopPolicy, campaign = false): Json {
+  return reducedPrice(product, policy, product.reduction, campaign);
 }
 
 function variantJson(
   catalogue: DemoCatalogue,
   product: DemoProduct,
-  variant: DemoVariant,
+  index: number,
   selection: FieldSelection,
   policy: DemoShopPolicy,
+  campaign: boolean,
 ): Json {
+  const variant = product.variants[index]!;
   const json: Json = {
     id: variant.id,
     referenceKey: `${product.masterKey}-${variant.size.id}`,
     createdAt: product.createdAt,
     updatedAt: product.updatedAt,
     stock: { supplierId: variant.merchantId, quantity: variant.quantity, isSellableWithoutStock: false },
-    price: productPrice(product, policy),
+    price: reducedPrice(product, policy, sizeReduction(product, index), campaign),
   };
   if (selection.has("merchant")) {
     const merchant = catalogue.merchants.find((m) => m.id === variant.merchantId);
@@ -231,7 +274,9 @@ export function productJson(
   product: DemoProduct,
   selection: FieldSelection,
   policy: DemoShopPolicy = defaultShopPolicy,
+  campaignKey: string | null = null,
 ): Json {
+  const campaign = campaignKey === demoCampaignKey;
   const json: Json = {
     id: product.id,
     isActive: true,
@@ -265,7 +310,11 @@ export function productJson(
     json.attributes = selectKeys(productAttributes(catalogue, product), selection.keys("attributes"));
   }
   if (selection.has("priceRange"))
-    json.priceRange = { min: productPrice(product, policy), max: productPrice(product, policy) };
+    // The range of the product's own price: a size reduced further does not make it a from-price.
+    json.priceRange = {
+      min: productPrice(product, policy, campaign),
+      max: productPrice(product, policy, campaign),
+    };
   if (selection.has("lowestPriorPrice")) {
     json.lowestPriorPrice =
       product.reduction === 0
@@ -274,14 +323,14 @@ export function productJson(
   }
   if (selection.has("variants")) {
     const below = selection.below("variants");
-    json.variants = product.variants.map((variant) =>
-      variantJson(catalogue, product, variant, below, policy),
+    json.variants = product.variants.map((_, index) =>
+      variantJson(catalogue, product, index, below, policy, campaign),
     );
   }
   if (selection.has("siblings")) {
     const below = selection.below("siblings");
     json.siblings = product.siblingIds.map((id) =>
-      productJson(catalogue, catalogue.productById.get(id)!, below, policy),
+      productJson(catalogue, catalogue.productById.get(id)!, below, policy, campaignKey),
     );
   }
   if (selection.has("categories")) {

@@ -31,6 +31,8 @@ export interface DemoColor {
   readonly id: number;
   readonly name: string;
   readonly hex: string;
+  /** How a colour of more than one shade shows as a bubble: a gradient, or two flat halves. */
+  readonly bubble?: { readonly gradient: readonly string[] } | { readonly halves: readonly [string, string] };
 }
 
 export interface DemoSize {

@@ -170,6 +170,22 @@ export const demoColors: readonly DemoColor[] = [
   { id: 38925, name: "purple", hex: "#7B1FA2" },
 ];
 
+/**
+ * Colours only the demo's one many-coloured model comes in (never drawn for the generated products): the shop's
+ * gold, silver and multicolour detail ids, and a two-tone black and white.
+ */
+export const demoShadedColors: readonly DemoColor[] = [
+  { id: 38803, name: "gold", hex: "#D1B13D", bubble: { gradient: ["#D1B13D", "#F9F7AA"] } },
+  { id: 38908, name: "silver", hex: "#A9A9A9", bubble: { gradient: ["#A9A9A9", "#EDEDE7"] } },
+  {
+    id: 38853,
+    name: "multicolour",
+    hex: "#FF5C4B",
+    bubble: { gradient: ["#FF5C4B", "#F2C866", "#66BB6A", "#2196F3", "#673AB7"] },
+  },
+  { id: 38934, name: "black-white", hex: "#000000", bubble: { halves: ["#000000", "#FFFFFF"] } },
+];
+
 /** The demo's light colours: their swatches want a border and a dark check mark. */
 export const lightColorNames: ReadonlySet<string> = new Set(["white", "beige", "yellow"]);
 

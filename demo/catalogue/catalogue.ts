@@ -16,6 +16,7 @@ import type {
 import {
   adjectives,
   demoColors,
+  demoShadedColors,
   demoStyleGroups,
   firstNames,
   kinds,
@@ -265,6 +266,62 @@ function buildImages(
   return images;
 }
 
+/**
+ * One necklace of the women's jewellery that comes in seven colours, gold, silver, multicolour and a black and
+ * white among them. It is added after everything else is drawn, from a generator of its own, so that the rest of
+ * the catalogue is the same with it as without it.
+ */
+function shadedFamily(
+  categories: readonly DemoCategory[],
+  brands: readonly DemoBrand[],
+  products: readonly DemoProduct[],
+  firstVariantId: number,
+  referenceDate: Date,
+  seed: number,
+): DemoProduct[] {
+  const category = categories.find((c) => c.path === "/women/accessories/jewellery");
+  if (!category) return [];
+  const random = new SeededRandom(seed + 1);
+  const brand = brands.find((b) => !b.premium) ?? brands[0]!;
+  const colors = [
+    ...demoShadedColors.slice(0, 3),
+    demoColors.find((c) => c.name === "black")!,
+    demoShadedColors[3]!,
+    demoColors.find((c) => c.name === "white")!,
+    demoColors.find((c) => c.name === "red")!,
+  ];
+  const firstId = 100_000 + products.length;
+  let variantId = firstVariantId;
+  const family = colors.map((color, index): DemoProduct => {
+    const createdAt = isoDaysBefore(referenceDate, 60 + index, random);
+    return {
+      id: firstId + index,
+      masterKey: "M900001",
+      categoryId: category.id,
+      brandId: brand.id,
+      colorId: color.id,
+      name: "Classic Necklace",
+      targetGroup: "female",
+      price: 2999,
+      reduction: 0,
+      createdAt,
+      updatedAt: createdAt,
+      isNew: false,
+      isSustainable: false,
+      styleGroupId: demoStyleGroups[0]!.id,
+      images: buildImages(random, "female", "jewellery", color.hex),
+      variants: sizeRuns.one.map((size) => ({ id: variantId++, size, quantity: 12, merchantId: null })),
+      siblingIds: [],
+      // Ahead of the generated products in the default sort, so its category shows it first.
+      popularity: 2 - index / 100,
+      reference: null,
+    };
+  });
+  for (const product of family)
+    product.siblingIds.push(...family.filter((p) => p !== product).map((p) => p.id));
+  return family;
+}
+
 /** Generates the catalogue of the seed. */
 export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatalogue {
   const seed = options.seed ?? 139;
@@ -478,6 +535,12 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     };
   });
 
+  const shaded = shadedFamily(categories, brands, products, variantId, referenceDate, seed);
+  for (const product of shaded) {
+    products.push(product);
+    productById.set(product.id, product);
+  }
+
   return {
     seed,
     referenceDate,
@@ -488,7 +551,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     brands,
     brandById: new Map(brands.map((b) => [b.id, b])),
     colors: [...demoColors],
-    colorById: new Map(demoColors.map((c) => [c.id, c])),
+    colorById: new Map([...demoColors, ...demoShadedColors].map((c) => [c.id, c])),
     merchants,
     products,
     productById,

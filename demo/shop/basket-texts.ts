@@ -91,6 +91,8 @@ export const basketTexts = {
   recoNew: { en: "Just arrived", de: "Neu eingetroffen" },
   recoGoesWell: { en: "Goes well with it", de: "Passt gut dazu" },
   recoCompleteLook: { en: "Complete the look", de: "Vervollständige den Look" },
+  recoSalePicks: { en: "Sale picks for you", de: "Sale-Favoriten für dich" },
+  recoSalePicksReduced: { en: "Reduced now", de: "Jetzt reduziert" },
   // Navigation.
   navPopularIn: { en: "Popular in {name}", de: "Beliebt in {name}" },
   navNewIn: { en: "New in {name}", de: "Neu in {name}" },

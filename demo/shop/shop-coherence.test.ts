@@ -95,7 +95,7 @@ describe("the demo catalogue", () => {
     const wrong: string[] = [];
     for (const product of catalogue.products) {
       const kind = catalogue.categoryById.get(product.categoryId)?.kind;
-      const colour = demoColors.find((c) => c.id === product.colorId);
+      const colour = catalogue.colorById.get(product.colorId);
       for (const image of product.images) {
         const picture = pictureOfHash(image.hash);
         if (kind == null || picture === null || !picturesOf[kind].includes(picture.kind)) {

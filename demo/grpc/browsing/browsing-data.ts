@@ -167,12 +167,26 @@ function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
   return [product.id, ...product.siblingIds].flatMap((id) => {
     const color = catalogue.colorById.get(catalogue.productById.get(id)?.colorId ?? -1);
     if (color === undefined) return [];
+    const bubble = color.bubble;
     return [
       create(ProductColorBubbleSchema, {
-        color: {
-          case: "simple",
-          value: { colors: [{ hexCode: color.hex, isLightColor: isLightDemoColor(color) }] },
-        },
+        color:
+          bubble === undefined
+            ? {
+                case: "simple",
+                value: { colors: [{ hexCode: color.hex, isLightColor: isLightDemoColor(color) }] },
+              }
+            : "gradient" in bubble
+              ? { case: "gradient", value: { hexCodes: [...bubble.gradient] } }
+              : {
+                  case: "simple",
+                  value: {
+                    colors: bubble.halves.map((hexCode) => ({
+                      hexCode,
+                      isLightColor: hexCode === "#FFFFFF",
+                    })),
+                  },
+                },
         productId: BigInt(id),
       }),
     ];

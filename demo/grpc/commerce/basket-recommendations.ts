@@ -7,7 +7,10 @@ import {
   ProductTilePreferencesSchema,
   ProductTileSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
-import { GetRecommendationsResponseSchema } from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
+import {
+  GetRecommendationsResponse_RecommendationSchema,
+  GetRecommendationsResponseSchema,
+} from "../../../src/gen/vdsa_api/services/basket/v1/page/service_pb";
 import {
   BasketRecommendationsService,
   GetBasketRecommendationsResponseSchema,
@@ -103,6 +106,59 @@ export function* emptyBasketLanes(catalogue: DemoCatalogue, policy: DemoShopPoli
       },
     });
   }
+}
+
+/**
+ * The two lanes the basket page itself carries for a basket with lines: the most popular sale items of the
+ * basket's target group, then what goes with its first line's product. Products already in the basket are left
+ * out of both.
+ */
+export function basketPageLanes(
+  catalogue: DemoCatalogue,
+  policy: DemoShopPolicy,
+  productIds: readonly number[],
+) {
+  if (productIds.length === 0) return {};
+  const t = (key: DemoTextKey) => say(policy.textLanguage, key);
+  const inBasket = new Set(productIds);
+  const first = basketProduct(catalogue, productIds[0]!);
+  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+  const salePicks = catalogue.products
+    .filter((p) => p.reduction > 0 && p.targetGroup === first.targetGroup && !inBasket.has(p.id))
+    .sort(byPopularity)
+    .slice(0, recommendationSize);
+  const complementary = complementaryProducts(catalogue, first).filter((p) => !inBasket.has(p.id));
+  const lane = (headline: string, subline: string, name: string, products: DemoProduct[]) =>
+    products.length === 0
+      ? undefined
+      : create(GetRecommendationsResponse_RecommendationSchema, {
+          type: {
+            case: "products",
+            value: {
+              headline,
+              subline,
+              promotionTracking: { name },
+              products: {
+                itemPreferences: create(ProductTilePreferencesSchema, { showProductNames: true }),
+                products: products.map((p) => recommendationTile(catalogue, p, policy)),
+              },
+            },
+          },
+        });
+  return {
+    salesPickRecommendationSection: lane(
+      t("recoSalePicks"),
+      t("recoSalePicksReduced"),
+      "basket_reco_sales_pick",
+      salePicks,
+    ),
+    complementaryRecommendationSection: lane(
+      t("recoGoesWell"),
+      t("recoCompleteLook"),
+      "basket_reco_complementary",
+      complementary,
+    ),
+  };
 }
 
 /** The lane "goes well with" of one product; it depends on the product only, so guests get it as well. */

@@ -11,14 +11,18 @@ import {
 import { CurrencyCode } from "../../gen/shared/shared_pb";
 import { formatPrice } from "../../localization/currency-data";
 import { ShopConfig } from "../../localization/shop-config";
-import { OrderPackageItemPrice } from "../../models/order-package-item";
+import {
+  OrderPackageItemPrice,
+  QuarnMerchantDetails,
+  SellingMerchant,
+} from "../../models/order-package-item";
 import {
   mapOrderDetailSections,
   OrderDetailSectionDelivery,
   OrderDetailSectionPayment,
   OrderDetailSectionReturn,
 } from "./order-detail-sections";
-import { itemPriceLines } from "./order-detail-tiles";
+import { itemPriceLines, soldByTheShop } from "./order-detail-tiles";
 import { delivered, orderOf, returnableItem } from "./order-test-support";
 
 const now = new Date(Date.UTC(2024, 2, 10));
@@ -168,5 +172,17 @@ describe("the price of an ordered item", () => {
       eur(3000),
     ]);
     expect(eur(4000)).toContain("40.00");
+  });
+});
+
+describe("an ordered item's seller, for the recommended-retail-price label", () => {
+  const details = (headline: string) => new QuarnMerchantDetails(headline, [], []);
+  test.each([
+    ["no seller", null, true],
+    ["a partner", new SellingMerchant("Sold by Atelier Nord", details("Atelier Nord GmbH")), false],
+    ["the shop by name, in any case", new SellingMerchant("Sold by VENDARO", null), true],
+    ["the shop in the legal details", new SellingMerchant("Sold by us", details("Vendaro SE")), true],
+  ])("%s", (_, merchant, shop) => {
+    expect(soldByTheShop(merchant)).toBe(shop);
   });
 });

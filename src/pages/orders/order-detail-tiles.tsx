@@ -23,6 +23,7 @@ import {
   type OrderPackageItemPrice,
   ReductionCategory,
   ReturnedStatus,
+  type SellingMerchant,
 } from "../../models/order-package-item";
 import {
   Invoice,
@@ -51,7 +52,7 @@ import {
 } from "../../widgets/orders/order-views";
 import { PackageDeliveryButton } from "../../widgets/orders/package-delivery-button";
 import { ShipmentTrackingPage } from "../../widgets/orders/shipment-tracking-page";
-import { useFormatMoney, useShop } from "../../widgets/product/product-globals";
+import { useFormatMoney, usePriceDisplayOverhaul, useShop } from "../../widgets/product/product-globals";
 import { RelatedProducts, type RelatedProductsSources } from "../../widgets/product-slider/related-products";
 import { SharePDFButton } from "../../widgets/share-document-button/share-pdf-button";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -433,8 +434,26 @@ function reductionText(t: Translations, category: ReductionCategory, text: strin
   }
 }
 
-function ItemPrice({ price, greyedOut }: { price: OrderPackageItemPrice; greyedOut: boolean }) {
+/** The shop sells the item itself: no partner, or a seller of the shop's own name. */
+export function soldByTheShop(merchant: SellingMerchant | null): boolean {
+  if (merchant === null) return true;
+  return `${merchant.text} ${merchant.merchantDetails?.headline ?? ""}`.toLowerCase().includes("vendaro");
+}
+
+function ItemPrice({
+  price,
+  sellingMerchant,
+  isSecondHand,
+  greyedOut,
+}: {
+  price: OrderPackageItemPrice;
+  sellingMerchant: SellingMerchant | null;
+  isSecondHand: boolean;
+  greyedOut: boolean;
+}) {
   const t = useTranslations();
+  const deal = usePriceDisplayOverhaul();
+  const recommendedRetailPrice = deal && soldByTheShop(sellingMerchant) && !isSecondHand;
   const format = useFormatMoney();
   const money = (amount: number) => format(new Money(amount, price.currencyCode));
   const lines = itemPriceLines(price);
@@ -451,11 +470,14 @@ function ItemPrice({ price, greyedOut }: { price: OrderPackageItemPrice; greyedO
   }
   return (
     <span className={styles.itemPriceColumn} data-testid="item-price">
-      <s className={styles.itemPriceBefore}>{money(lines.before)}</s>
+      <span className={styles.itemPriceBefore}>
+        {recommendedRetailPrice && <>{t.recommendedRetailPriceAbbreviation} </>}
+        <s>{money(lines.before)}</s>
+      </span>
       {lines.reductions.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: reductions keep their order.
-        <span key={i} className={styles.itemReduction}>
-          {reductionText(t, r.category, money(r.amount), false)}
+        <span key={i} className={styles.itemReduction} data-testid="item-reduction">
+          {reductionText(t, r.category, money(r.amount), deal)}
         </span>
       ))}
       <strong style={{ color: (greyedOut ? greyText : saleRed).rgba() }}>{money(lines.paid)}</strong>
@@ -515,7 +537,12 @@ export function OrderPackageItemTile({
           />
         )}
         <span className={styles.itemPriceBox}>
-          <ItemPrice price={item.variant.price} greyedOut={greyedOut} />
+          <ItemPrice
+            price={item.variant.price}
+            sellingMerchant={item.sellingMerchant}
+            isSecondHand={item.product.isSecondHand}
+            greyedOut={greyedOut}
+          />
         </span>
       </div>
     </div>

@@ -1,0 +1,54 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
+import { fillBasket, oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
+
+// A basket with lines shows the lanes its page brings: the sale picks, then what goes with its product.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const product = oneSizeProducts(catalogue)[0]!;
+
+test.beforeEach(async ({ page }) => {
+  await closeToastsAsTheyCome(page);
+});
+
+test("a basket with a line shows the sale picks, then what goes with it; a lane's product opens", async ({
+  page,
+}) => {
+  await fillBasket(page, [product.id]);
+  await page.goto("/basket");
+  const basket = page.getByTestId("basket-page");
+  const lanes = basket.getByTestId("basket-recommendation");
+  await expect(lanes).toHaveCount(2, { timeout: 20_000 });
+  await expect(lanes.nth(0).getByRole("heading")).toHaveText("Sale picks for you");
+  await expect(lanes.nth(0)).toContainText(/reduced now/i);
+  await expect(lanes.nth(1).getByRole("heading")).toHaveText("Goes well with it");
+  await expect(lanes.nth(1)).toContainText(/complete the look/i);
+  // The product in the basket is offered in neither lane.
+  const offered = await lanes.evaluateAll((all) =>
+    all.flatMap((lane) =>
+      [...lane.querySelectorAll("[data-product-id]")].map((card) =>
+        Number(card.getAttribute("data-product-id")),
+      ),
+    ),
+  );
+  expect(offered.length).toBeGreaterThan(0);
+  expect(offered).not.toContain(product.id);
+  // Every sale pick is reduced.
+  const picks = await lanes
+    .nth(0)
+    .locator("[data-product-id]")
+    .evaluateAll((all) => all.map((card) => Number(card.getAttribute("data-product-id"))));
+  for (const id of picks) expect(catalogue.productById.get(id)!.reduction).toBeGreaterThan(0);
+
+  const card = lanes.nth(0).getByTestId("product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  await expectAccessible(page, { include: "[data-testid='basket-recommendation']" });
+  await card.tap();
+  await expect(page.getByTestId("article-page").getByRole("heading", { level: 1 })).toBeVisible({
+    timeout: 15_000,
+  });
+});
