@@ -4,10 +4,12 @@ import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { shownName } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -188,6 +190,33 @@ test("the hero with products plays its video, and its button pauses and plays it
   await expect.poll(playing).toBe(false);
   await video.getByRole("button", { name: "Play video" }).tap();
   await expect.poll(playing).toBe(true);
+});
+
+test("a tap on a hero product card's price tracks the click and opens the product", async ({ page }) => {
+  await page.goto("/shop?debug_log_tracking=1");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(parent.name, { exact: true })
+    .tap();
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  const card = hero.getByTestId("brand-product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  const label = (await card.getAttribute("aria-label"))!;
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='brand-hero-products']" });
+  await card.getByTestId("card-price").tap();
+  const name = shownName(page);
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  expect(label).toContain((await name.textContent())!.trim());
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "product_click")).filter(
+        (e) => e.event === "select_item",
+      ),
+    )
+    .toHaveLength(1);
 });
 
 test("a category opens a new brand page without transition, and back restores the first one", async ({

@@ -379,19 +379,19 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
   const image = picture instanceof GalleryImage ? picture.image : null;
   return (
     <Impression frequency="once" event={new ProductImpression(trackingProduct)}>
-      <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
+      <Touch
+        className={styles.productCard}
+        style={{ width: brandProductCardWidth }}
+        scale={false}
+        semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
+        onTap={() => {
+          tracking.track(new ProductClick(trackingProduct));
+          opener.openProductTile(tile);
+        }}
+        data-testid="brand-product-card"
+      >
         <div className={styles.productPicture}>
-          <Touch
-            scale={false}
-            semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
-            onTap={() => {
-              tracking.track(new ProductClick(trackingProduct));
-              opener.openProductTile(tile);
-            }}
-            style={{ position: "absolute", inset: 0 }}
-          >
-            {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
-          </Touch>
+          {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
           <div className={styles.productBadges}>
             <ProductCardImageBadgesV2 tile={tile} showSlideIndicator={false} />
           </div>
@@ -411,7 +411,7 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
             <ProductCardLowestPrice text={tile.price.lpl30} surfaceColor={color} />
           </>
         )}
-      </div>
+      </Touch>
     </Impression>
   );
 }
