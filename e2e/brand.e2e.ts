@@ -336,6 +336,20 @@ test("with a later page of the stream failing once, Retry goes on from there and
   await expect.poll(() => productIds(page)).toEqual(first);
 });
 
+/** The sale and discount switches of the brand filter page's deals section, read through the filter button. */
+async function dealsShown(page: Page) {
+  await brandPage(page).locator("[data-expanded]").tap();
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  await filters.getByRole("button", { name: /^Deals/ }).tap();
+  const dialog = page.getByRole("dialog", { name: "Deals" });
+  const read = async (name: string) =>
+    (await dialog.getByRole("switch", { name }).getAttribute("aria-checked")) === "true";
+  await expect(dialog.getByRole("switch").first()).toBeVisible();
+  const shown = { sale: await read("Sale"), discount: await read("30 % and more") };
+  while ((await page.getByRole("dialog").count()) > 0) await page.keyboard.press("Escape");
+  return shown;
+}
+
 test.describe("in the sub-category alignment variant", () => {
   test.beforeEach(async ({ page }) => {
     await craftAnswers(
@@ -374,5 +388,43 @@ test.describe("in the sub-category alignment variant", () => {
     await expect(label).toHaveText(name);
     await expect.poll(async () => (await productIds(page)).join()).not.toBe(before.join());
     await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  });
+
+  test("the navigation's filter entries open the filter at their section; the Deals switch's discount turns the sale filter off", async ({
+    page,
+  }) => {
+    await page.goto(`/b/shop/${parent.slug}?sale=true`);
+    const section = brandPage(page).getByTestId("navigation-section");
+    const toggle = section.getByTestId("deals-chip").getByRole("switch", { name: "Deals" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false", { timeout: 30_000 });
+    await expect(section.getByTestId("filter-chip")).toHaveText(["Colour", "Brand"]);
+    await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='navigation-section']" });
+    await page.screenshot({ path: "test-results/brand-navigation-filters.png" });
+
+    // An entry opens the filter at its own section.
+    await section.getByTestId("filter-chip").filter({ hasText: "Colour" }).tap();
+    const opened = page.getByRole("dialog", { name: "Filters" });
+    await expect(opened.getByRole("heading", { name: "Colour", level: 1 })).toBeVisible();
+    await expect(opened.getByRole("group", { name: "Colour" }).getByRole("button").first()).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(opened).toHaveCount(0);
+
+    expect(await dealsShown(page)).toEqual({ sale: true, discount: false });
+    // The discount on: the sale filter goes off.
+    await section.getByTestId("deals-chip").tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    expect(await dealsShown(page)).toEqual({ sale: false, discount: true });
+  });
+
+  test("with sale and discount both on, the Deals switch turns the discount off and leaves the sale filter on", async ({
+    page,
+  }) => {
+    await page.goto(`/b/shop/${parent.slug}?sale=true&discount=true`);
+    const chip = brandPage(page).getByTestId("navigation-section").getByTestId("deals-chip");
+    const toggle = chip.getByRole("switch", { name: "Deals" });
+    await expect(toggle).toHaveAttribute("aria-checked", "true", { timeout: 30_000 });
+    await chip.tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(await dealsShown(page)).toEqual({ sale: true, discount: false });
   });
 });
