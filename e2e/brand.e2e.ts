@@ -4,10 +4,12 @@ import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
+import { shownName } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -190,6 +192,33 @@ test("the hero with products plays its video, and its button pauses and plays it
   await expect.poll(playing).toBe(true);
 });
 
+test("a tap on a hero product card's price tracks the click and opens the product", async ({ page }) => {
+  await page.goto("/shop?debug_log_tracking=1");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(parent.name, { exact: true })
+    .tap();
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  const card = hero.getByTestId("brand-product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  const label = (await card.getAttribute("aria-label"))!;
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='brand-hero-products']" });
+  await card.getByTestId("card-price").tap();
+  const name = shownName(page);
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  expect(label).toContain((await name.textContent())!.trim());
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "product_click")).filter(
+        (e) => e.event === "select_item",
+      ),
+    )
+    .toHaveLength(1);
+});
+
 test("a category opens a new brand page without transition, and back restores the first one", async ({
   page,
 }) => {
@@ -307,6 +336,20 @@ test("with a later page of the stream failing once, Retry goes on from there and
   await expect.poll(() => productIds(page)).toEqual(first);
 });
 
+/** The sale and discount switches of the brand filter page's deals section, read through the filter button. */
+async function dealsShown(page: Page) {
+  await brandPage(page).locator("[data-expanded]").tap();
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  await filters.getByRole("button", { name: /^Deals/ }).tap();
+  const dialog = page.getByRole("dialog", { name: "Deals" });
+  const read = async (name: string) =>
+    (await dialog.getByRole("switch", { name }).getAttribute("aria-checked")) === "true";
+  await expect(dialog.getByRole("switch").first()).toBeVisible();
+  const shown = { sale: await read("Sale"), discount: await read("30 % and more") };
+  while ((await page.getByRole("dialog").count()) > 0) await page.keyboard.press("Escape");
+  return shown;
+}
+
 test.describe("in the sub-category alignment variant", () => {
   test.beforeEach(async ({ page }) => {
     await craftAnswers(
@@ -345,5 +388,43 @@ test.describe("in the sub-category alignment variant", () => {
     await expect(label).toHaveText(name);
     await expect.poll(async () => (await productIds(page)).join()).not.toBe(before.join());
     await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
+  });
+
+  test("the navigation's filter entries open the filter at their section; the Deals switch's discount turns the sale filter off", async ({
+    page,
+  }) => {
+    await page.goto(`/b/shop/${parent.slug}?sale=true`);
+    const section = brandPage(page).getByTestId("navigation-section");
+    const toggle = section.getByTestId("deals-chip").getByRole("switch", { name: "Deals" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false", { timeout: 30_000 });
+    await expect(section.getByTestId("filter-chip")).toHaveText(["Colour", "Brand"]);
+    await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='navigation-section']" });
+    await page.screenshot({ path: "test-results/brand-navigation-filters.png" });
+
+    // An entry opens the filter at its own section.
+    await section.getByTestId("filter-chip").filter({ hasText: "Colour" }).tap();
+    const opened = page.getByRole("dialog", { name: "Filters" });
+    await expect(opened.getByRole("heading", { name: "Colour", level: 1 })).toBeVisible();
+    await expect(opened.getByRole("group", { name: "Colour" }).getByRole("button").first()).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(opened).toHaveCount(0);
+
+    expect(await dealsShown(page)).toEqual({ sale: true, discount: false });
+    // The discount on: the sale filter goes off.
+    await section.getByTestId("deals-chip").tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    expect(await dealsShown(page)).toEqual({ sale: false, discount: true });
+  });
+
+  test("with sale and discount both on, the Deals switch turns the discount off and leaves the sale filter on", async ({
+    page,
+  }) => {
+    await page.goto(`/b/shop/${parent.slug}?sale=true&discount=true`);
+    const chip = brandPage(page).getByTestId("navigation-section").getByTestId("deals-chip");
+    const toggle = chip.getByRole("switch", { name: "Deals" });
+    await expect(toggle).toHaveAttribute("aria-checked", "true", { timeout: 30_000 });
+    await chip.tap();
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(await dealsShown(page)).toEqual({ sale: true, discount: false });
   });
 });

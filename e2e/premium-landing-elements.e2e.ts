@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 
@@ -78,5 +79,27 @@ test("in the German shop the premium landing page's categories open a category, 
   await outfits.scrollIntoViewIfNeeded();
   await expect(outfits.getByText(de.premiumLandingShopTheLook!).first()).toBeVisible();
   await outfits.getByRole("button").first().tap();
+  await expect(onTop(page, "outfit-detail-page")).toBeVisible();
+});
+
+test("the premium outfit slider shows each outfit's picture with its name and creator, and a tap opens the outfit", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const slider = onTop(page, "premium-landing-page").getByTestId("premium-outfit-slider");
+  await slider.scrollIntoViewIfNeeded();
+  const tile = slider.getByRole("button").first();
+  const name = (await tile.getAttribute("aria-label"))!;
+  // The picture fills the tile: nearly the screen wide, as high as the slider less its space below.
+  const picture = tile.locator("img").first();
+  await expect(picture).toBeVisible();
+  const box = (await picture.boundingBox())!;
+  expect(box.width).toBeCloseTo(412 - 20, 0);
+  expect(box.height).toBeGreaterThan(400);
+  await expect(tile.getByText(name, { exact: true })).toBeVisible();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-outfit-slider']" });
+  await page.screenshot({ path: "test-results/premium-outfit-slider.png" });
+
+  await tile.tap();
   await expect(onTop(page, "outfit-detail-page")).toBeVisible();
 });

@@ -43,6 +43,14 @@ test("a story shows its header, the bold passage of its text, product rows and t
   await expect(
     storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
   ).toBeVisible();
+  // A stream row is found by its place in the stream: the row at place n carries "product.stream.row.n".
+  const built = storyPage
+    .getByTestId("product-stream")
+    .locator("[data-index]")
+    .filter({ has: page.getByTestId("product-stream-row") })
+    .first();
+  const place = await built.getAttribute("data-index");
+  await expect(built.getByTestId(`product.stream.row.${place}`).getByTestId("product-cell")).toHaveCount(2);
   // Scrolled past the header, the bar shows the story's name.
   await expect(storyPage.getByRole("button", { name: story.headline.toUpperCase() })).toBeInViewport();
   await page.screenshot({ path: "test-results/story-page-stream.png" });

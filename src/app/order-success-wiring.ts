@@ -94,7 +94,6 @@ export async function orderSuccessPageDeps(
   };
   return {
     getOrderSuccessPage: (token, options) => data.getOrderSuccessPageOlr(token, options),
-    reportException: (error) => reportException(error),
     services: {
       purchases,
       keloTracker: keloTrackerOf,

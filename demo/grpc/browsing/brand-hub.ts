@@ -530,6 +530,11 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
     },
 
     getNavigation(request) {
+      // The deals, colour and brand entries of the chosen category, else of the target group's top category.
+      const level =
+        request.categoryId === 0n
+          ? topCategoryOf(catalogue, demoTargetGroup(request.targetGroup))
+          : Number(request.categoryId);
       return create(GetNavigationResponseSchema, {
         navigationSection: {
           category: {
@@ -538,7 +543,7 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
                 ? shownName("Category")
                 : shownName(catalogue.categoryById.get(Number(request.categoryId))?.name ?? "Category"),
           },
-          filters: [],
+          filters: filterSections(catalogue, level),
         },
       });
     },

@@ -15,6 +15,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { ContentBlockHeadline, ContentBlockTextBlock } from "../../orlena/features/ui/content-blocks";
 import { GalleryImage } from "../../orlena/features/ui/gallery";
 import type { HeroProductSection, HeroSection, HighlightsSection } from "../../orlena/models/brand-stream";
+import type { Price } from "../../orlena/models/price";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
 import { type Listenable, ValueEmitter } from "../../stated/emitter";
@@ -61,14 +62,35 @@ function pictureOf(media: Media | null) {
   return null;
 }
 
+/** Whether a hero's products are reduced, and the colour their reduced price is shown in. */
+export interface SaleContrast {
+  readonly hasSaleReduction: boolean;
+  readonly saleColor: Color;
+}
+
+/**
+ * The sale contrast of a hero's products: reduced when some price has a sale reduction (mapped prices carry
+ * 0 for none), in the price colour of the first such product, else in the sale red.
+ */
+export function heroSaleContrast(products: readonly { readonly price: Price | null }[]): SaleContrast {
+  const reduced = products.find((tile) => (tile.price?.saleReduction?.amount ?? 0) > 0);
+  return {
+    hasSaleReduction: reduced !== undefined,
+    saleColor: reduced?.price?.priceForegroundColor ?? saleRed,
+  };
+}
+
 /**
  * The block colour of a hero: the picture's dark vibrant colour, else its dark muted colour, else black; with
- * reduced products on it, a colour against which the sale red reads too weakly (contrast below 2) gives way
- * to the dark muted colour or black.
+ * reduced products on it, a colour against which their sale colour reads too weakly (contrast below 2) gives
+ * way to the dark muted colour or black.
  */
-export function heroBlockColor(palette: PaletteGenerator, hasSaleReduction: boolean): Color {
+export function heroBlockColor(
+  palette: Pick<PaletteGenerator, "darkVibrantColor" | "darkMutedColor">,
+  sale: SaleContrast,
+): Color {
   const color = palette.darkVibrantColor ?? palette.darkMutedColor ?? black;
-  if (hasSaleReduction && PaletteColor.calculateContrast(saleRed, color) < 2) {
+  if (sale.hasSaleReduction && PaletteColor.calculateContrast(sale.saleColor, color) < 2) {
     return palette.darkMutedColor ?? black;
   }
   return color;
@@ -78,15 +100,17 @@ function useBlockColor(media: Media | null, products: readonly ProductTile[], de
   const [color, setColor] = useState(black);
   const picture = pictureOf(media);
   const url = picture?.url(new Size(400, 400)) ?? null;
-  const hasSale = products.some((tile) => tile.price?.saleReduction != null);
+  const { hasSaleReduction, saleColor } = heroSaleContrast(products);
+  const saleArgb = saleColor.toARGB32();
   useEffect(() => {
     if (url === null) return;
     let live = true;
+    const sale = { hasSaleReduction, saleColor: Color.fromARGB32(saleArgb) };
     decode(url)
       .then((image: DecodedImage) => PaletteGenerator.fromImage(image))
       .then(
         (palette) => {
-          if (live) setColor(heroBlockColor(palette, hasSale));
+          if (live) setColor(heroBlockColor(palette, sale));
         },
         (error: unknown) => {
           logger.w(`The hero picture gave no palette: ${String(error)}`);
@@ -96,7 +120,7 @@ function useBlockColor(media: Media | null, products: readonly ProductTile[], de
     return () => {
       live = false;
     };
-  }, [url, hasSale, decode]);
+  }, [url, hasSaleReduction, saleArgb, decode]);
   return color;
 }
 
@@ -379,19 +403,19 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
   const image = picture instanceof GalleryImage ? picture.image : null;
   return (
     <Impression frequency="once" event={new ProductImpression(trackingProduct)}>
-      <div className={styles.productCard} style={{ width: brandProductCardWidth }}>
+      <Touch
+        className={styles.productCard}
+        style={{ width: brandProductCardWidth }}
+        scale={false}
+        semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
+        onTap={() => {
+          tracking.track(new ProductClick(trackingProduct));
+          opener.openProductTile(tile);
+        }}
+        data-testid="brand-product-card"
+      >
         <div className={styles.productPicture}>
-          <Touch
-            scale={false}
-            semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ")}
-            onTap={() => {
-              tracking.track(new ProductClick(trackingProduct));
-              opener.openProductTile(tile);
-            }}
-            style={{ position: "absolute", inset: 0 }}
-          >
-            {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
-          </Touch>
+          {image !== null && <img src={image.url(new Size(105, 140))} alt="" />}
           <div className={styles.productBadges}>
             <ProductCardImageBadgesV2 tile={tile} showSlideIndicator={false} />
           </div>
@@ -411,7 +435,7 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
             <ProductCardLowestPrice text={tile.price.lpl30} surfaceColor={color} />
           </>
         )}
-      </div>
+      </Touch>
     </Impression>
   );
 }

@@ -4,6 +4,7 @@ import { StreamEnd } from "../../orlena/models/category-stream-items";
 import { Pagination } from "../../orlena/models/paged";
 import type { Section } from "../../orlena/models/section";
 import { StreamSlice } from "../../stated/stream-bloc";
+import { all } from "../../utils/sequences";
 import type { BrandPageLoader } from "./brand-page-services";
 
 // The pages of a brand page's stream of sections.
@@ -19,7 +20,7 @@ export function isProduct(section: Section): section is ProductSectionV2 {
 
 /** A first slice that holds nothing but stream-end sections hands over to the next one. */
 export function onlyStreamEnds(sections: readonly Section[]): boolean {
-  return sections.length > 0 && sections.every((section) => section instanceof StreamEnd);
+  return all(sections, (section) => section instanceof StreamEnd);
 }
 
 /**

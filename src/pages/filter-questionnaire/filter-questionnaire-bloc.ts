@@ -3,6 +3,7 @@
  * or answer by themselves, keeps the answers, asks for the matching product count after every change and
  * finishes with the filter of the latest result.
  */
+
 import type { Filter } from "../../core/filters/filter";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import type { PageContextLike } from "../../core/trackers/tracking-page-context";
@@ -22,6 +23,7 @@ import {
 } from "../../orlena/features/filters/questionnaire-options";
 import { Stated } from "../../stated/stated";
 import { TrackingFilter } from "../../tracking/filter-tracking";
+import { containsSameValues } from "../../utils/sequences";
 
 export class LoadingFilterQuestionnaireState extends Model {
   static readonly typeName = "FilterQuestionnaireState.loading";
@@ -351,7 +353,7 @@ export class FilterQuestionnaireBloc extends Stated<FilterQuestionnaireState> {
     let next: number[];
     if (multi) next = old.includes(id) ? old.filter((x) => x !== id) : [...old, id];
     else next = [id];
-    if (next.length === old.length && next.every((x) => old.includes(x))) return;
+    if (containsSameValues(next, old)) return;
     this.#answers.set(slug, next);
     this.#revision++;
     for (const [other, dependsOn] of this.#dependencies) {

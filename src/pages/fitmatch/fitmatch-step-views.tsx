@@ -2,6 +2,7 @@
  * The views of the body-scan flow's steps. Each gets its step and the bloc's callbacks; none changes the
  * step stack itself. The step's header is not part of its view: the progress bar shows it.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { RichText } from "../../core/rich-text/to-span";
@@ -25,6 +26,7 @@ import type { ValueEmitter } from "../../stated/value-emitter";
 import { MediaIcon } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { maxBy } from "../../utils/sequences";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
@@ -343,7 +345,7 @@ export function PerfectFitTextAnimation({ texts }: { texts: readonly string[] })
 }
 
 export function PerfectFitCard({ badgeLabel, texts }: { badgeLabel: string; texts: readonly string[] }) {
-  const longest = texts.reduce((a, b) => (b.length >= a.length ? b : a), "");
+  const longest = maxBy(texts, (text) => text.length) ?? "";
   return (
     <div className={styles.perfectFitCard}>
       <div className={styles.perfectFitInner}>

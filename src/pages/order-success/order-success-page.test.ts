@@ -27,12 +27,12 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { ObservableList } from "../../stated/observable-list";
+import { chunkTimeoutMs, Status } from "../../stated/subscription-stream-bloc";
 import { testTranslations } from "../../theme/theme-test-support";
 import { BankForm, ibanInput } from "./order-success-bank-section";
 import { roktAttributes } from "./order-success-partner-sections";
 import { addressText, allBrandsLiked } from "./order-success-section-views";
 import {
-  chunkTimeoutMs,
   hasSeparator,
   KeloBannerSectionBloc,
   OrderSectionBloc,
@@ -223,7 +223,6 @@ function stream(
         })();
       },
       services: services((event) => purchases.push(event)),
-      reportException: () => {},
     },
     "VD-1",
   );
@@ -232,7 +231,9 @@ function stream(
 
 const chunk = (section: OrderSuccessPageSection | null, token: string | null) =>
   new OrderSuccessPageSectionChunk(section, token);
-const headlines = (s: OrderSuccessStream) => s.value.blocs.map((b) => (b.section as ErrorSection).headline);
+const headlines = (s: OrderSuccessStream) => s.items.map((b) => (b.section as ErrorSection).headline);
+/** Until the part being streamed has ended. */
+const streamed = (s: OrderSuccessStream) => vi.waitFor(() => expect(s.loading).toBe(false));
 
 describe("OrderSuccessStream", () => {
   it("loads the next part only when asked, while the server names one; a part without a cursor ends paging", async () => {
@@ -241,17 +242,20 @@ describe("OrderSuccessStream", () => {
       p2: [chunk(errorSection("b"), null)],
     });
     await s.load();
+    await streamed(s);
     expect(headlines(s)).toEqual(["a"]);
     expect(asked).toEqual([null]);
     await s.loadMore();
+    await streamed(s);
     expect(headlines(s)).toEqual(["a", "b"]);
     await s.loadMore();
     await s.loadMore();
     expect(asked).toEqual([null, "p2"]);
-    expect(s.value.allLoaded).toBe(true);
+    expect(s.done).toBe(true);
+    expect(s.status.value).toBe(Status.ready);
   });
 
-  it("ignores the chunks of a load that a refresh replaced", async () => {
+  it("ignores the chunks of a load that a refresh replaced, and disposes the blocs it replaced", async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((done) => {
       release = done;
@@ -262,46 +266,53 @@ describe("OrderSuccessStream", () => {
         getOrderSuccessPage: () => {
           const call = ++calls;
           return (async function* () {
-            if (call === 1) await gate;
             yield chunk(errorSection(call === 1 ? "old" : "new"), null);
+            if (call === 1) await gate;
+            yield chunk(errorSection(call === 1 ? "old late" : "new 2"), null);
           })();
         },
         services: services(),
-        reportException: () => {},
       },
       "VD-1",
     );
-    const first = s.load();
-    await Promise.resolve();
+    await s.load();
+    await vi.waitFor(() => expect(headlines(s)).toEqual(["old"]));
+    const old = s.items[0]!;
+    const dispose = vi.spyOn(old, "dispose");
     await s.load();
     release();
-    await first;
-    expect(headlines(s)).toEqual(["new"]);
+    await streamed(s);
+    expect(headlines(s)).toEqual(["new", "new 2"]);
+    expect(dispose).toHaveBeenCalledOnce();
   });
 
-  it("a failed first load ends failed and all loaded", async () => {
-    const { s } = stream({ first: "fail" });
+  it("a failed first load is faulty and done, and loads no more", async () => {
+    const { s, asked } = stream({ first: "fail" });
     await s.load();
-    expect(s.value).toMatchObject({ blocs: [], loading: false, failed: true, allLoaded: true });
+    await streamed(s);
+    expect([s.items, s.hasError, s.done, s.status.value]).toEqual([[], true, true, Status.faulty]);
+    await s.loadMore();
+    expect(asked).toEqual([null]);
   });
 
   it("gives up when a chunk takes longer than 15 seconds", async () => {
     vi.useFakeTimers();
     const { s } = stream({ first: "stall" });
-    const loading = s.load();
+    await s.load();
     await vi.advanceTimersByTimeAsync(chunkTimeoutMs - 1);
-    expect(s.value.loading).toBe(true);
+    expect(s.status.value).toBe(Status.loading);
     await vi.advanceTimersByTimeAsync(1);
-    await loading;
-    expect(s.value.failed).toBe(true);
+    expect(s.status.value).toBe(Status.faulty);
   });
 
   it("reports the purchase once per order however often the summary arrives", async () => {
     const summary = map({ type: { case: "orderSummary", value: { transactionTracker: { orderId: 7n } } } })!;
     const { s, purchases } = stream({ first: [chunk(summary, null)] });
     await s.load();
+    await streamed(s);
     await s.load();
-    expect(s.value.blocs).toHaveLength(1);
+    await streamed(s);
+    expect(s.items).toHaveLength(1);
     expect(purchases).toHaveLength(1);
   });
 });

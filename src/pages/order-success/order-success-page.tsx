@@ -14,7 +14,8 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import type { OrderSuccessPageSection } from "../../orlena/services/order-success-sections";
 import { disposeBy } from "../../stated/dispose";
-import { useValue } from "../../stated/react/use-emitter";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
+import { StatusFaulty } from "../../stated/subscription-stream-bloc";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -40,7 +41,6 @@ export interface OrderSuccessPageDeps {
   ) => AsyncIterable<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
   readonly services: OrderSectionServices;
   readonly actions: OrderSuccessActions;
-  readonly reportException: (error: unknown) => void;
 }
 
 export class OrderSuccessPage extends AppPageView<void> implements AppPageTracker {
@@ -61,7 +61,6 @@ export class OrderSuccessPage extends AppPageView<void> implements AppPageTracke
       {
         getOrderSuccessPage: deps.getOrderSuccessPage,
         services: deps.services,
-        reportException: deps.reportException,
         scrollToTop: async () => {
           if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
         },
@@ -134,24 +133,21 @@ function SectionContainer({
 
 function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
   const t = useTranslations();
-  const state = useValue(page.stream);
+  useEmitter(page.stream);
+  const status = useValue(page.stream.status);
+  const blocs = page.stream.items;
   let body: ReactNode;
-  if (state.blocs.length === 0 && state.failed) {
+  if (status instanceof StatusFaulty) {
     body = (
       <div className={styles.failed} data-testid="order-success-failed">
         <GenericError onRefresh={() => ignore(page.stream.load())} />
       </div>
     );
-  } else if (state.blocs.length === 0) {
+  } else if (blocs.length === 0) {
     body = <OrderSuccessPageLoadingShimmer />;
   } else {
-    body = state.blocs.map((bloc, index) => (
-      <SectionContainer
-        key={identityKey(bloc)}
-        blocs={state.blocs}
-        index={index}
-        actions={page.deps.actions}
-      />
+    body = blocs.map((bloc, index) => (
+      <SectionContainer key={identityKey(bloc)} blocs={blocs} index={index} actions={page.deps.actions} />
     ));
   }
   return (

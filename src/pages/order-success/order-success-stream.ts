@@ -1,8 +1,8 @@
-import { Chrono } from "../../core/chrono";
 /**
  * The order success page's sections as they stream in: one bloc per section, in arrival order, a part at a
  * time (the next part once the shopper scrolls near the end, while the server names one). A refresh starts a
- * new generation, so chunks of the load it replaced are ignored. Each chunk must arrive within 15 seconds.
+ * new generation, so chunks of the load it replaced are ignored. Each chunk must arrive within 15 seconds, and
+ * the view is told of a burst of sections once.
  */
 import { equals } from "../../core/equals";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
@@ -22,11 +22,9 @@ import {
   SovendusPlacementSection,
 } from "../../orlena/services/order-success-sections";
 import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
+import { SubscriptionStreamBloc } from "../../stated/subscription-stream-bloc";
 import { storyLink } from "../../widgets/stories/story-page-opener";
 import type { PurchaseTracking } from "./purchase-tracking";
-
-/** How long the stream waits for its next chunk, in ms. */
-export const chunkTimeoutMs = 15_000;
 
 /** One section on the page; a bloc with `visible` can hide itself, and the separators follow it. */
 export class OrderSectionBloc<S extends OrderSuccessPageSection = OrderSuccessPageSection> {
@@ -146,15 +144,6 @@ export function hasSeparator(blocs: readonly OrderSectionBloc[], index: number):
   return showSeparatorBetween(findVisibleBefore(blocs, index), bloc);
 }
 
-export interface OrderSuccessState {
-  readonly blocs: readonly OrderSectionBloc[];
-  readonly loading: boolean;
-  readonly failed: boolean;
-  readonly allLoaded: boolean;
-}
-
-const initial: OrderSuccessState = { blocs: [], loading: true, failed: false, allLoaded: false };
-
 export interface OrderSuccessStreamDeps {
   readonly getOrderSuccessPage: (
     cbdToken: string,
@@ -162,101 +151,55 @@ export interface OrderSuccessStreamDeps {
   ) => AsyncIterable<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
   readonly services: OrderSectionServices;
   readonly scrollToTop?: () => Promise<void>;
-  readonly reportException: (error: unknown) => void;
-  /** Starts a timer; answers its cancel. */
-  readonly timer?: (ms: number, callback: () => void) => () => void;
 }
 
-class ChunkTimeout extends Error {
-  constructor() {
-    super(`No order success chunk within ${chunkTimeoutMs} ms`);
-  }
-}
-
-export class OrderSuccessStream extends ValueEmitter<OrderSuccessState> {
-  #generation = 0;
+/** The page's stream of section blocs; `load` starts it at the top of the page, `loadMore` asks for the next part. */
+export class OrderSuccessStream extends SubscriptionStreamBloc<OrderSectionBloc> {
   #continuationToken: string | null = null;
-  #subscribed = false;
 
   constructor(
     private readonly deps: OrderSuccessStreamDeps,
     readonly cbdToken: string,
   ) {
-    super(initial);
+    super();
   }
 
-  #timer(ms: number, callback: () => void): () => void {
-    if (this.deps.timer) return this.deps.timer(ms, callback);
-    const timer = Chrono.timer(ms, callback);
-    return () => timer.cancel();
-  }
-
-  /** Starts again from the first part: the blocs of the previous load are disposed. */
-  async load(): Promise<void> {
-    const generation = ++this.#generation;
-    this.#continuationToken = null;
+  /** Starts again from the first part, back at the top: the blocs of the previous load are disposed. */
+  override async load(options: { silent?: boolean } = {}): Promise<void> {
     await this.deps.scrollToTop?.().catch(() => {});
-    if (generation !== this.#generation || this.disposed) return;
-    for (const bloc of this.value.blocs) bloc.dispose();
-    this.value = { blocs: [], loading: true, failed: false, allLoaded: false };
-    await this.#listen(generation, null);
+    if (this.disposed) return;
+    this.#continuationToken = null;
+    await super.load(options);
   }
 
-  /** The next part, when the server named one and nothing else runs. */
-  async loadMore(): Promise<void> {
-    const state = this.value;
-    if (state.allLoaded || state.failed || state.loading || this.#subscribed) return;
-    if (this.#continuationToken === null) {
-      this.value = { ...state, allLoaded: true };
-      return;
-    }
-    this.value = { ...state, loading: true };
-    await this.#listen(this.#generation, this.#continuationToken);
+  protected streamStart(signal: AbortSignal): AsyncIterable<OrderSectionBloc> {
+    return this.#blocs(null, signal);
   }
 
-  async #listen(generation: number, continuationToken: string | null): Promise<void> {
-    this.#subscribed = true;
-    let iterator: AsyncIterator<OrderSuccessPageSectionChunk<OrderSuccessPageSection>> | undefined;
-    try {
-      iterator = this.deps
-        .getOrderSuccessPage(this.cbdToken, continuationToken === null ? {} : { continuationToken })
-        [Symbol.asyncIterator]();
-      for (;;) {
-        let cancel = () => {};
-        const timeout = new Promise<never>((_, reject) => {
-          cancel = this.#timer(chunkTimeoutMs, () => reject(new ChunkTimeout()));
-        });
-        let step: IteratorResult<OrderSuccessPageSectionChunk<OrderSuccessPageSection>>;
-        try {
-          step = await Promise.race([iterator.next(), timeout]);
-        } finally {
-          cancel();
+  protected streamNext(signal: AbortSignal): AsyncIterable<OrderSectionBloc> | null {
+    const continuationToken = this.#continuationToken;
+    return continuationToken === null ? null : this.#blocs(continuationToken, signal);
+  }
+
+  #blocs(continuationToken: string | null, signal: AbortSignal): AsyncIterable<OrderSectionBloc> {
+    const chunks = this.deps.getOrderSuccessPage(
+      this.cbdToken,
+      continuationToken === null ? {} : { continuationToken },
+    );
+    const take = (chunk: OrderSuccessPageSectionChunk<OrderSuccessPageSection>) => {
+      // An empty cursor names no next part: asking with it would start the page over.
+      this.#continuationToken = chunk.continuationToken || null;
+      return chunk.section === null ? null : sectionBlocOf(chunk.section, this.deps.services);
+    };
+    const stopped = () => signal.aborted || this.disposed;
+    return {
+      async *[Symbol.asyncIterator]() {
+        for await (const chunk of chunks) {
+          if (stopped()) return;
+          const bloc = take(chunk);
+          if (bloc !== null) yield bloc;
         }
-        if (generation !== this.#generation || this.disposed) return;
-        if (step.done) break;
-        const chunk = step.value;
-        // An empty cursor names no next part: asking with it would start the page over.
-        this.#continuationToken = chunk.continuationToken || null;
-        if (chunk.section === null) continue;
-        const bloc = sectionBlocOf(chunk.section, this.deps.services);
-        this.value = { ...this.value, blocs: [...this.value.blocs, bloc] };
-      }
-      this.#subscribed = false;
-      this.value = { ...this.value, loading: false };
-    } catch (error) {
-      this.deps.reportException(error);
-      if (generation !== this.#generation || this.disposed) return;
-      this.#subscribed = false;
-      this.value = { ...this.value, loading: false, failed: true, allLoaded: true };
-      void iterator?.return?.().catch(() => {});
-    } finally {
-      if (generation === this.#generation) this.#subscribed = false;
-    }
-  }
-
-  override dispose(): void {
-    this.#generation++;
-    for (const bloc of this.value.blocs) bloc.dispose();
-    super.dispose();
+      },
+    };
   }
 }

@@ -307,6 +307,7 @@ export function PremiumOutfitSlider({
               trackingPromotion={outfitPromotion(outfit)}
               builder={(trackTap) => (
                 <Touch
+                  className={styles.outfitTouch}
                   scale={false}
                   semanticLabel={outfit.title}
                   onTap={() => {

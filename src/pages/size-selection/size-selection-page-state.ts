@@ -2,6 +2,7 @@
  * What the size-selection sheet shows: the state its bloc derives from the product's size data and the
  * shopper's selection, and the rules for what can be selected.
  */
+
 import type { CouponSliderPresence } from "../../globals/basket/basket-ports";
 import type {
   FitmatchHint,
@@ -17,6 +18,7 @@ import {
 import type { CouponPriceHint } from "../../orlena/models/coupon-teasers";
 import type { Price } from "../../orlena/models/price";
 import type { Product } from "../../orlena/models/product";
+import { all } from "../../utils/sequences";
 
 /** One choice of the sheet: a single size, or a try-and-decide option of several sizes. */
 export type SelectableSize = SizeSelectionSize | SizeSelectionTryAndDecideOption;
@@ -42,9 +44,7 @@ export function isInStock(size: SizeSelectionSize): boolean {
  * Sold-out sizes are listed but never selected, so they cannot go into the basket.
  */
 export function isSelectable(item: SelectableSize): boolean {
-  return item instanceof SizeSelectionSize
-    ? isInStock(item)
-    : item.sizes.length > 0 && item.sizes.every(isInStock);
+  return item instanceof SizeSelectionSize ? isInStock(item) : all(item.sizes, isInStock);
 }
 
 export interface SizeSelectionPageState {

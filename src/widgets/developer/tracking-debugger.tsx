@@ -5,9 +5,11 @@
  * properties show under the parameters when asked for. The app loads it only while the developer setting that
  * collects the log is on.
  */
+
 import { useState } from "react";
 import { useValue } from "../../stated/react/use-emitter";
 import { type TrackingLogBloc, TrackingLogFilterViewModel } from "../../tracking/debugger/tracking-log-bloc";
+import { toggleInSet } from "../../utils/sequences";
 import styles from "./tracking-debugger.module.css";
 
 /** A key per log item for the item's whole life, so that an entry stays the same element as new ones come in. */
@@ -40,9 +42,7 @@ export default function TrackingDebugger({ bloc }: { bloc: TrackingLogBloc }) {
     .filter(({ item }) => picked.size === 0 || picked.has(item.logItem.provider))
     .filter(({ item }) => needle === "" || item.searchTokens.includes(needle));
   const toggleProvider = (provider: string) => {
-    const next = new Set(picked);
-    if (next.has(provider)) next.delete(provider);
-    else next.add(provider);
+    const next = toggleInSet(picked, provider);
     bloc.setFilters([...next].map((name) => new TrackingLogFilterViewModel(name, true)));
   };
   return (

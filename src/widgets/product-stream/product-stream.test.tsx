@@ -97,9 +97,14 @@ describe("ProductStream", () => {
     const { data, pages } = catalogue(20);
     renderStream(data);
     expect(screen.getAllByTestId("loading-row")).toHaveLength(3);
+    // Each row carries its key: the loading rows by their place, then the product rows.
+    for (const n of [0, 1, 2]) expect(screen.getByTestId(`product.loading.row.${n}`)).toBeTruthy();
     await settle();
     expect(pages).toEqual([1, 2]);
     expect(screen.queryAllByTestId("loading-row")).toHaveLength(0);
+    expect(
+      screen.getByTestId("product.stream.row.0").querySelectorAll("[data-testid=product-cell]"),
+    ).toHaveLength(2);
     const loaded = tracked().filter(({ event }) => event instanceof ProductStreamLoaded);
     expect(loaded.map(({ event }) => (event as ProductStreamLoaded).firstPageProducts.length)).toEqual([14]);
   });

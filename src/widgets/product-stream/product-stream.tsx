@@ -109,16 +109,23 @@ export function ProductStream(props: ProductStreamProps) {
             totalProductsCount={row.totalProductsCount}
           />
         );
+      // The rows carry their keys as test ids, so that UI checks find a row by its place in the stream.
       case "loading":
-        return <ManyProductsLoadingRow />;
+        return (
+          <div data-testid={productLoadingRowKey(index)}>
+            <ManyProductsLoadingRow />
+          </div>
+        );
       case "products":
         return (
-          <ProductStreamRow
-            products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
-            columns={2}
-            tileOptions={current.tileOptions}
-            filterValues={current.filterValues ?? noFilterValues}
-          />
+          <div data-testid={productRowKey(index)}>
+            <ProductStreamRow
+              products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
+              columns={2}
+              tileOptions={current.tileOptions}
+              filterValues={current.filterValues ?? noFilterValues}
+            />
+          </div>
         );
     }
   }, []);

@@ -12,6 +12,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
+import { PathBezier } from "../../utils/bezier";
 import { remap } from "../../utils/curves";
 import styles from "./slot-machine.module.css";
 import {
@@ -42,28 +43,25 @@ const litTicket = Color.fromARGB32(0xff1539cf);
 const armMs = 1800;
 
 /**
- * The outline of a ticket of width w and height h: rounded corners of 6 and a notch in the middle of each
- * side, as an SVG path.
+ * The outline of a ticket of width w and height h, clockwise from the middle of its top: rounded corners of 6
+ * and a notch in the middle of each side, as SVG path data.
  */
 export function ticketPath(w: number, h: number): string {
   const m = h / 2;
-  return [
-    `M ${w / 2} 0`,
-    `L ${w - 6} 0`,
-    `Q ${w} 0 ${w} 6`,
-    `L ${w} ${m - 6}`,
-    `C ${w - 7.8} ${m - 6} ${w - 7.8} ${m + 6} ${w} ${m + 6}`,
-    `L ${w} ${h - 6}`,
-    `Q ${w} ${h} ${w - 6} ${h}`,
-    `L 6 ${h}`,
-    `Q 0 ${h} 0 ${h - 6}`,
-    `L 0 ${m + 6}`,
-    `C 7.8 ${m + 6} 7.8 ${m - 6} 0 ${m - 6}`,
-    "L 0 6",
-    "Q 0 0 6 0",
-    `L ${w / 2} 0`,
-    "Z",
-  ].join(" ");
+  return new PathBezier({ x: w / 2, y: 0 })
+    .lineTo({ x: w - 6, y: 0 })
+    .quadTo({ x: w, y: 0 }, { x: w, y: 6 })
+    .lineTo({ x: w, y: m - 6 })
+    .cubeTo({ x: w - 7.8, y: m - 6 }, { x: w - 7.8, y: m + 6 }, { x: w, y: m + 6 })
+    .lineTo({ x: w, y: h - 6 })
+    .quadTo({ x: w, y: h }, { x: w - 6, y: h })
+    .lineTo({ x: 6, y: h })
+    .quadTo({ x: 0, y: h }, { x: 0, y: h - 6 })
+    .lineTo({ x: 0, y: m + 6 })
+    .cubeTo({ x: 7.8, y: m + 6 }, { x: 7.8, y: m - 6 }, { x: 0, y: m - 6 })
+    .lineTo({ x: 0, y: 6 })
+    .quadTo({ x: 0, y: 0 }, { x: 6, y: 0 })
+    .lineTo({ x: w / 2, y: 0 }).path;
 }
 
 /**
