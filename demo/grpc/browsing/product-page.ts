@@ -153,6 +153,27 @@ function priceOf(
   policy: DemoShopPolicy = defaultShopPolicy,
 ) {
   const price = couponPriceOf(catalogue, product, couponId, policy);
+  const say = (text: string) => sectionTextsIn(policy.textLanguage, text);
+  if (product === demoRecommendedPriceProduct(catalogue) && couponId === null) {
+    // Reduced from the maker's recommended price: the struck price is named as such and carries the note
+    // on what that price is; the current price reads "Now" and names the saving beside it.
+    const saving = shopPrice(policy, product.price) - shopPrice(policy, salePrice(product));
+    price.prefix = say(demoRecommendedPriceTexts.now);
+    price.secondaryPriceLabel = say(demoRecommendedPriceTexts.saving).replace(
+      "{amount}",
+      formatShopMoney(policy, saving),
+    );
+    price.priceForegroundColor = create(ColorSchema, { hex: demoSalePriceColor });
+    for (const tag of price.priceTags) {
+      if (tag.type.case !== "reduction") continue;
+      tag.type.value.prefix = say(demoRecommendedPriceTexts.prefix);
+      tag.type.value.legalInfo = create(Price_LegalInfoSchema, {
+        title: say(demoRecommendedPriceTexts.noteTitle),
+        body: { text: say(demoRecommendedPriceTexts.noteBody) },
+      });
+    }
+    return price;
+  }
   // A reduced product names its lowest price of the last 30 days: the price before the sale, as the
   // catalogue's own records tell it.
   if (product.reduction > 0) {
@@ -166,6 +187,25 @@ function priceOf(
     });
   }
   return price;
+}
+
+/** The texts of a price reduced from the maker's recommended price, in English. */
+export const demoRecommendedPriceTexts = {
+  now: "Now",
+  saving: "You save {amount}",
+  prefix: "RRP",
+  noteTitle: "About the RRP",
+  noteBody: "RRP is the manufacturer's recommended retail price.",
+};
+
+/**
+ * The product reduced from its maker's recommended price: the second reduced product in stock, so that the
+ * first keeps the plain note on its price before the sale.
+ */
+export function demoRecommendedPriceProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  return catalogue.products.filter(
+    (p) => p.reduction > 0 && p.variants.some((v) => v.quantity > 0) && salePrice(p) < p.price,
+  )[1];
 }
 
 /** The colour of a reduced price on the product page. */
