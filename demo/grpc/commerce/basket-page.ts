@@ -42,7 +42,13 @@ import { trackerOf } from "../price-trackers";
 import { premiumCouponCard } from "./basket-coupon-card";
 import { basketFigures, type DemoPricedLine } from "./basket-figures";
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
-import { demoBasketDecorations, demoBasketTotals, money } from "./basket-page-sections";
+import {
+  demoBasketDecorations,
+  demoBasketTotals,
+  isOverOrderLimit,
+  maxOrderValue,
+  money,
+} from "./basket-page-sections";
 import { type DemoShopper, demoToken } from "./commerce-state";
 
 /** A product of the catalogue; the call fails as not found without one. */
@@ -277,19 +283,33 @@ export function demoBasketPage(
           const card = premiumCouponCard(catalogue, policy, figures, Date.now());
           return card === null ? {} : { discountCardInformationSection: card };
         })()),
-    ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
+    ...(hasLines && isOverOrderLimit(policy, figures)
       ? {
           hintSection: {
             type: {
               case: "warning" as const,
               value: {
-                headline: t("basketMostPieces", { count: maxQuantity }),
-                subline: t("basketMostPiecesText"),
+                headline: t("basketOrderValueLimit", {
+                  amount: formatShopMoney(policy, maxOrderValue(policy)),
+                }),
+                subline: t("basketOrderValueLimitText"),
               },
             },
           },
         }
-      : {}),
+      : shopper.lines.some((l) => l.quantity >= maxQuantity)
+        ? {
+            hintSection: {
+              type: {
+                case: "warning" as const,
+                value: {
+                  headline: t("basketMostPieces", { count: maxQuantity }),
+                  subline: t("basketMostPiecesText"),
+                },
+              },
+            },
+          }
+        : {}),
     titleSection: create(TitleSectionSchema, {
       type: {
         case: "title",
