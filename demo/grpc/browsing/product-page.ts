@@ -19,10 +19,8 @@ import {
   ProductSelection_DisplayType,
   ProductSelection_ItemSchema,
   ProductSelectionSchema,
-  ProductSizeSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { SizeSelection } from "../../../src/gen/vdsa_api/models/size_selection_pb";
 import {
   ArticleDetailService,
@@ -73,6 +71,7 @@ import {
   shownTexts,
 } from "../../shop/shop-policy";
 import { say, sectionTextsIn } from "../../shop/shop-texts";
+import { demoProductSize } from "../commerce/product-sizes";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import {
   demoModelSizeInfo,
@@ -259,7 +258,7 @@ function couponPriceOf(
   });
 }
 
-function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
+function productMessage(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
   const soldOut = isSoldOut(catalogue, product);
   return create(ProductSchema, {
     id: BigInt(product.id),
@@ -270,14 +269,10 @@ function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
     primaryBustImage: productImage(product, 0),
     primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
     sizes: product.variants.map((variant) =>
-      create(ProductSizeSchema, {
-        id: BigInt(variant.id),
-        quantity: BigInt(soldOut ? 0 : variant.quantity),
-        vendorSize: create(SizeDimensionSchema, {
-          size: { case: "singleDimension", value: { dimension: variant.size.name } },
-        }),
-      }),
+      demoProductSize(catalogue, policy, product, variant, soldOut ? 0 : variant.quantity),
     ),
+    // The try-on brand's products can be tried on virtually.
+    isAiutaEligible: !soldOut && product.brandId === demoTryOnPromotionBrand(catalogue)?.id,
   });
 }
 
@@ -346,7 +341,7 @@ function pageSections(
 ) {
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
-  const message = productMessage(catalogue, product);
+  const message = productMessage(catalogue, product, policy);
   const brand = brandMessage(catalogue, product);
   const known = couponId === null || couponDiscount(couponId) !== null;
   const appliedCoupon = known ? couponId : null;

@@ -8,9 +8,8 @@ import {
   RichTextSchema,
 } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { ProductSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { BasketTokenSchema } from "../../../src/gen/vdsa_api/models/session_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   DeliveryItemSchema,
   DeliverySchema,
@@ -50,6 +49,7 @@ import {
   money,
 } from "./basket-page-sections";
 import { type DemoShopper, demoToken } from "./commerce-state";
+import { demoProductSize } from "./product-sizes";
 
 /** A product of the catalogue; the call fails as not found without one. */
 export function basketProduct(catalogue: DemoCatalogue, id: bigint | number): DemoProduct {
@@ -115,14 +115,7 @@ export function demoBasketPage(
   for (const line of shopper.lines) {
     const product = productOf(line.productId);
     const variant = variantOf(product, line.sizeId);
-    const sizeOf = (v: (typeof product.variants)[number]) =>
-      create(ProductSizeSchema, {
-        id: BigInt(v.id),
-        quantity: BigInt(v.quantity),
-        vendorSize: create(SizeDimensionSchema, {
-          size: { case: "singleDimension", value: { dimension: v.size.name } },
-        }),
-      });
+    const sizeOf = (v: (typeof product.variants)[number]) => demoProductSize(catalogue, policy, product, v);
     // The product's sizes, which the line's menu offers to change to.
     const apiProduct = create(ProductSchema, {
       id: BigInt(product.id),
@@ -162,6 +155,8 @@ export function demoBasketPage(
       itemKey: line.itemKey,
       sizeLabel: variant.size.name,
       hasCouponSelection: true,
+      // A reduced line names the lowest price of the last 30 days of its size.
+      ...(size.lowestPriorPriceHint === undefined ? {} : { lowestPriorPriceHint: size.lowestPriorPriceHint }),
       // What tracking hears of the line: the list price and what the campaign (the running campaign is the
       // sale's) and the coupon take off.
       unitPrice: create(PriceSchema, { price: m(unit), tracker: lineTracker(priced, 1) }),
