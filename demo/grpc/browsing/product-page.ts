@@ -55,6 +55,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { demoProductMarks } from "../../catalogue/product-marks";
 import { campaignEnd } from "../../shop/campaign-times";
 import {
   type DemoShopPolicy,
@@ -265,7 +266,9 @@ function productMessage(catalogue: DemoCatalogue, product: DemoProduct, policy: 
     name: shownProductName(product),
     path: `/p/${product.id}`,
     isSoldOut: soldOut,
-    isSecondHand: product === demoBuyBoxProducts(catalogue).secondHand,
+    isSecondHand:
+      product === demoBuyBoxProducts(catalogue).secondHand ||
+      demoProductMarks(catalogue, product).secondHand !== null,
     primaryBustImage: productImage(product, 0),
     primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
     sizes: product.variants.map((variant) =>
