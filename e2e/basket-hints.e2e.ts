@@ -1,4 +1,5 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
@@ -103,4 +104,49 @@ test("below the free delivery the basket shows the way there; the piece that rea
   await expect(progress).toHaveCount(0);
   await expect(line).toContainText(`${((3 * salePrice(cheap!)) / 100).toFixed(2).replace(".", ",")} €`);
   await page.screenshot({ path: "test-results/basket-free-delivery-message.png" });
+});
+
+/** An expensive product of which eight pieces are worth more than one order may be (3.000,00 €). */
+const dear = oneSizeProducts(catalogue, { minStock: 8, ownShop: true }).find(
+  (p) => p.id % 4 !== 0 && salePrice(p) * 8 > 300000,
+);
+
+test("a basket worth more than one order may be says so and has no way to checkout until it is lowered", async ({
+  page,
+}) => {
+  if (!dear) throw new Error("the demo catalogue lacks an expensive product");
+  await inGerman(page);
+  await addOne(page, dear.id);
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-line");
+  await expect(line).toHaveCount(1);
+  const checkout = basketPage(page).getByRole("button", { name: de.basketLogin }).first();
+  await expect(checkout).toBeEnabled();
+
+  const changeQuantity = async (quantity: number) => {
+    await line.getByRole("button", { name: de.basketMoreOptions }).tap();
+    await page.getByTestId("basket-item-menu").getByRole("button", { name: de.basketChangeQuantity }).tap();
+    await page.getByTestId("quantity-picker").getByText(String(quantity), { exact: true }).tap();
+    await page.getByRole("button", { name: de.select, exact: true }).tap();
+    await expect(line.getByText(new RegExp(`^Menge: ${quantity}$`))).toBeVisible();
+  };
+  await changeQuantity(8);
+  const basketTab = tabBar(page).getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) });
+  await expect(checkout).toBeDisabled();
+  // Back on the basket, its hint says why.
+  await tabBar(page).getByRole("tab").first().tap();
+  await basketTab.tap();
+  await expect(page.getByText("Bestellungen bis 3.000,00 €")).toBeVisible();
+  await expect(
+    page.getByText("Dein Warenkorb ist mehr wert, als eine Bestellung sein darf.", { exact: false }),
+  ).toBeVisible();
+  for (const button of await basketPage(page).getByRole("button", { name: de.basketLogin }).all()) {
+    await expect(button).toBeDisabled();
+  }
+  await expectAccessible(page);
+  // Lowered below the limit, the checkout is open again.
+  await changeQuantity(7);
+  await expect(checkout).toBeEnabled();
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 import { trackedEvents } from "./tracking-log";
@@ -14,6 +15,27 @@ const questionnaireFeatures = async (page: Page) =>
   (await trackedEvents(page, "FirebaseAnalytics", "filter_questionnaire"))
     .filter((e) => e.event === "feature" && e.params.name === "filter_questionnaire")
     .map((e) => e.params.action);
+
+/** The median lightness (0 to 1) of the end half of a screenshot: the ground the banner's texts stand on. */
+const medianLightnessOfEndHalf = (page: Page, shot: Buffer) =>
+  page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const half = Math.floor(image.width / 2);
+    const { data: pixels } = context.getImageData(half, 0, image.width - half, image.height);
+    const values: number[] = [];
+    for (let i = 0; i < pixels.length; i += 4) {
+      values.push((0.2126 * pixels[i]! + 0.7152 * pixels[i + 1]! + 0.0722 * pixels[i + 2]!) / 255);
+    }
+    values.sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)]!;
+  }, shot.toString("base64"));
 
 test("a link asking for the questionnaire opens it over its listing by itself, once", async ({ page }) => {
   await page.goto("/women/clothing?open=filterquestionnaire&debug_log_tracking=1");
@@ -56,6 +78,24 @@ test("the banner names the questionnaire over its picture and is tracked when se
   await expect(banner).toContainText("Three questions, your filters");
   await expect(banner.getByText("Find your fit", { exact: true }).last()).toHaveCSS("font-size", "24px");
   await expect(banner.getByText("Three questions, your filters")).toHaveCSS("font-size", "14px");
+  // Whole in its row: as tall as its cell, 8 in from the screen's sides, nothing of it cut and the next
+  // cards below it; its texts stand on the dark end of its picture.
+  const box = (await banner.boundingBox())!;
+  const cell = (await banner.evaluate((element) => {
+    let parent = element.parentElement;
+    while (parent && getComputedStyle(parent).overflow !== "hidden") parent = parent.parentElement;
+    const { top, bottom } = (parent ?? element).getBoundingClientRect();
+    return { top, bottom };
+  }))!;
+  expect(box.height).toBeCloseTo((412 * 140) / 359, 0);
+  expect(box.y).toBeGreaterThanOrEqual(cell.top - 1);
+  expect(box.y + box.height).toBeLessThanOrEqual(cell.bottom + 1);
+  expect(box.x).toBe(8);
+  const headline = (await banner.getByText("Three questions, your filters").boundingBox())!;
+  expect(headline.x).toBeGreaterThanOrEqual(box.x + box.width / 2 - 1);
+  expect(headline.y + headline.height).toBeLessThanOrEqual(box.y + box.height);
+  expect(await medianLightnessOfEndHalf(page, await banner.screenshot())).toBeLessThan(0.25);
+  await expectAccessible(page, { include: '[data-testid="questionnaire-banner"]' });
   await expect.poll(() => questionnaireFeatures(page)).toEqual(["impression"]);
   await banner.tap();
   await expect(sheet(page).getByTestId("questionnaire-intro")).toBeVisible();

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
 import { demoPerfectPairHeadline, demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/try-on-promotion-brand";
 import { expect, type Page, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
@@ -91,4 +92,26 @@ test("a shopper switched to the control of the perfect pair is reported in the c
   await swipeSheetUp(page);
   const seen = await reportedActivations(page);
   expect(seen[0]?.params).toMatchObject({ experiment_name: "ab_perfect_pair", experiment_variant: "pp-c" });
+});
+
+test("the page of a product that can be tried on reports the try-on experiment; another product's does not", async ({
+  page,
+}) => {
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const inStock = (p: (typeof catalogue.products)[number]) =>
+    p !== soldOut && p.id !== challenged?.id && p.variants.some((v) => v.quantity > 0);
+  const eligible = catalogue.products.find((p) => p.brandId === brand.id && inStock(p))!;
+  const other = catalogue.products.find((p) => p.brandId !== brand.id && inStock(p))!;
+  const aiuta = async () =>
+    (await activations(page)).filter((e) => e.params.experiment_name === "ab_aiuta").length;
+  const heading = page.getByTestId("article-page").getByRole("heading", { level: 1 });
+
+  await page.goto(`/p/${other.id}?debug_log_tracking=1`);
+  await expect(heading).toHaveText(other.name, { timeout: 20_000 });
+  await expect(page.getByTestId("article-price")).toBeVisible();
+  expect(await aiuta()).toBe(0);
+
+  await page.goto(`/p/${eligible.id}?debug_log_tracking=1`);
+  await expect(heading).toHaveText(eligible.name, { timeout: 20_000 });
+  await expect.poll(aiuta, { timeout: 20_000 }).toBe(1);
 });

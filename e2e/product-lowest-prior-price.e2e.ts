@@ -1,6 +1,11 @@
-import { generateCatalogue } from "../demo/catalogue";
-import { demoPriceNote } from "../demo/grpc/browsing/product-page";
+import { generateCatalogue, salePrice } from "../demo/catalogue";
+import {
+  demoPriceNote,
+  demoRecommendedPriceProduct,
+  demoRecommendedPriceTexts,
+} from "../demo/grpc/browsing/product-page";
 import { sectionTextsIn } from "../demo/shop/shop-texts";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 
@@ -46,4 +51,30 @@ test("a product at its full price names no lowest prior price", async ({ page })
   await expect(price(page)).toBeVisible();
   await expect(price(page)).not.toContainText("Lowest price of the last 30 days");
   await expect(price(page).getByRole("button", { name: demoPriceNote.title })).toHaveCount(0);
+});
+
+test("a price reduced from the maker's recommended price names both prices and explains the struck one", async ({
+  page,
+}) => {
+  const product = demoRecommendedPriceProduct(catalogue)!;
+  const de = (text: string) => sectionTextsIn("de", text);
+  const euros = (cents: number) => (cents / 100).toFixed(2).replace(".", ",");
+  await inGerman(page);
+  await page.goto(`/p/${product.id}`);
+  const shown = price(page);
+  await expect(shown).toBeVisible();
+  // The struck price is the recommended one, the current price reads "Jetzt" with the saving beside it.
+  await expect(shown).toContainText(new RegExp(`${de("RRP")}[^€]*${euros(product.price)}\\s*€`));
+  await expect(shown).toContainText(new RegExp(`${de("Now")}[^€]*${euros(salePrice(product))}\\s*€`));
+  await expect(shown).toContainText(
+    de(demoRecommendedPriceTexts.saving).replace(
+      "{amount}",
+      `${euros(product.price - salePrice(product))} €`,
+    ),
+  );
+  await expect(shown.getByRole("button", { name: de(demoPriceNote.title) })).toHaveCount(0);
+  await expectAccessible(page, { include: '[data-testid="article-price"]' });
+  await shown.getByRole("button", { name: de(demoRecommendedPriceTexts.noteTitle) }).tap();
+  const note = page.getByRole("dialog", { name: de(demoRecommendedPriceTexts.noteTitle) });
+  await expect(note).toContainText(de(demoRecommendedPriceTexts.noteBody));
 });

@@ -17,6 +17,7 @@ import type {
   DemoStoryElement,
   DemoStoryRow,
 } from "./catalogue";
+import { demoProductMarks } from "./product-marks";
 import { shownStoryTexts } from "./story-texts";
 
 /*
@@ -127,6 +128,27 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
   };
   if (brand.logoHash) attributes.brandLogo = single("brandLogo", "Brand logo", { value: brand.logoHash });
   if (brand.premium) attributes.premium = single("premium", "Premium", { value: "1" });
+  const marks = demoProductMarks(catalogue, product);
+  if (marks.specialSize !== null) {
+    attributes.specialSizesProduct = single("specialSizesProduct", "Special sizes", {
+      value: marks.specialSize,
+    });
+  }
+  if (marks.nursing) attributes.maternityNursing = single("maternityNursing", "Nursing", { value: "1" });
+  if (marks.exclusiveDrop) attributes.dROPS = single("dROPS", "Drops", { value: "1" });
+  if (marks.trainerRelease)
+    attributes.sNEAKERRELEASES = single("sNEAKERRELEASES", "Releases", { value: "1" });
+  if (marks.releaseCalendar) {
+    attributes.assortmentType = multi("assortmentType", "Assortment", [
+      { value: "sneaker_release_calendar" },
+    ]);
+  }
+  if (marks.secondHand !== null) {
+    attributes.secondHandType = single("secondHandType", "Second hand", { value: "regular" });
+    if (marks.secondHand === "brandCooperation") {
+      attributes.brandCooperationBadge = single("brandCooperationBadge", "Brand cooperation", { value: "1" });
+    }
+  }
   if (product.isSustainable) {
     attributes.sustainabilityIcons = multi("sustainabilityIcons", "Sustainability", [
       { value: "organic_cotton" },

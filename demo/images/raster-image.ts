@@ -379,17 +379,19 @@ const namedIcons: readonly {
     main: [198, 40, 40, 255],
     accent: [255, 255, 255, 255],
   },
-  // A tape measure for the fit finder: its case and the band with its marks.
+  // A tape measure for the fit finder on a dark ground: its case and the band with its marks, all in the
+  // start half, so that the banner's white texts over the end half stand on the dark ground alone.
   {
     test: /^questionnaire-banner$/,
     parts: [
-      main(circle(90, 200, 60)),
-      main(rect(90, 230, 190, 40)),
-      accent(circle(90, 200, 20)),
-      ...[120, 150, 180, 210, 240, 270].map((x) => accent(rect(x, 230, 4, x % 60 === 0 ? 22 : 12))),
+      main(circle(60, 200, 40)),
+      main(rect(60, 220, 80, 26)),
+      accent(circle(60, 200, 13)),
+      ...[80, 95, 110, 125].map((x) => accent(rect(x, 220, 3, x % 30 === 5 ? 14 : 8))),
     ],
     main: [251, 192, 45, 255],
     accent: [40, 40, 40, 255],
+    backdrop: [28, 2, 63, 255],
   },
   // A padlock.
   {

@@ -57,6 +57,11 @@ export const basketTexts = {
     en: "Your basket holds the most we can send of one item.",
     de: "Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können.",
   },
+  basketOrderValueLimit: { en: "Orders up to {amount}", de: "Bestellungen bis {amount}" },
+  basketOrderValueLimitText: {
+    en: "Your basket is worth more than one order may be. Remove some items to go to checkout.",
+    de: "Dein Warenkorb ist mehr wert, als eine Bestellung sein darf. Entferne Artikel, um zur Kasse zu gehen.",
+  },
   basketAllInBasket: {
     en: "Only {count} pieces of this size are available, and all of them are in your basket.",
     de: "Von dieser Größe sind nur {count} Stück verfügbar, und alle liegen schon in deinem Warenkorb.",

@@ -8,6 +8,14 @@ export const productSectionTexts = [
   // The product cards.
   { en: "Lowest price of the last 30 days: {price}", de: "Niedrigster Preis der letzten 30 Tage: {price}" },
   { en: "About this price", de: "Zu diesem Preis" },
+  { en: "Now", de: "Jetzt" },
+  { en: "You save {amount}", de: "Du sparst {amount}" },
+  { en: "RRP", de: "UVP" },
+  { en: "About the RRP", de: "Zur UVP" },
+  {
+    en: "RRP is the manufacturer's recommended retail price.",
+    de: "Die UVP ist die unverbindliche Preisempfehlung des Herstellers.",
+  },
   {
     en: "The struck-through price is the price at which the product was last offered before the reduction.",
     de: "Der durchgestrichene Preis ist der Preis, zu dem der Artikel vor der Reduzierung zuletzt angeboten wurde.",

@@ -17,7 +17,12 @@ import {
   YourDealsFilterSection_SaleFilterSchema,
   YourDealsFilterSectionSchema,
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
-import { ImageSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  AspectRatioSchema,
+  ImageSchema,
+  LinkSchema,
+  LinkTargetSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
 import { PopularFiltersSectionSchema } from "../../../src/gen/vdsa_api/models/popular_filters_section_pb";
 import { StreamProgressSchema } from "../../../src/gen/vdsa_api/models/stream_pb";
 import {
@@ -312,7 +317,11 @@ function questionnaireBanner(): CategoryStreamItemV2 {
   return item({
     case: "filterQuestionnaire",
     value: create(FilterQuestionnaireBannerSchema, {
-      banner: image("questionnaire-banner", shownText("Find your fit")),
+      // A banner picture in the banner's own shape, so that it fills the banner.
+      banner: create(ImageSchema, {
+        ...image("questionnaire-banner", shownText("Find your fit")),
+        aspectRatio: create(AspectRatioSchema, { width: 359n, height: 140n }),
+      }),
       logo: image("questionnaire-logo", shownText("Fit finder")),
       headline: shownText("Find your fit"),
       subline: shownText("Three questions, your filters"),

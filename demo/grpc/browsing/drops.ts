@@ -18,7 +18,9 @@ import {
   DetailedDrop_LiveShow_LiveShowState as ShowState,
 } from "../../../src/gen/shared/drops_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { type DemoProductMarks, demoProductMarks } from "../../catalogue/product-marks";
 import { currentShopPolicy, shownTexts } from "../../shop/shop-policy";
 import { demoLiveShoppingSections, tomorrowEvening } from "./discovery";
 
@@ -122,6 +124,40 @@ export const demoDrops: readonly DemoDrop[] = [
   },
 ];
 
+/** The marks that the products of a drop lead with: one product of each, in this order. */
+const leadingMarks: Readonly<Record<number, readonly ((marks: DemoProductMarks) => boolean)[]>> = {
+  // The trainer drop: an exclusive drop, a release and one of the release calendar.
+  101: [(m) => m.exclusiveDrop, (m) => m.trainerRelease, (m) => m.releaseCalendar],
+  // The own label's range in its special sizes.
+  102: [
+    (m) => m.specialSize === "curvy",
+    (m) => m.specialSize === "petite",
+    (m) => m.specialSize === "tall",
+    (m) => m.nursing,
+    (m) => m.specialSize === "big_and_tall",
+  ],
+  // The show's pieces went on to the resale: one from the shop's own, one from a brand's cooperation.
+  104: [(m) => m.secondHand === "regular", (m) => m.secondHand === "brandCooperation"],
+};
+
+/**
+ * A drop's products: those with the marks the drop leads with, then products in stock from a place of the
+ * catalogue that the drop's id picks, up to the drop's count.
+ */
+export function demoDropProducts(
+  catalogue: DemoCatalogue,
+  inStock: readonly DemoProduct[],
+  drop: { readonly id: number; readonly productCount: number },
+): DemoProduct[] {
+  const leading = (leadingMarks[drop.id] ?? []).flatMap((has) => {
+    const found = inStock.find((p) => has(demoProductMarks(catalogue, p)));
+    return found === undefined ? [] : [found];
+  });
+  const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);
+  const rest = inStock.slice(first).filter((p) => !leading.includes(p));
+  return [...leading, ...rest].slice(0, drop.productCount);
+}
+
 export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogue): void {
   const inStock = catalogue.products.filter((p) => p.variants.some((v) => v.quantity > 0));
   const imageOf = (index: number) =>
@@ -138,8 +174,7 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
     const drop = shownTexts(found);
     const now = Date.now();
     const selection = FieldSelection.parse(request.productOptions?.with ?? null);
-    const first = (drop.id * 7) % Math.max(1, inStock.length - drop.productCount);
-    const products = inStock.slice(first, first + drop.productCount);
+    const products = demoDropProducts(catalogue, inStock, drop);
     return create(GetDropDetailPageResponseSchema, {
       detailedDrop: {
         id: drop.id,

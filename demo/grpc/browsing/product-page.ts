@@ -19,10 +19,8 @@ import {
   ProductSelection_DisplayType,
   ProductSelection_ItemSchema,
   ProductSelectionSchema,
-  ProductSizeSchema,
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { SizeSelection } from "../../../src/gen/vdsa_api/models/size_selection_pb";
 import {
   ArticleDetailService,
@@ -57,6 +55,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { demoProductMarks } from "../../catalogue/product-marks";
 import { campaignEnd } from "../../shop/campaign-times";
 import {
   type DemoShopPolicy,
@@ -73,6 +72,7 @@ import {
   shownTexts,
 } from "../../shop/shop-policy";
 import { say, sectionTextsIn } from "../../shop/shop-texts";
+import { demoProductSize } from "../commerce/product-sizes";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import {
   demoModelSizeInfo,
@@ -153,6 +153,27 @@ function priceOf(
   policy: DemoShopPolicy = defaultShopPolicy,
 ) {
   const price = couponPriceOf(catalogue, product, couponId, policy);
+  const say = (text: string) => sectionTextsIn(policy.textLanguage, text);
+  if (product === demoRecommendedPriceProduct(catalogue) && couponId === null) {
+    // Reduced from the maker's recommended price: the struck price is named as such and carries the note
+    // on what that price is; the current price reads "Now" and names the saving beside it.
+    const saving = shopPrice(policy, product.price) - shopPrice(policy, salePrice(product));
+    price.prefix = say(demoRecommendedPriceTexts.now);
+    price.secondaryPriceLabel = say(demoRecommendedPriceTexts.saving).replace(
+      "{amount}",
+      formatShopMoney(policy, saving),
+    );
+    price.priceForegroundColor = create(ColorSchema, { hex: demoSalePriceColor });
+    for (const tag of price.priceTags) {
+      if (tag.type.case !== "reduction") continue;
+      tag.type.value.prefix = say(demoRecommendedPriceTexts.prefix);
+      tag.type.value.legalInfo = create(Price_LegalInfoSchema, {
+        title: say(demoRecommendedPriceTexts.noteTitle),
+        body: { text: say(demoRecommendedPriceTexts.noteBody) },
+      });
+    }
+    return price;
+  }
   // A reduced product names its lowest price of the last 30 days: the price before the sale, as the
   // catalogue's own records tell it.
   if (product.reduction > 0) {
@@ -166,6 +187,25 @@ function priceOf(
     });
   }
   return price;
+}
+
+/** The texts of a price reduced from the maker's recommended price, in English. */
+export const demoRecommendedPriceTexts = {
+  now: "Now",
+  saving: "You save {amount}",
+  prefix: "RRP",
+  noteTitle: "About the RRP",
+  noteBody: "RRP is the manufacturer's recommended retail price.",
+};
+
+/**
+ * The product reduced from its maker's recommended price: the second reduced product in stock, so that the
+ * first keeps the plain note on its price before the sale.
+ */
+export function demoRecommendedPriceProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  return catalogue.products.filter(
+    (p) => p.reduction > 0 && p.variants.some((v) => v.quantity > 0) && salePrice(p) < p.price,
+  )[1];
 }
 
 /** The colour of a reduced price on the product page. */
@@ -219,25 +259,23 @@ function couponPriceOf(
   });
 }
 
-function productMessage(catalogue: DemoCatalogue, product: DemoProduct) {
+function productMessage(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
   const soldOut = isSoldOut(catalogue, product);
   return create(ProductSchema, {
     id: BigInt(product.id),
     name: shownProductName(product),
     path: `/p/${product.id}`,
     isSoldOut: soldOut,
-    isSecondHand: product === demoBuyBoxProducts(catalogue).secondHand,
+    isSecondHand:
+      product === demoBuyBoxProducts(catalogue).secondHand ||
+      demoProductMarks(catalogue, product).secondHand !== null,
     primaryBustImage: productImage(product, 0),
     primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
     sizes: product.variants.map((variant) =>
-      create(ProductSizeSchema, {
-        id: BigInt(variant.id),
-        quantity: BigInt(soldOut ? 0 : variant.quantity),
-        vendorSize: create(SizeDimensionSchema, {
-          size: { case: "singleDimension", value: { dimension: variant.size.name } },
-        }),
-      }),
+      demoProductSize(catalogue, policy, product, variant, soldOut ? 0 : variant.quantity),
     ),
+    // The try-on brand's products can be tried on virtually.
+    isAiutaEligible: !soldOut && product.brandId === demoTryOnPromotionBrand(catalogue)?.id,
   });
 }
 
@@ -306,7 +344,7 @@ function pageSections(
 ) {
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError("unknown product", Code.NotFound);
-  const message = productMessage(catalogue, product);
+  const message = productMessage(catalogue, product, policy);
   const brand = brandMessage(catalogue, product);
   const known = couponId === null || couponDiscount(couponId) !== null;
   const appliedCoupon = known ? couponId : null;

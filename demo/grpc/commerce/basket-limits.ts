@@ -4,6 +4,8 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 export const maxQuantity = 10;
 /** The most pieces of one line an order may hold for products that set a limit. */
 export const limitedOrderQuantity = 5;
+/** The most one order may be worth, in euro cents (converted for each shop): above it there is no checkout. */
+export const euroMaxOrderValue = 300000;
 /** A variant with at most this many pieces left shows a low-stock hint. */
 export const lowStockFrom = 3;
 

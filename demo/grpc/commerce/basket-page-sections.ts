@@ -12,9 +12,11 @@ import {
   defaultShopPolicy,
   formatShopMoney,
   shopMoney,
+  shopPrice,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
 import type { DemoBasketFigures } from "./basket-figures";
+import { euroMaxOrderValue } from "./basket-limits";
 
 // The fixed sections of the demo basket page and its price summary.
 
@@ -143,6 +145,16 @@ export function demoBasketDecorations(policy: DemoShopPolicy, total: number, cou
   };
 }
 
+/** The most one order may be worth in the shop's currency. */
+export function maxOrderValue(policy: DemoShopPolicy): number {
+  return shopPrice(policy, euroMaxOrderValue);
+}
+
+/** Whether the basket's goods are worth more than one order may be. */
+export function isOverOrderLimit(policy: DemoShopPolicy, figures: DemoBasketFigures): boolean {
+  return figures.subtotal > maxOrderValue(policy);
+}
+
 /**
  * The price summary and checkout of a basket with lines: the list price struck through when the sale saves
  * something, the subtotal and coupon rows, and two sticky rows (delivery, savings).
@@ -159,11 +171,14 @@ export function demoBasketTotals(
   const saved = savings.sale + savings.coupon;
   const black = { hex: "#000000" };
   const grey = { hex: "#6B6B6B" };
+  const freeFrom = policy.freeDeliveryFrom;
   return {
     totalPriceSection: {
       type: {
         case: "totalPriceInfo" as const,
         value: {
+          // A basket worth more than one order may be has no way to checkout (its hint says why).
+          disableGoToCheckout: isOverOrderLimit(policy, figures),
           totalPrice: {
             ...totalPrice,
             withTax: BigInt(total + delivery),
@@ -183,6 +198,28 @@ export function demoBasketTotals(
             image: image(paymentIcon[method], paymentMethodName(policy.textLanguage, method)),
           })),
         },
+      },
+      // The delivery's cost, and the way to free delivery while the goods stay below it.
+      shippingCosts: {
+        shippingCostLabel:
+          delivery === 0
+            ? t("basketDeliveredFree")
+            : `${t("basketDelivery")} ${formatShopMoney(policy, delivery)}`,
+        ...(total < freeFrom
+          ? {
+              freeDeliveryProgressSection: {
+                freeDeliveryLabel: say(policy.textLanguage, "basketFreeDeliveryFrom", {
+                  amount: formatShopMoney(policy, freeFrom),
+                }),
+                amountUntilFreeShipping: formatShopMoney(policy, freeFrom - total),
+                progress: total / freeFrom,
+                moreInfoTitle: t("basketFreeDelivery"),
+                moreInfoDescription: say(policy.textLanguage, "basketFreeDeliveryInfo", {
+                  amount: formatShopMoney(policy, freeFrom),
+                }),
+              },
+            }
+          : {}),
       },
       basketPriceSummary: {
         rows: [

@@ -8,9 +8,8 @@ import {
   RichTextSchema,
 } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { ProductSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import { BasketTokenSchema } from "../../../src/gen/vdsa_api/models/session_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   DeliveryItemSchema,
   DeliverySchema,
@@ -42,9 +41,16 @@ import { trackerOf } from "../price-trackers";
 import { premiumCouponCard } from "./basket-coupon-card";
 import { basketFigures, type DemoPricedLine } from "./basket-figures";
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
-import { demoBasketDecorations, demoBasketTotals, money } from "./basket-page-sections";
+import {
+  demoBasketDecorations,
+  demoBasketTotals,
+  isOverOrderLimit,
+  maxOrderValue,
+  money,
+} from "./basket-page-sections";
 import { basketPageLanes } from "./basket-recommendations";
 import { type DemoShopper, demoToken } from "./commerce-state";
+import { demoProductSize } from "./product-sizes";
 
 /** A product of the catalogue; the call fails as not found without one. */
 export function basketProduct(catalogue: DemoCatalogue, id: bigint | number): DemoProduct {
@@ -110,14 +116,7 @@ export function demoBasketPage(
   for (const line of shopper.lines) {
     const product = productOf(line.productId);
     const variant = variantOf(product, line.sizeId);
-    const sizeOf = (v: (typeof product.variants)[number]) =>
-      create(ProductSizeSchema, {
-        id: BigInt(v.id),
-        quantity: BigInt(v.quantity),
-        vendorSize: create(SizeDimensionSchema, {
-          size: { case: "singleDimension", value: { dimension: v.size.name } },
-        }),
-      });
+    const sizeOf = (v: (typeof product.variants)[number]) => demoProductSize(catalogue, policy, product, v);
     // The product's sizes, which the line's menu offers to change to.
     const apiProduct = create(ProductSchema, {
       id: BigInt(product.id),
@@ -157,6 +156,8 @@ export function demoBasketPage(
       itemKey: line.itemKey,
       sizeLabel: variant.size.name,
       hasCouponSelection: true,
+      // A reduced line names the lowest price of the last 30 days of its size.
+      ...(size.lowestPriorPriceHint === undefined ? {} : { lowestPriorPriceHint: size.lowestPriorPriceHint }),
       // What tracking hears of the line: the list price and what the campaign (the running campaign is the
       // sale's) and the coupon take off.
       unitPrice: create(PriceSchema, { price: m(unit), tracker: lineTracker(priced, 1) }),
@@ -286,19 +287,33 @@ export function demoBasketPage(
           const card = premiumCouponCard(catalogue, policy, figures, Date.now());
           return card === null ? {} : { discountCardInformationSection: card };
         })()),
-    ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
+    ...(hasLines && isOverOrderLimit(policy, figures)
       ? {
           hintSection: {
             type: {
               case: "warning" as const,
               value: {
-                headline: t("basketMostPieces", { count: maxQuantity }),
-                subline: t("basketMostPiecesText"),
+                headline: t("basketOrderValueLimit", {
+                  amount: formatShopMoney(policy, maxOrderValue(policy)),
+                }),
+                subline: t("basketOrderValueLimitText"),
               },
             },
           },
         }
-      : {}),
+      : shopper.lines.some((l) => l.quantity >= maxQuantity)
+        ? {
+            hintSection: {
+              type: {
+                case: "warning" as const,
+                value: {
+                  headline: t("basketMostPieces", { count: maxQuantity }),
+                  subline: t("basketMostPiecesText"),
+                },
+              },
+            },
+          }
+        : {}),
     titleSection: create(TitleSectionSchema, {
       type: {
         case: "title",

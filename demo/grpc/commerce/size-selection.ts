@@ -9,9 +9,8 @@ import {
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup } from "../../../src/gen/vdsa_api/models/config_pb";
 import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductSchema, ProductSizeSchema } from "../../../src/gen/vdsa_api/models/product_pb";
+import { ProductSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
-import { SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import {
   type SizeSelection,
   type SizeSelection_Size,
@@ -39,6 +38,7 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan, type DemoBodyScans } from "../browsing/fitmatch";
+import { demoProductSize } from "./product-sizes";
 import {
   type DemoSizeFinderProfiles,
   demoSizeFinderBestFit,
@@ -428,13 +428,7 @@ export function demoSizeSelectionResponse(
       masterKey: product.masterKey,
       isSoldOut: inStock.length === 0,
       sizes: product.variants.map((variant) =>
-        create(ProductSizeSchema, {
-          id: BigInt(variant.id),
-          quantity: BigInt(variant.quantity),
-          vendorSize: create(SizeDimensionSchema, {
-            size: { case: "singleDimension", value: { dimension: variant.size.name } },
-          }),
-        }),
+        demoProductSize(catalogue, currentShopPolicy(), product, variant),
       ),
     }),
     ...(fewLeft

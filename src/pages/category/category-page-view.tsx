@@ -85,7 +85,12 @@ import {
 } from "./category-filter/popular-filters";
 import type { CategoryPageBloc } from "./category-page-bloc";
 import type { CategoryPageState, CategorySubNavigation } from "./category-page-state";
-import { childHeight, childSpan, type MeasureText } from "./category-stream-layout";
+import {
+  childHeight,
+  childSpan,
+  type MeasureText,
+  questionnaireBannerHeight,
+} from "./category-stream-layout";
 import { ProminentSortingButton } from "./widgets/prominent-sorting/prominent-sorting-button";
 import {
   AutomaticUserSizesBannerTile,
@@ -561,6 +566,7 @@ function sectionView(
     return (
       <FilterQuestionnaireBanner
         questionnaire={section.questionnaire}
+        height={questionnaireBannerHeight(width)}
         onTap={() => ignore(bloc.openFilterQuestionnaire())}
       />
     );

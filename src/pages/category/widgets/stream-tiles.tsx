@@ -209,21 +209,24 @@ function QuestionnaireOverlay({ questionnaire }: { questionnaire: FilterQuestion
   );
 }
 
+/** The questionnaire banner, as tall as the stream's row for it gives. */
 export function FilterQuestionnaireBanner({
   questionnaire,
+  height,
   onTap,
 }: {
   questionnaire: FilterQuestionnaire;
+  height: number;
   onTap: () => void;
 }) {
   const t = useTranslations();
   return (
     <Impression frequency="once" event={new Feature("impression", "filter_questionnaire")}>
       <Touch onTap={onTap} semanticLabel={questionnaire.headline ?? t.filterQuestionnaireTitle}>
-        <div className={styles.questionnaireBanner} data-testid="questionnaire-banner">
+        <div className={styles.questionnaireBanner} style={{ height }} data-testid="questionnaire-banner">
           <ImageBox.adaptive
             model={questionnaire.banner}
-            fit="cover"
+            fit="contain"
             constraints={{ width: "expand", height: "expand" }}
           />
           <QuestionnaireOverlay questionnaire={questionnaire} />
