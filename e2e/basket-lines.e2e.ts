@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
+import { switchOn } from "./ab-switch";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -169,7 +170,7 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
   await first.getByRole("button", { name: "More options" }).tap();
   const menu = page.getByTestId("basket-item-menu");
   await expect(menu).toBeVisible();
-  await expect(menu.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
+  await expect(menu.getByRole("button", { name: /wishlist/ })).toBeVisible();
   await expect(menu.getByRole("button", { name: "Remove product" })).toBeEnabled();
   await expect(menu.getByRole("button", { name: "Select size" })).toHaveCount(0);
   await page.screenshot({ path: "test-results/basket-item-menu.png" });
@@ -398,3 +399,31 @@ test("in the German shop the basket holds no more pieces than the stock, and the
   await expect(picker.getByRole("radio")).toHaveCount(2);
   await expect(picker.getByRole("radio", { name: "2" })).toBeChecked();
 });
+
+for (const layout of [
+  { name: "first layout", flag: "rbw-c", heart: true },
+  { name: "redesign", flag: "rbw-1", heart: false },
+]) {
+  test(`a sold-out line of the ${layout.name} shows its picture under the sold-out veil`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await switchOn(page, { ab_redesign_basket_wishlist: layout.flag });
+    await fillBasket(page, [plenty[0]!.id, sellOut.id]);
+    const soldOut = basketPage(page).getByTestId("basket-sold-out-line");
+    await soldOut.scrollIntoViewIfNeeded();
+    const picture = soldOut.getByTestId("basket-sold-out-picture");
+    const box = await picture.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(100);
+    await expect(picture.locator("img")).toBeVisible();
+    await expect(picture.getByText("Sold out", { exact: true })).toBeVisible();
+    const heart = picture.getByRole("button", { name: /wishlist/ });
+    await expect(heart).toHaveCount(layout.heart ? 1 : 0);
+    if (layout.heart) {
+      await expect(heart).toBeVisible();
+      expect((await heart.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: `test-results/basket-sold-out-picture-${layout.flag}.png` });
+    await expectAccessible(page, { include: "[data-testid='basket-sold-out']" });
+  });
+}

@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -103,4 +104,42 @@ test("the partner placements and the sponsored banner count their impressions an
   await expect
     .poll(() => promotions(shop, "select_promotion", "Winter sale", "kelo_osp_banner"))
     .toHaveLength(1);
+});
+
+test("saving the missing bank data counts the tap, confirms it and folds the form away", async ({
+  page,
+  baseURL,
+}) => {
+  const shop = await successPageTracked(page, baseURL ?? "");
+  const bank = shop.getByTestId("missing-bank-data");
+  await bank.scrollIntoViewIfNeeded();
+  await bank.getByLabel("First name of Account Holder").fill("Test");
+  await bank.getByLabel("Last name of Account Holder").fill("Customer");
+  await bank.getByLabel("IBAN").fill("DE89 3704 0044 0532 0130 00");
+  await expectAccessible(shop, { include: "[data-testid='missing-bank-data']" });
+  // The heights the form's frame is drawn at, frame by frame, from the tap until it has gone.
+  await bank.evaluate((section) => {
+    const frame = section.parentElement as HTMLElement;
+    const heights: number[] = [];
+    (window as unknown as { bankFold: number[] }).bankFold = heights;
+    const sample = () => {
+      heights.push(frame.isConnected ? frame.getBoundingClientRect().height : -1);
+      if (frame.isConnected) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const full = (await bank.boundingBox())?.height ?? 0;
+  await bank.getByRole("button", { name: "Save bank data" }).tap();
+  await expect(shop.getByText("Bank data saved")).toBeVisible();
+  await expect(shop.getByTestId("missing-bank-data")).toHaveCount(0);
+  await expect(shop.getByTestId("missing-bank-data-folded")).toHaveCount(1);
+  // It shrank through heights between its own and nothing before it went.
+  const heights = await shop.evaluate(() => (window as unknown as { bankFold: number[] }).bankFold);
+  expect(
+    heights.some((h) => h > 1 && h < full - 1),
+    `heights ${heights.join(" ")} of ${full}`,
+  ).toBe(true);
+  await expect.poll(() => promotions(shop, "select_promotion", "save_bank_data")).toHaveLength(1);
+  const [tap] = await promotions(shop, "select_promotion", "save_bank_data");
+  expect(tap).toMatchObject({ creative_name: "CTA" });
 });

@@ -60,6 +60,28 @@ test.describe("the similar products page", () => {
     await expect.poll(columns).toBe(before);
   });
 
+  test("the base product's card shows its picture and one colour bubble with the count of the others", async ({
+    page,
+  }) => {
+    // A product in three colours or more: one bubble, then "+" and the number of the others.
+    const colourful = catalogue.products.find((p) => p !== soldOut && p.siblingIds.length >= 2);
+    if (!colourful) throw new Error("the demo catalogue lacks a product in three colours");
+    await page.goto(`/pr/similar/x-${colourful.id}`);
+    const card = page.getByTestId("product-recommendations-page").getByTestId("based-on-product");
+    await expect(card).toContainText("Based on product:");
+    await expect(card.locator("img")).toBeVisible();
+    await expect
+      .poll(() =>
+        card.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    const colours = card.getByTestId("card-colors");
+    await expect(colours).toHaveAccessibleName(new RegExp(String(colourful.siblingIds.length + 1)));
+    await expect(colours).toContainText(`+${colourful.siblingIds.length}`);
+    await expectAccessible(page);
+    await page.screenshot({ path: "test-results/product-recommendations-base-card.png" });
+  });
+
   test("with the page service failing shows the error view, and Retry loads", async ({ page }) => {
     await page.route(pageCall, (route) => route.abort("failed"));
     await page.goto(`/pr/complementary/x-${base.id}`);

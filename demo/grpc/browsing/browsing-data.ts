@@ -162,7 +162,7 @@ function tileGallery(product: DemoProduct) {
  * The colour bubbles of a product that comes in other colours: its own colour first, then its siblings', each
  * standing for its variant; none for a product of one colour.
  */
-function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
+export function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
   if (product.siblingIds.length === 0) return [];
   return [product.id, ...product.siblingIds].flatMap((id) => {
     const color = catalogue.colorById.get(catalogue.productById.get(id)?.colorId ?? -1);

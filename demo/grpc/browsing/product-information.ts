@@ -46,7 +46,14 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownText, shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { advertisement } from "./advertisements";
-import { brandPath, categoryProducts, productImage, productTile, topCategoryOf } from "./browsing-data";
+import {
+  brandPath,
+  categoryProducts,
+  colourBubbles,
+  productImage,
+  productTile,
+  topCategoryOf,
+} from "./browsing-data";
 
 /*
  * The demo answers about one product beyond its page: its similar and complementary products, the partner
@@ -391,6 +398,13 @@ function pictureTile(catalogue: DemoCatalogue, product: DemoProduct) {
   return tile;
 }
 
+/** The base product of a recommendations page: its tile with its pictures and its colours. */
+function baseTile(catalogue: DemoCatalogue, product: DemoProduct) {
+  const tile = pictureTile(catalogue, product);
+  tile.colors = colourBubbles(catalogue, product);
+  return tile;
+}
+
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
 export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
   const texts = shownTexts(productInformationTexts);
@@ -403,7 +417,8 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
       const similar = kind === "similar";
       return create(GetRecommendationsPageResponseSchema, {
         headline: similar ? texts.similarHeadline : texts.complementaryHeadline,
-        product: productTileV1(catalogue, product),
+        // The base product with its pictures and its colours, as the card above the grid shows them.
+        product: baseTile(catalogue, product),
         recommendations: recommendedProducts(catalogue, product, similar).map((p) =>
           pictureTile(catalogue, p),
         ),

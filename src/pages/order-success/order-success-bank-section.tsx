@@ -7,12 +7,15 @@
  * badges and the error card.
  */
 import { useEffect, useId, useRef, useState } from "react";
+import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { FormError } from "../../models/form-error";
 import { ServiceError } from "../../models/service-error";
 import type { MissingBankDataSection } from "../../orlena/services/order-success-sections";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { useTracking } from "../../tracking/tracking-context";
+import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import type { OrderSuccessActions } from "./order-success-actions";
 import styles from "./order-success-page.module.css";
@@ -125,6 +128,9 @@ export function BankInput({
   );
 }
 
+/** How long the section takes to fold away once the bank data is saved. */
+const foldMilliseconds = 200;
+
 export function MissingBankingDataSectionView({
   section,
   actions,
@@ -133,10 +139,13 @@ export function MissingBankingDataSectionView({
   actions: OrderSuccessActions;
 }) {
   const t = useTranslations();
+  const tracking = useTracking();
   const [form, setForm] = useState(new BankForm());
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(false);
+  const [folded, setFolded] = useState(false);
   const mounted = useRef(true);
+  const frame = useRef<HTMLDivElement>(null);
   const lastName = useRef<HTMLInputElement>(null);
   const iban = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -145,7 +154,20 @@ export function MissingBankingDataSectionView({
       mounted.current = false;
     };
   }, []);
-  if (saved) return <div className={styles.folded} />;
+  useEffect(() => {
+    if (!saved) return;
+    // Fold from the drawn height: the height is fixed first, read back so that it counts as the start, then
+    // set to nothing, which the frame's transition carries out.
+    const element = frame.current;
+    if (element !== null) {
+      element.style.height = `${element.offsetHeight}px`;
+      void element.offsetHeight;
+      element.style.height = "0px";
+    }
+    const done = setTimeout(() => setFolded(true), foldMilliseconds);
+    return () => clearTimeout(done);
+  }, [saved]);
+  if (folded) return <div className={styles.folded} data-testid="missing-bank-data-folded" />;
   const submit = async () => {
     setLoading(true);
     try {
@@ -163,45 +185,56 @@ export function MissingBankingDataSectionView({
     }
   };
   return (
-    <section className={styles.bankData} aria-label={section.headline} data-testid="missing-bank-data">
-      <span className={styles.warningIcon}>
-        <VdIcon glyph={VdIcons.warning} size={24} />
-      </span>
-      <h2 className={styles.detailsHeadline}>{section.headline}</h2>
-      <p className={styles.bankSubtitle}>{section.subtitle}</p>
-      <BankInput
-        label={t.orderCreateReturnBankInformationFirstname}
-        value={form.firstName}
-        error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
-        onChange={(v) => setForm((f) => f.with("firstName", v))}
-        onEnter={() => lastName.current?.focus()}
-      />
-      <BankInput
-        label={t.orderCreateReturnBankInformationLastname}
-        value={form.lastName}
-        error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
-        inputRef={lastName}
-        onChange={(v) => setForm((f) => f.with("lastName", v))}
-        onEnter={() => iban.current?.focus()}
-      />
-      <BankInput
-        label={t.orderDetailsInvoiceIban}
-        value={form.iban}
-        error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
-        inputRef={iban}
-        capitals
-        onChange={(v) => setForm((f) => f.with("iban", v))}
-      />
-      {loading ? (
-        <VdButton.loading />
-      ) : (
-        <VdButton.text
-          text={section.ctaLabel}
-          expanded
-          disabled={!form.isValid}
-          onPressed={() => void submit()}
+    <div ref={frame} className={styles.bankDataFrame}>
+      <section className={styles.bankData} aria-label={section.headline} data-testid="missing-bank-data">
+        <span className={styles.warningIcon}>
+          <VdIcon glyph={VdIcons.warning} size={24} />
+        </span>
+        <h2 className={styles.detailsHeadline}>{section.headline}</h2>
+        <p className={styles.bankSubtitle}>{section.subtitle}</p>
+        <BankInput
+          label={t.orderCreateReturnBankInformationFirstname}
+          value={form.firstName}
+          error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
+          onChange={(v) => setForm((f) => f.with("firstName", v))}
+          onEnter={() => lastName.current?.focus()}
         />
-      )}
-    </section>
+        <BankInput
+          label={t.orderCreateReturnBankInformationLastname}
+          value={form.lastName}
+          error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
+          inputRef={lastName}
+          onChange={(v) => setForm((f) => f.with("lastName", v))}
+          onEnter={() => iban.current?.focus()}
+        />
+        <BankInput
+          label={t.orderDetailsInvoiceIban}
+          value={form.iban}
+          error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
+          inputRef={iban}
+          capitals
+          onChange={(v) => setForm((f) => f.with("iban", v))}
+        />
+        {loading ? (
+          <VdButton.loading />
+        ) : (
+          <TrackingObserver
+            trackers={tracking.trackers()}
+            trackingPromotion={new PromotionTracker({ promotionName: "save_bank_data", creativeName: "CTA" })}
+            builder={(trackTap) => (
+              <VdButton.text
+                text={section.ctaLabel}
+                expanded
+                disabled={!form.isValid || saved}
+                onPressed={() => {
+                  trackTap();
+                  void submit();
+                }}
+              />
+            )}
+          />
+        )}
+      </section>
+    </div>
   );
 }

@@ -32,6 +32,7 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Trackers } from "../../tracking/trackers";
 import { GenericError } from "../../widgets/error/generic-error";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
+import { ProductCardColors } from "../../widgets/product/color-bubbles";
 import { ProductCard } from "../../widgets/product/product-card";
 import {
   ProductCardBrand,
@@ -362,6 +363,7 @@ export function BasedOnProduct({ product }: { product: ProductSection }) {
       price={product.price === null ? null : <ProductCardPrice price={product.price} />}
       lowestPrice={product.price?.lpl30 ?? null}
       label={t.productRecommendationsPageBasedOnProduct}
+      colors={<ProductCardColors bubbles={product.colors} alignment="start" maxBubbles={1} />}
     />
   );
 }
@@ -393,6 +395,7 @@ function BasedOnCard({
   price,
   lowestPrice,
   label,
+  colors,
 }: {
   image: ReactNode;
   brand: string | null;
@@ -400,6 +403,7 @@ function BasedOnCard({
   price: ReactNode;
   lowestPrice: string | null;
   label: string;
+  colors?: ReactNode;
 }) {
   return (
     <section className={styles.basedOn} aria-label={label} data-testid="based-on-product">
@@ -410,6 +414,7 @@ function BasedOnCard({
         {name !== null && <ProductCardName name={name} />}
         {price}
         {lowestPrice !== null && <span className={styles.lowestPrice}>{lowestPrice}</span>}
+        {colors}
       </div>
     </section>
   );

@@ -20,6 +20,7 @@ import { useTracking } from "../../../tracking/tracking-context";
 import { ignore } from "../../../utils/future";
 import { ProductTileWishlistButton } from "../../../widgets/product/add-to-wishlist";
 import { DebugProductId } from "../../../widgets/product/product-card";
+import { ProductCardSoldOutImageOverlay } from "../../../widgets/product/product-card-image";
 import { ButtonSize } from "../../../widgets/vd-button/button-size";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
@@ -233,42 +234,48 @@ function BasketSoldOutSectionItem({
           onTap={() => {
             if (links) ignore(links.openProduct(product.product.id, null));
           }}
-          className={styles.row}
+          className={styles.tap}
         >
-          <DebugProductId productId={product.product.id}>
-            <div className={styles.image} style={{ width: variant ? 152 : 120 }}>
-              <div className={styles.imageInset}>
-                <ImageBox.adaptive model={product.product.primaryBustImage} fadeIn={150} />
+          <div className={styles.row}>
+            <DebugProductId productId={product.product.id}>
+              <div
+                className={styles.image}
+                style={{ width: variant ? 152 : 120 }}
+                data-testid="basket-sold-out-picture"
+              >
+                <div className={styles.imageInset}>
+                  <ImageBox.adaptive model={product.product.primaryBustImage} fadeIn={150} />
+                </div>
+                <ProductCardSoldOutImageOverlay />
+                {!variant && (
+                  <span className={styles.heart}>
+                    <ProductTileWishlistButton
+                      productId={product.product.id}
+                      trackers={trackers}
+                      trackingProduct={trackingProduct}
+                    />
+                  </span>
+                )}
               </div>
-              <div className={styles.soldOutOverlay} />
-              {!variant && (
-                <span className={styles.heart}>
-                  <ProductTileWishlistButton
-                    productId={product.product.id}
-                    trackers={trackers}
-                    trackingProduct={trackingProduct}
-                  />
-                </span>
+            </DebugProductId>
+            <div className={styles.details}>
+              {isPending ? (
+                <BasketDeliveryItemPendingRemoval
+                  glyph={VdIcons.bell}
+                  text={t.basketRemoveRemind}
+                  onPressed={onRemindInstead}
+                />
+              ) : (
+                <div className={styles.information}>
+                  <div className={styles.brand}>{product.brand.name}</div>
+                  <div className={styles.line}>{product.product.name}</div>
+                  <div className={styles.line}>{product.product.colorLabel}</div>
+                  <div className={styles.line}>{product.sizeLabel}</div>
+                  <div className={styles.flexible} />
+                  <SizeReminderButton product={product} bloc={bloc} />
+                </div>
               )}
             </div>
-          </DebugProductId>
-          <div className={styles.details}>
-            {isPending ? (
-              <BasketDeliveryItemPendingRemoval
-                glyph={VdIcons.bell}
-                text={t.basketRemoveRemind}
-                onPressed={onRemindInstead}
-              />
-            ) : (
-              <div className={styles.information}>
-                <div className={styles.brand}>{product.brand.name}</div>
-                <div className={styles.line}>{product.product.name}</div>
-                <div className={styles.line}>{product.product.colorLabel}</div>
-                <div className={styles.line}>{product.sizeLabel}</div>
-                <div className={styles.flexible} />
-                <SizeReminderButton product={product} bloc={bloc} />
-              </div>
-            )}
           </div>
         </Touch>
         {!isPending && (
