@@ -68,7 +68,7 @@ describe("CouponsIcon", () => {
     const coupons = { hasNewCoupons: new ValueEmitter(hasNew), entrypointTrackingLabel: label };
     render(<CouponsIcon coupons={coupons} />, { wrapper: Scope });
     const icon = screen.getByTestId("coupons-icon");
-    expect(icon.getAttribute("aria-label")).toBe("Coupons");
+    expect(icon.getAttribute("aria-label")).toBe("Coupon Wallet");
     expect(icon.querySelector("[data-new]") !== null).toBe(hasNew);
     fireEvent.click(icon);
     expect(features()).toEqual([new Feature("click", "coupon_entrypoint", label)]);
