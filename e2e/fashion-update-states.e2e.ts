@@ -1,4 +1,5 @@
 import { demoFashionUpdateLength } from "../demo/grpc/browsing/fashion-update";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { registerFreshCustomer } from "./sign-in";
@@ -172,6 +173,13 @@ test("the dislike overlay's undo keeps the product; each reason removes its entr
   }
   const empty = feedPage(page).getByTestId("fashion-update-empty");
   await expect(empty.getByText("Sorry, we could not find any relevant articles")).toBeVisible();
-  await empty.getByRole("button", { name: "Close" }).tap();
+  // Its close button is a medium button in the courier's orange; the theme's white label would not be
+  // readable on the orange, so the button draws it dark, as every button of the design system does.
+  const closeButton = empty.getByRole("button", { name: "Close" });
+  await expect(closeButton).toHaveCSS("background-color", "rgb(255, 166, 0)");
+  await expect(closeButton).toHaveCSS("height", "42px");
+  await expect(closeButton.getByText("Close")).toHaveCSS("color", "rgb(0, 0, 0)");
+  await expectAccessible(page, { include: '[data-testid="fashion-update-empty"]' });
+  await closeButton.tap();
   await expect(feedPage(page)).toHaveCount(0);
 });

@@ -6,6 +6,7 @@ import {
   ProductImageSchema,
 } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { TargetGroup as TargetGroupMessage } from "../../../src/gen/vdsa_api/models/config_pb";
+import { ProductImageTypes } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   Gallery_ElementSchema,
   Gallery_GalleryImageSchema,
@@ -285,7 +286,13 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
         : price,
     colors: colourBubbles(catalogue, product),
     badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
-    gallery: create(GallerySchema, { elements: tileGallery(product) }),
+    // A tile that shows the product worn starts on the model's picture (after the video, where it has one).
+    gallery: create(GallerySchema, {
+      elements: tileGallery(product),
+      ...(demoShowsWornFirst(catalogue, product)
+        ? { initialElementIndex: hasProductVideo(product) ? 2n : 1n }
+        : {}),
+    }),
     ...(sponsored ? { sponsored: { label: shownText("Sponsored") } } : {}),
     productTracker: create(ProductTrackerSchema, {
       productId: BigInt(product.id),
@@ -296,7 +303,16 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
       isSoldOut: product.variants.every((variant) => variant.quantity <= 0),
     }),
     brandTracker: create(BrandTrackerSchema, { id: BigInt(product.brandId), name: brand?.name ?? "" }),
+    // Dresses are best seen worn: the product page opened from a dress's tile starts on the model's picture.
+    ...(demoShowsWornFirst(catalogue, product)
+      ? { adpSection: { productImageType: ProductImageTypes.MODEL } }
+      : {}),
   });
+}
+
+/** Whether a product's tile asks its product page to start on the picture of the model wearing it. */
+export function demoShowsWornFirst(catalogue: DemoCatalogue, product: DemoProduct): boolean {
+  return catalogue.categoryById.get(product.categoryId)?.kind === "dresses" && product.images.length > 1;
 }
 
 /** The products of a category and everything below it (of a sale: its group's reduced ones), most popular first. */

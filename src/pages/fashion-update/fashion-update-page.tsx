@@ -41,6 +41,9 @@ import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./fashion-update.module.css";
 import {
   FashionUpdateStreamTile,
@@ -231,9 +234,12 @@ function EmptyView() {
         </div>
       </Frame>
       <div className={styles.emptyClose}>
-        <button type="button" className={styles.textButton} onClick={close}>
-          {t.fashionUpdateEmptyStreamCloseButton}
-        </button>
+        <VdButton.text
+          text={t.fashionUpdateEmptyStreamCloseButton}
+          size={ButtonSize.medium}
+          theme={VdButtonTheme.courier}
+          onPressed={close}
+        />
       </div>
     </div>
   );
