@@ -1,4 +1,6 @@
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedFeatures } from "./tracking-log";
 
 // The unlock sheet's other outcomes as a shopper meets them from a link: a coupon that waits, one held
 // already, a token that failed, one the shop answers without a word.
@@ -95,4 +97,23 @@ test("on a brand page a coupon held already shows its card without confetti; a f
   await expect(sheet).toHaveCount(0);
   await expect(brand).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
+});
+
+test("an unlock tracks the overlay's loading, then the impression the answer names", async ({ page }) => {
+  const sheet = sheetOf(page);
+  const overlay = async () => (await trackedFeatures(page, "coupon_overlay")).slice(-2);
+  for (const [path, status, label] of [
+    ["/cs?cpn=success", "success", "success"],
+    ["/b/shop/all?cpn=paused", "paused", "paused"],
+    ["/b/shop/all?cpn=error", "error", "error"],
+  ] as const) {
+    await page.goto(`${path}&debug_log_tracking=1`);
+    await expect(sheet).toHaveAttribute("data-status", status);
+    if (label === "success") await expectAccessible(page);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(overlay).toEqual([
+      { action: "impression", label: "loading" },
+      { action: "impression", label },
+    ]);
+  }
 });

@@ -639,6 +639,8 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
         })
       : couponMessage(found, Date.now());
   };
+  // The overlay's impression of the outcome, tracked by the app after its "loading" one.
+  const overlay = (label: string) => ({ name: "coupon_overlay", label });
   switch (token) {
     case "success":
       return {
@@ -647,6 +649,7 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
           headline: shownText("Your coupon is unlocked"),
           subline: shownText("Shop its products now"),
           coupon: coupon("demo-10"),
+          featureTracker: overlay("success"),
         }),
       };
     case "already":
@@ -657,6 +660,7 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
           subline: shownText("Shop its products now"),
           coupon: coupon("demo-10"),
           alreadyUnlocked: true,
+          featureTracker: overlay("already_unlocked"),
         }),
       };
     case "soft":
@@ -669,6 +673,7 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
             label: shownText("Show"),
             linkTarget: create(LinkTargetSchema, { url: "/coupons" }),
           }),
+          featureTracker: overlay("soft_success"),
         }),
       };
     case "paused":
@@ -676,15 +681,22 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
         case: "paused",
         value: create(GetUnlockCouponInfoResponse_PausedSchema, {
           headline: shownText("This coupon is paused"),
+          featureTracker: overlay("paused"),
         }),
       };
     case "silent":
-      return { case: "silentError", value: create(GetUnlockCouponInfoResponse_SilentErrorSchema) };
+      return {
+        case: "silentError",
+        value: create(GetUnlockCouponInfoResponse_SilentErrorSchema, {
+          featureTracker: overlay("silent_error"),
+        }),
+      };
     default:
       return {
         case: "error",
         value: create(GetUnlockCouponInfoResponse_ErrorSchema, {
           headline: shownText("This coupon has expired"),
+          featureTracker: overlay("error"),
         }),
       };
   }

@@ -592,9 +592,10 @@ export class CouponStreamPageBloc extends Emitter {
     if (!skipHasProductCheck && category !== null && category.hasProducts === false) {
       this.#services.notifications.showFilterRetention(() => {
         ignore(this.#clearFilters());
-        void this.selectCategory(category, { skipHasProductCheck: true }).then(() =>
-          this.#services.track(new Feature("click", "discard_filters", String(category.id))),
-        );
+        // A category of its own opens a page on top, whose push completes only when the shopper leaves
+        // it: the click is told as soon as the category is on its way.
+        ignore(this.selectCategory(category, { skipHasProductCheck: true }));
+        this.#services.track(new Feature("click", "discard_filters", String(category.id)));
       });
       return;
     }
