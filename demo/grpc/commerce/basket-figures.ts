@@ -1,3 +1,4 @@
+import { Code, ConnectError } from "@connectrpc/connect";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
 import { type DemoShopPolicy, deliveryCostOf, reducedPrice, shopPrice } from "../../shop/shop-policy";
@@ -98,4 +99,11 @@ export function basketFigures(
     delivery,
     total: subtotal + delivery,
   };
+}
+
+/** A product of the catalogue; the call fails as not found without one. */
+export function basketProduct(catalogue: DemoCatalogue, id: bigint | number): DemoProduct {
+  const product = catalogue.productById.get(Number(id));
+  if (product === undefined) throw new ConnectError(`no product ${id}`, Code.NotFound);
+  return product;
 }

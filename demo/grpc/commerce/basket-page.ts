@@ -39,7 +39,10 @@ import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
 import { demoDiscountCampaign } from "../discount-campaign";
 import { trackerOf } from "../price-trackers";
 import { premiumCouponCard } from "./basket-coupon-card";
-import { basketFigures, type DemoPricedLine } from "./basket-figures";
+import { basketFigures, basketProduct, type DemoPricedLine } from "./basket-figures";
+
+export { basketProduct };
+
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
 import {
   demoBasketDecorations,
@@ -51,13 +54,6 @@ import {
 import { basketPageLanes } from "./basket-recommendations";
 import { type DemoShopper, demoToken } from "./commerce-state";
 import { demoProductSize } from "./product-sizes";
-
-/** A product of the catalogue; the call fails as not found without one. */
-export function basketProduct(catalogue: DemoCatalogue, id: bigint | number): DemoProduct {
-  const product = catalogue.productById.get(Number(id));
-  if (product === undefined) throw new ConnectError(`no product ${id}`, Code.NotFound);
-  return product;
-}
 
 /** A size of a product; the call fails as not found without one. */
 export function basketVariant(

@@ -24,8 +24,7 @@ import {
   shownProductName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
-import { shopSalePrice } from "./basket-figures";
-import { basketProduct } from "./basket-page";
+import { basketProduct, shopSalePrice } from "./basket-figures";
 import { money } from "./basket-page-sections";
 
 // The demo's recommendation lanes of the basket: for an empty basket, and for what goes with a product.
