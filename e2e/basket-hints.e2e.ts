@@ -1,7 +1,10 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { de, inGerman } from "./german-shop";
+import { de, inGerman, signedInGerman } from "./german-shop";
+import { expectSteady } from "./settle";
+import { signedInAs, signInSheet, submitSignIn } from "./sign-in";
 
 // The basket's hints as a shopper of the German shop meets them on a phone: the way to free delivery and then
 // the message that the order goes free; the server's warning at the most pieces of one item, once, as a
@@ -19,7 +22,9 @@ const plenty = oneSizeProducts(catalogue, { minStock: 12, ownShop: true }).find(
 const cheap = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
   (p) => p.id % 4 !== 0 && salePrice(p) >= 1000 && salePrice(p) < 1490,
 );
-if (!plenty || !cheap) throw new Error("the demo catalogue lacks the products these tests add");
+/** A product of which the shop has one piece left: a basket holds it once. */
+const lastPiece = oneSizeProducts(catalogue, { ownShop: true }).find((p) => p.variants[0]!.quantity === 1);
+if (!plenty || !cheap || !lastPiece) throw new Error("the demo catalogue lacks the products these tests add");
 
 const basketPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
 const tabBar = (page: Page) => page.getByRole("navigation", { name: de.bottomNavigationBarLabel });
@@ -103,4 +108,47 @@ test("below the free delivery the basket shows the way there; the piece that rea
   await expect(progress).toHaveCount(0);
   await expect(line).toContainText(`${((3 * salePrice(cheap!)) / 100).toFixed(2).replace(".", ",")} €`);
   await page.screenshot({ path: "test-results/basket-free-delivery-message.png" });
+});
+
+test("a sign-in that cannot keep every piece of the guest's basket brings the server's error until Ok", async ({
+  page,
+  baseURL,
+}) => {
+  // The customer's basket holds the last piece of a product already.
+  const email = await signedInGerman(page, baseURL, "hand-over-shortfall");
+  await addOne(page, lastPiece!.id);
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  // Signed out on this phone, the shopper puts the same piece in the guest basket and signs in again.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.endsWith(".session.data") || key.endsWith(".session.customer")) localStorage.removeItem(key);
+  });
+  await addOne(page, lastPiece!.id);
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.goto("/auth");
+  await submitSignIn(page, email, "secret", "Passwort");
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, email)).toBe(true);
+
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-line");
+  await expect(line).toHaveCount(1);
+  const error = page.getByRole("alert").filter({
+    hasText:
+      "Nicht alle Artikel deines vorherigen Warenkorbs konnten übernommen werden: So viele sind nicht verfügbar.",
+  });
+  await expect(error).toBeVisible();
+  // Framed in red, with the warning icon in red.
+  await expect(error).toHaveCSS("border-top-color", "rgb(208, 2, 27)");
+  await expect(error.locator("span").first()).toHaveCSS("color", "rgb(208, 2, 27)");
+  await page.screenshot({ path: "test-results/basket-error-hint.png" });
+  await expectAccessible(page);
+  // It stays (60 seconds) until the shopper taps Ok.
+  await expectSteady(page, () => error.isVisible(), true, 6000);
+  await error.getByRole("button", { name: de.ok }).tap();
+  await expect(error).toHaveCount(0);
+  // The one piece stayed in the basket.
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 });

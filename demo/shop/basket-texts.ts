@@ -57,6 +57,10 @@ export const basketTexts = {
     en: "Your basket holds the most we can send of one item.",
     de: "Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können.",
   },
+  basketHandOverShortfall: {
+    en: "Not every piece of your earlier basket could be kept: there are not that many available.",
+    de: "Nicht alle Artikel deines vorherigen Warenkorbs konnten übernommen werden: So viele sind nicht verfügbar.",
+  },
   basketAllInBasket: {
     en: "Only {count} pieces of this size are available, and all of them are in your basket.",
     de: "Von dieser Größe sind nur {count} Stück verfügbar, und alle liegen schon in deinem Warenkorb.",

@@ -277,19 +277,25 @@ export function demoBasketPage(
           const card = premiumCouponCard(catalogue, policy, figures, Date.now());
           return card === null ? {} : { discountCardInformationSection: card };
         })()),
-    ...(shopper.lines.some((l) => l.quantity >= maxQuantity)
+    // A hand-over at sign-in that could not keep every piece of the guest's basket is an error the basket
+    // tells of (before the warning about the most pieces) until the basket next changes.
+    ...(shopper.handOverShortfallAt === shopper.basketVersion
       ? {
-          hintSection: {
-            type: {
-              case: "warning" as const,
-              value: {
-                headline: t("basketMostPieces", { count: maxQuantity }),
-                subline: t("basketMostPiecesText"),
+          hintSection: { type: { case: "error" as const, value: { message: t("basketHandOverShortfall") } } },
+        }
+      : shopper.lines.some((l) => l.quantity >= maxQuantity)
+        ? {
+            hintSection: {
+              type: {
+                case: "warning" as const,
+                value: {
+                  headline: t("basketMostPieces", { count: maxQuantity }),
+                  subline: t("basketMostPiecesText"),
+                },
               },
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
     titleSection: create(TitleSectionSchema, {
       type: {
         case: "title",
