@@ -2,7 +2,9 @@ import { generateCatalogue, salePrice } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { de, inGerman } from "./german-shop";
+import { de, inGerman, signedInGerman } from "./german-shop";
+import { expectSteady } from "./settle";
+import { signedInAs, signInSheet, submitSignIn } from "./sign-in";
 
 // The basket's hints as a shopper of the German shop meets them on a phone: the way to free delivery and then
 // the message that the order goes free; the server's warning at the most pieces of one item, once, as a
@@ -14,6 +16,7 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const catalogue = generateCatalogue();
+const lastPiece = oneSizeProducts(catalogue, { ownShop: true }).find((p) => p.variants[0]!.quantity === 1);
 // A product without an order limit of its own (the demo limits every fourth product to five pieces a line).
 const plenty = oneSizeProducts(catalogue, { minStock: 12, ownShop: true }).find((p) => p.id % 4 !== 0);
 /** A product of which two pieces stay below the free delivery's 29,90 € and three reach it. */
@@ -149,4 +152,47 @@ test("a basket worth more than one order may be says so and has no way to checko
   // Lowered below the limit, the checkout is open again.
   await changeQuantity(7);
   await expect(checkout).toBeEnabled();
+});
+
+test("a sign-in that cannot keep every piece of the guest's basket brings the server's error until Ok", async ({
+  page,
+  baseURL,
+}) => {
+  // The customer's basket holds the last piece of a product already.
+  const email = await signedInGerman(page, baseURL, "hand-over-shortfall");
+  await addOne(page, lastPiece!.id);
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  // Signed out on this phone, the shopper puts the same piece in the guest basket and signs in again.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.endsWith(".session.data") || key.endsWith(".session.customer")) localStorage.removeItem(key);
+  });
+  await addOne(page, lastPiece!.id);
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.goto("/auth");
+  await submitSignIn(page, email, "secret", "Passwort");
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, email)).toBe(true);
+
+  await tabBar(page)
+    .getByRole("tab", { name: new RegExp(`^${de.bottomNavigationBarBasket}`) })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-line");
+  await expect(line).toHaveCount(1);
+  const error = page.getByRole("alert").filter({
+    hasText:
+      "Nicht alle Artikel deines vorherigen Warenkorbs konnten übernommen werden: So viele sind nicht verfügbar.",
+  });
+  await expect(error).toBeVisible();
+  // Framed in red, with the warning icon in red.
+  await expect(error).toHaveCSS("border-top-color", "rgb(208, 2, 27)");
+  await expect(error.locator("span").first()).toHaveCSS("color", "rgb(208, 2, 27)");
+  await page.screenshot({ path: "test-results/basket-error-hint.png" });
+  await expectAccessible(page);
+  // It stays (60 seconds) until the shopper taps Ok.
+  await expectSteady(page, () => error.isVisible(), true, 6000);
+  await error.getByRole("button", { name: de.ok }).tap();
+  await expect(error).toHaveCount(0);
+  // The one piece stayed in the basket.
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
 });

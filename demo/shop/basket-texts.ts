@@ -62,6 +62,10 @@ export const basketTexts = {
     en: "Your basket is worth more than one order may be. Remove some items to go to checkout.",
     de: "Dein Warenkorb ist mehr wert, als eine Bestellung sein darf. Entferne Artikel, um zur Kasse zu gehen.",
   },
+  basketHandOverShortfall: {
+    en: "Not every piece of your earlier basket could be kept: there are not that many available.",
+    de: "Nicht alle Artikel deines vorherigen Warenkorbs konnten übernommen werden: So viele sind nicht verfügbar.",
+  },
   basketAllInBasket: {
     en: "Only {count} pieces of this size are available, and all of them are in your basket.",
     de: "Von dieser Größe sind nur {count} Stück verfügbar, und alle liegen schon in deinem Warenkorb.",

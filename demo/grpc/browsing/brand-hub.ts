@@ -126,6 +126,9 @@ export function brandMessage(_catalogue: DemoCatalogue, brand: DemoBrand) {
     path: brandPath(brand),
     slug: brand.slug,
     blackLogoImage: brand.logoHash === null ? undefined : image(`/file/${brand.logoHash}`, brand.name),
+    // The white logo for the brand's picture grounds (the header): the demo's logos are drawn for both.
+    deprecatedWhiteLogoImage:
+      brand.logoHash === null ? undefined : image(`/file/${brand.logoHash}`, brand.name),
   });
 }
 

@@ -283,33 +283,39 @@ export function demoBasketPage(
           const card = premiumCouponCard(catalogue, policy, figures, Date.now());
           return card === null ? {} : { discountCardInformationSection: card };
         })()),
-    ...(hasLines && isOverOrderLimit(policy, figures)
+    // A hand-over at sign-in that could not keep every piece of the guest's basket is an error the basket
+    // tells of (before the warnings) until the basket next changes.
+    ...(shopper.handOverShortfallAt === shopper.basketVersion
       ? {
-          hintSection: {
-            type: {
-              case: "warning" as const,
-              value: {
-                headline: t("basketOrderValueLimit", {
-                  amount: formatShopMoney(policy, maxOrderValue(policy)),
-                }),
-                subline: t("basketOrderValueLimitText"),
-              },
-            },
-          },
+          hintSection: { type: { case: "error" as const, value: { message: t("basketHandOverShortfall") } } },
         }
-      : shopper.lines.some((l) => l.quantity >= maxQuantity)
+      : hasLines && isOverOrderLimit(policy, figures)
         ? {
             hintSection: {
               type: {
                 case: "warning" as const,
                 value: {
-                  headline: t("basketMostPieces", { count: maxQuantity }),
-                  subline: t("basketMostPiecesText"),
+                  headline: t("basketOrderValueLimit", {
+                    amount: formatShopMoney(policy, maxOrderValue(policy)),
+                  }),
+                  subline: t("basketOrderValueLimitText"),
                 },
               },
             },
           }
-        : {}),
+        : shopper.lines.some((l) => l.quantity >= maxQuantity)
+          ? {
+              hintSection: {
+                type: {
+                  case: "warning" as const,
+                  value: {
+                    headline: t("basketMostPieces", { count: maxQuantity }),
+                    subline: t("basketMostPiecesText"),
+                  },
+                },
+              },
+            }
+          : {}),
     titleSection: create(TitleSectionSchema, {
       type: {
         case: "title",

@@ -26,6 +26,11 @@ export interface DemoShopper {
   nextLine: number;
   /** The shop's customer service has paused this customer's coupons: those on basket lines save nothing. */
   readonly couponsPaused: boolean;
+  /**
+   * The basket version a hand-over at sign-in left behind when it could not keep every piece of the guest's
+   * basket (more than the stock or the order limit): the basket says so until it next changes.
+   */
+  handOverShortfallAt?: number;
 }
 
 /** The one record of a customer account: what the profile, the orders and the order success page show. */
@@ -184,8 +189,12 @@ export class CommerceSessions {
     const guest = this.shopper(guestKey);
     const customer = this.shopper(customerKey);
     if (what === "basket") {
-      for (const line of guest.lines.splice(0)) {
+      const lines = guest.lines.splice(0);
+      // A hand-over of nothing leaves the customer's basket as it was, and with it the notice of a shortfall.
+      let shortfall = lines.length === 0 && customer.handOverShortfallAt === customer.basketVersion;
+      for (const line of lines) {
         const same = customer.lines.find((l) => l.productId === line.productId && l.sizeId === line.sizeId);
+        const wanted = (same?.quantity ?? 0) + line.quantity;
         if (same)
           same.quantity = Math.max(same.quantity, Math.min(same.quantity + line.quantity, mostPieces(line)));
         else {
@@ -193,9 +202,12 @@ export class CommerceSessions {
           if (quantity > 0)
             customer.lines.push({ ...line, quantity, itemKey: `line-${customer.nextLine++}` });
         }
+        const kept = customer.lines.find((l) => l.productId === line.productId && l.sizeId === line.sizeId);
+        if ((kept?.quantity ?? 0) < wanted) shortfall = true;
       }
       customer.basketVersion++;
       guest.basketVersion++;
+      if (shortfall) customer.handOverShortfallAt = customer.basketVersion;
     } else {
       for (const id of guest.wishlist.splice(0))
         if (!customer.wishlist.includes(id)) customer.wishlist.push(id);

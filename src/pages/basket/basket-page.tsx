@@ -461,7 +461,9 @@ function useHints(bloc: BasketPageBloc) {
         notifications.showSnackbar(
           wrapIntoSnackBar(
             <div className={styles.errorHint} role="alert">
-              <VdIcon glyph={VdIcons.warning} size={18} color={undefined} />
+              <span className={styles.errorHintIcon}>
+                <VdIcon glyph={VdIcons.warning} size={18} />
+              </span>
               <span className={styles.errorHintText}>{hint.headline}</span>
               <VdButton.text
                 text={t.ok}

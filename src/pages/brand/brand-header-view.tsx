@@ -25,10 +25,11 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
+import { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
-import { BrandRecoItem } from "../../widgets/brand/brand-views";
+import { BrandEntityLogoView, BrandRecoItem } from "../../widgets/brand/brand-views";
 import { UnderlinedTextButton } from "../../widgets/buttons/underlined-text-button";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
@@ -66,7 +67,6 @@ export function BrandHeaderView({
   const width = screenWidth();
   const picture = pictureOf(state.brandPreview);
   const brand = state.brand;
-  const logo = brand.transparentLogoImage;
   return (
     <header className={styles.header} style={{ height }} data-testid="brand-header">
       {picture === null || picture.isEmpty ? (
@@ -84,12 +84,22 @@ export function BrandHeaderView({
       <div className={styles.headerTopShade} />
       <div className={styles.headerBottomShade} />
       <div className={styles.headerContent}>
-        <div className={styles.headerLogo} style={{ width: width * 0.6, height: width * 0.17 }}>
-          {logo === null ? (
-            <span>{brand.name}</span>
-          ) : (
-            <img src={logo.url(new Size(width * 0.6, width * 0.17))} alt={brand.name} />
-          )}
+        <div className={styles.headerLogo} data-testid="brand-header-logo">
+          <BrandEntityLogoView
+            brand={{
+              id: Number(brand.id),
+              name: brand.name,
+              destinationUrl: brand.path,
+              assets: { logo: brand.logoImage, transparentLogo: brand.transparentLogoImage },
+            }}
+            transparent
+            width={width * 0.6}
+            height={width * 0.17}
+            padding={{ horizontal: 12 }}
+            // The shopper is on the brand's page already: the tap is only counted.
+            onTap={() => {}}
+            trackers={new Trackers()}
+          />
         </div>
         <div className={styles.aboutLine}>
           {state.aboutBrand === null ? (

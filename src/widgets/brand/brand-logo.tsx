@@ -76,14 +76,22 @@ export function BrandLogo({
   );
 }
 
-/** A brand's name in bold 16 when it has no logo, shrunk down to 8 to fit. */
-export function BrandLogoFallback({ text, color }: { text: string; color?: Color }) {
+/** A brand's name in bold (16 unless given) when it has no logo, shrunk down to 8 to fit. */
+export function BrandLogoFallback({
+  text,
+  color,
+  size = 16,
+}: {
+  text: string;
+  color?: Color;
+  size?: number;
+}) {
   const theme = useVendaroTheme();
   return (
     <div className={styles.fallback}>
       <FittedText
         text={text}
-        style={theme.font(16).bold.withColor(color).toTextStyle()}
+        style={theme.font(size).bold.withColor(color).toTextStyle()}
         textAlign="center"
         minFontSize={8}
       />

@@ -38,7 +38,20 @@ export interface BrandLike {
   readonly id: number;
   readonly name: string;
   readonly destinationUrl: string;
-  readonly assets: { readonly logo: ImageModel | null };
+  readonly assets: {
+    readonly logo: ImageModel | null;
+    /** The white logo for dark or picture grounds. */
+    readonly transparentLogo?: ImageModel | null;
+  };
+}
+
+/** The inner space of a brand logo's box: the same on every side, or per axis. */
+export type BrandLogoPadding = number | { readonly horizontal?: number; readonly vertical?: number };
+
+function paddingOf(padding: BrandLogoPadding): { horizontal: number; vertical: number } {
+  return typeof padding === "number"
+    ? { horizontal: padding, vertical: padding }
+    : { horizontal: padding.horizontal ?? 0, vertical: padding.vertical ?? 0 };
 }
 
 /** The promotion tracker of a brand link: the brand's id and name, leading to the brand's page ("brand|{id}"). */
@@ -50,6 +63,9 @@ export interface BrandEntityLogoViewProps {
   readonly height: number;
   readonly width: number;
   readonly alignment?: Alignment;
+  /** For dark or picture grounds: the transparent logo on no ground, or the name in white. */
+  readonly transparent?: boolean;
+  readonly padding?: BrandLogoPadding;
   /** Called on a tap; without it the tap opens the brand's page. */
   readonly onTap?: (() => void) | null;
   readonly trackers: Trackers;
@@ -62,6 +78,8 @@ export function BrandEntityLogoView({
   height,
   width,
   alignment = Alignment.center,
+  transparent = false,
+  padding = 0,
   onTap,
   trackers,
   promotionTracker,
@@ -80,6 +98,9 @@ export function BrandEntityLogoView({
         );
       }
     });
+  // The transparent form never falls back on the ordinary logo: that one is drawn for white grounds.
+  const logo = transparent ? (brand.assets.transparentLogo ?? null) : brand.assets.logo;
+  const inner = paddingOf(padding);
   return (
     <TrackingObserver
       trackers={tracking.trackers({ section: brandLogoSection }).mergeWith(trackers)}
@@ -92,13 +113,25 @@ export function BrandEntityLogoView({
             open();
           }}
         >
-          <div style={{ width, height }}>
-            <BrandLogo
-              image={brand.assets.logo}
-              height={height}
-              alignment={alignment}
-              fallback={<BrandLogoFallback text={brand.name} />}
-            />
+          <div
+            className={styles.entityLogo}
+            style={{
+              height,
+              padding: `${inner.vertical}px ${inner.horizontal}px`,
+              background: transparent ? "transparent" : "#fff",
+            }}
+            data-transparent={transparent}
+          >
+            <div style={{ width, height: "100%" }}>
+              <BrandLogo
+                image={logo}
+                height={Math.max(0, height - 2 * inner.vertical)}
+                alignment={alignment}
+                fallback={
+                  <BrandLogoFallback text={brand.name} size={20} color={transparent ? white : undefined} />
+                }
+              />
+            </div>
           </div>
         </TouchableFeedback>
       )}
