@@ -51,6 +51,7 @@ import styles from "./brand.module.css";
 import { brandProductCardHeight, brandProductCardWidth, highlightCardSize } from "./brand-geometry";
 
 const black = Color.fromARGB32(0xff000000);
+const white = Color.fromARGB32(0xffffffff);
 const noPlayer: Listenable = { addListener: () => {}, removeListener: () => {} };
 const saleRed = Color.fromARGB32(0xffd9232a);
 
@@ -91,9 +92,27 @@ export function heroBlockColor(
 ): Color {
   const color = palette.darkVibrantColor ?? palette.darkMutedColor ?? black;
   if (sale.hasSaleReduction && PaletteColor.calculateContrast(sale.saleColor, color) < 2) {
-    return palette.darkMutedColor ?? black;
+    return underWhite(palette.darkMutedColor ?? black);
   }
-  return color;
+  return underWhite(color, palette.darkMutedColor);
+}
+
+/**
+ * The hero's texts and its button's label are white, the button on a fifth of white over the block: a block
+ * colour they read on below 4.5:1 there (a picture's "dark" vibrant colour can be a mid green) is darkened
+ * step by step until they do (it stays the picture's colour); the dark muted colour or black after that.
+ */
+function underWhite(color: Color, instead: Color | null = null): Color {
+  const scaled = (c: Color, by: number) => Color.fromARGB(255, c.red * by, c.green * by, c.blue * by);
+  const lighter = (c: number) => c + (255 - c) * 0.2;
+  const readable = (c: Color | null): c is Color =>
+    c !== null &&
+    PaletteColor.calculateContrast(
+      white,
+      Color.fromARGB(255, lighter(c.red), lighter(c.green), lighter(c.blue)),
+    ) >= 4.5;
+  for (let step = 0, c = color; step < 6; step++, c = scaled(c, 0.85)) if (readable(c)) return c;
+  return readable(instead) ? instead : black;
 }
 
 function useBlockColor(media: Media | null, products: readonly ProductTile[], decode = decodeImage): Color {

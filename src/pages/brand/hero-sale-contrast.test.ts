@@ -62,4 +62,23 @@ describe("the hero block colour", () => {
     const bare = { darkVibrantColor: palette.darkVibrantColor, darkMutedColor: null };
     expect(heroBlockColor(bare, heroSaleContrast([tile(500)])).toARGB32()).toBe(0xff000000);
   });
+
+  it("is darkened until the white texts read on it (4.5:1 under the button's fifth of white)", () => {
+    // White reads on it at 5:1, but on the button over it at 3.4:1.
+    const midGreen = Color.fromARGB32(0xff368036);
+    const block = heroBlockColor({ ...palette, darkVibrantColor: midGreen }, heroSaleContrast([]));
+    expect(block.toARGB32()).not.toBe(midGreen.toARGB32());
+    // Still the picture's green, darker.
+    expect(block.green).toBeGreaterThan(block.red);
+    expect(block.green).toBeLessThan(midGreen.green);
+    const underButton = Color.fromARGB(
+      255,
+      block.red + (255 - block.red) * 0.2,
+      block.green + (255 - block.green) * 0.2,
+      block.blue + (255 - block.blue) * 0.2,
+    );
+    expect(PaletteColor.calculateContrast(white, underButton)).toBeGreaterThanOrEqual(4.5);
+    // A colour already dark enough stays as it is.
+    expect(heroBlockColor(palette, heroSaleContrast([])).toARGB32()).toBe(vibrant);
+  });
 });
