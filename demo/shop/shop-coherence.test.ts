@@ -9,7 +9,7 @@ import { DiscoveryPageService } from "../../src/gen/vdsa_api/services/discovery_
 import { ShopConfig } from "../../src/localization/shop-config";
 import { countryForCode, languageForCode, pageConfig } from "../../src/orlena/proto/request-context";
 import { generateCatalogue } from "../catalogue";
-import { demoColors, type ProductKind } from "../catalogue/catalogue";
+import type { ProductKind } from "../catalogue/catalogue";
 import { type PictureKind, pictureOfHash } from "../catalogue/pictures";
 import { bannerPicture, categoryProducts } from "../grpc/browsing/browsing-data";
 import { registerDiscoveryPage } from "../grpc/browsing/discovery";
