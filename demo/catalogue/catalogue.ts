@@ -35,7 +35,7 @@ import { SeededRandom } from "./random";
  */
 
 export type * from "./catalogue-model";
-export { demoColors, demoStyleGroups, isLightDemoColor } from "./catalogue-tables";
+export { demoStyleGroups, isLightDemoColor } from "./catalogue-tables";
 
 function slugOf(text: string): string {
   return text
