@@ -51,7 +51,6 @@ import {
   maxOrderValue,
   money,
 } from "./basket-page-sections";
-import { basketPageLanes } from "./basket-recommendations";
 import { type DemoShopper, demoToken } from "./commerce-state";
 import { demoProductSize } from "./product-sizes";
 
@@ -253,14 +252,6 @@ export function demoBasketPage(
   return create(GetBasketPageBulkResponseSchema, {
     ...demoBasketDecorations(policy, total, count),
     ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
-    // A basket with lines carries its lanes itself; the recommendations call answers only an empty one.
-    ...(hasLines
-      ? basketPageLanes(
-          catalogue,
-          policy,
-          shopper.lines.map((l) => Number(l.productId)),
-        )
-      : {}),
     // The shop's sale is the campaign's: what it saves on the basket's sale items goes with every basket
     // that holds some, under the campaign's id, and the app shows it on that campaign's card only while the
     // campaign runs. A basket without sale savings gets the premium coupon's card while premium lines carry

@@ -44,7 +44,7 @@ import { basketFigures, shopSalePrice } from "./basket-figures";
 import { mostPiecesOf } from "./basket-limits";
 import { basketProduct, basketVariant, demoBasketPage } from "./basket-page";
 import { freeDeliveryMessage, money } from "./basket-page-sections";
-import { emptyBasketLanes, registerBasketRecommendations } from "./basket-recommendations";
+import { basketPageLanes, emptyBasketLanes, registerBasketRecommendations } from "./basket-recommendations";
 import { type CommerceSessions, type DemoShopper, demoToken, sessionKey } from "./commerce-state";
 
 export interface DemoBasketOptions {
@@ -137,8 +137,16 @@ export function registerBasketServices(
   };
 
   const sellOut = basketSellOutProduct(catalogue)?.id;
+  // A basket with lines carries its lanes itself; the recommendations call answers only an empty one.
   const page = (shopper: DemoShopper, policy: DemoShopPolicy): GetBasketPageBulkResponse =>
-    demoBasketPage(catalogue, shopper, policy, sellOut);
+    Object.assign(
+      demoBasketPage(catalogue, shopper, policy, sellOut),
+      basketPageLanes(
+        catalogue,
+        policy,
+        shopper.lines.map((l) => Number(l.productId)),
+      ),
+    );
 
   const changed = (shopper: DemoShopper, policy: DemoShopPolicy) => {
     shopper.basketVersion++;
