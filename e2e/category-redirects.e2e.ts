@@ -1,6 +1,7 @@
 import { demoMovedCategory as moved } from "../demo/catalogue/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
 
 // Maternity wear moved from the kids' tree to women's clothing: the old address and the old id open the
 // new category's listing.
@@ -23,8 +24,16 @@ test("the old id, which the old address still answers, opens the new category's 
   page,
 }) => {
   // The old address still names the old category (id 179141), which the page turns into the new one.
-  await page.goto(moved.oldPath);
+  await page.goto(`${moved.oldPath}?debug_log_tracking=1`);
   await expectNewListing(page, "Maternity wear");
+  // The page is tracked under the id it was opened with.
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "route_change"))
+        .filter((e) => e.event === "route_change" && /^category\|/.test(String(e.params.page_type)))
+        .map((e) => e.params.page_type),
+    )
+    .toEqual([`category|${moved.oldId}`]);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='category-page']" });
 });
 
