@@ -120,7 +120,24 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
 }) => {
   await openBanner(page, "/men/clothing/jeans");
   const questionnaire = sheet(page);
-  await expect(questionnaire.getByTestId("questionnaire-video-cover")).toBeAttached();
+  // The intro's cover is the backend's video, playing under the white close button.
+  const cover = questionnaire.getByTestId("questionnaire-video-cover");
+  await expect(cover).toHaveAttribute("data-layer", "video");
+  await expect
+    .poll(() =>
+      cover.locator("video").evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0),
+    )
+    .toBe(true);
+  const close = questionnaire.getByRole("button", { name: "Close" });
+  await expect(close).toBeVisible();
+  await expect(close).toHaveCSS("color", "rgb(255, 255, 255)");
+  // Nothing lies over the close button: the point at its middle belongs to it.
+  expect(
+    await close.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
 
   await questionnaire.getByRole("button", { name: "Let's go" }).tap();
   await expect(questionnaire.getByTestId("questionnaire-overview")).toBeVisible();
@@ -197,6 +214,20 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await questionnaire.getByRole("button", { name: "Size and measurement guide" }).tap();
   const guide = page.getByRole("dialog", { name: "Measuring guide" });
   await expect(guide.getByTestId("help-video")).toBeVisible();
+  // The guide's clip plays once scrolled into view.
+  await guide.getByTestId("help-video").scrollIntoViewIfNeeded();
+  await expect(guide.getByTestId("help-video").locator("[data-layer]")).toHaveAttribute(
+    "data-layer",
+    "video",
+  );
+  await expect
+    .poll(() =>
+      guide
+        .getByTestId("help-video")
+        .locator("video")
+        .evaluate((video: HTMLVideoElement) => video.currentTime),
+    )
+    .toBeGreaterThan(0);
   await expect(guide.getByTestId("help-grid-row")).toHaveCount(3);
   await expect(guide.getByText("How to measure")).toBeVisible();
   await expect(guide.getByText("Measure a pair of jeans that fits you well.")).toBeVisible();

@@ -134,6 +134,12 @@ test("the shop tab's all-categories tile opens the category overview: discount b
   });
   await page.screenshot({ path: "test-results/category-overview.png" });
 
+  // The app bar's back button leads back to the shop tab.
+  await overview.getByRole("button", { name: "Back" }).tap();
+  await expect(page).toHaveURL(/\/shop$/);
+  await shop.getByTestId("static-categories-grid").getByText("All categories", { exact: true }).tap();
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+
   // A card opens its category.
   const first = catalogue.categoryById.get(catalogue.categoryById.get(womenId)!.childIds[0]!)!;
   await grid.getByText(first.name, { exact: true }).tap();

@@ -106,6 +106,29 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
 
   // Tops: fit, brand, then the one size worn at that brand.
   await expect(heading(page, "How do you wear your tops?")).toBeVisible();
+  // The chosen fit carries a check after its label; choosing another moves it there.
+  const checks = finder(page).getByRole("radiogroup").locator("[data-glyph='59555']");
+  const fitChoice = (name: string) => finder(page).getByRole("radio", { name, exact: true });
+  await expect(fitChoice("Normal")).toBeChecked();
+  await expect(checks).toHaveCount(1);
+  await expect(fitChoice("Normal").locator("[data-glyph='59555']")).toBeVisible();
+  await fitChoice("Loose").tap();
+  await expect(fitChoice("Loose")).toBeChecked();
+  await expect(checks).toHaveCount(1);
+  // 10 px after the label's text, and lower than it.
+  const gap = await fitChoice("Loose").evaluate((radio) => {
+    const icon = radio.querySelector("[data-glyph='59555']")!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(radio.querySelector("span")!.firstChild!);
+    const text = range.getBoundingClientRect();
+    return {
+      after: icon.left - text.right,
+      lower: icon.top + icon.height / 2 - (text.top + text.height / 2),
+    };
+  });
+  expect(gap.after).toBeCloseTo(10, 0);
+  expect(gap.lower).toBeGreaterThan(0);
+  await fitChoice("Normal").tap();
   await submit(page).tap();
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();

@@ -115,6 +115,46 @@ test("a story opened from the browse tab shows its products and the chips of its
   expect(failed).toEqual([]);
 });
 
+test("a sub-category chip narrows the stream and hides the story rows; a second tap brings them back", async ({
+  page,
+}) => {
+  // The third story has two sub-categories with products.
+  const opened = catalogue.stories[2]!;
+  const streamCategories: string[] = [];
+  page.on("request", (request) => {
+    const url = request.url();
+    const category = /filters%5Bcategory%5D=(\d+)/.exec(url);
+    if (url.includes("/v1/products?") && category && /[?&]page=1(&|$)/.test(url))
+      streamCategories.push(category[1]!);
+  });
+  await page.goto(demoStoryLink(opened));
+  const storyPage = onTop(page, "story-page");
+  const content = storyPage.getByTestId("story-content");
+  await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
+  const chips = storyPage.getByTestId("story-sub-categories").getByRole("button");
+  await expect(chips).toHaveCount(opened.sourceCategoryIds.length);
+  const chip = chips.first();
+  await expect(chip).toHaveAttribute("aria-pressed", "false");
+  const sourceIds = opened.sourceCategoryIds.map(String);
+  const before = streamCategories.length;
+
+  await chip.tap();
+  await expect(chip).toHaveAttribute("aria-pressed", "true");
+  await expect(content).toBeHidden();
+  await expect.poll(() => streamCategories.slice(before)).toEqual([expect.stringMatching(/\d+/)]);
+  const chosen = streamCategories.at(-1)!;
+  expect(sourceIds).toContain(chosen);
+  expect(catalogue.categoryById.get(Number(chosen))!.name).toBe(await chip.textContent());
+  await expect(
+    storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
+  await page.screenshot({ path: "test-results/story-chip-selected.png" });
+
+  await chip.tap();
+  await expect(chip).toHaveAttribute("aria-pressed", "false");
+  await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
+});
+
 test.describe("signed in", () => {
   // The shopper's brands mark the story's product cards: the demo's test customer likes brands, a new one none.
   for (const who of ["the test customer", "a new customer"] as const) {

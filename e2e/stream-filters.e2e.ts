@@ -159,6 +159,21 @@ test.describe("the story page's filter sheet", () => {
     });
     await colours.scrollIntoViewIfNeeded();
     await page.screenshot({ path: "test-results/story-filter-swatches.png" });
+    // The sustainability switch keeps the sheet's inset: label and switch line up with the sale row's.
+    const sale = sheet(page).getByRole("switch", { name: "Display only items on sale" });
+    const sustainable = sheet(page)
+      .getByTestId("material-section")
+      .getByRole("switch", { name: "More sustainable" });
+    await sustainable.scrollIntoViewIfNeeded();
+    const edges = async (label: string) => {
+      const text = await sheet(page).getByText(label, { exact: true }).boundingBox();
+      const toggle = await sheet(page).getByRole("switch", { name: label }).boundingBox();
+      return { start: text!.x, end: toggle!.x + toggle!.width };
+    };
+    await expect(sale).toBeVisible();
+    const saleEdges = await edges("Display only items on sale");
+    expect(saleEdges.start).toBeGreaterThanOrEqual(15);
+    expect(await edges("More sustainable")).toEqual(saleEdges);
 
     // Cancel hands the unchanged settings back: the stream stays as it is.
     await sheet(page).getByRole("button", { name: "Cancel" }).tap();

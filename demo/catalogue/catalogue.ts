@@ -191,6 +191,49 @@ function saleCategories(categories: readonly DemoCategory[]): DemoCategory[] {
     });
 }
 
+/**
+ * Maternity wear moved from the kids' tree to women's clothing: the catalogue answers the old id at the old
+ * path, and the new category, at its path and under its German address, holds the women's dresses. Both
+ * are reachable by address and id only, outside the tree's navigation.
+ */
+export const demoMovedCategory = Object.freeze({
+  oldId: 179141,
+  newId: 158750,
+  oldPath: "/kids/maternity",
+  newPath: "/women/clothing/maternity",
+  newGermanPath: "/frauen/bekleidung/umstandsmode",
+});
+
+function movedCategories(categories: readonly DemoCategory[]): DemoCategory[] {
+  const m = demoMovedCategory;
+  const dresses = categories.find((c) => c.path === "/women/clothing/dresses")!;
+  const kids = categories.find((c) => c.path === "/kids")!;
+  const clothing = categories.find((c) => c.path === "/women/clothing")!;
+  const common = { kind: null, isHidden: true } as const;
+  return [
+    {
+      ...common,
+      id: m.oldId,
+      name: "Maternity",
+      path: m.oldPath,
+      parentId: kids.id,
+      childIds: [],
+      rootlineIds: [kids.id, m.oldId],
+      targetGroup: kids.targetGroup,
+    },
+    {
+      ...common,
+      id: m.newId,
+      name: "Maternity wear",
+      path: m.newPath,
+      parentId: clothing.id,
+      childIds: [dresses.id],
+      rootlineIds: [...clothing.rootlineIds, m.newId],
+      targetGroup: clothing.targetGroup,
+    },
+  ];
+}
+
 function outfitFilterCategories(categories: readonly DemoCategory[]): DemoCategory[] {
   return outfitFilterKinds.flatMap(({ top, ids, kinds: filterKinds }) =>
     ids.map((id, i) => {
@@ -334,6 +377,8 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
   for (const filter of outfitFilterCategories(categories)) categoryById.set(filter.id, filter);
   const sales = saleCategories(categories);
   for (const sale of sales) categoryById.set(sale.id, sale);
+  const moved = movedCategories(categories);
+  for (const category of moved) categoryById.set(category.id, category);
   const leaves = categories.filter((c) => c.kind !== null);
   const brands = buildBrands(random, 80);
   const merchants: DemoMerchant[] = Array.from({ length: 6 }, (_, i) => {
@@ -547,7 +592,10 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     categories,
     topCategoryIds: tree.map((t) => t.id),
     categoryById,
-    categoryByPath: new Map([...categories, ...sales].map((c) => [c.path, c])),
+    categoryByPath: new Map([
+      ...[...categories, ...sales, ...moved].map((c) => [c.path, c] as const),
+      [demoMovedCategory.newGermanPath, categoryById.get(demoMovedCategory.newId)!] as const,
+    ]),
     brands,
     brandById: new Map(brands.map((b) => [b.id, b])),
     colors: [...demoColors],

@@ -27,6 +27,7 @@ export function CategoryOverviewPageView({ bloc }: { bloc: CategoryOverviewPageB
   return (
     <div className={styles.page} data-testid="category-overview-page">
       <VdAppBarCustom
+        automaticallyImplyLeading
         title={
           title ? (
             <h1 style={{ margin: 0, flex: 1, minWidth: 0 }}>

@@ -103,12 +103,15 @@ export class CameraPermissionPage extends AppSheetView<void> {
         }
         bottomBar={
           <div className={styles.buttonRow}>
-            <VdButton.text
-              text={p.cancelCtaLabel}
-              theme={VdButtonTheme.secondary}
-              expanded
-              onPressed={() => this.pop()}
-            />
+            {/* Both buttons in boxes without padding, so that the row shares its width 1 : 2. */}
+            <span>
+              <VdButton.text
+                text={p.cancelCtaLabel}
+                theme={VdButtonTheme.secondary}
+                expanded
+                onPressed={() => this.pop()}
+              />
+            </span>
             <span className={styles.wide}>
               <VdButton.text
                 text={p.goToSettingsCtaLabel}

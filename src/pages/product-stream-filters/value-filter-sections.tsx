@@ -462,13 +462,15 @@ export function MaterialFilter({
 export function SustainabilityFilter({ selectedFilters, onChanged }: ListFilterProps) {
   const t = useTranslations();
   return (
-    <BooleanFilterSwitch
-      label={t.filtersMaterialSectionSustainable}
-      slug="isSustainable"
-      selectedFilters={selectedFilters}
-      onChanged={onChanged}
-      labelClassName={styles.ellipsis}
-    />
+    <div className={styles.sustainabilityRow}>
+      <BooleanFilterSwitch
+        label={t.filtersMaterialSectionSustainable}
+        slug="isSustainable"
+        selectedFilters={selectedFilters}
+        onChanged={onChanged}
+        labelClassName={styles.ellipsis}
+      />
+    </div>
   );
 }
 

@@ -738,6 +738,9 @@ function PreferredFitView({
           <Touch key={fit.name} role="radio" checked={fit === selected} onTap={() => setSelected(fit)}>
             <span className={fit === selected ? `${styles.choice} ${styles.choiceSelected}` : styles.choice}>
               {preferredFitText(t, fit)}
+              {fit === selected && (
+                <VdIcon glyph={VdIcons.success} size={16} className={styles.choiceCheck} />
+              )}
             </span>
           </Touch>
         ))}

@@ -223,11 +223,13 @@ describe("simple players", () => {
 
   it.each([
     ["https://v.test/a.mp4", "https://v.test/a.mp4"],
+    ["/video/intro_high.mp4", "https://shop.test/video/intro_high.mp4"],
+    ["//v.test/a.mp4", "https://v.test/a.mp4"],
     ["javascript:alert(1)", ""],
-    ["not a url", ""],
+    ["data:video/mp4;base64,AAAA", ""],
     ["", ""],
   ])("network address %j opens %j", (url, expected) => {
-    expect(networkVideoUrl(url)).toBe(expected);
+    expect(networkVideoUrl(url, "https://shop.test/app/")).toBe(expected);
   });
 
   it.each([
