@@ -15,11 +15,18 @@ async function recordHints(page: Page) {
   await page.addInitScript(() => {
     const hinted: string[] = [];
     (window as unknown as { hinted: string[] }).hinted = hinted;
+    // A card may start on another picture than the first (a dress on its model picture): its pictures' first
+    // jump there is no hint, which moves them on over several frames.
+    const started = new WeakSet<HTMLElement>();
     document.addEventListener(
       "scroll",
       (event) => {
         const target = event.target as HTMLElement;
         if (target.dataset?.testid !== "card-swiper" || target.scrollLeft === 0) return;
+        if (!started.has(target)) {
+          started.add(target);
+          return;
+        }
         const card = target.closest("[data-testid=product-card]");
         const first = document.querySelector("[data-testid=category-grid] [data-testid=product-card]");
         const name = card === first ? "first" : (card?.getAttribute("data-product-id") ?? "other");
