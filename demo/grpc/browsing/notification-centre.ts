@@ -117,7 +117,10 @@ function laterAlertProducts(
   const popular = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
   const used = [...taken];
   const pick = (from: readonly DemoProduct[], fits: (product: DemoProduct) => boolean) => {
-    const found = from.find((product) => !used.includes(product) && fits(product));
+    // One product of a family of colours at most: the messages name different pieces.
+    const found = from.find(
+      (product) => !used.some((other) => other.masterKey === product.masterKey) && fits(product),
+    );
     if (found !== undefined) used.push(found);
     return found;
   };
