@@ -1,10 +1,8 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
-import { BrandV1, BrandV1LikeBrandRequestSchema } from "../src/gen/brands/brand_service_pb";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { followBrands } from "./brand-follows";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
 
 // A signed-in customer's brand filter heads its list with the brands the customer follows, and one switch
@@ -25,25 +23,12 @@ const followed = [
   ),
 ].slice(0, 2);
 
-async function follow(page: Page, baseURL: string | undefined, brandIds: readonly number[]) {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
-    return (JSON.parse(localStorage.getItem(key)!) as { authToken: string }).authToken;
-  });
-  const brands = createClient(BrandV1, await demoTransport(page, baseURL ?? ""));
-  for (const brandId of brandIds) {
-    await brands.likeBrand(
-      create(BrandV1LikeBrandRequestSchema, { brandId, customerSession: { authToken: token } }),
-    );
-  }
-}
-
 test("in the German shop a customer's brand filter offers the followed brands as favourites, all at one switch", async ({
   page,
   baseURL,
 }) => {
   await signedInGerman(page, baseURL, "filter-favourite-brands");
-  await follow(page, baseURL, followed);
+  await followBrands(page, baseURL, followed);
   await page.goto("/women/clothing");
   await expect(categoryPage(page).getByRole("heading", { name: "Bekleidung" })).toBeVisible();
   await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();

@@ -1,11 +1,9 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
-import { BrandV1, BrandV1LikeBrandRequestSchema } from "../src/gen/brands/brand_service_pb";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { followBrands } from "./brand-follows";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
 
 // The brand section of a story stream's filter sheet shows the customer's followed brands of the stream as
@@ -27,25 +25,12 @@ const names = followed.map((id) => catalogue.brandById.get(id)!.name);
 
 const sheet = (page: Page) => page.getByRole("dialog", { name: de.filtersTitle, exact: true });
 
-async function follow(page: Page, baseURL: string | undefined, brandIds: readonly number[]) {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith(".session.data"))!;
-    return (JSON.parse(localStorage.getItem(key)!) as { authToken: string }).authToken;
-  });
-  const brands = createClient(BrandV1, await demoTransport(page, baseURL ?? ""));
-  for (const brandId of brandIds) {
-    await brands.likeBrand(
-      create(BrandV1LikeBrandRequestSchema, { brandId, customerSession: { authToken: token } }),
-    );
-  }
-}
-
 test("in the German shop a customer picks followed brands in a story's filter sheet, one by one or all at once", async ({
   page,
   baseURL,
 }) => {
   await signedInGerman(page, baseURL, "story-favourite-brands");
-  await follow(page, baseURL, followed);
+  await followBrands(page, baseURL, followed);
   const streamLoads: string[] = [];
   page.on("request", (request) => {
     const url = request.url();
