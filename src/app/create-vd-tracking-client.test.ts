@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
@@ -27,6 +27,7 @@ import { RecordingRumSdk } from "../tracking/providers/datadog/rum-sdk";
 import { FirebaseTracking } from "../tracking/providers/firebase-analytics/firebase-tracking";
 import { QuarnTrackingProvider } from "../tracking/providers/quarn/quarn-tracking-provider";
 import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/tracking-test-support";
+import { loadRouteTable } from "./app-history";
 import { type CreateVdTrackingClientOptions, createVdTrackingClient } from "./create-vd-tracking-client";
 import { createTrackingLogger, createTrackingProviders } from "./tracking-providers";
 
@@ -91,6 +92,12 @@ const everything = [
   [ConsentSdk.adjust, true],
   [ConsentSdk.datadogInfoLogs, true],
 ] as const;
+
+// The providers install the promotion links' resolver once the route table has loaded; load it before the
+// tests, so that no import is still running when the file's environment is torn down.
+beforeAll(async () => {
+  await loadRouteTable();
+}, 60_000);
 
 describe("createVdTrackingClient", () => {
   it("puts the providers in their fixed order", async () => {
