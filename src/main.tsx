@@ -8,7 +8,7 @@ import { FirstLinkOnly } from "./app/first-link-only";
 import { configureMonitoring, Datadog, setMonitoredAppState } from "./app/monitoring/datadog";
 import { installErrorReporter } from "./app/reporting/install-error-reporter";
 import { AppView } from "./app/root-view";
-import { setImageCdnFileBase } from "./core/images/image-cdn";
+import { setCmsMediaBase, setImageCdnFileBase } from "./core/images/image-cdn";
 import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-config";
 import { GalleryGate } from "./pages/gallery/gallery-gate";
 import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
@@ -54,6 +54,7 @@ function main(): void {
   // Locally the origin that served the app also serves its images, unless the build names a CDN.
   if (buildEnvironmentType() === EnvironmentType.local && !import.meta.env.VITE_IMAGE_CDN_BASE) {
     setImageCdnFileBase(`${window.location.origin}/file`);
+    setCmsMediaBase(`${window.location.origin}/cms`);
   }
   takeDeveloperAidsOfAddress();
   // Read before the router shows addresses of its own: the address the page was opened with, opened by the

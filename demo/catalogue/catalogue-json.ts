@@ -500,10 +500,16 @@ function elementJson(element: DemoStoryElement, position: number): Json {
       json.text = shownTexts(element.text);
       break;
     case "text":
-      json.text = storyLine(currentShopPolicy().textLanguage, element.text);
+      json.text = storyLine(currentShopPolicy().textLanguage, shownTexts(element.text));
       break;
     case "image":
-      json.image = { hash: element.hash, width: 1080, height: 1350, resourceType: null, resourceId: null };
+      json.image = {
+        hash: element.hash,
+        width: 1080,
+        height: 1350,
+        resourceType: element.resource?.type ?? null,
+        resourceId: element.resource?.id ?? null,
+      };
       json.targetUrl = element.targetUrl;
       break;
     case "video":
@@ -538,11 +544,13 @@ export function storyJson(story: DemoStory, appId: number, withProductRows: bool
     isVideoStory: story.isVideoStory,
     isSponsored: story.isSponsored,
     name: story.name,
-    contentType: "story",
+    contentType: story.guide ? "Guide" : "story",
     headline: texts.headline,
     subline: texts.subline,
-    headlineLong: `${texts.headline}: ${texts.subline}`,
+    headlineLong: story.guide ? shownTexts(story.guide.headlineLong) : `${texts.headline}: ${texts.subline}`,
+    ...(story.guide ? { sublineLong: shownTexts(story.guide.sublineLong) } : {}),
     image: { ...story.image, resourceType: null, resourceId: null },
+    ...(story.appImage ? { appImage: { ...story.appImage, resourceType: null, resourceId: null } } : {}),
     desktopImage: { ...story.image, width: 1920, height: 1080, resourceType: null, resourceId: null },
     resourceId: null,
     resourceType: null,

@@ -17,6 +17,8 @@ export interface DemoCategory {
   readonly isHidden: boolean;
   /** A target group's sale ("/women/sale"): the reduced products of the top category of this id. */
   readonly saleOf?: number;
+  /** A target group's top 100 ("/women/top-100"): the most popular products of the top category of this id. */
+  readonly topOf?: number;
 }
 
 export interface DemoBrand {
@@ -120,10 +122,23 @@ export interface DemoOutfit {
 
 export type DemoStoryElement =
   | { readonly type: "headline" | "text"; readonly id: number; readonly text: string }
-  | { readonly type: "image"; readonly id: number; readonly hash: string; readonly targetUrl: string | null }
+  | {
+      readonly type: "image";
+      readonly id: number;
+      readonly hash: string;
+      readonly targetUrl: string | null;
+      /** What tapping the picture opens. */
+      readonly resource?: DemoStoryResource;
+    }
   | { readonly type: "video"; readonly id: number; readonly hash: string; readonly url: string }
   | { readonly type: "product"; readonly id: number; readonly productId: number }
   | { readonly type: "outfit"; readonly id: number; readonly outfitId: number };
+
+/** A page of the shop that a story picture links to. */
+export interface DemoStoryResource {
+  readonly type: "product" | "outfit" | "brand";
+  readonly id: number;
+}
 
 export interface DemoStoryRow {
   readonly id: number;
@@ -144,6 +159,10 @@ export interface DemoStory {
   readonly isVideoStory: boolean;
   readonly isSponsored: boolean;
   readonly image: { readonly hash: string; readonly width: number; readonly height: number };
+  /** A guide: its long headline, and the long subline that opens its text. */
+  readonly guide?: { readonly headlineLong: string; readonly sublineLong: string };
+  /** The square picture that the app's header shows instead of the image. */
+  readonly appImage?: { readonly hash: string; readonly width: number; readonly height: number };
   readonly gender: TargetGroup;
   readonly streamCategoryId: number;
   readonly sourceCategoryIds: number[];

@@ -27,6 +27,7 @@ import {
 } from "./catalogue-tables";
 import { type PictureKind, pictureKindOfNoun, pictureLike, productPictureHash } from "./pictures";
 import { SeededRandom } from "./random";
+import { specialStories, top100Categories } from "./special-stories";
 
 /*
  * The demo backend's catalogue: categories, brands, products, outfits and stories, generated from a seed.
@@ -379,6 +380,8 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
   for (const sale of sales) categoryById.set(sale.id, sale);
   const moved = movedCategories(categories);
   for (const category of moved) categoryById.set(category.id, category);
+  const top100 = top100Categories(categories);
+  for (const category of top100) categoryById.set(category.id, category);
   const leaves = categories.filter((c) => c.kind !== null);
   const brands = buildBrands(random, 80);
   const merchants: DemoMerchant[] = Array.from({ length: 6 }, (_, i) => {
@@ -580,6 +583,13 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     };
   });
 
+  // The two stories of their own stand among the first ones, which the start page's story row shows.
+  stories.splice(
+    5,
+    0,
+    ...specialStories({ categories, products, outfits, brands, storyId: 7000 + stories.length, elementId }),
+  );
+
   const shaded = shadedFamily(categories, brands, products, variantId, referenceDate, seed);
   for (const product of shaded) {
     products.push(product);
@@ -593,7 +603,7 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     topCategoryIds: tree.map((t) => t.id),
     categoryById,
     categoryByPath: new Map([
-      ...[...categories, ...sales, ...moved].map((c) => [c.path, c] as const),
+      ...[...categories, ...sales, ...moved, ...top100].map((c) => [c.path, c] as const),
       [demoMovedCategory.newGermanPath, categoryById.get(demoMovedCategory.newId)!] as const,
     ]),
     brands,

@@ -232,10 +232,12 @@ function storySubCategories(catalogue: DemoCatalogue, { res, path, query }: Call
   if (idOf(query.get("appId")) === null) return problem(res, 400, "appId is required");
   const category = catalogue.categoryById.get(idOf(path.slice("/api/category/storySubCats/".length)) ?? -1);
   if (!category) return problem(res, 404, "no such category");
+  // A target group's sub-categories include its top 100, which its navigation leaves out.
+  const top100 = topHundredsOf(catalogue, category.id);
   return send(
     res,
     200,
-    category.childIds.map((id) => ({
+    [...category.childIds, ...top100].map((id) => ({
       id,
       name: ((name) => (name === undefined ? null : shownName(name)))(catalogue.categoryById.get(id)?.name),
       productCount: catalogue.stories.filter(
@@ -243,6 +245,10 @@ function storySubCategories(catalogue: DemoCatalogue, { res, path, query }: Call
       ).length,
     })),
   );
+}
+
+function topHundredsOf(catalogue: DemoCatalogue, categoryId: number): number[] {
+  return [...catalogue.categoryById.values()].filter((c) => c.topOf === categoryId).map((c) => c.id);
 }
 
 type Handler = (catalogue: DemoCatalogue, call: Call) => boolean;

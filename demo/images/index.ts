@@ -4,7 +4,7 @@
  * - `GET /file/<hash>?width=…&height=…&bg=…&transparent=1`: a generated picture (PNG) of the requested
  *   size, drawn once per rendition and kept;
  * - `GET /img/<name>.svg`: the fixed icons and illustrations that the answers name (`demoIcons`);
- * - `GET /video/<name>_<low|mid|high>.mp4`: the video fixture (any name and rendition; the bytes are WebM,
+ * - `GET /video/<name>_<low|mid|high>.mp4` (also under `/cms`, the CMS's media): the video fixture (any name and rendition; the bytes are WebM,
  *   which the browser recognises by their content), with byte ranges for seeking and looping.
  */
 import { readFileSync } from "node:fs";
@@ -49,7 +49,7 @@ const imageRoute =
 const videoRoute: DemoRoute = (req, res) => {
   if (req.method !== "GET" && req.method !== "HEAD") return false;
   const url = new URL(req.url ?? "/", "http://demo");
-  if (!/^\/video\/[\w.-]+_(low|mid|high)\.mp4$/.test(url.pathname)) return false;
+  if (!/^(\/cms)?\/video\/[\w.-]+_(low|mid|high)\.mp4$/.test(url.pathname)) return false;
   const bytes = fixtureBytes();
   const headers = {
     "content-type": "video/webm",

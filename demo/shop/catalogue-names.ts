@@ -33,6 +33,7 @@ const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] =
   { en: "Skincare", de: "Hautpflege" },
   { en: "Fragrance", de: "Düfte" },
   { en: "Category", de: "Kategorie" },
+  { en: "Bestsellers", de: "Bestseller" },
   // Filters.
   { en: "Brand", de: "Marke" },
   { en: "Colour", de: "Farbe" },

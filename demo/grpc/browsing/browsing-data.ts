@@ -315,10 +315,15 @@ export function demoShowsWornFirst(catalogue: DemoCatalogue, product: DemoProduc
   return catalogue.categoryById.get(product.categoryId)?.kind === "dresses" && product.images.length > 1;
 }
 
-/** The products of a category and everything below it (of a sale: its group's reduced ones), most popular first. */
+/**
+ * The products of a category and everything below it (of a sale: its group's reduced ones; of a top 100: its
+ * group's hundred most popular), most popular first.
+ */
 export function categoryProducts(catalogue: DemoCatalogue, categoryId: number): DemoProduct[] {
   const saleOf = catalogue.categoryById.get(categoryId)?.saleOf;
   if (saleOf !== undefined) return categoryProducts(catalogue, saleOf).filter((p) => p.reduction > 0);
+  const topOf = catalogue.categoryById.get(categoryId)?.topOf;
+  if (topOf !== undefined) return categoryProducts(catalogue, topOf).slice(0, 100);
   const ids = subtreeIds(catalogue, categoryId);
   return catalogue.products
     .filter((product) => ids.has(product.categoryId))

@@ -54,6 +54,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { demoTop100CategoryIds } from "../../catalogue/special-stories";
 import { highTierCouponEnd, winterSaleEnd } from "../../shop/campaign-times";
 import { currentShopPolicy, shownName, shownProductName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
@@ -155,7 +156,21 @@ function staticCategories(catalogue: DemoCatalogue, group: TargetGroup, categori
     });
   });
   const brand = catalogue.brands[0];
+  const top100 = catalogue.categoryById.get(demoTop100CategoryIds[group as "female" | "male"] ?? -1);
+  const bestseller = top100 === undefined ? undefined : categoryProducts(catalogue, top100.id)[0];
   const extras = [
+    top100 &&
+      create(StaticCategoriesSection_ElementSchema, {
+        type: {
+          case: "category",
+          value: create(StaticCategoriesSection_Element_CategoryCardSchema, {
+            image: bestseller === undefined ? undefined : productImageOf(catalogue, bestseller),
+            headline: shownText("Top 100"),
+            link: link(top100.path),
+            promotionTracker: promotion(`static-${top100.id}`, top100.name),
+          }),
+        },
+      }),
     brand &&
       create(StaticCategoriesSection_ElementSchema, {
         type: {

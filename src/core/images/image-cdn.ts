@@ -20,3 +20,17 @@ export function imageCdnFileBase(): string {
 export function setImageCdnFileBase(base: string | undefined): void {
   fileBase = (base ?? fromBuild() ?? defaultImageCdnFileBase).replace(/\/+$/, "");
 }
+
+/** The base address of the CMS's media (story videos), to which a media path is appended; ends in "/". */
+const defaultCmsMediaBase = "https://media.vendaro.example/cms/";
+
+let cmsBase = defaultCmsMediaBase;
+
+export function cmsMediaBase(): string {
+  return cmsBase;
+}
+
+/** Replaces the CMS media base (locally: the origin that serves the app); undefined restores the default. */
+export function setCmsMediaBase(base: string | undefined): void {
+  cmsBase = base === undefined ? defaultCmsMediaBase : `${base.replace(/\/+$/, "")}/`;
+}

@@ -6,6 +6,7 @@
 
 import { NarvFilters } from "../../core/catalogue/narv-filters";
 import type { NarvSortOptions } from "../../core/catalogue/sort-options";
+import { cmsMediaBase } from "../../core/images/image-cdn";
 import { ImageModel } from "../../core/images/image-model";
 import { ImageType } from "../../core/images/image-type";
 import { buildCdnUrl } from "../../core/images/product-image";
@@ -144,9 +145,6 @@ export class OutfitWithProducts {
     readonly display: OutfitDisplay,
   ) {}
 }
-
-/** The base address of the CMS's media, to which a story video's path is appended. */
-export const cmsMediaBaseUrl = "https://media.vendaro.example/cms/";
 
 /** A failure of row building: a required part of an element is missing. */
 export class StoryDataError extends Error {
@@ -465,7 +463,7 @@ export function buildRows(
           if (element.type === "image")
             result.push(new ImageStoryRow(linkedImageFromElement(element, actions)));
           else if (element.type === "video") {
-            result.push(new VideoStoryRow(cmsMediaBaseUrl + required(element.video, "video").url));
+            result.push(new VideoStoryRow(cmsMediaBase() + required(element.video, "video").url));
           }
         }
         if (showProductRows && (!nextIsProductRow || index === 0)) {

@@ -9,6 +9,8 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
+import { ImageModel } from "../../core/images/image-model";
+import { VideoModel } from "../../core/images/video-model";
 import { reportException } from "../../core/report";
 import { top100CategoryIds } from "../../core/stream-config";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -68,6 +70,8 @@ import { ProductStream } from "../../widgets/product-stream/product-stream";
 import { productStreamDataOf } from "../../widgets/product-stream/product-stream-bloc";
 import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
 import { SponsoredStoryBadge } from "../../widgets/selection/badges";
+import { VideoBox } from "../../widgets/video/video-box";
+import { VideoQuality } from "../../widgets/video/video-quality";
 import { BrandFollowButton } from "../brand/brand-header-view";
 import styles from "./story.module.css";
 import type { StoryLinkActions, StoryRow } from "./story-model";
@@ -612,6 +616,9 @@ export function StoryPageContent({
   );
 }
 
+/** A story video comes without a still: the box stays black until its first frame. */
+const noPicture = new ImageModel("");
+
 function StoryRowView({
   row,
   position,
@@ -644,14 +651,14 @@ function StoryRowView({
             promotion={linked.tracker}
             onTap={linked.onTap}
           >
-            <Touch onTap={() => {}} scale={false} groupLabel={linked.tracker.promotionName ?? t.storyPicture}>
+            <Touch onTap={() => {}} scale={false} semanticLabel={t.storyPicture}>
               {picture}
             </Touch>
           </TrackingObserver.promotion>
         );
       }
       return linked.onTap ? (
-        <Touch onTap={linked.onTap} scale={false} groupLabel={t.storyPicture}>
+        <Touch onTap={linked.onTap} scale={false} semanticLabel={t.storyPicture}>
           {picture}
         </Touch>
       ) : (
@@ -660,8 +667,8 @@ function StoryRowView({
     }
     case "video":
       return (
-        <div className={styles.videoRow}>
-          <video src={row.videoUrl} muted playsInline autoPlay loop className={styles.video} />
+        <div className={styles.videoRow} data-testid="story-video-row">
+          <VideoBox video={new VideoModel(row.videoUrl, noPicture)} quality={VideoQuality.mid} />
         </div>
       );
     case "outfit":
