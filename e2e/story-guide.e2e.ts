@@ -4,6 +4,7 @@ import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
+import { trackedEvents } from "./tracking-log";
 
 /*
  * The guide among the demo's stories: its long headline over a square header picture, its long subline as
@@ -70,19 +71,73 @@ test("a guide shows its long headline over a square picture, its long subline fi
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='story-page']" });
 });
 
-test("the guide's pictures open the product, the outfit and the brand they show", async ({ page }) => {
-  expect(linkedImages.map((resource) => resource.type)).toEqual(["product", "outfit", "brand"]);
-  const opened = { product: "article-page", outfit: "outfit-detail-page", brand: "brand-page" } as const;
-  for (const [index, resource] of linkedImages.entries()) {
+test("the guide's pictures open the product, outfit, brand, story, brand's category and addresses they show", async ({
+  page,
+}) => {
+  const name = (id: number) => catalogue.categoryById.get(id)!.name;
+  const path = (p: string) => catalogue.categoryByPath.get(p)!.id;
+  const opens = linkedImages.map((resource) => {
+    switch (resource.type) {
+      case "product":
+        return { page: "article-page", address: `/p/${resource.id}$` };
+      case "outfit":
+        return { page: "outfit-detail-page", address: `${resource.id}` };
+      case "brand":
+        return { page: "brand-page", address: "/b" };
+      case "story":
+        return { page: "story-page", address: `-${resource.id}$` };
+      case "category and brand":
+        // The category opens filtered for the brand, as a page of its own without an address.
+        return { page: "category-page", address: "/s/", heading: name(resource.id) };
+      case "link":
+        return {
+          page: "category-page",
+          address: "/jewellery$",
+          heading: name(path("/women/accessories/jewellery")),
+        };
+      case "internal":
+        return { page: "category-page", address: "/hats$", heading: name(path("/women/accessories/hats")) };
+    }
+  });
+  expect(linkedImages.map((resource) => resource.type)).toEqual([
+    "product",
+    "outfit",
+    "brand",
+    "story",
+    "category and brand",
+    "link",
+    "internal",
+  ]);
+  for (const [index, expected] of opens.entries()) {
     await page.goto(demoStoryLink(guide));
     const pictures = onTop(page, "story-content").getByRole("button", { name: "Story picture" });
     await expect(pictures).toHaveCount(linkedImages.length);
     await pictures.nth(index).scrollIntoViewIfNeeded();
     await pictures.nth(index).tap();
-    await expect(onTop(page, opened[resource.type])).toBeVisible();
-    const address = { product: `/p/${resource.id}`, outfit: `${resource.id}`, brand: "" }[resource.type];
-    await expect(page).toHaveURL(new RegExp(address));
+    const opened = onTop(page, expected.page);
+    await expect(opened).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(expected.address));
+    if (expected.heading) await expect(opened.getByRole("heading", { name: expected.heading })).toBeVisible();
   }
+});
+
+test("a guide's picture that opens a product is tracked as the story's promotion of it", async ({ page }) => {
+  const product = linkedImages[0]!;
+  const id = String("id" in product ? product.id : "");
+  await page.goto(`${demoStoryLink(guide)}?debug_log_tracking=1`);
+  const picture = onTop(page, "story-content").getByRole("button", { name: "Story picture" }).first();
+  await picture.scrollIntoViewIfNeeded();
+  const promotions = async (event: string) =>
+    (await trackedEvents(page, "FirebaseAnalytics", id))
+      .filter((e) => e.event === event && JSON.stringify(e.params).includes(`"${id}"`))
+      .map((e) => JSON.stringify(e.params));
+  await expect.poll(async () => (await promotions("view_promotion")).length, { timeout: 30_000 }).toBe(1);
+  await picture.tap();
+  await expect(onTop(page, "article-page")).toBeVisible();
+  await expect.poll(async () => (await promotions("select_promotion")).length, { timeout: 30_000 }).toBe(1);
+  const [click] = await promotions("select_promotion");
+  expect(click).toContain('"editorial"');
+  expect(click).toContain(`"adp|${id}"`);
 });
 
 test("a story offers its sub-categories but not its group's top 100", async ({ page }) => {

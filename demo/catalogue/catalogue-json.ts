@@ -508,9 +508,11 @@ function elementJson(element: DemoStoryElement, position: number): Json {
         width: 1080,
         height: 1350,
         resourceType: element.resource?.type ?? null,
-        resourceId: element.resource?.id ?? null,
+        resourceId: element.resource && "id" in element.resource ? element.resource.id : null,
       };
       json.targetUrl = element.targetUrl;
+      if (element.resource?.type === "category and brand")
+        json.additionalData = { brand_id: element.resource.brandId };
       break;
     case "video":
       json.image = { hash: element.hash, width: 1080, height: 1920, resourceType: null, resourceId: null };

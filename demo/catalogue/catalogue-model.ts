@@ -134,11 +134,14 @@ export type DemoStoryElement =
   | { readonly type: "product"; readonly id: number; readonly productId: number }
   | { readonly type: "outfit"; readonly id: number; readonly outfitId: number };
 
-/** A page of the shop that a story picture links to. */
-export interface DemoStoryResource {
-  readonly type: "product" | "outfit" | "brand";
-  readonly id: number;
-}
+/**
+ * What a story picture links to: a page of the shop by id, a category filtered for a brand, or the element's
+ * address (a "link" read leniently, an "internal" one strictly).
+ */
+export type DemoStoryResource =
+  | { readonly type: "product" | "outfit" | "brand" | "story"; readonly id: number }
+  | { readonly type: "category and brand"; readonly id: number; readonly brandId: number }
+  | { readonly type: "link" | "internal" };
 
 export interface DemoStoryRow {
   readonly id: number;

@@ -587,7 +587,15 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
   stories.splice(
     5,
     0,
-    ...specialStories({ categories, products, outfits, brands, storyId: 7000 + stories.length, elementId }),
+    ...specialStories({
+      categories,
+      products,
+      outfits,
+      brands,
+      storyId: 7000 + stories.length,
+      elementId,
+      storyIds: { female: stories.find((story) => story.gender === "female")?.id },
+    }),
   );
 
   const shaded = shadedFamily(categories, brands, products, variantId, referenceDate, seed);

@@ -41,6 +41,9 @@ export function top100Categories(categories: readonly DemoCategory[]): DemoCateg
   });
 }
 
+/** The shop's web address, whose links open the app's own pages. */
+const demoShopWebOrigin = "https://www.de.vendaro.example";
+
 /** The film of the guide: a path of the CMS's media. */
 export const demoGuideVideoPath = "video/story-bag-guide_mid.mp4";
 
@@ -54,6 +57,8 @@ export interface SpecialStoryInput {
   readonly brands: readonly DemoBrand[];
   /** The first free story id and element id. */
   readonly storyId: number;
+  /** A story of each target group to read on with. */
+  readonly storyIds: { readonly female?: number };
   readonly elementId: number;
 }
 
@@ -74,13 +79,19 @@ export function specialStories(input: SpecialStoryInput): DemoStory[] {
   const shownBag = (n: number) => bagProducts[n % Math.max(1, bagProducts.length)];
   const brand = input.brands.find((b) => b.id === linkedBag.brandId) ?? input.brands[0]!;
   const guideId = input.storyId;
-  const image = (n: number, resource: DemoStoryResource): DemoStoryElement => ({
+  const image = (
+    n: number,
+    resource: DemoStoryResource,
+    targetUrl: string | null = null,
+  ): DemoStoryElement => ({
     type: "image",
     id: next(),
     hash: pictureLike(shownBag(n), hex(guideId, n)),
-    targetUrl: null,
+    targetUrl,
     resource,
   });
+  const jewellery = byPath("/women/accessories/jewellery");
+  const readOn = input.storyIds.female;
   const guideRows: DemoStoryRow[] = [
     {
       id: guideId * 100 + 1,
@@ -99,6 +110,18 @@ export function specialStories(input: SpecialStoryInput): DemoStory[] {
       id: guideId * 100 + 4,
       type: "double tile",
       elements: [image(2, { type: "outfit", id: outfit.id }), image(3, { type: "brand", id: brand.id })],
+    },
+    {
+      id: guideId * 100 + 6,
+      type: "layout",
+      elements: [
+        { type: "headline", id: next(), text: "Read on" },
+        { type: "text", id: next(), text: "More on *bags and what goes with them*." },
+        ...(readOn === undefined ? [] : [image(6, { type: "story", id: readOn })]),
+        image(7, { type: "category and brand", id: bags.id, brandId: linkedBag.brandId }),
+        image(8, { type: "link" }, `${demoShopWebOrigin}${jewellery.path}`),
+        image(9, { type: "internal" }, `${demoShopWebOrigin}${hats.path}`),
+      ],
     },
     {
       id: guideId * 100 + 5,

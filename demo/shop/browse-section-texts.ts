@@ -109,6 +109,8 @@ export const browseSectionTexts = [
     en: "A good bag takes you *from the office to the evening*.",
     de: "Eine gute Tasche begleitet dich *vom Büro bis in den Abend*.",
   },
+  { en: "Read on", de: "Weiterlesen" },
+  { en: "More on *bags and what goes with them*.", de: "Mehr über *Taschen und was zu ihnen passt*." },
   { en: "Second Life Jackets", de: "Jacken mit zweitem Leben" },
   { en: "Season Bestsellers", de: "Bestseller der Saison" },
   { en: "Loved by many", de: "Von vielen geliebt" },
