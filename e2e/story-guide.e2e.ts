@@ -95,7 +95,7 @@ test("the guide's pictures open the product, outfit, brand, story, brand's categ
           address: "/jewellery$",
           heading: name(path("/women/accessories/jewellery")),
         };
-      case "internal":
+      default:
         return { page: "category-page", address: "/hats$", heading: name(path("/women/accessories/hats")) };
     }
   });
@@ -179,4 +179,25 @@ test("the German guide shows its German texts", async ({ page }) => {
     "Vom geräumigen Shopper",
   );
   await expect(storyPage.getByRole("heading", { name: "ALLES DABEI", level: 2 })).toBeVisible();
+});
+
+test("a story's picture with a path of the shop opens that page", async ({ page }) => {
+  const story = catalogue.stories.find((candidate) =>
+    candidate.rows.some((row) =>
+      row.elements.some((e) => e.type === "image" && e.targetUrl?.startsWith("/")),
+    ),
+  )!;
+  const path = story.rows
+    .flatMap((row) => row.elements)
+    .find((e) => e.type === "image" && e.targetUrl !== null && e.targetUrl.startsWith("/"));
+  const target = path?.type === "image" ? path.targetUrl! : "";
+  await page.goto(demoStoryLink(story));
+  const picture = onTop(page, "story-content").getByRole("button", { name: "Story picture" }).first();
+  await picture.scrollIntoViewIfNeeded();
+  await picture.tap();
+  const category = onTop(page, "category-page");
+  await expect(
+    category.getByRole("heading", { name: catalogue.categoryByPath.get(target)!.name }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${target}$`));
 });

@@ -535,12 +535,20 @@ export function generateCatalogue(options: DemoCatalogueOptions = {}): DemoCatal
     rows.push({
       id: id * 100 + 3,
       type: null,
-      elements: Array.from({ length: tiles }, (_, n) => ({
-        type: "image" as const,
-        id: elementId++,
-        hash: pictureLike(shownProduct(n + 1), random.hex(32)),
-        targetUrl: random.chance(0.5) ? `${section.path}` : null,
-      })),
+      // Half the pictures open the story's section, by the shop's path of it.
+      elements: Array.from({ length: tiles }, (_, n) => {
+        const hash = pictureLike(shownProduct(n + 1), random.hex(32));
+        const targetUrl = random.chance(0.5) ? `${section.path}` : null;
+        return targetUrl === null
+          ? { type: "image" as const, id: elementId++, hash, targetUrl }
+          : {
+              type: "image" as const,
+              id: elementId++,
+              hash,
+              targetUrl,
+              resource: { type: "internal" as const },
+            };
+      }),
     });
     // One row per outfit, as the stories API sends them.
     outfitIds.forEach((outfitId, k) => {

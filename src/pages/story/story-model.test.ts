@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ElementResponse, RowResponse, StoryDetailResponse } from "../../mobile_api/mobile-api-records";
+import { routeEnvironment } from "../../navigation/route-environment";
 import { range, tileProducts } from "../../widgets/product-stream/product-stream-test-support";
 import {
   buildRows,
@@ -237,6 +238,25 @@ describe("linked images", () => {
     );
     expect([linked.onTap, linked.tracker]).toEqual([null, null]);
   });
+
+  it.each([
+    ["link", " https://www.de.vendaro.example/women ", true, "https://www.de.vendaro.example/women"],
+    ["link", "/women/clothing", true, `${routeEnvironment().origin()}/women/clothing`],
+    ["internal", "https://www.de.vendaro.example/women", false, "https://www.de.vendaro.example/women"],
+    ["internal", "/women/clothing", false, `${routeEnvironment().origin()}/women/clothing`],
+  ])(
+    "open a %s image's address %j (external links allowed: %s)",
+    (resourceType, targetUrl, external, opened) => {
+      const actions = { ...noActions, openLink: vi.fn() };
+      const linked = linkedImageFromElement(
+        element("image", { image: image(resourceType, null), targetUrl }),
+        actions,
+      );
+      linked.onTap?.();
+      expect(actions.openLink).toHaveBeenCalledWith(new URL(opened), external);
+      expect(linked.tracker?.destination).toBe(targetUrl);
+    },
+  );
 
   it("fail without the id an id-bearing kind needs", () => {
     expect(() =>

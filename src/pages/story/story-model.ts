@@ -25,6 +25,7 @@ import { outfitsDetailsRequest } from "../../mobile_api/mobile-api-request";
 import type { Brand } from "../../models/brand";
 import { Outfit } from "../../models/outfit";
 import type { TileProduct } from "../../models/tile-product";
+import { parseLinkText, routeEnvironment } from "../../navigation/route-environment";
 
 /** What the story model needs of the stories client. */
 export interface StoriesClient {
@@ -519,15 +520,6 @@ export function buildRows(
   return result;
 }
 
-function parseLenient(text: string | null): URL | null {
-  if (text === null) return null;
-  try {
-    return new URL(text.trim(), "https://invalid.invalid");
-  } catch {
-    return null;
-  }
-}
-
 /** A picture of a story element with what tapping it opens and how that is tracked. */
 export function linkedImageFromElement(element: ElementResponse, actions: StoryLinkActions): LinkedImage {
   const image = required(element.image, "image");
@@ -594,7 +586,8 @@ export function linkedImageFromElement(element: ElementResponse, actions: StoryL
     }
     case "link": {
       const target = required(element.targetUrl, "targetUrl");
-      const uri = parseLenient(target);
+      // Read leniently: the text trimmed, a path of the app against the app's origin.
+      const uri = parseLinkText(target);
       return new LinkedImage(
         picture,
         aspectRatio,
@@ -610,7 +603,8 @@ export function linkedImageFromElement(element: ElementResponse, actions: StoryL
       const target = required(element.targetUrl, "targetUrl");
       let uri: URL;
       try {
-        uri = new URL(target);
+        // Read strictly (as it stands), though a path of the app is a link too, read against the app's origin.
+        uri = new URL(target, routeEnvironment().origin());
       } catch {
         throw new StoryDataError(`Story link is not a valid URL: ${target}`);
       }
