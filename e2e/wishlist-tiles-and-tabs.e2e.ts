@@ -209,8 +209,9 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
 
-  // The next load fails; the one after it waits until let go.
-  let calls = 0;
+  // Loads fail until the shopper taps "Reload page" (the app may try once more by itself when the network
+  // seems back); the load that tap starts waits until let go.
+  let failing = true;
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -218,8 +219,7 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await page.route(
     "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
     async (route) => {
-      calls++;
-      if (calls === 1) return route.abort("failed");
+      if (failing) return route.abort("failed");
       await held;
       return route.fallback();
     },
@@ -228,6 +228,7 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
   await expect(wishlistPage(page).getByText("Reload page")).toBeVisible();
   await expect(fab).toHaveCount(0);
+  failing = false;
   await wishlistPage(page).getByText("Reload page").tap();
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(8);
   await expect(fab).toBeVisible();
