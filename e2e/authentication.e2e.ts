@@ -114,6 +114,31 @@ test.describe("sign-in sheet", () => {
   });
 });
 
+test("a registration that fails for no known reason asks to review the form, and a retry registers", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 13, method: "/checkout.CheckoutV1/registerWithEmail", times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  await page.goto("/auth?type=signup");
+  const dialog = sheet(page, "New customer");
+  const email = `refused.${Date.now()}@example.com`;
+  await dialog.getByTestId("sign.up.firstname.input").fill("Nora");
+  await dialog.getByTestId("sign.up.lastname.input").fill("New");
+  await dialog.getByTestId("sign.up.input").fill(email);
+  await dialog.getByLabel("Password (min. 6 characters)").fill("123456");
+  await dialog.getByTestId("sign.up.submit.btn").tap();
+  await expect(dialog.getByText("Please review your information.", { exact: true })).toBeVisible();
+  await expect(dialog.getByText("This email address is already registered.")).toHaveCount(0);
+  await expectAccessible(page);
+  expect(await signedInAs(page, email)).toBe(false);
+  await dialog.getByTestId("sign.up.submit.btn").tap();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, email)).toBe(true);
+});
+
 test.describe("password reset", () => {
   test("forgot password, the mailbox's link and a new password sign the customer in", async ({ page }) => {
     const who = { email: "vip.customer@example.com", password: "new-secret-7" };
