@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 const customer = testCustomer;
 
@@ -70,6 +71,22 @@ test.describe("sign-in sheet", () => {
     await expect(dialog.getByTestId("sign.up.with.email")).toBeVisible();
     await expect(dialog.getByRole("heading", { name: "New customer" })).toBeVisible();
     expect(await signedInAs(page, customer.email)).toBe(false);
+  });
+
+  test("a deactivated account's sign-in says so and is tracked as one failed login", async ({ page }) => {
+    await page.goto("/auth?debug_log_tracking=1");
+    const dialog = sheet(page, "Log in");
+    await submitSignIn(page, "blocked.customer@example.com", "demo-pass-4");
+    await expect(dialog.getByTestId("login.error.text")).toHaveText(
+      "Your customer account is deactivated. If you have any questions, feel free to get in touch with our customer care team.",
+    );
+    await expectAccessible(page);
+    expect(await signedInAs(page, "blocked.customer@example.com")).toBe(false);
+    const logins = async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "login"))
+        .filter((e) => e.event === "login")
+        .map((e) => ({ label: e.params.label, action: e.params.action }));
+    await expect.poll(logins).toEqual([{ label: "email", action: "error" }]);
   });
 
   test("invalid fields show their texts and send nothing", async ({ page }) => {
