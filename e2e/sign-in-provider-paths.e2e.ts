@@ -88,3 +88,28 @@ test("a single sign-on that comes back with an error says so and tracks the prov
     },
   ]);
 });
+
+for (const { failure, rule, detail } of [
+  { failure: "unavailable", rule: { grpcStatus: 14 }, detail: "14" },
+  { failure: "never answering", rule: { stall: true }, detail: "timeout" },
+]) {
+  test(`the single sign-on buttons ${failure}: the sheet shows without them and tracks "${detail}"`, async ({
+    page,
+    request,
+  }) => {
+    const method = "/vdsa_api.services.authentication.v1.AuthenticationService/GetSSOButtons";
+    expect((await request.post("/demo/fail", { data: { ...rule, method } })).ok()).toBe(true);
+    await page.goto("/auth?debug_log_tracking=1");
+    const dialog = page.getByRole("dialog", { name: "Log in" });
+    await expect(dialog.getByTestId("signin.btn.key")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Sign in with Facebook" })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Sign in with Vendaro Club" })).toHaveCount(0);
+    const failures = async () =>
+      (await trackedEvents(page, "DatadogTracking", "get-sso-buttons")).map((e) => ({
+        event: e.params.event,
+        detail: e.params.error_detail,
+      }));
+    await expect.poll(failures).toEqual([{ event: "sso-fe-error", detail }]);
+    await request.post("/demo/fail", { data: { method } });
+  });
+}
