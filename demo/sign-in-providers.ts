@@ -1,11 +1,12 @@
 import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { demoFacebookNoEmailCode } from "./grpc/commerce/checkout";
 import { demoSsoButtons } from "./grpc/demo-data";
 import type { DemoRoute } from "./server";
 
 // Stand-ins for the sign-in providers' own pages: the single-sign-on start pages, Apple's authorization page
 // and the social network's login dialog. Each shows who would sign in and sends the shopper back to the
-// app's return page with a code, or with the provider's cancellation.
+// app's return page with a code, the provider's cancellation, or one of the provider's failures.
 
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -85,6 +86,15 @@ const ssoStart: DemoRoute = (req, res) => {
         state: carried,
       }),
     },
+    {
+      label: "Sign in to a locked account",
+      href: withQuery(back, {
+        loginFlow: "true",
+        error: "access_denied",
+        error_description: "Account locked",
+        state: carried,
+      }),
+    },
   ]);
   return true;
 };
@@ -98,6 +108,8 @@ const appleAuthorize: DemoRoute = (req, res) => {
   page(res, "Sign in with Apple", [
     { label: "Continue", href: withQuery(back, { code: `demo-apple-${randomUUID()}` }) },
     { label: "Cancel", href: withQuery(back, { error: "user_cancelled_authorize" }) },
+    // Apple's answer to a request it cannot serve: an error other than the cancel, and no code.
+    { label: "Fail the request", href: withQuery(back, { error: "invalid_request" }) },
   ]);
   return true;
 };
@@ -127,6 +139,15 @@ const facebookDialog: DemoRoute = (req, res) => {
         state: carried,
         granted_scopes: "public_profile",
         denied_scopes: "email",
+      }),
+    },
+    {
+      label: "Continue with an account without e-mail",
+      href: withQuery(back, {
+        code: `${demoFacebookNoEmailCode}${randomUUID()}`,
+        state: carried,
+        granted_scopes: "public_profile,email",
+        denied_scopes: "",
       }),
     },
     {

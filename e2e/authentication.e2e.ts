@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 const customer = testCustomer;
 
@@ -72,6 +73,22 @@ test.describe("sign-in sheet", () => {
     expect(await signedInAs(page, customer.email)).toBe(false);
   });
 
+  test("a deactivated account's sign-in says so and is tracked as one failed login", async ({ page }) => {
+    await page.goto("/auth?debug_log_tracking=1");
+    const dialog = sheet(page, "Log in");
+    await submitSignIn(page, "blocked.customer@example.com", "demo-pass-4");
+    await expect(dialog.getByTestId("login.error.text")).toHaveText(
+      "Your customer account is deactivated. If you have any questions, feel free to get in touch with our customer care team.",
+    );
+    await expectAccessible(page);
+    expect(await signedInAs(page, "blocked.customer@example.com")).toBe(false);
+    const logins = async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "login"))
+        .filter((e) => e.event === "login")
+        .map((e) => ({ label: e.params.label, action: e.params.action }));
+    await expect.poll(logins).toEqual([{ label: "email", action: "error" }]);
+  });
+
   test("invalid fields show their texts and send nothing", async ({ page }) => {
     await page.goto("/auth");
     const dialog = sheet(page, "Log in");
@@ -112,6 +129,31 @@ test.describe("sign-in sheet", () => {
     await dialog.getByTestId("sign.up.key").tap();
     await expect(dialog.getByTestId("sign.up.input")).toHaveValue(customer.email);
   });
+});
+
+test("a registration that fails for no known reason asks to review the form, and a retry registers", async ({
+  page,
+  request,
+}) => {
+  const set = await request.post("/demo/fail", {
+    data: { grpcStatus: 13, method: "/checkout.CheckoutV1/registerWithEmail", times: 1 },
+  });
+  expect(set.ok()).toBe(true);
+  await page.goto("/auth?type=signup");
+  const dialog = sheet(page, "New customer");
+  const email = `refused.${Date.now()}@example.com`;
+  await dialog.getByTestId("sign.up.firstname.input").fill("Nora");
+  await dialog.getByTestId("sign.up.lastname.input").fill("New");
+  await dialog.getByTestId("sign.up.input").fill(email);
+  await dialog.getByLabel("Password (min. 6 characters)").fill("123456");
+  await dialog.getByTestId("sign.up.submit.btn").tap();
+  await expect(dialog.getByText("Please review your information.", { exact: true })).toBeVisible();
+  await expect(dialog.getByText("This email address is already registered.")).toHaveCount(0);
+  await expectAccessible(page);
+  expect(await signedInAs(page, email)).toBe(false);
+  await dialog.getByTestId("sign.up.submit.btn").tap();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, email)).toBe(true);
 });
 
 test.describe("password reset", () => {

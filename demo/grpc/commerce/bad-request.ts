@@ -21,6 +21,15 @@ export function fieldViolations(
   return error;
 }
 
+/** A failed-precondition failure whose precondition detail names the violated conditions by their types. */
+export function preconditionViolations(message: string, types: readonly string[]): ConnectError {
+  const writer = new BinaryWriter();
+  for (const type of types) writer.tag(1, 2).fork().tag(1, 2).string(type).join();
+  const error = new ConnectError(message, Code.FailedPrecondition);
+  error.details = [{ type: "google.rpc.PreconditionFailure", value: writer.finish() }];
+  return error;
+}
+
 /** The backend's code for a refused name: empty or blank, unreadable, or too long; none for a good one. */
 export function nameViolation(name: string): string | null {
   switch (textFault(name, nameMaxLength)) {

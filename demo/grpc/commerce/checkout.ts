@@ -36,7 +36,7 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoMailbox } from "../../mailbox";
 import { demoNoCouponsCustomer, demoPausedCouponsCustomer } from "../browsing/coupon-wallet";
 import { commerceBrand } from "../browsing/performing-brands";
-import { fieldViolations, nameViolation } from "./bad-request";
+import { fieldViolations, nameViolation, preconditionViolations } from "./bad-request";
 import { mostPiecesOf } from "./basket-limits";
 import { DemoCheckouts } from "./checkout-page";
 import { type CommerceSessions, demoCustomerToken } from "./commerce-state";
@@ -71,6 +71,9 @@ interface DemoAccount {
 
 /** The customer number of the first account; every further account counts on from it. */
 const firstCustomerNumber = 4711;
+
+/** How the social network's stand-in page starts the code of an account that has no e-mail address. */
+export const demoFacebookNoEmailCode = "demo-facebook-no-email-";
 
 /**
  * The names of an account made by signing in with an e-mail alone: taken from the address ("alex.demo@…" is
@@ -264,6 +267,10 @@ export function registerCheckoutServices(
     },
     logInWithFacebook(request) {
       const code = request.credential.case === "code" ? request.credential.value.code : "token";
+      // The social network's account has no e-mail address: the shop cannot register it.
+      if (code.startsWith(demoFacebookNoEmailCode)) {
+        throw preconditionViolations("the social network's account has no e-mail address", ["NoEmail"]);
+      }
       return create(
         LogInWithFacebookV1ResponseSchema,
         signedIn(

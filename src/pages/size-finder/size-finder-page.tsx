@@ -195,8 +195,11 @@ function SizeFinderFlow({
   shownIndex.current = index;
   const current = pages[index]!;
   const currentKey = keyOf(current);
-  const latest = useRef({ key: currentKey, index });
-  latest.current = { key: currentKey, index };
+  // The run's tracking counts pages from its start, the onboarding included: once the shopper has passed
+  // it, the onboarding leaves the list, and the index shown is one less than the run's own.
+  const passedOnboarding = start.due && !onboarding ? 1 : 0;
+  const latest = useRef({ key: currentKey, index, runIndex: index + passedOnboarding });
+  latest.current = { key: currentKey, index, runIndex: index + passedOnboarding };
   useEffect(() => {
     if (position.by !== 0) setPosition({ key: currentKey, by: 0 });
   }, [position.by, currentKey]);
@@ -210,7 +213,7 @@ function SizeFinderFlow({
       (event) => tracking.track(event),
       null,
       start.due,
-      () => latest.current.index,
+      () => latest.current.runIndex,
     );
     flowTracking.current = run;
     run.trackSizeFinderStart();
