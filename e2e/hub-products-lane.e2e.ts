@@ -9,7 +9,9 @@ test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 const catalogue = generateCatalogue();
-const women = catalogue.topCategoryIds.find((id) => catalogue.categoryById.get(id)?.targetGroup === "female")!;
+const women = catalogue.topCategoryIds.find(
+  (id) => catalogue.categoryById.get(id)?.targetGroup === "female",
+)!;
 const category = catalogue.categoryById
   .get(women)!
   .childIds.map((id) => catalogue.categoryById.get(id)!)
