@@ -104,6 +104,51 @@ test.describe("the product page's buy box", () => {
     await expect(shownName(page)).toHaveText(others[2]!.name);
   });
 
+  test("the beauty colour sheet frames the picture shades; a sold-out one is faded with its mark and can be chosen", async ({
+    page,
+  }) => {
+    const [first] = buyBox.beautyShades;
+    const mocha = buyBox.beautyShades[demoShadeNames.indexOf("Mocha")]!;
+    await openProduct(page, first!.id, first!.name);
+    await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
+    const colours = page.getByRole("dialog", { name: "Select colour" });
+    const row = (name: string) => colours.getByRole("button", { name, exact: true });
+    await expect(row("Mocha")).toBeVisible();
+    // Shades by their swatch: a framed picture (and whether it is sold out), or a round swatch, never marked.
+    for (const [name, framed, soldOut] of [
+      ["Ruby", true, false],
+      ["Sand", true, false],
+      ["Mocha", true, true],
+      ["Plum", false, false],
+      ["Rose", false, false],
+    ] as const) {
+      const thumbnail = row(name).getByTestId("color-thumbnail");
+      await expect(thumbnail, name).toHaveCount(framed ? 1 : 0);
+      await expect(row(name).getByTestId("color-swatch"), name).toHaveCount(framed ? 0 : 1);
+      await expect(row(name).getByTestId("color-sold-out"), name).toHaveCount(soldOut ? 1 : 0);
+      if (!framed) continue;
+      await expect(thumbnail).toHaveCSS("width", "48px");
+      await expect(thumbnail).toHaveCSS("border-color", "rgb(217, 217, 217)");
+      await expect(thumbnail.getByTestId("color-thumbnail-picture")).toHaveCSS(
+        "opacity",
+        soldOut ? "0.65" : "1",
+      );
+    }
+    await page.screenshot({ path: "test-results/article-beauty-thumbnails.png" });
+
+    await row("Mocha").tap();
+    await expect(row("Mocha")).toHaveAttribute("aria-pressed", "true");
+    await expect(row("Mocha").getByTestId("color-thumbnail")).toHaveCSS("border-color", "rgb(0, 0, 0)");
+    await expect(shownName(page)).toHaveText(mocha.name);
+    await colours.getByRole("button", { name: "Select", exact: true }).tap();
+    await expect(colours).toHaveCount(0);
+    // Behind the sheet the sold-out shade offers the reminder.
+    await sheet(page).getByRole("button", { name: "Select size" }).tap();
+    await expect(
+      page.getByRole("dialog", { name: "Select size" }).getByRole("button", { name: "Select" }),
+    ).toBeVisible();
+  });
+
   test("signed in, Follow turns to Following", async ({ page }) => {
     const followed = catalogue.products.find(
       (p) =>

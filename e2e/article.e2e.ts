@@ -251,6 +251,29 @@ test.describe("the product page", () => {
     ).toBeVisible();
   });
 
+  test("a coupon link that unlocks selects the coupon and reprices; the header's intro gives way to Active", async ({
+    page,
+  }) => {
+    await page.goto(`/p/${withColours.id}?cpn=success`);
+    const header = page.getByTestId("coupon-sheet").getByTestId("header_container");
+    const intro = header.getByText("Your coupon is unlocked", { exact: true });
+    await expect(intro).toHaveAttribute("aria-hidden", "false");
+    await expect(intro).toHaveAttribute("aria-hidden", "true");
+    await expect(header).toContainText("Active");
+    // An unlocked coupon is told by the header alone, not by a snackbar.
+    await expect(page.locator("[data-snackbar-type]")).toHaveCount(0);
+    // The coupon's price, boxed in its blue, and its card chosen.
+    await expect(sheet(page).getByTestId("article-price").getByTestId("price-box").last()).toHaveCSS(
+      "background-color",
+      "rgb(21, 57, 207)",
+    );
+    await header.tap();
+    await expect(page.getByTestId("coupon-slider").getByRole("button", { name: /^10% off/ })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+  });
+
   test("a paused coupon link shows its note with the coupon icon and a close button", async ({ page }) => {
     await page.goto(`/p/${withColours.id}?cpn=paused`);
     const note = page.locator("[data-snackbar-type='success']").filter({ hasText: "This coupon is paused" });

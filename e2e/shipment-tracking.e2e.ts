@@ -25,6 +25,24 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   await expect(timeline.getByTestId("timeline-bar")).toHaveCount(3);
   await expect(single.getByRole("button", { name: "See the latest update from DHL" })).toBeVisible();
   await expect(single.getByText("VD-100003")).toBeVisible();
+  // The package's thumbnails: 54 high at 3:4, whole, at the end of the "Package items" row.
+  const details = single.getByTestId("shipment-details");
+  const thumbnails = details.getByTestId("order-item-previews").locator(":scope > *");
+  await expect(thumbnails.first()).toBeVisible();
+  const detailsBox = await details.boundingBox();
+  const boxes = await thumbnails.evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const { x, width, height } = tile.getBoundingClientRect();
+      return { x, width, height };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.height).toBeCloseTo(54, 0);
+    expect(box.width).toBeCloseTo(40.5, 0);
+  }
+  const last = boxes[boxes.length - 1];
+  expect(last.x + last.width).toBeCloseTo((detailsBox?.x ?? 0) + (detailsBox?.width ?? 0) - 16, 0);
   // The sponsored banner of the tracking page, with its campaign's countdown.
   const banner = single.getByTestId("kelo-promotion");
   await expect(banner.getByRole("button", { name: "Parcel week" })).toBeVisible();

@@ -1,13 +1,24 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { type Coupon, CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import { ColorSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import { campaignEnd } from "../../shop/campaign-times";
-import { currentShopPolicy, formatShopMoney, shopMoney, shopPrice, shownName } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  type DemoShopPolicy,
+  formatShopMoney,
+  reducedPrice,
+  shopMoney,
+  shopPrice,
+  shownName,
+} from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionTextsIn } from "../../shop/shop-texts";
+import { salePriceOf } from "./browsing-data";
 
 /*
  * The buy box's demo data: the coupons of the product page's coupon slider (one of each kind, each with the
@@ -291,12 +302,20 @@ export interface DemoBuyBoxProducts {
   readonly secondHand: DemoProduct | null;
   /** Up to eight single-colour products shown as the shades of one beauty product, the first one first. */
   readonly beautyShades: readonly DemoProduct[];
+  /** The shades whose swatch is a framed picture of the product (an enclosed picture), not a round one. */
+  readonly pictureShades: ReadonlySet<DemoProduct>;
+  /** The shades sold out in every size: one with a framed picture, one with a round swatch. */
+  readonly soldOutShades: ReadonlySet<DemoProduct>;
   /** A product whose page carries no price. */
   readonly priceless: DemoProduct | null;
 }
 
 /** The shade names of the beauty product, in order. */
 export const demoShadeNames = ["Rose", "Coral", "Nude", "Berry", "Plum", "Ruby", "Mocha", "Sand"] as const;
+/** The shades shown with a framed picture. */
+export const demoPictureShadeNames: readonly (typeof demoShadeNames)[number][] = ["Ruby", "Mocha", "Sand"];
+/** The shades sold out in every size: Mocha with its framed picture, Plum with a round swatch. */
+export const demoSoldOutShadeNames: readonly (typeof demoShadeNames)[number][] = ["Plum", "Mocha"];
 
 /**
  * The products of the buy box's demo: the coupon product is the first plain product with colours and at
@@ -314,13 +333,62 @@ export function demoBuyBoxProducts(catalogue: DemoCatalogue): DemoBuyBoxProducts
     .filter((p) => isPlain(catalogue, p) && p.siblingIds.length === 0 && p.id !== couponProduct?.id);
   const secondHand = single.find((p) => p.variants.length === 1) ?? null;
   const rest = single.filter((p) => p !== secondHand && p.variants.length >= 2);
+  const beautyShades = rest.length >= 3 ? rest.slice(1, 1 + demoShadeNames.length) : [];
+  const shadesNamed = (names: readonly string[]) =>
+    new Set(beautyShades.filter((_, i) => names.includes(demoShadeNames[i]!)));
   const picked: DemoBuyBoxProducts = {
     couponProduct,
     couponFamily: new Set(couponProduct ? [couponProduct.id, ...couponProduct.siblingIds] : []),
     secondHand,
-    beautyShades: rest.length >= 3 ? rest.slice(1, 1 + demoShadeNames.length) : [],
+    beautyShades,
+    pictureShades: shadesNamed(demoPictureShadeNames),
+    soldOutShades: shadesNamed(demoSoldOutShadeNames),
     priceless: rest[0] ?? null,
   };
   picks.set(catalogue, picked);
   return picked;
+}
+
+/** The colour a price with a coupon is boxed in, the coupon badge's. */
+export const demoCouponPriceColor = "#1539CF";
+
+/**
+ * A product's price with a coupon that applies to it: the coupon's share off the sale price, boxed in the
+ * coupon's colour with its badge and the struck-through price; without one, the plain sale price.
+ */
+export function couponPriceOf(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  couponId: string | null,
+  policy: DemoShopPolicy,
+) {
+  const discount = couponShareFor(catalogue, couponId, product);
+  if (discount === 0) return salePriceOf(policy, product);
+  const list = shopPrice(policy, product.price);
+  const full = Math.min(list, shopPrice(policy, salePrice(product)));
+  const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
+  return create(PriceSchema, {
+    price: money(reducedPrice(policy, full, discount)),
+    // The price with the coupon stands in a box of the coupon's colour.
+    priceForegroundColor: create(ColorSchema, { hex: "#FFFFFF" }),
+    priceBackgroundColor: create(ColorSchema, { hex: demoCouponPriceColor }),
+    priceTags: [
+      {
+        type: {
+          case: "badge",
+          value: {
+            text: say(policy.textLanguage, "basketCouponBadge", { percent: Math.round(discount * 100) }),
+            foregroundColor: { hex: "#FFFFFF" },
+            backgroundColor: { hex: "#1539CF" },
+          },
+        },
+      },
+      {
+        type: {
+          case: "reduction",
+          value: { strikePrice: money(full) },
+        },
+      },
+    ],
+  });
 }

@@ -13,7 +13,7 @@ import {
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
 import { ColorSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
-import { MoneySchema, Price_LegalInfoSchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
   ProductSelection_DisplayType,
@@ -62,8 +62,6 @@ import {
   defaultShopPolicy,
   formatShopMoney,
   inShop,
-  reducedPrice,
-  shopMoney,
   shopPolicyOfPage,
   shopPrice,
   shownName,
@@ -80,14 +78,14 @@ import {
   demoSizeSelection,
   withSizeFinderHint,
 } from "../commerce/size-selection";
-import { hasProductVideo, productImage, productVideoElement, salePriceOf } from "./browsing-data";
+import { hasProductVideo, productImage, productVideoElement } from "./browsing-data";
 import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
   couponMessage,
-  couponShareFor,
+  couponPriceOf,
   couponSliderBanner,
   demoBuyBoxProducts,
   demoShadeNames,
@@ -136,6 +134,7 @@ function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
   return (
     product === demoSoldOutProduct(catalogue) ||
     product === demoSizeLayoutProducts(catalogue).soldOut ||
+    demoBuyBoxProducts(catalogue).soldOutShades.has(product) ||
     product.variants.every((v) => v.quantity === 0)
   );
 }
@@ -210,8 +209,6 @@ export function demoRecommendedPriceProduct(catalogue: DemoCatalogue): DemoProdu
 
 /** The colour of a reduced price on the product page. */
 export const demoSalePriceColor = "#D0021B";
-/** The colour a price with a coupon is boxed in, the coupon badge's. */
-export const demoCouponPriceColor = "#1539CF";
 
 /** The note on a reduced price, in English. */
 export const demoPriceNote = {
@@ -221,43 +218,6 @@ export const demoPriceNote = {
 
 /** The label of a reduced product's lowest price of the last 30 days, with its "{price}". */
 export const demoLowestPriorPriceText = "Lowest price of the last 30 days: {price}";
-
-function couponPriceOf(
-  catalogue: DemoCatalogue,
-  product: DemoProduct,
-  couponId: string | null,
-  policy: DemoShopPolicy,
-) {
-  const discount = couponShareFor(catalogue, couponId, product);
-  if (discount === 0) return salePriceOf(policy, product);
-  const list = shopPrice(policy, product.price);
-  const full = Math.min(list, shopPrice(policy, salePrice(product)));
-  const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
-  return create(PriceSchema, {
-    price: money(reducedPrice(policy, full, discount)),
-    // The price with the coupon stands in a box of the coupon's colour.
-    priceForegroundColor: create(ColorSchema, { hex: "#FFFFFF" }),
-    priceBackgroundColor: create(ColorSchema, { hex: demoCouponPriceColor }),
-    priceTags: [
-      {
-        type: {
-          case: "badge",
-          value: {
-            text: say(policy.textLanguage, "basketCouponBadge", { percent: Math.round(discount * 100) }),
-            foregroundColor: { hex: "#FFFFFF" },
-            backgroundColor: { hex: "#1539CF" },
-          },
-        },
-      },
-      {
-        type: {
-          case: "reduction",
-          value: { strikePrice: money(full) },
-        },
-      },
-    ],
-  });
-}
 
 function productMessage(catalogue: DemoCatalogue, product: DemoProduct, policy: DemoShopPolicy) {
   const soldOut = isSoldOut(catalogue, product);
@@ -400,7 +360,10 @@ function pageSections(
                   create(ProductSelection_ItemSchema, {
                     id: BigInt(colour.id),
                     path: `/p/${colour.id}`,
-                    thumbnailImage: productImage(colour, 0),
+                    thumbnailImage: {
+                      ...productImage(colour, 0),
+                      isEnclosed: buyBox.pictureShades.has(colour),
+                    },
                     colorLabel: colourLabel(colour),
                     isSoldOut: isSoldOut(catalogue, colour),
                   }),

@@ -5,6 +5,8 @@ import {
   BrandsSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import {
+  ProductsSection_More_DiscoverSchema,
+  ProductsSection_MoreSchema,
   ProductsSectionSchema,
   ReleaseBannerSectionSchema,
 } from "../../../src/gen/vdsa_api/models/content_sections_pb";
@@ -94,20 +96,33 @@ export function hubSections(
   now = Date.now(),
 ): StreamResponse_Section[] {
   const categories = childCategories(catalogue, topCategoryOf(catalogue, group));
-  const lane = (category: DemoCategory, index: number) =>
-    hubSection({
+  // The first lane ends with a card to the whole category, its picture the next product after the lane's.
+  const lane = (category: DemoCategory, index: number) => {
+    const products = categoryProducts(catalogue, category.id);
+    return hubSection({
       case: "products",
       value: create(ProductsSectionSchema, {
         topline: shownText("Streetwear"),
         headline: shownText(index % 2 === 0 ? "Street picks in {name}" : "Fresh drops in {name}", {
           name: shownName(category.name),
         }),
-        products: categoryProducts(catalogue, category.id)
-          .slice(index, index + 10)
-          .map((product) => productTile(catalogue, product)),
+        products: products.slice(index, index + 10).map((product) => productTile(catalogue, product)),
+        more:
+          index === 0
+            ? create(ProductsSection_MoreSchema, {
+                type: {
+                  case: "discover",
+                  value: create(ProductsSection_More_DiscoverSchema, {
+                    coverImage: image(products[10] ?? products[0]),
+                    primaryCta: cta(shownText("Discover more"), category.path),
+                  }),
+                },
+              })
+            : undefined,
         promotionTracker: promotion(`hub-lane-${category.id}`, category.name),
       }),
     });
+  };
   const spot = spotlight(catalogue, group, categories, now).type;
   const featured = categories[0];
   const cover = featured ? categoryProducts(catalogue, featured.id)[0] : undefined;

@@ -38,6 +38,12 @@ import {
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
 import { addDemoBodyScan, type DemoBodyScans } from "../browsing/fitmatch";
+import {
+  couponPriceOf,
+  couponShareFor,
+  couponSliderBanner,
+  demoBuyBoxProducts,
+} from "../browsing/product-page-buy-box";
 import { demoProductSize } from "./product-sizes";
 import {
   type DemoSizeFinderProfiles,
@@ -361,7 +367,9 @@ export function demoSizeSelection(
 ): SizeSelection {
   const layout = catalogue === null ? null : layoutOf(catalogue, product);
   const layouts = catalogue === null ? null : demoSizeLayoutProducts(catalogue);
-  const soldOut = product === layouts?.soldOut;
+  const soldOut =
+    product === layouts?.soldOut ||
+    (catalogue !== null && demoBuyBoxProducts(catalogue).soldOutShades.has(product));
   // A sustainable product's largest size is made of recycled materials and says so; its badge opens the
   // product's reasons.
   const last = product.variants.length - 1;
@@ -401,21 +409,60 @@ export function demoSizeSelection(
   });
 }
 
-/** The size selection's answer for one product; an unknown product is not found. */
+/** Every size of a size selection, whatever its layout. */
+function selectionSizes(selection: SizeSelection): SizeSelection_Size[] {
+  const type = selection.type;
+  switch (type.case) {
+    case "sizes":
+    case "inlineSelection":
+      return type.value.sizes;
+    case "oneSize":
+      return type.value.size ? [type.value.size] : [];
+    case "sizeRuns":
+      return type.value.sizeRuns.flatMap((run) => run.sizes);
+    case "groupedSizes":
+      return type.value.groups.flatMap((group) =>
+        group.content.case === "sizes"
+          ? group.content.value.sizes
+          : group.content.case === "sizeRuns"
+            ? group.content.value.sizeRuns.flatMap((run) => run.sizes)
+            : [],
+      );
+    default:
+      return [];
+  }
+}
+
+/**
+ * The size selection's answer for one product; an unknown product is not found. A product of the coupon
+ * family carries the product page's coupon slider, and with one of its coupons chosen (`couponId`) every
+ * price of the answer is the price with that coupon.
+ */
 export function demoSizeSelectionResponse(
   catalogue: DemoCatalogue,
   productId: bigint,
+  couponId: string | null = null,
 ): GetSizeSelectionResponse {
   const product = catalogue.productById.get(Number(productId));
   if (product === undefined) throw new ConnectError(`no product ${productId}`, Code.NotFound);
   const brand = catalogue.brandById.get(product.brandId);
   const inStock =
-    product === demoSizeLayoutProducts(catalogue).soldOut
+    product === demoSizeLayoutProducts(catalogue).soldOut ||
+    demoBuyBoxProducts(catalogue).soldOutShades.has(product)
       ? []
       : product.variants.filter((v) => v.quantity > 0);
   const fewLeft = inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockQuantity);
+  const sizeSelection = demoSizeSelection(product, catalogue);
+  const withCoupons = demoBuyBoxProducts(catalogue).couponFamily.has(product.id);
+  if (withCoupons && couponShareFor(catalogue, couponId, product) > 0) {
+    const couponPrice = () => couponPriceOf(catalogue, product, couponId, currentShopPolicy());
+    sizeSelection.price = couponPrice();
+    for (const size of selectionSizes(sizeSelection)) {
+      if (size.availability.case === "inStock") size.availability.value.price = couponPrice();
+    }
+  }
   return create(GetSizeSelectionResponseSchema, {
-    sizeSelection: demoSizeSelection(product, catalogue),
+    sizeSelection,
     brand: create(BrandSchema, {
       id: BigInt(product.brandId),
       name: brand?.name ?? "",
@@ -431,13 +478,15 @@ export function demoSizeSelectionResponse(
         demoProductSize(catalogue, currentShopPolicy(), product, variant),
       ),
     }),
-    ...(fewLeft
-      ? {
-          prominentBannerSection: create(ProminentBannerSectionSchema, {
-            type: { case: "lowStock", value: { label: shownText("Only a few left") } },
-          }),
-        }
-      : {}),
+    ...(withCoupons
+      ? { prominentBannerSection: couponSliderBanner(Date.now(), catalogue, product) }
+      : fewLeft
+        ? {
+            prominentBannerSection: create(ProminentBannerSectionSchema, {
+              type: { case: "lowStock", value: { label: shownText("Only a few left") } },
+            }),
+          }
+        : {}),
   });
 }
 
@@ -513,7 +562,11 @@ export function registerSizeSelectionService(
 ): void {
   router.service(SizeSelectionService, {
     getSizeSelection(request) {
-      const response = demoSizeSelectionResponse(catalogue, request.productId);
+      const response = demoSizeSelectionResponse(
+        catalogue,
+        request.productId,
+        request.selectedCouponPromotionId || null,
+      );
       if (request.basketToken !== undefined) response.basketToken = request.basketToken;
       withSizeFinderHint(
         response.sizeSelection,

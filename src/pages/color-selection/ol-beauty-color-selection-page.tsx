@@ -35,7 +35,7 @@ export function OlColorSelectionSolidColorItem({
   item: ProductSelectionItem;
 }) {
   return (
-    <span className={styles.solid} aria-hidden="true">
+    <span className={styles.solid} aria-hidden="true" data-testid="color-swatch">
       <ImageBox.adaptive model={item.thumbnailImage} fit="cover" fadeIn={300} />
       {selected ? <span className={styles.solidDot} /> : null}
     </span>
@@ -55,12 +55,16 @@ export function OlColorSelectionThumbnailItem({
       className={styles.thumbnail}
       aria-hidden="true"
       style={{ borderColor: selected ? "#000000" : "#d9d9d9" }}
+      data-testid="color-thumbnail"
     >
-      <span style={{ opacity: item.isSoldOut ? 0.65 : 1, display: "block", width: "100%", height: "100%" }}>
+      <span
+        style={{ opacity: item.isSoldOut ? 0.65 : 1, display: "block", width: "100%", height: "100%" }}
+        data-testid="color-thumbnail-picture"
+      >
         <ImageBox.adaptive model={item.thumbnailImage} fit="cover" fadeIn={300} />
       </span>
       {item.isSoldOut ? (
-        <span className={styles.soldOutMark}>
+        <span className={styles.soldOutMark} data-testid="color-sold-out">
           <VdIcon glyph={VdIcons.soldOut} size={14} />
         </span>
       ) : null}

@@ -328,17 +328,31 @@ export function previewLayout(count: number): { images: number; more: number } {
   return count <= 4 ? { images: count, more: 0 } : { images: 3, more: count - 3 };
 }
 
-export function OrderItemPreviews({ items }: { items: readonly OrderPackageItem[] }) {
+/**
+ * The tiles share the row's width (a quarter each), or, with `tileHeight`, have that fixed height at 3:4 and
+ * line up at the end of a row that is only as wide as they are.
+ */
+export function OrderItemPreviews({
+  items,
+  tileHeight,
+}: {
+  items: readonly OrderPackageItem[];
+  tileHeight?: number;
+}) {
   const { images, more } = previewLayout(items.length);
+  const tileSize = tileHeight === undefined ? undefined : { width: tileHeight * 0.75, height: tileHeight };
   return (
-    <div className={styles.previews} data-testid="order-item-previews">
+    <div
+      className={tileSize === undefined ? styles.previews : `${styles.previews} ${styles.previewsFixed}`}
+      data-testid="order-item-previews"
+    >
       {items.slice(0, images).map((item) => (
-        <div key={item.id} className={styles.preview}>
+        <div key={item.id} className={styles.preview} style={tileSize}>
           <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={0.75} />
         </div>
       ))}
       {more > 0 && (
-        <div className={styles.preview} style={{ backgroundColor: grey.rgba() }}>
+        <div className={styles.preview} style={{ ...tileSize, backgroundColor: grey.rgba() }}>
           <span className={styles.more}>+{more}</span>
         </div>
       )}

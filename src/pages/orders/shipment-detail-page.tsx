@@ -448,7 +448,7 @@ function ShipmentDetailWidget({
           <span className={styles.grey}>{t.shipmentPagePackageItemsQuantity(String(pkg.items.length))}</span>
         </span>
         <span className={styles.previews}>
-          <OrderItemPreviews items={pkg.items} />
+          <OrderItemPreviews items={pkg.items} tileHeight={54} />
         </span>
       </div>
       <hr className={styles.divider} />

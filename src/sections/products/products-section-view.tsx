@@ -90,7 +90,8 @@ export function ProductsSectionView({ bloc: section }: SectionViewProps<Products
 }
 
 /**
- * The card at the end of a products row: a 3:4 picture on black and the call to action underlined. A tap
+ * The card at the end of a products row, filling its row item as a product card does (`width` is the
+ * item's, for the picture's size): a 3:4 picture on black and the call to action underlined. A tap
  * tracks the promotion click of the section's promotion tracker (none for a plain tracker) and opens the
  * call to action's link.
  */
@@ -110,7 +111,7 @@ export function ProductsSectionMoreDiscoverCard({
   };
   return (
     <Touch onTap={onTap} semanticLabel={more.link.label || undefined} data-testid="products-more-card">
-      <div className={styles.moreCard} style={{ width }}>
+      <div className={styles.moreCard}>
         <div className={styles.morePicture}>
           <ImageBox
             urls={[more.image.url(cdn(width, 0.75))]}

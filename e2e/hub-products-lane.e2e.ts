@@ -1,0 +1,64 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
+
+// The hub's first product lane ends with a card to its whole category: as wide as the product cards, its
+// label in capitals over a line; a tap opens the category as the lane's promotion click.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 15_000 });
+
+const catalogue = generateCatalogue();
+const women = catalogue.topCategoryIds.find(
+  (id) => catalogue.categoryById.get(id)?.targetGroup === "female",
+)!;
+const category = catalogue.categoryById
+  .get(women)!
+  .childIds.map((id) => catalogue.categoryById.get(id)!)
+  .find((child) => !child.isHidden)!;
+const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+test("the first hub lane ends with a discover card that opens its category as the lane's promotion click", async ({
+  page,
+}) => {
+  await page.goto("/hub/streetwear?debug_log_tracking=1");
+  const hub = onTop(page, "hub-page");
+  const lane = hub.getByRole("region", { name: `Street picks in ${category.name}`, exact: true });
+  await expect(lane).toBeVisible();
+  const cards = lane.getByTestId("product-card-view");
+  await expect(cards).toHaveCount(10);
+  const more = lane.getByTestId("products-more-card");
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeInViewport();
+  await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='products-section']" });
+
+  // As wide as a product card, with the picture at 3:4 and the label in capitals, underlined.
+  const cardBox = (await cards.last().boundingBox())!;
+  const moreBox = (await more.boundingBox())!;
+  expect(moreBox.width).toBeCloseTo(cardBox.width, 0);
+  // Right after the last product card, one item's padding on each side between them.
+  expect(moreBox.x - (cardBox.x + cardBox.width)).toBeCloseTo(8, 0);
+  const picture = more.locator("img").first();
+  await expect(picture).toBeVisible();
+  const pictureBox = (await picture.boundingBox())!;
+  expect(pictureBox.width / pictureBox.height).toBeCloseTo(0.75, 2);
+  const label = more.getByText("DISCOVER MORE", { exact: true });
+  await expect(label).toBeVisible();
+  // The line under the label: a border of the text's run, within the card.
+  const underlined = await label.evaluate((element) => {
+    for (let at: Element | null = element; at && at.getAttribute("data-testid") !== "products-more-card"; ) {
+      if (getComputedStyle(at).borderBottomStyle === "solid") return true;
+      at = at.parentElement;
+    }
+    return false;
+  });
+  expect(underlined).toBe(true);
+
+  await more.tap();
+  await expect(page).toHaveURL(new RegExp(`${category.path}$`));
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", `hub-lane-${category.id}`)).map((e) => e.event),
+    )
+    .toContain("select_promotion");
+});
