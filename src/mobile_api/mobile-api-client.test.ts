@@ -117,7 +117,8 @@ describe("MobileApiClient", () => {
     expect((await mobile.execute(outfitSearchRequest(outfit.id)))?.id).toBe(outfit.id);
     await expect(mobile.execute(outfitSearchRequest(1))).rejects.toThrow("Couldnt find outfit for 1");
     const subCategories = await mobile.execute(storySubCategoriesRequest(20201));
-    expect(subCategories?.map((c) => c.id)).toEqual(catalogue.categoryById.get(20201)?.childIds);
+    // A target group's sub-categories end with its top 100, which its navigation leaves out.
+    expect(subCategories?.map((c) => c.id)).toEqual([...catalogue.categoryById.get(20201)!.childIds, 657009]);
   });
 
   it("fails an error status with every query value redacted, sId included", async () => {
