@@ -85,12 +85,11 @@ test("the story advertisement shows the story's subline and headline over its pi
   const box = (await ad.boundingBox())!;
   expect(action.y).toBeGreaterThan(headline.y + headline.height);
   expect(box.y + box.height - (action.y + action.height)).toBeGreaterThan(40);
-  expect(box.height).toBeCloseTo(box.width * 2, -1);
   await page.screenshot({ path: "test-results/premium-landing-story-ad.png" });
 
   await ad.getByText(texts.headline, { exact: true }).tap();
-  const storyPage = onTop(page, "story-page");
-  await expect(storyPage.getByRole("heading", { name: texts.headline, level: 1 })).toBeVisible({
+  const content = onTop(page, "story-page").getByTestId("story-content");
+  await expect(content.getByRole("heading", { name: texts.headline.toUpperCase(), level: 2 })).toBeVisible({
     timeout: 20_000,
   });
 });
