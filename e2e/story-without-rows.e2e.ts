@@ -35,6 +35,8 @@ test("a story answered without rows stays on the error screen with its way back;
 
   await error.getByRole("button", { name: "Reload page" }).tap();
   await expect(storyPage.getByRole("heading", { name: story.headline, level: 1 })).toBeVisible();
-  await expect(storyPage.getByTestId("story-content").getByTestId("product-stream-row").first()).toBeVisible();
+  await expect(
+    storyPage.getByTestId("story-content").getByTestId("product-stream-row").first(),
+  ).toBeVisible();
   expect(answers).toBe(2);
 });

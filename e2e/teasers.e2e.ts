@@ -194,7 +194,9 @@ test("a sneaker release's logo shows under its texts, 195 px wide and drawn whol
   const logo = release.getByTestId("teaser-cover-logo");
   const picture = logo.locator("img");
   await expect(picture).toBeVisible();
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   expect((await logo.boundingBox())!.width).toBeCloseTo(195, 0);
   expect((await picture.boundingBox())!.width).toBeCloseTo(195, 0);
   await expect(picture).toHaveCSS("object-fit", "contain");

@@ -201,7 +201,10 @@ export function premiumElements(
             value: create(PremiumPageContentElement_AdvertisementSchema, {
               linkedStory: storyMessage(advertisedStory),
               campaignPlacement: create(CampaignPlacementSchema, {
-                campaign: create(CampaignPlacement_CampaignSchema, { id: 53, name: demoPremiumStoryCampaign }),
+                campaign: create(CampaignPlacement_CampaignSchema, {
+                  id: 53,
+                  name: demoPremiumStoryCampaign,
+                }),
                 placement: create(PlacementSchema, {
                   images: create(Placement_ImagesSchema, {
                     mobile: "/file/premium-ad-53",
