@@ -197,8 +197,9 @@ test("a sneaker release's logo shows under its texts, 195 px wide and drawn whol
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
-  expect((await logo.boundingBox())!.width).toBeCloseTo(195, 0);
-  expect((await picture.boundingBox())!.width).toBeCloseTo(195, 0);
+  // In layout pixels: the page's opening transition scales what is on screen.
+  const width = (element: HTMLElement) => element.offsetWidth;
+  expect([await logo.evaluate(width), await picture.evaluate(width)]).toEqual([195, 195]);
   await expect(picture).toHaveCSS("object-fit", "contain");
   const headline = await release.getByText("Sneaker Week", { exact: true }).boundingBox();
   expect((await logo.boundingBox())!.y).toBeGreaterThanOrEqual(headline!.y + headline!.height);

@@ -4,7 +4,7 @@
  * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
  */
 
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ElasticSlideIn } from "../../animations/elastic-slide-in";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -33,6 +33,7 @@ import { PromotionClick } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
+import { ignore } from "../../utils/future";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
 import { BrandEntityLogoView, BrandRecoItem } from "../../widgets/brand/brand-views";
@@ -156,6 +157,14 @@ function SubBrandsSlider({
   const row = useRef<HTMLDivElement>(null);
   const scroll = useOwned(() => new ScrollController());
   const attach = scroll.ref("horizontal");
+  // One ref for the row's life: a new one on every render would detach the row, and stop its scrolling.
+  const rowRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      row.current = element;
+      return attach(element);
+    },
+    [attach],
+  );
   const pending = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => pending.current?.cancel(), []);
   // Each time the row shows (half of it at least) the selected sub-brand is brought to its middle, 200 ms on.
@@ -175,10 +184,9 @@ function SubBrandsSlider({
       const scale = container.offsetWidth > 0 ? box.width / container.offsetWidth : 1;
       const shift = (item.left + item.width / 2 - (box.left + box.width / 2)) / (scale || 1);
       const rtl = getComputedStyle(container).direction === "rtl";
-      void scroll.animateTo(scroll.offset + (rtl ? -shift : shift), {
-        duration: 200,
-        curve: Curves.easeInOut,
-      });
+      ignore(
+        scroll.animateTo(scroll.offset + (rtl ? -shift : shift), { duration: 200, curve: Curves.easeInOut }),
+      );
     });
   };
   useVisibleTrigger(row, scrollIntoView, { frequency: "always", threshold: 0.5 });
@@ -187,15 +195,7 @@ function SubBrandsSlider({
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a new choice moves the row.
   useEffect(scrollIntoView, [selectedIndex]);
   return (
-    <div
-      ref={(element) => {
-        row.current = element;
-        return attach(element);
-      }}
-      className={styles.subBrands}
-      role="tablist"
-      data-testid="brand-sub-brands"
-    >
+    <div ref={rowRef} className={styles.subBrands} role="tablist" data-testid="brand-sub-brands">
       {brands.map((subBrand) => (
         <SubBrandItem
           key={`sub_brand_${String(subBrand.brand.id)}`}
