@@ -1,7 +1,9 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { catalogueName, sectionText } from "../demo/shop/shop-texts";
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { type Tracked, trackedEvents } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
@@ -112,4 +114,90 @@ test("a sub-brand tab opens the brand page of that sub-brand; tapping it again s
   await brandPage(page).getByTestId(`sub-brand-${sub.id}`).tap();
   await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "false");
   await expect.poll(() => productIds(page)).toBe(whole);
+});
+
+/** The promotions of one sub-brand that the tracking log holds for an event ("view_promotion", ...). */
+async function subBrandPromotions(page: Page, event: string, name: string) {
+  const items = (e: Tracked) =>
+    (e.params.items ?? []) as { promotion_name?: string; location_id?: string; creative_name?: string }[];
+  return (await trackedEvents(page, "FirebaseAnalytics", name))
+    .filter((e) => e.event === event)
+    .flatMap(items)
+    .filter((item) => item.promotion_name === name && item.location_id === "sub_brand");
+}
+
+test("each sub-brand shows its logo before its name, is counted as a promotion when seen, and once per tap on its name or its logo", async ({
+  page,
+}) => {
+  // A parent brand of five sub-brands with logos.
+  const catalogue = generateCatalogue();
+  const parent = catalogue.brands[64]!;
+  const [first, second] = [catalogue.brands[65]!, catalogue.brands[66]!];
+  await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
+  const row = brandPage(page).getByTestId("brand-sub-brands");
+  const tab = (b: { id: number }) => row.getByTestId(`sub-brand-${b.id}`);
+  const logo = (b: { id: number }) => tab(b).locator("..").getByTestId("sub-brand-logo");
+  for (const sub of [first, second]) {
+    await expect(logo(sub).locator("img")).toBeVisible();
+    // Measured in layout pixels: the page's opening transition scales what is on screen.
+    const box = await logo(sub).evaluate((element: HTMLElement) => ({
+      left: element.offsetLeft,
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+    }));
+    expect([box.width, box.height]).toEqual([40, 40]);
+    const name = tab(sub).getByText(sub.name, { exact: true });
+    await expect(name).toHaveCSS("text-transform", "uppercase");
+    // Both from the item's start: the name stands after the logo.
+    expect(await name.evaluate((element: HTMLElement) => element.offsetLeft)).toBeGreaterThanOrEqual(
+      box.left + box.width,
+    );
+    await expect(logo(sub).locator("[data-transparent]")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  }
+  await expectAccessible(page, { include: "[data-testid='brand-sub-brands']" });
+  await page.screenshot({ path: "test-results/brand-sub-brand-logos.png" });
+  await expect.poll(() => subBrandPromotions(page, "view_promotion", first.name)).not.toHaveLength(0);
+  const [seen] = await subBrandPromotions(page, "view_promotion", first.name);
+  expect(seen).toMatchObject({ creative_name: "brand" });
+
+  // A tap on the name counts one click and chooses the sub-brand.
+  await tab(first).getByText(first.name, { exact: true }).tap();
+  await expect(tab(first)).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => subBrandPromotions(page, "select_promotion", first.name)).toHaveLength(1);
+  // So does a tap on the logo: the logo counts it, the tab not a second time.
+  await expect(brandPage(page).getByTestId("brand-header-picture")).toHaveAttribute("data-shown", "true");
+  await logo(second).tap();
+  await expect(tab(second)).toHaveAttribute("aria-selected", "true");
+  await expect(tab(first)).toHaveAttribute("aria-selected", "false");
+  await expect.poll(() => subBrandPromotions(page, "select_promotion", second.name)).toHaveLength(1);
+});
+
+test("the chosen sub-brand stands in the middle of its row when the row shows, and again when it shows once more", async ({
+  page,
+}) => {
+  // A family of five sub-brands, more than the row shows at once; the third one chosen by its own link.
+  const catalogue = generateCatalogue();
+  const chosen = catalogue.brands[67]!;
+  await page.goto(`/b/shop/${chosen.slug}`);
+  const row = brandPage(page).getByTestId("brand-sub-brands");
+  const tab = row.getByTestId(`sub-brand-${chosen.id}`);
+  await expect(tab).toHaveAttribute("aria-selected", "true");
+  const offCentre = () =>
+    tab.evaluate((element) => {
+      const item = element.getBoundingClientRect();
+      const box = element.closest("[role=tablist]")!.getBoundingClientRect();
+      return Math.abs(item.left + item.width / 2 - (box.left + box.width / 2));
+    });
+  await expect.poll(offCentre).toBeLessThan(2);
+  expect(await row.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+
+  // Scrolled back to its start, the row stays there while it shows.
+  await row.evaluate((element) => element.scrollTo({ left: 0 }));
+  await expect.poll(offCentre).toBeGreaterThan(50);
+  // Out of sight under the collapsed header and back: the chosen one comes back to the middle.
+  const scroller = brandPage(page).getByTestId("brand-page-scroll");
+  await scroller.evaluate((element) => element.scrollTo({ top: 2000 }));
+  await expect(row).not.toBeInViewport({ ratio: 0.5 });
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect.poll(offCentre).toBeLessThan(2);
 });

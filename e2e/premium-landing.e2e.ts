@@ -1,3 +1,5 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { premiumAdvertisedStory } from "../demo/grpc/browsing/premium-landing";
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
@@ -45,13 +47,16 @@ test("the premium landing page shows its elements as they stream; reporting the 
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-landing-page']" });
   await page.screenshot({ path: "test-results/premium-landing-grid.png" });
 
-  const ad = premium.getByTestId("premium-advertisement");
+  // The brand's advertisement; reporting it leaves the story's, of another campaign.
+  const ads = premium.getByTestId("premium-advertisement");
+  const ad = ads.filter({ hasText: "Discover now" });
   await ad.scrollIntoViewIfNeeded();
   await expect(ad).toBeVisible();
   await page.screenshot({ path: "test-results/premium-landing-ad.png" });
   await ad.getByRole("button", { name: "About this advertisement" }).tap();
   await page.getByRole("button", { name: "Report as inappropriate" }).tap();
-  await expect(premium.getByTestId("premium-advertisement")).toHaveCount(0);
+  await expect(ad).toHaveCount(0);
+  await expect(ads.filter({ hasText: "Go to story" })).toHaveCount(1);
 
   // The grid's link opens all premium brands.
   await grid.scrollIntoViewIfNeeded();
@@ -59,6 +64,34 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
+
+test("the story advertisement shows the story's subline and headline over its picture, and a tap opens the story", async ({
+  page,
+}) => {
+  const catalogue = generateCatalogue();
+  // The women's premium page: the demo's shopper starts in the women's shop.
+  const story = premiumAdvertisedStory(catalogue.stories.filter((s) => s.gender === "female"))!;
+  const texts = { headline: story.headline, subline: story.subline };
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  const ad = premium.getByTestId("premium-advertisement").filter({ hasText: "Go to story" });
+  await ad.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(ad.getByText(texts.subline, { exact: true })).toBeVisible();
+  await expect(ad.getByText(texts.headline, { exact: true })).toBeVisible();
+  // The texts stand at the bottom of the picture, the call to action last.
+  const headline = (await ad.getByText(texts.headline, { exact: true }).boundingBox())!;
+  const action = (await ad.getByText("Go to story", { exact: true }).boundingBox())!;
+  const box = (await ad.boundingBox())!;
+  expect(action.y).toBeGreaterThan(headline.y + headline.height);
+  expect(box.y + box.height - (action.y + action.height)).toBeGreaterThan(40);
+  await page.screenshot({ path: "test-results/premium-landing-story-ad.png" });
+
+  await ad.getByText(texts.headline, { exact: true }).tap();
+  const content = onTop(page, "story-page").getByTestId("story-content");
+  await expect(content.getByRole("heading", { name: texts.headline.toUpperCase(), level: 2 })).toBeVisible({
+    timeout: 20_000,
+  });
 });
 
 test("a premium stream that breaks off after two elements keeps them and shows no error", async ({

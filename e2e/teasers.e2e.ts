@@ -187,3 +187,24 @@ test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sectio
     shows.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Shows" }),
   ).toHaveAttribute("aria-selected", "true");
 });
+
+test("a sneaker release's logo shows under its texts, 195 px wide and drawn whole", async ({ page }) => {
+  await page.goto("/d/shoes_drop");
+  const release = card(page, "Sneaker Week");
+  const logo = release.getByTestId("teaser-cover-logo");
+  const picture = logo.locator("img");
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  // In layout pixels: the page's opening transition scales what is on screen.
+  const width = (element: HTMLElement) => element.offsetWidth;
+  expect([await logo.evaluate(width), await picture.evaluate(width)]).toEqual([195, 195]);
+  await expect(picture).toHaveCSS("object-fit", "contain");
+  const headline = await release.getByText("Sneaker Week", { exact: true }).boundingBox();
+  expect((await logo.boundingBox())!.y).toBeGreaterThanOrEqual(headline!.y + headline!.height);
+  // Only that release carries a logo.
+  await expect(page.getByTestId("teaser-cover-logo")).toHaveCount(1);
+  await release.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/teasers-cover-logo.png" });
+});

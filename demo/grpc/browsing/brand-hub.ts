@@ -66,6 +66,8 @@ import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 /** Parent brands and their sub-brands, by position in the catalogue's brand list. */
 const brandFamilies: readonly { readonly parent: number; readonly subBrands: readonly number[] }[] = [
   { parent: 0, subBrands: [1, 2] },
+  // A family of more sub-brands than a phone's row shows at once.
+  { parent: 64, subBrands: [65, 66, 67, 69, 71] },
 ];
 
 const targetGroupLabels: Record<TargetGroup, string> = { female: "Women", male: "Men", kids: "Kids" };

@@ -59,6 +59,8 @@ interface DemoTeaser {
   readonly earlyAccess?: boolean;
   /** A live show's id and where the show itself stands. */
   readonly show?: { readonly id: string; readonly state: ShowState };
+  /** The picture of a logo laid over the cover under the texts. */
+  readonly logo?: string;
 }
 
 /** Later today, at least an hour from now where the day allows it. */
@@ -218,6 +220,7 @@ export const demoDiscoverySections = (now: number) =>
           description: "",
           headline: "Sneaker Week",
           subline: "Limited edition",
+          logo: "teaser-logo-sneaker-week",
           link: "/d/shoes_drop/101",
           timing: { state: "live" },
           ends: { inMs: 27 * hour + 5 * minute },
@@ -271,6 +274,9 @@ function teaserMessage(teaser: DemoTeaser, image: string, now: number, subscribe
     coverElements: [
       { type: { case: "subline" as const, value: teaser.subline } },
       { type: { case: "headline" as const, value: teaser.headline } },
+      ...(teaser.logo === undefined
+        ? []
+        : [{ type: { case: "logo" as const, value: { url: `/file/${teaser.logo}`, description: "" } } }]),
     ],
     tracking: { destination: teaser.link },
     target: { url: teaser.link },

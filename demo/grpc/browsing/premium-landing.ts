@@ -1,8 +1,8 @@
 /**
  * The premium landing page of a top category, streamed element by element with a pause between them: a
  * story carousel, a logo slider and a grid of the catalogue's premium brands, the category's sub-categories,
- * inline stories, a sponsored brand advertisement, an outfit slider, outfits and the selling points. An
- * unknown category is not found.
+ * inline stories, a sponsored brand advertisement, an outfit slider, outfits, a sponsored story advertisement
+ * and the selling points. An unknown category is not found.
  */
 
 import { create } from "@bufbuild/protobuf";
@@ -27,6 +27,7 @@ import {
   CampaignPlacementSchema,
   Placement_ImagesSchema,
   Placement_LinkTarget_BrandSchema,
+  Placement_LinkTarget_StorySchema,
   Placement_LinkTargetSchema,
   Placement_PromotionTrackingSchema,
   PlacementSchema,
@@ -53,6 +54,8 @@ import { demoPolicyUsps } from "./product-page";
 /** The pause between two elements of the stream. */
 export const demoPremiumElementPauseMs = 400;
 export const demoPremiumCampaign = "Premium focus 52";
+/** The campaign of the page's second advertisement, for one of its stories. */
+export const demoPremiumStoryCampaign = "Premium story 53";
 
 const qualities = { A: IdolQuality.A, B: IdolQuality.B, C: IdolQuality.C, D: IdolQuality.D } as const;
 
@@ -82,6 +85,11 @@ function outfitMessage(catalogue: DemoCatalogue, outfit: DemoOutfit) {
       images: profile ? [create(Idol_ImageSchema, { type: "idol_image", hash: profile.imageHash })] : [],
     }),
   });
+}
+
+/** The story the page's second advertisement leads to: one the page shows nowhere else. */
+export function premiumAdvertisedStory(stories: readonly DemoStory[]): DemoStory | undefined {
+  return stories[5] ?? stories[0];
 }
 
 const element = (label: string, content: PremiumPageContentElement["content"]) =>
@@ -114,6 +122,7 @@ export function premiumElements(
     ];
   });
   const advertised = brands[0];
+  const advertisedStory = premiumAdvertisedStory(stories);
   return [
     element("premium_stories_slider", {
       case: "stories",
@@ -184,6 +193,35 @@ export function premiumElements(
         outfits: outfits.slice(3, 7).map((o) => outfitMessage(catalogue, o)),
       }),
     }),
+    ...(advertisedStory === undefined
+      ? []
+      : [
+          element("premium_story_advertisement", {
+            case: "advertisement",
+            value: create(PremiumPageContentElement_AdvertisementSchema, {
+              linkedStory: storyMessage(advertisedStory),
+              campaignPlacement: create(CampaignPlacementSchema, {
+                campaign: create(CampaignPlacement_CampaignSchema, {
+                  id: 53,
+                  name: demoPremiumStoryCampaign,
+                }),
+                placement: create(PlacementSchema, {
+                  images: create(Placement_ImagesSchema, {
+                    mobile: "/file/premium-ad-53",
+                    desktop: "/file/premium-ad-53",
+                  }),
+                  tracking: create(Placement_PromotionTrackingSchema, { key: "premium_landingpage_kelo_2" }),
+                  target: create(Placement_LinkTargetSchema, {
+                    page: {
+                      case: "story",
+                      value: create(Placement_LinkTarget_StorySchema, { id: advertisedStory.id }),
+                    },
+                  }),
+                }),
+              }),
+            }),
+          }),
+        ]),
     element("premium_usps", {
       case: "usps",
       value: create(PremiumPageContentElement_USPsSchema, {

@@ -4,7 +4,7 @@
  * target-group switch with its sliding underline; the bar of recommended brands; and the loading header.
  */
 
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ElasticSlideIn } from "../../animations/elastic-slide-in";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -13,6 +13,7 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { TextKey } from "../../localization/catalogue";
 import { useTranslations } from "../../localization/localization-context";
@@ -22,11 +23,17 @@ import { BrandPreviewImages } from "../../orlena/models/brand";
 import type { SubBrand } from "../../orlena/services/brand-header";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { useOwned } from "../../stated/react/use-owned";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { InnerControlsContext } from "../../toolkit/touch/inner-controls";
 import { Touch } from "../../toolkit/touch/touch";
+import { PromotionClick } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
-import { Impression, useTracking } from "../../tracking/tracking-context";
+import { Impression, useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
+import { Curves } from "../../utils/curves";
+import { ignore } from "../../utils/future";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
 import { BrandEntityLogoView, BrandRecoItem } from "../../widgets/brand/brand-views";
@@ -148,39 +155,131 @@ function SubBrandsSlider({
   onSelect: (brand: SubBrand | null) => void;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  // The selected sub-brand is brought to the middle of the row, 200 ms after the row shows.
-  useEffect(() => {
+  const scroll = useOwned(() => new ScrollController());
+  const attach = scroll.ref("horizontal");
+  // One ref for the row's life: a new one on every render would detach the row, and stop its scrolling.
+  const rowRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      row.current = element;
+      return attach(element);
+    },
+    [attach],
+  );
+  const pending = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => pending.current?.cancel(), []);
+  // Each time the row shows (half of it at least) the selected sub-brand is brought to its middle, 200 ms on.
+  const scrollIntoView = () => {
     const index = brands.findIndex((b) => Number(b.brand.id) === selectedBrandId);
-    if (index < 0) return;
-    const timer = Chrono.timer(200, () => {
-      const element = row.current?.children[index] as HTMLElement | undefined;
+    if (selectedBrandId === null || index < 0 || !scroll.hasClients) return;
+    pending.current?.cancel();
+    pending.current = Chrono.timer(200, () => {
+      pending.current = null;
       const container = row.current;
-      if (!element || !container) return;
-      const target = element.offsetLeft - (container.clientWidth - element.offsetWidth) / 2;
-      container.scrollTo({ left: target, behavior: "smooth" });
+      const element = container?.children[index] as HTMLElement | undefined;
+      if (!element || !container || !scroll.hasClients) return;
+      // How far the item's middle lies from the row's, in layout pixels (the page's opening transition
+      // scales what is on screen) and counted towards the row's end (leftwards from right to left).
+      const item = element.getBoundingClientRect();
+      const box = container.getBoundingClientRect();
+      const scale = container.offsetWidth > 0 ? box.width / container.offsetWidth : 1;
+      const shift = (item.left + item.width / 2 - (box.left + box.width / 2)) / (scale || 1);
+      const rtl = getComputedStyle(container).direction === "rtl";
+      ignore(
+        scroll.animateTo(scroll.offset + (rtl ? -shift : shift), { duration: 200, curve: Curves.easeInOut }),
+      );
     });
-    return () => timer.cancel();
-  }, [brands, selectedBrandId]);
+  };
+  useVisibleTrigger(row, scrollIntoView, { frequency: "always", threshold: 0.5 });
+  // A sub-brand chosen while the row shows (its header came after the row) is brought there as well.
+  const selectedIndex = brands.findIndex((b) => Number(b.brand.id) === selectedBrandId);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new choice moves the row.
+  useEffect(scrollIntoView, [selectedIndex]);
   return (
-    <div ref={row} className={styles.subBrands} role="tablist" data-testid="brand-sub-brands">
-      {brands.map((subBrand) => {
-        const brand = subBrand.brand;
-        const selected = Number(brand.id) === selectedBrandId;
-        return (
-          <Touch
-            key={`sub_brand_${String(brand.id)}`}
-            role="tab"
-            checked={selected}
-            className={selected ? `${styles.subBrand} ${styles.subBrandSelected}` : styles.subBrand}
-            onTap={() => {
-              onSelect(selected ? null : subBrand);
+    <div ref={rowRef} className={styles.subBrands} role="tablist" data-testid="brand-sub-brands">
+      {brands.map((subBrand) => (
+        <SubBrandItem
+          key={`sub_brand_${String(subBrand.brand.id)}`}
+          subBrand={subBrand}
+          selected={Number(subBrand.brand.id) === selectedBrandId}
+          onSelect={onSelect}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The section a tap on a sub-brand is counted in. */
+const subBrandTapSection = new SectionTracker({ name: "brand_logo" });
+
+/** A sub-brand of the row, tracked as a promotion of the "sub_brand" location leading to its page. */
+function subBrandPromotion(brand: Pick<Brand, "id" | "name">): PromotionTracker {
+  return new PromotionTracker({
+    promotionId: String(brand.id),
+    promotionName: brand.name,
+    creativeName: "brand",
+    creativeSlot: "brand",
+    name: "sub_brand",
+    destination: new TrackingPageContext({ pageType: PageTypes.brand, pageId: Number(brand.id) })
+      .asDestination,
+  });
+}
+
+function SubBrandItem({
+  subBrand,
+  selected,
+  onSelect,
+}: {
+  subBrand: SubBrand;
+  selected: boolean;
+  onSelect: (brand: SubBrand | null) => void;
+}) {
+  const tracking = useTracking();
+  const brand = subBrand.brand;
+  const promotion = subBrandPromotion(brand);
+  const select = () => onSelect(selected ? null : subBrand);
+  return (
+    <div className={styles.subBrandItem}>
+      <Touch
+        role="tab"
+        checked={selected}
+        scale={false}
+        className={selected ? `${styles.subBrand} ${styles.subBrandSelected}` : styles.subBrand}
+        onTap={() => {
+          tracking.track(new PromotionClick(promotion), {
+            trackers: tracking.trackers({ section: subBrandTapSection }),
+          });
+          select();
+        }}
+        data-testid={`sub-brand-${brand.id}`}
+      >
+        <span className={styles.subBrandRow}>
+          <span className={styles.subBrandLogoSpace} />
+          <span className={styles.subBrandName}>{brand.name}</span>
+        </span>
+      </Touch>
+      {/*
+        The logo lies over the tab's start: the tab names the brand and selects it for assistive technologies,
+        so the logo, which selects it too (its own tap counted by the logo), stays out of their way.
+      */}
+      <div className={styles.subBrandLogo} aria-hidden="true" data-testid="sub-brand-logo">
+        <InnerControlsContext.Provider value={true}>
+          <BrandEntityLogoView
+            brand={{
+              id: Number(brand.id),
+              name: brand.name,
+              destinationUrl: brand.path,
+              assets: { logo: brand.logoImage, transparentLogo: brand.transparentLogoImage },
             }}
-            data-testid={`sub-brand-${brand.id}`}
-          >
-            {brand.name}
-          </Touch>
-        );
-      })}
+            transparent
+            width={32}
+            height={40}
+            padding={4}
+            onTap={select}
+            trackers={tracking.trackers({ section: promotion })}
+            promotionTracker={promotion}
+          />
+        </InnerControlsContext.Provider>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,11 @@ import type { StoryDetailResponse } from "../../mobile_api/mobile-api-records";
 import { tileProducts } from "../../widgets/product-stream/product-stream-test-support";
 import { handleStoryLoadingError } from "./story-page";
 import { StoryPageBloc, type StoryPageServices } from "./story-page-bloc";
-import { streamConfigForStoryCategory } from "./story-stream-config-bloc";
+import {
+  StoryStreamSectionConfigBloc,
+  StoryStreamSectionConfigLoadedState,
+  streamConfigForStoryCategory,
+} from "./story-stream-config-bloc";
 
 const story: StoryDetailResponse = {
   id: 5,
@@ -96,8 +100,9 @@ describe("StoryPageBloc", () => {
     expect(failed).toHaveBeenCalledWith(77, expect.any(Warning));
 
     const empty = vi.fn();
+    let answers = 0;
     const noRows = new StoryPageBloc(
-      services(async () => ({ ...story, rows: [] })),
+      services(async () => (++answers === 1 ? { ...story, rows: [] } : story)),
       5,
       {
         onInitialLoadOrCategoryChange: vi.fn(),
@@ -109,6 +114,11 @@ describe("StoryPageBloc", () => {
       "error",
     );
     expect(empty).not.toHaveBeenCalled();
+    // The answer without rows is not kept: the retry asks again and shows the story.
+    await noRows.reload();
+    await settle(noRows);
+    expect(answers).toBe(2);
+    expect(noRows.value.value?.header.headline).toBe("Rain");
   });
 
   it("lets the newest of two overlapping loads decide", async () => {
@@ -179,4 +189,41 @@ describe("a story that cannot be opened", () => {
       expect(tracked[0]?.message).toBe("Could not open story page: Story not found by ID (77)");
     },
   );
+});
+
+describe("StoryStreamSectionConfigBloc", () => {
+  const catalogue = { fetchFilters: async () => [], fetchCategoriesByIds: async () => [] };
+  const defaultSort = { name: "default" } as never;
+  const delegate = {
+    getSortOptions: (_filters: NarvFilters, chosen: unknown) => (chosen ?? defaultSort) as never,
+    isSponsored: () => false,
+  };
+  const brandFilter = NarvFilters.from([new AttributeFilterValue("brand", [13])]);
+
+  async function loaded(bloc: StoryStreamSectionConfigBloc): Promise<StoryStreamSectionConfigLoadedState> {
+    await vi.waitFor(() => expect(bloc.pendingOperations.count).toBe(0));
+    expect(bloc.value).toBeInstanceOf(StoryStreamSectionConfigLoadedState);
+    return bloc.value as StoryStreamSectionConfigLoadedState;
+  }
+
+  it.each([
+    ["without a brand the story rows show over the unfiltered stream", null, NarvFilters.empty, true],
+    ["a brand from the link filters the stream and hides the story rows", 13, brandFilter, false],
+  ])("%s", async (_name, brandId, filters, showContent) => {
+    const state = await loaded(new StoryStreamSectionConfigBloc(catalogue, brandId, delegate, null, 10));
+    expect(state.categoryId).toBe(10);
+    expect(state.filters).toEqual(filters);
+    expect(state.showContent).toBe(showContent);
+  });
+
+  it("keeps the state for the sheet's unchanged settings; clearing the brand filter brings the rows back", async () => {
+    const bloc = new StoryStreamSectionConfigBloc(catalogue, 13, delegate, null, 10);
+    const first = await loaded(bloc);
+    bloc.applyFilters(brandFilter);
+    expect(await loaded(bloc)).toBe(first);
+    bloc.applyFilters(NarvFilters.empty);
+    const cleared = await loaded(bloc);
+    expect(cleared.filters.values.size).toBe(0);
+    expect(cleared.showContent).toBe(true);
+  });
 });

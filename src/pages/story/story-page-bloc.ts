@@ -163,17 +163,15 @@ export class StoryPageBloc extends Stated<Late<StoryPageState>> {
     const current = () => !this.disposed && generation === this.#generation;
     this.#set(Late.loading());
     try {
-      if (this.#response === null) {
-        const response = await this.services.storiesClient.execute(storyDetailRequest(this.storyId));
-        if (!current()) return;
-        this.#response = response;
-      }
+      const story =
+        this.#response ?? (await this.services.storiesClient.execute(storyDetailRequest(this.storyId)));
       if (!current()) return;
-      const story = this.#response;
+      // An answer without a story or without rows is not kept: the error screen's retry asks again.
       if (story === null || story.id === null || story.rows.length === 0) {
         this.#set(Late.error());
         return;
       }
+      this.#response = story;
       if (this.#header === null) {
         const header = await fetchStoryHeader(this.services.brandService, story);
         if (!current()) return;

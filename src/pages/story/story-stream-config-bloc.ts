@@ -118,8 +118,9 @@ export class StoryStreamSectionConfigBloc extends StateQueue<StoryStreamSectionC
     category: SourceCategory | null,
   ): AsyncGenerator<StoryStreamSectionConfigState> {
     if (category === null) {
+      // A brand from the link filters the stream from the start: the story rows then stay hidden.
       const config = this.initialConfig;
-      yield this.#loaded(config, true, new Set());
+      yield this.#loaded(config, this.shouldShowContent(config), new Set());
       return;
     }
     try {
@@ -128,7 +129,7 @@ export class StoryStreamSectionConfigBloc extends StateQueue<StoryStreamSectionC
     } catch (error) {
       // The page falls back to its own stream rather than staying without one.
       reportException(error);
-      yield this.#loaded(this.initialConfig, true, new Set());
+      yield this.#loaded(this.initialConfig, this.shouldShowContent(this.initialConfig), new Set());
     }
   }
 

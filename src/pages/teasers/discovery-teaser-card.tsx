@@ -60,7 +60,7 @@ export function TeaserCoverElements({ elements }: { elements: readonly VisualEle
               />
             ),
             image: (image) => (
-              <div className={styles.coverLogo}>
+              <div className={styles.coverLogo} data-testid="teaser-cover-logo">
                 <ImageBox.adaptive model={image.image} fit="contain" />
               </div>
             ),
