@@ -34,7 +34,10 @@ for (const { opener, label, leave } of [
       .getByTestId("popular-filters")
       .getByRole("button", { name: /^Brand/ });
     if (label === "quick_filters") await brand.tap();
-    else await top(page).getByRole("button", { name: /^Filters/ }).tap();
+    else
+      await top(page)
+        .getByRole("button", { name: /^Filters/ })
+        .tap();
     const sheet = page.getByRole("dialog", { name: "Filters" });
     await expect(sheet.getByRole("button", { name: "Cancel", exact: true })).toBeVisible();
     await sheet.getByRole("button", { name: leave, exact: true }).tap();
