@@ -1,9 +1,11 @@
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { demoWalletHotDeal } from "../demo/grpc/browsing/coupon-wallet";
 import { GetWalletV2ResponseSchema } from "../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
 
 // The wallet's cards as a signed-in shopper sees them on a phone: the coupon running out today urges, the
 // tiered coupon names its next step, the hot deal of the day can be put in the basket from its card.
@@ -155,3 +157,49 @@ test("the wallet opened from the shop's coupons icon leads back by its bar's bac
   await wallet.getByRole("button", { name: "Back" }).tap();
   await expect(wallet).toHaveCount(0);
 });
+
+type PromotionItem = { promotion_id?: string; promotion_name?: string };
+async function walletPromotions(page: Page): Promise<PromotionItem[]> {
+  return (await trackedEvents(page, "FirebaseAnalytics", "coupon_wallet"))
+    .filter((e) => e.event === "view_promotion")
+    .flatMap((e) => (e.params.items ?? []) as PromotionItem[]);
+}
+
+for (const { hours, name } of [
+  { hours: 11, name: "10% off|urgent" },
+  { hours: 13, name: "10% off" },
+]) {
+  test(`a simple coupon ending in ${hours} hours is tracked as "${name}"; the hot deal, ending today too, is never urgent`, async ({
+    page,
+  }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2",
+      GetWalletV2ResponseSchema,
+      (answer) => {
+        eachMessage(answer, "vdsa_api.models.Coupon", (coupon) => {
+          const kind = coupon.type as { value?: { couponPromotionId?: string; expiryDate?: unknown } };
+          if (kind.value?.couponPromotionId !== "wallet-10") return;
+          kind.value.expiryDate = timestampFromMs(Date.now() + hours * 60 * 60_000);
+        });
+      },
+    );
+    await inCouponRollout(page);
+    await page.goto("/cw?debug_log_tracking=1");
+    await expect(card(page, "wallet-10")).toBeVisible();
+    await card(page, demoWalletHotDeal.id).scrollIntoViewIfNeeded();
+    await expect(card(page, demoWalletHotDeal.id)).toBeInViewport();
+    // The names each coupon's impressions were tracked with.
+    const named = async (id: string) => [
+      ...new Set(
+        (await walletPromotions(page))
+          .filter((item) => item.promotion_id === id)
+          .map((item) => item.promotion_name),
+      ),
+    ];
+    await expect.poll(() => named("wallet-10"), { timeout: 30_000 }).toEqual([name]);
+    await expect.poll(() => named(demoWalletHotDeal.id)).toEqual([demoWalletHotDeal.headline]);
+    // The tiered coupon, which shows no countdown, neither.
+    await expect.poll(() => named("wallet-mov")).toEqual(["Up to 25% off"]);
+  });
+}
