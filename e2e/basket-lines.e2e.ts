@@ -205,7 +205,21 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await expect(line(page, a)).toHaveCount(0, { timeout: 8000 });
 
   await swipeAway(page, line(page, b));
-  await line(page, b).getByRole("button", { name: "Cancel" }).tap();
+  const cancel = line(page, b).getByRole("button", { name: "Cancel" });
+  // Cancel is the cancel glyph in 24 and the word in bold 12 white, 8 apart, on one line.
+  const glyph = cancel.locator("svg[data-glyph='59506']");
+  const word = cancel.getByText("Cancel", { exact: true });
+  await expect(glyph).toHaveAttribute("width", "24");
+  await expect(glyph).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(word).toHaveCSS("font-size", "12px");
+  await expect(word).toHaveCSS("font-weight", "700");
+  await expect(word).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(word.locator("xpath=..")).toHaveCSS("white-space", "pre");
+  await expect(word.locator("xpath=..")).toHaveCSS("text-overflow", "ellipsis");
+  const [icon, text] = [(await glyph.boundingBox())!, (await word.boundingBox())!];
+  expect(Math.round(text.x - (icon.x + icon.width))).toBe(8);
+  expect(Math.abs(icon.y + icon.height / 2 - (text.y + text.height / 2))).toBeLessThanOrEqual(1);
+  await cancel.tap();
   await expectSteady(page, () => line(page, b).count(), 1, 3000);
   await expect(line(page, b).getByText("Product is being removed...")).toHaveCount(0);
 });

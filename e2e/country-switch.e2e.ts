@@ -35,6 +35,23 @@ test("the worldwide shop is the last country, and Switzerland offers its four la
   await expect(page.locator("html")).toHaveAttribute("lang", "it-CH");
 });
 
+test("while the shopper asks for more contrast the texts turn bold, and back when they stop", async ({
+  page,
+}) => {
+  const countrySwitch = await openCountrySwitch(page);
+  const list = countrySwitch.getByRole("list", { name: "Select shop" });
+  const other = list.getByText("Switzerland", { exact: true });
+  const current = list.getByRole("button").and(page.locator("[aria-pressed=true]")).locator("[lang]").last();
+  await expect(other).toHaveCSS("font-weight", "400");
+  await expect(current).toHaveCSS("font-weight", "700");
+  await page.emulateMedia({ contrast: "more" });
+  await expect(other).toHaveCSS("font-weight", "700");
+  await expect(current).toHaveCSS("font-weight", "700");
+  await page.screenshot({ path: "test-results/country-switch-bold-text.png" });
+  await page.emulateMedia({ contrast: "no-preference" });
+  await expect(other).toHaveCSS("font-weight", "400");
+});
+
 test("the current shop's country is checked; a chosen row shows its check as the shop changes", async ({
   page,
 }) => {

@@ -225,6 +225,55 @@ test("an order link opens the details: a return's progress and documents, a part
   await expectAccessible(page, { include: "[data-testid='merchant-info-sheet']" });
 });
 
+test("a return's label downloads on a tap, with the loading dots meanwhile; a failed download says so", async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await signInNewCustomer(page, baseURL ?? "", "return-label");
+  await page.goto("/a/orders/100002");
+  const label = details(page).getByRole("button", { name: "Return label as PDF" });
+  await expect(label).toBeVisible();
+  await label.scrollIntoViewIfNeeded();
+  const place = (await label.boundingBox())!;
+  let downloads = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith("/orders.v1.OrdersService/DownloadDocument")) downloads++;
+  });
+
+  // The document store holds the download: the button shows its three dots, and a tap on them asks nothing.
+  const method = "/orders.v1.OrdersService/DownloadDocument";
+  expect((await request.post("/demo/fail", { data: { stall: true, method, times: 1 } })).ok()).toBe(true);
+  const download = page.waitForEvent("download");
+  await label.tap();
+  // The dots stand where the label was, in the button's place.
+  const dots = details(page).getByRole("img", { name: "Loading" });
+  await expect(dots).toBeVisible();
+  await expect(dots.locator("span")).toHaveCount(3);
+  await expect(label).toHaveCount(0);
+  const shown = (await dots.boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(place.y);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(place.y + place.height);
+  await dots.tap();
+  await page.screenshot({ path: "test-results/return-label-loading.png" });
+  await request.post("/demo/fail", { data: { method } });
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  await expect(label).toBeVisible();
+  await expect(dots).toHaveCount(0);
+  expect(downloads).toBe(1);
+
+  // A failed download: the error snackbar, and the button is ready for another try.
+  expect((await request.post("/demo/fail", { data: { grpcStatus: 14, method, times: 1 } })).ok()).toBe(true);
+  await label.tap();
+  await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
+  await page.screenshot({ path: "test-results/return-label-failed.png" });
+  await expect(label).toBeVisible();
+  const again = page.waitForEvent("download");
+  await label.tap();
+  expect((await again).suggestedFilename()).toMatch(/\.pdf$/);
+});
+
 test("the order details' help links open the shop's help pages in the browser tab", async ({
   page,
   baseURL,

@@ -189,6 +189,59 @@ test("the brand header's about link is an underlined white text button, and its 
   expect(JSON.stringify(shown[0]?.params)).toContain(String(brand.id));
 });
 
+test("with reduced motion the size profile's shop sheet stands fully open from the first frame of its opening to the last of its closing", async ({
+  page,
+  baseURL,
+}) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signInNewCustomer(page, baseURL!, `sheet-still-${Date.now()}-${Math.random()}@demo.example`);
+  await page.goto("/a/sizefinder");
+  const opener = page.getByRole("button", { name: "Choose your shop" });
+  await expect(opener).toBeVisible();
+  // Every placement the sheet is given, and where it stands on every frame, while it opens and closes.
+  await page.evaluate(() => {
+    const seen: { phase: string; how: string; offset: number }[] = [];
+    const w = window as unknown as { sheetPlaces: typeof seen; sheetPhase: string };
+    w.sheetPlaces = seen;
+    w.sheetPhase = "opening";
+    const dialog = () => document.querySelector<HTMLElement>("[role=dialog][aria-label='Choose your shop']");
+    const offset = (e: HTMLElement) => new DOMMatrixReadOnly(getComputedStyle(e).transform).m42;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const e = r.target as HTMLElement;
+        if (e.matches("[role=dialog]")) seen.push({ phase: w.sheetPhase, how: "placed", offset: offset(e) });
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["style"] });
+    const frame = () => {
+      const e = dialog();
+      if (e) seen.push({ phase: w.sheetPhase, how: "frame", offset: offset(e) });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const sheet = page.getByRole("dialog", { name: "Choose your shop" });
+  await opener.tap();
+  await expect(sheet.getByRole("radio", { name: "Women", exact: true })).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { sheetPhase: string }).sheetPhase = "closing";
+  });
+  await page.touchscreen.tap(200, 100);
+  await expect(sheet).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { sheetPlaces: { phase: string; how: string; offset: number }[] }).sheetPlaces,
+  );
+  for (const phase of ["opening", "closing"]) {
+    const placed = seen.filter((s) => s.phase === phase);
+    expect(placed.length, phase).toBeGreaterThan(0);
+    expect(
+      placed.filter((s) => s.offset !== 0),
+      JSON.stringify(placed),
+    ).toEqual([]);
+  }
+});
+
 test("the size profile's shop sheet closes by a tap on the dim area, a drag down and Escape, and gives the focus back", async ({
   page,
   baseURL,

@@ -23,6 +23,7 @@ import { AppLifecycleReactor } from "../layers/app-lifecycle-reactor";
 import { RebuildOnShopSessionChange } from "../layers/rebuild-on-shop-session-change";
 import { DirectionScope, ShopLocaleScope, TranslationsProvider } from "../localization/localization-context";
 import { type Translations, TranslationsKey } from "../localization/translations";
+import { useBoldTextSetting } from "../platform/bold-text";
 import { SnackbarPresenterContext } from "../platform/snackbar-presenter";
 import { Dispose, disposeBy } from "../stated/dispose";
 import { Emitter, subscribe, ValueEmitter } from "../stated/emitter";
@@ -31,6 +32,7 @@ import { useEmitter, useValue } from "../stated/react/use-emitter";
 import { useOwned } from "../stated/react/use-owned";
 import type { Store } from "../stated/store/store";
 import { StoreProvider, useGet, useResolvedGet, useStoreProvider } from "../stated/store/store-provider";
+import { BoldText } from "../theme/fluent-text";
 import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
@@ -141,6 +143,7 @@ function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
   // boot that was throttled, until the new boot has ended (throttled again, the view goes on counting).
   const [reloadingThrottled, setReloadingThrottled] = useState(false);
   const throttledLook = useRef<FailureLook | undefined>(undefined);
+  const boldText = useBoldTextSetting();
   const app = loader.app;
   const holding = reloadingThrottled && status === BootStatus.loading && throttledLook.current !== undefined;
   const shown = holding ? BootStatus.throttled : status;
@@ -160,11 +163,13 @@ function BootStatusView({ loader, builder }: AppBootLoaderViewProps) {
     // Keyed by the boot, so that nothing of one boot's views survives into the next; only the throttled view
     // lives on through its own reloads, so that its countdowns grow.
     <StoreProvider key={shown === BootStatus.throttled ? "throttled" : loader.boots} store={app.store}>
-      <DeveloperLayer>
-        {shown === BootStatus.ok
-          ? builder()
-          : failureView(shown, look, shown === BootStatus.throttled ? reloadThrottled : retry)}
-      </DeveloperLayer>
+      <BoldText on={boldText}>
+        <DeveloperLayer>
+          {shown === BootStatus.ok
+            ? builder()
+            : failureView(shown, look, shown === BootStatus.throttled ? reloadThrottled : retry)}
+        </DeveloperLayer>
+      </BoldText>
     </StoreProvider>
   );
 }

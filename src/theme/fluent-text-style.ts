@@ -141,8 +141,8 @@ const couponPrimary = Color.fromARGB32(0xff1539cf);
 /**
  * The app's text-style builder. It holds a regular, a bold and a heavy typeface and starts on the regular
  * one; its modifiers change the style itself and return it, so calls chain. It always merges over the ambient
- * style (`inherit` is true). Callers build a fresh style for each text: a style handed to a text is changed by
- * it (the bold-text setting switches it to the bold typeface).
+ * style (`inherit` is true). Callers build a fresh style for each text; a text shows it in its bold typeface
+ * while the bold-text setting is on, without changing the style itself.
  */
 export class FluentTextStyle implements TextStyle {
   readonly regularTypeface: TypefaceStyle;

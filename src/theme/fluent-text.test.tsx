@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, test } from "vitest";
 import { Color } from "../core/color";
-import { DefaultTextStyle, FluentText, TextScale } from "./fluent-text";
+import { BoldText, DefaultTextStyle, FluentText, TextScale } from "./fluent-text";
 import { VendaroTheme } from "./vendaro-theme";
 
 afterEach(cleanup);
@@ -69,5 +69,50 @@ describe("FluentText", () => {
     expect(outer.className).toContain("noWrap");
     expect(inner.style.fontSize).toBe("15px");
     expect(inner.getAttribute("lang")).toBe("he-IL");
+  });
+});
+
+describe("FluentText under the bold-text setting", () => {
+  const ambient = { fontSize: 20, letterSpacing: 1 };
+  const heavy = () => {
+    const style = theme.font(12);
+    style.fontWeight = 900;
+    return style;
+  };
+  test.each([
+    {
+      name: "a heavy fluent style takes the bold typeface",
+      style: heavy,
+      weight: theme.font(12).bold.fontWeight,
+    },
+    {
+      name: "a plain style of weight 400 is merged in weight 700",
+      style: () => ({ fontWeight: 400 }),
+      weight: 700,
+    },
+    { name: "without a style the ambient one shows in weight 700", style: () => undefined, weight: 700 },
+  ])("$name", ({ style, weight }) => {
+    const { inner } = box(
+      <BoldText on>
+        <DefaultTextStyle style={ambient}>
+          <FluentText data="x" style={style()} />
+        </DefaultTextStyle>
+      </BoldText>,
+    );
+    expect(inner.style.fontWeight).toBe(String(weight));
+    expect(inner.style.letterSpacing).toBe("1px");
+  });
+
+  test("a fluent style shows in the bold typeface's family, and is itself left heavy for when the setting goes off", () => {
+    const style = heavy();
+    const { inner } = box(
+      <BoldText on>
+        <FluentText data="x" style={style} />
+      </BoldText>,
+    );
+    expect(inner.style.fontFamily).toContain(style.boldTypeface.fontFamily);
+    expect(style.fontWeight).toBe(style.heavyTypeface.fontWeight);
+    const { inner: off } = box(<FluentText data="x" style={style} />);
+    expect(off.style.fontWeight).toBe(String(style.heavyTypeface.fontWeight));
   });
 });

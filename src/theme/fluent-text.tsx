@@ -8,6 +8,7 @@ import {
   type TextOverflow,
   type TextStyle,
   TextTransformation,
+  type TypefaceStyle,
   textStyleToCss,
 } from "./fluent-text-style";
 
@@ -61,6 +62,11 @@ export function DefaultTextStyle({
   );
 }
 
+/** Whether the texts of a subtree follow the platform's bold-text setting: all of them show bold. */
+export function BoldText({ on, children }: { on: boolean; children?: ReactNode }) {
+  return <BoldTextContext.Provider value={on}>{children}</BoldTextContext.Provider>;
+}
+
 /** The factor by which the texts of a subtree scale their font sizes. */
 export function TextScale({ factor, children }: { factor: number; children?: ReactNode }) {
   return <TextScaleContext.Provider value={factor}>{children}</TextScaleContext.Provider>;
@@ -90,6 +96,10 @@ export interface FluentTextProps {
 
 const boldStyle: TextStyle = Object.freeze({ inherit: true, fontWeight: 700 });
 
+function typefaceOf(typeface: TypefaceStyle): TextStyle {
+  return { fontFamily: typeface.fontFamily, fontWeight: typeface.fontWeight };
+}
+
 /**
  * A run of text in the app's text style. It resolves its settings against the ambient text defaults, applies
  * the bold-text setting and the transformations of a fluent style, and keeps every blank and line break of
@@ -109,12 +119,15 @@ export function FluentText(props: FluentTextProps) {
 
   let working: TextStyle | undefined = style;
   if (boldText) {
-    if (style instanceof FluentTextStyle) style._applyFontFamilyAndWeight(style.boldTypeface);
+    // A fluent style shows in its bold typeface, whatever weight it has. The caller's style itself is left
+    // as it is: its parent need not build again when the setting changes, and the text must then follow.
+    if (style instanceof FluentTextStyle)
+      working = { ...style.toTextStyle(), ...typefaceOf(style.boldTypeface) };
     else working = style ? mergeTextStyles(style, boldStyle) : boldStyle;
   }
 
-  if (working instanceof FluentTextStyle) {
-    for (const transformation of working.transformations) {
+  if (style instanceof FluentTextStyle) {
+    for (const transformation of style.transformations) {
       if (transformation === TextTransformation.uppercase) text = text.toUpperCase();
       else if (transformation === TextTransformation.alignCenter) align = "center";
     }

@@ -18,6 +18,7 @@ import { AnimationController } from "../../toolkit/animation-controller";
 import { holdFocus, useModalFocus } from "../../toolkit/focus-trap";
 import { useKeyboardInset } from "../../toolkit/keyboard";
 import { NotificationBoundary, type ToolkitNotification } from "../../toolkit/notification";
+import { prefersReducedMotion } from "../../toolkit/reduced-motion";
 import { ScrollUpdateNotification } from "../../toolkit/scroll-notification";
 import type { Curve } from "../../utils/curves";
 import { Curves } from "../../utils/curves";
@@ -279,7 +280,10 @@ function ScrollableSheet<T>({ route }: { route: ScrollableRoute<T> }) {
       const node = sheet.current;
       const child = content.current;
       if (!node || !child) return;
-      const progress = route.animationCurve.transform(controller.value);
+      // With reduced motion the sheet does not slide: it stands fully open while it opens and closes, and
+      // only follows the shopper's own drag.
+      const value = prefersReducedMotion() && !route.dragging ? 1 : controller.value;
+      const progress = route.animationCurve.transform(value);
       const offset = sheetDisplacement(child.offsetHeight, progress);
       node.style.transform = offset <= 0 ? "" : `translateY(${offset}px)`;
       if (barrier.current) barrier.current.style.opacity = String(controller.value);

@@ -3,7 +3,7 @@
  * return documents, addresses, payment, invoices, returns and help links.
  */
 
-import { useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
@@ -15,6 +15,7 @@ import { CacheKey } from "../../globals/cache-key/cache-key";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { formatCurrency, legacyCurrency } from "../../localization/currency-data";
+import { computeLegacySecondaryPriceLabel } from "../../localization/legacy-secondary-price-label";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { CancelledShipment, type OrderPackage, type ReturnDocument } from "../../models/order-package";
@@ -457,6 +458,7 @@ function ItemPrice({
   const format = useFormatMoney();
   const money = (amount: number) => format(new Money(amount, price.currencyCode));
   const lines = itemPriceLines(price);
+  const paid = new Money(lines.paid, price.currencyCode);
   if (lines.before === null) {
     return (
       <span
@@ -464,7 +466,7 @@ function ItemPrice({
         style={{ color: greyedOut ? greyText.rgba() : "#000" }}
         data-testid="item-price"
       >
-        {money(lines.paid)}
+        <WithSecondaryPrice amount={paid}>{money(lines.paid)}</WithSecondaryPrice>
       </span>
     );
   }
@@ -480,7 +482,39 @@ function ItemPrice({
           {reductionText(t, r.category, money(r.amount), deal)}
         </span>
       ))}
-      <strong style={{ color: (greyedOut ? greyText : saleRed).rgba() }}>{money(lines.paid)}</strong>
+      <WithSecondaryPrice amount={paid} bold>
+        <strong style={{ color: (greyedOut ? greyText : saleRed).rgba() }}>{money(lines.paid)}</strong>
+      </WithSecondaryPrice>
+    </span>
+  );
+}
+
+/**
+ * An amount followed by its secondary price (the lev or euro equivalent during the Bulgarian shop's
+ * changeover) in the amount's own size and weight, grey; the amount alone wherever the shop has none.
+ */
+function WithSecondaryPrice({
+  amount,
+  bold = false,
+  children,
+}: {
+  amount: Money;
+  bold?: boolean;
+  children: ReactNode;
+}) {
+  const shop = useShop();
+  const secondary = computeLegacySecondaryPriceLabel(shop, amount);
+  if (secondary === undefined) return <>{children}</>;
+  return (
+    <span className={styles.withSecondaryPrice}>
+      {children}
+      <span
+        className={styles.secondaryPrice}
+        style={bold ? { fontWeight: 700 } : undefined}
+        data-testid="secondary-price"
+      >
+        {secondary}
+      </span>
     </span>
   );
 }
@@ -637,8 +671,10 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
         <div className={styles.totalRow}>
           <span className={styles.total}>{t.orderDetailsYouPay}</span>
           <span className={styles.withTax}>{t.basketTotalsWithTax}</span>
-          <span className={styles.totalAmount} data-testid="order-total">
-            {format(section.total)}
+          <span className={styles.totalAmount}>
+            <WithSecondaryPrice amount={section.total}>
+              <span data-testid="order-total">{format(section.total)}</span>
+            </WithSecondaryPrice>
           </span>
         </div>
       </div>

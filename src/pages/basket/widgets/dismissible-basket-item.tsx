@@ -17,9 +17,11 @@ import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-
 import type { Listenable } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
+import type { TextStyle } from "../../../theme/fluent-text-style";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { Impression } from "../../../tracking/tracking-context";
 import { DismissibleTile } from "../../../widgets/dismissible-tile/dismissible-tile";
+import { IconLabel } from "../../../widgets/selection/icon-labels";
 import { ButtonSize } from "../../../widgets/vd-button/button-size";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
@@ -222,14 +224,15 @@ function DecisionView({
   );
 }
 
+const cancelLabelStyle: TextStyle = { fontSize: 12, fontWeight: 700, color: white };
+
 export function DismissibleBasketItemDefaultRemoval({ onCancel }: { onCancel: () => void }) {
   const t = useTranslations();
   return (
     <div className={styles.defaultRemoval}>
       <strong className={styles.removingText}>{t.basketProductIsBeingRemoved}</strong>
       <button type="button" className={styles.cancelRemoval} onClick={onCancel}>
-        <VdIcon glyph={VdIcons.reload} size={24} color={white} />
-        <span>{t.cancel}</span>
+        <IconLabel text={t.cancel} icon={VdIcons.reload} iconSize={24} style={cancelLabelStyle} />
       </button>
     </div>
   );
