@@ -505,8 +505,8 @@ const discounts = () => section({ case: "discountsSection", value: create(Discou
  * its shortcut tiles, the browse tab with the spotlight and an advertisement; product lanes, category cards,
  * the browse tab's category highlight, the coupon banner and a second advertisement follow. `now` (ms) is
  * when the spotlight's campaign and coupon start counting down. The shop tab also carries the brand
- * carousels (suggested brands, a signed-in customer's favourites, celebrity collections) and a brand
- * highlight slot.
+ * carousels (suggested brands, a signed-in customer's favourites, celebrity collections, recommended and
+ * popular brands) and a brand highlight slot.
  */
 export function mixedTabSections(
   catalogue: DemoCatalogue,
@@ -544,9 +544,11 @@ export function mixedTabSections(
     ...editorialSections(catalogue, tab, categories, now),
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
-    ...(brands ? [brands.highlight, brands.celebrities] : []),
+    ...(brands ? [brands.highlight, brands.celebrities, brands.recommended] : []),
     advertisement(catalogue, tab, 1, group),
-    ...lanes.slice(4),
+    ...lanes.slice(4, 5),
+    ...(brands ? [brands.popular] : []),
+    ...lanes.slice(5),
     ...(tab === "shop" ? [bodyTypes(catalogue, categories)] : []),
   ];
 }
