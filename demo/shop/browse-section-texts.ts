@@ -112,6 +112,7 @@ export const browseSectionTexts = [
   { en: "Second Life Jackets", de: "Jacken mit zweitem Leben" },
   { en: "Season Bestsellers", de: "Bestseller der Saison" },
   { en: "Loved by many", de: "Von vielen geliebt" },
+  { en: "Best price", de: "Bestpreis" },
   { en: "Worn once, loved twice", de: "Einmal getragen, zweimal geliebt" },
   {
     en: "Pre-owned jackets, checked and *ready for another winter*.",

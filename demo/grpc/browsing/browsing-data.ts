@@ -30,6 +30,7 @@ import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
+import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
@@ -199,9 +200,26 @@ export function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
  * one, the placeholders the app fills in (the brand when the shopper likes it, "in the basket" once the
  * product is there). Each names itself to tracking.
  */
-function tileBadges(product: DemoProduct, listPrice: number, price: number) {
+function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: number, price: number) {
   const tracker = (itemBadge: string) => ({ itemBadge });
+  const picked = badgedProducts(catalogue);
   return [
+    ...(product === picked.bestPrice
+      ? [
+          create(BadgeSchema, {
+            type: { case: "bestPrice", value: { label: shownText("Best price") } },
+            tracker: tracker("best_price"),
+          }),
+        ]
+      : []),
+    ...(product === picked.tryOn
+      ? [
+          create(BadgeSchema, {
+            type: { case: "tryOn", value: { label: shownText("Try on") } },
+            tracker: tracker("try_on"),
+          }),
+        ]
+      : []),
     ...(product.isNew
       ? [
           create(BadgeSchema, {
@@ -231,6 +249,35 @@ function tileBadges(product: DemoProduct, listPrice: number, price: number) {
     }),
   ];
 }
+
+const badged = new WeakMap<
+  DemoCatalogue,
+  { readonly bestPrice: DemoProduct | undefined; readonly tryOn: DemoProduct | undefined }
+>();
+
+/**
+ * The two products with a badge of their own: the best price of the shop (the women's most popular product,
+ * which only tracking reports) and the try-on brand's most popular product, which can be tried on.
+ */
+function badgedProducts(catalogue: DemoCatalogue) {
+  let picked = badged.get(catalogue);
+  if (picked === undefined) {
+    const tryOnBrand = demoTryOnPromotionBrand(catalogue);
+    picked = {
+      bestPrice: categoryProducts(catalogue, topCategoryOf(catalogue, "female"))[0],
+      tryOn: catalogue.products
+        .filter((product) => product.brandId === tryOnBrand?.id)
+        .sort((a, b) => b.popularity - a.popularity || a.id - b.id)[0],
+    };
+    badged.set(catalogue, picked);
+  }
+  return picked;
+}
+
+/** The product whose tile carries the best-price badge. */
+export const demoBestPriceProduct = (catalogue: DemoCatalogue) => badgedProducts(catalogue).bestPrice;
+/** The product whose tile carries the try-on badge. */
+export const demoTryOnBadgeProduct = (catalogue: DemoCatalogue) => badgedProducts(catalogue).tryOn;
 
 const sponsors = new WeakMap<DemoCatalogue, ReadonlyMap<number, number>>();
 
@@ -285,7 +332,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
           }
         : price,
     colors: colourBubbles(catalogue, product),
-    badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
+    badges: tileBadges(catalogue, product, listPrice, Number(price.price?.amount ?? 0n)),
     // A tile that shows the product worn starts on the model's picture (after the video, where it has one).
     gallery: create(GallerySchema, {
       elements: tileGallery(product),
