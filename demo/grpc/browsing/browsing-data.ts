@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
   CategorySchema,
@@ -29,8 +30,8 @@ import {
 import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
+import { campaignShare, hasCampaignReduction } from "../../catalogue/catalogue-json";
 import { pictureLike } from "../../catalogue/pictures";
-import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
@@ -41,6 +42,9 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
+import { campaignRunning } from "../campaign-switch";
+import { demoDiscountCampaign, discountCampaignWindow } from "../discount-campaign";
+import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -239,6 +243,8 @@ function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: n
           }),
         ]
       : []),
+    // While the discount campaign runs, the items it reduces further carry its badge with its countdown.
+    ...(campaignRunning() && hasCampaignReduction(product) ? [campaignSaleBadge()] : []),
     create(BadgeSchema, {
       type: { case: "personalizedBrand", value: { brandId: BigInt(product.brandId) } },
       tracker: tracker("liked_brand"),
@@ -248,6 +254,22 @@ function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: n
       tracker: tracker("in_basket"),
     }),
   ];
+}
+
+/** The discount campaign's badge: its extra share in white on its colour, counting down to its end. */
+function campaignSaleBadge() {
+  const window = discountCampaignWindow(Date.now());
+  return create(BadgeSchema, {
+    type: {
+      case: "campaignSale",
+      value: {
+        campaignColor: demoDiscountCampaign.color,
+        defaultLabel: `-${Math.round(campaignShare * 100)}% EXTRA`,
+        countdown: { startsAt: timestampFromMs(window.start), endsAt: timestampFromMs(window.end) },
+      },
+    },
+    tracker: { itemBadge: "campaign_sale" },
+  });
 }
 
 const badged = new WeakMap<
