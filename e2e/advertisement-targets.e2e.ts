@@ -19,7 +19,7 @@ const partnerBrand = catalogue.brands[0]!;
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
 /** Scrolls the tab until the advertisement whose banner is named `name` is there, and brings it into view. */
-async function advertisementBanner(page: Page, scroller: Locator, name: string): Promise<Locator> {
+async function advertisementBanner(scroller: Locator, name: string): Promise<Locator> {
   const banner = scroller.getByTestId("advertisement").getByRole("button", { name, exact: true });
   await expect
     .poll(
@@ -40,7 +40,7 @@ test("the browse tab's story advertisement opens the story", async ({ page }) =>
   await page.goto("/");
   const browse = onTop(page, "browse-page");
   await expect(browse).toBeVisible();
-  const banner = await advertisementBanner(page, browse.getByTestId("browse-page-scroll"), story.headline);
+  const banner = await advertisementBanner(browse.getByTestId("browse-page-scroll"), story.headline);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='advertisement']" });
   await banner.tap();
   await expect(onTop(page, "story-page")).toBeVisible();
@@ -55,16 +55,14 @@ test("the shop tab's outfit advertisement opens the outfit, and its partner adve
   await expect(shop).toBeVisible();
   const scroller = shop.getByTestId("shop-page-scroll");
 
-  const partner = await advertisementBanner(page, scroller, partnerBrand.name);
+  const partner = await advertisementBanner(scroller, partnerBrand.name);
   // The partner's site stands in as a page of its own.
-  await page
-    .context()
-    .route(`${new URL(demoPartnerShopUrl).origin}/**`, (route) =>
-      route.fulfill({
-        contentType: "text/html",
-        body: "<title>Partner</title><h1>Winter at the partner</h1>",
-      }),
-    );
+  await page.context().route(`${new URL(demoPartnerShopUrl).origin}/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: "<title>Partner</title><h1>Winter at the partner</h1>",
+    }),
+  );
   const popup = page.waitForEvent("popup");
   await partner.tap();
   const opened = await popup;
@@ -73,7 +71,7 @@ test("the shop tab's outfit advertisement opens the outfit, and its partner adve
   // The app stays where it was.
   await expect(shop).toBeVisible();
 
-  const banner = await advertisementBanner(page, scroller, shownOutfitTitle(outfit));
+  const banner = await advertisementBanner(scroller, shownOutfitTitle(outfit));
   await banner.tap();
   await expect(onTop(page, "outfit-detail-page")).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === `/o/outfit-${outfit.id}`);
