@@ -5,6 +5,7 @@ import { abSwitchRoute, remoteConfigRoute } from "./grpc/ab-switch";
 import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import { DemoBodyScans } from "./grpc/browsing/fitmatch";
 import { DemoSlotMachineSpins } from "./grpc/browsing/slot-machine-spins";
+import { DemoCampaignSwitch } from "./grpc/campaign-switch";
 import {
   CommerceSessions,
   checkoutPageRoutes,
@@ -51,6 +52,8 @@ export interface DemoBackendOptions {
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = sharedCatalogue({ seed: options.seed, productCount: options.productCount });
   const failures = options.failures ?? new FailureSwitch();
+  // Whether the discount campaign runs: as the options say, until a test switches it ("/demo/campaign").
+  const campaign = new DemoCampaignSwitch(options.discountCampaign ?? false);
   const sessions = new CommerceSessions();
   // Four recent orders and 22 older ones, a few a month: three pages of the order list.
   const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
@@ -65,12 +68,13 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   return [
     abSwitchRoute(),
     remoteConfigRoute(),
+    campaign.controlRoute,
     ...grpcDemoRoutes(
       failures,
       grpcRoutes({
         failures,
         sessionTokens: new DemoSessionTokens(),
-        discountCampaign: options.discountCampaign,
+        campaign,
         updateRequired: options.updateRequired,
         slotMachineSpins,
         catalogue,

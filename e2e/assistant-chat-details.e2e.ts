@@ -1,4 +1,9 @@
-import { demoAssistantTexts as texts } from "../demo/grpc/browsing/shopping-advisor-chat";
+import { generateCatalogue } from "../demo/catalogue";
+import {
+  demoAssistantDebugPrefix,
+  demoAssistantHits,
+  demoAssistantTexts as texts,
+} from "../demo/grpc/browsing/shopping-advisor-chat";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
@@ -11,6 +16,7 @@ test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
+const catalogue = generateCatalogue();
 const assistantPage = (page: Page) => page.getByTestId("shopping-advisor-page");
 const browseSearchButton = (page: Page) =>
   page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first();
@@ -322,4 +328,46 @@ test("with a chat longer than the screen, the last exchange is scrolled into vie
     })
     .toBeLessThan(40);
   expect((await sent.boundingBox())!.y).toBeGreaterThanOrEqual((await list.boundingBox())!.y - 2);
+});
+
+test("an answer asked with /debug ends with the assistant's debug box: the matched ids, the lane's ids and the lanes; none when nothing was understood", async ({
+  page,
+}) => {
+  await customerInTest(page, "/");
+  const assistant = await openFromBrowse(page);
+  const boxes = assistant.getByTestId("chat-debug");
+  const list = (ids: readonly number[]) => `[${ids.join(", ")}]`;
+
+  await send(page, `${demoAssistantDebugPrefix} earrings`);
+  await expect(assistant.getByText(texts.answer("earrings"))).toBeVisible();
+  await expect(boxes).toHaveCount(1);
+  const hits = demoAssistantHits(catalogue, "earrings").map((product) => product.id);
+  expect(hits.length).toBeGreaterThan(6);
+  await expect(boxes.getByText(/^[A-Za-z]+:/)).toHaveText([
+    `FilteredProductIds: ${list(hits)}`,
+    `LaneProductIds: ${list(hits.slice(0, 6))}`,
+    "totalLanes: 1",
+  ]);
+  await expect(boxes).toContainText('query "earrings": ');
+
+  // No name matched: the lane falls back to the most popular products, and no id is a match.
+  await send(page, `${demoAssistantDebugPrefix} qxzv`);
+  await expect(boxes).toHaveCount(2);
+  const fallback = boxes.first();
+  await expect(fallback.getByText("FilteredProductIds: []", { exact: true })).toBeVisible();
+  await expect(fallback.getByText(/^LaneProductIds: \[\d+(, \d+){5}\]$/)).toBeVisible();
+
+  // Nothing understood: the error text, and a box without lanes or ids.
+  await send(page, `${demoAssistantDebugPrefix} ???`);
+  await expect(assistant.getByText(texts.notUnderstood)).toBeVisible();
+  await expect(boxes).toHaveCount(3);
+  await expect(boxes.first().getByText(/^[A-Za-z]+:/)).toHaveText([
+    "FilteredProductIds: []",
+    "LaneProductIds: []",
+    "totalLanes: 0",
+  ]);
+  // A plain question brings no debug box.
+  await send(page, "earrings");
+  await expect(assistant.getByText(texts.answer("earrings"))).toHaveCount(2);
+  await expect(boxes).toHaveCount(3);
 });

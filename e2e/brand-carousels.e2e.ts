@@ -223,11 +223,14 @@ test("the hub shows hero brands and the brands row; a brand whose products fail 
     await expect(carousel.getByText("Streetwear", { exact: true })).toBeVisible();
     await expect(carousel.getByTestId("brand-logo-tab")).toHaveCount(4);
     await expect(carousel.getByTestId("hero-brand-card")).toBeVisible();
+    // The first brand's lane is a paid placement: its card carries the sponsored mark.
+    await expect(carousel.getByTestId("hero-brand-card").getByTestId("sponsored-info")).toBeVisible();
     await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
     await page.screenshot({ path: "test-results/hub-hero-brands.png" });
     // The second brand's products were asked for when its turn came near and failed.
     await carousel.getByTestId("brand-logo-tab").nth(1).tap();
     await expect(carousel.getByTestId("hero-brand-not-available")).toBeVisible({ timeout: 15_000 });
+    await expect(carousel.getByTestId("sponsored-info")).toHaveCount(0);
     await page.screenshot({ path: "test-results/hub-hero-brand-not-available.png" });
     // The third loads.
     await carousel.getByTestId("brand-logo-tab").nth(2).tap();
@@ -236,6 +239,7 @@ test("the hub shows hero brands and the brands row; a brand whose products fail 
     ).toBeVisible({
       timeout: 15_000,
     });
+    await expect(carousel.getByTestId("sponsored-info")).toHaveCount(0);
   } finally {
     await request.post("/demo/fail", { data: { method: hubElementCall } });
   }
@@ -293,4 +297,22 @@ test("the shop's brand highlight shows its sponsored placement under the headlin
     include: "[data-page]:not([inert]) [data-testid='brand-highlight-section']",
   });
   await page.screenshot({ path: "test-results/shop-brand-highlight.png" });
+});
+
+test("the shop's recommended and popular brands show as brand carousels, each with its topline under the headline", async ({
+  page,
+}) => {
+  const shop = await openShop(page);
+  const scroller = shop.getByTestId("shop-page-scroll");
+  for (const { headline, topline } of [
+    { headline: "Recommended brands", topline: "Picked for you" },
+    { headline: "Popular brands", topline: "Loved by many" },
+  ]) {
+    const carousel = await scrollToCarousel(page, scroller, headline);
+    await expect(carousel.getByText(topline, { exact: true })).toBeVisible();
+    await expect(carousel.getByTestId("brand-logo-tab")).toHaveCount(6);
+    await expect(
+      carousel.getByTestId("hero-brand-card").getByTestId("product-card-view").first(),
+    ).toBeVisible();
+  }
 });

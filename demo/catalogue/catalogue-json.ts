@@ -181,7 +181,7 @@ function priceItem(
 /** The key of the demo's discount campaign, which product requests carry while it runs. */
 export const demoCampaignKey = "extra-sale";
 /** What the campaign takes off the sale price of the items it reduces. */
-const campaignShare = 0.2;
+export const campaignShare = 0.2;
 
 /** The campaign reduces every third sale item further while it runs. */
 export function hasCampaignReduction(product: DemoProduct): boolean {

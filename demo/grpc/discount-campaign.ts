@@ -20,14 +20,18 @@ export const demoDiscountCampaign = {
   link: "/women?sale=true&hasCampaignReduction=true",
 } as const;
 
+/** The discount campaign's window: four days of the calendar, the same on every start of the app. */
+export function discountCampaignWindow(nowMs: number): { start: number; end: number } {
+  return campaignWindow(nowMs, 4 * dayMs);
+}
+
 /**
  * The demo's running discount campaign: a reduction campaign of both target groups in a fixed window of four days,
  * with a countdown, conditions and a link to the sale. The demo serves it when started with a campaign
  * (`npm run demo` does); the browser tests, whose screens expect none, add it only where they look at it.
  */
 export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
-  // Four days of the calendar: the same start and end on every start of the app.
-  const window = campaignWindow(nowMs, 4 * dayMs);
+  const window = discountCampaignWindow(nowMs);
   // Each target group's banner leads to its own sale, filtered to the campaign's items.
   const texts = shownTexts({
     headline: demoDiscountCampaign.headline,

@@ -7,6 +7,7 @@ import { type GrpcRoutes, grpcWebRoute } from "../grpc";
 import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
 import type { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
+import { DemoCampaignSwitch } from "./campaign-switch";
 import { FailureSwitch } from "./failure-switch";
 import { priceTrackerInterceptor } from "./price-trackers";
 import type { DemoSessionTokens } from "./session-tokens";
@@ -20,8 +21,10 @@ export interface GrpcRoutesOptions {
   readonly failures?: FailureSwitch;
   /** Further services of later screens, registered after the small ones. */
   readonly more?: readonly GrpcRoutes[];
-  /** Runs the demo's discount campaign. */
+  /** Runs the demo's discount campaign (when no campaign switch is given). */
   readonly discountCampaign?: boolean;
+  /** Whether the demo's discount campaign runs; a switch set by `discountCampaign` when absent. */
+  readonly campaign?: DemoCampaignSwitch;
   /** Every app must be updated: the remote configuration says so and the update check answers its page. */
   readonly updateRequired?: boolean;
   /** Who spun the coupon slot machine today, which the wallet answers by; a record of its own when absent. */
@@ -100,11 +103,14 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const failures = options.failures ?? new FailureSwitch();
   const tokens = options.sessionTokens;
   return (router) => {
-    const shopped = interceptedRouter(interceptedRouter(router, shopInterceptor), priceTrackerInterceptor);
+    const campaign = options.campaign ?? new DemoCampaignSwitch(options.discountCampaign ?? false);
+    const shopped = interceptedRouter(
+      interceptedRouter(interceptedRouter(router, shopInterceptor), campaign.interceptor),
+      priceTrackerInterceptor,
+    );
     const sessions = tokens ? interceptedRouter(shopped, tokens.interceptor) : shopped;
     const failing = interceptedRouter(sessions, failures.interceptor);
     registerSmallServices(failing, {
-      discountCampaign: options.discountCampaign,
       updateRequired: options.updateRequired,
       slotMachineSpins: options.slotMachineSpins,
       catalogue: options.catalogue,

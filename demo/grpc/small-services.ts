@@ -54,6 +54,7 @@ import {
   demoWalletHotDealScope,
 } from "./browsing/coupon-wallet";
 import { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
+import { campaignRunning } from "./campaign-switch";
 import { demoCustomerToken } from "./commerce/checkout";
 import {
   demoAppConfigOf,
@@ -96,12 +97,10 @@ function walletStateOf(session: Session | undefined): DemoWalletState {
 export function registerSmallServices(
   router: ConnectRouter,
   {
-    discountCampaign = false,
     updateRequired = demoUpdateRequired,
     slotMachineSpins = new DemoSlotMachineSpins(),
     catalogue,
   }: {
-    discountCampaign?: boolean;
     updateRequired?: boolean;
     slotMachineSpins?: DemoSlotMachineSpins;
     /** The shop's catalogue, whose coupon product the wallet's hot deal is about; none: no hot deal. */
@@ -147,12 +146,12 @@ export function registerSmallServices(
   router.service(PushNotificationsService, {
     updatePushNotificationPreferences: () => create(UpdatePushNotificationPreferencesResponseSchema),
   });
-  // A discount campaign runs only when asked for. The app-opening video is the demo's video fixture: the app
+  // A discount campaign runs only when asked for (the campaign switch of the call). The app-opening video is the demo's video fixture: the app
   // asks for it only in the app-opening video's variant.
   router.service(CampaignsService, {
     // Kids shoppers meet the kids' shop's own smaller campaign.
     getDiscounts: (request) =>
-      !discountCampaign
+      !campaignRunning()
         ? create(GetDiscountsResponseSchema, {})
         : request.targetGroup === TargetGroup.KIDS
           ? kidsCampaignResponse(Date.now())

@@ -114,6 +114,7 @@ export const browseSectionTexts = [
   { en: "Second Life Jackets", de: "Jacken mit zweitem Leben" },
   { en: "Season Bestsellers", de: "Bestseller der Saison" },
   { en: "Loved by many", de: "Von vielen geliebt" },
+  { en: "Best price", de: "Bestpreis" },
   { en: "Worn once, loved twice", de: "Einmal getragen, zweimal geliebt" },
   {
     en: "Pre-owned jackets, checked and *ready for another winter*.",
@@ -150,6 +151,10 @@ export const browseSectionTexts = [
   { en: "Celebrity collections", de: "Promi-Kollektionen" },
   { en: "As seen on", de: "Bekannt von" },
   { en: "Brand highlight", de: "Marken-Highlight" },
+  { en: "Recommended brands", de: "Empfohlene Marken" },
+  { en: "Picked for you", de: "Für dich ausgewählt" },
+  { en: "Popular brands", de: "Beliebte Marken" },
+  { en: "Loved by many", de: "Von vielen geliebt" },
   // How far through a long stream the shopper is, and where a brand's stream ends.
   { en: "You've seen {seen} of {total} products", de: "Du hast {seen} von {total} Produkten gesehen" },
   { en: "That's all from {name}", de: "Das war alles von {name}" },

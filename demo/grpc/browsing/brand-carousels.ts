@@ -18,6 +18,8 @@ import {
   BrandHighlightSectionSchema,
   CelebrityCollectionsSectionSchema,
   FavouriteBrandsSectionSchema,
+  PopularBrandsSectionSchema,
+  RecommendedBrandsSectionSchema,
   type Section,
   SectionSchema,
   SuggestedBrandsSectionSchema,
@@ -45,13 +47,22 @@ function laneBrands(catalogue: DemoCatalogue): DemoBrand[] {
   return catalogue.brands.filter((brand) => brandProducts(catalogue, brand).length >= 3);
 }
 
-/** The products answer of a brand (lane, link and pill), as the element calls send it. */
+/**
+ * The information of a brand's lane when the brand paid for it: only the hub's first hero brand did, its lane
+ * is sponsored wherever it is shown.
+ */
+export function sponsoredLaneInfo(catalogue: DemoCatalogue, brand: DemoBrand) {
+  return laneBrands(catalogue)[2] === brand ? { body: brand.name } : undefined;
+}
+
+/** The products answer of a brand (lane, link, pill and, when paid for, info), as the element calls send it. */
 export function brandLane(catalogue: DemoCatalogue, brand: DemoBrand) {
   const products = brandProducts(catalogue, brand);
   return {
     products: products.map((product) => productTile(catalogue, product)),
     link: { url: brandPath(brand) },
     pill: products.some((product) => product.isNew) ? shownText("New in") : "",
+    info: sponsoredLaneInfo(catalogue, brand),
   };
 }
 
@@ -84,8 +95,8 @@ function elements(catalogue: DemoCatalogue, brands: readonly DemoBrand[], slot: 
 const section = (type: Section["type"]): Section => create(SectionSchema, { type });
 
 /**
- * The shop tab's brand sections: suggested brands (eight), the signed-in customer's favourites and four
- * celebrity collections, with a brand highlight slot between them.
+ * The shop tab's brand sections: suggested brands (eight), the signed-in customer's favourites, four
+ * celebrity collections with a brand highlight slot before them, and six recommended and six popular brands.
  */
 export function shopBrandSections(
   catalogue: DemoCatalogue,
@@ -96,6 +107,8 @@ export function shopBrandSections(
   readonly favourites: Section | null;
   readonly celebrities: Section;
   readonly highlight: Section;
+  readonly recommended: Section;
+  readonly popular: Section;
 } {
   const brands = laneBrands(catalogue);
   const liked = followedBrandIds
@@ -133,10 +146,26 @@ export function shopBrandSections(
       case: "brandHighlight",
       value: create(BrandHighlightSectionSchema, { headline: shownText("Brand highlight") }),
     }),
+    recommended: section({
+      case: "recommendedBrands",
+      value: create(RecommendedBrandsSectionSchema, {
+        topline: shownText("Picked for you"),
+        headline: shownText("Recommended brands"),
+        elements: elements(catalogue, brands.slice(12, 18), "recommended_brands"),
+      }),
+    }),
+    popular: section({
+      case: "popularBrands",
+      value: create(PopularBrandsSectionSchema, {
+        topline: shownText("Loved by many"),
+        headline: shownText("Popular brands"),
+        elements: elements(catalogue, brands.slice(18, 24), "popular_brands"),
+      }),
+    }),
   };
 }
 
-/** The hub's hero brands: four brands, the first with its products. */
+/** The hub's hero brands: four brands, the first with its products (a sponsored lane). */
 export function hubHeroBrands(catalogue: DemoCatalogue) {
   return create(HeroBrandsSectionSchema, {
     topline: shownText("Streetwear"),

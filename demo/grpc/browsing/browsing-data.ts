@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
   CategorySchema,
@@ -29,6 +30,7 @@ import {
 import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
+import { campaignShare, hasCampaignReduction } from "../../catalogue/catalogue-json";
 import { pictureLike } from "../../catalogue/pictures";
 import {
   currentShopPolicy,
@@ -40,6 +42,9 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
+import { campaignRunning } from "../campaign-switch";
+import { demoDiscountCampaign, discountCampaignWindow } from "../discount-campaign";
+import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
  * The browsing answers' building blocks from the generated catalogue: product tiles, categories, the
@@ -199,9 +204,26 @@ export function colourBubbles(catalogue: DemoCatalogue, product: DemoProduct) {
  * one, the placeholders the app fills in (the brand when the shopper likes it, "in the basket" once the
  * product is there). Each names itself to tracking.
  */
-function tileBadges(product: DemoProduct, listPrice: number, price: number) {
+function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: number, price: number) {
   const tracker = (itemBadge: string) => ({ itemBadge });
+  const picked = badgedProducts(catalogue);
   return [
+    ...(product === picked.bestPrice
+      ? [
+          create(BadgeSchema, {
+            type: { case: "bestPrice", value: { label: shownText("Best price") } },
+            tracker: tracker("best_price"),
+          }),
+        ]
+      : []),
+    ...(product === picked.tryOn
+      ? [
+          create(BadgeSchema, {
+            type: { case: "tryOn", value: { label: shownText("Try on") } },
+            tracker: tracker("try_on"),
+          }),
+        ]
+      : []),
     ...(product.isNew
       ? [
           create(BadgeSchema, {
@@ -221,6 +243,8 @@ function tileBadges(product: DemoProduct, listPrice: number, price: number) {
           }),
         ]
       : []),
+    // While the discount campaign runs, the items it reduces further carry its badge with its countdown.
+    ...(campaignRunning() && hasCampaignReduction(product) ? [campaignSaleBadge()] : []),
     create(BadgeSchema, {
       type: { case: "personalizedBrand", value: { brandId: BigInt(product.brandId) } },
       tracker: tracker("liked_brand"),
@@ -231,6 +255,51 @@ function tileBadges(product: DemoProduct, listPrice: number, price: number) {
     }),
   ];
 }
+
+/** The discount campaign's badge: its extra share in white on its colour, counting down to its end. */
+function campaignSaleBadge() {
+  const window = discountCampaignWindow(Date.now());
+  return create(BadgeSchema, {
+    type: {
+      case: "campaignSale",
+      value: {
+        campaignColor: demoDiscountCampaign.color,
+        defaultLabel: `-${Math.round(campaignShare * 100)}% EXTRA`,
+        countdown: { startsAt: timestampFromMs(window.start), endsAt: timestampFromMs(window.end) },
+      },
+    },
+    tracker: { itemBadge: "campaign_sale" },
+  });
+}
+
+const badged = new WeakMap<
+  DemoCatalogue,
+  { readonly bestPrice: DemoProduct | undefined; readonly tryOn: DemoProduct | undefined }
+>();
+
+/**
+ * The two products with a badge of their own: the best price of the shop (the women's most popular product,
+ * which only tracking reports) and the try-on brand's most popular product, which can be tried on.
+ */
+function badgedProducts(catalogue: DemoCatalogue) {
+  let picked = badged.get(catalogue);
+  if (picked === undefined) {
+    const tryOnBrand = demoTryOnPromotionBrand(catalogue);
+    picked = {
+      bestPrice: categoryProducts(catalogue, topCategoryOf(catalogue, "female"))[0],
+      tryOn: catalogue.products
+        .filter((product) => product.brandId === tryOnBrand?.id)
+        .sort((a, b) => b.popularity - a.popularity || a.id - b.id)[0],
+    };
+    badged.set(catalogue, picked);
+  }
+  return picked;
+}
+
+/** The product whose tile carries the best-price badge. */
+export const demoBestPriceProduct = (catalogue: DemoCatalogue) => badgedProducts(catalogue).bestPrice;
+/** The product whose tile carries the try-on badge. */
+export const demoTryOnBadgeProduct = (catalogue: DemoCatalogue) => badgedProducts(catalogue).tryOn;
 
 const sponsors = new WeakMap<DemoCatalogue, ReadonlyMap<number, number>>();
 
@@ -285,7 +354,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
           }
         : price,
     colors: colourBubbles(catalogue, product),
-    badges: tileBadges(product, listPrice, Number(price.price?.amount ?? 0n)),
+    badges: tileBadges(catalogue, product, listPrice, Number(price.price?.amount ?? 0n)),
     // A tile that shows the product worn starts on the model's picture (after the video, where it has one).
     gallery: create(GallerySchema, {
       elements: tileGallery(product),

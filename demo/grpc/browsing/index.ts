@@ -54,7 +54,7 @@ import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy"
 import { say } from "../../shop/shop-texts";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "../commerce/size-finder";
 import { type DemoUserSizes, demoSizeRuns } from "../commerce/user-sizes";
-import { emptySearchBrandSlider } from "./brand-carousels";
+import { emptySearchBrandSlider, sponsoredLaneInfo } from "./brand-carousels";
 import { registerBrandHub } from "./brand-hub";
 import {
   brandPath,
@@ -508,6 +508,7 @@ function registerNavigationPage(
           products: products.map((product) => productTile(catalogue, product)),
           link: create(LinkTargetSchema, { url: brandPath(brand) }),
           pill: products.some((product) => product.isNew) ? "New" : undefined,
+          info: sponsoredLaneInfo(catalogue, brand),
         }),
       });
     },

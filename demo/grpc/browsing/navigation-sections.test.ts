@@ -34,7 +34,7 @@ import {
 } from "../../../src/orlena/models/navigation-page-sections";
 import { DeferredElement } from "../../../src/orlena/models/section";
 import { browsingServices } from ".";
-import { mixedTabSections } from "./navigation-sections";
+import { demoPartnerShopUrl, mixedTabSections } from "./navigation-sections";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;
 beforeAll(async () => {
@@ -78,7 +78,9 @@ describe("the mixed navigation sections", () => {
     for (const kind of [CategoriesSection, HighTierCouponSection, ProductsSection])
       expect(kinds).toContain(kind);
     const advertisement = sections[2] as AdvertisementSection;
-    expect(advertisement.advertisement?.link).toMatch(/^\/b\/shop\//);
+    // The shop's first advertisement names its partner's shop by the old-style address, and leads there.
+    expect(advertisement.advertisement?.targetUrl).toBeNull();
+    expect(advertisement.advertisement?.link).toBe(demoPartnerShopUrl);
   });
 
   it("answer the deferred category cards they send", async () => {

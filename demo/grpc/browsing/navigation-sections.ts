@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import {
   Advertisement_InfoIconSchema,
@@ -14,6 +14,7 @@ import {
   SpotlightSection_ProductGallerySchema,
   SpotlightSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
+import { OutfitSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
 import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
 import {
@@ -38,6 +39,7 @@ import {
   StaticCategoriesSection_ElementSchema,
   StaticCategoriesSectionSchema,
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
+import { StoryContentType, StoryGender, StorySchema } from "../../../src/gen/vdsa_api/models/story_pb";
 import { FeatureTrackerSchema, PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AdvertisementSectionSchema,
@@ -53,15 +55,23 @@ import {
   SectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import type { DemoBrand, DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { demoTop100CategoryIds } from "../../catalogue/special-stories";
+import { shownStoryTexts } from "../../catalogue/story-texts";
 import { highTierCouponEnd, winterSaleEnd } from "../../shop/campaign-times";
-import { currentShopPolicy, shownName, shownProductName, shownText } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  shownName,
+  shownOutfitTitle,
+  shownProductName,
+  shownText,
+} from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
 import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
 import type { NavigationTab } from "./navigation-tab";
+import { demoStoryLink } from "./stories";
 
 /*
  * The mixed section streams of the browse and shop tabs: shortcut tiles, category cards (the first sent
@@ -270,9 +280,97 @@ function categoryCards(catalogue: DemoCatalogue, categories: DemoCategory[], hea
   });
 }
 
+/** The partner shop that the shop tab's first advertisement still names by an old-style address. */
+export const demoPartnerShopUrl = "https://partner-shop.example/winter";
+
 /**
- * An advertisement slot of a tab: a brand's banner. No advertiser books the kids' shopping, so their slots
- * come without an advertisement (which the app leaves out of the tab).
+ * What an advertisement slot of a tab promotes: the browse tab's second slot a story of the target group, the
+ * shop tab's first a partner shop (by the old-style address) and its second an outfit of the target group;
+ * every other slot a brand, by its address.
+ */
+function advertisementTarget(
+  catalogue: DemoCatalogue,
+  tab: NavigationTab,
+  index: number,
+  group: TargetGroup,
+): {
+  readonly name: string;
+  readonly picture: string | undefined;
+  readonly brand: DemoBrand | undefined;
+  readonly fields: Pick<MessageInitShape<typeof AdvertisementSchema>, "target" | "targetUrl">;
+} {
+  const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
+  const story = catalogue.stories.find((candidate) => candidate.gender === group);
+  const outfit = catalogue.outfits.find((candidate) => candidate.gender === group);
+  if (tab === "browse" && index === 1 && story !== undefined) {
+    const texts = shownStoryTexts(story);
+    const picture = create(ImageSchema, image(story.image.hash, texts.headline));
+    return {
+      name: texts.headline,
+      picture: story.image.hash,
+      brand: undefined,
+      fields: {
+        target: {
+          case: "story",
+          value: create(StorySchema, {
+            id: BigInt(story.id),
+            path: demoStoryLink(story),
+            gender: storyGenders[group],
+            contentType: StoryContentType.TREND,
+            headline: { default: texts.headline },
+            subline: { default: texts.subline },
+            isSponsored: story.isSponsored,
+            images: { portrait: picture, landscape: picture },
+          }),
+        },
+      },
+    };
+  }
+  if (tab === "shop" && index === 1 && outfit !== undefined) {
+    const title = shownOutfitTitle(outfit);
+    return {
+      name: title,
+      picture: outfit.images[0]?.hash,
+      brand: undefined,
+      fields: {
+        target: {
+          case: "outfit",
+          value: create(OutfitSchema, {
+            id: BigInt(outfit.id),
+            name: title,
+            path: `/o/outfit-${outfit.id}`,
+            publishedAt: timestampFromMs(Date.parse(outfit.releasedAt)),
+            images: outfit.images.map((picture) => image(picture.hash, title)),
+          }),
+        },
+      },
+    };
+  }
+  if (tab === "shop" && index === 0) {
+    return {
+      name: brand?.name ?? shownText("Advertisement"),
+      picture: undefined,
+      brand,
+      fields: { target: { case: "deprecatedExternalUrl", value: demoPartnerShopUrl } },
+    };
+  }
+  return {
+    name: brand?.name ?? shownText("Advertisement"),
+    picture: undefined,
+    brand,
+    fields: { targetUrl: link(brand ? brandPath(brand) : "/") },
+  };
+}
+
+const storyGenders: Record<TargetGroup, StoryGender> = {
+  female: StoryGender.FEMALE,
+  male: StoryGender.MALE,
+  kids: StoryGender.KIDS,
+};
+
+/**
+ * An advertisement slot of a tab: a banner of what `advertisementTarget` names. No advertiser books the kids'
+ * shopping, so their slots come without an advertisement (which the app leaves out of the tab).
  */
 function advertisement(
   catalogue: DemoCatalogue,
@@ -282,22 +380,19 @@ function advertisement(
 ): Section {
   if (group === "kids")
     return section({ case: "advertisementSection", value: create(AdvertisementSectionSchema) });
-  const brand = catalogue.brands[index % Math.max(1, catalogue.brands.length)];
+  const { name, picture, brand, fields } = advertisementTarget(catalogue, tab, index, group);
   return section({
     case: "advertisementSection",
     value: create(AdvertisementSectionSchema, {
       advertisement: create(AdvertisementSchema, {
         image: create(ImageSchema, {
-          ...image(
-            bannerPicture(catalogue, `ad-${tab}-${index}`, { brandId: brand?.id }),
-            brand?.name ?? shownText("Advertisement"),
-          ),
+          ...image(picture ?? bannerPicture(catalogue, `ad-${tab}-${index}`, { brandId: brand?.id }), name),
           aspectRatio: create(AspectRatioSchema, { width: 4n, height: 3n }),
         }),
-        targetUrl: link(brand ? brandPath(brand) : "/"),
+        ...fields,
         promotionTracking: create(Advertisement_PromotionTrackingSchema, {
           id: `ad-${tab}-${index}`,
-          name: brand?.name ?? "advertisement",
+          name: brand?.name ?? name,
         }),
         infoIcon: create(Advertisement_InfoIconSchema, {
           cta: create(LinkSchema, { label: shownText("Why am I seeing this?"), linkTarget: link("/faq") }),
@@ -505,8 +600,8 @@ const discounts = () => section({ case: "discountsSection", value: create(Discou
  * its shortcut tiles, the browse tab with the spotlight and an advertisement; product lanes, category cards,
  * the browse tab's category highlight, the coupon banner and a second advertisement follow. `now` (ms) is
  * when the spotlight's campaign and coupon start counting down. The shop tab also carries the brand
- * carousels (suggested brands, a signed-in customer's favourites, celebrity collections) and a brand
- * highlight slot.
+ * carousels (suggested brands, a signed-in customer's favourites, celebrity collections, recommended and
+ * popular brands) and a brand highlight slot.
  */
 export function mixedTabSections(
   catalogue: DemoCatalogue,
@@ -544,9 +639,11 @@ export function mixedTabSections(
     ...editorialSections(catalogue, tab, categories, now),
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
-    ...(brands ? [brands.highlight, brands.celebrities] : []),
+    ...(brands ? [brands.highlight, brands.celebrities, brands.recommended] : []),
     advertisement(catalogue, tab, 1, group),
-    ...lanes.slice(4),
+    ...lanes.slice(4, 5),
+    ...(brands ? [brands.popular] : []),
+    ...lanes.slice(5),
     ...(tab === "shop" ? [bodyTypes(catalogue, categories)] : []),
   ];
 }

@@ -5,6 +5,9 @@
  * "goodbye" (or "tschüss") ends the session; a session the demo does not know (after a restart of the demo) has
  * expired. A text
  * without a single letter or digit ("???", a row of emoji) is answered with the assistant's error text.
+ * A text that starts with "/debug" is answered as the rest of it would be, followed by the assistant's debug
+ * information on that answer: the ids of the products whose names matched, the ids of the lane it sent and
+ * the number of lanes (none and no ids when the rest was not understood).
  */
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import type { ConnectRouter } from "@connectrpc/connect";
@@ -56,22 +59,50 @@ const shown = () => assistantTexts[currentShopPolicy().textLanguage];
 
 const answerSize = 6;
 
-function matching(catalogue: DemoCatalogue, text: string): DemoProduct[] {
+/** The prefix of a text that asks for the assistant's debug information on its answer. */
+export const demoAssistantDebugPrefix = "/debug";
+
+const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
+
+/** The products whose shown names hold a word of the text (of three letters or more), most popular first. */
+export function demoAssistantHits(catalogue: DemoCatalogue, text: string): DemoProduct[] {
   const words = text
     .toLowerCase()
     .split(/[^\p{L}\p{N}]+/u)
     .filter((word) => word.length > 2);
-  const hits = catalogue.products.filter((product) =>
-    words.some((word) => shownProductName(product).toLowerCase().includes(word)),
-  );
-  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
-  return (hits.length > 0 ? hits : [...catalogue.products]).sort(byPopularity).slice(0, answerSize);
+  return catalogue.products
+    .filter((product) => words.some((word) => shownProductName(product).toLowerCase().includes(word)))
+    .sort(byPopularity);
+}
+
+/** The lane answering a text: its hits, else the most popular products. */
+function lane(catalogue: DemoCatalogue, hits: readonly DemoProduct[]): DemoProduct[] {
+  return (hits.length > 0 ? [...hits] : [...catalogue.products].sort(byPopularity)).slice(0, answerSize);
 }
 
 const streamed = (
   chatSessionId: string,
   answer: MessageInitShape<typeof StreamedChatBotResponseSchema>["answer"],
 ) => create(StreamedChatBotResponseSchema, { chatSessionId, answer });
+
+const ids = (products: readonly DemoProduct[]) => products.map((product) => BigInt(product.id));
+
+function debug(
+  chatSessionId: string,
+  text: string,
+  filtered: readonly DemoProduct[],
+  shownLane: readonly DemoProduct[] | null,
+) {
+  return streamed(chatSessionId, {
+    case: "debugMessage",
+    value: {
+      text,
+      filteredProductIds: ids(filtered),
+      laneProductIds: ids(shownLane ?? []),
+      totalLanes: shownLane === null ? 0n : 1n,
+    },
+  });
+}
 
 function expired(chatSessionId: string) {
   return streamed(chatSessionId, {
@@ -115,22 +146,29 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
         yield { response: expired(id) };
         return;
       }
-      if (!/[\p{L}\p{N}]/u.test(request.message)) {
+      const debugging = request.message.trimStart().startsWith(demoAssistantDebugPrefix);
+      const text = debugging
+        ? request.message.trimStart().slice(demoAssistantDebugPrefix.length).trim()
+        : request.message;
+      if (!/[\p{L}\p{N}]/u.test(text)) {
         yield {
           response: streamed(id, {
             case: "errorMessage",
             value: { text: create(RichTextSchema, { text: shown().notUnderstood }) },
           }),
         };
+        if (debugging) yield { response: debug(id, `query "${text}": no words, no lane`, [], null) };
         return;
       }
       const n = ++session.messages;
+      const hits = demoAssistantHits(catalogue, text);
+      const products = lane(catalogue, hits);
       yield {
         response: streamed(id, {
           case: "textMessage",
           value: {
             messageId: `${id}-m${n}`,
-            text: create(RichTextSchema, { text: shown().answer(request.message) }),
+            text: create(RichTextSchema, { text: shown().answer(text) }),
           },
         }),
       };
@@ -139,9 +177,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
           case: "productSuggestion",
           value: {
             messageId: `${id}-p${n}`,
-            products: matching(catalogue, request.message).map((product) =>
-              recommendationTile(catalogue, product),
-            ),
+            products: products.map((product) => recommendationTile(catalogue, product)),
             itemsPreferences: create(ProductTilePreferencesSchema, { showProductNames: false }),
             tracker: create(SectionTrackerSchema, { name: "shopping_advisor_products" }),
           },
@@ -153,6 +189,10 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
           value: { bulkMessageId: `${id}-r${n}`, text: shown().rate },
         }),
       };
+      if (debugging) {
+        const how = hits.length > 0 ? `${hits.length} products matched` : "nothing matched, most popular";
+        yield { response: debug(id, `query "${text}": ${how}`, hits, products) };
+      }
     },
     rateRecommendations: () => create(RateRecommendationsResponseSchema),
   });

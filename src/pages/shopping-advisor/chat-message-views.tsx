@@ -324,7 +324,7 @@ function SessionError({
 
 function DebugBox({ message }: { message: ChatMessageDebug }) {
   return (
-    <div className={styles.debugBox}>
+    <div className={styles.debugBox} data-testid="chat-debug">
       <span>FilteredProductIds: [{message.filteredProductIds.join(", ")}]</span>
       <span>LaneProductIds: [{message.laneProductIds.join(", ")}]</span>
       <span>totalLanes: {message.totalLanes}</span>
