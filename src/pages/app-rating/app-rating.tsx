@@ -117,7 +117,12 @@ function AppRatingStoreButtons({ services }: { services: AppRatingServices }) {
   return (
     <section className={styles.column}>
       <h2 className={styles.headline}>{t.appRatingThanks}</h2>
-      <VdIcon glyph={ratingGlyphs.good} size={48} drawing={ratingDrawings.good} style={{ margin: "0 auto" }} />
+      <VdIcon
+        glyph={ratingGlyphs.good}
+        size={48}
+        drawing={ratingDrawings.good}
+        style={{ margin: "0 auto" }}
+      />
       <p className={styles.text}>{t.appRatingAppStore}</p>
       <VdButton.text
         text={t.appRatingToAppStore}
