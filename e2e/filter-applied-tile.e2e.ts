@@ -65,7 +65,8 @@ test("seven chosen colours: the chevron follows the title, the chips scroll in o
 
   // Collapsed: one row, all chips at the same height, the row wider than it shows.
   const row = chips.first().locator("..");
-  const tops = async () => (await chips.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().top))).map(Math.round);
+  const tops = async () =>
+    (await chips.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().top))).map(Math.round);
   expect(new Set(await tops()).size).toBe(1);
   await row.evaluate((r) => {
     r.scrollLeft = 0;
