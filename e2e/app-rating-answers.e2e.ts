@@ -1,4 +1,4 @@
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { trackedFeatures } from "./tracking-log";
 
 // The account's "Rate app" as a guest meets it: the good answer thanks and hands over to the store; the other
@@ -20,10 +20,38 @@ async function openRating(page: Page) {
   return rating;
 }
 
+/** What an icon draws; the icon without a drawing of its own is a small ring. */
+const drawingOf = (icon: Locator) => icon.evaluate((svg) => svg.innerHTML);
+const placeholder = '<circle cx="12" cy="12" r="4"></circle>';
+
+test("each answer shows its own face", async ({ page }) => {
+  const rating = await openRating(page);
+  const answers: [string, number][] = [
+    ["I like it a lot!", 0xe881],
+    ["It's okay.", 0xe882],
+    ["I don't like it.", 0xe883],
+  ];
+  const drawings = new Set<string>();
+  for (const [name, glyph] of answers) {
+    const icon = rating.getByRole("button", { name }).locator("svg");
+    await expect(icon).toHaveAttribute("data-glyph", String(glyph));
+    const drawing = await drawingOf(icon);
+    expect(drawing, name).not.toBe(placeholder);
+    drawings.add(drawing);
+  }
+  expect(drawings.size).toBe(3);
+  await page.screenshot({ path: "test-results/app-rating-faces.png" });
+});
+
 test("I like it a lot! thanks and offers the store, and is tracked as good", async ({ page }) => {
   const rating = await openRating(page);
+  const goodFace = await drawingOf(rating.getByRole("button", { name: "I like it a lot!" }).locator("svg"));
   await rating.getByRole("button", { name: "I like it a lot!" }).tap();
   await expect(rating.getByText("Thanks you for your feedback!")).toBeVisible();
+  // The thanks repeat the happy face, large.
+  const thanksFace = rating.locator(`svg[data-glyph="${0xe881}"]`);
+  await expect(thanksFace).toHaveAttribute("width", "48");
+  expect(await drawingOf(thanksFace)).toBe(goodFace);
   await expect(rating.getByRole("button", { name: "Go to App Store" })).toBeVisible();
   await expect(rating.getByTestId("app-rating-feedback-form")).toHaveCount(0);
   await expect.poll(() => trackedFeatures(page, "app_rating")).toEqual([{ action: "click", label: "good" }]);

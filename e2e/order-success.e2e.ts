@@ -214,6 +214,8 @@ test("in the chat variant the next actions offer the service chat, which opens",
   await chat.scrollIntoViewIfNeeded();
   await expect(chat.getByRole("heading", { name: "Questions about your order?" })).toBeVisible();
   await expect(chat.getByText("Chat with our service")).toBeVisible();
+  // The chat glyph draws a speech bubble, not the ring of a glyph without a drawing.
+  await expect(chat.locator(`svg[data-glyph="59416"] path`)).toHaveCount(1);
   await expectAccessible(shop, { include: "[data-testid='order-chat-bot']" });
   await chat.getByRole("button", { name: "Start the chat" }).tap();
   await expect(shop.getByRole("dialog", { name: "Chat Support" })).toBeVisible();

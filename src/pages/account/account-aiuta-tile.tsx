@@ -10,13 +10,13 @@ import { useTranslations } from "../../localization/localization-context";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useResolvedGet } from "../../stated/store/store-provider";
+import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
 import { CircularLoadingIndicator } from "../../widgets/try-on/try-on-widgets";
-
-/** The try-on glyph of the app's icon font. */
-const tryOnGlyph = 0xe87c;
 
 interface ListTileProps {
   readonly glyph: number;
+  /** Shown in place of the glyph. */
+  readonly leading?: ReactNode;
   readonly title: string;
   readonly subtitle: string;
   readonly onTap?: () => void;
@@ -68,7 +68,8 @@ function AiutaTile({ bloc, ListTile }: { bloc: AiutaAccountBloc; ListTile: ListT
   return (
     <ListTile
       testId="account-tile-aiuta"
-      glyph={tryOnGlyph}
+      glyph={ProductGlyphs.tryOn}
+      leading={<ProductIcon glyph={ProductGlyphs.tryOn} size={24} />}
       title={t.aiutaAppBarVirtualTryOn}
       subtitle={t.aiutaAccountEntrySubline}
       requiresLogin

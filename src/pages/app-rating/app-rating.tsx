@@ -66,19 +66,36 @@ export function AppRatingSwitcher({ services, showShakeToReport = false }: AppRa
   return <AppRatingFeedbackForm rating={rating} services={services} showShakeToReport={showShakeToReport} />;
 }
 
+/** The answers' glyphs of the app icon font: a happy, a level and a sad face. */
+const ratingGlyphs = Object.freeze({ good: 0xe881, okay: 0xe882, bad: 0xe883 });
+
+const face = (mouth: string) => (
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d={`M9 9.5v.5M15 9.5v.5${mouth}`} />
+  </>
+);
+
+/** The faces load with the rating, the one view that shows them. */
+const ratingDrawings = Object.freeze({
+  good: face("M8.5 14a4 4 0 0 0 7 0"),
+  okay: face("M9 15h6"),
+  bad: face("M8.5 16.5a4 4 0 0 1 7 0"),
+});
+
 function AppRatingButtons({ onRating }: { onRating: (rating: Rating) => void }) {
   const t = useTranslations();
-  const answers: readonly [number, string, Rating][] = [
-    [0xe881, t.appRatingGood, Rating.good],
-    [0xe882, t.appRatingOkay, Rating.normal],
-    [0xe883, t.appRatingBad, Rating.bad],
+  const answers: readonly [keyof typeof ratingGlyphs, string, Rating][] = [
+    ["good", t.appRatingGood, Rating.good],
+    ["okay", t.appRatingOkay, Rating.normal],
+    ["bad", t.appRatingBad, Rating.bad],
   ];
   return (
     <section className={styles.column} aria-labelledby="app-rating-title">
       <h2 id="app-rating-title" className={styles.headline}>
         {t.appRatingTitle}
       </h2>
-      {answers.map(([glyph, label, rating]) => (
+      {answers.map(([mood, label, rating]) => (
         <VdButton
           key={rating.name}
           theme={VdButtonTheme.secondary}
@@ -86,7 +103,7 @@ function AppRatingButtons({ onRating }: { onRating: (rating: Rating) => void }) 
           onPressed={() => onRating(rating)}
         >
           <span className={styles.answer}>
-            <VdIcon glyph={glyph} size={20} />
+            <VdIcon glyph={ratingGlyphs[mood]} size={20} drawing={ratingDrawings[mood]} />
             <span>{label}</span>
           </span>
         </VdButton>
@@ -100,7 +117,12 @@ function AppRatingStoreButtons({ services }: { services: AppRatingServices }) {
   return (
     <section className={styles.column}>
       <h2 className={styles.headline}>{t.appRatingThanks}</h2>
-      <VdIcon glyph={0xe881} size={48} style={{ margin: "0 auto" }} />
+      <VdIcon
+        glyph={ratingGlyphs.good}
+        size={48}
+        drawing={ratingDrawings.good}
+        style={{ margin: "0 auto" }}
+      />
       <p className={styles.text}>{t.appRatingAppStore}</p>
       <VdButton.text
         text={t.appRatingToAppStore}

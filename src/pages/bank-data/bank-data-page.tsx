@@ -34,6 +34,10 @@ export class BankDataPage extends AppPageView<void> implements AppPageTracker {
   }
 }
 
+/** The empty page's bank glyph of the app icon font, drawn here as the one view that shows it. */
+const bankGlyph = 59475;
+const bank = <path d="M3 9.5L12 4l9 5.5zM5.5 9.5V17M10 9.5V17M14 9.5V17M18.5 9.5V17M3 20h18" />;
+
 function openBankSheet(bloc: BankDataBloc, label: string, header: string, account: BankAccount | null) {
   void currentHistory().push(
     new BankInformationFillPage(label, (args) => bloc.updatePaymentInformation(args), {
@@ -69,7 +73,7 @@ export function BankDataPageView({ bloc }: { bloc: BankDataBloc }) {
     body = (
       <div className={styles.empty} data-testid="bank-data-empty">
         <div className={styles.emptyPicture} aria-hidden>
-          <VdIcon glyph={59475} size={64} />
+          <VdIcon glyph={bankGlyph} size={64} drawing={bank} />
         </div>
         <h2 className={styles.emptyHeadline}>{t.userAreaBankDataEmptyHeadline}</h2>
         <p>{t.userAreaBankDataEmptySubline}</p>

@@ -397,6 +397,14 @@ function DropHeaderContent({
 }
 
 const countdownYellow = Color.fromARGB32(0xfff9ff00);
+/** The countdown's stopwatch glyph of the app icon font, drawn here as the one view that shows it. */
+const countdownGlyph = 59436;
+const stopwatch = (
+  <>
+    <circle cx="12" cy="13.5" r="7.5" />
+    <path d="M12 10v3.5l2.5 2M10 3h4M12 3v3" />
+  </>
+);
 const countdownBlack = Color.fromARGB32(0xff000000);
 
 /** The time left of the release, every second; nothing once it has passed. */
@@ -414,7 +422,7 @@ export function DropCountdownBadge({ end }: { end: Date }) {
       data-testid="drop-countdown"
     >
       {text}
-      <VdIcon glyph={59436} size={14} />
+      <VdIcon glyph={countdownGlyph} size={14} drawing={stopwatch} />
     </OverviewCardBadge>
   );
 }

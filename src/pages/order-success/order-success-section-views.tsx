@@ -452,6 +452,10 @@ function NewsletterSignupSectionView({
   );
 }
 
+/** The chat glyph of the app icon font, drawn here as the one page view that shows it. */
+const chatGlyph = 59416;
+const chatBubble = <path d="M4 5h16v11h-9l-5 4v-4H4zM8.5 10.5h.5M11.75 10.5h.5M15 10.5h.5" />;
+
 function ChatBotContactWidget({
   contact,
   actions,
@@ -465,7 +469,7 @@ function ChatBotContactWidget({
       <h2 className={styles.centredHeadline}>{contact.sectionHeadline}</h2>
       <div className={styles.contactCard}>
         <div className={styles.chatRow}>
-          <VdIcon glyph={59416} size={32} />
+          <VdIcon glyph={chatGlyph} size={32} drawing={chatBubble} />
           <strong className={styles.chatHeadline}>{contact.headline}</strong>
         </div>
         <p className={styles.chatSubline}>{contact.subline}</p>

@@ -62,7 +62,7 @@ function ShakeToReportPageView({
     <SheetScaffold
       appBar={
         <div className={styles.header}>
-          <VdIcon glyph={59444} />
+          <VdIcon glyph={shakeGlyph} drawing={shakenPhone} />
           <h2 className={styles.title}>
             <FluentText data={t.shakeToReportTitle} style={theme.font(20).bold} textAlign="center" />
           </h2>
@@ -95,6 +95,12 @@ function ShakeToReportPageView({
     />
   );
 }
+
+/** The header's glyph of the app icon font: a phone between motion marks, like the picture. */
+const shakeGlyph = 59444;
+const shakenPhone = (
+  <path d="M9 4h6a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1zM11 17h2M4.5 9v6M19.5 9v6" />
+);
 
 /** A phone between motion marks: the sheet's picture. */
 function ShakePicture() {

@@ -12,17 +12,14 @@ import { useTranslations } from "../../localization/localization-context";
 import { appText } from "../../localization/translations";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { appStore } from "../../stated/store/app-store";
-import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { TryOnIcon, tryOnButtonGradient } from "../../widgets/try-on/try-on-widgets";
 import styles from "./try-on.module.css";
-
-/** The try-on glyph of the app's icon font. */
-const tryOnGlyph = 59516;
 
 const trackFeature = (action: string) =>
   appStore()
@@ -67,7 +64,7 @@ function AiutaEmptyView({
       }
       body={
         <div ref={scrollController.ref()} className={styles.empty} data-testid="aiuta-empty-page">
-          <VdIcon glyph={tryOnGlyph} size={18} />
+          <ProductIcon glyph={ProductGlyphs.tryOn} size={18} />
           <h2 className={styles.emptyHeadline}>{response.headline}</h2>
           <p className={styles.emptyBody}>{response.body}</p>
           <button

@@ -5,6 +5,10 @@ import { VdIcon } from "../../theme/icons/vd-icon";
 import styles from "./video-box.module.css";
 import type { VideoBoxController } from "./video-box-controller";
 
+/** The play and pause glyphs, drawn as the video views draw them. */
+const playDrawing = <path d="M8 5.5v13l10.5-6.5z" />;
+const pauseDrawing = <path d="M9 6v12M15 6v12" />;
+
 /** A tap area over the video that plays, pauses or retries, with a button shown for a second after a tap. */
 export function VideoBoxControls({ controller }: { controller: VideoBoxController }) {
   const t = useTranslations();
@@ -26,7 +30,11 @@ export function VideoBoxControls({ controller }: { controller: VideoBoxControlle
       }}
     >
       <span className={styles.button} style={{ opacity: visible ? 1 : 0 }}>
-        <VdIcon glyph={playing ? 0xe868 : 0xe860} size={playing ? 30 : 24} />
+        <VdIcon
+          glyph={playing ? 0xe868 : 0xe860}
+          size={playing ? 30 : 24}
+          drawing={playing ? playDrawing : pauseDrawing}
+        />
       </span>
     </button>
   );
