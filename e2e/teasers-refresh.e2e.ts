@@ -32,3 +32,28 @@ test("the drops page loads its teasers again when the backend's next update is d
   // A quiet reload: the cards stay while it runs.
   await expect(drops.getByTestId("teaser-card").first()).toBeVisible();
 });
+
+test("a reload of the drops page that fails keeps the teasers under the error, whose retry loads them again", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto("/d/vd_label_drop");
+  const drops = page.getByTestId("teasers-page-drops");
+  const cards = drops.getByTestId("teaser-card");
+  await expect(cards.first()).toBeVisible();
+  await pauseClock(page);
+  const shown = await cards.count();
+  let failing = true;
+  await page.route(`**${discoveryPage}`, (route) => (failing ? route.abort("failed") : route.fallback()));
+  // The next update is due within the hour: it fails.
+  await page.clock.fastForward(61 * 60_000);
+  await page.clock.runFor(1_000);
+  const error = drops.getByTestId("teasers-error");
+  await expect(error).toBeVisible();
+  await expect(cards).toHaveCount(shown);
+  failing = false;
+  await error.getByRole("button").tap();
+  await page.clock.runFor(1_000);
+  await expect(error).toHaveCount(0);
+  await expect(cards).toHaveCount(shown);
+});

@@ -203,6 +203,7 @@ function SignInView({ onSignIn }: { onSignIn: () => void }) {
         <h1 className={styles.promptText}>{t.fashionUpdateSignInText}</h1>
       </Frame>
       <div className={styles.bottomAction}>
+        {/* The label and its arrow are black: white on this orange reads at about 2:1, black at 9:1. */}
         <button type="button" className={styles.pulsating} onClick={onSignIn}>
           <span>{t.fashionUpdateSignInLabel}</span>
           <ForwardArrow color={black} />

@@ -218,6 +218,12 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
               className={styles.scroll}
               data-testid="teasers-page-scroll"
             >
+              {/* A failed reload keeps the teasers loaded before, under the error and its retry. */}
+              {status === Status.faulty && (
+                <div data-testid="teasers-error">
+                  <GenericError onRefresh={() => ignore(bloc.load())} />
+                </div>
+              )}
               <div className={styles.list} ref={listRef}>
                 {bloc.teasers.map((teaser, index) => (
                   <div key={String(teaser.id)} data-teaser-index={index}>
