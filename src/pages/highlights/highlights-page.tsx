@@ -367,6 +367,8 @@ function HighlightSlideView({
     [slide, index],
   );
   const video = slide.content instanceof VideoMedia ? slide.content : null;
+  // A film that cannot load (no address, an error, the deadline) offers its retry instead of a spinner that
+  // would turn for good.
   const [videoState, setVideoState] = useState<"loading" | "ready" | "failed">(video ? "loading" : "ready");
   const [attempt, setAttempt] = useState(0);
   const videoRef = useRef<HTMLVideoElement>(null);
