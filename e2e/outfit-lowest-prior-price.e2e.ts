@@ -29,8 +29,9 @@ async function openProducts(page: Page) {
   return (id: number) => detail.locator(`[data-testid="outfit-product"][data-product-id="${id}"]`);
 }
 
-// In the shop's number format, without a needless decimal: (-60%), (-12,5%).
-const percent = `-${String(Number((reduced.reduction * 100).toFixed(1))).replace(".", "[.,]")}%`;
+// With exactly one decimal, in the shop's number format: both shops are German ones, which write a decimal
+// comma (-60,0%), (-12,5%).
+const percent = `-${(reduced.reduction * 100).toFixed(1).replace(".", ",")}%`;
 
 for (const [shop, title] of [
   ["English", "30-Day Best Price:"],

@@ -412,7 +412,7 @@ test("the story's long stream tells after 32 products how many of all the shoppe
   // A reduced product of the stream names its lowest price of the last 30 days and how far it is below it.
   await expect(
     stream.getByTestId("product-description").filter({ hasText: "30-Day Best Price:" }).first(),
-  ).toContainText(/30-Day Best Price: .+ \(-?\d+(\.\d)?%\)/);
+  ).toContainText(/30-Day Best Price: .+ \(-\d+,\d%\)/);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='product-stream']" });
   await page.screenshot({ path: "test-results/story-stream-progress.png" });
 });

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { AbCdnImage } from "../ab/ab-cdn-image";
 import { SplashScreenVisibilityBloc } from "../blocs/app-lifecycle/splash-screen-visibility-bloc";
 import { BrowseBloc } from "../blocs/browse/browse-bloc";
 import { startBrowserRouting } from "../blocs/history/browser-history-sync";
@@ -36,6 +37,7 @@ import { BoldText } from "../theme/fluent-text";
 import { loadScriptFaces } from "../theme/font-faces";
 import type { VendaroTheme } from "../theme/vendaro-theme";
 import { StoreThemeScope, VendaroThemeProvider } from "../theme/vendaro-theme-provider";
+import { ImageBoxDebugContext } from "../toolkit/image-box/image-box";
 import { MainTab } from "../tracking/main-tab";
 import { DeveloperLayer } from "../widgets/developer/developer-layer";
 import { DiscountsActionLayer } from "../widgets/discounts/discounts-action-layer";
@@ -546,7 +548,10 @@ function RouterApp() {
               <WidgetNavigationScope navigation={navigation}>
                 <SnackbarPresenterContext.Provider value={notifications}>
                   <ProductViewActionsScope actions={appProductViewActions}>
-                    <WithLayoutTesters config={config}>{routerView}</WithLayoutTesters>
+                    {/* Under the image flag's debug variant every image box labels the size it asked for. */}
+                    <ImageBoxDebugContext.Provider value={config.abCdnImage.value === AbCdnImage.debug}>
+                      <WithLayoutTesters config={config}>{routerView}</WithLayoutTesters>
+                    </ImageBoxDebugContext.Provider>
                     <WithTrackingDebugger config={config} />
                   </ProductViewActionsScope>
                 </SnackbarPresenterContext.Provider>

@@ -3,6 +3,7 @@ import { useExperimentExposure } from "./article-sheet-items";
 /** The product page's picture gallery above its sheet, and the page host it reads its route from. */
 
 import { useEffect, useRef, useState } from "react";
+import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
 import { type GalleryElement, GalleryImage, GalleryVideo } from "../../orlena/features/ui/gallery";
@@ -40,6 +41,9 @@ export function useScreenHeight(): number {
   }, []);
   return height;
 }
+
+/** The largest CDN rendition of a 3:4 picture: what the gallery shows once it has arrived. */
+const largestPictureSize = new Size(2000, 2667);
 
 /** The picture kinds that show a model. */
 const modelPictureTypes: ReadonlySet<string> = new Set(["model", "primary_model"]);
@@ -134,6 +138,9 @@ export function ArticleGallery({
   }
   const index = useValue(controller.pageIndex);
   const t = useTranslations();
+  // The gallery asks for the size of the picture the page was opened with, then its own, then the largest.
+  const hero = state.heroImageSize;
+  const heroSize = hero === null ? null : new Size(hero.width, hero.height);
   const currentElement = elements[index] ?? null;
   const modelDescription = state.productDetailsSection?.modelDescription?.trim() ?? "";
   useEffect(() => {
@@ -197,6 +204,8 @@ export function ArticleGallery({
           const image = (
             <ImageBox.adaptive
               model={element.image}
+              initialSize={heroSize}
+              maxSize={largestPictureSize}
               fit="contain"
               alignment={enclosed ? null : Alignment.center}
               onImageLoaded={enclosed ? null : (info) => media.rescaleToContain(info, false)}

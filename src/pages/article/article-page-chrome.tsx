@@ -107,7 +107,12 @@ const runningAnimations = new WeakMap<ValueEmitter<number>, object>();
  * Moves the sheet's extent to `to` over `ms`; resolves true when done (at once where frames do not run), false
  * when a finger or a later animation took the sheet over meanwhile.
  */
-export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200): Promise<boolean> {
+export function animateExtent(
+  extent: ValueEmitter<number>,
+  to: number,
+  ms = 200,
+  curve: (t: number) => number = easeInOut,
+): Promise<boolean> {
   const from = extent.value;
   const run = {};
   runningAnimations.set(extent, run);
@@ -123,7 +128,7 @@ export function animateExtent(extent: ValueEmitter<number>, to: number, ms = 200
       if (extent.disposed || runningAnimations.get(extent) !== run || extent.value !== written)
         return resolve(false);
       const t = Math.min(1, (now - start) / ms);
-      written = from + (to - from) * easeInOut(t);
+      written = from + (to - from) * curve(t);
       extent.value = written;
       if (t < 1) requestAnimationFrame(step);
       else resolve(true);

@@ -1,5 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
+import { BusKey } from "../../bus/bus";
 import { Color } from "../../core/color";
 import { timestampDate } from "../../core/timestamp";
 import { ConfigKey } from "../../data/config/config";
@@ -15,6 +16,7 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
+import { AiutaBadgeTapped } from "../../widgets/product/product-badge";
 import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
@@ -150,6 +152,7 @@ function ArticleLayout({
     bloc.trackShopTheLookClick();
     void scrollSheetToOutfitLane(bloc, extent, listRef);
   };
+  useScrollToTryOnOnBadgeTap(extent, listRef);
   return (
     <div className={styles.page} data-testid="article-page" data-tab-bar-slide>
       <ProductScreenshotListener product={state.product} trackingProduct={state.trackingProduct}>
@@ -402,6 +405,29 @@ function ArticleSheet({
       ) : null}
     </>
   );
+}
+
+/** How far the try-on badge's tap pulls the sheet: half the screen, where the try-on card shows. */
+const tryOnSheetExtent = 0.5;
+
+const easeOutQuad = (t: number) => t * (2 - t);
+
+/**
+ * A tap on the try-on badge over the gallery (published on the app's bus) pulls the sheet, while it is shown,
+ * to half the screen's height, which brings the try-on card into view.
+ */
+function useScrollToTryOnOnBadgeTap(
+  extent: ValueEmitter<number>,
+  listRef: React.RefObject<HTMLElement | null>,
+): void {
+  const bus = useOptionalService(BusKey);
+  useEffect(() => {
+    if (bus === null) return;
+    const subscription = bus.on(AiutaBadgeTapped, () => {
+      if (listRef.current !== null) void animateExtent(extent, tryOnSheetExtent, 200, easeOutQuad);
+    });
+    return () => subscription.dispose();
+  }, [bus, extent, listRef]);
 }
 
 /**

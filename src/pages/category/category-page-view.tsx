@@ -8,7 +8,7 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { identityKey } from "../../core/identity-key";
-import { Size } from "../../core/locale/device";
+import { imageSizeForSpace } from "../../core/images/image-size-provider";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -611,7 +611,9 @@ function ProductCell({
   const trackers = new Trackers({ section: section.sectionTracker, sectionIndex: index });
   const trackingProduct = bloc.trackingProductOf(section);
   const cellWidth = width / columns;
-  const imageSize = new Size(cellWidth, cellWidth / 0.75);
+  const padding = ProductCard.buildPadding(columns, cell);
+  // The size the card asks the CDN for: the product page opens on that picture, which has come already.
+  const imageSize = imageSizeForSpace(cellWidth, Number.POSITIVE_INFINITY, padding ?? {}, 0.75);
   const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
   // The grid keeps the cells it built while its items stay, so the cell follows the hint's product itself.
   const playSwipeHint = useEmitter(bloc, (page) => page.value.swipeHintProductId === tile.id);
@@ -620,7 +622,7 @@ function ProductCell({
       productId={tile.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
-      padding={ProductCard.buildPadding(columns, cell)}
+      padding={padding}
       semanticLabel={label || undefined}
       onTap={() => state.onProductTap(section, imageSize)}
       image={

@@ -68,9 +68,12 @@ describe("lowest prior price", () => {
   it.each([
     [-0.125, "en", "-12.5"],
     [-0.125, "de-DE", "-12,5"],
-    [0.05, "en-DE", "+5"],
+    [0.05, "en", "+5.0"],
+    [0.05, "en-DE", "+5,0"],
     [0, "de-DE", "0"],
-    [-0.3, "de-DE", "-30"],
+    [-0.3, "en", "-30.0"],
+    [-0.3, "de-DE", "-30,0"],
+    [-0.0004, "en", "-0.0"],
   ])("writes %f in %s as %s", (difference, locale, text) => {
     expect(lowestPriorPricePercentText(difference, locale)).toBe(text);
   });

@@ -8,7 +8,7 @@ import { type ReactNode, useRef } from "react";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
-import { Size } from "../../core/locale/device";
+import { imageSizeForSpace } from "../../core/images/image-size-provider";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -522,7 +522,9 @@ function ProductCell({
     filter: bloc.streamConfig.filter,
   });
   const cellWidth = width / columns;
-  const imageSize = new Size(cellWidth, cellWidth / 0.75);
+  const padding = ProductCard.buildPadding(columns, cell);
+  // The size the card asks the CDN for: the product page opens on that picture, which has come already.
+  const imageSize = imageSizeForSpace(cellWidth, Number.POSITIVE_INFINITY, padding ?? {}, 0.75);
   const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
   const flyout = bloc.flyout;
   const card = (
@@ -530,7 +532,7 @@ function ProductCell({
       productId={tile.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
-      padding={ProductCard.buildPadding(columns, cell)}
+      padding={padding}
       semanticLabel={label || undefined}
       onTap={() => {
         void import("../article/article-page").then(({ ArticlePage }) =>

@@ -91,6 +91,7 @@ function CategoryCardContent({ element }: { element: CategoryElementBloc }) {
           tracking.track(new PromotionClick(element.promotionTracker));
           void pushLinkTarget(body.link);
         }}
+        data-testid="category-card"
       >
         <PictureGrid body={body} />
         <div className={styles.divider} />

@@ -10,13 +10,18 @@ import type { LowestPriorPrice } from "../../models/product-price";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import styles from "./lowest-prior-price.module.css";
 
-/** The relative difference as percent text in the shop's number format: at most one decimal, with its sign ("-12.5", "-30", "+5"), "0" for none. */
+/**
+ * The relative difference as percent text in the shop's number format: exactly one decimal and its sign
+ * ("-12.5", "-30.0", "+5.0"; "-12,5" in German), "0" for none.
+ */
 export function lowestPriorPricePercentText(relativeDifference: number, locale?: string): string {
   if (relativeDifference === 0) return "0";
-  // At most one decimal, and none when it is zero ("-30", "-12,5" in German); a rise carries its plus.
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 1, signDisplay: "exceptZero" }).format(
-    relativeDifference * 100,
-  );
+  // The sign of the difference stays even where the rounded figure is zero ("-0.0").
+  return new Intl.NumberFormat(locale, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    signDisplay: "always",
+  }).format(relativeDifference * 100);
 }
 
 /** The label of the older view: title, price and percent text. */
