@@ -46,7 +46,9 @@ describe("a full wishlist", () => {
     const inGerman = await inShop(german, () =>
       wishlist.addProduct({ session: guest("g"), productId: extra }),
     );
-    expect(OlAddProductResponseStatus.toData(inGerman.status)?.message).toMatch(/^Dein Wunschzettel ist voll/);
+    expect(OlAddProductResponseStatus.toData(inGerman.status)?.message).toMatch(
+      /^Dein Wunschzettel ist voll/,
+    );
 
     // A product it holds already is no change, so no refusal; after a remove there is room again.
     const again = await wishlist.addProduct({ session: guest("g"), productId: BigInt(ids[0]!) });
