@@ -2,7 +2,7 @@ import { type DescMessage, fromBinary, type MessageShape, toBinary } from "@bufb
 import type { Page } from "@playwright/test";
 
 /** The frames of a gRPC-web body: data frames (flag 0) and the trailers frame (flag 0x80). */
-function framesOf(body: Buffer): { flag: number; payload: Buffer }[] {
+export function framesOf(body: Buffer): { flag: number; payload: Buffer }[] {
   const frames: { flag: number; payload: Buffer }[] = [];
   for (let at = 0; at + 5 <= body.length; ) {
     const length = body.readUInt32BE(at + 1);

@@ -1,4 +1,7 @@
+import { fromBinary } from "@bufbuild/protobuf";
+import { GetPremiumLandingPageResponseSchema } from "../src/gen/pages/v1/pages_service_pb";
 import { expectAccessible } from "./a11y";
+import { framesOf } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 
@@ -102,4 +105,36 @@ test("the premium outfit slider shows each outfit's picture with its name and cr
 
   await tile.tap();
   await expect(onTop(page, "outfit-detail-page")).toBeVisible();
+});
+
+test("the new products of premium brands that the page streams take no place between the brand grid and the stories", async ({
+  page,
+}) => {
+  const stream = page.waitForResponse("**/pages.v1.PagesService/getPremiumLandingPage");
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  // The stream carried the element (its body is whole once the stream has ended).
+  const kinds = framesOf(await (await stream).body())
+    .filter(({ flag }) => flag === 0)
+    .map(({ payload }) => fromBinary(GetPremiumLandingPageResponseSchema, payload).content?.content.case);
+  const at = kinds.indexOf("newBrandProducts");
+  expect(kinds.slice(at - 1, at + 2)).toEqual(["brands", "newBrandProducts", "stories"]);
+  await expect(premium.getByTestId("premium-usps")).toBeAttached();
+
+  // Nothing of it is drawn: the stories follow the grid directly, edge to edge, and the page holds no
+  // product tile of those brands.
+  const grid = premium.getByTestId("premium-brands-grid");
+  const stories = premium.getByTestId("premium-inline-stories");
+  await stories.scrollIntoViewIfNeeded();
+  expect(await grid.evaluate((node) => node.nextElementSibling?.getAttribute("data-testid"))).toBe(
+    "premium-inline-stories",
+  );
+  const gridBox = (await grid.boundingBox())!;
+  const storiesBox = (await stories.boundingBox())!;
+  expect(storiesBox.y).toBeCloseTo(gridBox.y + gridBox.height, 0);
+  await expect(premium.getByTestId("product-tile")).toHaveCount(0);
+  await expect(premium.getByTestId("product-card")).toHaveCount(0);
+  // The stories after it work as ever.
+  await stories.getByRole("button").first().tap();
+  await expect(onTop(page, "story-page")).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { alertedProduct } from "../demo/grpc/browsing/price-drop";
+import { wishlistCapacity } from "../demo/grpc/commerce/commerce-state";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
@@ -617,3 +618,50 @@ for (const failure of ["offline", "a server error"] as const) {
     await expect(tiles(page)).toHaveCount(1);
   });
 }
+
+test("a full wishlist refuses the heart with the server's message and keeps its count; after a remove the heart adds", async ({
+  page,
+  baseURL,
+}) => {
+  // A full wishlist of the least popular products, so that the browse tab offers others to heart.
+  const full = [...products]
+    .filter(inStock)
+    .sort((a, b) => a.popularity - b.popularity)
+    .slice(0, wishlistCapacity)
+    .map((p) => p.id);
+  await customerWithWishlist(page, baseURL!, full);
+  await page.goto("/");
+  await expect(tab(page, new RegExp(`^Wishlist, ${wishlistCapacity}$`))).toBeVisible({ timeout: 15_000 });
+  const first = page
+    .getByTestId("browse-page")
+    .getByRole("button", { name: "Add product to wishlist" })
+    .first();
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  const heart = page.getByTestId((await first.getAttribute("data-testid")) ?? "");
+  const added = page.waitForResponse("**/vdsa_api.services.wishlist.v1.WishlistService/AddProduct");
+  await heart.tap();
+  await added;
+  const message = page.getByText("Your wishlist is full. Remove a product to make room for a new one.");
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(1);
+  // Nothing was added: the heart offers the add again, the tab counts as before, and no generic error shows.
+  await expect(heart).toHaveAccessibleName("Add product to wishlist");
+  await expect(tab(page, new RegExp(`^Wishlist, ${wishlistCapacity}$`))).toBeVisible();
+  await expect(page.getByText("An error has occurred while editing your wishlist.")).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/wishlist-full.png" });
+
+  // Making room on the wishlist tab lets the same heart add the product.
+  await tab(page, /^Wishlist/).tap();
+  const newest = full[full.length - 1]!;
+  await wishlistPage(page).getByTestId(`wishlist-remove-${newest}`).tap();
+  await page
+    .getByRole("dialog", { name: "Do you really want to remove this product from your wishlist?" })
+    .getByRole("button", { name: "Remove" })
+    .tap();
+  await expect(tab(page, new RegExp(`^Wishlist, ${wishlistCapacity - 1}$`))).toBeVisible();
+  await tab(page, /^For you/).tap();
+  await heart.tap();
+  await expect(heart).toHaveAccessibleName("Remove product from wishlist");
+  await expect(tab(page, new RegExp(`^Wishlist, ${wishlistCapacity}$`))).toBeVisible();
+});

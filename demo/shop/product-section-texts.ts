@@ -205,6 +205,10 @@ export const productSectionTexts = [
   { en: "You might also like", de: "Das könnte dir auch gefallen" },
   { en: "Inspired by your wishlist", de: "Inspiriert von deinem Wunschzettel" },
   {
+    en: "Your wishlist is full. Remove a product to make room for a new one.",
+    de: "Dein Wunschzettel ist voll. Entferne einen Artikel, um Platz für einen neuen zu schaffen.",
+  },
+  {
     en: "On the products of your wishlist marked for it",
     de: "Auf die dafür markierten Artikel deines Wunschzettels",
   },

@@ -1,7 +1,7 @@
 /**
  * The premium landing page of a top category, streamed element by element with a pause between them: a
  * story carousel, a logo slider and a grid of the catalogue's premium brands, the category's sub-categories,
- * inline stories, a sponsored brand advertisement, an outfit slider, outfits, a sponsored story advertisement
+ * the new products of some of those brands (an element the app keeps and does not draw), inline stories, a sponsored brand advertisement, an outfit slider, outfits, a sponsored story advertisement
  * and the selling points. An unknown category is not found.
  */
 
@@ -14,6 +14,8 @@ import {
   type PremiumPageContentElement,
   PremiumPageContentElement_AdvertisementSchema,
   PremiumPageContentElement_BrandCollectionSchema,
+  PremiumPageContentElement_NewBrandProducts_NewProductsByBrandSchema,
+  PremiumPageContentElement_NewBrandProductsSchema,
   PremiumPageContentElement_OutfitCollectionSchema,
   PremiumPageContentElement_StoryCollectionSchema,
   PremiumPageContentElement_SubCategories_CategoryWithProductCountSchema,
@@ -43,13 +45,18 @@ import {
   StorySchema,
 } from "../../../src/gen/shared/catalogue_pb";
 import { Gender } from "../../../src/gen/shared/shared_pb";
+import { tileWith } from "../../../src/narv/field-lists";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
+import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
 import { demoPolicyUsps } from "./product-page";
+
+/** How many premium brands the new-products element names, and how many new products of each it sends. */
+export const demoNewBrandProducts = { brands: 3, products: 4 } as const;
 
 /** The pause between two elements of the stream. */
 export const demoPremiumElementPauseMs = 400;
@@ -95,11 +102,12 @@ export function premiumAdvertisedStory(stories: readonly DemoStory[]): DemoStory
 const element = (label: string, content: PremiumPageContentElement["content"]) =>
   create(PremiumPageContentElementSchema, { trackingSectionIdentifier: label, content });
 
-/** The elements of a category's premium page, in the order they stream. */
+/** The elements of a category's premium page, in the order they stream; products carry the campaign's prices. */
 export function premiumElements(
   catalogue: DemoCatalogue,
   categoryId: number,
   gender: Gender,
+  campaignKey: string | null = null,
 ): PremiumPageContentElement[] {
   const category = catalogue.categoryById.get(categoryId);
   if (category === undefined) return [];
@@ -121,6 +129,20 @@ export function premiumElements(
       }),
     ];
   });
+  // The first premium brands with new products in stock in the category, each with its newest ones as the
+  // catalogue sends them.
+  const selection = FieldSelection.parse(tileWith.join(","));
+  const policy = currentShopPolicy();
+  const newByBrand = premium
+    .map((brand) => ({
+      brand,
+      products: categoryProducts(catalogue, categoryId)
+        .filter((p) => p.brandId === brand.id && p.isNew && p.variants.some((v) => v.quantity > 0))
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id)
+        .slice(0, demoNewBrandProducts.products),
+    }))
+    .filter((entry) => entry.products.length > 0)
+    .slice(0, demoNewBrandProducts.brands);
   const advertised = brands[0];
   const advertisedStory = premiumAdvertisedStory(stories);
   return [
@@ -146,6 +168,24 @@ export function premiumElements(
       case: "brands",
       value: create(PremiumPageContentElement_BrandCollectionSchema, { display: Display.LOGO_GRID, brands }),
     }),
+    ...(newByBrand.length === 0
+      ? []
+      : [
+          element("premium_new_brand_products", {
+            case: "newBrandProducts",
+            value: create(PremiumPageContentElement_NewBrandProductsSchema, {
+              title: "New from premium brands",
+              newProductsByBrand: newByBrand.map(({ brand, products }) =>
+                create(PremiumPageContentElement_NewBrandProducts_NewProductsByBrandSchema, {
+                  brand: commerceBrand(catalogue, brand.id),
+                  products: products.map((p) =>
+                    JSON.stringify(productJson(catalogue, p, selection, policy, campaignKey)),
+                  ),
+                }),
+              ),
+            }),
+          }),
+        ]),
     element("premium_stories", {
       case: "stories",
       value: create(PremiumPageContentElement_StoryCollectionSchema, {
@@ -245,7 +285,12 @@ export function registerPremiumLanding(
     if (!catalogue.categoryById.has(request.rootPremiumCategory)) {
       throw new ConnectError("no such premium category", Code.NotFound);
     }
-    const elements = premiumElements(catalogue, request.rootPremiumCategory, request.gender);
+    const elements = premiumElements(
+      catalogue,
+      request.rootPremiumCategory,
+      request.gender,
+      request.productOptions?.campaignKey || null,
+    );
     for (const [i, content] of elements.entries()) {
       if (i > 0) await pause(pauseMs);
       yield create(GetPremiumLandingPageResponseSchema, { content });

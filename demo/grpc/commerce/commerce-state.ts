@@ -17,6 +17,9 @@ export interface DemoBasketLine {
   couponPromotionId: string | null;
 }
 
+/** The most products one wishlist holds: an add beyond it is refused, and a hand-over keeps to it. */
+export const wishlistCapacity = 100;
+
 /** What the demo keeps of one shopper: the basket, the wishlist, and a counter behind their tokens. */
 export interface DemoShopper {
   readonly lines: DemoBasketLine[];
@@ -178,7 +181,7 @@ export class CommerceSessions {
   /**
    * Moves a guest's basket or wishlist into the customer's (hand-over at sign-in). A guest's line of a size
    * the customer's basket holds already joins that line, up to `mostPieces` of the size (no limit when not
-   * given).
+   * given); a guest's wished products join the customer's up to `wishlistCapacity`.
    */
   link(
     guestKey: string,
@@ -209,8 +212,10 @@ export class CommerceSessions {
       guest.basketVersion++;
       if (shortfall) customer.handOverShortfallAt = customer.basketVersion;
     } else {
+      // The guest's products join the customer's behind them, as far as the wishlist has room.
       for (const id of guest.wishlist.splice(0))
-        if (!customer.wishlist.includes(id)) customer.wishlist.push(id);
+        if (!customer.wishlist.includes(id) && customer.wishlist.length < wishlistCapacity)
+          customer.wishlist.push(id);
       customer.wishlistVersion++;
       guest.wishlistVersion++;
     }

@@ -45,6 +45,8 @@ import {
   WishlistStreamItemSchema,
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
 import {
+  AddProductResponse_Status_WishlistFullErrorSchema,
+  AddProductResponse_StatusSchema,
   AddProductResponseSchema,
   RemoveProductResponseSchema,
   WishlistService,
@@ -55,7 +57,7 @@ import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy"
 import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
 import { demoDiscountCampaign } from "../discount-campaign";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
-import { demoCustomerToken, demoToken, sessionKey } from "./commerce-state";
+import { demoCustomerToken, demoToken, sessionKey, wishlistCapacity } from "./commerce-state";
 import { productTileV1 } from "./product-tile";
 
 function state(shopper: DemoShopper): WishlistState {
@@ -71,6 +73,8 @@ export const demoWishlist = {
   dealLabel: "Deals",
   couponLabel: "Coupon items",
   couponBadge: { foreground: "#FFFFFF", background: "#0D47E6" },
+  /** What an add to a full wishlist (`wishlistCapacity` products) answers. */
+  fullMessage: "Your wishlist is full. Remove a product to make room for a new one.",
   /** The colour of the wishlist tab's bubble; six digits, so opaque. */
   bubbleColor: "#D9232A",
   /** The newsletter banner follows this many products (or all of them, when there are fewer). */
@@ -302,6 +306,20 @@ export function registerWishlistServices(
       const shopper = sessions.shopper(sessionKey(request.session));
       const id = Number(request.productId);
       if (catalogue.productById.has(id) && !shopper.wishlist.includes(id)) {
+        if (shopper.wishlist.length >= wishlistCapacity) {
+          // A full wishlist takes nothing more: the answer says so and describes the wishlist unchanged.
+          return create(AddProductResponseSchema, {
+            wishlistState: state(shopper),
+            status: create(AddProductResponse_StatusSchema, {
+              type: {
+                case: "wishlistFullError",
+                value: create(AddProductResponse_Status_WishlistFullErrorSchema, {
+                  message: shownText(demoWishlist.fullMessage),
+                }),
+              },
+            }),
+          });
+        }
         shopper.wishlist.unshift(id);
         shopper.wishlistVersion++;
       }
