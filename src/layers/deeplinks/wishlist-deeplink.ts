@@ -28,8 +28,7 @@ const tabTypes: Readonly<Record<string, PreselectedWishlistTabType>> = {
 
 /**
  * The wishlist link: sets the sort order the link names, preselects its tab, hands the products it names
- * first to the wishlist (the next page request puts them first; a link naming none clears them) and switches
- * to the wishlist tab.
+ * first to the wishlist (the next page request puts them first) and switches to the wishlist tab.
  */
 export class WishlistDeeplink extends TabDeeplink {
   constructor(readonly link: WishlistLinkParameters) {
@@ -38,14 +37,15 @@ export class WishlistDeeplink extends TabDeeplink {
 
   override async handle(): Promise<void> {
     const { sort, preselectedTab, firstProductIds } = this.link;
-    const wishlist = await appStore().resolve(WishlistBloc);
-    if (sort !== null) {
-      const option = sortOptions[sort.name];
-      if (option !== undefined) wishlist.setSorting(option);
+    if (sort !== null || preselectedTab !== null || firstProductIds.length > 0) {
+      const wishlist = await appStore().resolve(WishlistBloc);
+      if (sort !== null) {
+        const option = sortOptions[sort.name];
+        if (option !== undefined) wishlist.setSorting(option);
+      }
+      if (preselectedTab !== null) wishlist.setPreselectedTabType(tabTypes[preselectedTab]!);
+      if (firstProductIds.length > 0) wishlist.setFirstProductIds(firstProductIds);
     }
-    if (preselectedTab !== null) wishlist.setPreselectedTabType(tabTypes[preselectedTab]!);
-    // Also when the link names none: the products an earlier link put first stand first no more.
-    wishlist.setFirstProductIds(firstProductIds);
     currentHistory().pushTab(this.tab);
   }
 }
