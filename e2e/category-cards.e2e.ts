@@ -1,5 +1,5 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
-import { isSponsoredProduct } from "../demo/grpc/browsing/browsing-data";
+import { demoTryOnBadgeProduct, isSponsoredProduct } from "../demo/grpc/browsing/browsing-data";
 import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
 import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
@@ -38,7 +38,9 @@ test("a listing's cards show New first, then the sale's reduction, and the colou
   const { products, card } = await cardsOf(page);
   const reduced = products.find((p) => reductionOf(p.id) > 0)!;
   const fresh = products.find((p) => p.isNew && reductionOf(p.id) > 0) ?? products.find((p) => p.isNew)!;
-  const plain = products.find((p) => !p.isNew && reductionOf(p.id) === 0)!;
+  // Neither new nor reduced, nor the one product that carries the try-on badge.
+  const tryOn = demoTryOnBadgeProduct(catalogue)?.id;
+  const plain = products.find((p) => !p.isNew && reductionOf(p.id) === 0 && p.id !== tryOn)!;
   const coloured = products.find((p) => p.siblingIds.length > 0)!;
 
   await expect(card(reduced.id).getByTestId("card-badges")).toContainText(`-${reductionOf(reduced.id)}%`);
