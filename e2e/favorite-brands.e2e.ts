@@ -46,9 +46,9 @@ test("on the favourite brands page hearts and pills follow each other, and closi
   await expect(favorites.getByTestId("brand-group-header").first()).toBeVisible();
   // A recommended brand without a logo shows its name on the card's logo area.
   const cards = favorites.getByTestId("favorite-brands-reco-card");
-  const recommended = await cards.getByRole("checkbox").evaluateAll((boxes) =>
-    boxes.map((box) => box.getAttribute("aria-label") ?? ""),
-  );
+  const recommended = await cards
+    .getByRole("checkbox")
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
   const plain = recommended.find(withoutLogo);
   expect(plain, "a recommended brand without a logo").toBeDefined();
   await expectNameCentredIn(
@@ -109,9 +109,9 @@ test("the account's favourite brands: a grid of the followed brands, and a guest
   await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
   expect(await tiles.count()).toBeGreaterThanOrEqual(3);
   // A brand without a logo shows its name in the middle of its tile.
-  const names = await account.getByRole("button").evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute("aria-label") ?? ""),
-  );
+  const names = await account
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
   const plain = names.find(withoutLogo);
   expect(plain, "a followed brand without a logo").toBeDefined();
   await expectNameCentredIn(tiles.filter({ has: page.getByText(plain!, { exact: true }) }), plain!);
