@@ -130,16 +130,47 @@ test("a rejected password change names the wrong current password", async ({ pag
   await expect(page.getByText("Password updated")).toBeVisible();
 });
 
-test("deleting the account ends as a guest with the success message", async ({ page }) => {
+test("deleting the account shows its progress while the call runs, then ends as a guest with the success message", async ({
+  page,
+}) => {
   await registerFreshCustomer(page);
+  // The deletion call is held until the sheet's busy state has been checked.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let calls = 0;
+  await page.route("**/checkout.CheckoutV1/DeleteCustomer", async (route) => {
+    calls++;
+    await released;
+    await route.fallback();
+  });
   await page.goto("/a/profile");
   await page.getByRole("button", { name: /Delete account/ }).tap();
   const info = page.getByTestId("account-deletion-page");
   await expect(info.getByRole("heading", { name: "This is what you should keep in mind:" })).toBeVisible();
   await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-deletion-info.png" });
   await info.getByRole("button", { name: "Yes, I understand" }).tap();
-  await page.getByRole("button", { name: "Delete account and data" }).tap();
+  const sheet = page.getByTestId("account-deletion-sheet");
+  const warning = sheet.getByText(/^The deletion of your account is irrevocable/);
+  const inProgress = sheet.getByText(/^We will process your deletion request/);
+  await expect(warning).toBeVisible();
+  await expect(inProgress).toBeHidden();
+  const button = page.getByRole("button", { name: "Delete account and data" });
+  await button.tap();
+
+  // While the call runs: the in-progress notice in place of the warning, and a button of loading dots only.
+  await expect(inProgress).toBeVisible();
+  await expect(warning).toBeHidden();
+  await expect(button).toHaveAttribute("aria-busy", "true");
+  await expect(button.getByRole("img", { name: "Loading" })).toBeVisible();
+  await expect(button.getByText("Delete account and data")).toBeHidden();
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/account-deletion-in-progress.png" });
+  // A second tap while it runs sends nothing more.
+  await button.tap();
+  release();
   await expect(page.getByText("The deletion of your account was successful")).toBeVisible();
+  expect(calls).toBe(1);
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
 });
 

@@ -49,8 +49,11 @@ test("a sponsored card of the category stream shows its marker and brand, and op
   });
 });
 
-test("a sponsored card's marker opens the sheet that tells why it is sponsored", async ({ page }) => {
+test("a sponsored card's marker opens the sheet that tells why it is sponsored, and a report takes the card away", async ({
+  page,
+}) => {
   const card = await placement(page, "sponsored-content-card");
+  const headline = (await card.getByText(/^The new season at /).textContent())!;
   await card.getByTestId("sponsored-info").tap();
   const sheet = page.getByTestId("sponsorship-sheet");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
@@ -58,6 +61,11 @@ test("a sponsored card's marker opens the sheet that tells why it is sponsored",
   await expect(page.getByRole("button", { name: "Report as inappropriate" })).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/category-sponsorship-sheet.png" });
+
+  // Reported, the card leaves the stream.
+  await page.getByRole("button", { name: "Report as inappropriate" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(categoryPage(page).getByText(headline, { exact: true })).toHaveCount(0);
 });
 
 test("the category stream's sponsored lane is as high as its first card asks, and an outfit slider pages", async ({

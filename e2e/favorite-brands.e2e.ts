@@ -1,11 +1,26 @@
+import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInSheet, signInTestCustomer } from "./sign-in";
 
 // The failing-load test sets the demo's failure switch for the brand groups call: the tests run one by one.
 test.describe.configure({ timeout: 120_000, mode: "serial" });
 
 const getBrands = "/vdsa_api.services.favourite_brands.v1.FavouriteBrandsService/GetBrands";
+
+const catalogue = generateCatalogue();
+const withoutLogo = (name: string) => catalogue.brands.some((b) => b.name === name && b.logoHash === null);
+
+/** The brand's name shows in place of its logo, in the middle of the box that holds it. */
+async function expectNameCentredIn(box: Locator, name: string) {
+  const text = box.getByText(name, { exact: true });
+  await expect(text).toBeVisible();
+  const outer = (await box.boundingBox())!;
+  const inner = (await text.boundingBox())!;
+  expect(inner.height).toBeGreaterThan(10);
+  expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(3);
+  expect(Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(3);
+}
 
 function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
@@ -29,6 +44,17 @@ test("on the favourite brands page hearts and pills follow each other, and closi
   const pillsBefore = await pills.count();
   await expect(favorites.getByTestId("favorite-brands-reco")).toBeVisible();
   await expect(favorites.getByTestId("brand-group-header").first()).toBeVisible();
+  // A recommended brand without a logo shows its name on the card's logo area.
+  const cards = favorites.getByTestId("favorite-brands-reco-card");
+  const recommended = await cards
+    .getByRole("checkbox")
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute("aria-label") ?? ""));
+  const plain = recommended.find(withoutLogo);
+  expect(plain, "a recommended brand without a logo").toBeDefined();
+  await expectNameCentredIn(
+    cards.getByRole("button", { name: plain, exact: true }).locator(":scope > *"),
+    plain!,
+  );
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='favorite-brands-page']" });
   await page.screenshot({ path: "test-results/favorite-brands.png" });
 
@@ -82,6 +108,13 @@ test("the account's favourite brands: a grid of the followed brands, and a guest
   const tiles = account.getByTestId("account-favorite-brand-tile");
   await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
   expect(await tiles.count()).toBeGreaterThanOrEqual(3);
+  // A brand without a logo shows its name in the middle of its tile.
+  const names = await account
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+  const plain = names.find(withoutLogo);
+  expect(plain, "a followed brand without a logo").toBeDefined();
+  await expectNameCentredIn(tiles.filter({ has: page.getByText(plain!, { exact: true }) }), plain!);
   await expectAccessible(page, {
     include: "[data-page]:not([inert]) [data-testid='account-favorite-brands-page']",
   });

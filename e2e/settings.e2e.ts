@@ -7,7 +7,7 @@ test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-test("the settings tile opens the country switch, and Poland opens the shop tab in the Polish shop", async ({
+test("the settings tile opens the country switch: its search filters and clears, and Poland opens the shop tab in the Polish shop", async ({
   page,
 }) => {
   await page.goto("/account");
@@ -20,12 +20,21 @@ test("the settings tile opens the country switch, and Poland opens the shop tab 
   await settings.getByRole("button", { name: /^Country/ }).tap();
   const countrySwitch = page.getByTestId("country-switch-page");
   await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
-  await countrySwitch.getByRole("textbox").fill("ger");
-  await expect(countrySwitch.getByRole("list", { name: "Select shop" }).getByRole("button")).toHaveText([
-    "Germany",
-  ]);
+  const countries = countrySwitch.getByRole("list", { name: "Select shop" }).getByRole("button");
+  const all = await countries.allTextContents();
+  expect(all.length).toBeGreaterThan(20);
+  const search = countrySwitch.getByRole("textbox");
+  // The clear button shows only while the field has text.
+  await expect(countrySwitch.getByRole("button", { name: "Clear" })).toHaveCount(0);
+  await search.fill("ger");
+  await expect(countries).toHaveText(["Germany"]);
   await expectAccessible(page);
-  await countrySwitch.getByRole("textbox").fill("pol");
+  // Clearing empties the field and brings every country back.
+  await countrySwitch.getByRole("button", { name: "Clear" }).tap();
+  await expect(search).toHaveValue("");
+  await expect(countries).toHaveText(all);
+  await expect(countrySwitch.getByRole("button", { name: "Clear" })).toHaveCount(0);
+  await search.fill("pol");
   await countrySwitch.getByRole("button", { name: "Poland" }).tap();
   await expect(page.locator("html")).toHaveAttribute("lang", "pl-PL");
   await expect(page).toHaveURL(/\/shop/);

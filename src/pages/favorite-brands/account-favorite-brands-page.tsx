@@ -33,7 +33,7 @@ import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BrandLikeButton } from "../../widgets/brand/brand-like-button";
 import { LoginButton } from "../../widgets/buttons/login-button";
-import { FittedText } from "../../widgets/content/fitted-text";
+import { LineLimitedFittedText } from "../../widgets/content/line-limited-fitted-text";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
@@ -155,12 +155,15 @@ function BrandTile({ brand }: { brand: Brand }) {
           {logo !== null && !logo.isEmpty ? (
             <ImageBox.adaptive model={logo} imageType={ImageType.brandLogo} fit="contain" aspectRatio={1} />
           ) : (
-            <FittedText
-              text={brand.name}
-              style={{ fontSize: 14, fontWeight: 700 }}
-              textAlign="center"
-              minFontSize={8}
-            />
+            <div className={styles.tileName}>
+              <LineLimitedFittedText
+                text={brand.name}
+                style={{ fontSize: 14, fontWeight: 700 }}
+                textAlign="center"
+                minFontSize={8}
+                maxLines={8}
+              />
+            </div>
           )}
         </div>
       </Touch>

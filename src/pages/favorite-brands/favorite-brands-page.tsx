@@ -42,7 +42,7 @@ import { ignore } from "../../utils/future";
 import { searchable } from "../../utils/text";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
-import { FittedText } from "../../widgets/content/fitted-text";
+import { LineLimitedFittedText } from "../../widgets/content/line-limited-fitted-text";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import {
@@ -256,16 +256,21 @@ export function FavoriteBrandsRecommendationSlider({
             <li key={String(brand.id)} className={styles.recoCard} data-testid="favorite-brands-reco-card">
               <Touch scale={false} semanticLabel={brand.name} onTap={toggle} className={styles.recoLogo}>
                 {brand.logoImage !== null && !brand.logoImage.isEmpty ? (
-                  <ImageBox.adaptive model={brand.logoImage} imageType={ImageType.brandLogo} fit="contain" />
-                ) : (
-                  <div className={styles.fitted}>
-                    <FittedText
-                      text={brand.name}
-                      style={{ fontSize: 20, fontWeight: 700 }}
-                      textAlign="center"
-                      minFontSize={8}
+                  <div className={styles.recoLogoImage}>
+                    <ImageBox.adaptive
+                      model={brand.logoImage}
+                      imageType={ImageType.brandLogo}
+                      fit="contain"
                     />
                   </div>
+                ) : (
+                  <LineLimitedFittedText
+                    text={brand.name}
+                    style={{ fontSize: 20, fontWeight: 700 }}
+                    textAlign="center"
+                    minFontSize={8}
+                    maxLines={8}
+                  />
                 )}
               </Touch>
               <Touch

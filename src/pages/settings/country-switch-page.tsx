@@ -111,6 +111,7 @@ function CountrySwitchView({ page }: { page: CountrySwitchPage }) {
           hint={t.countrySwitchSearch}
           keyboardType="text"
           autocorrect={false}
+          showSuffix
           onChanged={setSearch}
         />
       </div>

@@ -8,13 +8,17 @@ import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
+import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
+import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
 import type { Brand } from "../../orlena/models/brand";
 import type {
   SponsoredContentLaneSection,
   SponsoredContentSection,
 } from "../../orlena/models/category-stream-items";
+import { useEmitter } from "../../stated/react/use-emitter";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { TextScale, useTextScaleFactor } from "../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -118,7 +122,17 @@ export interface SponsoredContentSectionViewProps {
 }
 
 /**
- * One sponsored card. Its height grows with the shopper's text size while the texts inside keep their
+ * Whether a placement was reported as inappropriate in this run; a report hides the placements showing at
+ * once, wherever they are.
+ */
+function useTakenDown(): (tracker: PromotionTracker) => boolean {
+  const takenDown = useOptionalGet(ConfigKey)?.adsTakenDown;
+  useEmitter(takenDown);
+  return (tracker) => takenDown !== undefined && [...takenDown].some((reported) => reported.equals(tracker));
+}
+
+/**
+ * One sponsored card; nothing once it was reported. Its height grows with the shopper's text size while the texts inside keep their
  * designed sizes.
  */
 export function SponsoredContentSectionView({
@@ -128,6 +142,8 @@ export function SponsoredContentSectionView({
 }: SponsoredContentSectionViewProps) {
   const [width, setWidth] = useState(0);
   const H = presentation.height * useTextScaleFactor();
+  const takenDown = useTakenDown();
+  if (takenDown(section.promotionTracker)) return null;
   const color = section.color;
   const gradient = `linear-gradient(to top, ${color.rgba()} 0%, ${color.rgba()} 55%, ${color.withOpacity(color.a * 0.75).rgba()} 75%, ${color.withOpacity(0).rgba()} 100%)`;
   const headline: CSSProperties = {
@@ -255,9 +271,13 @@ export function SponsoredContentFollowBrand({ brand }: { brand: Brand }) {
   );
 }
 
-/** The snapping lane of sponsored cards under its title, with a slide indicator for two cards or more. */
+/**
+ * The snapping lane of sponsored cards under its title, with a slide indicator for two cards or more; the
+ * reported cards left out, and nothing once every card was reported.
+ */
 export function SponsoredContentLaneSectionView({ section }: { section: SponsoredContentLaneSection }) {
-  const lane = section.sponsoredContentLane;
+  const takenDown = useTakenDown();
+  const lane = section.sponsoredContentLane.filter((card) => !takenDown(card.promotionTracker));
   const screen = useScreenSize();
   const width = sponsoredLaneCardWidth(screen.width, lane.length);
   const height = sponsoredLaneHeight(lane);
@@ -309,7 +329,10 @@ export function SponsoredContentLaneSectionView({ section }: { section: Sponsore
   );
 }
 
-/** The low banner of a sponsored placement at the top of a category page; it grows with the text size. */
+/**
+ * The low banner of a sponsored placement at the top of a category page; it grows with the text size. Nothing
+ * once it was reported.
+ */
 export function SponsoredContentHeader({
   section,
   height: designed = 150,
@@ -318,6 +341,8 @@ export function SponsoredContentHeader({
   height?: number;
 }) {
   const height = designed * useTextScaleFactor();
+  const takenDown = useTakenDown();
+  if (takenDown(section.promotionTracker)) return null;
   const color = section.color;
   const blend = `linear-gradient(to right, ${[1, 0.75, 0.55, 0.35, 0]
     .map((opacity, i) => `${color.withOpacity(color.a * opacity).rgba()} ${[0, 30, 60, 75, 100][i]}%`)

@@ -2,9 +2,10 @@
  * Deleting the account: the information page, the confirmation sheet that sends the deletion, then the app
  * as a fresh guest with the success message, or back at the tab's root with the error and its likely reasons.
  */
-import { createElement, type ReactNode } from "react";
+import { createElement, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
 import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
+import { Color } from "../../../core/color";
 import { reportException } from "../../../core/report";
 import type { CustomerSession } from "../../../core/session";
 import { Feature } from "../../../core/trackers/feature";
@@ -23,14 +24,21 @@ import { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { appStore } from "../../../stated/store/app-store";
 import type { StoreKey } from "../../../stated/store/store-key";
+import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { observeBox } from "../../../toolkit/observed-box";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { VdTracking } from "../../../tracking/vd-tracking";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { openAppLink } from "../account-links";
 import styles from "../account-profile.module.css";
+import own from "./account-deletion.module.css";
 import { profilePageTracker, Row } from "./profile-shared";
+
+const red = Color.fromARGB32(0xffd9232a);
 
 const track = (action: string) =>
   appStore().tryGet(VdTracking)?.track(new Feature(action, "delete_account"), { page: profilePageTracker() });
@@ -73,13 +81,19 @@ function AccountDeletionPageView() {
     <div className={styles.page} data-testid="account-deletion-page">
       <VdAppBar title={t.profileAndSecurityPageAccountDeletionTitle} automaticallyImplyLeading />
       <div className={styles.deletionBody}>
-        <h2 className={styles.deletionHeadline}>{t.profileAndSecurityPageAccountDeletionHeadline}</h2>
+        <div className={own.iconRow}>
+          <VdIcon glyph={VdIcons.infoSmall} size={30} />
+          <h2 className={styles.deletionHeadline}>{t.profileAndSecurityPageAccountDeletionHeadline}</h2>
+        </div>
         <ul className={styles.bullets}>
           {items.map((item) => (
             <li key={item}>{item}</li>
           ))}
         </ul>
-        <p className={styles.warningBox}>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
+        <div className={`${styles.warningBox} ${own.iconRow}`}>
+          <VdIcon glyph={VdIcons.warning} size={24} />
+          <p>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
+        </div>
         <button
           type="button"
           className={styles.primaryButton}
@@ -191,33 +205,76 @@ function AccountDeletionSheetView({ sheet }: { sheet: AccountDeletionBottomSheet
     <SheetScaffold
       body={
         <div className={styles.sheetBody} data-testid="account-deletion-sheet" aria-live="polite">
-          {loading ? (
-            <p>{t.profileAndSecurityPageAccountDeletionWarningInProgress}</p>
-          ) : (
-            <p className={styles.instruction}>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
-          )}
+          <CrossFade
+            showSecond={loading}
+            first={<p className={styles.instruction}>{t.profileAndSecurityPageAccountDeletionWarningText}</p>}
+            second={
+              <div className={`${own.iconRow} ${own.inProgress}`}>
+                <VdIcon glyph={VdIcons.infoSmall} color={red} />
+                <p>{t.profileAndSecurityPageAccountDeletionWarningInProgress}</p>
+              </div>
+            }
+          />
         </div>
       }
       bottomBar={
         <div className={styles.sheetFooter}>
-          <button
-            type="button"
-            className={styles.destructive}
-            disabled={loading}
-            aria-busy={loading}
-            onClick={() => {
+          {/* While the deletion runs the button shows only the loading dots and ignores taps. */}
+          <VdButton.text
+            text={t.profileAndSecurityPageAccountDeletionWarningCta}
+            semanticLabel={t.profileAndSecurityPageAccountDeletionWarningCta}
+            theme={VdButtonTheme.destructive()}
+            expanded
+            loading={loading}
+            onPressed={() => {
               track("submit");
               void sheet.bloc.deleteCustomer(() => {
                 currentHistory().popTab();
                 showAccountDeletionError();
               });
             }}
-          >
-            {t.profileAndSecurityPageAccountDeletionWarningCta}
-          </button>
+          />
         </div>
       }
     />
+  );
+}
+
+/** Two views in one place, one shown at a time; a change fades between them as the place takes the new height. */
+function CrossFade({
+  first,
+  second,
+  showSecond,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+}) {
+  const firstBox = useRef<HTMLDivElement>(null);
+  const secondBox = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = (showSecond ? secondBox : firstBox).current;
+    if (!element) return;
+    return observeBox(element, (box) => setHeight(box.offsetHeight));
+  }, [showSecond]);
+  return (
+    <div className={own.crossFade} style={{ height }}>
+      <div
+        ref={firstBox}
+        className={showSecond ? own.hidden : undefined}
+        aria-hidden={showSecond || undefined}
+      >
+        {first}
+      </div>
+      <div
+        ref={secondBox}
+        className={showSecond ? undefined : own.hidden}
+        aria-hidden={!showSecond || undefined}
+      >
+        {second}
+      </div>
+    </div>
   );
 }
 
