@@ -71,12 +71,18 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await expect(grid.getByTestId("inspiration-grid-tile")).toHaveCount(5);
   await expect(grid.getByTestId("inspiration-teaser-status")).toHaveText(/^TOMORROW 09:30$/);
   const fashion = await scrollTo(page, "fashion-update-teaser");
-  await expect(fashion.getByTestId("fashion-update-message")).toBeVisible();
+  const message = fashion.getByTestId("fashion-update-message");
+  await expect(message).toBeVisible();
+  // The message button: a bold white label on the violet button, white for contrast.
+  await expect(message).toHaveCSS("background-color", "rgb(86, 0, 255)");
+  await expect(message).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(message).toHaveCSS("font-weight", "700");
+  await expect(message).toHaveCSS("font-size", "16px");
   for (const testId of ["story-section", "inspiration-grid", "fashion-update-teaser"]) {
     await expectAccessible(page, { include: `[data-page]:not([inert]) [data-testid='${testId}']` });
   }
   await page.screenshot({ path: "test-results/fashion-update-teaser.png" });
-  await fashion.getByTestId("fashion-update-message").tap();
+  await message.tap();
   await expect(page).toHaveURL(/\/fashion-update$/);
   await expect(onTop(page, "fashion-update-page")).toBeVisible();
   await page.goBack();

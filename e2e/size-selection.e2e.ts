@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -34,6 +34,28 @@ const shownName = (page: Page) => page.getByTestId("article-page").getByRole("he
 const sizeSheet = (page: Page) => page.getByRole("dialog", { name: "Select size" });
 const reminder = (page: Page) => page.getByRole("dialog", { name: "Notify me when available" });
 const size = (page: Page, name: string) => sizeSheet(page).getByRole("radio", { name, exact: true });
+
+/**
+ * The your-size tooltip's icon has loaded, sits centred above the headline, and its holder has the given
+ * background: none in the control, the mint circle in the size recommendation's variant.
+ */
+async function expectTooltipIcon(tooltip: Locator, background: string) {
+  const icon = tooltip.locator("img");
+  await expect(icon).toBeVisible();
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(icon.locator("..")).toHaveCSS("background-color", background);
+  const [iconBox, headlineBox] = await Promise.all([
+    icon.boundingBox(),
+    tooltip.getByRole("heading", { name: demoSizeTexts.yourSizeTooltipHeadline }).boundingBox(),
+  ]);
+  if (!iconBox || !headlineBox) throw new Error("the tooltip's icon or headline is not laid out");
+  expect(iconBox.y + iconBox.height).toBeLessThanOrEqual(headlineBox.y);
+  const sheet = await tooltip.boundingBox();
+  if (!sheet) throw new Error("the tooltip is not laid out");
+  expect(Math.abs(iconBox.x + iconBox.width / 2 - (sheet.x + sheet.width / 2))).toBeLessThan(2);
+}
 
 /** Opens the product page and its size sheet through the buy box's button. */
 async function openSizeSheet(page: Page, product: { id: number; name: string }) {
@@ -166,6 +188,8 @@ test.describe("the size sheet", () => {
     await expect(tooltip).toBeVisible();
     await expect(tooltip).toContainText(demoSizeTexts.yourSizeTooltipBody);
     await expect(tooltip.getByRole("link", { name: demoSizeTexts.yourSizeTooltipCta })).toBeVisible();
+    // The control shows the tooltip's icon plain, centred above the headline.
+    await expectTooltipIcon(tooltip, "rgba(0, 0, 0, 0)");
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/size-sheet-your-size-tooltip.png" });
     await tooltip.getByRole("button", { name: "Close" }).tap();
@@ -217,6 +241,14 @@ test.describe("the size sheet", () => {
       "rgba(0, 0, 0, 0)",
     );
     await page.screenshot({ path: "test-results/size-sheet-size-recommendation.png" });
+    // The variant sets the your-size tooltip's icon in a mint circle.
+    await sizeSheet(page).getByRole("button", { name: demoSizeTexts.yourSize }).first().tap();
+    const tooltip = page.getByRole("dialog", { name: demoSizeTexts.yourSizeTooltipHeadline });
+    await expectTooltipIcon(tooltip, "rgb(156, 253, 209)");
+    await expect(tooltip).toContainText(demoSizeTexts.yourSizeTooltipBody);
+    await page.screenshot({ path: "test-results/size-sheet-your-size-tooltip-mint.png" });
+    await tooltip.getByRole("button", { name: "Close" }).tap();
+    await expect(tooltip).toHaveCount(0);
     // Another size chosen, the offer's border turns grey again.
     await size(page, "L").tap();
     await expect(offer()).toHaveAttribute("aria-checked", "false");

@@ -16,6 +16,14 @@ export const demoIcons: Readonly<Record<string, string>> = Object.freeze({
     '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#767676" stroke-width="1.3"/>' +
       '<path d="M3.4 12.6 12.6 3.4" stroke="#767676" stroke-width="1.3"/>',
   ),
+  // A tape measure: the your-size marker's explanation leads with it.
+  "icons/your-size.svg": svg(
+    40,
+    40,
+    '<circle cx="17" cy="20" r="13" fill="#1a1a1a"/><circle cx="17" cy="20" r="4.5" fill="#f4f4f5"/>' +
+      '<path d="M17 33h20v-7h-6" fill="none" stroke="#1a1a1a" stroke-width="3"/>' +
+      '<path d="M24 34v-2m5 2v-2m5 2v-2" stroke="#f4f4f5" stroke-width="1.2"/>',
+  ),
   "app-update.svg": svg(
     120,
     160,

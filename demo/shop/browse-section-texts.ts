@@ -78,6 +78,7 @@ export const browseSectionTexts = [
   { en: "Your coupon", de: "Dein Gutschein" },
   { en: "On top of sale prices", de: "Zusätzlich auf Sale-Preise" },
   { en: "Save on your next order", de: "Spare bei deiner nächsten Bestellung" },
+  { en: "Brand of the week", de: "Marke der Woche" },
   { en: "Trending now", de: "Gerade im Trend" },
   { en: "Highlights for you", de: "Highlights für dich" },
   { en: "Your fit", de: "Deine Passform" },

@@ -12,6 +12,7 @@ import {
   SpotlightSection_ElementSchema,
   SpotlightSection_HighTierCouponElementSchema,
   SpotlightSection_ProductGallerySchema,
+  SpotlightSection_TeaserElementSchema,
   SpotlightSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { OutfitSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
@@ -442,10 +443,24 @@ function spotlightTracker(id: string, name: string) {
 }
 
 /**
+ * A brand's logo for a slide's dark cover: its picture, or for a brand without one a logo of its name alone
+ * (no address), which the card writes out instead.
+ */
+function spotlightLogo(brand: DemoBrand | undefined) {
+  if (brand === undefined) return undefined;
+  return brand.logoHash === null
+    ? create(ImageSchema, { description: brand.name })
+    : image(brand.logoHash, brand.name);
+}
+
+/**
  * The browse tab's carousel of three slides: a campaign leading to the target group's sale, ending with its
- * fixed week; a content slide on the second category's most popular product; a high-tier coupon. The content
- * slide gives a reason only for a customer who follows a brand of that category: its cover is then that
- * brand's most popular product there, "because you like" the brand. Nobody else is told what they like.
+ * fixed week; a content slide on the second category's most popular product, with the logo of that product's
+ * brand; a high-tier coupon. The content slide gives a reason only for a customer who follows a brand of that
+ * category: its cover is then that brand's most popular product there, "because you like" the brand. Nobody
+ * else is told what they like. `withTeaser` adds, after the content slide, a brand teaser: the brand of the
+ * week (the first brand of the group with a logo other than the content slide's), its most popular product as
+ * the cover, without products or reason.
  */
 export function spotlight(
   catalogue: DemoCatalogue,
@@ -453,6 +468,7 @@ export function spotlight(
   categories: readonly DemoCategory[],
   now: number,
   followedBrandIds: readonly number[] = [],
+  { withTeaser = false }: { readonly withTeaser?: boolean } = {},
 ): Section {
   const reduced = categoryProducts(catalogue, topCategoryOf(catalogue, group)).filter(
     (product) => product.reduction > 0,
@@ -473,8 +489,10 @@ export function spotlight(
     promotionTracker: spotlightTracker("campaign", "Winter sale"),
     conditionText: shownText("Reduced items only, while stocks last."),
   });
+  const coverBrand = cover === undefined ? undefined : catalogue.brandById.get(cover.brandId);
   const content = create(SpotlightSection_ContentElementSchema, {
     coverSquareImage: firstImage(cover),
+    logoTransparentImage: spotlightLogo(coverBrand),
     recommendationReason:
       likedBrand === undefined ? "" : shownText("Because you like {name}", { name: likedBrand.name }),
     topline: shownText("New season"),
@@ -499,15 +517,36 @@ export function spotlight(
   });
   const element = (type: SpotlightSection_Element["type"]) =>
     create(SpotlightSection_ElementSchema, { type });
+  const teaser = withTeaser ? spotlightTeaser(catalogue, group, coverBrand) : undefined;
   return section({
     case: "spotlight",
     value: create(SpotlightSectionSchema, {
       elements: [
         element({ case: "campaign", value: campaign }),
         element({ case: "content", value: content }),
+        ...(teaser === undefined ? [] : [element({ case: "teaser", value: teaser })]),
         element({ case: "highTierCoupon", value: coupon }),
       ],
     }),
+  });
+}
+
+/** The spotlight's brand of the week; none when the group has no other brand with a logo. */
+function spotlightTeaser(catalogue: DemoCatalogue, group: TargetGroup, besides: DemoBrand | undefined) {
+  const products = categoryProducts(catalogue, topCategoryOf(catalogue, group));
+  const cover = products.find((product) => {
+    const brand = catalogue.brandById.get(product.brandId);
+    return brand !== undefined && brand !== besides && brand.logoHash !== null && product.images.length > 0;
+  });
+  const brand = cover === undefined ? undefined : catalogue.brandById.get(cover.brandId);
+  if (brand === undefined) return undefined;
+  return create(SpotlightSection_TeaserElementSchema, {
+    coverSquareImage: firstImage(cover),
+    logoTransparentImage: spotlightLogo(brand),
+    topline: shownText("Brand of the week"),
+    headline: shownText("Discover {name}", { name: brand.name }),
+    linkTarget: link(brandPath(brand)),
+    promotionTracker: spotlightTracker("teaser", brand.name),
   });
 }
 

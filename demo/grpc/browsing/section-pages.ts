@@ -123,7 +123,7 @@ export function hubSections(
       }),
     });
   };
-  const spot = spotlight(catalogue, group, categories, now).type;
+  const spot = spotlight(catalogue, group, categories, now, [], { withTeaser: true }).type;
   const featured = categories[0];
   const cover = featured ? categoryProducts(catalogue, featured.id)[0] : undefined;
   const second = categories[1] ?? featured;

@@ -176,6 +176,7 @@ function sizeOf(
               value: {
                 label: shownSizeTexts().yourSize,
                 tooltip: {
+                  icon: { url: "/img/icons/your-size.svg" },
                   headline: shownSizeTexts().yourSizeTooltipHeadline,
                   body: shownSizeTexts().yourSizeTooltipBody,
                   cta: {

@@ -612,6 +612,8 @@ export function BrandsSectionInteractionWidget({
       await brands.dislike(trackingBrand, brandId, tracking.page, tracking.section);
     } catch (error) {
       reportException(error);
+      // The shopper is told as well: a refusal that passed in silence, the card simply staying, would read
+      // as an ignore that went through, and the brand would keep being suggested with no word why.
       notifications?.showError(error);
       return;
     }
