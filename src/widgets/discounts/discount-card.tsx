@@ -228,10 +228,10 @@ function DiscountCardContent({
   );
 }
 
-/** A colour darkened by a share of its lightness. */
+/** A colour darkened by a share of its lightness (its channels are fractions of 1). */
 function darken(color: Color, amount: number): Color {
   const f = 1 - amount;
-  return Color.fromARGB(color.a, Math.round(color.r * f), Math.round(color.g * f), Math.round(color.b * f));
+  return new Color(color.a, color.r * f, color.g * f, color.b * f);
 }
 
 /** The star ornament, mostly outside the card's start corner, and the sale glyph inside it. */
