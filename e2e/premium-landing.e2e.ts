@@ -1,8 +1,11 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { premiumAdvertisedStory } from "../demo/grpc/browsing/premium-landing";
+import { premiumAdvertisedStory, premiumElements } from "../demo/grpc/browsing/premium-landing";
+import { PremiumPageContentElement_BrandCollection_Display as Display } from "../src/gen/pages/v1/pages_service_pb";
+import { Gender } from "../src/gen/shared/shared_pb";
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
+import { trackedEvents } from "./tracking-log";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -64,6 +67,97 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
+
+/** The brands of the women's premium grid as the demo sends them, with each one's logo hash or null. */
+function premiumGridBrands() {
+  const catalogue = generateCatalogue();
+  const grid = premiumElements(catalogue, 20201, Gender.FEMALE).flatMap((element) =>
+    element.content.case === "brands" && element.content.value.display === Display.LOGO_GRID
+      ? element.content.value.brands
+      : [],
+  );
+  return grid.slice(0, 11).map((brand) => ({
+    id: brand.id,
+    name: brand.name,
+    logoHash: catalogue.brandById.get(brand.id)?.logoHash ?? null,
+  }));
+}
+
+test("a premium brand tile shows its logo, brightened and trimmed, in a 4:3 box on rounded grey; a brand without a logo its bold name, and a tap opens it", async ({
+  page,
+}) => {
+  const brands = premiumGridBrands();
+  const withLogo = brands.find((brand) => brand.logoHash !== null)!;
+  const withoutLogo = brands.find((brand) => brand.logoHash === null)!;
+  expect(withoutLogo).toBeDefined();
+  await page.goto("/premium-category/20201?debug_log_tracking=1");
+  const grid = onTop(page, "premium-landing-page").getByTestId("premium-brands-grid");
+  await grid.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const tiles = grid.getByTestId("premium-brand-tile");
+  await expect(tiles).toHaveCount(brands.length);
+
+  // The grey ground of a tile: 72 high, corners of 8, the logo's own square trimmed away and brightened.
+  const looks = (tile: typeof tiles) =>
+    tile.evaluate((cell) => {
+      const ground = [cell, ...cell.querySelectorAll("*")].find(
+        (node) => getComputedStyle(node).backgroundColor === "rgb(245, 245, 245)",
+      )!;
+      const style = getComputedStyle(ground);
+      return {
+        radius: style.borderTopLeftRadius,
+        overflow: style.overflow,
+        height: ground.getBoundingClientRect().height,
+      };
+    });
+  const logoTile = tiles.filter({ has: page.getByRole("button", { name: withLogo.name, exact: true }) });
+  expect(await looks(logoTile)).toEqual({ radius: "8px", overflow: "hidden", height: 72 });
+  const logo = logoTile.locator("img");
+  await expect(logo).toHaveAttribute("src", new RegExp(`/${withLogo.logoHash}\\?`));
+  const query = new URL((await logo.getAttribute("src"))!, page.url()).searchParams;
+  expect({ brightness: query.get("brightness"), trim: query.get("trim") }).toEqual({
+    brightness: "0.95",
+    trim: "1",
+  });
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The logo's box is 4 wide to 3 high, as high as the tile's space inside its padding of 16.
+  const box = (await logo.evaluate((img) => {
+    const rect = img.closest("[data-testid='brand-tile-logo']")!.getBoundingClientRect();
+    return { width: rect.width, height: rect.height };
+  }))!;
+  expect(box.height).toBeCloseTo(40, 0);
+  expect(box.width / box.height).toBeCloseTo(4 / 3, 1);
+
+  const nameTile = tiles.filter({ has: page.getByRole("button", { name: withoutLogo.name, exact: true }) });
+  expect(await looks(nameTile)).toEqual({ radius: "8px", overflow: "hidden", height: 72 });
+  await expect(nameTile.locator("img")).toHaveCount(0);
+  const name = nameTile.getByText(withoutLogo.name, { exact: true });
+  await expect(name).toBeVisible();
+  const font = await name.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { weight: Number(style.fontWeight), size: Number.parseFloat(style.fontSize) };
+  });
+  expect(font.weight).toBeGreaterThanOrEqual(700);
+  expect(font.size).toBeGreaterThanOrEqual(8);
+  expect(font.size).toBeLessThanOrEqual(14);
+  // In the middle of the tile, not at its top.
+  const [ground, text] = [(await nameTile.boundingBox())!, (await name.boundingBox())!];
+  expect(Math.abs(text.y + text.height / 2 - (ground.y + ground.height / 2))).toBeLessThan(2);
+  await page.screenshot({ path: "test-results/premium-landing-brand-tiles.png" });
+
+  // The tile opens its brand and counts as the grid's promotion click.
+  await nameTile.getByRole("button").tap();
+  await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const clicks = (await trackedEvents(page, "FirebaseAnalytics", withoutLogo.name)).filter(
+    (e) => e.event === "select_promotion",
+  );
+  expect(clicks.flatMap((e) => (e.params.items ?? []) as Record<string, unknown>[])).toContainEqual(
+    expect.objectContaining({
+      promotion_id: String(withoutLogo.id),
+      linktarget_id: `brand|${withoutLogo.id}`,
+      location_id: "premium_brands_grid",
+    }),
+  );
 });
 
 test("the story advertisement shows the story's subline and headline over its picture, and a tap opens the story", async ({

@@ -31,6 +31,7 @@ import { CreativeSlot, PromotionTrackerFactory } from "../../tracking/promotion-
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { BrandTile } from "../../widgets/brand/brand-views";
 import { AdaptableGridViewWidget } from "../../widgets/grid/adaptable-grid-view";
 import { openBrandById } from "../brand-overview/brand-list-parts";
 import { premiumGridPattern } from "./premium-geometry";
@@ -99,9 +100,10 @@ export function PremiumBrandsGrid({
       <AdaptableGridViewWidget
         items={brands}
         pattern={premiumGridPattern}
-        itemBuilder={(brand, { elementIndex }) => (
+        itemBuilder={(brand, { elementIndex, tileWidth }) => (
           <BrandGridItem
             brand={brand}
+            width={tileWidth}
             trackers={trackers.mergeWith(new Trackers({ elementIndex }))}
             promotion={PromotionTrackerFactory.fromBrandPromotion(brand, "brand")}
           />
@@ -127,38 +129,33 @@ export function PremiumBrandsGrid({
   );
 }
 
-/** One premium brand: its logo or name on a light grey tile. */
+/** One premium brand: its logo or name on a light grey tile as wide as its cell; a tap opens the brand. */
 export function BrandGridItem({
   brand,
+  width,
   trackers,
   promotion,
 }: {
   brand: Brand;
+  width: number;
   trackers: Trackers;
   promotion: PromotionTracker;
 }) {
-  const logo = brand.assets.logo;
   return (
     <TrackingObserver
       trackers={trackers}
       trackingPromotion={promotion}
       builder={(trackTap) => (
-        <Touch
-          scale={false}
-          semanticLabel={brand.name}
-          onTap={() => {
-            trackTap();
-            openBrandById(brand.id);
-          }}
-        >
-          <div className={styles.gridTile} data-testid="premium-brand-tile">
-            {logo !== null && !logo.isEmpty ? (
-              <ImageBox.adaptive model={logo} imageType={ImageType.brandLogo} fit="contain" />
-            ) : (
-              <span className={styles.gridTileName}>{brand.name}</span>
-            )}
-          </div>
-        </Touch>
+        <div data-testid="premium-brand-tile">
+          <BrandTile
+            brand={brand}
+            width={width}
+            onTap={() => {
+              trackTap();
+              openBrandById(brand.id);
+            }}
+          />
+        </div>
       )}
     />
   );

@@ -205,7 +205,7 @@ export function BrandTile({
     <TouchableFeedback onTap={onTap} semanticLabel={brand.name}>
       <div className={styles.tile} style={{ width, height, padding }}>
         {tileLogo ? (
-          <div className={styles.tileLogo}>
+          <div className={styles.tileLogo} data-testid="brand-tile-logo">
             <ImageBox.adaptive
               model={tileLogo}
               imageType={ImageType.brandLogo}
@@ -216,7 +216,7 @@ export function BrandTile({
             />
           </div>
         ) : (
-          <div className={styles.fallback}>
+          <div className={`${styles.fallback} ${styles.tileName}`}>
             <FittedText
               text={brand.name}
               style={theme.font(14).bold.toTextStyle()}
