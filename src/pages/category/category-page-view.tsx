@@ -209,7 +209,7 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
   const openFilters: FilterTapHandler = ({ whereFilterSection, openQuickAllFilters }) => {
     const label = whereFilterSection !== null || openQuickAllFilters ? "quick_filters" : "filter_modal";
     tracking.track(TrackingFilter.click(label));
-    const previous = state.streamConfig;
+    let previous = state.streamConfig;
     // The filter page is its own chunk, loaded when the shopper first opens it.
     void Promise.all([import("../filter-page/filter-page"), import("../filter-page/filter-editor")])
       .then(async ([{ FilterPage }, { trackFiltersSubmit }]) => {
@@ -217,6 +217,11 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
           categoryId: state.selectedCategoryId,
           whereFilterSection,
           config: previous,
+          // The sort the filter page falls back to counts as the one the shopper started from, so an
+          // unchanged default is not tracked as a new sort.
+          onDefaultSortResolved: (sort) => {
+            previous = previous.copyWith({ sort });
+          },
         }).push();
         if (!result) {
           tracking.track(TrackingFilter.close(label));
