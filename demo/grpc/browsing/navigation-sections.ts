@@ -403,18 +403,20 @@ function advertisement(
   });
 }
 
-function highTierCoupon(): Section {
-  return section({
-    case: "highTierCouponBanner",
-    value: create(HighTierCouponBannerSchema, {
-      header: shownText("Only for you"),
-      headline: shownText("Up to 30 % off with your coupon"),
-      subline: shownText("On selected items"),
-      link: link(couponItemsPath),
-      featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "navigation" }),
-      couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
-    }),
+/** The banner of the running high-tier coupon, tracked with `label` as the place it is shown in. */
+export function highTierCouponBanner(label: string) {
+  return create(HighTierCouponBannerSchema, {
+    header: shownText("Only for you"),
+    headline: shownText("Up to 30 % off with your coupon"),
+    subline: shownText("On selected items"),
+    link: link(couponItemsPath),
+    featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label }),
+    couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
   });
+}
+
+function highTierCoupon(): Section {
+  return section({ case: "highTierCouponBanner", value: highTierCouponBanner("navigation") });
 }
 
 /** The reduced products of a target group: its top category with the sale filter on. */
