@@ -80,7 +80,7 @@ import {
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import type { DemoFilter } from "./demo-filter";
 import { filterPageSections } from "./filter-page-sections";
-import { highTierCouponBanner } from "./navigation-sections";
+import { highTierCouponBanner } from "./high-tier-coupon-banner";
 import { demoOutfitSlider } from "./outfit-sliders";
 import { demoPolicyUsps } from "./product-page";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";

@@ -15,7 +15,6 @@ import {
   SpotlightSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { OutfitSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
-import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
 import {
   AspectRatioSchema,
@@ -40,7 +39,7 @@ import {
   StaticCategoriesSectionSchema,
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
 import { StoryContentType, StoryGender, StorySchema } from "../../../src/gen/vdsa_api/models/story_pb";
-import { FeatureTrackerSchema, PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AdvertisementSectionSchema,
   BodyTypesSection_ElementSchema,
@@ -70,6 +69,7 @@ import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
 import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
+import { couponItemsPath, highTierCouponBanner } from "./high-tier-coupon-banner";
 import type { NavigationTab } from "./navigation-tab";
 import { demoStoryLink } from "./stories";
 
@@ -85,8 +85,6 @@ export type { NavigationTab } from "./navigation-tab";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 
-/** The stream of every product the high-tier coupon applies to. */
-const couponItemsPath = "/cs/demo-20";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
 function promotion(id: string, name: string) {
@@ -400,18 +398,6 @@ function advertisement(
         }),
       }),
     }),
-  });
-}
-
-/** The banner of the running high-tier coupon, tracked with `label` as the place it is shown in. */
-export function highTierCouponBanner(label: string) {
-  return create(HighTierCouponBannerSchema, {
-    header: shownText("Only for you"),
-    headline: shownText("Up to 30 % off with your coupon"),
-    subline: shownText("On selected items"),
-    link: link(couponItemsPath),
-    featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label }),
-    couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
   });
 }
 
