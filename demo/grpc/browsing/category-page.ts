@@ -80,6 +80,7 @@ import {
 import { navigationSectionTree, treeNavigation } from "./category-tree";
 import type { DemoFilter } from "./demo-filter";
 import { filterPageSections } from "./filter-page-sections";
+import { highTierCouponBanner } from "./high-tier-coupon-banner";
 import { demoOutfitSlider } from "./outfit-sliders";
 import { demoPolicyUsps } from "./product-page";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
@@ -122,6 +123,9 @@ export function requestedCategoryId(
   if (value?.case === "id") return demoCategoryId(Number(value.value as bigint));
   throw new ConnectError("a category id is required", Code.InvalidArgument);
 }
+
+/** The one listing whose header carries the high-tier coupon banner. */
+const highTierCouponHeaderPath = "/men/beauty/fragrance";
 
 const flagSlugs = new Set(["isNew", "isSustainable", "isVegan"]);
 
@@ -588,11 +592,16 @@ export function registerCategoryPage(
       const id = requestedCategoryId(request.category);
       // A section of a target group ("/women/clothing") has a brand's sponsored banner; the other
       // listings an advertisement.
-      const isSection = catalogue.categoryById.get(id)?.path.split("/").length === 3;
+      const path = catalogue.categoryById.get(id)?.path;
+      const isSection = path?.split("/").length === 3;
       return create(GetHeaderBannerResponseSchema, {
         banner: isSection
           ? { case: "sponsoredContent", value: demoSponsoredHeader(catalogue, id) }
           : { case: "advertisement", value: advertisement(catalogue, `header-${id}`, id * 7) },
+        // The high-tier coupon covers the men's fragrances, so their listing advertises it under the header.
+        ...(path === highTierCouponHeaderPath
+          ? { highTierCouponBanner: highTierCouponBanner("category_header") }
+          : {}),
       });
     },
     getNavigation: (request) => {

@@ -16,7 +16,6 @@ import {
   SpotlightSectionSchema,
 } from "../../../src/gen/vdsa_api/models/brand_sections_pb";
 import { OutfitSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
-import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { DeferredElementSchema } from "../../../src/gen/vdsa_api/models/identifiers_pb";
 import {
   AspectRatioSchema,
@@ -41,7 +40,7 @@ import {
   StaticCategoriesSectionSchema,
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
 import { StoryContentType, StoryGender, StorySchema } from "../../../src/gen/vdsa_api/models/story_pb";
-import { FeatureTrackerSchema, PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   AdvertisementSectionSchema,
   BodyTypesSection_ElementSchema,
@@ -71,6 +70,7 @@ import { say } from "../../shop/shop-texts";
 import { shopBrandSections } from "./brand-carousels";
 import { bannerPicture, brandPath, categoryProducts, productTile, topCategoryOf } from "./browsing-data";
 import { editorialSections } from "./editorial-sections";
+import { couponItemsPath, highTierCouponBanner } from "./high-tier-coupon-banner";
 import type { NavigationTab } from "./navigation-tab";
 import { demoStoryLink } from "./stories";
 
@@ -86,8 +86,6 @@ export type { NavigationTab } from "./navigation-tab";
 
 const link = (url: string) => create(LinkTargetSchema, { url });
 
-/** The stream of every product the high-tier coupon applies to. */
-const couponItemsPath = "/cs/demo-20";
 const image = (hash: string, description = "") => create(ImageSchema, { url: `/file/${hash}`, description });
 
 function promotion(id: string, name: string) {
@@ -405,17 +403,7 @@ function advertisement(
 }
 
 function highTierCoupon(): Section {
-  return section({
-    case: "highTierCouponBanner",
-    value: create(HighTierCouponBannerSchema, {
-      header: shownText("Only for you"),
-      headline: shownText("Up to 30 % off with your coupon"),
-      subline: shownText("On selected items"),
-      link: link(couponItemsPath),
-      featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label: "navigation" }),
-      couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),
-    }),
-  });
+  return section({ case: "highTierCouponBanner", value: highTierCouponBanner("navigation") });
 }
 
 /** The reduced products of a target group: its top category with the sale filter on. */

@@ -57,7 +57,6 @@ import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { ContentViewEvent } from "../../tracking/events";
-import { TrackingFilter } from "../../tracking/filter-tracking";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Trackers } from "../../tracking/trackers";
 import { StreamTrackerProvider, useTracking } from "../../tracking/tracking-context";
@@ -207,25 +206,21 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
       : Promise.resolve();
 
   const openFilters: FilterTapHandler = ({ whereFilterSection, openQuickAllFilters }) => {
-    const label = whereFilterSection !== null || openQuickAllFilters ? "quick_filters" : "filter_modal";
-    tracking.track(TrackingFilter.click(label));
-    const previous = state.streamConfig;
     // The filter page is its own chunk, loaded when the shopper first opens it.
-    void Promise.all([import("../filter-page/filter-page"), import("../filter-page/filter-editor")])
-      .then(async ([{ FilterPage }, { trackFiltersSubmit }]) => {
-        const result = await FilterPage.category({
+    void import("../filter-page/filter-page")
+      .then(({ openCategoryFilterPage }) =>
+        openCategoryFilterPage({
           categoryId: state.selectedCategoryId,
           whereFilterSection,
-          config: previous,
-        }).push();
-        if (!result) {
-          tracking.track(TrackingFilter.close(label));
-          return;
-        }
-        trackFiltersSubmit(result.config, label, tracking.page, previous, {
-          track: (event) => tracking.track(event),
-        });
-        bloc.setStreamConfig(result.config);
+          openQuickAllFilters,
+          config: state.streamConfig,
+          page: tracking.page,
+          tracking,
+        }),
+      )
+      .then((config) => {
+        if (!config) return;
+        bloc.setStreamConfig(config);
         return scrollToTopAnimated();
       })
       .catch((error: unknown) => reportException(error, error instanceof Error ? error.stack : undefined));

@@ -29,13 +29,15 @@ import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { TrackingPageContext } from "../../tracking/tracking-page-context";
+import { TrackingFilter } from "../../tracking/filter-tracking";
+import { type PageTracker, TrackingPageContext } from "../../tracking/tracking-page-context";
+import type { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { SheetBottomButtons } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import type { FilterLoader, FilterMetadata } from "./filter-editor";
+import { type FilterLoader, type FilterMetadata, trackFiltersSubmit } from "./filter-editor";
 import styles from "./filter-page.module.css";
 import { FilterPageBloc, type FilterPageResult } from "./filter-page-bloc";
 import { FilterSectionTile, filterSectionEditor, filterSectionTitle } from "./filter-tiles";
@@ -153,6 +155,40 @@ export class FilterPage extends AppSheetView<FilterPageResult> implements AppPag
   build(scrollController: ScrollController): ReactNode {
     return <FilterPageView page={this} scrollController={scrollController} />;
   }
+}
+
+/**
+ * Opens a category's filter page over `config`, tracking the tap ("quick_filters" for a section or the
+ * all-filters chip, else "filter_modal") and how the page closed: "close" without a result, else
+ * every change against the configuration the shopper started from. The sort the filter page falls back to
+ * counts as that starting sort, so an unchanged default is not tracked as a new sort. Gives the new
+ * configuration, or null when the page closed without one.
+ */
+export async function openCategoryFilterPage(args: {
+  categoryId: number;
+  whereFilterSection: ((section: FilterSection) => boolean) | null;
+  openQuickAllFilters: boolean;
+  config: StreamConfig;
+  page: PageTracker | null;
+  tracking: Pick<VdTracking, "track">;
+}): Promise<StreamConfig | null> {
+  const label = args.whereFilterSection || args.openQuickAllFilters ? "quick_filters" : "filter_modal";
+  args.tracking.track(TrackingFilter.click(label));
+  let previous = args.config;
+  const result = await FilterPage.category({
+    categoryId: args.categoryId,
+    whereFilterSection: args.whereFilterSection,
+    config: previous,
+    onDefaultSortResolved: (sort) => {
+      previous = previous.copyWith({ sort });
+    },
+  }).push();
+  if (!result) {
+    args.tracking.track(TrackingFilter.close(label));
+    return null;
+  }
+  trackFiltersSubmit(result.config, label, args.page, previous, args.tracking);
+  return result.config;
 }
 
 function FilterPageView({

@@ -1,0 +1,34 @@
+import { expectAccessible } from "./a11y";
+import { expect, type Page, test } from "./fixtures";
+
+// The men's fragrances run under the high-tier coupon: their listing shows its banner below the
+// advertisement header, and the banner opens the coupon's items.
+test.describe.configure({ timeout: 90_000 });
+
+const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+
+test("a listing's high-tier coupon banner sits under the advertisement and opens the coupon's items", async ({
+  page,
+}) => {
+  await page.goto("/men/beauty/fragrance");
+  const headers = onTop(page, "category-page").getByTestId("category-header-banners");
+  const advertisement = headers.getByRole("region", { name: "Advertisement" });
+  const banner = headers.getByTestId("coupon-banner");
+  await expect(advertisement).toBeVisible({ timeout: 30_000 });
+  await expect(banner).toBeVisible({ timeout: 30_000 });
+  await expect(banner).toContainText("Only for you");
+  await expect(banner).toContainText("Up to 30 % off with your coupon");
+  await expect(banner).toContainText("On selected items");
+  const adBox = await advertisement.boundingBox();
+  const bannerBox = await banner.boundingBox();
+  expect(adBox).not.toBeNull();
+  expect(bannerBox).not.toBeNull();
+  expect(bannerBox!.y).toBeGreaterThanOrEqual(adBox!.y + adBox!.height);
+  await expectAccessible(page, {
+    include: "[data-page]:not([inert]) [data-testid='category-header-banners']",
+  });
+
+  await banner.tap();
+  await expect(page).toHaveURL(/\/cs\/demo-20$/);
+  await expect(onTop(page, "coupon-stream-page")).toBeVisible();
+});
