@@ -140,7 +140,29 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   ).toBe(true);
 
   await questionnaire.getByRole("button", { name: "Let's go" }).tap();
-  await expect(questionnaire.getByTestId("questionnaire-overview")).toBeVisible();
+  const overview = questionnaire.getByTestId("questionnaire-overview");
+  await expect(overview).toBeVisible();
+  // Each card's picture fades to a quarter black at the bottom, under a label row that ends in a forward
+  // arrow at the card's far edge.
+  const fabric = overview.getByRole("button", { name: /Fabric/ });
+  await expect(fabric.getByTestId("overview-shade")).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.25))",
+  );
+  const arrow = fabric.locator("svg[data-glyph='59401']");
+  await expect(arrow).toHaveAttribute("width", "24");
+  const [card, arrowBox, label] = await Promise.all([
+    fabric.boundingBox(),
+    arrow.boundingBox(),
+    fabric.getByText("Fabric").boundingBox(),
+  ]);
+  if (!card || !arrowBox || !label) throw new Error("the overview card is not laid out");
+  expect(card.x + card.width - (arrowBox.x + arrowBox.width)).toBeLessThanOrEqual(8.5);
+  expect(arrowBox.x).toBeGreaterThan(label.x + label.width);
+  await expect(overview.locator("svg[data-glyph='59401']")).toHaveCount(
+    await overview.getByRole("button").count(),
+  );
+  await page.screenshot({ path: "test-results/questionnaire-overview.png" });
   // The overview jumps to the fabric question.
   await questionnaire.getByRole("button", { name: /Fabric/ }).tap();
   await expect(questionnaire.getByRole("heading", { name: "Which fabric feels right?" })).toBeVisible();

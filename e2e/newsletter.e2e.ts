@@ -82,10 +82,14 @@ test("the opt-in link's sheet needs a valid address; a failed sign-up shows the 
   const signUp = sheet.getByRole("button", { name: "Sign up" });
   await expect(signUp).toBeDisabled();
   const email = sheet.getByLabel("Your e-mail");
+  // Untouched, the input shows no error; once typed in, an address without a domain ending is flagged.
+  await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
   await email.fill("guest@shop");
+  await expect(sheet.getByText("Invalid email address")).toBeVisible();
   await expect(signUp).toBeDisabled();
   await email.fill(`opt.in.${Date.now()}@shop.example`);
   await expect(signUp).toBeEnabled();
+  await expect(sheet.getByText("Invalid email address")).toHaveCount(0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/email-newsletter-sheet.png" });
 

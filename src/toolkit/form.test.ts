@@ -29,6 +29,26 @@ describe("FormFieldState and FormController", () => {
     expect(always.errorText).toBe("Required");
   });
 
+  it("a form validating on interaction checks the fields the shopper edited, and only those", () => {
+    const form = new FormController(undefined, "onUserInteraction");
+    const email = new FormFieldState({ initialValue: "", validator: required });
+    const name = new FormFieldState({ initialValue: "", validator: required });
+    form.register(email);
+    form.register(name);
+    email.didChange("a");
+    email.didChange("");
+    expect([email.errorText, name.errorText]).toEqual(["Required", null]);
+    // An edit of another field checks the edited ones again.
+    name.didChange("Ada");
+    expect([email.errorText, name.errorText]).toEqual(["Required", null]);
+    email.didChange("a@b.de");
+    expect(email.errorText).toBeNull();
+    // After a reset the field counts as untouched again.
+    email.reset();
+    name.didChange("");
+    expect([email.errorText, name.errorText]).toEqual([null, "Required"]);
+  });
+
   it("reset returns to the initial value, drops the error and tells the form", () => {
     const onChanged = vi.fn();
     const form = new FormController(onChanged);

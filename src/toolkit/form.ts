@@ -2,7 +2,9 @@
  * Forms: a `FormController` groups the fields of one form; each field keeps a `FormFieldState` (its value,
  * its error text and whether the shopper has edited it). Validation runs the fields' validators when the
  * form (or a field) is validated; a field with `autovalidateMode` "always" validates at every change, and
- * "onUserInteraction" once the shopper has edited it.
+ * "onUserInteraction" once the shopper has edited it. The form's own mode does the same for all its fields:
+ * "always" validates every field at every change of any of them, "onUserInteraction" the fields the shopper
+ * has edited.
  *
  * In views: `Form` puts a controller above its fields (it renders no element of its own), `useForm` reads
  * it, and `useFormField` gives a view its field state, registered with the enclosing form while the view
@@ -122,6 +124,7 @@ export class FormFieldState<T> extends Emitter implements FormFieldEntry {
 /** What a form needs of its fields, whatever their value type. */
 export interface FormFieldEntry {
   readonly form: FormController | null;
+  readonly hasInteractedByUser: boolean;
   validate(): boolean;
   reset(): void;
   attachTo(form: FormController | null): void;
@@ -134,7 +137,10 @@ export class FormController extends Emitter {
   constructor(
     /** Called whenever a field of the form changes. */
     public onChanged?: () => void,
-    /** Validates every field at every change of any field when "always". */
+    /**
+     * At every change of any field: "always" validates every field, "onUserInteraction" every field the
+     * shopper has edited (so an untouched field shows no error).
+     */
     public autovalidateMode: AutovalidateMode = "disabled",
   ) {
     super();
@@ -165,8 +171,11 @@ export class FormController extends Emitter {
   /** @internal A field changed (an edit or a reset). */
   fieldDidChange(): void {
     this.onChanged?.();
-    if (this.autovalidateMode === "always") {
-      for (const field of this.#fields) field.validate();
+    const mode = this.autovalidateMode;
+    if (mode !== "disabled") {
+      for (const field of this.#fields) {
+        if (mode === "always" || field.hasInteractedByUser) field.validate();
+      }
     }
     this.notifyListeners();
   }

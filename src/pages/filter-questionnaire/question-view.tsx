@@ -624,9 +624,16 @@ export function QuestionOverview({
                 <span className={styles.overviewCover} aria-hidden="true">
                   <ImageBox.adaptive model={item.cover} fit="cover" fadeIn={200} />
                 </span>
+                <span className={styles.overviewShade} data-testid="overview-shade" />
                 <span className={styles.overviewLabel}>
-                  {item.label}
+                  <span className={styles.overviewLabelText}>{item.label}</span>
                   {count > 0 && <span className={styles.badge}>{count}</span>}
+                  <VdIcon
+                    glyph={VdIcons.forwardArrowEnd}
+                    size={24}
+                    matchTextDirection
+                    className={styles.overviewArrow}
+                  />
                 </span>
               </span>
             </Touch>
