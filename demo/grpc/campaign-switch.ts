@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from "node:async_hooks";
 import type { Interceptor } from "@connectrpc/connect";
 import { refuseForeignRequest } from "../same-origin";
 import type { DemoRoute } from "../server";
+import { answerJson } from "./control-answer";
 
 /** The control address of the campaign switch: GET reads it, POST {"running": true|false} sets it. */
 export const campaignSwitchPath = "/demo/campaign";
@@ -40,13 +41,7 @@ export class DemoCampaignSwitch {
   readonly controlRoute: DemoRoute = async (req, res) => {
     if (new URL(req.url ?? "/", "http://demo").pathname !== campaignSwitchPath) return false;
     if (refuseForeignRequest(req, res)) return true;
-    const answer = (status: number, body: unknown) => {
-      res.writeHead(status, {
-        "content-type": "application/json; charset=utf-8",
-        "cache-control": "no-store",
-      });
-      res.end(JSON.stringify(body));
-    };
+    const answer = (status: number, body: unknown) => answerJson(res, status, body);
     if (req.method === "GET") {
       answer(200, { running: this.running });
       return true;

@@ -2,6 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from "node:
 import { Code, ConnectError, type Interceptor, type StreamResponse } from "@connectrpc/connect";
 import { refuseForeignRequest } from "../same-origin";
 import type { DemoRoute } from "../server";
+import { answerJson } from "./control-answer";
 
 /** How the demo backend fails its gRPC calls. */
 export type FailureMode =
@@ -262,13 +263,7 @@ export class FailureSwitch {
     if (new URL(req.url ?? "/", "http://demo").pathname !== failurePath) return false;
     // Another site's page may neither read nor set the switch.
     if (refuseForeignRequest(req, res)) return true;
-    const answer = (status: number, body: unknown) => {
-      res.writeHead(status, {
-        "content-type": "application/json; charset=utf-8",
-        "cache-control": "no-store",
-      });
-      res.end(JSON.stringify(body));
-    };
+    const answer = (status: number, body: unknown) => answerJson(res, status, body);
     if (req.method === "GET") {
       answer(200, { rule: this.rule });
       return true;
