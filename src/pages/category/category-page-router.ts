@@ -1,6 +1,7 @@
 /**
  * How the category bloc reaches the router: pushing category pages and the sheets it opens, going back,
- * and parsing the links of discount cards.
+ * and parsing the links of discount cards (a catalogue link's path names its category by the id learnt for
+ * it, see `known-category-paths.ts`).
  */
 import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
@@ -10,6 +11,7 @@ import { parseDeeplink } from "../../routes";
 import { ignore } from "../../utils/future";
 import { openCouponTokenActivation } from "../coupons/open-coupon-token-activation";
 import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
+import { categoryIdOfLink } from "./known-category-paths";
 
 /** The text as a link; null for one that does not parse. */
 function parseUrl(text: string): URL | null {
@@ -53,7 +55,10 @@ export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPa
       const handler = parseDeeplink(parseUrl(link), { allowExternal: true });
       if (handler === null) return null;
       return {
-        categoryId: handler instanceof CategoryDeeplink ? handler.categoryId : null,
+        categoryId:
+          handler instanceof CategoryDeeplink
+            ? categoryIdOfLink(handler.categoryId, handler.values.categoryPath)
+            : null,
         filter: handler instanceof CategoryDeeplink ? handler.filter : null,
         handle: () => handler.handle(),
       };

@@ -21,7 +21,8 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
-import { CategoryPageData } from "../../data/loaders/category-page-data";
+import { type CategoryNavigationHeader, CategoryPageData } from "../../data/loaders/category-page-data";
+import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -48,6 +49,7 @@ import {
 } from "./category-page-bloc";
 import { categoryPageRouter } from "./category-page-router";
 import { CategoryView } from "./category-page-view";
+import { rememberCategoryPath } from "./known-category-paths";
 import { categoryRedirectById } from "./utils/category-page-redirects";
 
 export interface CategoryPageOptions extends Omit<CategoryPageArgs, "categoryId"> {
@@ -61,6 +63,17 @@ export interface CategoryPageOptions extends Omit<CategoryPageArgs, "categoryId"
 }
 
 /** The loader from the store, resolved on the first call (the store makes it lazily). */
+/** The header's categories name their paths: links read on the page know them by id from then on. */
+function learnPaths(header: CategoryNavigationHeader<CategoryPageAppModels>): void {
+  for (const category of [
+    header.category,
+    header.parentCategory,
+    ...header.children.map((node) => node.category),
+  ]) {
+    if (category) rememberCategoryPath(category.path, category.id);
+  }
+}
+
 function lazyLoader(store: Store): CategoryPageLoader {
   let loader: Promise<CategoryPageLoader> | undefined;
   const get = () => {
@@ -71,7 +84,11 @@ function lazyLoader(store: Store): CategoryPageLoader {
     productStream: async (args) => (await get()).productStream(args),
     productStreamSlice: async (args) => (await get()).productStreamSlice(args),
     secondaryStreamSlice: async (args) => (await get()).secondaryStreamSlice(args),
-    navigationHeader: async (args) => (await get()).navigationHeader(args),
+    async navigationHeader(args) {
+      const header = await (await get()).navigationHeader(args);
+      learnPaths(header);
+      return header;
+    },
     navigationSection: async (args) => (await get()).navigationSection(args),
     getGenderSwitch: async (args) => (await get()).getGenderSwitch(args),
     headerBanner: async (id) => (await get()).headerBanner(id),
