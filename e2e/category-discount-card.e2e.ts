@@ -1,6 +1,6 @@
 import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
-import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expectAccessible } from "./a11y";
+import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect, test } from "./fixtures";
 
 // While the shop runs its discount campaign, a category page carries the campaign's card below its
@@ -31,7 +31,9 @@ test("a category page shows the running campaign's card, and its tap opens the c
   });
 });
 
-test("on the listing the campaign's card links to, its tap filters the listing in place", async ({ page }) => {
+test("on the listing the campaign's card links to, its tap filters the listing in place", async ({
+  page,
+}) => {
   await runDiscountCampaign(page);
   await closeCampaignToasts(page);
   await page.goto("/women");

@@ -47,7 +47,10 @@ export function categoryIdOfLink(categoryId: number | null, categoryPath: string
   return id === null ? null : (categoryRedirectById(id) ?? id);
 }
 
-/** Forgets every learnt path (tests). */
+/**
+ * Forgets every learnt path.
+ * @internal Tests start from no learnt paths.
+ */
 export function forgetCategoryPaths(): void {
   ids.clear();
 }
