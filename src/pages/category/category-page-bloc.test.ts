@@ -451,6 +451,32 @@ describe("CategoryPageBloc operations", () => {
     expect(bloc.value.isLoadingSort).toBe(false);
   });
 
+  it.each([
+    {
+      name: "names this category: its filter joins the page's, whose value it replaces",
+      id: 5,
+      opens: false,
+    },
+    { name: "names another category: it opens that one", id: 6, opens: true },
+    { name: "names no category (a path not learnt): it opens", id: null, opens: true },
+  ])("a discount card's link that $name", async ({ id, opens }) => {
+    const { bloc, loader, links, reports } = await loaded();
+    let handled = 0;
+    const linkFilter = new Filter().withBool("sale", true).withBool("color", false);
+    links.set("/card", { categoryId: id, filter: linkFilter, handle: async () => void handled++ });
+    bloc.onDiscountTap({ linkTarget: "/card" });
+    await bloc.waitIdle();
+    expect(handled).toBe(opens ? 1 : 0);
+    expect(bloc.filter).toEqual(opens ? start : start.withBool("sale", true).withBool("color", false));
+    expect(loader.calls.some((call) => call.startsWith("start"))).toBe(!opens);
+    // The same link again changes nothing more, and a link that reads as none opens nothing.
+    loader.calls.length = 0;
+    bloc.onDiscountTap({ linkTarget: opens ? "/nothing" : "/card" });
+    await bloc.waitIdle();
+    expect(loader.calls).toEqual([]);
+    expect(reports).toEqual([]);
+  });
+
   it("reports a failed gender switch load and keeps the switch it had", async () => {
     const loader = new FakeLoader();
     loader.genderSwitch = async () => {

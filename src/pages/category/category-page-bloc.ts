@@ -526,8 +526,10 @@ export class CategoryPageBloc extends Stated<CategoryPageState> {
 
   #mergeFilters(linkFilter: Filter): void {
     this.cachedCategoryNavigation = null;
-    const map = new Map(this.filter.entries);
-    for (const [key, value] of linkFilter.entries) map.set(key, value);
+    // Every key of both, unselected values too: the link's value of a key replaces the page's, also when
+    // it turns the key off.
+    const map = new Map(this.filter.map);
+    for (const [key, value] of linkFilter.map) map.set(key, value);
     const merged = new Filter(map, linkFilter.liveAt);
     if (!merged.equals(this.filter)) {
       this.filter = merged;

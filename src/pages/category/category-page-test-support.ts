@@ -13,7 +13,7 @@ import {
   type CategoryPageBlocServices,
   type CategoryPageLoader,
 } from "./category-page-bloc";
-import type { CategorySetting } from "./category-page-services";
+import type { CategoryLinkTarget, CategorySetting } from "./category-page-services";
 
 export function setting<T>(value: T, hasValue = true): CategorySetting<T> {
   const emitter = new ValueEmitter(value) as ValueEmitter<T> & { hasValue: boolean };
@@ -37,6 +37,8 @@ export function categoryServices(loader: CategoryPageLoader) {
     swipeHintPending: { value: true },
   };
   const questionnaire = { result: null as Filter | null };
+  /** The links the router reads, by their text; any other reads as none. */
+  const links = new Map<string, CategoryLinkTarget>();
   const services: CategoryPageBlocServices = {
     data: loader,
     config,
@@ -47,7 +49,7 @@ export function categoryServices(loader: CategoryPageLoader) {
       showCouponActivation: (_token, _id, onUnlocked) => onUnlocked(),
       openFilterQuestionnaire: async () => questionnaire.result,
       openProduct: () => {},
-      parseLink: () => null,
+      parseLink: (text) => links.get(text) ?? null,
     },
     cacheKey: new Emitter(),
     isProductInBasket: () => false,
@@ -58,7 +60,7 @@ export function categoryServices(loader: CategoryPageLoader) {
     scrollController: { jumpTo: () => {} },
     isCustomer: false,
   };
-  return { services, reports, tracked, pushed, config, questionnaire };
+  return { services, reports, tracked, pushed, config, questionnaire, links };
 }
 
 export function makeCategoryBloc(loader: CategoryPageLoader, options: Partial<CategoryPageBlocOptions> = {}) {
