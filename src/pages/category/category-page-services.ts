@@ -99,7 +99,10 @@ export interface CategoryPageArgs {
 
 /** A parsed link as the discount cards hand it over. */
 export interface CategoryLinkTarget {
-  /** The numeric category of a category link; null for a path or for another kind of link. */
+  /**
+   * The category a category link names: its own id, or the id learnt for its path; null for a path whose
+   * category the app has not learnt, or for another kind of link.
+   */
   readonly categoryId: number | null;
   readonly filter: Filter | null;
   handle(): Promise<void>;
