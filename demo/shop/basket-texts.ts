@@ -146,6 +146,8 @@ export const basketTexts = {
     de: "Wer dieses Hemd behalten hat, hat es meist in dieser Größe bestellt.",
   },
   sizeReminderButton: { en: "Choose this size", de: "Diese Größe wählen" },
+  // The back link of a product page, to its category.
+  linksBackTo: { en: "Back to {name}", de: "Zurück zu {name}" },
   // Coupon cards and coupon refusals.
   couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
   couponTenOff: { en: "10% off", de: "10 % Rabatt" },
