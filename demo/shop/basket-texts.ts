@@ -142,8 +142,8 @@ export const basketTexts = {
   sizeAge: { en: "Age", de: "Alter" },
   sizeReminderHeadline: { en: "Most shoppers choose this size", de: "Die meisten wählen diese Größe" },
   sizeReminderSubline: {
-    en: "Shoppers who kept this shirt mostly ordered it in this size.",
-    de: "Wer dieses Hemd behalten hat, hat es meist in dieser Größe bestellt.",
+    en: "Shoppers who kept this item mostly ordered it in this size.",
+    de: "Wer diesen Artikel behalten hat, hat ihn meist in dieser Größe bestellt.",
   },
   sizeReminderButton: { en: "Choose this size", de: "Diese Größe wählen" },
   // The back link of a product page, to its category.
