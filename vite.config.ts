@@ -627,6 +627,18 @@ export default defineConfig({
               },
               priority: 1,
             },
+            // The breadcrumbs' model travels with the stream messages it is read from: the product page's and
+            // the brand page's loaders both read it, and a chunk of its own would be one more name in the
+            // first script's preload lists.
+            {
+              debugName: "links section",
+              name: (id) =>
+                id.endsWith("/src/orlena/models/links-section.ts") ||
+                id.endsWith("/src/gen/vdsa_api/models/stream_pb.ts")
+                  ? "stream-models"
+                  : null,
+              priority: 0,
+            },
           ],
         },
         // Chunks are named by their hash alone: the first script lists every chunk that its dynamic imports

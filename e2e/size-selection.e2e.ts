@@ -1,5 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { demoSizeLayoutProducts, demoSizeTexts } from "../demo/grpc/commerce/size-selection";
+import {
+  demoRemindedSize,
+  demoRemindedSizePercentage,
+  demoSizeLayoutProducts,
+  demoSizeTexts,
+} from "../demo/grpc/commerce/size-selection";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
@@ -275,6 +280,28 @@ test.describe("the size sheet", () => {
     await openSizeSheet(page, inline);
     await expect(sizeSheet(page).getByText("EU 32")).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test("the inline sizes put one size forward, whose button picks it as its row would", async ({ page }) => {
+    const reminded = demoRemindedSize(inline).size.name;
+    await openSizeSheet(page, inline);
+    const box = sizeSheet(page).getByRole("region", { name: demoSizeTexts.reminderHeadline });
+    await expect(box).toContainText(demoSizeTexts.reminderHeadline);
+    await expect(box).toContainText(demoSizeTexts.reminderSubline);
+    await expect(box).toContainText(reminded);
+    await expect(box).toContainText(`${demoRemindedSizePercentage}%`);
+    await expect(size(page, reminded)).toHaveAttribute("aria-checked", "false");
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeDisabled();
+    await expectAccessible(page);
+    await box.getByRole("button", { name: demoSizeTexts.reminderButton }).tap();
+    await expect(size(page, reminded)).toHaveAttribute("aria-checked", "true");
+    await expect(sizeSheet(page).getByRole("radio", { checked: true })).toHaveCount(1);
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeEnabled();
+    // Another size chosen by its row, the button picks the size put forward again.
+    await size(page, inline.variants[0]!.size.name).tap();
+    await expect(size(page, reminded)).toHaveAttribute("aria-checked", "false");
+    await box.getByRole("button", { name: demoSizeTexts.reminderButton }).tap();
+    await expect(size(page, reminded)).toHaveAttribute("aria-checked", "true");
   });
 
   test("a size sold by a partner shows the partner, whose sheet tells about it", async ({ page }) => {

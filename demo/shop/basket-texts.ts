@@ -140,6 +140,14 @@ export const basketTexts = {
   sizeSustainable: { en: "More sustainable: recycled materials", de: "Nachhaltiger: recycelte Materialien" },
   sizeFinderFit: { en: "Best fit for you", de: "Passt dir am besten" },
   sizeAge: { en: "Age", de: "Alter" },
+  sizeReminderHeadline: { en: "Most shoppers choose this size", de: "Die meisten wählen diese Größe" },
+  sizeReminderSubline: {
+    en: "Shoppers who kept this item mostly ordered it in this size.",
+    de: "Wer diesen Artikel behalten hat, hat ihn meist in dieser Größe bestellt.",
+  },
+  sizeReminderButton: { en: "Choose this size", de: "Diese Größe wählen" },
+  // The back link of a product page, to its category.
+  linksBackTo: { en: "Back to {name}", de: "Zurück zu {name}" },
   // Coupon cards and coupon refusals.
   couponSliderHeadline: { en: "Your coupons for this item", de: "Deine Gutscheine für diesen Artikel" },
   couponTenOff: { en: "10% off", de: "10 % Rabatt" },

@@ -51,6 +51,7 @@ import {
   matchesFilter,
   sortedProducts,
 } from "./category-page";
+import { demoBrandLinksSection } from "./links-sections";
 import { demoOutfitSlider, demoStoryTeaserSlides } from "./outfit-sliders";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
@@ -438,6 +439,7 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
                 parentBrand: brandMessage(catalogue, f.parent),
                 subBrands: f.subBrands.map((b) => ({ brand: brandMessage(catalogue, b), isEnabled: true })),
               }),
+        linksSection: demoBrandLinksSection(catalogue, brand, switchTo ?? asked),
         targetGroups: groups.map((g) => ({
           targetGroup: targetGroupMessages[g],
           label: shownName(targetGroupLabels[g]),

@@ -80,6 +80,7 @@ import {
 } from "../commerce/size-selection";
 import { hasProductVideo, productImage, productVideoElement } from "./browsing-data";
 import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
+import { demoProductLinksSection } from "./links-sections";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
@@ -423,6 +424,7 @@ function pageSections(
     uspsSection: demoUspsSection(basketValue, policy),
     ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: legalReportSection(product),
+    linksSection: demoProductLinksSection(catalogue, product),
     // The page ends with the shop's price notes: VAT, and for a reduced product what its old price is.
     footerSection: {
       disclaimers: [

@@ -127,6 +127,9 @@ export function sizeTextsIn(language: DemoTextLanguage) {
     sustainable: t("sizeSustainable"),
     sizeFinderFit: t("sizeFinderFit"),
     age: t("sizeAge"),
+    reminderHeadline: t("sizeReminderHeadline"),
+    reminderSubline: t("sizeReminderSubline"),
+    reminderButton: t("sizeReminderButton"),
   };
 }
 
@@ -239,6 +242,14 @@ const sizeBadges = {
     create(BadgeSchema, { type: { case: "sustainable", value: { label: shownSizeTexts().sustainable } } }),
 };
 
+/** The share of shoppers, in per cent, who keep the size the inline layout's sheet puts forward. */
+export const demoRemindedSizePercentage = 78;
+
+/** The size that the inline layout's sheet puts forward: its third. */
+export function demoRemindedSize(product: DemoProduct): DemoVariant {
+  return product.variants[2] ?? product.variants[0]!;
+}
+
 /** The shoe's UK size of an EU size ("40" → "6.5"). */
 const ukSize = (eu: string) => String((Number(eu) - 33.5) / 1);
 
@@ -342,16 +353,29 @@ function layoutOf(
     };
   }
   if (product === layouts.inline) {
+    // The two largest sizes are cut from upcycled fabric.
+    const sizes = variants.map((v, i) =>
+      sizeOf(catalogue, product, v, {
+        subLabel: `EU ${32 + 2 * i}`,
+        badges: i >= variants.length - 2 ? [sizeBadges.upcycled()] : [],
+      }),
+    );
+    const reminded = demoRemindedSize(product);
     return {
       case: "inlineSelection",
       value: {
-        // The two largest sizes are cut from upcycled fabric.
-        sizes: variants.map((v, i) =>
-          sizeOf(catalogue, product, v, {
-            subLabel: `EU ${32 + 2 * i}`,
-            badges: i >= variants.length - 2 ? [sizeBadges.upcycled()] : [],
-          }),
-        ),
+        sizes,
+        // Most shoppers keep the third size: the sheet puts it forward.
+        option: {
+          case: "prominentSizeReminder",
+          value: {
+            headline: shownSizeTexts().reminderHeadline,
+            subline: shownSizeTexts().reminderSubline,
+            buttonText: shownSizeTexts().reminderButton,
+            size: sizes[variants.indexOf(reminded)],
+            percentage: BigInt(demoRemindedSizePercentage),
+          },
+        },
       },
     };
   }

@@ -38,6 +38,8 @@ import {
 } from "../../gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { BrandId, BrandPreviewSimple, BrandSlug } from "../../orlena/models/brand";
 import { StreamStartV2 } from "../../orlena/models/brand-stream";
+import { LinkTarget } from "../../orlena/models/link";
+import { Breadcrumb, LinksSection } from "../../orlena/models/links-section";
 import { Pagination } from "../../orlena/models/paged";
 import { BasketToken } from "../../orlena/proto/state-tokens";
 import type { OrlenaService } from "../backend/orlena-service";
@@ -198,10 +200,41 @@ describe("BrandPageData header", () => {
     expect([header.aboutBrand, header.subBrands]).toEqual([null, null]);
     expect(header.targetGroups).toEqual(["Men", "Women"]);
     expect(header.targetGroupSwitch).toBe("Switched");
+    // An answer without breadcrumbs has an empty trail and no back link.
+    expect(header.linksSection).toEqual(new LinksSection([]));
     const [request] = requests<GetHeaderV2Request>("GetHeaderV2");
     expect(request?.brand?.identifier).toEqual({ case: "id", value: 9n });
     expect(request?.category).toBeUndefined();
     expect([request?.isMultiBrand, request?.targetGroup]).toEqual([true, TargetGroupMessage.KIDS]);
+  });
+
+  it("keeps the breadcrumbs in order, with the back link when one is sent", async () => {
+    answers.header = create(GetHeaderV2ResponseSchema, {
+      brand: simpleBrand("North Peak"),
+      linksSection: {
+        breadcrumbs: [
+          { label: "Women", url: { url: "/women" } },
+          { label: "North Peak", url: { url: "/b/shop/north-peak" } },
+        ],
+        backLinkTarget: { url: "/women" },
+        backLinkLabel: "Back to Women",
+      },
+    });
+    const header = await loader.getHeader({
+      brand: new BrandId(9n),
+      isMultiBrand: false,
+      targetGroup: TargetGroup.female,
+    });
+    expect(header.linksSection).toEqual(
+      new LinksSection(
+        [
+          new Breadcrumb(new LinkTarget("/women"), "Women"),
+          new Breadcrumb(new LinkTarget("/b/shop/north-peak"), "North Peak"),
+        ],
+        new LinkTarget("/women"),
+        "Back to Women",
+      ),
+    );
   });
 
   it.each([

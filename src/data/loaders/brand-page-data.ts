@@ -56,6 +56,7 @@ import {
   type CategoryNavigation,
   type NavigationSection,
 } from "../../orlena/models/categories";
+import { type LinksSection, LinksSectionExtension } from "../../orlena/models/links-section";
 import type { Pagination } from "../../orlena/models/paged";
 import type { Section } from "../../orlena/models/section";
 import { orEmpty } from "../../orlena/proto/or-empty";
@@ -121,10 +122,17 @@ export interface BrandHeaderMappers<M extends BrandHeaderModels = BrandHeaderMod
   targetGroupSwitch(message: GetHeaderV2Response_TargetGroupSwitch): M["targetGroupSwitch"];
 }
 
-/** The header of a brand page. */
+/** The header of a brand page, with the page's breadcrumbs. */
 export class BrandHeader<M extends BrandHeaderModels = BrandHeaderModels> extends Model {
   static readonly typeName = "BrandHeader";
-  static readonly fields = ["brand", "aboutBrand", "subBrands", "targetGroups", "targetGroupSwitch"] as const;
+  static readonly fields = [
+    "brand",
+    "aboutBrand",
+    "subBrands",
+    "targetGroups",
+    "targetGroupSwitch",
+    "linksSection",
+  ] as const;
 
   readonly targetGroups: readonly M["targetGroupItem"][];
 
@@ -134,6 +142,8 @@ export class BrandHeader<M extends BrandHeaderModels = BrandHeaderModels> extend
     readonly subBrands: M["subBrands"] | null,
     targetGroups: Iterable<M["targetGroupItem"]>,
     readonly targetGroupSwitch: M["targetGroupSwitch"] | null,
+    /** The breadcrumbs and back link; an answer without them gives an empty section. */
+    readonly linksSection: LinksSection = LinksSectionExtension.toData(undefined),
   ) {
     super();
     this.targetGroups = frozenList(targetGroups);
@@ -341,6 +351,7 @@ export class BrandPageData<M extends BrandHeaderModels = BrandHeaderModels> {
       response.subBrands === undefined ? null : mappers.subBrands(response.subBrands),
       mapPresent(response.targetGroups, (item) => mappers.targetGroupItem(item)),
       response.targetGroupSwitch === undefined ? null : mappers.targetGroupSwitch(response.targetGroupSwitch),
+      LinksSectionExtension.toData(response.linksSection),
     );
   }
 

@@ -25,6 +25,7 @@ import { type AbstractGalleryModel, GalleryModel } from "../../orlena/features/u
 import type { Badge } from "../../orlena/models/badge";
 import type { Brand } from "../../orlena/models/brand";
 import type { Disclaimer } from "../../orlena/models/footer-section";
+import type { LinksSection } from "../../orlena/models/links-section";
 import type { Price } from "../../orlena/models/price";
 import { Product, ProductSizes } from "../../orlena/models/product";
 import type { ProductId } from "../../orlena/models/product-id";
@@ -167,6 +168,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
   disclaimers: readonly Disclaimer[] | null = null;
   trackingSection: TrackingSection | null = null;
   legalReportSection: LegalReportSection | null = null;
+  linksSection: LinksSection | null = null;
   perfectPairRecoSection: PerfectPairRecoSection | null = null;
   priceGuaranteeHintSection: PriceGuaranteeHintSection | null = null;
   aiutaSection: AiutaSection | null = null;
@@ -369,6 +371,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     this.prominentBannerSection = bulk.prominentBannerSection;
     this.price = bulk.priceAndBrandSection.price;
     this.sizesSection = withRecommendedSize(this.product, bulk.sizesSection, this.sizeId);
+    this.linksSection = bulk.linksSection;
     this.#pendingErrorToast = bulk.errorToast;
     this.#checkForToast();
   }
@@ -390,6 +393,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     this.productSelectionSection = bulk.productSelectionSection;
     this.sizesSection = withRecommendedSize(this.product, bulk.sizesSection, this.sizeId);
     this.legalReportSection = bulk.legalReportSection;
+    this.linksSection = bulk.linksSection;
     this.perfectPairRecoSection = bulk.perfectPairRecoSection;
     this.hotProductInfoBox = bulk.hotProductSection.infoBox;
     this.sizeFinderHintSection = bulk.sizeFinderHintSection;
@@ -741,6 +745,7 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
       preferredProductImageType: this.preferredProductImageType,
       legalReportSection: this.legalReportSection,
       perfectPairRecoSection: this.perfectPairRecoSection,
+      linksSection: this.linksSection,
     });
   }
 }

@@ -12,6 +12,7 @@ import type { ProminentBannerSection } from "../../orlena/features/size_selectio
 import type { Badge } from "../../orlena/models/badge";
 import type { Brand } from "../../orlena/models/brand";
 import type { Disclaimer } from "../../orlena/models/footer-section";
+import type { LinksSection } from "../../orlena/models/links-section";
 import type { Price } from "../../orlena/models/price";
 import type { Product, ProductSizes } from "../../orlena/models/product";
 import type { ProductId } from "../../orlena/models/product-id";
@@ -91,10 +92,12 @@ export interface ArticlePageStateFields {
   readonly preferredProductImageType: ProductImageType | null;
   readonly legalReportSection: LegalReportSection | null;
   readonly perfectPairRecoSection: PerfectPairRecoSection | null;
+  /** The breadcrumbs of the product's category and the back link; none before the page has loaded. */
+  readonly linksSection?: LinksSection | null;
 }
 
 /**
- * The product page's state, equal by value over its 36 fields (lists element by element), so that the page
+ * The product page's state, equal by value over its 37 fields (lists element by element), so that the page
  * notifies only when a rebuild changes something. The product sizes hold the page's models by identity, the
  * product reference too (a tile or a bulk is its own identity).
  */
@@ -138,6 +141,7 @@ export class ArticlePageState extends Model {
     "preferredProductImageType",
     "legalReportSection",
     { name: "perfectPairRecoSection", identity: true },
+    "linksSection",
   ] as const;
 
   readonly isCompletelyLoaded: boolean;
@@ -177,6 +181,7 @@ export class ArticlePageState extends Model {
   readonly preferredProductImageType: ProductImageType | null;
   readonly legalReportSection: LegalReportSection | null;
   readonly perfectPairRecoSection: PerfectPairRecoSection | null;
+  readonly linksSection: LinksSection | null;
 
   constructor(f: ArticlePageStateFields) {
     super();
@@ -217,5 +222,6 @@ export class ArticlePageState extends Model {
     this.preferredProductImageType = f.preferredProductImageType;
     this.legalReportSection = f.legalReportSection;
     this.perfectPairRecoSection = f.perfectPairRecoSection;
+    this.linksSection = f.linksSection ?? null;
   }
 }

@@ -20,6 +20,7 @@ import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
 import { AddToBasketLock } from "../../widgets/add-to-basket/add-to-basket";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
+import { LinksSectionView } from "../../widgets/links-section/links-section-view";
 import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { MerchantTile } from "../../widgets/merchant/merchant-tile";
 import {
@@ -196,6 +197,7 @@ export function ArticleSheetItems({
           }}
         />
       ) : null}
+      <LinksSectionView section={state.linksSection} />
       {state.productDetailsSection !== null ? (
         <ProductDetailsExpandableTiles
           section={state.productDetailsSection}

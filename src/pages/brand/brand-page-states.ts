@@ -1,6 +1,7 @@
 import type { ProductImageType } from "../../core/images/product-image-type";
 import type { TargetGroup } from "../../core/locale/target-group";
 import type { Brand, BrandPreview } from "../../orlena/models/brand";
+import type { LinksSection } from "../../orlena/models/links-section";
 import type { AboutBrand, BrandTargetGroupItem, SubBrand } from "../../orlena/services/brand-header";
 import { Emitter } from "../../stated/emitter";
 import { Late } from "../../stated/late";
@@ -29,6 +30,8 @@ export class BrandHeaderState {
     readonly showImage: boolean,
     readonly aboutBrand: AboutBrand | null,
     readonly subBrands: BrandSubBrandsState | null,
+    /** The page's breadcrumbs and back link. */
+    readonly linksSection: LinksSection | null = null,
   ) {}
 
   get brand(): Brand {
@@ -116,6 +119,7 @@ export function brandHeaderState(
     subBrands !== null && subBrands.subBrands.length >= 2
       ? new BrandSubBrandsState(selectedBrandId, subBrands.subBrands)
       : null,
+    header.linksSection ?? null,
   );
 }
 

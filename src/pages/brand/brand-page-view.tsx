@@ -49,6 +49,7 @@ import { SliverNavigationSectionView } from "../../widgets/category/navigation-s
 import { SubCategoryNavigation } from "../../widgets/category/sub-category-navigation";
 import { GenericError } from "../../widgets/error/generic-error";
 import { FilterFab } from "../../widgets/filter-buttons/filter-fab";
+import { LinksSectionView } from "../../widgets/links-section/links-section-view";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
@@ -298,6 +299,7 @@ function BrandContent({
             }}
           />
           <TargetGroupSwitch state={targetGroups} onChange={(group) => bloc.setTargetGroup(group)} />
+          <LinksSectionView section={header?.linksSection ?? null} />
           <div style={{ height: 8 }} />
           <CategoryNavigationBar bloc={bloc} beforeSelect={revealStreamFirst} />
           <div ref={streamAnchor} style={{ height: 0 }} aria-hidden="true" />

@@ -9,6 +9,7 @@ import {
   SizeSelectionGroup,
   SizeSelectionGroupContentSizeRuns,
   SizeSelectionGroupContentSizes,
+  SizeSelectionProminentSizeReminder,
   SizeSelectionSize,
   SizeSelectionSizeRun,
   SizeSelectionTryAndDecideOption,
@@ -413,5 +414,42 @@ describe("submit", () => {
     ]);
     expect(submitted[0]?.sizeIds).toEqual([1n]);
     expect(submitted[0]?.tryAndDecideBadgeTracker).toBeNull();
+  });
+});
+
+describe("the size put forward", () => {
+  const reminder = (of: SizeSelectionSize) =>
+    new SizeSelectionProminentSizeReminder("Most pick", "", "Pick", of, 78n);
+  const a = size(1);
+  const b = size(2);
+
+  it.each<[string, SizeSelectionType, number | null]>([
+    ["of a size list", new SizeSelectionTypeSizes({ sizes: [a, b], prominentSizeReminder: reminder(b) }), 2],
+    [
+      "of inline sizes",
+      new SizeSelectionTypeInlineSelection({ sizes: [a, b], prominentSizeReminder: reminder(a) }),
+      1,
+    ],
+    ["of none", new SizeSelectionTypeSizes({ sizes: [a, b] }), null],
+    ["of one size", new SizeSelectionTypeOneSize(a), null],
+  ])("is the layout's own %s", (_, type, expected) => {
+    const { bloc } = setUp(type);
+    expect(bloc.value.prominentSizeReminder?.size.sizeId ?? null).toBe(
+      expected === null ? null : BigInt(expected),
+    );
+  });
+
+  it("follows the run shown: a run without one shows none, though another run has one", () => {
+    const eu = new SizeSelectionSizeRun({ label: "EU", sizes: [a, b], sizeSource: SizeSource.shop });
+    const uk = new SizeSelectionSizeRun({
+      label: "UK",
+      sizes: [size(1), size(2)],
+      sizeSource: SizeSource.vendor,
+      prominentSizeReminder: reminder(size(2)),
+    });
+    const { bloc } = setUp(new SizeSelectionTypeSizeRuns([eu, uk]));
+    expect(bloc.value.prominentSizeReminder).toBeNull();
+    bloc.selectSizeRun(uk);
+    expect(bloc.value.prominentSizeReminder?.size.sizeId).toBe(2n);
   });
 });

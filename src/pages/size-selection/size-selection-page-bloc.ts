@@ -10,7 +10,10 @@ import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { CouponSliderPresence, VariantSelection } from "../../globals/basket/basket-ports";
 import type { FitmatchService } from "../../globals/size-finder/fitmatch-service";
-import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection";
+import type {
+  SizeSelectionProminentSizeReminder,
+  SizeSelectionTryAndDecideOption,
+} from "../../orlena/features/size_selection/size-selection";
 import {
   type SizeSelection,
   type SizeSelectionGroup,
@@ -371,18 +374,25 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
     const run = this.selectedSizeRun;
     let sizes: readonly SizeSelectionSize[] = [];
     let tryAndDecide: SizeSelectionTryAndDecideOption | null = null;
+    let reminder: SizeSelectionProminentSizeReminder | null = null;
     let sizeAdvice: string | null = null;
     if (type instanceof SizeSelectionTypeSizes || type instanceof SizeSelectionTypeInlineSelection) {
       sizes = type.sizes;
       tryAndDecide = type.tryAndDecide;
+      reminder = type.prominentSizeReminder;
       sizeAdvice = type.sizeAdvice;
     } else if (type instanceof SizeSelectionTypeSizeRuns) {
+      // The run shown puts its own size forward: another run's size may not be among the sizes listed.
       tryAndDecide = run?.tryAndDecide ?? null;
+      reminder = run?.prominentSizeReminder ?? null;
       sizeAdvice = type.sizeAdvice;
     } else if (type instanceof SizeSelectionTypeGroupedSizes) {
       const content = this.selectedGroup?.content ?? null;
       if (content instanceof SizeSelectionGroupContentSizes) sizes = content.sizes;
-      if (content instanceof SizeSelectionGroupContentSizeRuns) tryAndDecide = run?.tryAndDecide ?? null;
+      if (content instanceof SizeSelectionGroupContentSizeRuns) {
+        tryAndDecide = run?.tryAndDecide ?? null;
+        reminder = run?.prominentSizeReminder ?? null;
+      }
       sizeAdvice = content?.sizeAdvice ?? null;
     } else if (type instanceof SizeSelectionTypeOneSize) {
       sizes = [type.size];
@@ -403,6 +413,7 @@ export class SizeSelectionPageBloc extends Stated<SizeSelectionPageState> {
       sizeAdvice,
       modelSizeInfo: selection.modelSizeInfo || null,
       tryAndDecide,
+      prominentSizeReminder: reminder,
       prominentBannerSection: this.productSizes.prominentBannerSection,
       selectedCouponPromotionId: this.selectedCouponPromotionId,
       couponSliderPresence: this.couponSliderPresence,

@@ -8,7 +8,10 @@ import type {
   FitmatchHint,
   SizeFinderHintPlacement,
 } from "../../orlena/features/size_selection/size-finder-hints";
-import type { SizeSelectionTryAndDecideOption } from "../../orlena/features/size_selection/size-selection";
+import type {
+  SizeSelectionProminentSizeReminder,
+  SizeSelectionTryAndDecideOption,
+} from "../../orlena/features/size_selection/size-selection";
 import {
   InStockSizeSelectionSizeAvailability,
   type SizeSelectionGroup,
@@ -63,6 +66,8 @@ export interface SizeSelectionPageState {
   /** The size the product's model wears, as the shop words it. */
   readonly modelSizeInfo: string | null;
   readonly tryAndDecide: SizeSelectionTryAndDecideOption | null;
+  /** The size the shop puts forward for the sizes shown, with its headline and share of shoppers. */
+  readonly prominentSizeReminder: SizeSelectionProminentSizeReminder | null;
   readonly prominentBannerSection: unknown;
   readonly selectedCouponPromotionId: string | null;
   readonly couponSliderPresence: CouponSliderPresence;

@@ -1,6 +1,6 @@
 /**
  * The view of the size-selection sheet: the title with the price, the group or size-run tabs, the hints and
- * size advice, the size list with the try-and-decide offer, the low-stock and merchant strip, the coupon
+ * size advice, the size list with the try-and-decide offer or the size put forward, the low-stock and merchant strip, the coupon
  * slider and the action buttons.
  */
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
@@ -46,8 +46,13 @@ import {
 } from "./size-advice";
 import styles from "./size-selection.module.css";
 import type { SizeSelectionPageBloc } from "./size-selection-page-bloc";
-import { identitiesMatch, type SelectableSize, sizeReminderFeature } from "./size-selection-page-state";
-import { SizeTile, TryAndDecideTile } from "./size-tiles";
+import {
+  identitiesMatch,
+  isInStock,
+  type SelectableSize,
+  sizeReminderFeature,
+} from "./size-selection-page-state";
+import { ProminentSizeReminderTile, SizeTile, TryAndDecideTile } from "./size-tiles";
 
 const couponBlue = Color.fromARGB32(0xff1539cf);
 const black = Color.fromARGB32(0xff000000);
@@ -282,6 +287,20 @@ export function SizeSelectionPageView({
                       variant={variant}
                     />
                   </div>
+                )}
+                {state.prominentSizeReminder && (
+                  <ProminentSizeReminderTile
+                    reminder={state.prominentSizeReminder}
+                    onChoose={() => {
+                      // The button picks the size as its row would: the listed size of that id, so that the
+                      // row shows it chosen; a sold-out one opens its reminder.
+                      const reminded = state.prominentSizeReminder?.size;
+                      if (reminded === undefined) return;
+                      const listed = state.sizes.find((s) => s.sizeId === reminded.sizeId) ?? reminded;
+                      if (isInStock(listed)) bloc.selectSize(listed);
+                      else openSizeReminder(listed);
+                    }}
+                  />
                 )}
                 <div role="radiogroup" aria-label={t.sizeSelectionTitle}>
                   {state.sizes.map((size, index) => (

@@ -1,6 +1,7 @@
 /**
  * The rows of the size-selection sheet: one row per size (`SizeTile` in the control look, `SizeVariantTile`
- * in the size-recommendation look) and the row of a try-and-decide option. Sizes in stock select themselves
+ * in the size-recommendation look), the row of a try-and-decide option and the box of the size the shop puts
+ * forward. Sizes in stock select themselves
  * on a tap; sold-out sizes are shown struck through, cannot be chosen, and open their reminder on a tap.
  */
 import { forwardRef, type ReactNode } from "react";
@@ -9,6 +10,7 @@ import { Feature } from "../../core/trackers/feature";
 import { CountryRemoteConfigurationBloc } from "../../globals/remote-config/country-remote-configuration-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import type {
+  SizeSelectionProminentSizeReminder,
   SizeSelectionSize,
   SizeSelectionTryAndDecideOption,
 } from "../../orlena/features/size_selection/size-selection";
@@ -27,6 +29,9 @@ import { useFormatMoney, useOptionalGet } from "../../widgets/product/product-gl
 import { AssetImage } from "../../widgets/product/product-icons";
 import { SizeBadge, SizeFinderFitSizeBadge, YourSizeBadge } from "../../widgets/product/size-badge";
 import { radioFillColor } from "../../widgets/selection/vd-radio-button";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./size-selection.module.css";
 import { identitiesMatch, isInStock, isSelectable, type SelectableSize } from "./size-selection-page-state";
 
@@ -276,5 +281,45 @@ export function TryAndDecideTile({ option, selectedSize, onSelect, variant = fal
         )}
       </div>
     </Impression>
+  );
+}
+
+export interface ProminentSizeReminderTileProps {
+  readonly reminder: SizeSelectionProminentSizeReminder;
+  /** The button: picks the size put forward, as a tap on its row would. */
+  readonly onChoose: () => void;
+}
+
+/**
+ * The size the shop puts forward above the size list: its headline and subline, the size with the share of
+ * shoppers it stands for, and a button that picks it. A reminder without a size label shows no size line.
+ */
+export function ProminentSizeReminderTile({ reminder, onChoose }: ProminentSizeReminderTileProps) {
+  const percentage = `${reminder.percentage}%`;
+  return (
+    <section
+      className={styles.sizeReminder}
+      aria-label={reminder.headline || undefined}
+      data-testid="prominent-size-reminder"
+    >
+      {reminder.headline && <span className={styles.sizeReminderHeadline}>{reminder.headline}</span>}
+      {reminder.subline && <span className={styles.sizeReminderSubline}>{reminder.subline}</span>}
+      {reminder.size.label && (
+        <span className={styles.sizeReminderSize}>
+          <span className={styles.innerSizeLabel}>{reminder.size.label}</span>
+          <span className={styles.flexSpace} />
+          <span className={styles.sizeReminderPercentage}>{percentage}</span>
+        </span>
+      )}
+      {reminder.buttonText && (
+        <VdButton.text
+          text={reminder.buttonText}
+          theme={VdButtonTheme.secondary}
+          size={ButtonSize.medium}
+          expanded
+          onPressed={onChoose}
+        />
+      )}
+    </section>
   );
 }
