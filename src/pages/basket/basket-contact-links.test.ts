@@ -19,7 +19,7 @@ describe("contactTarget", () => {
       { kind: "link", text: "https://help.vendaro.example/contact" },
     ],
     ["/faq/contact", { kind: "link", text: "/faq/contact" }],
-    ["appvendaro://faq", { kind: "link", text: "appvendaro://faq" }],
+    ["appvendaro://faq", null],
     ["javascript:alert(1)", null],
     ["JavaScript:alert(1)", null],
     ["data:text/html,hi", null],
@@ -29,10 +29,8 @@ describe("contactTarget", () => {
     ["", null],
   ])("%j", (href, expected) => {
     const target = contactTarget(href);
-    if (expected === null) expect(target).toBeNull();
-    else if (expected.kind === "system")
-      expect(target?.kind === "system" && target.url.href).toBe(expected.href);
-    else expect(target).toEqual(expected);
+    const shown = target?.kind === "system" ? { kind: "system", href: target.url.href } : target;
+    expect(shown).toEqual(expected);
   });
 });
 

@@ -1,17 +1,17 @@
 /**
  * Where a customer-service contact of the basket leads. Phone and mail addresses go to the device's apps for
- * them; web addresses and links into the app go through the router like any other link; an address of any
- * other scheme, or one that does not read, leads nowhere and its contact is not offered.
+ * them; web addresses and paths of the app go through the router like any other link; an address of any
+ * other scheme (the app's own included), or one that does not read, leads nowhere and its contact is not
+ * offered.
  */
 import { pushLink } from "../../blocs/history/history-extensions";
-import { appScheme } from "../../core/links";
 import { urlLauncher } from "../../platform/url-launcher";
 
 export type ContactTarget =
   { readonly kind: "system"; readonly url: URL } | { readonly kind: "link"; readonly text: string };
 
 const systemSchemes = new Set(["tel", "mailto"]);
-const linkSchemes = new Set(["http", "https", appScheme]);
+const linkSchemes = new Set(["http", "https"]);
 
 /** The target of a contact's address, or null when it may not be opened. */
 export function contactTarget(href: string): ContactTarget | null {

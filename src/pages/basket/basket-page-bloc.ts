@@ -16,7 +16,6 @@ import {
   BasketPageDeliveryItems,
   type BasketSoldOutProduct,
   type HintSection,
-  IneligibleBasketResaleBag,
   InformationPackPlacement,
   KlarnaExpressCheckout,
   WarningHintSection,
@@ -159,6 +158,10 @@ function wishlistTrackingProduct(args: WishlistLineArgs, bloc: BasketPageBloc): 
     isInBasket: bloc.isProductInBasket(args.product.id),
   });
 }
+
+/** The cases of the resale bag's status that offer the bag. */
+const resaleBagEligible = "BasketResaleBag.eligible";
+const resaleBagOptedIn = "BasketResaleBag.eligibleOptedIn";
 
 /** Section kinds that are followed by a grey divider. */
 const dividedKinds = new Set([
@@ -321,9 +324,10 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
     }
     if (bulk.unavailableProducts) raw.push(new BasketSectionSoldOut(bulk.unavailableProducts.items));
     // The resale bag's status goes with the parcels; a basket that cannot have one is not told so.
-    const resaleBag = bulk.resaleBag?.type ?? null;
-    if (resaleBag !== null && !(resaleBag instanceof IneligibleBasketResaleBag))
-      raw.push(new BasketSectionResaleBag(resaleBag));
+    // The status is read by its case name, which keeps the page's code apart from the models' classes.
+    const resaleBag = bulk.resaleBag?.type.typeName ?? null;
+    if (resaleBag === resaleBagEligible || resaleBag === resaleBagOptedIn)
+      raw.push(new BasketSectionResaleBag(resaleBag === resaleBagOptedIn));
     if (above.length > 0) raw.push(new BasketSectionInfo(above));
     if (total !== null && checkout !== null) {
       raw.push(new BasketSectionCheckoutDivider("leading"));

@@ -10,7 +10,6 @@ import type {
   ProgressUntilFreeDeliverySection,
 } from "../../orlena/features/basket/basket-mov";
 import type {
-  BasketResaleBag,
   BasketSoldOutProduct,
   FaqArticle,
   InformationPack,
@@ -288,13 +287,13 @@ export class BasketSectionAppInstallTeaser extends BasketSection {
   readonly kind = "appInstallTeaser";
 }
 
-/** Whether the order comes with a resale bag; only an eligible basket gets this section. */
+/** Whether the order comes with a resale bag or can; only an eligible basket gets this section. */
 export class BasketSectionResaleBag extends BasketSection {
   static readonly typeName = "BasketSection.resaleBag";
-  static readonly fields = ["status"] as const;
+  static readonly fields = ["optedIn"] as const;
   readonly kind = "resaleBag";
 
-  constructor(readonly status: BasketResaleBag) {
+  constructor(readonly optedIn: boolean) {
     super();
   }
 }

@@ -441,7 +441,7 @@ function BasketSectionView({
     case "appInstallTeaser":
       return <BasketAppInstallTeaser />;
     case "resaleBag":
-      return <BasketResaleBagRow status={section.status} />;
+      return <BasketResaleBagRow optedIn={section.optedIn} />;
     case "faq":
       return <BasketFaqSection articles={section.articles} />;
     case "customerService":

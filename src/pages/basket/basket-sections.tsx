@@ -9,14 +9,7 @@ import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
-import { FreeDeliverySectionProgress } from "../../orlena/features/basket/basket-mov";
-import {
-  type BasketResaleBag,
-  EligibleBasketResaleBag,
-  type FaqArticle,
-  type InformationPack,
-  type Partner,
-} from "../../orlena/features/basket/basket-page";
+import type { FaqArticle, InformationPack, Partner } from "../../orlena/features/basket/basket-page";
 import {
   type BasketRecommendation,
   BasketRecommendationProduct,
@@ -33,7 +26,7 @@ import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { openContact } from "./basket-contact-links";
 import styles from "./basket-page.module.css";
 import type { BasketSectionShippingCosts } from "./basket-page-state";
-import { FreeDeliverySectionView, FreeDeliverySheet } from "./widgets/free-delivery-section-view";
+import { FreeDeliveryProgressView } from "./widgets/free-delivery-section-view";
 
 /** The link the empty basket's login button opens: the sign-in page, coming back to the basket. */
 export const basketLoginLink = "/auth?restore_link=%2Fbasket";
@@ -68,11 +61,7 @@ export function BasketShippingCostsRow({ section }: { section: BasketSectionShip
     <div className={styles.shippingCosts} data-testid="basket-shipping-costs">
       {label !== "" && <p className={styles.shippingCostLabel}>{label}</p>}
       {section.freeDeliveryProgress !== null && (
-        <FreeDeliverySectionView
-          section={new FreeDeliverySectionProgress(section.freeDeliveryProgress)}
-          sheet={FreeDeliverySheet.basket}
-          initialProgress={1}
-        />
+        <FreeDeliveryProgressView progress={section.freeDeliveryProgress} initialProgress={1} />
       )}
     </div>
   );
@@ -100,9 +89,8 @@ export function BasketAppInstallTeaser() {
 }
 
 /** Whether the order comes with a resale bag, or can. */
-export function BasketResaleBagRow({ status }: { status: BasketResaleBag }) {
+export function BasketResaleBagRow({ optedIn }: { optedIn: boolean }) {
   const t = useTranslations();
-  const optedIn = !(status instanceof EligibleBasketResaleBag);
   return (
     <section className={styles.resaleBag} aria-label={t.basketResaleBagTitle} data-testid="basket-resale-bag">
       <h2 className={styles.resaleBagTitle}>
