@@ -41,6 +41,9 @@ export const basketTexts = {
   basketWhenArrives: { en: "When does my order arrive?", de: "Wann kommt meine Bestellung an?" },
   basketWithinDays: { en: "Within 2 to 4 working days.", de: "Innerhalb von 2 bis 4 Werktagen." },
   basketAllPricesVat: { en: "All prices include VAT.", de: "Alle Preise inkl. MwSt." },
+  basketCallUs: { en: "Call us", de: "Ruf uns an" },
+  basketCallUsHours: { en: "{number}, Mon–Sat 8–20", de: "{number}, Mo–Sa 8–20 Uhr" },
+  basketWriteUs: { en: "Write to us", de: "Schreib uns" },
   productPriorPriceNote: {
     en: "The struck-through price is the lowest price of the last 30 days.",
     de: "Der durchgestrichene Preis ist der niedrigste Preis der letzten 30 Tage.",

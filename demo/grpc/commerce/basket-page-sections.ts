@@ -15,6 +15,7 @@ import {
   shopPrice,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts";
+import { demoAppConfig, shopServiceMail } from "../demo-data";
 import type { DemoBasketFigures } from "./basket-figures";
 import { euroMaxOrderValue } from "./basket-limits";
 
@@ -145,6 +146,47 @@ export function demoBasketDecorations(policy: DemoShopPolicy, total: number, cou
   };
 }
 
+/** From this many pieces on, the basket invites the shopper to the app, which keeps a large basket at hand. */
+export const appTeaserFromPieces = 3;
+
+/** The shop's hotline, as the basket's customer service names it and dials it. */
+export const demoBasketHotline = demoAppConfig.contacts.defaultContact.hotline.number;
+
+/** The ways to the shop's customer service that a basket with lines names: the hotline and the shop's mail. */
+export function demoBasketCustomerService(policy: DemoShopPolicy): BulkInit {
+  const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
+    say(policy.textLanguage, key, values);
+  const mail = shopServiceMail(policy);
+  return {
+    customerService: {
+      type: {
+        case: "contactInfo" as const,
+        value: {
+          phone: {
+            href: `tel:${demoBasketHotline.replace(/\s/g, "")}`,
+            label: t("basketCallUs"),
+            description: t("basketCallUsHours", { number: demoBasketHotline }),
+          },
+          email: { href: `mailto:${mail}`, label: t("basketWriteUs"), description: mail },
+        },
+      },
+    },
+  };
+}
+
+/**
+ * The resale bag goes with the shop's own parcel: a basket without one cannot have it, and one whose goods
+ * reach free delivery gets it added.
+ */
+export function demoResaleBag(policy: DemoShopPolicy, total: number, hasOwnParcel: boolean): BulkInit {
+  const type = !hasOwnParcel
+    ? { case: "notEligible" as const, value: {} }
+    : total >= policy.freeDeliveryFrom
+      ? { case: "eligibleOptedIn" as const, value: {} }
+      : { case: "eligibleNotOptedIn" as const, value: {} };
+  return { resaleBagSection: { type } };
+}
+
 /** The most one order may be worth in the shop's currency. */
 export function maxOrderValue(policy: DemoShopPolicy): number {
   return shopPrice(policy, euroMaxOrderValue);
@@ -197,6 +239,7 @@ export function demoBasketTotals(
           paymentMethods: policy.paymentMethods.map((method) => ({
             image: image(paymentIcon[method], paymentMethodName(policy.textLanguage, method)),
           })),
+          showAppInstallTeaser: figures.count >= appTeaserFromPieces,
         },
       },
       // The delivery's cost, and the way to free delivery while the goods stay below it.

@@ -45,8 +45,10 @@ export { basketProduct };
 
 import { limitedEvery, limitedOrderQuantity, lowStockFrom, maxQuantity } from "./basket-limits";
 import {
+  demoBasketCustomerService,
   demoBasketDecorations,
   demoBasketTotals,
+  demoResaleBag,
   isOverOrderLimit,
   maxOrderValue,
   money,
@@ -251,7 +253,13 @@ export function demoBasketPage(
   const hasLines = items.length > 0;
   return create(GetBasketPageBulkResponseSchema, {
     ...demoBasketDecorations(policy, total, count),
-    ...(hasLines ? demoBasketTotals(policy, figures, totalPrice) : {}),
+    ...(hasLines
+      ? {
+          ...demoBasketTotals(policy, figures, totalPrice),
+          ...demoBasketCustomerService(policy),
+          ...demoResaleBag(policy, total, own.length > 0),
+        }
+      : {}),
     // The shop's sale is the campaign's: what it saves on the basket's sale items goes with every basket
     // that holds some, under the campaign's id, and the app shows it on that campaign's card only while the
     // campaign runs. A basket without sale savings gets the premium coupon's card while premium lines carry

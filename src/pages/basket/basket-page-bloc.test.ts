@@ -18,6 +18,7 @@ import { BasketPageBloc, type BasketPageBlocDeps } from "./basket-page-bloc";
 import {
   type BasketPageState,
   BasketSectionCheckoutDivider,
+  type BasketSectionCustomerService,
   type BasketSectionShippingCostProgress,
   BasketSectionUsps,
 } from "./basket-page-state";
@@ -340,6 +341,108 @@ describe("BasketPageBloc sections", () => {
       bulk({ deliveriesSection: items({ key: "a" }, { key: "b" }), movSection: mov }),
     );
     expect(progress()).toBe(1);
+  });
+});
+
+describe("BasketPageBloc shipping costs, app teaser, resale bag and help", () => {
+  const progress = {
+    freeDeliveryLabel: "Free delivery from 29 €",
+    amountUntilFreeShipping: "9 €",
+    progress: 0.7,
+    moreInfoTitle: "Free delivery",
+    moreInfoDescription: "From 29 € the delivery is free.",
+  };
+  const withExtras = (extras: Partial<BulkInit>): BulkInit =>
+    ({
+      deliveriesSection: items({ key: "a" }),
+      ...extras,
+      totalPriceSection: {
+        ...totalPrice([row("Subtotal")], [row("Delivery", true)]),
+        type: {
+          case: "totalPriceInfo",
+          value: { totalPrice: { withTax: 2000n, currencyCode: "EUR" }, showAppInstallTeaser: true },
+        },
+        shippingCosts: { shippingCostLabel: "Delivery 4,95 €", freeDeliveryProgressSection: progress },
+      },
+    }) as BulkInit;
+  const contacts = {
+    type: {
+      case: "contactInfo",
+      value: {
+        phone: { href: "tel:+49301234567", label: "Call us", description: "Mon–Sat 8–20" },
+        email: { href: "mailto:service@vendaro.example", label: "Write to us" },
+        // Neither a script address nor a contact without a label is offered.
+        whatsapp: { href: "javascript:alert(1)", label: "Chat with us" },
+      },
+    },
+  } as const;
+
+  it("places each section with its neighbours and keeps the summary's pinned entries", () => {
+    const { bloc } = fixture({
+      initial: Late.value(
+        bulk(
+          withExtras({
+            resaleBagSection: { type: { case: "eligibleNotOptedIn", value: {} } },
+            faqSection: {
+              type: { case: "articleList", value: { article: [{ headline: "When?", text: "Soon." }] } },
+            },
+            customerService: contacts,
+            footerSection: footer,
+          }),
+        ),
+      ),
+    });
+    const s = state(bloc);
+    expect(kinds(s)).toEqual([
+      "delivery",
+      "divider",
+      "resaleBag",
+      "divider",
+      "checkoutDivider",
+      "shippingCosts",
+      "checkoutBreakdown",
+      "checkoutBreakdown",
+      "checkoutTotal",
+      "checkout",
+      "paymentMethods",
+      "divider",
+      "appInstallTeaser",
+      "divider",
+      "faq",
+      "divider",
+      "customerService",
+      "divider",
+      "disclaimers",
+      "divider",
+    ]);
+    expect(s.stickyIndexes).toEqual([4, 7, 8, 9]);
+    // Without a minimum-order-value section the shipping costs carry the way to free delivery.
+    expect(s.sections[5]).toMatchObject({
+      shippingCostLabel: "Delivery 4,95 €",
+      freeDeliveryProgress: { amountUntilFreeShipping: "9 €", progress: 0.7 },
+    });
+    const service = s.sections[16] as BasketSectionCustomerService;
+    expect(service.contacts.map((c) => c.label)).toEqual(["Call us", "Write to us"]);
+  });
+
+  it("leaves the way to free delivery to the minimum-order-value section when there is one", () => {
+    const mov = {
+      freeDeliverySection: { type: { case: "progressUntilFreeDeliverySection", value: progress } },
+    } as const;
+    const { bloc } = fixture({ initial: Late.value(bulk(withExtras({ movSection: mov }))) });
+    const s = state(bloc);
+    expect(kinds(s).filter((k) => k === "shippingCostProgress")).toHaveLength(1);
+    expect(s.sections.find((x) => x.kind === "shippingCosts")).toMatchObject({ freeDeliveryProgress: null });
+  });
+
+  it.each([
+    ["an ineligible basket", { resaleBagSection: { type: { case: "notEligible", value: {} } } }],
+    ["contacts that are empty", { customerService: { type: { case: "contactInfo", value: {} } } }],
+    ["a question list without questions", { faqSection: { type: { case: "articleList", value: {} } } }],
+  ])("%s shows no section of its own", (_, extras) => {
+    const { bloc } = fixture({ initial: Late.value(bulk(withExtras(extras as Partial<BulkInit>))) });
+    for (const kind of ["resaleBag", "customerService", "faq"])
+      expect(kinds(state(bloc))).not.toContain(kind);
   });
 });
 

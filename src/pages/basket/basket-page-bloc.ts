@@ -30,25 +30,31 @@ import { Emitter, type Listenable, PublicEmitter, subscribe, type ValueEmitter }
 import { Late, LateError, LateValue } from "../../stated/late";
 import { Stated } from "../../stated/stated";
 import type { Trackers } from "../../tracking/trackers";
+import { contactTarget } from "./basket-contact-links";
 import {
   BasketPageState,
   BasketRecommendationArgs,
   BasketRecommendationEndpointArgs,
   BasketSection,
   BasketSectionAdvertisement,
+  BasketSectionAppInstallTeaser,
   BasketSectionCheckout,
   BasketSectionCheckoutBreakdown,
   BasketSectionCheckoutDivider,
   BasketSectionCheckoutTotal,
+  BasketSectionCustomerService,
   BasketSectionDisclaimers,
   BasketSectionDiscount,
   BasketSectionDivider,
   BasketSectionEmpty,
+  BasketSectionFaq,
   BasketSectionHighTierCoupon,
   BasketSectionInfo,
   BasketSectionPaymentMethods,
   BasketSectionRecommendation,
+  BasketSectionResaleBag,
   BasketSectionShippingCostProgress,
+  BasketSectionShippingCosts,
   BasketSectionSoldOut,
   BasketSectionUsps,
 } from "./basket-page-state";
@@ -153,6 +159,10 @@ function wishlistTrackingProduct(args: WishlistLineArgs, bloc: BasketPageBloc): 
   });
 }
 
+/** The cases of the resale bag's status that offer the bag. */
+const resaleBagEligible = "BasketResaleBag.eligible";
+const resaleBagOptedIn = "BasketResaleBag.eligibleOptedIn";
+
 /** Section kinds that are followed by a grey divider. */
 const dividedKinds = new Set([
   "delivery",
@@ -161,6 +171,10 @@ const dividedKinds = new Set([
   "paymentMethods",
   "recommendation",
   "disclaimers",
+  "resaleBag",
+  "appInstallTeaser",
+  "faq",
+  "customerService",
 ]);
 
 export class BasketPageBloc extends Stated<Late<BasketPageState>> {
@@ -309,14 +323,25 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
       raw.push(new BasketSectionEmpty(config.session.value?.customer == null));
     }
     if (bulk.unavailableProducts) raw.push(new BasketSectionSoldOut(bulk.unavailableProducts.items));
+    // The resale bag's status goes with the parcels; a basket that cannot have one is not told so.
+    // The status is read by its case name, which keeps the page's code apart from the models' classes.
+    const resaleBag = bulk.resaleBag?.type.typeName ?? null;
+    if (resaleBag === resaleBagEligible || resaleBag === resaleBagOptedIn)
+      raw.push(new BasketSectionResaleBag(resaleBag === resaleBagOptedIn));
     if (above.length > 0) raw.push(new BasketSectionInfo(above));
     if (total !== null && checkout !== null) {
       raw.push(new BasketSectionCheckoutDivider("leading"));
+      const shipping = total.shippingCosts;
+      // The way to free delivery shows here only when no minimum-order-value section shows it above.
+      const progress = bulk.mov === null ? shipping.freeDeliveryProgressSection : null;
+      if (shipping.shippingCostLabel.trim() !== "" || progress !== null)
+        raw.push(new BasketSectionShippingCosts(shipping.shippingCostLabel, progress));
       for (const row of [...total.priceBreakdown.rows, ...total.priceBreakdown.stickyRows])
         raw.push(new BasketSectionCheckoutBreakdown(row));
       raw.push(new BasketSectionCheckoutTotal(total.priceBreakdown.total));
       raw.push(checkout);
       raw.push(new BasketSectionPaymentMethods(total.paymentMethods, bulk.partners?.items ?? []));
+      if (total.showAppInstallTeaser) raw.push(new BasketSectionAppInstallTeaser());
     }
     if (below.length > 0) raw.push(new BasketSectionInfo(below));
     if (bulk.salesPickRecommendationSection)
@@ -324,6 +349,17 @@ export class BasketPageBloc extends Stated<Late<BasketPageState>> {
     if (bulk.complementaryRecommendationSection)
       raw.push(new BasketSectionRecommendation(bulk.complementaryRecommendationSection));
     raw.push(...this.#recommendations.map(BasketSection.recommendation));
+    const articles = bulk.faq?.articles.filter((a) => a.headline.trim() !== "") ?? [];
+    if (articles.length > 0) raw.push(new BasketSectionFaq(articles));
+    const service = bulk.customerService;
+    // An empty contact (not sent) or one whose address may not be opened is left out.
+    const contacts =
+      service === null
+        ? []
+        : [service.phone, service.email, service.whatsapp].filter(
+            (c) => c.label.trim() !== "" && contactTarget(c.href) !== null,
+          );
+    if (contacts.length > 0) raw.push(new BasketSectionCustomerService(contacts));
     const disclaimers = bulk.footerSection.disclaimers;
     if (!isEmpty && disclaimers.length > 0) raw.push(new BasketSectionDisclaimers(disclaimers));
 

@@ -5,9 +5,13 @@
 import { frozenList, Model } from "../../core/value";
 import type { DiscountState } from "../../globals/discounts/discounts-bloc";
 import type { BasketDelivery, BasketProduct } from "../../orlena/features/basket/basket-delivery";
-import type { FreeDeliverySection } from "../../orlena/features/basket/basket-mov";
+import type {
+  FreeDeliverySection,
+  ProgressUntilFreeDeliverySection,
+} from "../../orlena/features/basket/basket-mov";
 import type {
   BasketSoldOutProduct,
+  FaqArticle,
   InformationPack,
   KlarnaExpressCheckout,
   Partner,
@@ -19,7 +23,7 @@ import type {
   BasketTotal,
   TotalReduction,
 } from "../../orlena/features/basket/basket-total-price";
-import type { PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
+import type { ContactInfo, PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
 import type { Advertisement } from "../../orlena/models/advertisement";
 import type {
   CouponHighTierCard,
@@ -58,7 +62,12 @@ export type BasketSectionKind =
   | "empty"
   | "usps"
   | "advertisement"
-  | "discount";
+  | "discount"
+  | "shippingCosts"
+  | "appInstallTeaser"
+  | "resaleBag"
+  | "faq"
+  | "customerService";
 
 /** The grey gap after some sections. */
 export class BasketSectionDivider extends BasketSection {
@@ -254,6 +263,67 @@ export class BasketSectionDiscount extends BasketSection {
   }
 }
 
+/**
+ * The shipping costs of the price summary: their label, and the way to free delivery when the page has no
+ * minimum-order-value section of its own to show it.
+ */
+export class BasketSectionShippingCosts extends BasketSection {
+  static readonly typeName = "BasketSection.shippingCosts";
+  static readonly fields = ["shippingCostLabel", "freeDeliveryProgress"] as const;
+  readonly kind = "shippingCosts";
+
+  constructor(
+    readonly shippingCostLabel: string,
+    readonly freeDeliveryProgress: ProgressUntilFreeDeliverySection | null,
+  ) {
+    super();
+  }
+}
+
+/** The invitation to shop in the installed app. */
+export class BasketSectionAppInstallTeaser extends BasketSection {
+  static readonly typeName = "BasketSection.appInstallTeaser";
+  static readonly fields = [] as const;
+  readonly kind = "appInstallTeaser";
+}
+
+/** Whether the order comes with a resale bag or can; only an eligible basket gets this section. */
+export class BasketSectionResaleBag extends BasketSection {
+  static readonly typeName = "BasketSection.resaleBag";
+  static readonly fields = ["optedIn"] as const;
+  readonly kind = "resaleBag";
+
+  constructor(readonly optedIn: boolean) {
+    super();
+  }
+}
+
+/** The frequently asked questions, each opening to its answer. */
+export class BasketSectionFaq extends BasketSection {
+  static readonly typeName = "BasketSection.faq";
+  static readonly fields = ["articles"] as const;
+  readonly kind = "faq";
+  readonly articles: readonly FaqArticle[];
+
+  constructor(articles: Iterable<FaqArticle>) {
+    super();
+    this.articles = frozenList(articles);
+  }
+}
+
+/** The ways to reach customer service that the page names, in the order phone, e-mail, messenger. */
+export class BasketSectionCustomerService extends BasketSection {
+  static readonly typeName = "BasketSection.customerService";
+  static readonly fields = ["contacts"] as const;
+  readonly kind = "customerService";
+  readonly contacts: readonly ContactInfo[];
+
+  constructor(contacts: Iterable<ContactInfo>) {
+    super();
+    this.contacts = frozenList(contacts);
+  }
+}
+
 /** Every kind of section, for matching by `kind`. */
 export type AnyBasketSection =
   | BasketSectionDivider
@@ -272,7 +342,12 @@ export type AnyBasketSection =
   | BasketSectionEmpty
   | BasketSectionUsps
   | BasketSectionAdvertisement
-  | BasketSectionDiscount;
+  | BasketSectionDiscount
+  | BasketSectionShippingCosts
+  | BasketSectionAppInstallTeaser
+  | BasketSectionResaleBag
+  | BasketSectionFaq
+  | BasketSectionCustomerService;
 
 export interface BasketPageStateFields {
   readonly sections: readonly BasketSection[];

@@ -72,13 +72,18 @@ import type {
   BasketSectionAdvertisement,
 } from "./basket-page-state";
 import {
+  BasketAppInstallTeaser,
   BasketCheckoutSectionDivider,
   BasketCheckoutSectionRow,
   BasketCheckoutTotal,
+  BasketCustomerServiceSection,
   BasketEmptySection,
+  BasketFaqSection,
   BasketInformationSection,
   BasketPaymentMethodsSection,
   BasketRecommendationSection,
+  BasketResaleBagRow,
+  BasketShippingCostsRow,
 } from "./basket-sections";
 import { BasketDeliverySection } from "./widgets/basket-delivery-section";
 import { BasketSoldOutSection } from "./widgets/basket-sold-out-section";
@@ -431,6 +436,16 @@ function BasketSectionView({
           <CouponDiscountCard card={section.card} />
         </div>
       );
+    case "shippingCosts":
+      return <BasketShippingCostsRow section={section} />;
+    case "appInstallTeaser":
+      return <BasketAppInstallTeaser />;
+    case "resaleBag":
+      return <BasketResaleBagRow optedIn={section.optedIn} />;
+    case "faq":
+      return <BasketFaqSection articles={section.articles} />;
+    case "customerService":
+      return <BasketCustomerServiceSection contacts={section.contacts} />;
     default:
       return null;
   }

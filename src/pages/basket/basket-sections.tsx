@@ -1,6 +1,7 @@
 /**
- * The views of the basket sections that are not item lists: the price summary (breakdown rows, total, the
- * spacer inside it), the payment-method and partner logos, the information rows, the empty basket and the
+ * The views of the basket sections that are not item lists: the price summary (shipping costs, breakdown
+ * rows, total, the spacer inside it), the payment-method and partner logos, the app teaser, the resale bag,
+ * the information rows, the questions and the customer-service contacts, the empty basket and the
  * recommendation lanes.
  */
 import { useState } from "react";
@@ -8,20 +9,24 @@ import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
-import type { InformationPack, Partner } from "../../orlena/features/basket/basket-page";
+import type { FaqArticle, InformationPack, Partner } from "../../orlena/features/basket/basket-page";
 import {
   type BasketRecommendation,
   BasketRecommendationProduct,
 } from "../../orlena/features/basket/basket-recommendations";
 import type { BasketPriceRow, BasketTotal } from "../../orlena/features/basket/basket-total-price";
-import type { PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
+import type { ContactInfo, PaymentDeliveryImage } from "../../orlena/features/ui/content-blocks";
+import { EnvConfig } from "../../platform/environment/env-config";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Impression } from "../../tracking/tracking-context";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { OlHorizontalProductSlider } from "../../widgets/product-slider/horizontal-product-slider";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { openContact } from "./basket-contact-links";
 import styles from "./basket-page.module.css";
+import type { BasketSectionShippingCosts } from "./basket-page-state";
+import { FreeDeliveryProgressView } from "./widgets/free-delivery-section-view";
 
 /** The link the empty basket's login button opens: the sign-in page, coming back to the basket. */
 export const basketLoginLink = "/auth?restore_link=%2Fbasket";
@@ -46,6 +51,116 @@ export function BasketCheckoutSectionRow({ row }: { row: BasketPriceRow }) {
         </span>
       </div>
     </div>
+  );
+}
+
+/** What delivery costs, and the way to free delivery when the page shows it nowhere else. */
+export function BasketShippingCostsRow({ section }: { section: BasketSectionShippingCosts }) {
+  const label = section.shippingCostLabel.trim();
+  return (
+    <div className={styles.shippingCosts} data-testid="basket-shipping-costs">
+      {label !== "" && <p className={styles.shippingCostLabel}>{label}</p>}
+      {section.freeDeliveryProgress !== null && (
+        <FreeDeliveryProgressView progress={section.freeDeliveryProgress} initialProgress={1} />
+      )}
+    </div>
+  );
+}
+
+/** The store's page of the app. */
+export function appStoreLink(): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(EnvConfig.packageInfo.packageName)}`;
+}
+
+/** The invitation to shop in the app; its button opens the store's page of the app. */
+export function BasketAppInstallTeaser() {
+  const t = useTranslations();
+  return (
+    <section className={styles.teaser} aria-label={t.basketAppTeaserHeadline} data-testid="basket-app-teaser">
+      <h2 className={styles.teaserHeadline}>{t.basketAppTeaserHeadline}</h2>
+      <p className={styles.teaserText}>{t.basketAppTeaserText}</p>
+      <VdButton.text
+        text={t.basketAppTeaserButton}
+        theme={VdButtonTheme.secondary}
+        onPressed={() => void pushLink(appStoreLink())}
+      />
+    </section>
+  );
+}
+
+/** Whether the order comes with a resale bag, or can. */
+export function BasketResaleBagRow({ optedIn }: { optedIn: boolean }) {
+  const t = useTranslations();
+  return (
+    <section className={styles.resaleBag} aria-label={t.basketResaleBagTitle} data-testid="basket-resale-bag">
+      <h2 className={styles.resaleBagTitle}>
+        {optedIn && <VdIcon glyph={VdIcons.checkMark} size={16} />}
+        {t.basketResaleBagTitle}
+      </h2>
+      <p className={styles.resaleBagText}>{optedIn ? t.basketResaleBagOptedIn : t.basketResaleBagEligible}</p>
+    </section>
+  );
+}
+
+function FaqAccordion({ article }: { article: FaqArticle }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={styles.accordion}>
+      <button
+        type="button"
+        className={styles.accordionHeader}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        <span className={styles.faqQuestion}>{article.headline}</span>
+        <span className={open ? styles.chevronOpen : styles.chevron}>
+          <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
+        </span>
+      </button>
+      {open && <div className={styles.accordionBody}>{article.text}</div>}
+    </div>
+  );
+}
+
+/** The frequently asked questions: each question opens to its answer. */
+export function BasketFaqSection({ articles }: { articles: readonly FaqArticle[] }) {
+  const t = useTranslations();
+  return (
+    <section className={styles.help} aria-label={t.staticPagesFaq} data-testid="basket-faq">
+      <h2 className={styles.helpHeadline}>{t.staticPagesFaq}</h2>
+      {articles.map((article, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the questions have no identity beyond their place.
+        <div key={i} className={i > 0 ? styles.infoDivided : undefined}>
+          <FaqAccordion article={article} />
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The ways to reach customer service; a tap opens the contact's address. */
+export function BasketCustomerServiceSection({ contacts }: { contacts: readonly ContactInfo[] }) {
+  const t = useTranslations();
+  return (
+    <section className={styles.help} aria-label={t.contactUs} data-testid="basket-customer-service">
+      <h2 className={styles.helpHeadline}>{t.contactUs}</h2>
+      <ul className={styles.contacts}>
+        {contacts.map((contact, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the contacts have no identity beyond their place.
+          <li key={i} className={i > 0 ? styles.infoDivided : undefined}>
+            <button type="button" className={styles.contact} onClick={() => void openContact(contact.href)}>
+              <span className={styles.contactText}>
+                <span className={styles.contactLabel}>{contact.label}</span>
+                {contact.description != null && contact.description !== "" && (
+                  <span className={styles.contactDescription}>{contact.description}</span>
+                )}
+              </span>
+              <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }
 

@@ -75,6 +75,21 @@ export function FreeDeliverySectionView({ section, sheet, initialProgress }: Fre
   );
 }
 
+/** The basket's way to free delivery from a progress alone, where the page sends no free-delivery section. */
+export function FreeDeliveryProgressView({
+  progress,
+  initialProgress,
+}: {
+  progress: ProgressUntilFreeDeliverySection;
+  initialProgress: number;
+}) {
+  return (
+    <div className={styles.box} data-testid="free-delivery-section">
+      <HintProgress progress={progress} sheet={FreeDeliverySheet.basket} initialProgress={initialProgress} />
+    </div>
+  );
+}
+
 /** The basket page's form, with the bar's start value of the page state. */
 FreeDeliverySectionView.basket = function BasketForm({
   section,
