@@ -7,8 +7,9 @@ import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
 
-// A feed card's foot: the price row with a reduced product's former price, the controls above it, and the
-// dislike cross that pulses as the button turns red and again as it turns white.
+// A feed card's foot: the price row with a reduced product's former price, the controls above it, the
+// dislike cross that pulses as the button turns red and again as it turns white, and the gap a removed
+// entry leaves, which closes.
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -55,10 +56,14 @@ test("a reduced product shows its former price struck through over the sale pric
   ] as const) {
     await entry.scrollIntoViewIfNeeded();
     const info = entry.getByTestId("fashion-update-info");
-    expect(await heightOf(info)).toBeCloseTo(rowHeight, 0);
-    const infoBox = (await info.boundingBox())!;
-    const controls = (await entry.getByTestId("fashion-update-controls").boundingBox())!;
-    expect(infoBox.y - (controls.y + controls.height)).toBeCloseTo(12, 0);
+    const controls = entry.getByTestId("fashion-update-controls");
+    await expect.poll(() => heightOf(info)).toBeCloseTo(rowHeight, 0);
+    await expect
+      .poll(async () => {
+        const [row, above] = [(await info.boundingBox())!, (await controls.boundingBox())!];
+        return row.y - (above.y + above.height);
+      })
+      .toBeCloseTo(12, 0);
   }
   await expect(plainCard.getByTestId("fashion-update-price").locator("[aria-hidden='true']")).toHaveCount(1);
 });
@@ -79,7 +84,8 @@ test("the dislike cross pulses as the button turns red and again as undo turns i
     element.addEventListener("animationstart", (event) => runs.push(event.animationName));
   });
   const runs = () => page.evaluate(() => (window as unknown as { crossRuns: string[] }).crossRuns);
-  expect(await heightOf(cross)).toBeCloseTo(30, 0);
+  // At rest (once the page has come in) the cross is full size.
+  await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
 
   await dislike.tap();
   const feedback = first.getByTestId("fashion-update-feedback");
@@ -96,4 +102,35 @@ test("the dislike cross pulses as the button turns red and again as undo turns i
     .poll(runs)
     .toEqual([expect.stringMatching(/crossPulse(?!Back)/), expect.stringMatching(/crossPulseBack/)]);
   await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
+});
+
+test("an entry removed with a reason closes its gap from a card's greatest height", async ({ page }) => {
+  await registerFreshCustomer(page, "fu-gap");
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/(\d+)$/);
+  const total = Number((await page.getByTestId("fashion-update-counter").textContent())!.split("/")[1]);
+  // The height of each gap as its closing starts: the pictures (3 : 4 across the 380 wide card) and 94.
+  await page.getByTestId("fashion-update-list").evaluate((list) => {
+    const starts: { name: string; height: number }[] = [];
+    (window as unknown as { gapStarts: typeof starts }).gapStarts = starts;
+    list.addEventListener("animationstart", (event) => {
+      const target = event.target as HTMLElement;
+      if (target.dataset.testid !== "fashion-update-removing") return;
+      starts.push({ name: event.animationName, height: target.getBoundingClientRect().height });
+    });
+  });
+  const first = page.locator("[data-feed-index='0']");
+  const id = await first.getByTestId("fashion-update-card").getAttribute("data-product-id");
+  await first.getByTestId("fashion-update-dislike").tap();
+  await first.getByTestId("fashion-update-feedback").getByRole("button", { name: "PRODUCT STYLE" }).tap();
+  await expect(page.locator(`[data-product-id='${id}']`)).toHaveCount(0);
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(`1/${total - 1}`);
+  await expect(page.getByTestId("fashion-update-removing")).toHaveCount(0);
+  const starts = await page.evaluate(
+    () => (window as unknown as { gapStarts: { name: string; height: number }[] }).gapStarts,
+  );
+  expect(starts).toHaveLength(1);
+  expect(starts[0]!.name).toMatch(/closeGap/);
+  expect(starts[0]!.height).toBeGreaterThan(300);
+  expect(starts[0]!.height).toBeLessThanOrEqual(Math.floor(380 / 0.75) + 94);
 });
