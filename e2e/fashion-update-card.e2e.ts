@@ -81,7 +81,7 @@ test("the dislike cross pulses as the button turns red and again as undo turns i
   await cross.evaluate((element) => {
     const runs: string[] = [];
     (window as unknown as { crossRuns: string[] }).crossRuns = runs;
-    element.addEventListener("animationstart", (event) => runs.push(event.animationName));
+    element.addEventListener("animationstart", (event) => runs.push((event as AnimationEvent).animationName));
   });
   const runs = () => page.evaluate(() => (window as unknown as { crossRuns: string[] }).crossRuns);
   // At rest (once the page has come in) the cross is full size.
@@ -116,7 +116,10 @@ test("an entry removed with a reason closes its gap from a card's greatest heigh
     list.addEventListener("animationstart", (event) => {
       const target = event.target as HTMLElement;
       if (target.dataset.testid !== "fashion-update-removing") return;
-      starts.push({ name: event.animationName, height: target.getBoundingClientRect().height });
+      starts.push({
+        name: (event as AnimationEvent).animationName,
+        height: target.getBoundingClientRect().height,
+      });
     });
   });
   const first = page.locator("[data-feed-index='0']");

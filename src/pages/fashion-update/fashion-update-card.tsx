@@ -326,7 +326,7 @@ function Gallery({
 }
 
 /** The brand and price row: taller when the price carries tags (a reduction's former price, a badge). */
-export function fashionUpdateInfoHeight(tile: FashionUpdateProductTile["tile"]): number {
+function fashionUpdateInfoHeight(tile: FashionUpdateProductTile["tile"]): number {
   return (tile.price?.priceTags.length ?? 0) > 0 ? 84 : 62;
 }
 
