@@ -12,9 +12,9 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 const catalogue = generateCatalogue();
 const entry = (page: Page, index: number) => page.locator(`[data-feed-index='${index}']`);
 
-/** The price a card shows ("77,99 €"), in cents. */
+/** The price a card shows ("77,99 €"), in cents: the last amount, after a reduced price's former one. */
 const cents = (text: string) => {
-  const [, whole, fraction] = /(\d+(?:\.\d{3})*),(\d{2})/.exec(text)!;
+  const [, whole, fraction] = [...text.matchAll(/(\d+(?:\.\d{3})*),(\d{2})/g)].at(-1)!;
   return Number(whole!.replaceAll(".", "")) * 100 + Number(fraction);
 };
 

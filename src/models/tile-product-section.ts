@@ -7,10 +7,21 @@ import { Money } from "../core/money";
 import { PriceTracker } from "../core/trackers/price-tracker";
 import { LegacyGalleryModel } from "../orlena/features/ui/legacy-gallery-model";
 import { Brand } from "../orlena/models/brand";
-import { Price } from "../orlena/models/price";
+import { Price, PriceReduction } from "../orlena/models/price";
 import { Product } from "../orlena/models/product";
 import { ProductSection } from "../orlena/models/product-tiles";
 import type { TileProduct } from "./tile-product";
+
+/**
+ * A reduced price's tag: the price before its sale and campaign reductions, struck through beside it; none
+ * for a price without either.
+ */
+function formerPriceTags(tile: TileProduct): PriceReduction[] {
+  const price = tile.price;
+  if (price === null) return [];
+  const off = (price.saleReduction?.reductionAmount ?? 0) + (price.campaignReduction?.reductionAmount ?? 0);
+  return off > 0 ? [new PriceReduction(new Money(price.amount + off, price.currency))] : [];
+}
 
 export function tileProductSection(tile: TileProduct): ProductSection {
   const bust = tile.toImageModels(ImageTypes.bust);
@@ -51,6 +62,7 @@ export function tileProductSection(tile: TileProduct): ProductSection {
         : new Price({
             price: new Money(tile.price.amount, tile.price.currency),
             hasDifferentPrices: tile.price.isFromPrice,
+            priceTags: formerPriceTags(tile),
             tracker: new PriceTracker({
               currency: tile.price.currency,
               price: tile.price.amount,

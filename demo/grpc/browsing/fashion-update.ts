@@ -1,7 +1,8 @@
 /**
  * The fashion update of the demo shop: for each signed-in customer (by session token) a feed of in-stock
  * products of the catalogue chosen from the token, the first with a low-stock hint and the second with a
- * size hint, and the dislike feedback they send (kept per customer). A liked product's similar products come
+ * size hint, each priced as the catalogue prices it (with its former price when reduced), and the dislike
+ * feedback they send (kept per customer). A liked product's similar products come
  * from the commerce API's related-products call: the next in-stock products of the same category.
  */
 import { create } from "@bufbuild/protobuf";
@@ -27,7 +28,7 @@ import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { currentShopPolicy, shownText } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
-import { productImage } from "./browsing-data";
+import { productImage, salePriceOf } from "./browsing-data";
 import { complementaryProductsOf } from "./product-information";
 import { productBadges } from "./product-page";
 
@@ -77,6 +78,9 @@ export function registerFashionUpdate(
                   // The brand with its page and logo: the card shows the logo and opens the brand.
                   brand: brandMessage(catalogue, catalogue.brandById.get(product.brandId)!),
                   badges: productBadges(product),
+                  // Priced as its catalogue tile and its page price it: a reduced product shows the price
+                  // before the sale struck through beside the sale price.
+                  price: salePriceOf(currentShopPolicy(), product),
                 }),
                 recommendationReason: reasons[index % reasons.length]!,
                 lowStockHint: index === 0 ? shownText("Only a few left") : "",

@@ -113,6 +113,8 @@ describe("the fashion update card", () => {
     const onRemove = renderTile(productTile("without", FashionUpdateProductState.disliked));
     const button = screen.getByRole("button", { name: "TOO EXPENSIVE" });
     fireEvent.click(button);
+    // Light grey at once, while the reason waits for the press to show.
+    expect(button.style.background).toBe("#f5f5f5");
     fireEvent.click(button);
     expect(onRemove).not.toHaveBeenCalled();
     await act(async () => {

@@ -6,7 +6,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
-import { Color } from "../../core/color";
 import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
 import { useTranslations } from "../../localization/localization-context";
 import {
@@ -35,11 +34,11 @@ import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
 import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
 import { IndexIndicator } from "../../widgets/pagers/index-indicator";
 import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
-import { PriceView } from "../../widgets/product/price-view";
 import { DebugProductId } from "../../widgets/product/product-card";
 import { ProductCardBadges } from "../../widgets/product/product-card-badges";
 import { ProductGlyphs, ProductIcon } from "../../widgets/product/product-icons";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
+import { BuyBoxPrice } from "../article/buy-box/buy-box";
 import styles from "./fashion-update.module.css";
 
 /** The glyphs the feed draws itself. */
@@ -78,9 +77,6 @@ export const overlayFadeMs = 400;
 export const reasonPressMs = 240;
 /** How long a removed card fades out. */
 export const cardFadeMs = 240;
-
-const black = Color.fromARGB32(0xff000000);
-const white = Color.fromARGB32(0xffffffff);
 
 const wait = (ms: number) => new Promise<void>((resolve) => Chrono.timer(ms, resolve));
 
@@ -171,25 +167,38 @@ export async function openFashionUpdateBrand(brand: Brand): Promise<void> {
   await currentHistory().push(new BrandPage({ brandIdentifier: new BrandId(brand.id) }));
 }
 
-/** The white cross; a tap turns it red for a moment, then counts. */
+/**
+ * The white cross. A tap turns the button red over 300 ms while the cross shrinks from 30 to 10 and grows
+ * back to 30, and only then counts; once the product is no longer disliked (undo) the same pulse runs
+ * backwards as the button turns white again.
+ */
 function DislikeButton({ isDisliked, onTap }: { isDisliked: boolean; onTap: () => void }) {
   const t = useTranslations();
-  const [pressed, setPressed] = useState(false);
+  // At rest until the first tap; "forward" while red, "back" once it turned white again.
+  const [run, setRun] = useState<"rest" | "forward" | "back">("rest");
+  const wasDisliked = useRef(isDisliked);
   useEffect(() => {
-    if (!isDisliked) setPressed(false);
+    if (wasDisliked.current && !isDisliked) setRun((current) => (current === "rest" ? current : "back"));
+    wasDisliked.current = isDisliked;
   }, [isDisliked]);
+  const red = run === "forward";
   return (
     <TouchableFeedback
       onTap={() => {
-        if (pressed) return;
-        setPressed(true);
+        if (red) return;
+        setRun("forward");
         ignore(wait(dislikeAnimationMs).then(onTap));
       }}
       semanticLabel={t.fashionUpdateDislikeFeedbackHeadline}
       data-testid="fashion-update-dislike"
     >
-      <span className={pressed ? styles.dislikePressed : styles.dislikeButton}>
-        <DrawnIcon glyph={feedGlyphs.cross} drawings={feedDrawings} size={pressed ? 18 : 26} />
+      <span className={red ? styles.dislikePressed : styles.dislikeButton}>
+        <span
+          className={run === "forward" ? styles.crossOut : run === "back" ? styles.crossBack : styles.cross}
+          data-testid="fashion-update-cross"
+        >
+          <DrawnIcon glyph={feedGlyphs.cross} drawings={feedDrawings} size={30} />
+        </span>
       </span>
     </TouchableFeedback>
   );
@@ -316,6 +325,11 @@ function Gallery({
   );
 }
 
+/** The brand and price row: taller when the price carries tags (a reduction's former price, a badge). */
+function fashionUpdateInfoHeight(tile: FashionUpdateProductTile["tile"]): number {
+  return (tile.price?.priceTags.length ?? 0) > 0 ? 84 : 62;
+}
+
 export interface FashionUpdateStreamTileProps {
   readonly productTile: FashionUpdateProductTile;
   readonly itemState: FashionUpdateItemState;
@@ -359,6 +373,9 @@ export function FashionUpdateStreamTile({
     ? { opacity: 0, transition: `opacity ${cardFadeMs}ms linear` }
     : { opacity: 1 };
   const price = tile.price;
+  const infoHeight = fashionUpdateInfoHeight(tile);
+  // The info row and the low-stock bar above it: the controls sit 12 above them.
+  const footHeight = infoHeight + (productTile.lowStockHint !== null ? 36 : 0);
   return (
     <div
       className={styles.card}
@@ -379,7 +396,7 @@ export function FashionUpdateStreamTile({
           {productTile.lowStockHint !== null ? (
             <div className={styles.lowStock}>{productTile.lowStockHint}</div>
           ) : null}
-          <div className={styles.info}>
+          <div className={styles.info} style={{ height: infoHeight }} data-testid="fashion-update-info">
             <div className={styles.brandLogo} data-testid="fashion-update-brand">
               <BrandEntityLogoView
                 brand={{
@@ -397,11 +414,13 @@ export function FashionUpdateStreamTile({
             </div>
             {price !== null ? (
               <div className={styles.price} data-testid="fashion-update-price">
-                <PriceView
-                  amount={price.price}
-                  prefix={price.prefix}
-                  foregroundColor={black}
-                  onSurface={white}
+                <BuyBoxPrice
+                  price={price}
+                  hideReductions={false}
+                  showLowestPriorPrice={false}
+                  showTaxHint={false}
+                  padding={0}
+                  alignment="end"
                 />
                 {productTile.customerSizeAvailableHint !== null ? (
                   <span className={styles.sizeHint}>{productTile.customerSizeAvailableHint}</span>
@@ -433,17 +452,25 @@ export function FashionUpdateStreamTile({
           )}
         />
       </div>
-      <div className={styles.controls}>
+      <div
+        className={styles.controls}
+        style={{ bottom: footHeight + 12 }}
+        data-testid="fashion-update-controls"
+      >
         {showDislike ? (
-          <DislikeButton
-            isDisliked={disliked}
-            onTap={() => {
-              trackDislikeReason(new DislikeFeedbackReasonNoReason());
-              onDislike?.(productTile);
-            }}
-          />
+          <span className={styles.dislikeSlot}>
+            <DislikeButton
+              isDisliked={disliked}
+              onTap={() => {
+                trackDislikeReason(new DislikeFeedbackReasonNoReason());
+                onDislike?.(productTile);
+              }}
+            />
+          </span>
         ) : null}
-        <LikeButton productTile={productTile} trackers={trackers} onLikeChanged={onLike} />
+        <span className={styles.likeSlot} style={{ bottom: showDislike ? 50 : 0 }}>
+          <LikeButton productTile={productTile} trackers={trackers} onLikeChanged={onLike} />
+        </span>
       </div>
       {disliked ? (
         <FeedbackOverlay

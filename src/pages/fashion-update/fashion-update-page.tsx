@@ -3,7 +3,7 @@
  * the prompt to sign in over the waves; a customer the feed of products with a counter, each liked product
  * paired at 75 % with a similar one, and a closing card; a failed load the error view with its retry.
  */
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { CrossFadeInFromBottom } from "../../animations/cross-fade-in-from-bottom";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
@@ -72,6 +72,12 @@ export const removeMs = 300;
 /** The back-to-top button's scroll to the first product. */
 export const backToTopMs = 200;
 const easeInQuad = new Cubic(0.55, 0.085, 0.68, 0.53);
+
+/** The height the feed reckons a card takes at most: its pictures (3 : 4 across the card) and 94 more. */
+function maxTileHeight(): number {
+  const width = (typeof window === "undefined" ? 0 : window.innerWidth) - 32;
+  return Math.floor(width / 0.75) + 94;
+}
 
 export class FashionUpdatePage extends AppPageView<void> implements AppPageTracker {
   static readonly typeName = "FashionUpdatePage";
@@ -340,24 +346,30 @@ export function FashionUpdateStreamView({
           </div>
         </header>
         <div className={styles.streamList} ref={listAttach} data-testid="fashion-update-list">
-          {items.map((item, index) => (
-            <div
-              key={String(item.productId)}
-              data-feed-index={index}
-              className={removing.has(item.productId) ? styles.removing : undefined}
-            >
-              <TileWrapper
-                item={item}
-                isCurrent={index === current}
-                trackers={trackersOf(index)}
-                onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
-                onRemove={remove}
-                onUndo={(entry) => bloc.undoDislikedProduct(entry)}
-                onLike={(entry) => ignore(bloc.handleLikeTap(entry))}
-                onSimilarProductRemoved={(entry) => bloc.removeSimilarProduct(entry)}
+          {items.map((item, index) =>
+            removing.has(item.productId) ? (
+              // A removed entry gives way to an empty box of a card's greatest height that closes up.
+              <div
+                key={String(item.productId)}
+                className={styles.removing}
+                style={{ "--removed-height": `${maxTileHeight()}px` } as CSSProperties}
+                data-testid="fashion-update-removing"
               />
-            </div>
-          ))}
+            ) : (
+              <div key={String(item.productId)} data-feed-index={index}>
+                <TileWrapper
+                  item={item}
+                  isCurrent={index === current}
+                  trackers={trackersOf(index)}
+                  onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
+                  onRemove={remove}
+                  onUndo={(entry) => bloc.undoDislikedProduct(entry)}
+                  onLike={(entry) => ignore(bloc.handleLikeTap(entry))}
+                  onSimilarProductRemoved={(entry) => bloc.removeSimilarProduct(entry)}
+                />
+              </div>
+            ),
+          )}
           <div className={styles.endItem} data-testid="fashion-update-end">
             <div className={styles.endWave} aria-hidden="true">
               <WaterWave

@@ -1,0 +1,139 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { salePrice } from "../demo/catalogue/catalogue";
+import { demoFashionUpdateProducts } from "../demo/grpc/browsing/fashion-update";
+import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
+import { defaultShopPolicy, formatShopMoney, shopPrice } from "../demo/shop/shop-policy";
+import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
+
+// A feed card's foot: the price row with a reduced product's former price, the controls above it, the
+// dislike cross that pulses as the button turns red and again as it turns white, and the gap a removed
+// entry leaves, which closes.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const cardOf = (page: Page, productId: number) =>
+  page.locator(`[data-testid='fashion-update-card'][data-product-id='${productId}']`);
+const heightOf = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
+
+test("a reduced product shows its former price struck through over the sale price in a taller row", async ({
+  page,
+}) => {
+  const feed = demoFashionUpdateProducts(catalogue, demoCustomerToken(testCustomer.email));
+  const reduced = feed.find((p) => p.reduction > 0 && p !== feed[0])!;
+  const plain = feed.find((p) => p.reduction === 0 && p !== feed[0])!;
+  expect(reduced, "the test customer's feed holds a reduced product").toBeDefined();
+  expect(plain, "and one at its full price").toBeDefined();
+  await signInTestCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+
+  const card = cardOf(page, reduced.id);
+  await card.scrollIntoViewIfNeeded();
+  const price = card.getByTestId("fashion-update-price");
+  // Each amount is drawn once (beside the label read out for it).
+  const shown = (minor: number) =>
+    price
+      .getByText(formatShopMoney(defaultShopPolicy, shopPrice(defaultShopPolicy, minor)), { exact: true })
+      .and(page.locator("[aria-hidden='true']"));
+  const former = shown(reduced.price);
+  const now = shown(salePrice(reduced));
+  await expect(former).toBeVisible();
+  await expect(former.locator("xpath=..")).toHaveCSS("text-decoration-line", "line-through");
+  await expect(now).toBeVisible();
+  await expect(now.locator("xpath=..")).toHaveCSS("text-decoration-line", "none");
+  await expectAccessible(page, { include: `[data-product-id='${reduced.id}']` });
+  await page.screenshot({ path: "test-results/fashion-update-reduced.png" });
+
+  // The row is 84 high with the former price and 62 without; the controls stay 12 above it either way.
+  const plainCard = cardOf(page, plain.id);
+  for (const [entry, rowHeight] of [
+    [card, 84],
+    [plainCard, 62],
+  ] as const) {
+    await entry.scrollIntoViewIfNeeded();
+    const info = entry.getByTestId("fashion-update-info");
+    const controls = entry.getByTestId("fashion-update-controls");
+    await expect.poll(() => heightOf(info)).toBeCloseTo(rowHeight, 0);
+    await expect
+      .poll(async () => {
+        const [row, above] = [(await info.boundingBox())!, (await controls.boundingBox())!];
+        return row.y - (above.y + above.height);
+      })
+      .toBeCloseTo(12, 0);
+  }
+  await expect(plainCard.getByTestId("fashion-update-price").locator("[aria-hidden='true']")).toHaveCount(1);
+});
+
+test("the dislike cross pulses as the button turns red and again as undo turns it white", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "fu-cross");
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const first = page.locator("[data-feed-index='0']");
+  const dislike = first.getByTestId("fashion-update-dislike");
+  const cross = dislike.getByTestId("fashion-update-cross");
+  // Every run of the cross's pulse, by the name of its animation.
+  await cross.evaluate((element) => {
+    const runs: string[] = [];
+    (window as unknown as { crossRuns: string[] }).crossRuns = runs;
+    element.addEventListener("animationstart", (event) => runs.push((event as AnimationEvent).animationName));
+  });
+  const runs = () => page.evaluate(() => (window as unknown as { crossRuns: string[] }).crossRuns);
+  // At rest (once the page has come in) the cross is full size.
+  await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
+
+  await dislike.tap();
+  const feedback = first.getByTestId("fashion-update-feedback");
+  await expect(feedback).toBeVisible();
+  await expect.poll(runs).toEqual([expect.stringMatching(/crossPulse(?!Back)/)]);
+  // Shrunk to 10 on the way, the cross is back at 30 once the overlay asks.
+  await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
+  await expect(dislike.locator("span").first()).toHaveCSS("background-color", "rgb(245, 100, 100)");
+
+  await feedback.getByRole("button", { name: "UNDO" }).tap();
+  await expect(feedback).toHaveCount(0);
+  await expect(dislike.locator("span").first()).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect
+    .poll(runs)
+    .toEqual([expect.stringMatching(/crossPulse(?!Back)/), expect.stringMatching(/crossPulseBack/)]);
+  await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
+});
+
+test("an entry removed with a reason closes its gap from a card's greatest height", async ({ page }) => {
+  await registerFreshCustomer(page, "fu-gap");
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/(\d+)$/);
+  const total = Number((await page.getByTestId("fashion-update-counter").textContent())!.split("/")[1]);
+  // The height of each gap as its closing starts: the pictures (3 : 4 across the 380 wide card) and 94.
+  await page.getByTestId("fashion-update-list").evaluate((list) => {
+    const starts: { name: string; height: number }[] = [];
+    (window as unknown as { gapStarts: typeof starts }).gapStarts = starts;
+    list.addEventListener("animationstart", (event) => {
+      const target = event.target as HTMLElement;
+      if (target.dataset.testid !== "fashion-update-removing") return;
+      starts.push({
+        name: (event as AnimationEvent).animationName,
+        height: target.getBoundingClientRect().height,
+      });
+    });
+  });
+  const first = page.locator("[data-feed-index='0']");
+  const id = await first.getByTestId("fashion-update-card").getAttribute("data-product-id");
+  await first.getByTestId("fashion-update-dislike").tap();
+  await first.getByTestId("fashion-update-feedback").getByRole("button", { name: "PRODUCT STYLE" }).tap();
+  await expect(page.locator(`[data-product-id='${id}']`)).toHaveCount(0);
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(`1/${total - 1}`);
+  await expect(page.getByTestId("fashion-update-removing")).toHaveCount(0);
+  const starts = await page.evaluate(
+    () => (window as unknown as { gapStarts: { name: string; height: number }[] }).gapStarts,
+  );
+  expect(starts).toHaveLength(1);
+  expect(starts[0]!.name).toMatch(/closeGap/);
+  expect(starts[0]!.height).toBeGreaterThan(300);
+  expect(starts[0]!.height).toBeLessThanOrEqual(Math.floor(380 / 0.75) + 94);
+});
