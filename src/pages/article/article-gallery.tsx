@@ -54,6 +54,16 @@ export function pictureZoomLabel(element: GalleryElement | null): string | null 
   return element instanceof GalleryImage ? (element.image.tracker?.type ?? null) : null;
 }
 
+/**
+ * Whether a double tap zooms the page at `index`: a plain picture does; a picture leading to the look, a video
+ * or no page at all does not; a page of another kind leaves it to the gallery (null).
+ */
+function canZoomOnDoubleTap(element: GalleryElement | null | undefined): boolean | null {
+  if (element instanceof GalleryImage) return element.label === null;
+  if (element instanceof GalleryVideo || element == null) return false;
+  return null;
+}
+
 export function ArticleGallery({
   page,
   bloc,
@@ -95,6 +105,7 @@ export function ArticleGallery({
     () =>
       new GalleryController({
         initialPage: gallery.index.value,
+        canZoomOnDoubleTap: (i) => canZoomOnDoubleTap(gallery.elements[i]),
         onPageChanged: (index) => {
           bloc.updateImageIndex(index);
           bloc.onImageSwipe(index);
@@ -137,6 +148,29 @@ export function ArticleGallery({
     });
   }
   const index = useValue(controller.pageIndex);
+  // Closing, however it is done, first takes the page back to its unzoomed size.
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) controller.publish(new GalleryResetTransform());
+    wasOpen.current = open;
+  }, [controller, open]);
+  /**
+   * A double tap opens the closed gallery on any picture or video, and closes the open one on a video; the
+   * gallery itself zooms a plain picture where it was tapped. Nothing happens while the gallery moves.
+   */
+  const galleryDoubleTap = () => {
+    const element = elements[controller.pageIndex.value] ?? null;
+    if (element === null || performance.now() < movingUntil.current) return;
+    const isOpen = page.galleryOpen.value;
+    if (
+      !isOpen &&
+      pinchRef.current === 0 &&
+      (element instanceof GalleryVideo || element instanceof GalleryImage)
+    ) {
+      trackOpened(element);
+      page.galleryOpen.value = true;
+    } else if (isOpen && element instanceof GalleryVideo) page.galleryOpen.value = false;
+  };
   const t = useTranslations();
   // The gallery asks for the size of the picture the page was opened with, then its own, then the largest.
   const hero = state.heroImageSize;
@@ -172,6 +206,7 @@ export function ArticleGallery({
         controller={controller}
         itemCount={elements.length}
         aria-label={t.articlePictures}
+        onDoubleTapDown={galleryDoubleTap}
         onTap={() => {
           const element = elements[controller.pageIndex.value] ?? null;
           if (!(element instanceof GalleryImage)) return;
@@ -238,7 +273,10 @@ export function ArticleGallery({
       {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
         <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
       ) : null}
-      {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
+      {open &&
+      modelDescription !== "" &&
+      currentElement instanceof GalleryImage &&
+      !currentElement.image.isExternal ? (
         <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
       ) : null}
       {state.isSoldOut ? (
