@@ -89,6 +89,12 @@ test("a double tap opens the closed gallery on a picture, zooms a plain picture 
   await gallery(page).tap({ position: { x: 206, y: 300 } });
   await expect(closeButton(page)).toBeVisible();
   await expect(modelDescription(page)).toHaveText(demoModelDescription);
+  // The gallery's pictures fade in as they arrive.
+  const firstPicture = gallery(page).locator('[data-gallery-page="0"] img').first();
+  const fade = await firstPicture.evaluate(
+    (img) => (img.closest("[style*='transition']") as HTMLElement | null)?.style.transition,
+  );
+  expect(fade).toBe("opacity 200ms linear");
   await expect.poll(() => zoomOf(page, 0)).toBeGreaterThan(0);
   const unzoomed = await zoomOf(page, 0);
   await doubleTap(page, 206, 450);

@@ -45,6 +45,9 @@ export function useScreenHeight(): number {
 /** The largest CDN rendition of a 3:4 picture: what the gallery shows once it has arrived. */
 const largestPictureSize = new Size(2000, 2667);
 
+/** A cut-out product stands on the gallery's background with this room around it. */
+const enclosedPicturePadding = { top: 52, right: 48, bottom: 52, left: 48 };
+
 /** The picture kinds that show a model. */
 const modelPictureTypes: ReadonlySet<string> = new Set(["model", "primary_model"]);
 
@@ -241,6 +244,8 @@ export function ArticleGallery({
               model={element.image}
               initialSize={heroSize}
               maxSize={largestPictureSize}
+              enclosedPadding={enclosedPicturePadding}
+              fadeIn={200}
               fit="contain"
               alignment={enclosed ? null : Alignment.center}
               onImageLoaded={enclosed ? null : (info) => media.rescaleToContain(info, false)}
