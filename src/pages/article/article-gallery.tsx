@@ -12,6 +12,7 @@ import type { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { Impression } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -87,6 +88,7 @@ export function ArticleGallery({
   const gallery = useValue(bloc.currentGallery);
   const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
   const screenHeight = useScreenHeight();
+  const bottomInset = useSafeAreaInsets().bottom;
   // How far a pinch has opened the closed gallery: the layer follows the fingers until it is fully open.
   const [pinch, setPinch] = useState(0);
   const pinchRef = useRef(0);
@@ -282,7 +284,7 @@ export function ArticleGallery({
       modelDescription !== "" &&
       currentElement instanceof GalleryImage &&
       !currentElement.image.isExternal ? (
-        <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
+        <ModelDescription modelDescription={modelDescription} bottomPadding={bottomInset} />
       ) : null}
       {state.isSoldOut ? (
         <div className={styles.soldOutOverlay} aria-hidden="true">
