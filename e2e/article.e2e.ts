@@ -232,7 +232,7 @@ test.describe("the product page", () => {
     await page.screenshot({ path: "test-results/article-full-sheet.png" });
   });
 
-  test("with the page failing a product link shows the error page; Back returns, and it opens later", async ({
+  test("with the page failing a product link shows the error page; its app bar's back icon returns, and it opens later", async ({
     page,
   }) => {
     await page.goto("/");
@@ -241,8 +241,15 @@ test.describe("the product page", () => {
     await page.goto(`/p/${withColours.id}`);
     const error = page.getByRole("alert", { name: "Error" });
     await expect(error.getByText("Unfortunately, the item could not be loaded.")).toBeVisible();
+    // The app bar holds the back icon at its start, then the title.
+    const bar = page.locator("header", { has: page.getByRole("heading", { name: "Error", exact: true }) });
+    const back = bar.getByRole("button", { name: "Back", exact: true });
+    const title = bar.getByRole("heading", { name: "Error", exact: true });
+    await expect(back).toBeVisible();
+    const [backBox, titleBox] = [await back.boundingBox(), await title.boundingBox()];
+    expect(backBox!.x + backBox!.width).toBeLessThanOrEqual(titleBox!.x);
     await expectAccessible(page);
-    await error.getByRole("button", { name: "Back" }).tap();
+    await back.tap();
     await expect(page.getByTestId("browse-page")).toBeVisible();
     await page.unroute(bulkCall);
     await page.goto(`/p/${withColours.id}`);

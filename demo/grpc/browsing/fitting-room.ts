@@ -95,7 +95,7 @@ export function registerFittingRoom(router: ConnectRouter, catalogue: DemoCatalo
   const galleryWithTryOns = (r: Room, productId: bigint) => {
     const product = catalogue.productById.get(Number(productId));
     if (product === undefined) return undefined;
-    const gallery = galleryOf(product);
+    const gallery = galleryOf(catalogue, product);
     const tryOns = r.generatedImages
       .filter((i) => i.productId === productId && r.inGallery.has(i.id))
       .map((i) =>

@@ -12,7 +12,12 @@ import {
   Gallery_ShopTheLookSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import { ColorSchema, LinkSchema, LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
+import {
+  ColorSchema,
+  ImageSchema,
+  LinkSchema,
+  LinkTargetSchema,
+} from "../../../src/gen/vdsa_api/models/media_pb";
 import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
@@ -253,11 +258,33 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
 export const demoModelDescription = demoModelSizeInfo;
 
 /**
- * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
- * picture, and the last
- * picture labelled as a look to shop.
+ * The product whose gallery also holds a picture from outside the shop's image service, shown at its address
+ * as sent, before the look to shop: a filmed one in stock (the last of them, so that the pages that pick the
+ * first keep their galleries), of one colour and at its full price.
  */
-export function galleryOf(product: DemoProduct) {
+export function demoExternalPictureProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  return catalogue.products.findLast(
+    (p) =>
+      hasProductVideo(p) &&
+      p.siblingIds.length === 0 &&
+      p.reduction === 0 &&
+      p.variants.length > 1 &&
+      p.images.length >= 2 &&
+      !isSoldOut(catalogue, p),
+  );
+}
+
+/** The address of the outside picture of `demoExternalPictureProduct`. */
+export function demoExternalPictureUrl(product: DemoProduct): string {
+  return `/file/${product.images[1]?.hash ?? "none"}?width=600&height=800`;
+}
+
+/**
+ * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
+ * picture, the outside picture of `demoExternalPictureProduct`, and the last picture labelled as a look to
+ * shop.
+ */
+export function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
   const count = Math.max(4, product.images.length);
   const images = Array.from({ length: count }, (_, index) =>
     productImage(product, index % product.images.length),
@@ -275,6 +302,18 @@ export function galleryOf(product: DemoProduct) {
         }),
   );
   if (hasProductVideo(product)) elements.splice(1, 0, productVideoElement(product));
+  if (product === demoExternalPictureProduct(catalogue)) {
+    const picture = create(ImageSchema, {
+      url: demoExternalPictureUrl(product),
+      description: shownProductName(product),
+      external: true,
+    });
+    elements.splice(
+      elements.length - 1,
+      0,
+      create(Gallery_ElementSchema, { type: { case: "generatedImage", value: picture } }),
+    );
+  }
   return create(GallerySchema, { elements });
 }
 
@@ -338,7 +377,7 @@ function pageSections(
       ),
       product: message,
       brand,
-      gallery: galleryOf(product),
+      gallery: galleryOf(catalogue, product),
       badges: productBadges(product),
     }),
     priceAndBrandSection: create(PriceAndBrandSectionSchema, {

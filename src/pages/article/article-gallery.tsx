@@ -12,6 +12,7 @@ import type { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { Impression } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
@@ -45,6 +46,9 @@ export function useScreenHeight(): number {
 /** The largest CDN rendition of a 3:4 picture: what the gallery shows once it has arrived. */
 const largestPictureSize = new Size(2000, 2667);
 
+/** A cut-out product stands on the gallery's background with this room around it. */
+const enclosedPicturePadding = { top: 52, right: 48, bottom: 52, left: 48 };
+
 /** The picture kinds that show a model. */
 const modelPictureTypes: ReadonlySet<string> = new Set(["model", "primary_model"]);
 
@@ -52,6 +56,16 @@ const modelPictureTypes: ReadonlySet<string> = new Set(["model", "primary_model"
 export function pictureZoomLabel(element: GalleryElement | null): string | null {
   if (element instanceof GalleryVideo) return "video";
   return element instanceof GalleryImage ? (element.image.tracker?.type ?? null) : null;
+}
+
+/**
+ * Whether a double tap zooms the page at `index`: a plain picture does; a picture leading to the look, a video
+ * or no page at all does not; a page of another kind leaves it to the gallery (null).
+ */
+function canZoomOnDoubleTap(element: GalleryElement | null | undefined): boolean | null {
+  if (element instanceof GalleryImage) return element.label === null;
+  if (element instanceof GalleryVideo || element == null) return false;
+  return null;
 }
 
 export function ArticleGallery({
@@ -74,6 +88,7 @@ export function ArticleGallery({
   const gallery = useValue(bloc.currentGallery);
   const hintShown = useValue(bloc.showPriceGuaranteeHint) && state.priceGuaranteeHintSection !== null;
   const screenHeight = useScreenHeight();
+  const bottomInset = useSafeAreaInsets().bottom;
   // How far a pinch has opened the closed gallery: the layer follows the fingers until it is fully open.
   const [pinch, setPinch] = useState(0);
   const pinchRef = useRef(0);
@@ -95,6 +110,7 @@ export function ArticleGallery({
     () =>
       new GalleryController({
         initialPage: gallery.index.value,
+        canZoomOnDoubleTap: (i) => canZoomOnDoubleTap(gallery.elements[i]),
         onPageChanged: (index) => {
           bloc.updateImageIndex(index);
           bloc.onImageSwipe(index);
@@ -137,6 +153,29 @@ export function ArticleGallery({
     });
   }
   const index = useValue(controller.pageIndex);
+  // Closing, however it is done, first takes the page back to its unzoomed size.
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) controller.publish(new GalleryResetTransform());
+    wasOpen.current = open;
+  }, [controller, open]);
+  /**
+   * A double tap opens the closed gallery on any picture or video, and closes the open one on a video; the
+   * gallery itself zooms a plain picture where it was tapped. Nothing happens while the gallery moves.
+   */
+  const galleryDoubleTap = () => {
+    const element = elements[controller.pageIndex.value] ?? null;
+    if (element === null || performance.now() < movingUntil.current) return;
+    const isOpen = page.galleryOpen.value;
+    if (
+      !isOpen &&
+      pinchRef.current === 0 &&
+      (element instanceof GalleryVideo || element instanceof GalleryImage)
+    ) {
+      trackOpened(element);
+      page.galleryOpen.value = true;
+    } else if (isOpen && element instanceof GalleryVideo) page.galleryOpen.value = false;
+  };
   const t = useTranslations();
   // The gallery asks for the size of the picture the page was opened with, then its own, then the largest.
   const hero = state.heroImageSize;
@@ -172,6 +211,7 @@ export function ArticleGallery({
         controller={controller}
         itemCount={elements.length}
         aria-label={t.articlePictures}
+        onDoubleTapDown={galleryDoubleTap}
         onTap={() => {
           const element = elements[controller.pageIndex.value] ?? null;
           if (!(element instanceof GalleryImage)) return;
@@ -206,6 +246,8 @@ export function ArticleGallery({
               model={element.image}
               initialSize={heroSize}
               maxSize={largestPictureSize}
+              enclosedPadding={enclosedPicturePadding}
+              fadeIn={200}
               fit="contain"
               alignment={enclosed ? null : Alignment.center}
               onImageLoaded={enclosed ? null : (info) => media.rescaleToContain(info, false)}
@@ -238,8 +280,11 @@ export function ArticleGallery({
       {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
         <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
       ) : null}
-      {open && modelDescription !== "" && currentElement instanceof GalleryImage ? (
-        <ModelDescription modelDescription={modelDescription} bottomPadding={0} />
+      {open &&
+      modelDescription !== "" &&
+      currentElement instanceof GalleryImage &&
+      !currentElement.image.isExternal ? (
+        <ModelDescription modelDescription={modelDescription} bottomPadding={bottomInset} />
       ) : null}
       {state.isSoldOut ? (
         <div className={styles.soldOutOverlay} aria-hidden="true">

@@ -81,21 +81,45 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   const t = useTranslations();
   const galleryOpen = useValue(page.galleryOpen);
   const shared = useArticleShared();
+  const rtl = useTextDirection() === "rtl";
   useEffect(() => {
     if (galleryOpen) shared.closeCouponSlider.notifyListeners();
   }, [galleryOpen, shared]);
   if (state.hasFullScreenError) {
     return (
-      <div className={styles.errorPage} role="alert" aria-label={t.errorTitle}>
+      <div className={styles.errorPage}>
         <header className={styles.errorBar}>
+          <button type="button" className={styles.roundButton} aria-label={t.back} onClick={() => page.pop()}>
+            <ArticleBackButton
+              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+              rtl={rtl}
+            />
+          </button>
           <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
         </header>
-        <p className={styles.errorMessage}>{t.articleDetailPageNetworkErrorMessage}</p>
-        <VdButton.text text={t.reminderButtonsGoBack} onPressed={() => page.pop()} />
+        <div className={styles.errorBody} role="alert" aria-label={t.errorTitle}>
+          <p className={styles.errorMessage}>{t.articleDetailPageNetworkErrorMessage}</p>
+          <VdButton.text text={t.reminderButtonsGoBack} onPressed={() => page.pop()} />
+        </div>
       </div>
     );
   }
   return <ArticleLayout page={page} bloc={bloc} state={state} galleryOpen={galleryOpen} shared={shared} />;
+}
+
+/** The page's back icon: the assistant's animated one when the shopper came from it, else the chevron. */
+function ArticleBackButton({
+  showShoppingAdvisorBackButton,
+  rtl,
+}: {
+  showShoppingAdvisorBackButton: boolean;
+  rtl: boolean;
+}) {
+  return showShoppingAdvisorBackButton ? (
+    <ShoppingAdvisorAnimatedBackButton size={24} rtl={rtl} />
+  ) : (
+    <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={20} />
+  );
 }
 
 /**
@@ -202,11 +226,10 @@ function ArticleLayout({
               aria-label={t.back}
               onClick={() => page.pop()}
             >
-              {state.showShoppingAdvisorBackButton ? (
-                <ShoppingAdvisorAnimatedBackButton size={24} rtl={rtl} />
-              ) : (
-                <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={20} />
-              )}
+              <ArticleBackButton
+                showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+                rtl={rtl}
+              />
             </button>
             <ArticleAppBarTitle
               brand={earlyBrand(state)}
