@@ -51,7 +51,7 @@ function AboutBrandView({
     <SheetScaffold
       child={
         <div className={styles.sheet} data-testid="about-brand">
-          <div className={styles.cover}>
+          <div className={styles.cover} data-testid="about-brand-cover">
             {/* A video cover shows nothing: the area stays empty. */}
             {cover instanceof ImageMedia && (
               <ImageBox.adaptive model={cover.image} fit="cover" aspectRatio={4 / 3} fadeIn={200} />
