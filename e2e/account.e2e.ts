@@ -81,6 +81,20 @@ test("the profile cards carry their icons; pulling the page down shows the shimm
   await expect(profile.getByRole("button", { name: /^Name/ }).locator("[data-glyph='59401']")).toBeVisible();
   await expect(profile.getByRole("button", { name: /^Customer number/ }).locator("svg")).toHaveCount(0);
   await expect(password.getByRole("button", { name: /^Password/ }).locator("svg")).toHaveCount(0);
+  // The values of rows with and without a chevron end on one line, 38 px in from the screen's edge.
+  const valueEnd = async (row: ReturnType<Page["getByRole"]>) => {
+    const box = (await row.locator("span").nth(1).boundingBox())!;
+    return box.x + box.width;
+  };
+  const width = page.viewportSize()!.width;
+  for (const row of [
+    profile.getByRole("button", { name: /^Name/ }),
+    profile.getByRole("button", { name: /^Phone number/ }),
+    profile.getByRole("button", { name: /^Customer number/ }),
+    password.getByRole("button", { name: /^Password/ }),
+  ]) {
+    expect(await valueEnd(row)).toBeCloseTo(width - 38, 0);
+  }
 
   let release = () => {};
   const held = new Promise<void>((resolve) => {

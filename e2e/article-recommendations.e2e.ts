@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoAdvertisementReasonLabel } from "../demo/grpc/browsing/advertisements";
 import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
@@ -63,6 +64,23 @@ test.describe("the product page's recommendation lanes", () => {
     await page.screenshot({ path: "test-results/article-advertisement.png" });
     await ad.locator("img").tap();
     await expect(page).toHaveURL(new RegExp(`${brandPath(advertised)}`));
+  });
+
+  test("the advertisement's info button offers only its reason, without a report, and the reason opens the FAQ", async ({
+    page,
+  }) => {
+    const lanes = await openLanes(page);
+    const ad = lanes.getByTestId("article-advertisement");
+    await ad.scrollIntoViewIfNeeded();
+    await ad.getByRole("button", { name: "About this advertisement" }).tap();
+    const menu = page.getByTestId("advertisement-legal-menu");
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole("button")).toHaveCount(1);
+    await expect(menu.getByRole("button", { name: demoAdvertisementReasonLabel })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Report as inappropriate" })).toHaveCount(0);
+    await expectAccessible(page, { include: "[data-testid='advertisement-legal-menu']" });
+    await menu.getByRole("button", { name: demoAdvertisementReasonLabel }).tap();
+    await expect(page).toHaveURL(/\/faq$/);
   });
 
   test("the brand lane leads with MORE FROM over the brand, and its header opens the brand", async ({

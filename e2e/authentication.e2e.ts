@@ -1,6 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { atRest, expectSteady, framesDrawn } from "./settle";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -87,6 +87,67 @@ test.describe("sign-in sheet", () => {
         .filter((e) => e.event === "login")
         .map((e) => ({ label: e.params.label, action: e.params.action }));
     await expect.poll(logins).toEqual([{ label: "email", action: "error" }]);
+  });
+
+  test("a field taking the focus brings the log-in form to the top of the sheet 400 ms later", async ({
+    page,
+  }) => {
+    // A short phone (or one whose keyboard is up): the form lies low in the sheet, below the provider buttons.
+    await page.setViewportSize({ width: 412, height: 620 });
+    await page.goto("/auth");
+    const dialog = sheet(page, "Log in");
+    const list = dialog.getByTestId("authentication-page");
+    await expect(dialog.getByTestId("login.title.text")).toBeVisible();
+    await atRest(page);
+    const fields = [
+      ["e-mail", dialog.getByTestId("signin.email_input")],
+      ["password", dialog.getByLabel("Password", { exact: true })],
+    ] as const;
+    for (const [name, field] of fields) {
+      // The field at the foot of the list: in view, so the tap itself scrolls nothing.
+      const low = await field.evaluate((input) => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        const element = input.closest("[data-testid='authentication-page']")!;
+        const bottom = input.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+        element.scrollTop = Math.max(0, Math.floor(element.scrollTop + bottom + 4));
+        return element.scrollTop;
+      });
+      await expect(list).toHaveJSProperty("scrollTop", low);
+      await framesDrawn(page);
+      await list.evaluate((element) => {
+        const log = { focusAt: 0, scrolls: [] as { at: number; top: number }[] };
+        Object.assign(window, { revealLog: log });
+        element.addEventListener("scroll", () =>
+          log.scrolls.push({ at: performance.now(), top: element.scrollTop }),
+        );
+        element.addEventListener("focusin", () => (log.focusAt = performance.now()), { once: true });
+      });
+      await field.tap();
+      await expect(field, name).toBeFocused();
+      // The form's top meets the list's top, or the list is scrolled as far as it goes.
+      const gap = () =>
+        list.evaluate((element) => {
+          const form = element.querySelector("form:has([data-testid='login.title.text'])")!;
+          const wanted = Math.min(
+            form.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop,
+            element.scrollHeight - element.clientHeight,
+          );
+          return Math.round(wanted - element.scrollTop);
+        });
+      await expect.poll(gap, { message: name }).toBe(0);
+      await atRest(page);
+      const log = await page.evaluate(
+        () =>
+          (window as unknown as { revealLog: { focusAt: number; scrolls: { at: number; top: number }[] } })
+            .revealLog,
+      );
+      // It starts 400 ms after the focus (whatever the tap itself scrolled comes before) and glides rather
+      // than jumps.
+      const reveal = log.scrolls.filter((scroll) => scroll.at > log.focusAt);
+      expect(reveal[reveal.length - 1]!.top, name).toBeGreaterThan(low + 40);
+      expect(reveal[0]!.at - log.focusAt, name).toBeGreaterThanOrEqual(390);
+      expect(reveal.length, name).toBeGreaterThan(3);
+    }
   });
 
   test("invalid fields show their texts and send nothing", async ({ page }) => {

@@ -192,6 +192,36 @@ test("the hero with products plays its video, and its button pauses and plays it
   await expect.poll(playing).toBe(true);
 });
 
+test("the hero with products keeps its headline and text on the media, above the product row", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await hero.scrollIntoViewIfNeeded();
+  const row = hero.getByTestId("horizontal-scroll-view");
+  await expect(row.getByTestId("brand-product-card").first()).toBeVisible();
+  await stillAt(hero);
+  const width = page.viewportSize()!.width;
+  const heroTop = (await hero.boundingBox())!.y;
+  const rowTop = (await row.boundingBox())!.y;
+  for (const text of [hero.getByText(`${parent.name} favourites`), hero.getByText(/^What shoppers love/)]) {
+    await expect(text).toBeVisible();
+    const box = (await text.boundingBox())!;
+    // On the media square, ending the bottom spacing above its foot, clear of the row below.
+    expect(box.y + box.height - heroTop).toBeLessThanOrEqual(width - 58 + 1);
+    expect(box.y + box.height).toBeLessThan(rowTop);
+  }
+  // Nothing lies over the text: a finger at its middle meets the text itself.
+  const body = hero.getByText(/^What shoppers love/);
+  const onTop = await body.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(onTop).toBe(true);
+});
+
 test("a tap on a hero product card's price tracks the click and opens the product", async ({ page }) => {
   await page.goto("/shop?debug_log_tracking=1");
   await page

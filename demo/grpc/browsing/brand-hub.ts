@@ -135,33 +135,96 @@ export function brandMessage(_catalogue: DemoCatalogue, brand: DemoBrand) {
   });
 }
 
-/** The brand with its pictures: its most popular product's picture stands for the brand. */
-function brandPreview(catalogue: DemoCatalogue, brand: DemoBrand) {
+/**
+ * Brands whose headers the shop has not fully dressed, by position in the catalogue's brand list: one new to
+ * the shop whose about text is still being written (its header names it where the about link would be), one
+ * whose record keeps only a square picture (its preview is the brand alone, and the header shows that
+ * square), one whose portrait shoot is still to come (its preview has the other pictures, and the header
+ * shows its name in large type), and one that tells its story in a film (the about sheet's cover is a video).
+ */
+const headerFormsAt = { withoutAbout: 72, squareOnly: 73, withoutPortrait: 74, filmAbout: 75 } as const;
+
+type HeaderForm = keyof typeof headerFormsAt;
+
+function headerFormOf(catalogue: DemoCatalogue, brand: DemoBrand): HeaderForm | null {
+  const at = catalogue.brands.indexOf(brand);
+  for (const [form, index] of Object.entries(headerFormsAt)) if (index === at) return form as HeaderForm;
+  return null;
+}
+
+/** The brands of the header forms above (each has products, and so pictures). */
+export function demoBrandHeaderForms(catalogue: DemoCatalogue): Record<HeaderForm, DemoBrand> {
+  const at = (index: number) => {
+    const brand = catalogue.brands[index];
+    if (brand === undefined) throw new Error(`the demo catalogue has no brand at ${index}`);
+    return brand;
+  };
+  return {
+    withoutAbout: at(headerFormsAt.withoutAbout),
+    squareOnly: at(headerFormsAt.squareOnly),
+    withoutPortrait: at(headerFormsAt.withoutPortrait),
+    filmAbout: at(headerFormsAt.filmAbout),
+  };
+}
+
+/** The picture that stands for the brand: its most popular product's. */
+function brandPicture(catalogue: DemoCatalogue, brand: DemoBrand) {
   const top = [...brandProducts(catalogue, new Set([brand.id]))].sort(
     (a, b) => b.popularity - a.popularity,
   )[0];
   const picture = top === undefined ? undefined : productImage(top, 0);
-  const pictureMessage = picture === undefined ? undefined : image(picture.src, brand.name);
+  return picture === undefined ? undefined : image(picture.src, brand.name);
+}
+
+/** The brand with its pictures (see the header forms above for the brands that lack some). */
+function brandPreview(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const pictureMessage = brandPicture(catalogue, brand);
+  const form = headerFormOf(catalogue, brand);
+  if (pictureMessage === undefined || form === "squareOnly") {
+    const message = brandMessage(catalogue, brand);
+    if (pictureMessage !== undefined) message.deprecatedSquareImage = pictureMessage;
+    return create(BrandPreviewSchema, { brand: message, type: { case: "simple", value: {} } });
+  }
   return create(BrandPreviewSchema, {
     brand: brandMessage(catalogue, brand),
-    type:
-      pictureMessage === undefined
-        ? { case: "simple", value: {} }
-        : {
-            case: "images",
-            value: {
-              portraitImage: pictureMessage,
-              landscapeImage: pictureMessage,
-              squareImage: pictureMessage,
-              whiteLogoImage: pictureMessage,
-            },
-          },
+    type: {
+      case: "images",
+      value: {
+        portraitImage: form === "withoutPortrait" ? undefined : pictureMessage,
+        landscapeImage: pictureMessage,
+        squareImage: pictureMessage,
+        whiteLogoImage: pictureMessage,
+      },
+    },
   });
 }
 
-function portraitOf(catalogue: DemoCatalogue, brand: DemoBrand) {
-  const type = brandPreview(catalogue, brand).type;
-  return type.case === "images" ? type.value.portraitImage : undefined;
+/** The about block of a brand with pictures, except the one whose text is still being written. */
+function aboutBrandOf(catalogue: DemoCatalogue, brand: DemoBrand) {
+  const picture = brandPicture(catalogue, brand);
+  const form = headerFormOf(catalogue, brand);
+  if (picture === undefined || form === "withoutAbout") return undefined;
+  return create(GetHeaderV2Response_AboutBrandSchema, {
+    brand: brandPreview(catalogue, brand),
+    cover:
+      form === "filmAbout"
+        ? {
+            media: {
+              case: "video",
+              value: {
+                url: demoBrandHeroVideoUrl,
+                fallbackImage: picture,
+                aspectRatio: { width: 1n, height: 1n },
+              },
+            },
+          }
+        : { media: { case: "image", value: picture } },
+    title: shownText("About {name}", { name: brand.name }),
+    headline: brand.name,
+    content: shownText("{name} has made clothes since the day it opened its first small shop.", {
+      name: brand.name,
+    }),
+  });
 }
 
 /** The products of a listing request: brand (or family), target group, category and filter. */
@@ -417,21 +480,9 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
       const groups = groupsWithProducts(ids, categoryIdOf(request.category));
       const asked = demoTargetGroup(request.targetGroup);
       const switchTo = groups.length > 0 && !groups.includes(asked) ? groups[0] : undefined;
-      const portrait = portraitOf(catalogue, brand);
       return create(GetHeaderV2ResponseSchema, {
         brand: brandPreview(catalogue, brand),
-        aboutBrand:
-          portrait === undefined
-            ? undefined
-            : create(GetHeaderV2Response_AboutBrandSchema, {
-                brand: brandPreview(catalogue, brand),
-                cover: { media: { case: "image", value: portrait } },
-                title: shownText("About {name}", { name: brand.name }),
-                headline: brand.name,
-                content: shownText("{name} has made clothes since the day it opened its first small shop.", {
-                  name: brand.name,
-                }),
-              }),
+        aboutBrand: aboutBrandOf(catalogue, brand),
         subBrands:
           f === null
             ? undefined

@@ -179,9 +179,12 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
       products: { case: "grid", value: tiles(recommendedProducts(catalogue, product, true)) },
       promotionTracking: { name: "reco_similar" },
     }),
-    // A sponsored brand advertisement follows the first lane.
+    // A sponsored brand advertisement follows the first lane; it says why it is shown and offers no report.
     create(RecommendationSchema, {
-      type: { case: "advertisement", value: advertisement(catalogue, `adp-${product.id}`, product.id) },
+      type: {
+        case: "advertisement",
+        value: advertisement(catalogue, `adp-${product.id}`, product.id, { explained: true }),
+      },
     }),
   ];
   const brand = catalogue.brandById.get(product.brandId);

@@ -188,6 +188,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
                   isLoading={state.isLoading}
                   exception={state.exception}
                   strategies={emailStrategies}
+                  scrollController={props.scrollController}
                 />
               </div>
               <div className={styles.end} />

@@ -2,7 +2,8 @@
  * The parts of the sign-in sheet: the tab switcher, the provider buttons, the divider, the black action
  * button, and the two forms (log in and new customer).
  */
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Chrono } from "../../core/chrono";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -14,8 +15,11 @@ import {
 } from "../../globals/session/email-provider";
 import { useTranslations } from "../../localization/localization-context";
 import { StaticPage } from "../../models/static-page";
+import { findScrollParent } from "../../slivers/scroll-parent";
 import { useOwned } from "../../stated/react/use-owned";
 import { Form, FormController } from "../../toolkit/form";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Curves } from "../../utils/curves";
 import { FocusNode } from "../../widgets/inputs/focus-node";
 import { FormPasswordTextInput, FormTextInput } from "../../widgets/inputs/form-text-input";
 import { TextEditingController } from "../../widgets/inputs/text-editing-controller";
@@ -136,15 +140,67 @@ export interface SignInViewProps {
   readonly isLoading: boolean;
   readonly exception: unknown;
   readonly strategies: EmailStrategies;
+  /** The sheet's list, which brings the form into view when one of its fields takes the focus. */
+  readonly scrollController?: ScrollController;
 }
 
-export function SignInView({ setTab, auth, isLoading, exception, strategies }: SignInViewProps) {
+/** How long after a field takes the focus the form is brought into view (the keyboard has risen by then). */
+const revealDelayMs = 400;
+const revealDurationMs = 400;
+
+/**
+ * Scrolls the list so that the form's top meets the list's top, as far as the list can scroll. Nothing
+ * happens when the form has left the page or the list has no single scroll view.
+ */
+function revealInList(element: HTMLElement, scroll: ScrollController): void {
+  if (!element.isConnected || scroll.positions.length !== 1) return;
+  const position = scroll.position;
+  const list = findScrollParent(element);
+  const top = element.getBoundingClientRect().top - list.getBoundingClientRect().top + position.pixels;
+  const target = Math.min(Math.max(top, position.minScrollExtent), position.maxScrollExtent);
+  if (Math.abs(target - position.pixels) < 0.5) return;
+  void position.animateTo(target, { duration: revealDurationMs, curve: Curves.easeOut });
+}
+
+export function SignInView({
+  setTab,
+  auth,
+  isLoading,
+  exception,
+  strategies,
+  scrollController,
+}: SignInViewProps) {
   const t = useTranslations();
   const form = useOwned(() => new FormController());
   const email = useOwned(() => new TextEditingController());
   const password = useOwned(() => new TextEditingController());
   const emailNode = useOwned(() => new FocusNode("log_in_email_node"));
   const passwordNode = useOwned(() => new FocusNode("log_in_password_node"));
+  const formElement = useRef<HTMLFormElement>(null);
+
+  // A field that takes the focus brings the whole form into view once the keyboard has risen.
+  useEffect(() => {
+    if (!scrollController) return;
+    let pending: Chrono | undefined;
+    const onFocusChanged = (node: FocusNode) => () => {
+      if (!node.hasFocus) return;
+      pending?.cancel();
+      pending = Chrono.timer(revealDelayMs, () => {
+        pending = undefined;
+        const element = formElement.current;
+        if (element) revealInList(element, scrollController);
+      });
+    };
+    const onEmail = onFocusChanged(emailNode);
+    const onPassword = onFocusChanged(passwordNode);
+    emailNode.addListener(onEmail);
+    passwordNode.addListener(onPassword);
+    return () => {
+      emailNode.removeListener(onEmail);
+      passwordNode.removeListener(onPassword);
+      pending?.cancel();
+    };
+  }, [scrollController, emailNode, passwordNode]);
 
   const signin = async () => {
     hideKeyboard();
@@ -153,7 +209,13 @@ export function SignInView({ setTab, auth, isLoading, exception, strategies }: S
   };
 
   return (
-    <form className={styles.form} autoComplete="on" noValidate onSubmit={(e) => e.preventDefault()}>
+    <form
+      ref={formElement}
+      className={styles.form}
+      autoComplete="on"
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+    >
       <Form controller={form}>
         <h3 className={styles.title} data-testid="login.title.text">
           {t.signInUpSignInWithEmailTitle}

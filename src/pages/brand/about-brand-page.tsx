@@ -7,6 +7,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { AboutBrand } from "../../orlena/services/brand-header";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { PageTracker } from "../../tracking/tracking-page-context";
@@ -51,10 +52,15 @@ function AboutBrandView({
     <SheetScaffold
       child={
         <div className={styles.sheet} data-testid="about-brand">
-          <div className={styles.cover}>
+          <div className={styles.cover} data-testid="about-brand-cover">
             {/* A video cover shows nothing: the area stays empty. */}
             {cover instanceof ImageMedia && (
-              <ImageBox.adaptive model={cover.image} fit="cover" aspectRatio={4 / 3} fadeIn={200} />
+              <ImageBox.adaptive
+                model={cover.image}
+                fit="cover"
+                aspectRatio={4 / 3}
+                fadeIn={VendaroTheme.normalAnimationDuration}
+              />
             )}
             <span className={styles.close}>
               <VdCloseButton color={white} onPressed={() => page.pop()} />

@@ -77,7 +77,9 @@ export function BrandHeaderView({
   return (
     <header className={styles.header} style={{ height }} data-testid="brand-header">
       {picture === null || picture.isEmpty ? (
-        <div className={styles.headerName}>{brand.name}</div>
+        <div className={styles.headerName} data-testid="brand-header-name">
+          {brand.name}
+        </div>
       ) : (
         <div
           className={styles.headerPicture}
@@ -108,7 +110,7 @@ export function BrandHeaderView({
             trackers={new Trackers()}
           />
         </div>
-        <div className={styles.aboutLine}>
+        <div className={styles.aboutLine} data-testid="brand-header-about-line">
           {state.aboutBrand === null ? (
             brand.name
           ) : (

@@ -135,8 +135,8 @@ export function Row(props: {
       )}
     </>
   );
-  if (!actionable) return <li className={styles.row}>{content}</li>;
   const rowClass = chevron ? `${styles.row} ${styles.rowWithChevron}` : styles.row;
+  if (!actionable) return <li className={rowClass}>{content}</li>;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return (
     <li>
