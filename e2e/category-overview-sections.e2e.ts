@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { stillAfterSplash } from "./settle";
@@ -12,6 +13,9 @@ const catalogue = generateCatalogue();
 const women = catalogue.categoryById.get(
   catalogue.topCategoryIds.find((id) => catalogue.categoryById.get(id)?.targetGroup === "female")!,
 )!;
+const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(demoDiscountCampaign.color.slice(at, at + 2), 16));
+const campaignColour = `rgb(${r}, ${g}, ${b})`;
+const saleRed = "rgb(217, 35, 42)";
 const overviewCall = "/vdsa_api.services.category_overview_page.v1.CategoryOverviewPageService/GetPage";
 
 const overview = (page: Page) =>
@@ -34,6 +38,10 @@ test("while a campaign runs the second card carries the discount badge and the t
   await expect(cards.nth(2).getByTestId("category-coupon-badge")).toBeVisible();
   await expect(cards.nth(0).getByTestId("category-discount-badge")).toHaveCount(0);
   await expect(cards.nth(0).getByTestId("category-coupon-badge")).toHaveCount(0);
+  // The all-deals card is filled solid with the campaign's banner colour.
+  const allDeals = cards.filter({ hasText: "All deals" });
+  await expect(allDeals).toHaveCSS("background-color", campaignColour);
+  await expect(allDeals).toHaveCSS("background-image", "none");
   // The badges are 22 across, once the start's splash no longer zooms the page.
   await stillAfterSplash(cards.nth(2).getByTestId("category-coupon-badge"));
   const box = await cards.nth(2).getByTestId("category-coupon-badge").boundingBox();
@@ -41,10 +49,15 @@ test("while a campaign runs the second card carries the discount badge and the t
   await page.screenshot({ path: "test-results/category-overview-badges.png" });
 });
 
-test("without a campaign only the coupon badge shows", async ({ page }) => {
+test("without a campaign only the coupon badge shows, and the all-deals card keeps the sale red", async ({
+  page,
+}) => {
   const grid = await openOverview(page);
   await expect(grid.getByTestId("category-coupon-badge")).toHaveCount(1);
   await expect(grid.getByTestId("category-discount-badge")).toHaveCount(0);
+  const allDeals = grid.getByTestId("category-overview-card").filter({ hasText: "All deals" });
+  await expect(allDeals).toHaveCSS("background-color", saleRed);
+  await expect(allDeals.getByText("All deals", { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
 });
 
 const cardLinks = [

@@ -1,14 +1,19 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
+import { hasCampaignReduction } from "../demo/catalogue/catalogue-json";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { campaignSwitchPath } from "../demo/grpc/campaign-switch";
 import { demoSizeFinderLacksData } from "../demo/grpc/commerce/size-finder";
 import { demoSizeLayoutProducts, sizeTextsIn } from "../demo/grpc/commerce/size-selection";
+import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { Gender } from "../src/gen/shared/shared_pb";
 import { SizeFinder, UpdateProfileRequestSchema } from "../src/gen/sizefinder/v1/size_finder_service_pb";
+import { expectAccessible } from "./a11y";
 import { storeCustomerSession } from "./basket-road";
+import { closeCampaignToasts } from "./discount-campaign";
 import { demoTransport, expect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 
@@ -118,4 +123,68 @@ test("in the German shop the size finder's best fit marks the middle size once h
   // The prominent look: mint.
   await expect(fit.locator("xpath=..")).toHaveCSS("background-color", "rgb(156, 253, 209)");
   await expect(sizeSheet(page, "Größe wählen").getByText(de.sizeFinderFit)).toHaveCount(1);
+});
+
+test("while the discount campaign runs, each size of an item it reduces carries its badge, as its card does", async ({
+  page,
+  request,
+}) => {
+  const campaignLabel = "-20% EXTRA";
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(demoDiscountCampaign.color.slice(at, at + 2), 16));
+  const listing = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  const cards = listing.getByTestId("product-card");
+  const onSale = catalogue.products.filter((p) => plain(p) && p.reduction > 0);
+  const reducedHere = onSale.find(hasCampaignReduction);
+  const saleOnly = onSale.find((p) => !hasCampaignReduction(p));
+  if (!reducedHere || !saleOnly) throw new Error("the demo catalogue lacks plain sale items");
+  const campaignBadges = () => sizeSheet(page).getByText(campaignLabel, { exact: true });
+
+  // Before the campaign runs, an item it would reduce shows no campaign badge in its sizes.
+  await openSizeSheet(page, reducedHere.id);
+  await expect(sizeSheet(page).getByRole("radio").first()).toBeVisible();
+  await expect(campaignBadges()).toHaveCount(0);
+
+  expect((await request.post(campaignSwitchPath, { data: { running: true } })).ok()).toBe(true);
+  await closeCampaignToasts(page);
+  // The campaign's own listing: the first card of an item of several sizes that the campaign reduces shows the
+  // campaign's badge, and then its sizes do.
+  await page.goto(demoDiscountCampaign.link);
+  await expect(cards.nth(3)).toBeVisible();
+  const ids = await cards.evaluateAll((all) => all.map((card) => Number(card.dataset.productId)));
+  const index = ids.findIndex((id) => {
+    const product = catalogue.productById.get(id);
+    return (
+      product !== undefined &&
+      hasCampaignReduction(product) &&
+      !Object.values(layouts).includes(product) &&
+      product.variants.length > 1
+    );
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  const product = catalogue.productById.get(ids[index]!)!;
+  const card = cards.nth(index);
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.locator("[data-badge=product]").filter({ hasText: campaignLabel })).toBeVisible();
+  await card.tap();
+  await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
+  await expect(sizeSheet(page)).toBeVisible({ timeout: 15_000 });
+  await expect(sizeSheet(page).getByRole("radio")).toHaveCount(product.variants.length);
+  // Every size in stock carries it, bold white on the campaign's colour (a sold-out size shows no badges).
+  const inStock = product.variants.filter((v) => v.quantity > 0);
+  expect(inStock.length).toBeGreaterThan(0);
+  await expect(campaignBadges()).toHaveCount(inStock.length);
+  for (const variant of inStock) {
+    const badge = row(page, variant.size.name).getByText(campaignLabel, { exact: true });
+    await expect(badge).toBeVisible();
+    await expect(badge).toHaveCSS("color", "rgb(255, 255, 255)");
+    await expect(badge).toHaveCSS("font-weight", "700");
+    await expect(badge.locator("xpath=..")).toHaveCSS("background-color", `rgb(${r}, ${g}, ${b})`);
+  }
+  await page.screenshot({ path: "test-results/size-sheet-campaign-badges.png" });
+  await expectAccessible(page, { include: "[role=dialog]" });
+
+  // A sale item the campaign does not reduce keeps its sizes free of the badge.
+  await openSizeSheet(page, saleOnly.id);
+  await expect(sizeSheet(page).getByRole("radio").first()).toBeVisible();
+  await expect(campaignBadges()).toHaveCount(0);
 });

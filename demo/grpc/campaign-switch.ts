@@ -25,8 +25,8 @@ async function* inCampaignStream<T>(running: boolean, messages: AsyncIterable<T>
 }
 
 /**
- * Whether the demo's discount campaign runs: the discounts call answers with it and the product tiles of its
- * items carry its badge. A backend starts with it as its options say; a test may switch its own scope's.
+ * Whether the demo's discount campaign runs: the discounts call answers with it, and the product tiles of its
+ * items and their sizes in the size selection carry its badge. A backend starts with it as its options say; a test may switch its own scope's.
  */
 export class DemoCampaignSwitch {
   constructor(public running = false) {}

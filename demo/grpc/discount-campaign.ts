@@ -1,11 +1,15 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { type Badge, BadgeSchema } from "../../src/gen/vdsa_api/models/badge_pb";
 import {
   type GetDiscountsResponse,
   GetDiscountsResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
+import type { DemoProduct } from "../catalogue/catalogue";
+import { campaignShare, hasCampaignReduction } from "../catalogue/catalogue-json";
 import { campaignWindow } from "../shop/campaign-times";
 import { shownTexts } from "../shop/shop-policy";
+import { campaignRunning } from "./campaign-switch";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -62,6 +66,31 @@ export function discountCampaignResponse(nowMs: number): GetDiscountsResponse {
       linkTarget: { url: demoDiscountCampaign.link },
     },
   });
+}
+
+/** The discount campaign's badge: its extra share in white on its colour, counting down to its end. */
+export function campaignSaleBadge(nowMs: number): Badge {
+  const window = discountCampaignWindow(nowMs);
+  return create(BadgeSchema, {
+    type: {
+      case: "campaignSale",
+      value: {
+        campaignColor: demoDiscountCampaign.color,
+        defaultLabel: `-${Math.round(campaignShare * 100)}% EXTRA`,
+        countdown: { startsAt: timestampFromMs(window.start), endsAt: timestampFromMs(window.end) },
+      },
+    },
+    tracker: { itemBadge: "campaign_sale" },
+  });
+}
+
+/**
+ * The campaign's badge of a product, for its tile and for each of its sizes (every size of an item the
+ * campaign reduces carries its reduction): while the campaign runs for the call being answered and reduces
+ * the product, else none.
+ */
+export function campaignBadgesOf(product: DemoProduct): Badge[] {
+  return campaignRunning() && hasCampaignReduction(product) ? [campaignSaleBadge(Date.now())] : [];
 }
 
 /** The texts of the kids' shop's smaller campaign, for tests. */

@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import {
   CategorySchema,
@@ -30,7 +29,6 @@ import {
 import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
-import { campaignShare, hasCampaignReduction } from "../../catalogue/catalogue-json";
 import { pictureLike } from "../../catalogue/pictures";
 import {
   currentShopPolicy,
@@ -42,8 +40,7 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
-import { campaignRunning } from "../campaign-switch";
-import { demoDiscountCampaign, discountCampaignWindow } from "../discount-campaign";
+import { campaignBadgesOf } from "../discount-campaign";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
 /*
@@ -244,7 +241,7 @@ function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: n
         ]
       : []),
     // While the discount campaign runs, the items it reduces further carry its badge with its countdown.
-    ...(campaignRunning() && hasCampaignReduction(product) ? [campaignSaleBadge()] : []),
+    ...campaignBadgesOf(product),
     create(BadgeSchema, {
       type: { case: "personalizedBrand", value: { brandId: BigInt(product.brandId) } },
       tracker: tracker("liked_brand"),
@@ -254,22 +251,6 @@ function tileBadges(catalogue: DemoCatalogue, product: DemoProduct, listPrice: n
       tracker: tracker("in_basket"),
     }),
   ];
-}
-
-/** The discount campaign's badge: its extra share in white on its colour, counting down to its end. */
-function campaignSaleBadge() {
-  const window = discountCampaignWindow(Date.now());
-  return create(BadgeSchema, {
-    type: {
-      case: "campaignSale",
-      value: {
-        campaignColor: demoDiscountCampaign.color,
-        defaultLabel: `-${Math.round(campaignShare * 100)}% EXTRA`,
-        countdown: { startsAt: timestampFromMs(window.start), endsAt: timestampFromMs(window.end) },
-      },
-    },
-    tracker: { itemBadge: "campaign_sale" },
-  });
 }
 
 const badged = new WeakMap<

@@ -44,6 +44,7 @@ import {
   couponSliderBanner,
   demoBuyBoxProducts,
 } from "../browsing/product-page-buy-box";
+import { campaignBadgesOf } from "../discount-campaign";
 import { demoProductSize } from "./product-sizes";
 import {
   type DemoSizeFinderProfiles,
@@ -170,7 +171,9 @@ function sizeOf(
     sizeId: BigInt(variant.id),
     label: options.label ?? variant.size.name,
     subLabel: options.subLabel ?? "",
-    leftBadges: [...(options.leftBadges ?? [])],
+    // While the discount campaign runs, every size of an item it reduces carries its badge first, as the
+    // item's tile does.
+    leftBadges: [...campaignBadgesOf(product), ...(options.leftBadges ?? [])],
     rightBadges: options.yourSize
       ? [
           create(BadgeSchema, {

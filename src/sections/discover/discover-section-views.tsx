@@ -332,12 +332,13 @@ function DiscoverCardItem({
   );
 }
 
-/** The all-deals card: its name in white on the running campaign's colour, else on the sale red. */
+/**
+ * The all-deals card: its name in white on the running campaign's banner colour, filled solid as the shop
+ * tab's all-deals tile is, else on the sale red.
+ */
 function AllDealsItem({ card, textStyle }: { card: AllDealsCard; textStyle: FluentTextStyle }) {
   const color = discountColor(useCurrentDiscount());
-  const fill: CSSProperties = color
-    ? { background: `linear-gradient(to right, ${color.rgba()}, ${color.withOpacity(0.8).rgba()})` }
-    : {};
+  const fill: CSSProperties = color ? { backgroundColor: color.rgba() } : {};
   return (
     <TouchableFeedback onTap={() => open(card.link)}>
       <div
