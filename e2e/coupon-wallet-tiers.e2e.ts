@@ -69,9 +69,11 @@ test("a one-step coupon stands beside its headline; three steps run as start, mi
   ]);
   await expect(three.locator("[data-tier='mid']")).toContainText(/15%\s*from 100[.,]00/);
   // The three segments share the card's width equally, in one row under the headline.
-  const boxes = await three.locator("[data-tier]").evaluateAll((tiers) =>
-    tiers.map((tier) => tier.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })),
-  );
+  const boxes = await three
+    .locator("[data-tier]")
+    .evaluateAll((tiers) =>
+      tiers.map((tier) => tier.getBoundingClientRect()).map((r) => ({ x: r.x, y: r.y, width: r.width })),
+    );
   expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(1);
   expect(Math.max(...boxes.map((b) => b.width)) - Math.min(...boxes.map((b) => b.width))).toBeLessThan(1);
   expect(boxes[0]!.x).toBeLessThan(boxes[1]!.x);
