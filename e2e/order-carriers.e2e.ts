@@ -111,6 +111,7 @@ test("each parcel's tracking page wears its carrier's look: Hermes blue, the oth
       `assets/images/shipment_hero/shipment_hero_${hero}.png`,
     );
     await expect(single.locator(`[data-logo='${logo(carrier)}']`).first()).toBeAttached();
+    await expect(single.getByRole("button", { name: /^See the latest update from \S/ })).toBeAttached();
     if (index === 1) await page.screenshot({ path: "test-results/order-carriers-other-carrier.png" });
     await backToOverview(page, single);
   }
@@ -120,6 +121,9 @@ test("each parcel's tracking page wears its carrier's look: Hermes blue, the oth
   await expect(unnamed.getByRole("heading", { name: "Delivery is being shipped" })).toBeVisible();
   expect(await gradientOf(unnamed)).toEqual(neutral);
   await expect(unnamed.locator("[data-logo]")).toHaveCount(0);
+  // Its timeline, but no button to a carrier's page the shop cannot name.
+  await expect(unnamed.getByText("Out for delivery")).toBeVisible();
+  await expect(unnamed.getByRole("button", { name: /See the latest update/ })).toHaveCount(0);
   await backToOverview(page, unnamed);
 
   // Delivered on a day the carrier did not report: "Delivered" in place of the day.
