@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The finished orders of the overview: their status pills, and an order that a cancellation finished
@@ -28,6 +28,25 @@ const orderItem = (page: Page, key: string) =>
 const finished = (page: Page) =>
   overview(page).locator("[data-testid='order-item']:not([role='list'] [data-testid='order-item'])");
 
+/** Scrolls the order list down until `target` is built: the list builds only the orders near the screen. */
+async function scrollToBuilt(page: Page, target: Locator) {
+  const scroller = overview(page).getByTestId("order-list");
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) {
+        // The lists place what they have not built yet by estimate: once built, bring it to the centre.
+        await target
+          .first()
+          .evaluate((element) => element.scrollIntoView({ block: "center" }), undefined, { timeout: 1000 })
+          .catch(() => {});
+        return target.first().isVisible();
+      }
+      await scroller.evaluate((element) => element.scrollBy(0, 300));
+      return false;
+    })
+    .toBe(true);
+}
+
 test("a delivered order with a refunded return wears its delivery day and Returns", async ({
   page,
   baseURL,
@@ -35,7 +54,7 @@ test("a delivered order with a refunded return wears its delivery day and Return
   await signInNewCustomer(page, baseURL!, `order-pills-${Date.now()}@demo.example`);
   await page.goto("/a/orders");
   const returned = orderItem(page, "VD-100002");
-  await returned.scrollIntoViewIfNeeded();
+  await scrollToBuilt(page, returned);
   await expect(returned.getByText(/^Delivery expected on \d{2}\/\d{2}$/)).toBeVisible();
   await expect(returned.getByText("Returns", { exact: true })).toBeVisible();
   // Its return is refunded: no longer a return under way.
@@ -68,8 +87,12 @@ test("an order that a cancellation finished moves to the top of the finished ord
   await expect(
     overview(shop).getByRole("list", { name: "Active orders" }).locator(`[data-order-key='${orderKey}']`),
   ).toBeVisible();
+  await scrollToBuilt(shop, finished(shop));
   const topBefore = await finished(shop).first().getAttribute("data-order-key");
   expect(topBefore).not.toBe(orderKey);
+  await overview(shop)
+    .getByTestId("order-list")
+    .evaluate((element) => element.scrollTo(0, 0));
   await placed.tap();
   const details = shop.locator("[data-page]:not([inert])").getByTestId("order-details-page");
   await details.getByRole("button", { name: "Request cancellation" }).tap();
@@ -77,6 +100,7 @@ test("an order that a cancellation finished moves to the top of the finished ord
   await expect(shop.getByText("Cancellation requested")).toBeVisible();
   await shop.goBack();
 
+  await scrollToBuilt(shop, finished(shop));
   await expect(finished(shop).first()).toHaveAttribute("data-order-key", orderKey);
   await expect(finished(shop).first().getByText("Cancelled", { exact: true })).toBeVisible();
   await expect(

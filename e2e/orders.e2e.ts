@@ -37,12 +37,9 @@ test("a guest's order link asks to sign in; the overview pages through active an
   const list = overview(page);
   await expect(list.getByRole("heading", { name: "Orders" })).toBeVisible();
   const active = list.getByRole("list", { name: "Active orders" });
-  await expect(active.getByTestId("order-item")).toHaveCount(1);
+  await expect(active.getByTestId("order-item")).toHaveCount(2);
   await expect(orderItem(page, "VD-100004").getByText("Delivery 2")).toBeVisible();
   await expect(orderItem(page, "VD-100004").getByText("in preparation")).toBeVisible();
-  // Finished orders stand below, grouped by month.
-  const months = list.getByRole("heading", { level: 2 });
-  expect(await months.count()).toBeGreaterThan(1);
   await expect(
     list.getByText(`Returns are free within ${defaultShopPolicy.returnDays} days of delivery.`),
   ).toBeVisible();
@@ -54,13 +51,23 @@ test("a guest's order link asks to sign in; the overview pages through active an
   // Scrolling to the end loads the next page: its active order joins the active list.
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(scroller).toHaveAttribute("data-order-count", "20");
+  // The held order, on the second page, stands among the active ones, below the first page's two.
+  const held = active.locator("[data-testid='order-item'][data-order-key='VD-99993']");
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await expect(active.getByTestId("order-item")).toHaveCount(2);
+  await expect
+    .poll(async () => {
+      if ((await held.count()) > 0) return true;
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      return false;
+    })
+    .toBe(true);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(scroller).toHaveAttribute("data-order-count", "26");
+  await expect(scroller).toHaveAttribute("data-order-count", "27");
+  // Finished orders stand below the active ones, grouped by month.
+  await expect.poll(() => list.getByRole("heading", { level: 2 }).count()).toBeGreaterThan(1);
   // The list builds only the orders near the screen: the last one is there, the first ones are not.
   const built = list.getByTestId("order-item");
-  await expect.poll(() => built.count()).toBeLessThan(26);
+  await expect.poll(() => built.count()).toBeLessThan(27);
   await expect(orderItem(page, "VD-100004")).toHaveCount(0);
   await page.screenshot({ path: "test-results/orders-overview-paged.png" });
 
@@ -68,10 +75,13 @@ test("a guest's order link asks to sign in; the overview pages through active an
   const bigger = orderItem(page, "VD-99996");
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => el.scrollBy(0, 300));
-      return bigger.count();
-    })
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollBy(0, 300));
+        return bigger.count();
+      },
+      { intervals: [100] },
+    )
     .toBe(1);
   await bigger.scrollIntoViewIfNeeded();
   const previews = bigger.getByTestId("order-item-previews");

@@ -2,6 +2,8 @@ import { generateCatalogue } from "../demo/catalogue";
 import {
   demoBrandsOfTheWeek,
   demoBrandTeaserCampaign,
+  demoKidsBrandTeaserBrandId,
+  demoKidsBrandTeaserCampaign,
   demoStoryTeaserCampaign,
   demoStoryTeaserStoryId,
   demoTrackingBannerCampaign,
@@ -86,4 +88,21 @@ test("in the men's shop the brand highlight is a story of the week, which opens 
   await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
   await (await brandHighlightTeaser(page, demoStoryTeaserCampaign)).tap();
   await expect(page).toHaveURL(new RegExp(`/s/story-${demoStoryTeaserStoryId(catalogue)}$`));
+});
+
+test("in the kids' shop the brand highlight is a brand of the week, which opens its brand page", async ({
+  page,
+}) => {
+  const brand = catalogue.brandById.get(demoKidsBrandTeaserBrandId(catalogue))!;
+  await page.goto("/");
+  await onTop(page)
+    .getByRole("tablist", { name: "Target group" })
+    .getByRole("tab", { name: "Kids", exact: true })
+    .tap();
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
+  await (await brandHighlightTeaser(page, demoKidsBrandTeaserCampaign)).tap();
+  await expect(page).toHaveURL(new RegExp(`/b/shop/-${brand.id}$`));
+  const brandPage = onTop(page).getByTestId("brand-page");
+  await expect(brandPage).toBeVisible();
+  await expect(brandPage).toContainText(brand.name);
 });

@@ -17,8 +17,9 @@ import {
 import { demoSlotMachinePrize } from "./slot-machine";
 
 /**
- * The coupon wallet: a header, two high-tier coupons, and further coupons under the slot machine's banner:
- * one renewed twice a day (so it always runs out within 12 hours), a tiered one, and the shop's hot deal on
+ * The coupon wallet: a header, three high-tier coupons (one discounting by order value), and further coupons
+ * under the slot machine's banner: one renewed twice a day (so it always runs out within 12 hours), tiered
+ * ones of one, two and three steps, and the shop's hot deal on
  * the product the product page offers it on, with the deal on that product the shopper missed (it has ended,
  * and leads to the product). A shopper who has spun the slot machine today finds its prize among the further
  * coupons, under a banner that asks them to come back tomorrow in place of the machine's. A customer whose coupons the shop has paused sees the paused notice above the
@@ -30,6 +31,17 @@ export const demoWalletSlotMachineBanner = "Spin the slot machine for an extra c
 export const demoWalletHighTier: readonly DemoSliderCoupon[] = [
   { id: "wallet-premium-20", kind: "highTier", headline: "20% off premium", discount: 0.2 },
   { id: "wallet-premium-25", kind: "highTier", headline: "25% off designer", discount: 0.25 },
+  // Premium by order value: the first tier reached, the second still ahead.
+  {
+    id: "wallet-premium-tiers",
+    kind: "highTier",
+    headline: "Up to 30% off designer",
+    discount: 0.2,
+    tiers: [
+      { from: 15000, discount: 0.2, state: "unlocked" },
+      { from: 30000, discount: 0.3, state: "locked" },
+    ],
+  },
 ];
 export const demoWalletMore: readonly DemoSliderCoupon[] = [
   // Renewed every twelve hours, so that it always ends within them.
@@ -40,6 +52,26 @@ export const demoWalletMore: readonly DemoSliderCoupon[] = [
     headline: "Up to 25% off",
     discount: 0.15,
     nextTier: { from: 15000, discount: 0.25 },
+  },
+  // One step only: the discount stands beside its headline.
+  {
+    id: "wallet-mov-one",
+    kind: "minimumOrderValue",
+    headline: "15% off your order",
+    discount: 0.15,
+    tiers: [{ from: 8000, discount: 0.15, state: "unlocked" }],
+  },
+  // Three steps: reached, not yet worked out for the shopper's basket, and out of reach.
+  {
+    id: "wallet-mov-three",
+    kind: "minimumOrderValue",
+    headline: "The more you shop, the more you save",
+    discount: 0.1,
+    tiers: [
+      { from: 5000, discount: 0.1, state: "unlocked" },
+      { from: 10000, discount: 0.15 },
+      { from: 20000, discount: 0.2, state: "locked" },
+    ],
   },
 ];
 /** The shop's hot deal, as the product page's coupon slider offers it. */
@@ -117,7 +149,7 @@ export function demoActiveCoupons(
   ];
   return [...new Map(held.map((coupon) => [coupon.id, coupon])).values()].map((coupon) => ({
     couponPromotionId: coupon.id,
-    isTiered: coupon.nextTier !== undefined,
+    isTiered: coupon.nextTier !== undefined || (coupon.tiers?.length ?? 0) > 1,
   }));
 }
 

@@ -40,6 +40,21 @@ export interface DemoSliderCoupon {
   readonly nextTier?: { readonly from: number; readonly discount: number };
   /** The length of the coupon's fixed windows, at whose end it expires: three days unless given. */
   readonly windowMs?: number;
+  /**
+   * Tiers the card names as they stand, in place of the first tier from 50 € and `nextTier`: a
+   * minimum-order-value coupon's tiers, or a high-tier coupon's, which then discounts by tiers.
+   */
+  readonly tiers?: readonly DemoCouponTier[];
+}
+
+/**
+ * A tier as the card names it: its share, the order value in euro cents from which it applies, and whether
+ * the shopper has reached it; a tier the shop says neither of is shown in the plain tier look.
+ */
+export interface DemoCouponTier {
+  readonly from: number;
+  readonly discount: number;
+  readonly state?: "unlocked" | "locked";
 }
 
 /** The slider's coupons, in the slider's order. */
@@ -117,7 +132,17 @@ export function couponMessage(
   const from = (euroCents: number) =>
     t("couponFrom", { amount: formatShopMoney(shop, shopPrice(shop, euroCents)) });
   const headline = couponHeadline(coupon);
-  const percent = { value: String(Math.round(coupon.discount * 100)), unit: "%" };
+  const percentOf = (share: number) => ({ value: String(Math.round(share * 100)), unit: "%" });
+  const percent = percentOf(coupon.discount);
+  const tierMessage = (tier: DemoCouponTier) => ({
+    discountValue: percentOf(tier.discount),
+    condition: from(tier.from),
+    ...(tier.state === undefined
+      ? {}
+      : {
+          type: { case: tier.state === "unlocked" ? ("active" as const) : ("disabled" as const), value: {} },
+        }),
+  });
   const expiry = timestampFromMs(campaignEnd(nowMs, coupon.windowMs ?? 3 * dayMs));
   switch (coupon.kind) {
     case "simple":
@@ -152,7 +177,7 @@ export function couponMessage(
             // It ends with the others, but the shop shows no countdown on a coupon that grows with the order.
             expiryDate: expiry,
             hideCountdown: true,
-            tiers: [
+            tiers: coupon.tiers?.map(tierMessage) ?? [
               { discountValue: percent, condition: from(5000), type: { case: "active", value: {} } },
               ...(coupon.nextTier === undefined
                 ? []
@@ -223,7 +248,10 @@ export function couponMessage(
             headline,
             teaser: t("couponOnPremium"),
             expiryDate: timestampFromMs(campaignEnd(nowMs, 12 * dayMs)),
-            discount: { case: "relativeDiscount", value: percent },
+            discount:
+              coupon.tiers === undefined
+                ? { case: "relativeDiscount", value: percent }
+                : { case: "tiers", value: { tiers: coupon.tiers.map(tierMessage) } },
             productsInformation: {
               label: t("couponPremiumBrands"),
               productImages: [1, 2, 3].map((n) => ({ src: `/file/demo-premium-${n}` })),

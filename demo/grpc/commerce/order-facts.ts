@@ -42,7 +42,7 @@ export const dayMs = 24 * 60 * 60 * 1000;
 export const hourMs = 60 * 60 * 1000;
 
 /** The first number of the orders placed while the demo runs; the demo's older orders lie below it. */
-export const firstPlacedOrderId = 100005;
+export const firstPlacedOrderId = 100006;
 
 /** The invoice of an order of the shop: paid to the shop's own account, with the order's number as reference. */
 export function invoiceOf(policy: DemoShopPolicy, orderKey: string, dueDate?: Date) {

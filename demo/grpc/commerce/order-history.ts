@@ -61,11 +61,14 @@ import {
 
 /** What the gift card of the order paid partly by one held, in cents of the default shop. */
 export const demoGiftCardCents = 1000;
+/** The open order whose parcels travel with different carriers, one of them not named yet. */
+export const demoCarrierMixOrderId = 100005;
 /** The older order a gift card paid part of. */
 export const demoGiftCardOrderId = 99988;
 
 /**
- * The demo orders of one customer: an open order with a package in preparation and one on its way, two
+ * The demo orders of one customer: an open order with a package in preparation and one on its way, an open
+ * order of five parcels with as many carriers (one not named, one delivered without a day), two
  * delivered orders (one with a return) and a cancelled one; then `history` older orders, three a month
  * further back: mostly delivered, some cancelled, with returns in each state, one package that can no
  * longer be cancelled, one sold and shipped by a partner merchant and paid by invoice.
@@ -600,7 +603,59 @@ export function demoOrders(
     recomputeTotal(older.find((o) => o.id === 99996)!);
   }
 
-  return [open, delivered, withReturn, cancelled, ...older];
+  // Ordered three days ago from several partners, each sending its parcel with its own carrier: by Hermes,
+  // by PostNL and by DHL Sweden on their way, one whose carrier has not been named yet, and one delivered
+  // whose carrier reported no day. Its pieces are drawn after every other order's, which stay as they are.
+  const carriersId = demoCarrierMixOrderId;
+  const carriersOn = ago(3);
+  const shipped = (carrier: CarrierName, from: number, to: number) => ({
+    case: "shipped" as const,
+    value: {
+      estimatedDeliveryDate: { min: ts(ahead(from)), max: ts(ahead(to)) },
+      showNativeShipmentTracking: true,
+      carrier,
+    },
+  });
+  const onItsWay = [
+    entry(t("orderConfirmed"), carriersOn),
+    entry(t("orderHandedToCarrier"), ago(1)),
+    entry(t("orderOutForDelivery"), null, true),
+  ];
+  const carrierParcels: [NonNullable<MessageInitShape<typeof PackageSchema>["ShippingStatus"]>, string][] = [
+    [shipped(CarrierName.HERMES, 1, 2), `H${carriersId}0001`],
+    [shipped(CarrierName.POST_NL, 2, 4), `3SVD${carriersId}02`],
+    [shipped(CarrierName.DHL_SE, 2, 5), `00340434${carriersId}03`],
+    [shipped(CarrierName.CARRIER_NAME_INVALID, 2, 4), ""],
+    [
+      {
+        case: "delivered",
+        value: {
+          showNativeShipmentTracking: false,
+          showShipmentTrackingButton: false,
+          carrier: CarrierName.GLS_HU,
+        },
+      },
+      `GLS${carriersId}05`,
+    ],
+  ];
+  const carrierMix = order(
+    carriersId,
+    carriersOn,
+    carrierParcels.map(([status, trackingId], n) =>
+      packageOf(
+        carriersId,
+        n + 1,
+        random.sample(pool, 1).map((p) => item(p, carriersId, none())),
+        status,
+        status.case === "delivered"
+          ? [entry(t("orderConfirmed"), carriersOn), entry(t("orderDelivered"), null)]
+          : onItsWay,
+        trackingId,
+      ),
+    ),
+  );
+
+  return [open, carrierMix, delivered, withReturn, cancelled, ...older];
 }
 
 /** A pickup the carrier schedules and announces itself. */

@@ -97,14 +97,14 @@ describe("the demo orders service through OrdersService", () => {
 
   it("lists a customer's orders newest first, page by page, made of catalogue products", async () => {
     const first = await orders.getOrders(session, 0);
-    expect([first.total, first.nextOffset, first.orders.length]).toEqual([4, 3, 3]);
+    expect([first.total, first.nextOffset, first.orders.length]).toEqual([5, 3, 3]);
     expect(first.infoBoxMessage).not.toBeNull();
     const rest = await orders.getOrders(session, 3);
-    expect([rest.total, rest.nextOffset, rest.orders.length]).toEqual([4, 4, 1]);
-    expect((await orders.getOrders(session, 4)).orders).toEqual([]);
+    expect([rest.total, rest.nextOffset, rest.orders.length]).toEqual([5, 5, 2]);
+    expect((await orders.getOrders(session, 5)).orders).toEqual([]);
 
     const list = [...first.orders, ...rest.orders];
-    expect(new Set(list.map((o) => o.id)).size).toBe(4);
+    expect(new Set(list.map((o) => o.id)).size).toBe(5);
     const confirmed = list.map((o) => o.confirmedOn?.getTime() ?? 0);
     expect(confirmed).toEqual([...confirmed].sort((a, b) => b - a));
     const statuses = new Set(list.flatMap((o) => o.packages.map(statusOf)));
@@ -291,8 +291,8 @@ describe("the order history of the demo", () => {
   it("adds older orders, a few a month, with returns in each state, a held package and a partner's invoiced order", () => {
     const book = new DemoOrderBook(catalogue, () => new Date(Date.UTC(2024, 5, 30)), 22);
     const all = book.customer("customer:history").orders.map((o) => OrderDetail.fromProtobuf(o));
-    expect(all).toHaveLength(26);
-    expect(new Set(all.map((o) => o.id)).size).toBe(26);
+    expect(all).toHaveLength(27);
+    expect(new Set(all.map((o) => o.id)).size).toBe(27);
     const months = new Set(all.map((o) => o.confirmedOn?.toISOString().slice(0, 7)));
     expect(months.size).toBeGreaterThanOrEqual(8);
 

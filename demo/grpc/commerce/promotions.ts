@@ -2,7 +2,7 @@
  * The on-site campaigns of the promotions service: the brand overview's brands of the week (three
  * brand-slider placements out of key order, one placement of another slot); the shipment tracking banner
  * (a web address, a countdown two days ahead, after a campaign that books another slot); the navigation's
- * brand teaser (an outfit) for women and kids, and for men a campaign that books no teaser (an empty slot).
+ * brand teaser: an outfit for women, a story for men, and for kids a brand of the week.
  * Every other page type has none booked.
  */
 import { create } from "@bufbuild/protobuf";
@@ -108,26 +108,62 @@ export function demoStoryTeaserStoryId(catalogue: DemoCatalogue): number {
 }
 export const demoStoryTeaserCampaign = "Story of the week";
 
-/** The navigation's brand highlight: for women an outfit of the week, for men a story of the week. */
-function brandTeaser(gender: Gender, outfitId: number, storyId: number) {
-  const men = gender === Gender.MALE;
-  const target = create(Placement_LinkTargetSchema, {
-    page: men
-      ? { case: "story", value: create(Placement_LinkTarget_StorySchema, { id: storyId }) }
-      : { case: "outfit", value: create(Placement_LinkTarget_OutfitSchema, { id: outfitId }) },
-  });
+/** The brand the kids' brand highlight leads to: the brand of the catalogue's first kids' product. */
+export function demoKidsBrandTeaserBrandId(catalogue: DemoCatalogue): number {
+  return (
+    catalogue.products.find((product) => product.targetGroup === "kids")?.brandId ??
+    catalogue.brands[0]?.id ??
+    1
+  );
+}
+export const demoKidsBrandTeaserCampaign = "Kids' brand of the week";
+
+/** What each target group's brand highlight shows: its campaign, its picture and where a tap leads. */
+function teaserOf(gender: Gender, catalogue: DemoCatalogue) {
+  switch (gender) {
+    case Gender.MALE:
+      return {
+        id: 63,
+        name: demoStoryTeaserCampaign,
+        picture: "kelo-story-teaser",
+        page: {
+          case: "story",
+          value: create(Placement_LinkTarget_StorySchema, { id: demoStoryTeaserStoryId(catalogue) }),
+        },
+      } as const;
+    case Gender.KIDS:
+      return {
+        id: 64,
+        name: demoKidsBrandTeaserCampaign,
+        picture: "kelo-brand-teaser",
+        page: {
+          case: "brand",
+          value: create(Placement_LinkTarget_BrandSchema, { id: demoKidsBrandTeaserBrandId(catalogue) }),
+        },
+      } as const;
+    default:
+      return {
+        id: 62,
+        name: demoBrandTeaserCampaign,
+        picture: "kelo-teaser",
+        page: {
+          case: "outfit",
+          value: create(Placement_LinkTarget_OutfitSchema, { id: catalogue.outfits[0]?.id ?? 1 }),
+        },
+      } as const;
+  }
+}
+
+/** The navigation's brand highlight: an outfit of the week, a story for men, a brand for kids. */
+function brandTeaser(gender: Gender, catalogue: DemoCatalogue) {
+  const teaser = teaserOf(gender, catalogue);
+  const target = create(Placement_LinkTargetSchema, { page: teaser.page });
   return create(OnSiteCampaignsResponseSchema, {
     campaigns: [
       create(CampaignSchema, {
-        id: men ? 63 : 62,
-        name: men ? demoStoryTeaserCampaign : demoBrandTeaserCampaign,
-        placements: {
-          [demoBrandTeaserKey]: placement(
-            demoBrandTeaserKey,
-            men ? "kelo-story-teaser" : "kelo-teaser",
-            target,
-          ),
-        },
+        id: teaser.id,
+        name: teaser.name,
+        placements: { [demoBrandTeaserKey]: placement(demoBrandTeaserKey, teaser.picture, target) },
       }),
     ],
   });
@@ -138,7 +174,7 @@ export function registerPromotionsService(router: ConnectRouter, catalogue: Demo
     getOnSiteCampaign(request) {
       if (request.page?.type === "trackandtrace") return trackingBanner(Date.now());
       if (request.page?.type === "navigation") {
-        return brandTeaser(request.gender, catalogue.outfits[0]?.id ?? 1, demoStoryTeaserStoryId(catalogue));
+        return brandTeaser(request.gender, catalogue);
       }
       if (request.page?.type !== "brandsoverview") return create(OnSiteCampaignsResponseSchema);
       // No advertiser books the kids' shopping: their brand overview's slots come empty.

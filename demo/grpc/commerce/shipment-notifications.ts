@@ -6,6 +6,7 @@ import {
   ShipmentNotificationsService,
   TrackAndTraceFromEmailResponse_BasicInformationSchema,
 } from "../../../src/gen/shipmentnotifications/v1/shipment_notifications_service_pb";
+import { demoCarrierMixOrderId } from "./order-history";
 import type { DemoOrderBook } from "./orders";
 
 /** The carrier of a package on its way or delivered; none before it is handed over. */
@@ -20,9 +21,16 @@ const carrierPages = "https://tracking.vendaro.example/e-mail";
 
 /**
  * Each e-mail link's data token and the order it tracks: "returned" the order delivered by Hermes whose item
- * came back; "none" names an order without packages.
+ * came back; "carriers" the open order whose parcels travel with different carriers; "none" names an order
+ * without packages.
  */
-const tokens: Readonly<Record<string, number>> = { one: 100003, two: 100004, returned: 100002, none: 100001 };
+const tokens: Readonly<Record<string, number>> = {
+  one: 100003,
+  two: 100004,
+  returned: 100002,
+  none: 100001,
+  carriers: demoCarrierMixOrderId,
+};
 
 /**
  * The demo answers of the shipment e-mail links: the data token names an order of one package ("one"), of

@@ -17,6 +17,7 @@ import { ShipmentNotificationService } from "../../grpc_services/shipment-notifi
 import { SecureSessionKey } from "../../layers/deeplinks/checkout-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { type Translations, TranslationsKey } from "../../localization/translations";
+import { CarrierName } from "../../models/carrier-name";
 import { OrderDetail } from "../../models/order-detail";
 import {
   combineOrderPackageDeliveryDates,
@@ -467,12 +468,17 @@ function ShipmentDetailWidget({
       {meta?.hasTracking && (
         <div className={styles.tracking}>
           <SingleShipmentTrackingTimeline entries={pkg.tracking.timeline} />
-          <VdButton.text
-            text={meta.carrierLinkLabel(t) ?? ""}
-            theme={ShipmentMeta.carrierButtonTheme(meta.carrier)}
-            expanded
-            onPressed={() => openTrackingLink(pkg.tracking.url)}
-          />
+          {/* The carrier's page only for a named carrier that gave one: else the label would name nobody. */}
+          {meta.carrier !== null &&
+            meta.carrier !== CarrierName.carrierNameInvalid &&
+            pkg.tracking.url !== "" && (
+              <VdButton.text
+                text={meta.carrierLinkLabel(t) ?? ""}
+                theme={ShipmentMeta.carrierButtonTheme(meta.carrier)}
+                expanded
+                onPressed={() => openTrackingLink(pkg.tracking.url)}
+              />
+            )}
         </div>
       )}
       <hr className={styles.divider} />

@@ -248,19 +248,20 @@ function CardFrame({
         }}
       >
         <DebugCouponId couponPromotionId={coupon.couponPromotionId} offset={0}>
+          {/* Content, divider and bottom strip are one tap target: a tap anywhere on the card opens it. */}
           <CardBody onTap={onTap} selected={selected}>
             <div className={styles.contentArea}>{content}</div>
+            <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
+            <div
+              className={styles.bottomStrip}
+              style={{
+                borderEndStartRadius: 16 - style.borderWidth / 2,
+                borderEndEndRadius: 16 - style.borderWidth / 2,
+              }}
+            >
+              {bottom}
+            </div>
           </CardBody>
-          <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
-          <div
-            className={styles.bottomStrip}
-            style={{
-              borderEndStartRadius: 16 - style.borderWidth / 2,
-              borderEndEndRadius: 16 - style.borderWidth / 2,
-            }}
-          >
-            {bottom}
-          </div>
         </DebugCouponId>
       </div>
       <CardInfoButton coupon={coupon} style={style} top={6} />
