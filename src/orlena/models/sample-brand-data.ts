@@ -1,7 +1,9 @@
 /**
- * The sample brand data a hero brand element shows, as fixed values: covers, a brand header, the
- * discover-more card and a products block. Each factory makes a new value on every call; the images are read on the image CDN as it
- * is set when the factory runs (the demo serves any file name under its "/file").
+ * The sample brand data a hero brand element shows where no backend answers it, as fixed values: a cover, a brand
+ * header and a products block. Each factory makes a new value on every call; the images are read on the image
+ * CDN as it is set when the factory runs (the demo serves any file name under its "/file"). The second and third
+ * covers and the "Discover More" card went with the sample hub sections, the only views that showed them, which
+ * no page of the app ever opened.
  */
 import { imageCdnFileBase } from "../../core/images/image-cdn";
 import { ImageModel } from "../../core/images/image-model";
