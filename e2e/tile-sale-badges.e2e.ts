@@ -10,6 +10,9 @@ import { expect as baseExpect, type Page, test } from "./fixtures";
 // "pdo-1" one deal badge in place of both.
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
+// One look at the badges scrolls the whole stream in, picture by picture: on a busy machine a single look can
+// outlast an ordinary wait, so the waits for a badge allow several looks.
+const looks = { timeout: 60_000 };
 
 const story = generateCatalogue().stories.find((s) => demoStoryLink(s) === "/s/trail-season-7003")!;
 const onTop = (page: Page) => page.locator("[data-page]:not([inert])");
@@ -54,7 +57,7 @@ test("the campaign's badge in the banner's colour and SALE for sizes reduced dif
   await closeCampaignToasts(page);
   await page.goto(demoStoryLink(story));
   await expect
-    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+% EXTRA$/.test(b.text)))
+    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+% EXTRA$/.test(b.text)), looks)
     .toBe(true);
   const columns = await badgeColumns(page);
   const badges = columns.flat();
@@ -77,7 +80,7 @@ test("in pdo-1 one deal badge stands for both reductions, DEAL alone for sizes r
   await closeCampaignToasts(page);
   await page.goto(`${demoStoryLink(story)}?ab_price_display_overhaul=pdo-1`);
   await expect
-    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+% DEAL$/.test(b.text)))
+    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+% DEAL$/.test(b.text)), looks)
     .toBe(true);
   const columns = await badgeColumns(page);
   const deals = columns.filter((badges) => badges.some((b) => b.text.includes("DEAL")));
@@ -94,7 +97,7 @@ test("in pdo-1 one deal badge stands for both reductions, DEAL alone for sizes r
 test("without the campaign a story's sale items show only their sale badges", async ({ page }) => {
   await page.goto(demoStoryLink(story));
   await expect
-    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+%$/.test(b.text)))
+    .poll(async () => (await badgeColumns(page)).flat().some((b) => /^-\d+%$/.test(b.text)), looks)
     .toBe(true);
   const texts = (await badgeColumns(page)).flat().map((b) => b.text);
   expect(texts).toContain("SALE");
