@@ -64,7 +64,10 @@ test("a customer's saved sizes filter the first clothing listing, and the filter
   await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
   // The listing reloads while the pill shows; the pill still runs out and goes.
   await expect(page.getByTestId("splash-layer")).toHaveCount(0);
-  const cards = page.locator("[data-page]:not([inert])").getByTestId("category-grid").getByTestId("product-card");
+  const cards = page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("category-grid")
+    .getByTestId("product-card");
   const reloaded = page.waitForRequest((request) => request.url().endsWith("/GetProductStreamV2"));
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: (await cards.first().boundingBox())?.y ?? 300 }, 400, 30);
