@@ -7,11 +7,37 @@ import { SizesService, UpdateUserSizesRequestSchema } from "../src/gen/sizes/v1/
 import { storeCustomerSession } from "./basket-road";
 import { demoTransport, expect, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { touchDrag } from "./touch";
+
+/** What the page saw of the size-filter pill, frame by frame: how often it appeared, its widths and opacities. */
+interface PillSamples {
+  appearances: number;
+  widths: number[];
+  opacities: number[];
+}
+
+function samplePill() {
+  const samples: PillSamples = { appearances: 0, widths: [], opacities: [] };
+  (window as unknown as { pillSamples: PillSamples }).pillSamples = samples;
+  let present = false;
+  const frame = () => {
+    const pill = document.querySelector<HTMLElement>('[data-testid="size-filter-hint"]');
+    if (pill && !present) samples.appearances++;
+    present = pill !== null;
+    if (pill) {
+      samples.widths.push(Number.parseFloat(getComputedStyle(pill).width));
+      samples.opacities.push(Number(getComputedStyle(pill).opacity));
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
 /*
  * A customer who saved sizes opens a clothing category: the shop filters the listing by them on its own, and
- * a green pill slides out from behind the filter button once to say so; a product opened from it starts with
- * that size chosen.
+ * a green pill slides out from behind the filter button once to say so, fading in while it grows from 129 to
+ * 336 wide and out again; a pull to refresh while it shows neither keeps it nor runs it again. A product
+ * opened from the listing starts with that size chosen.
  */
 test("a customer's saved sizes filter the first clothing listing, and the filter button's pill says so", async ({
   page,
@@ -29,27 +55,42 @@ test("a customer's saved sizes filter the first clothing listing, and the filter
     }),
   );
   await storeCustomerSession(page, mobileAPIToken);
+  await page.addInitScript(samplePill);
   await page.goto("/women/clothing");
   const hint = page.getByTestId("size-filter-hint");
   await expect(hint).toContainText("We have filtered the results based on your size finder sizes.", {
     timeout: 20_000,
   });
   await expect(page.getByTestId("filter-fab-count").first()).toHaveText("1");
-  // Once shown, the pill fades away.
-  await expect(hint).toBeHidden({ timeout: 10_000 });
-
-  // A card of the filtered listing opens its product with the saved size chosen on its size sheet.
-  await page
+  // The listing reloads while the pill shows; the pill still runs out and goes.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
+  const cards = page
     .locator("[data-page]:not([inert])")
     .getByTestId("category-grid")
-    .getByTestId("product-card")
-    .first()
-    .tap();
+    .getByTestId("product-card");
+  const reloaded = page.waitForRequest((request) => request.url().endsWith("/GetProductStreamV2"));
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 200, y: (await cards.first().boundingBox())?.y ?? 300 }, 400, 30);
+  await reloaded;
+  await expect(hint).toBeVisible();
+  await expect(hint).toBeHidden({ timeout: 10_000 });
+  const samples = () => page.evaluate(() => (window as unknown as { pillSamples: PillSamples }).pillSamples);
+  const seen = await samples();
+  expect(Math.min(...seen.widths)).toBeGreaterThanOrEqual(128.5);
+  expect(Math.min(...seen.widths)).toBeLessThan(200);
+  expect(Math.max(...seen.widths)).toBeCloseTo(336, 0);
+  expect(Math.min(...seen.opacities)).toBeLessThan(0.5);
+  expect(Math.max(...seen.opacities)).toBe(1);
+
+  // A card of the filtered listing opens its product with the saved size chosen on its size sheet.
+  await cards.first().tap();
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   const sizes = page.getByRole("dialog", { name: "Select size" });
   await expect(sizes.getByRole("radio", { name: "M", exact: true })).toHaveAttribute("aria-checked", "true", {
     timeout: 15_000,
   });
+  // By now the refreshed listing has long had its filter back: the pill ran only once.
+  expect((await samples()).appearances).toBe(1);
 });
 
 test("in the German shop, without saved sizes, the size finder's fit filters the first clothing listing", async ({

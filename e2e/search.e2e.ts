@@ -4,6 +4,7 @@ import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { signInTestCustomer } from "./sign-in";
+import { touchDrag } from "./touch";
 
 const suggestions = "**/vdsa_api.services.search.v1.SearchService/GetSuggestions";
 
@@ -181,6 +182,12 @@ test("a shopper in the assistant's test finds its entry on the empty search page
   const { search } = await openSearch(page);
   const entry = search.getByTestId("search-shopping-advisor-entry");
   await expect(entry).toContainText("LET OUR AI INSPIRE YOU!");
+  // The button's arrow points the reading way: the right-pointing glyph, after its centred text.
+  const button = entry.getByRole("button", { name: /Get advice now!/ });
+  const arrow = button.locator("svg[data-glyph]");
+  await expect(arrow).toHaveAttribute("data-glyph", "59399");
+  const [arrowBox, buttonBox] = [(await arrow.boundingBox())!, (await button.boundingBox())!];
+  expect(arrowBox.x).toBeGreaterThan(buttonBox.x + buttonBox.width / 2);
   await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("assistant-entry.png") });
   await entry.getByRole("button", { name: /Get advice now!/ }).tap();
@@ -289,6 +296,21 @@ test("a thin line parts the field from the list once the list has scrolled under
   await expect(header).toHaveCSS("box-shadow", /rgb\(217, 217, 217\)/);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(header).toHaveCSS("box-shadow", /rgba\(0, 0, 0, 0\)|transparent/);
+});
+
+test("a touch drag on the suggestions closes the keyboard and opens nothing", async ({ page }) => {
+  const { search, field } = await openSearch(page);
+  await closeFlyout(page);
+  await field.pressSequentially("kal", { delay: 50 });
+  const first = search.getByTestId("search-suggestion").first();
+  await expect(first).toHaveText(/Kalu/);
+  const box = (await first.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  // The list is too short to scroll; a drag that starts on a suggestion closes the keyboard all the same.
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 120, 10);
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue("kal");
+  await expect(first).toBeVisible();
 });
 
 test("a kids shopper's search page shows the kids placeholder while its categories load", async ({

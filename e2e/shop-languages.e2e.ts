@@ -148,7 +148,14 @@ test("the Hebrew shop offers the shopping assistant in Hebrew", async ({ page })
   await page.getByTestId("browse-page").getByTestId("fake-search-input").first().tap();
   const entry = page.getByTestId("search-page").getByTestId("search-shopping-advisor-entry");
   await expect(entry).toContainText("תנו לבינה המלאכותית שלנו לעורר בכם השראה!", { timeout: 15_000 });
-  await entry.getByRole("button", { name: /קבלו ייעוץ עכשיו!/ }).tap();
+  // Read from right to left, the button's arrow is the left-pointing glyph, after (left of) its centred text.
+  const advice = entry.getByRole("button", { name: /קבלו ייעוץ עכשיו!/ });
+  const arrow = advice.locator("svg[data-glyph]");
+  await expect(arrow).toHaveAttribute("data-glyph", "59398");
+  await expect(arrow).not.toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+  const [arrowBox, adviceBox] = [(await arrow.boundingBox())!, (await advice.boundingBox())!];
+  expect(arrowBox.x + arrowBox.width).toBeLessThan(adviceBox.x + adviceBox.width / 2);
+  await advice.tap();
   const assistant = page.getByTestId("shopping-advisor-page");
   await expect(assistant.getByPlaceholder("איך אפשר לעזור?")).toBeVisible({ timeout: 15_000 });
   // The assistant's name is the same in every shop.

@@ -1,7 +1,8 @@
 /**
  * `AnimatedSize`: a box whose height follows its child's, moving to each new height over `durationMs`
  * instead of jumping there. The child changes at once; the box clips it while it grows or shrinks, so a child
- * that goes away leaves a box that closes smoothly to nothing.
+ * that goes away leaves a box that closes smoothly to nothing. Anchored at the bottom, the child's bottom
+ * edge shows first while the box grows (and last while it shrinks).
  */
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
@@ -11,9 +12,17 @@ export interface AnimatedSizeProps {
   readonly durationMs?: number;
   readonly className?: string;
   readonly testId?: string;
+  /** The edge the child keeps to while the box changes: the top (the default) or the bottom. */
+  readonly anchor?: "top" | "bottom";
 }
 
-export function AnimatedSize({ children, durationMs = 240, className, testId }: AnimatedSizeProps) {
+export function AnimatedSize({
+  children,
+  durationMs = 240,
+  className,
+  testId,
+  anchor = "top",
+}: AnimatedSizeProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -37,9 +46,15 @@ export function AnimatedSize({ children, durationMs = 240, className, testId }: 
       ref={outer}
       className={className}
       data-testid={testId}
-      style={{ overflow: "hidden", transition: `height ${durationMs}ms ease-in-out` }}
+      style={{
+        overflow: "hidden",
+        transition: `height ${durationMs}ms ease-in-out`,
+        ...(anchor === "bottom" && { display: "flex", flexDirection: "column", justifyContent: "flex-end" }),
+      }}
     >
-      <div ref={inner}>{children}</div>
+      <div ref={inner} style={anchor === "bottom" ? { flex: "none" } : undefined}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,9 @@
  * for more while less than 2.5 screen heights remain below the viewport, holds the scroll once, for half a
  * second, 300 pixels before the end of the category's own products, and opens the filter page.
  */
+
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
+import { AnimatedSize } from "../../animations/animated-size";
 import { Chrono } from "../../core/chrono";
 import { identityKey } from "../../core/identity-key";
 import { imageSizeForSpace } from "../../core/images/image-size-provider";
@@ -51,6 +53,8 @@ import { useFloatingShrink } from "../../slivers/use-floating-shrink";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { StreamScaffold } from "../../streams/stream-scaffold";
+import { VendaroTheme } from "../../theme/vendaro-theme";
+import { motionDurationMs } from "../../toolkit/animation-controller";
 import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
@@ -356,6 +360,7 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
                 onSwitch={(category) => ignore(bloc.switchGender(category))}
               />
             )}
+            {state.genderSwitchInfo && <GenderSwitchDivider stickyNavigation={showStickyNavigation} />}
             {bloc.subCategoryAlignmentEnabled
               ? !isTop100Category && (
                   <PinnedUnderAppBar anchor={barAnchor}>
@@ -448,7 +453,20 @@ function sectionsHash(sections: readonly Section[]): number {
   return hash;
 }
 
+/** The header banners, in a box that grows to them (and shrinks away) from its bottom edge. */
 function HeaderBanners({ state }: { state: CategoryPageState }) {
+  return (
+    <AnimatedSize
+      anchor="bottom"
+      durationMs={motionDurationMs(VendaroTheme.normalAnimationDuration)}
+      testId="category-header-banners-box"
+    >
+      <HeaderBannerColumn state={state} />
+    </AnimatedSize>
+  );
+}
+
+function HeaderBannerColumn({ state }: { state: CategoryPageState }) {
   const headers = state.headers;
   if (!("value" in headers)) return null;
   const banner = headers.value;
@@ -635,6 +653,18 @@ function ProductCell({
       footer={<ProductCardFooterV2 tile={tile} />}
     />
   );
+}
+
+/**
+ * The line under the gender switch: there while the sticky navigation shows or no discount runs (otherwise
+ * the discount card's own divider follows the switch directly).
+ */
+function GenderSwitchDivider({ stickyNavigation }: { stickyNavigation: boolean }) {
+  const discounts = useOptionalGet(DiscountsBloc);
+  useEmitter(discounts);
+  const discount = discounts?.value.discount ?? null;
+  if (!stickyNavigation && discount !== null) return null;
+  return <hr className={styles.discountDivider} data-testid="gender-switch-divider" />;
 }
 
 /**

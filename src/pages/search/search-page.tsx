@@ -3,7 +3,7 @@
  * text the all-results line and the suggestions for it (requested one second after the last keystroke).
  * Every action goes to `SearchPageBloc`.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { AnimatedSize } from "../../animations/animated-size";
 import { currentHistory, currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -186,6 +186,7 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker, Rea
 }
 
 const black = Color.fromARGB32(0xff000000);
+const white = Color.fromARGB32(0xffffffff);
 
 /** The row's arrow towards the reading direction's end. */
 const arrowGlyph = (direction: "ltr" | "rtl") => directionalGlyph({ ltr: 59403, rtl: 59402 }, direction);
@@ -197,6 +198,28 @@ export function parseTextWithTags(text: string): { text: string; marked: boolean
 
 function blurKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** How far a finger moves on the list before it counts as a drag. */
+const dragSlop = 8;
+
+/** Touch handlers for the list: a drag on it closes the keyboard, whether or not the list can scroll. */
+function useCloseKeyboardOnDrag() {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    onTouchMove: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const from = start.current;
+      if (!touch || !from) return;
+      if (Math.hypot(touch.clientX - from.x, touch.clientY - from.y) < dragSlop) return;
+      start.current = null;
+      blurKeyboard();
+    },
+  };
 }
 
 function SearchPageView({
@@ -267,6 +290,7 @@ function SearchPageView({
     input.current?.focus();
   };
   const tracking = useTracking();
+  const closeKeyboardOnDrag = useCloseKeyboardOnDrag();
   const onTapSuggestion = (suggestion: Suggestion) =>
     void handleSuggestionTap(bloc, suggestion, blurKeyboard, () =>
       tracking.track(new SectionForOriginClickEvent(), {
@@ -322,6 +346,7 @@ function SearchPageView({
         data-testid="search-scroll"
         onScroll={(event) => setUnderHeader(event.currentTarget.scrollTop > 0)}
         onPointerDown={(e) => e.target === e.currentTarget && blurKeyboard()}
+        {...closeKeyboardOnDrag}
       >
         {term === "" ? (
           <SearchHistorySection
@@ -401,6 +426,7 @@ function EmptySearchShoppingAdvisorEntry() {
 
 function EmptySearchShoppingAdvisorEntryPoint() {
   const t = useTranslations();
+  const direction = useTextDirection();
   const tracking = useTracking();
   const ref = useShoppingAdvisorImpressionRef<HTMLDivElement>("once");
   return (
@@ -412,7 +438,14 @@ function EmptySearchShoppingAdvisorEntryPoint() {
       <VdButton size={ButtonSize.medium} expanded onPressed={() => openShoppingAdvisor(tracking)}>
         <span className={styles.advisorButton}>
           {t.searchShoppingAdvisorEntryPointButton}
-          <span aria-hidden="true">→</span>
+          <VdIcon
+            glyph={directionalGlyph(
+              { ltr: VdIcons.secondaryArrowEnd, rtl: VdIcons.secondaryArrowStart },
+              direction,
+            )}
+            size={20}
+            color={white}
+          />
         </span>
       </VdButton>
     </div>

@@ -30,7 +30,7 @@ import {
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { FabHintLatch, FilterFabCollapse, fabHintWidth } from "./filter-fab";
+import { FabHintLatch, FilterFabCollapse, fabHintWidth, SizeHintLatch } from "./filter-fab";
 import { FloatingFilterActionButton } from "./floating-filter-action-button";
 import { PopularFilterItem, textItemLabel } from "./popular-filter-item";
 
@@ -220,6 +220,48 @@ describe("the questionnaire hint", () => {
 
   it("is 97 to 407 wide while shown", () => {
     expect([0, 0.0001, 1].map(fabHintWidth).map(Math.round)).toEqual([0, 97, 407]);
+  });
+});
+
+describe("the size-filter hint", () => {
+  it.each([
+    [
+      "both triggers true from the start",
+      [
+        [true, true],
+        [true, true],
+      ],
+      [true, false],
+    ],
+    [
+      "a second trigger rising while it runs",
+      [
+        [true, false],
+        [true, true],
+      ],
+      [true, false],
+    ],
+    [
+      "a reload dropping the triggers and raising them again",
+      [
+        [false, true],
+        [false, false],
+        [false, true],
+      ],
+      [true, false, false],
+    ],
+    [
+      "no trigger until the second rises",
+      [
+        [false, false],
+        [false, true],
+        [true, true],
+      ],
+      [false, true, false],
+    ],
+  ] as const)("starts once in a view's life: %s", (_, steps, starts) => {
+    const latch = new SizeHintLatch();
+    expect(steps.map((triggers) => latch.update(triggers))).toEqual(starts);
   });
 });
 

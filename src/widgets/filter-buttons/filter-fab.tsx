@@ -3,7 +3,7 @@
  * badge, the word "Filters" while expanded, the questionnaire hint pill and the automatic size-filter hint.
  * `FilterFabWrapper` collapses it to a round button while the shopper scrolls down a product stream.
  */
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
@@ -12,6 +12,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import type { AnimationStatus } from "../../toolkit/animation-controller";
+import { prefersReducedMotion } from "../../toolkit/reduced-motion";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollGestureController } from "../../toolkit/scroll/scroll-gesture-controller";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
@@ -86,11 +87,50 @@ function FabHint({ show }: { show: boolean }) {
   );
 }
 
+/** The size-filter pill's width at its full size. */
+export const sizeHintFullWidth = 336;
+
 /**
- * The automatic size-filter hint of the category page: when either trigger turns true it tells `onShow`,
- * waits a second, widens from the base width over the first tenth of its run, holds, narrows over the last
- * tenth, and tells `onHide` when it has run out. Where the size-finder test switches the size finder off it
- * draws nothing, but runs and tells all the same (the button stays extended for its run).
+ * The size-filter pill's keyframes over its run, as a value p from 0 to 1: easing in to 1 over the first
+ * tenth, holding, easing out to 0 over the last tenth; the width follows 129 + 207 × p (none at 0) and the
+ * opacity p. With reduced motion the pill stands still at full size for the run.
+ */
+export function sizeHintKeyframes(baseWidth: number, reducedMotion: boolean): Keyframe[] {
+  const full = { width: `${sizeHintFullWidth}px`, opacity: 1 };
+  if (reducedMotion) return [full, full];
+  const start = { width: `${baseWidth}px`, opacity: 0 };
+  return [
+    { ...start, offset: 0, easing: "ease-out" },
+    { ...full, offset: 0.1 },
+    { ...full, offset: 0.9, easing: "ease-in" },
+    { ...start, offset: 1 },
+  ];
+}
+
+/**
+ * When the size-filter hint starts: with a trigger true at creation or on a change of either from false to
+ * true, and only once in the life of the view, whatever the triggers do later.
+ */
+export class SizeHintLatch {
+  #previous: readonly [boolean, boolean] = [false, false];
+  #started = false;
+
+  /** Whether the hint should start now, given the triggers' current values. */
+  update(triggers: readonly [boolean, boolean]): boolean {
+    const rising = (triggers[0] && !this.#previous[0]) || (triggers[1] && !this.#previous[1]);
+    this.#previous = triggers;
+    if (!rising || this.#started) return false;
+    this.#started = true;
+    return true;
+  }
+}
+
+/**
+ * The automatic size-filter hint of the category page: when a trigger turns true it tells `onShow`, waits a
+ * second, fades in while it grows from the base width, holds, fades out while it narrows, and tells `onHide`
+ * when it has run out. It runs once; a reload of the listing that drops the triggers neither stops nor
+ * repeats it. Removed during its pause it never runs nor tells `onHide`. Where the size-finder test switches
+ * the size finder off it draws nothing, but runs and tells all the same (the button stays extended for its run).
  */
 function SizeFilterHint({
   triggers,
@@ -108,45 +148,62 @@ function SizeFilterHint({
   onHide: () => void;
 }) {
   const text = useTranslations().text("categoryPageSizeFinderFilteredHint");
-  const [phase, setPhase] = useState<"idle" | "waiting" | "wide" | "narrow">("idle");
+  const [phase, setPhase] = useState<"idle" | "waiting" | "running">("idle");
   const config = useOptionalGet(ConfigKey);
   const tracking = useTracking();
   // Asked once, when the hint first draws (which also reports the test's exposure).
   const sizeFinderOff = useRef<boolean | null>(null);
-  const triggered = triggers[0] || triggers[1];
+  const latch = useRef<SizeHintLatch | null>(null);
+  latch.current ??= new SizeHintLatch();
+  const pill = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onShow, onHide });
   callbacks.current = { onShow, onHide };
+  const [bySizeFinder, byUserSizes] = triggers;
   useEffect(() => {
-    if (!triggered) return;
+    if (!latch.current?.update([bySizeFinder, byUserSizes])) return;
     callbacks.current.onShow();
     setPhase("waiting");
-    const timers = [
-      Chrono.timer(sizeHintDelayMs, () => setPhase("wide")),
-      Chrono.timer(sizeHintDelayMs + durationMs * 0.9, () => setPhase("narrow")),
-      Chrono.timer(sizeHintDelayMs + durationMs, () => {
-        setPhase("idle");
-        callbacks.current.onHide();
-      }),
-    ];
-    return () => {
-      for (const timer of timers) timer.cancel();
+  }, [bySizeFinder, byUserSizes]);
+  useEffect(() => {
+    if (phase !== "waiting") return;
+    const timer = Chrono.timer(sizeHintDelayMs, () => setPhase("running"));
+    return () => timer.cancel();
+  }, [phase]);
+  // Started before the first paint, so the pill never shows at its resting style.
+  useLayoutEffect(() => {
+    if (phase !== "running") return;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      setPhase("idle");
+      callbacks.current.onHide();
     };
-  }, [triggered, durationMs]);
-  if (phase === "idle" || phase === "waiting") return null;
+    const element = pill.current;
+    if (element === null || typeof element.animate !== "function") {
+      const timer = Chrono.timer(durationMs, end);
+      return () => timer.cancel();
+    }
+    const animation = element.animate(sizeHintKeyframes(baseWidth, prefersReducedMotion()), {
+      duration: durationMs,
+      fill: "forwards",
+    });
+    animation.addEventListener("finish", end);
+    return () => {
+      animation.removeEventListener("finish", end);
+      animation.cancel();
+    };
+  }, [phase, baseWidth, durationMs]);
+  if (phase !== "running") return null;
   sizeFinderOff.current ??=
     config?.abDisableSizeFinder.value.disableSizeFinder({
       isSizeFinderEnabled: config.isSizeFinderEnabled.value,
       track: (event) => tracking.track(event),
     }) ?? false;
   if (sizeFinderOff.current) return null;
-  const style: CSSProperties = {
-    insetInlineEnd: 0,
-    bottom,
-    width: phase === "wide" ? `calc(100% - 16px)` : baseWidth,
-    transitionDuration: `${durationMs * 0.1}ms`,
-  };
+  const style: CSSProperties = { insetInlineEnd: 0, bottom, width: 0, opacity: 0 };
   return (
-    <div className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
+    <div ref={pill} className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
       <span className={styles.sizeHintText}>{text}</span>
     </div>
   );

@@ -4,12 +4,13 @@
  * headline and the result count above it where the page asks for one. Below it, the filter values that the
  * search term also matched, as removable tiles.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { Filter } from "../../../core/filters/filter";
 import { useTranslations } from "../../../localization/localization-context";
 import type { FilterSectionValue } from "../../../orlena/features/filters/filter-section-value";
 import type { PopularFiltersSection } from "../../../orlena/features/filters/popular-filters";
 import type { Late } from "../../../stated/late";
+import { prefersReducedMotion } from "../../../toolkit/reduced-motion";
 import { Touch } from "../../../toolkit/touch/touch";
 import { ControlGlyphs, ControlIcon } from "../../../widgets/add-to-basket/control-glyphs";
 import {
@@ -66,6 +67,57 @@ function PopularFilterShimmer({ showHeadline }: { showHeadline: boolean }) {
   );
 }
 
+/** How long the bar takes to cross-fade from one form (placeholder, chips, nothing) to another. */
+export const popularFiltersFadeMs = 200;
+
+/**
+ * Cross-fades its content when `contentKey` changes: the old content fades out over the new one while the new
+ * one fades in. A change of the content under the same key shows at once.
+ */
+function FadeSwitcher({ contentKey, children }: { contentKey: string; children: ReactNode }) {
+  const [leaving, setLeaving] = useState<{ key: string; content: ReactNode } | null>(null);
+  const shown = useRef({ key: contentKey, content: children });
+  const entering = useRef<HTMLDivElement>(null);
+  const outgoing = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { key: contentKey, content: children };
+    if (before.key !== contentKey && !prefersReducedMotion()) setLeaving(before);
+  }, [contentKey, children]);
+  useLayoutEffect(() => {
+    if (leaving === null) return;
+    const timing = { duration: popularFiltersFadeMs, easing: "linear", fill: "both" } as const;
+    const fadeIn = entering.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], timing);
+    const fadeOut = outgoing.current?.animate?.([{ opacity: 1 }, { opacity: 0 }], timing);
+    const done = () => setLeaving(null);
+    if (fadeOut) fadeOut.addEventListener("finish", done);
+    else done();
+    return () => {
+      fadeOut?.removeEventListener("finish", done);
+      fadeIn?.cancel();
+      fadeOut?.cancel();
+    };
+  }, [leaving]);
+  return (
+    <div className={styles.fadeSwitcher}>
+      <div ref={entering} key={contentKey}>
+        {children}
+      </div>
+      {leaving !== null && (
+        <div
+          ref={outgoing}
+          key={`leaving-${leaving.key}`}
+          className={styles.fadeSwitcherLeaving}
+          aria-hidden
+          inert
+        >
+          {leaving.content}
+        </div>
+      )}
+    </div>
+  );
+}
+
 export function PopularFilters({
   section,
   filter,
@@ -108,9 +160,14 @@ export function PopularFilters({
       );
     },
   });
+  const contentKey = section.when({
+    loading: () => "Loading",
+    error: () => "error",
+    value: (value) => (value === null ? "empty" : "bar"),
+  });
   return (
     <div className={styles.popularFilters} data-testid="popular-filters">
-      {content}
+      <FadeSwitcher contentKey={contentKey}>{content}</FadeSwitcher>
     </div>
   );
 }

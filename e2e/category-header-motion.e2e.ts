@@ -1,0 +1,58 @@
+import { expect as baseExpect, type Page, test } from "./fixtures";
+
+// The head of a category listing: a line under the gender switch, and header banners that grow into place.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
+
+test("a thin line parts the gender switch from the pinned filter bar under it", async ({ page }) => {
+  await page.goto("/women/clothing?omUnisex=1");
+  const listing = categoryPage(page);
+  const switcher = listing.getByTestId("gender-switch");
+  await expect(switcher.getByRole("tab")).toHaveText(["Women", "Men", "Kids"]);
+  await expect(listing.getByTestId("category-chip")).toBeVisible();
+  const divider = listing.getByTestId("gender-switch-divider");
+  await expect(divider).toBeVisible();
+  await expect(divider).toHaveCSS("border-top-width", "1px");
+  const [switchBox, dividerBox, chipBox] = await Promise.all([
+    switcher.boundingBox(),
+    divider.boundingBox(),
+    listing.getByTestId("category-chip").boundingBox(),
+  ]);
+  expect(dividerBox!.y).toBeGreaterThanOrEqual(switchBox!.y + switchBox!.height - 1);
+  expect(dividerBox!.y + dividerBox!.height).toBeLessThanOrEqual(chipBox!.y);
+});
+
+/** The heights the header banners' box took, frame by frame, while the page stood. */
+function sampleBannerBox() {
+  const heights: number[] = [];
+  (window as unknown as { bannerHeights: number[] }).bannerHeights = heights;
+  const frame = () => {
+    const box = document.querySelector<HTMLElement>(
+      '[data-page]:not([inert]) [data-testid="category-header-banners-box"]',
+    );
+    if (box) heights.push(Number.parseFloat(getComputedStyle(box).height));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test("the header banners grow into place from nothing instead of popping in", async ({ page }) => {
+  await page.addInitScript(sampleBannerBox);
+  await page.goto("/men/beauty/fragrance");
+  const listing = categoryPage(page);
+  const banners = listing.getByTestId("category-header-banners");
+  await expect(banners.getByTestId("coupon-banner")).toBeVisible();
+  const full = (await banners.boundingBox())!.height;
+  expect(full).toBeGreaterThan(100);
+  const box = listing.getByTestId("category-header-banners-box");
+  await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(full, 0);
+  const heights = await page.evaluate(() => (window as unknown as { bannerHeights: number[] }).bannerHeights);
+  expect(heights[0]).toBe(0);
+  // Some frames caught the box on its way, neither closed nor at its full height.
+  expect(heights.some((height) => height > 1 && height < full - 1)).toBe(true);
+  // The box grows from its bottom: the banners' bottom edge sits at the box's while it is open.
+  const [boxRect, bannerRect] = [(await box.boundingBox())!, (await banners.boundingBox())!];
+  expect(bannerRect.y + bannerRect.height).toBeCloseTo(boxRect.y + boxRect.height, 0);
+});
