@@ -47,17 +47,15 @@ for (const path of ["/women/accessories/bags", "/men/clothing/shirts"]) {
       (await trackedEvents(page, "FirebaseAnalytics", "detail_page"))
         .filter((e) => e.event === "view_item")
         .map((e) => e.params.items);
-    await expect
-      .poll(viewed)
-      .toEqual([
-        [
-          expect.objectContaining({
-            item_id: String(product.id),
-            item_brand: `${brand.id}|${brand.name}`,
-            item_category: `${category.id}|${category.name}`,
-          }),
-        ],
-      ]);
+    await expect.poll(viewed).toEqual([
+      [
+        expect.objectContaining({
+          item_id: String(product.id),
+          item_brand: `${brand.id}|${brand.name}`,
+          item_category: `${category.id}|${category.name}`,
+        }),
+      ],
+    ]);
   });
 }
 
