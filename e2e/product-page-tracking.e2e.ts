@@ -2,10 +2,10 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoDetailsProduct } from "../demo/grpc/browsing/product-details";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { trackedFeatures } from "./tracking-log";
+import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 // What the product page tells the shop's web analytics as the shopper meets its parts, read from the tracking
-// debugger: the size finder's hint, the best-price bar and its sheet, the delivery estimate, and which size
+// debugger: the product seen under its own category, the size finder's hint, the best-price bar and its sheet, the delivery estimate, and which size
 // button opened the size selection.
 
 test.describe.configure({ timeout: 90_000 });
@@ -24,9 +24,39 @@ const guaranteed = catalogue.products.find(
 
 const sheet = (page: Page) => page.getByTestId("article-sheet");
 
+/** The first product filed under the category at `path`, with that category. */
+function productIn(path: string) {
+  const category = catalogue.categories.find((c) => c.path === path);
+  const product = category && catalogue.products.find((p) => p.categoryId === category.id);
+  if (!category || !product) throw new Error(`the demo catalogue has no product under ${path}`);
+  return { product, category };
+}
+
 async function openTracked(page: Page, id: number) {
   await page.goto(`/p/${id}?debug_log_tracking=1`);
   await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+}
+
+for (const path of ["/women/accessories/bags", "/men/clothing/shirts"]) {
+  test(`a product page's view names the product's deepest category (${path})`, async ({ page }) => {
+    const { product, category } = productIn(path);
+    expect(category.childIds).toEqual([]);
+    const brand = catalogue.brandById.get(product.brandId)!;
+    await openTracked(page, product.id);
+    const viewed = async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "detail_page"))
+        .filter((e) => e.event === "view_item")
+        .map((e) => e.params.items);
+    await expect.poll(viewed).toEqual([
+      [
+        expect.objectContaining({
+          item_id: String(product.id),
+          item_brand: `${brand.id}|${brand.name}`,
+          item_category: `${category.id}|${category.name}`,
+        }),
+      ],
+    ]);
+  });
 }
 
 test("the size finder's hint is seen once, however often it comes back into view", async ({ page }) => {

@@ -43,6 +43,7 @@ import {
   PriceAndBrandSectionSchema,
   ProductSelectionSectionSchema,
   SizesSectionSchema,
+  TrackingSectionSchema,
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/header_sections_pb";
 import {
   AiutaSectionSchema,
@@ -83,7 +84,7 @@ import {
   demoSizeSelection,
   withSizeFinderHint,
 } from "../commerce/size-selection";
-import { hasProductVideo, productImage, productVideoElement } from "./browsing-data";
+import { categoryMessage, hasProductVideo, productImage, productVideoElement } from "./browsing-data";
 import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
 import { demoProductLinksSection } from "./links-sections";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
@@ -464,6 +465,13 @@ function pageSections(
     ...demoSmallSizeFinderHint(catalogue, product),
     legalReportSection: legalReportSection(product),
     linksSection: demoProductLinksSection(catalogue, product),
+    // What the page reports to analytics: the product, its brand and its own (deepest) category, as the
+    // category pages send that category.
+    trackingSection: create(TrackingSectionSchema, {
+      brand,
+      product: message,
+      category: categoryMessage(catalogue, product.categoryId),
+    }),
     // The page ends with the shop's price notes: VAT, and for a reduced product what its old price is.
     footerSection: {
       disclaimers: [
