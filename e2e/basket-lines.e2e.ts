@@ -180,6 +180,11 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
   const picker = page.getByTestId("quantity-picker");
   await expect(picker.getByRole("radio")).toHaveCount(Math.min(plenty[0]!.variants[0]!.quantity, 9));
   await expect(picker.getByRole("radio", { name: "1" })).toBeChecked();
+  // The sheet's title bar keeps its rule under the title, scrolled or not.
+  await expect(page.locator("header", { hasText: "Change quantity" })).toHaveAttribute(
+    "data-scrolled-under",
+    "true",
+  );
   await page.screenshot({ path: "test-results/quantity-picker.png" });
   await expectAccessible(page, { include: "[data-testid='quantity-picker']" });
   await picker.getByText("3", { exact: true }).tap();

@@ -1,4 +1,5 @@
 import { craftFeatureFlags } from "./crafted-answers";
+import { runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
@@ -69,4 +70,37 @@ test("let go, the chat button glides to the nearer side; dropped on the close ta
   await drag(cdp, await buttonCentre(page), { x: width / 2 - 12, y: height - 100 });
   await expect(cta).toHaveCount(0);
   await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
+});
+
+test("the chat button lies above the campaign's toast, which covers the pages", async ({ page }) => {
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await runDiscountCampaign(page);
+  await signInTestCustomer(page);
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: "Chat Support" });
+  await expect(chat.getByTestId("chat-message-agent").first()).toBeVisible();
+  await chat.getByRole("button", { name: "Close" }).tap();
+  await expect(page.getByTestId("chatbot-cta")).toBeInViewport();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^For you/ })
+    .tap();
+  await expect(page.getByTestId("toast-presenter")).toBeVisible();
+  // The toast's layer and the button's stand side by side over the tabs' pages, the button's above.
+  const layers = await page.evaluate(() => {
+    const layerOf = (node: Element | null) => {
+      let at = node;
+      while (at?.parentElement && getComputedStyle(at).zIndex === "auto") at = at.parentElement;
+      return at;
+    };
+    const chatLayer = layerOf(document.querySelector("[data-testid=chatbot-cta]"));
+    const toastLayer = layerOf(document.querySelector("[data-testid=toast-presenter]"));
+    return {
+      siblings: chatLayer?.parentElement === toastLayer?.parentElement,
+      chat: Number(chatLayer ? getComputedStyle(chatLayer).zIndex : Number.NaN),
+      toast: Number(toastLayer ? getComputedStyle(toastLayer).zIndex : Number.NaN),
+    };
+  });
+  expect(layers.siblings).toBe(true);
+  expect(layers.chat).toBeGreaterThan(layers.toast);
 });

@@ -67,7 +67,7 @@ export function QuantityPickerView({
   const [selectedIndex, setSelectedIndex] = useState(Math.min(Math.max(currentQuantity - 1, 0), count - 1));
   return (
     <SheetScaffold
-      appBar={<VdAppBar title={title} automaticallyImplyLeading={false} />}
+      appBar={<VdAppBar title={title} automaticallyImplyLeading={false} alwaysShowBottomBorder />}
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
           <div role="radiogroup" aria-label={title} className={styles.rows} data-testid="quantity-picker">
