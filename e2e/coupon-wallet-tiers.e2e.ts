@@ -52,11 +52,20 @@ test("a one-step coupon stands beside its headline; three steps run as start, mi
   // No segment, no outline: the discount sits on the headline's row, before it.
   await expect(one.locator("[data-tier]")).toHaveCount(0);
   await expect(one.getByTestId("tier-outline")).toHaveCount(0);
-  const discount = (await one.getByText("15%", { exact: true }).boundingBox())!;
-  const headline = (await one.getByText("15% off your order", { exact: true }).boundingBox())!;
-  expect(discount.x + discount.width).toBeLessThanOrEqual(headline.x + 1);
-  expect(discount.y).toBeLessThan(headline.y + headline.height);
-  expect(headline.y).toBeLessThan(discount.y + discount.height);
+  // Both boxes read together, once the list has stopped placing its cards.
+  await expect
+    .poll(async () => {
+      const discount = await one.getByText("15%", { exact: true }).boundingBox();
+      const headline = await one.getByText("15% off your order", { exact: true }).boundingBox();
+      return (
+        discount !== null &&
+        headline !== null &&
+        discount.x + discount.width <= headline.x + 1 &&
+        discount.y < headline.y + headline.height &&
+        headline.y < discount.y + discount.height
+      );
+    })
+    .toBe(true);
 
   const three = card(wallet, "wallet-mov-three");
   await three.scrollIntoViewIfNeeded();

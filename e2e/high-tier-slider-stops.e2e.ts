@@ -1,4 +1,4 @@
-import { demoPausedCouponsCustomer } from "../demo/grpc/browsing/coupon-wallet";
+import { demoPausedCouponsCustomer, demoWalletHighTier } from "../demo/grpc/browsing/coupon-wallet";
 import { GetWalletV2ResponseSchema } from "../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { craftAnswers, craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
@@ -37,7 +37,7 @@ function standing(slider: Locator) {
 
 test("a paused customer's slider never moves on, its bar never fills", async ({ page }) => {
   const slider = await openSlider(page, demoPausedCouponsCustomer);
-  await expect(slider.locator("button[aria-pressed]")).toHaveCount(2);
+  await expect(slider.locator("button[aria-pressed]")).toHaveCount(demoWalletHighTier.length);
   await expectSteady(page, standing(slider), "0 0", chipTimeMs);
 });
 

@@ -175,6 +175,12 @@ export const basketTexts = {
   couponHotDeal: { en: "Hot deal", de: "Hot Deal" },
   couponMissedDeal: { en: "Missed deal", de: "Verpasster Deal" },
   couponPremium: { en: "20% off premium", de: "20 % auf Premium" },
+  couponUpTo30Designer: { en: "Up to 30% off designer", de: "Bis zu 30 % auf Designer" },
+  couponFifteenOrder: { en: "15% off your order", de: "15 % auf deine Bestellung" },
+  couponMoreYouSave: {
+    en: "The more you shop, the more you save",
+    de: "Je mehr du shoppst, desto mehr sparst du",
+  },
   couponBadge: { en: "COUPON", de: "GUTSCHEIN" },
   couponBody: {
     en: "Valid on selected items while stocks last. Cannot be combined with other coupons.",

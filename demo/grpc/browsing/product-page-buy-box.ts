@@ -82,6 +82,9 @@ const couponHeadlines: Readonly<Record<string, DemoTextKey>> = {
   "wallet-10": "couponTenOff",
   "wallet-mov": "couponUpTo25",
   "wallet-premium-20": "couponPremium",
+  "wallet-premium-tiers": "couponUpTo30Designer",
+  "wallet-mov-one": "couponFifteenOrder",
+  "wallet-mov-three": "couponMoreYouSave",
 };
 
 /** A coupon's headline in the shop's language. */
