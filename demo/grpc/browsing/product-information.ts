@@ -401,8 +401,11 @@ function pictureTile(catalogue: DemoCatalogue, product: DemoProduct) {
   return tile;
 }
 
-/** The base product of a recommendations page: its tile with its pictures and its colours. */
-function baseTile(catalogue: DemoCatalogue, product: DemoProduct) {
+/**
+ * A product of a recommendations page, the base product or one of the grid's: its tile with its pictures
+ * and its colours (the product page it opens knows from them that it has other colours).
+ */
+function colouredTile(catalogue: DemoCatalogue, product: DemoProduct) {
   const tile = pictureTile(catalogue, product);
   tile.colors = colourBubbles(catalogue, product);
   return tile;
@@ -420,10 +423,10 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
       const similar = kind === "similar";
       return create(GetRecommendationsPageResponseSchema, {
         headline: similar ? texts.similarHeadline : texts.complementaryHeadline,
-        // The base product with its pictures and its colours, as the card above the grid shows them.
-        product: baseTile(catalogue, product),
+        // The products with their pictures and their colours, as the cards show them.
+        product: colouredTile(catalogue, product),
         recommendations: recommendedProducts(catalogue, product, similar).map((p) =>
-          pictureTile(catalogue, p),
+          colouredTile(catalogue, p),
         ),
       });
     },

@@ -84,7 +84,13 @@ import {
   demoSizeSelection,
   withSizeFinderHint,
 } from "../commerce/size-selection";
-import { categoryMessage, hasProductVideo, productImage, productVideoElement } from "./browsing-data";
+import {
+  brandPath,
+  categoryMessage,
+  hasProductVideo,
+  productImage,
+  productVideoElement,
+} from "./browsing-data";
 import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
 import { demoProductLinksSection } from "./links-sections";
 import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
@@ -251,7 +257,7 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
   return create(BrandSchema, {
     id: BigInt(product.brandId),
     name: brand?.name ?? "",
-    path: brand ? `/brands/${brand.slug}` : "",
+    path: brand ? brandPath(brand) : "",
   });
 }
 

@@ -37,6 +37,7 @@ import {
   shownText,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
+import { brandPath } from "../browsing/browsing-data";
 import { addDemoBodyScan, type DemoBodyScans } from "../browsing/fitmatch";
 import {
   couponPriceOf,
@@ -494,7 +495,7 @@ export function demoSizeSelectionResponse(
     brand: create(BrandSchema, {
       id: BigInt(product.brandId),
       name: brand?.name ?? "",
-      path: brand ? `/brands/${brand.slug}` : "",
+      path: brand ? brandPath(brand) : "",
     }),
     product: create(ProductSchema, {
       id: BigInt(product.id),

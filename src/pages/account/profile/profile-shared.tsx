@@ -10,7 +10,7 @@ import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer"
 import { appStore } from "../../../stated/store/app-store";
 import { directionalGlyph, VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
-import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import { VdShimmer, VdShimmerContainer } from "../../../widgets/loaders/vd-shimmer";
 import styles from "../account-profile.module.css";
 
 /** The values the page shows. */
@@ -100,11 +100,15 @@ export function LoadingRow({ flex }: { flex: readonly [number, number, number] }
   return (
     <li className={`${styles.row} ${styles.loadingRow}`}>
       <span style={{ flex: flex[0] }}>
-        <VdShimmer className={styles.shimmer} />
+        <VdShimmer>
+          <VdShimmerContainer height={18} />
+        </VdShimmer>
       </span>
       <span style={{ flex: flex[1] }} />
       <span style={{ flex: flex[2] }}>
-        <VdShimmer className={styles.shimmer} />
+        <VdShimmer>
+          <VdShimmerContainer height={18} />
+        </VdShimmer>
       </span>
     </li>
   );

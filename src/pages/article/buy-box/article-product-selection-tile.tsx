@@ -20,7 +20,7 @@ import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { SectionForOriginClickEvent } from "../../../tracking/events";
 import { useTracking } from "../../../tracking/tracking-context";
 import { ShimmerText } from "../../../widgets/loaders/shimmer-text";
-import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import { VdShimmer, VdShimmerContainer } from "../../../widgets/loaders/vd-shimmer";
 import {
   OlBeautyColorSelectionPage,
   OlColorSelectionProductItem,
@@ -160,7 +160,9 @@ export function ArticleProductSelectionLoadingTile() {
     <div className={styles.loading} aria-hidden="true" data-testid="product-selection-loading">
       <div className={styles.loadingSquares}>
         {[0, 1, 2, 3].map((i) => (
-          <VdShimmer key={i} className={styles.loadingSquare} />
+          <VdShimmer key={i}>
+            <VdShimmerContainer height={48} style={{ width: 48 }} />
+          </VdShimmer>
         ))}
       </div>
       <ShimmerText wordCount={2} style={{ fontSize: 14, fontWeight: 700 }} />

@@ -28,7 +28,7 @@ import { ignore } from "../../../utils/future";
 import { AddToBasket, type AddToBasketLock } from "../../../widgets/add-to-basket/add-to-basket";
 import { FitmatchSizeSelectionButton } from "../../../widgets/add-to-basket/fitmatch-size-selection-button";
 import { ShimmerText } from "../../../widgets/loaders/shimmer-text";
-import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import { VdShimmer, VdShimmerContainer } from "../../../widgets/loaders/vd-shimmer";
 import { ProductTileLowestPriorPrice } from "../../../widgets/product/lowest-prior-price";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
@@ -284,7 +284,9 @@ export function LoadingBuyBox({ padding = 0 }: { padding?: number }) {
         <ShimmerText wordCount={1} style={{ fontSize: 12 }} />
       </div>
       <div className={styles.loadingButton}>
-        <VdShimmer className={styles.loadingButtonBox} />
+        <VdShimmer>
+          <VdShimmerContainer height={50} />
+        </VdShimmer>
       </div>
     </div>
   );
