@@ -283,7 +283,6 @@ export function FitmatEntryCard({
               muted
               playsInline
               preload="auto"
-              aria-hidden="true"
               data-testid="fitmatch-video"
             />
             <div className={styles.fitmatchTop}>
