@@ -62,3 +62,55 @@ test("a guest's listing has no body-scan card", async ({ page }) => {
   await expect(grid.getByTestId("product-card").nth(4)).toBeVisible({ timeout: 20_000 });
   await expect(grid.getByTestId("fitmatch-card")).toHaveCount(0);
 });
+
+test("the body-scan card plays its silent loop behind the texts, the advisor's logo beside its header", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL ?? "", `scan-film-${Date.now()}-${Math.random()}@demo.example`);
+  await page.goto("/women/clothing");
+  const card = listing(page).getByTestId("fitmatch-card");
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await stillAt(card);
+
+  const video = card.getByTestId("fitmatch-video");
+  // It plays on its own, without sound, and starts again at its end.
+  await expect
+    .poll(() =>
+      video.evaluate((v: HTMLVideoElement) => ({
+        muted: v.muted,
+        loop: v.loop,
+        playing: !v.paused && v.currentTime > 0 && v.readyState >= 2,
+      })),
+    )
+    .toEqual({ muted: true, loop: true, playing: true });
+
+  const layout = await card.evaluate(
+    (node, { headerText, bodyText }) => {
+      const rect = (element: Element | null) => element?.getBoundingClientRect().toJSON() as DOMRect;
+      const text = (needle: string) =>
+        [...node.querySelectorAll("span, div")].find(
+          (element) => element.childElementCount === 0 && element.textContent === needle,
+        ) ?? null;
+      return {
+        card: rect(node),
+        video: rect(node.querySelector("video")),
+        logo: rect(node.querySelector("[data-testid=shopping-advisor-logo]")),
+        header: rect(text(headerText)),
+        body: rect(text(bodyText)),
+      };
+    },
+    { headerText: demoFitmatchEntryTexts.header, bodyText: demoFitmatchEntryTexts.body },
+  );
+  // The film fills the card; the two-column listing draws the compact card, its logo an 18 square.
+  expect(layout.video).toEqual(layout.card);
+  expect([layout.logo.width, layout.logo.height]).toEqual([18, 18]);
+  // The logo sits on the header's line, just after it, and the body text follows 6 below the header's row.
+  expect(Math.abs(layout.logo.y + 9 - (layout.header.y + layout.header.height / 2))).toBeLessThanOrEqual(1);
+  expect(layout.logo.x).toBeGreaterThanOrEqual(layout.header.x + layout.header.width);
+  expect(layout.logo.x - (layout.header.x + layout.header.width)).toBeLessThan(12);
+  const rowBottom = Math.max(layout.logo.y + 18, layout.header.y + layout.header.height);
+  expect(layout.body.y - rowBottom).toBeCloseTo(6, 0);
+  await page.screenshot({ path: "test-results/category-body-scan-film.png" });
+});

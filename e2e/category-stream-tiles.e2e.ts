@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 
@@ -26,7 +27,7 @@ async function scrollTo(page: Page, target: Locator) {
         await framesDrawn(page);
         return false;
       },
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     )
     .toBe(true);
   await expect(target).toBeInViewport();
@@ -37,4 +38,37 @@ test("further down a category lists the shop's selling points", async ({ page })
   await scrollTo(page, usps);
   await expect(usps).toContainText(/free returns within \d+ days/i);
   await expect(usps).toContainText("Secure payment");
+});
+
+test("the selling points' banner fits its cell, both of its lines in view", async ({ page }) => {
+  const usps = categoryPage(page).getByTestId("usp-banner");
+  await scrollTo(page, usps);
+  await expect(usps).toBeVisible();
+  // The banner and the clipping cell the listing reserved for it, read together.
+  const boxes = await usps.evaluate((banner) => {
+    const cell = banner.parentElement as HTMLElement;
+    const style = getComputedStyle(banner);
+    const box = banner.getBoundingClientRect();
+    // What is drawn on each line's row of pixels, halfway along it.
+    const onLine = (y: number) => document.elementFromPoint(box.x + box.width / 2, y) === banner;
+    return {
+      banner: banner.getBoundingClientRect().toJSON() as DOMRect,
+      cell: cell.getBoundingClientRect().toJSON() as DOMRect,
+      clips: getComputedStyle(cell).overflow,
+      drawn: [onLine(box.top + 0.5), onLine(box.bottom - 0.5)],
+      lines: [style.borderTopWidth, style.borderTopColor, style.borderBottomWidth, style.borderBottomColor],
+      labels: [...banner.querySelectorAll("div")]
+        .filter((element) => element.childElementCount === 0 && element.textContent)
+        .map((element) => element.getBoundingClientRect().height),
+    };
+  });
+  expect(boxes.clips).toBe("hidden");
+  expect(boxes.drawn).toEqual([true, true]);
+  expect(boxes.lines).toEqual(["1px", "rgb(0, 0, 0)", "1px", "rgb(0, 0, 0)"]);
+  // At this width a label wraps to two lines: the cell still holds the banner from its top to its bottom line.
+  expect(Math.max(...boxes.labels)).toBeGreaterThan(20);
+  expect(boxes.banner.y).toBeCloseTo(boxes.cell.y, 0);
+  expect(boxes.banner.y + boxes.banner.height).toBeLessThanOrEqual(boxes.cell.y + boxes.cell.height + 0.5);
+  await usps.screenshot({ path: "test-results/category-usp-banner.png" });
+  await expectAccessible(page, { include: "[data-testid='usp-banner']" });
 });

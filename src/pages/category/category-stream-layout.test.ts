@@ -37,6 +37,26 @@ describe("category grid layout", () => {
     ],
     ["three selling points", new UspBannerV2([usp("a"), usp("b"), usp("c")]), 412, 182],
     ["two selling points", new UspBannerV2([usp("a"), usp("b")]), 412, 92],
+    // Two-line labels (two lines of 13 × 1.25, rounded up) make their row 10 + 40 + 8 + 33 + 10 high.
+    [
+      "three wrapping labels",
+      new UspBannerV2([usp("x".repeat(30)), usp("a"), usp("x".repeat(30))]),
+      412,
+      204,
+    ],
+    [
+      "a wrapping label alone in its row",
+      new UspBannerV2([usp("a"), usp("b"), usp("x".repeat(30))]),
+      412,
+      193,
+    ],
+    // Three a row fit at 480, yet never less than two a row of 90 is reserved.
+    [
+      "three wrapping labels in one row",
+      new UspBannerV2([usp("x".repeat(30)), usp("a"), usp("b")]),
+      480,
+      182,
+    ],
     ["the stream progress", new StreamProgress("", 1n, 2n), 412, 96],
     ["the stream description", new StreamDescriptionV2("More"), 412, 80],
     ["the automatic user sizes", new AutomaticUserSizesBannerV2(), 412, 0],

@@ -37,9 +37,25 @@ export function questionnaireBannerHeight(width: number): number {
   return width / 2.5642857142857145;
 }
 
-/** The selling points' banner: two a row, 90 each, and its two lines. */
-export function uspBannerHeight(count: number): number {
-  return Math.ceil(count / 2) * 90 + 2;
+/** A selling point's box is this wide; its label wraps inside it. */
+const uspWidth = 150;
+
+/**
+ * The selling points' banner: its two lines and its rows, at least 90 each for two a row. A row holds as
+ * many 150 wide points as the width takes and is as tall as its tallest: 10 above, the 40 circle, 8, the
+ * label (13, bold, in the point's width) and 10 below, so that a label wrapping to two lines still fits.
+ */
+export function uspBannerHeight(labels: readonly string[], width: number, measure: MeasureText): number {
+  const perRow = Math.max(1, Math.floor(width / uspWidth));
+  let rows = 0;
+  for (let start = 0; start < labels.length; start += perRow) {
+    let label = 0;
+    for (const text of labels.slice(start, start + perRow)) {
+      label = Math.max(label, measure(text, { fontSize: 13, bold: true, maxLines: 3 }, uspWidth));
+    }
+    rows += Math.max(90, 10 + 40 + 8 + Math.ceil(label) + 10);
+  }
+  return Math.max(Math.ceil(labels.length / 2) * 90, rows) + 2;
 }
 
 /** The header of a teaser carousel: none without texts, else 40 plus 24 for a headline and 18 for a subline. */
@@ -117,7 +133,13 @@ export function childHeight(
   if (section instanceof TeaserTileCarouselV2) return teaserCarouselHeight(section, width, measure);
   if (section instanceof FilterQuestionnaireV2) return questionnaireBannerHeight(width);
   if (section instanceof AutomaticUserSizesBannerV2 || section instanceof SizeFinderHintV2) return 0;
-  if (section instanceof UspBannerV2) return uspBannerHeight(section.usps.length);
+  if (section instanceof UspBannerV2) {
+    return uspBannerHeight(
+      section.usps.map((usp) => usp.label),
+      width,
+      measure,
+    );
+  }
   if (section instanceof StreamDescriptionV2) return 80;
   return null;
 }

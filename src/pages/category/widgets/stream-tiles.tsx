@@ -24,8 +24,12 @@ import { TrackingObserver } from "../../../tracking/widgets/tracking-observer";
 import { ignore } from "../../../utils/future";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
+import { ShoppingAdvisorLogo } from "./shopping-advisor-logo";
 
 const teaserGrey = Color.fromARGB32(0xfff4f4f5);
+
+/** The body-scan card's film: a short, silent loop behind its texts. */
+const fitmatchBannerVideo = "/assets/videos/fitmatch_category_banner.webm";
 
 /** Opens a teaser's link through the router; a link of another scheme, or one no route takes, does nothing. */
 export function openTeaserLink(url: string): Promise<void> {
@@ -271,8 +275,23 @@ export function FitmatEntryCard({
             style={{ height }}
             data-testid="fitmatch-card"
           >
-            <div className={styles.fitmatchHeader}>{card.header}</div>
-            <div className={styles.fitmatchBody}>{card.body}</div>
+            <video
+              className={styles.fitmatchVideo}
+              src={fitmatchBannerVideo}
+              autoPlay
+              loop
+              muted
+              playsInline
+              preload="auto"
+              data-testid="fitmatch-video"
+            />
+            <div className={styles.fitmatchTop}>
+              <div className={styles.fitmatchHeaderRow}>
+                <span className={styles.fitmatchHeader}>{card.header}</span>
+                <ShoppingAdvisorLogo size={compact ? 18 : 26} />
+              </div>
+              <div className={styles.fitmatchBody}>{card.body}</div>
+            </div>
             <div className={styles.fitmatchCta}>
               <span>{card.cta.label}</span>
               <VdIcon glyph={VdIcons.secondaryArrowEnd} size={14} matchTextDirection />
