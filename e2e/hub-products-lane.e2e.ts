@@ -92,7 +92,7 @@ test("a lane whose products all fell away keeps its title and its discover card,
   expect(moreBox.x).toBeCloseTo(16, 0);
   expect(moreBox.width).toBeCloseTo(width - 8, 0);
   const row = await more.evaluate((card) => {
-    let at: HTMLElement | null = card;
+    let at: Element | null = card;
     while (at && at.parentElement?.getAttribute("data-testid") !== "products-section") at = at.parentElement;
     return at?.getBoundingClientRect().height ?? 0;
   });

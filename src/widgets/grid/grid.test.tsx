@@ -46,17 +46,49 @@ describe("grid rows", () => {
   it.each<[number, number[][]]>([
     [1, [[0]]],
     [5, [[0, 1], [2, 3], [4]]],
-    [7, [[0, 1], [2, 3], [4, 5, 6]]],
-    [9, [[0, 1], [2, 3], [4, 5, 6]]],
-    [11, [[0, 1], [2, 3], [4, 5, 6], [7, 8, 9, 10]]],
-    [12, [[0, 1], [2, 3], [4, 5, 6], [7, 8, 9, 10]]],
+    [
+      7,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5, 6],
+      ],
+    ],
+    [
+      9,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5, 6],
+      ],
+    ],
+    [
+      11,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5, 6],
+        [7, 8, 9, 10],
+      ],
+    ],
+    [
+      12,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5, 6],
+        [7, 8, 9, 10],
+      ],
+    ],
   ])("adaptable grid 2, 2, 3, 4 with %i items", (count, expected) => {
     const rows = adaptableGridRows(items(count), [2, 2, 3, 4], 400);
     expect(shape(rows)).toEqual(expected);
     // A short row keeps the tile width of its pattern entry.
     const widths = [2, 2, 3, 4].map((n) => (400 - 4 * (n - 1)) / n);
-    rows.forEach((row, index) => expect(row.tileWidth).toBeCloseTo(widths[index]));
-    rows.forEach((row, index) => expect(row.cells.every((cell) => cell.rowIndex === index)).toBe(true));
+    for (const [index, row] of rows.entries()) {
+      expect(row.tileWidth).toBeCloseTo(widths[index]);
+      expect(row.cells.every((cell) => cell.rowIndex === index)).toBe(true);
+    }
   });
 });
 
