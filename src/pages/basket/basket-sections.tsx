@@ -306,6 +306,7 @@ export function BasketRecommendationSection({ recommendation }: { recommendation
         tilePreferences={lane.products.itemPreferences}
         sectionName={lane.promotionTracking}
         horizontalPadding={16}
+        topEnd="addToBasket"
       />
       <div className={styles.laneEnd} />
     </section>
