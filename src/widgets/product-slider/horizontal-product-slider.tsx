@@ -197,13 +197,17 @@ export function OlHorizontalProductSlider({
                 />
               }
               footer={
-                <ProductCardFooter
-                  product={item}
-                  showName={showProductNames}
-                  showColors={showColorsAndLowestPrice}
-                  showLowestPrice={showColorsAndLowestPrice}
-                  maxBubbles={maxBubbles}
-                />
+                <>
+                  <ProductCardFooter
+                    product={item}
+                    showName={showProductNames}
+                    showColors={showColorsAndLowestPrice}
+                    showLowestPrice={showColorsAndLowestPrice}
+                    maxBubbles={maxBubbles}
+                  />
+                  {/* A name the card does not show is still there for screen readers. */}
+                  {!showProductNames && <span className={styles.srOnly}>{item.product.name}</span>}
+                </>
               }
             />
           </div>
