@@ -9,7 +9,6 @@ import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TileProduct } from "../../models/tile-product";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
 import { Trackers } from "../../tracking/trackers";
-import { AddToBasket } from "../add-to-basket/add-to-basket";
 import { AddToWishlist } from "../product/add-to-wishlist";
 import { ProductCard } from "../product/product-card";
 import { ProductCardFooter } from "../product/product-card-footer";
@@ -130,8 +129,11 @@ export interface OlHorizontalProductSliderProps {
   readonly horizontalPadding: number;
   /** Where the product pages it opens are entered from. */
   readonly entryOrigin?: ProductEntryOrigin | null;
-  /** What sits in each picture's top-end corner: the wishlist heart, the add-to-basket button or nothing. */
-  readonly topEnd?: "wishlistHeart" | "addToBasket" | null;
+  /**
+   * What sits in each picture's top-end corner: the wishlist heart, a control the page builds for the item
+   * (the basket's add-to-basket button) or nothing.
+   */
+  readonly topEnd?: "wishlistHeart" | ((item: ProductSection, trackers: Trackers) => ReactNode) | null;
   /** The cards show the product's name under the brand (as the tile preferences ask). */
   readonly showProductNames?: boolean;
   /** The cards show the colour bubbles and the lowest former price under the price. */
@@ -173,13 +175,8 @@ export function OlHorizontalProductSlider({
         const corner =
           topEnd === "wishlistHeart" ? (
             <AddToWishlist productId={item.id} trackers={trackers} trackingProduct={trackingProduct} />
-          ) : topEnd === "addToBasket" ? (
-            <AddToBasket.iconButton
-              productId={item.id}
-              trackers={trackers}
-              couponPromotionId={item.couponPromotionId}
-              recommendedSizeId={item.selectedSizeId}
-            />
+          ) : typeof topEnd === "function" ? (
+            topEnd(item, trackers)
           ) : null;
         return (
           <div key={String(item.id)} className={styles.item} style={{ flexBasis: width, width }}>
