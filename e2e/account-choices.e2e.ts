@@ -1,5 +1,6 @@
 import { expect as baseExpect, test } from "./fixtures";
 import { de, inGerman, signedInGerman } from "./german-shop";
+import { stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
@@ -52,6 +53,26 @@ test("in the German shop the settings' category reads Nicht festgelegt until one
   await row.tap();
   const choice = page.getByTestId("shopping-category-page");
   await expect(choice.getByRole("button", { pressed: true })).toHaveCount(0);
+  // The list spans the screen, 8 below the app bar; its rows at least 48 high, padded 12 above and below.
+  const list = choice.getByRole("list", { name: de.settingsPageShoppingCategorySelectCategory });
+  await stillAt(list);
+  const geometry = await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const above = element.previousElementSibling!.getBoundingClientRect();
+    const rows = [...element.querySelectorAll("button")].map((button) => ({
+      height: button.getBoundingClientRect().height,
+      padding: [getComputedStyle(button).paddingTop, getComputedStyle(button).paddingBottom],
+    }));
+    return { left: box.left, width: box.width, gap: box.top - above.bottom, rows };
+  });
+  expect(geometry.left).toBe(0);
+  expect(geometry.width).toBe(page.viewportSize()!.width);
+  expect(geometry.gap).toBeCloseTo(8, 0);
+  expect(geometry.rows).toHaveLength(3);
+  for (const row of geometry.rows) {
+    expect(row.height).toBeGreaterThanOrEqual(48);
+    expect(row.padding).toEqual(["12px", "12px"]);
+  }
   await choice.getByRole("button", { name: de.settingsPageShoppingCategoryOptionsKids }).tap();
   await expect(page.getByTestId("shopping-category-page")).toHaveCount(0);
   await expect(row).toContainText(de.settingsPageShoppingCategoryOptionsKids!);

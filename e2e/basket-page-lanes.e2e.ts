@@ -52,3 +52,31 @@ test("a basket with a line shows the sale picks, then what goes with it; a lane'
     timeout: 15_000,
   });
 });
+
+test("a reduced sale pick's card shows its former price struck through and the basket button in its picture's corner", async ({
+  page,
+}) => {
+  await fillBasket(page, [product.id]);
+  await page.goto("/basket");
+  const lane = page.getByTestId("basket-page").getByTestId("basket-recommendation").first();
+  const card = lane.getByTestId("product-card").first();
+  await card.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const id = Number(await card.getAttribute("data-product-id"));
+  expect(catalogue.productById.get(id)!.reduction).toBeGreaterThan(0);
+  // The card's own picture area and footer: badges and corner control over the picture, the price with the
+  // former one struck through under the brand.
+  const picture = card.getByTestId("card-image");
+  await expect(picture).toBeVisible();
+  await expect(picture.getByTestId(`add-to-basket-${id}`)).toBeVisible();
+  await expect(picture.getByRole("button", { name: /wishlist/i })).toHaveCount(0);
+  const struck = await card
+    .getByTestId("card-price")
+    .evaluate((price) =>
+      [...price.querySelectorAll("*")].some(
+        (node) => getComputedStyle(node).textDecorationLine === "line-through",
+      ),
+    );
+  expect(struck).toBe(true);
+  await picture.getByTestId(`add-to-basket-${id}`).tap();
+  await expect(page.getByRole("dialog")).toBeVisible();
+});

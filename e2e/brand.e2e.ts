@@ -99,6 +99,11 @@ test("the filter button collapses past 370 px, expands after 150 px back up and 
   await openFromShopTab(page);
   const fab = brandPage(page).locator("[data-expanded]");
   await expect(fab).toHaveAttribute("data-expanded", "true");
+  // It stands 16 clear of the screen's end and of the tab bar.
+  const box = (await fab.boundingBox())!;
+  const tabs = (await page.getByRole("navigation", { name: "Main tabs" }).boundingBox())!;
+  expect(page.viewportSize()!.width - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(tabs.y - (box.y + box.height)).toBeCloseTo(16, 0);
   const at = async (offset: number, expanded: boolean) => {
     await scrollTo(page, offset);
     await expect(fab).toHaveAttribute("data-expanded", String(expanded));

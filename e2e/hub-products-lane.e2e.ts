@@ -1,5 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { StreamResponseSchema } from "../src/gen/vdsa_api/services/hub_page/hub_page_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { trackedEvents } from "./tracking-log";
 
@@ -61,4 +63,40 @@ test("the first hub lane ends with a discover card that opens its category as th
       (await trackedEvents(page, "FirebaseAnalytics", `hub-lane-${category.id}`)).map((e) => e.event),
     )
     .toContain("select_promotion");
+});
+
+test("a lane whose products all fell away keeps its title and its discover card, in a row as high as a card", async ({
+  page,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.hub_page.HubPageService/Stream",
+    StreamResponseSchema,
+    (answer) => {
+      const section = answer.section?.type;
+      if (section?.case === "products" && section.value.more?.type.case === "discover")
+        section.value.products = [];
+    },
+  );
+  await page.goto("/hub/streetwear");
+  const hub = onTop(page, "hub-page");
+  const lane = hub.getByRole("region", { name: `Street picks in ${category.name}`, exact: true });
+  await lane.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await expect(lane.getByText(`Street picks in ${category.name}`)).toBeVisible();
+  await expect(lane.getByTestId("product-card-view")).toHaveCount(0);
+  const more = lane.getByTestId("products-more-card");
+  await expect(more).toBeVisible();
+  // Alone in its row: 16 from the edge, a card's width, the row as high as a product card of that width.
+  const width = Math.min(250, page.viewportSize()!.width / 1.6);
+  const moreBox = (await more.boundingBox())!;
+  expect(moreBox.x).toBeCloseTo(16, 0);
+  expect(moreBox.width).toBeCloseTo(width - 8, 0);
+  const row = await more.evaluate((card) => {
+    let at: Element | null = card;
+    while (at && at.parentElement?.getAttribute("data-testid") !== "products-section") at = at.parentElement;
+    return at?.getBoundingClientRect().height ?? 0;
+  });
+  expect(row).toBeCloseTo(width / 0.75 + 94, 0);
+  await more.tap();
+  await expect(page).toHaveURL(new RegExp(`${category.path}$`));
 });

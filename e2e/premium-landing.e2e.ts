@@ -1,8 +1,12 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { premiumAdvertisedStory, premiumElements } from "../demo/grpc/browsing/premium-landing";
-import { PremiumPageContentElement_BrandCollection_Display as Display } from "../src/gen/pages/v1/pages_service_pb";
+import {
+  PremiumPageContentElement_BrandCollection_Display as Display,
+  GetPremiumLandingPageResponseSchema,
+} from "../src/gen/pages/v1/pages_service_pb";
 import { Gender } from "../src/gen/shared/shared_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { trackedEvents } from "./tracking-log";
@@ -67,6 +71,39 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
+
+test("a premium brand grid of 7 brands shows all 7 in rows of 2, 2 and 3", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "pages.v1.PagesService/getPremiumLandingPage",
+    GetPremiumLandingPageResponseSchema,
+    (answer) => {
+      const content = answer.content?.content;
+      if (content?.case === "brands" && content.value.display === Display.LOGO_GRID) {
+        content.value.brands = content.value.brands.slice(0, 7);
+      }
+    },
+  );
+  await page.goto("/premium-category/20201");
+  const grid = onTop(page, "premium-landing-page").getByTestId("premium-brands-grid");
+  await grid.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const tiles = grid.getByTestId("premium-brand-tile");
+  await expect(tiles).toHaveCount(7);
+  // The fourth row of the pattern has nothing to hold and is the only one left out.
+  const rows = await tiles.evaluateAll((cells) => {
+    const byTop = new Map<number, number[]>();
+    for (const cell of cells) {
+      const box = cell.getBoundingClientRect();
+      byTop.set(Math.round(box.top), [...(byTop.get(Math.round(box.top)) ?? []), box.width]);
+    }
+    return [...byTop.values()];
+  });
+  expect(rows.map((widths) => widths.length)).toEqual([2, 2, 3]);
+  const span = (widths: number[]) => widths.reduce((sum, width) => sum + width, 0) + 4 * (widths.length - 1);
+  expect(span(rows[2]!)).toBeCloseTo(span(rows[0]!), 0);
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect(tiles.last()).toBeVisible();
 });
 
 /** The brands of the women's premium grid as the demo sends them, with each one's logo hash or null. */

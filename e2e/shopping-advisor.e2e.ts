@@ -81,6 +81,8 @@ test.describe("the shopping assistant", () => {
     // Each card carries the wishlist heart; a tap on the card opens the product.
     const cards = fresh.getByTestId("chat-products").getByRole("group");
     await expect(cards.first()).toBeVisible();
+    // The cards are 155 wide, whatever the screen's width.
+    expect((await cards.first().boundingBox())!.width).toBeCloseTo(155, 0);
     await cards.first().getByRole("button", { name: "Add product to wishlist" }).tap();
     await expect(cards.first().getByRole("button", { name: "Remove product from wishlist" })).toBeVisible();
     await cards.first().getByRole("img").tap();

@@ -5,8 +5,12 @@ import { setReportHook } from "../core/report";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { HeroSection } from "../orlena/models/brand-stream";
 import { StreamEnd, StreamProgress } from "../orlena/models/category-stream-items";
-import { ProductsSection, SpotlightSection } from "../orlena/models/hub-sections";
-import { LinkTarget } from "../orlena/models/link";
+import {
+  ProductsSection,
+  ProductsSectionMoreDiscover,
+  SpotlightSection,
+} from "../orlena/models/hub-sections";
+import { Link, LinkTarget } from "../orlena/models/link";
 import {
   AdvertisementSection,
   AllDealsCard,
@@ -23,7 +27,7 @@ import { ValueEmitter } from "../stated/emitter";
 import { Store } from "../stated/store/store";
 import { StatusReady } from "../stated/subscription-stream-bloc";
 import type { SectionBlocBuilder } from "../streams/section-stream-controller";
-import { sampleTile } from "../widgets/product/product-samples";
+import { sampleImage, sampleTile } from "../widgets/product/product-samples";
 import { AdvertisementSectionBloc } from "./commerce/advertisement-section-bloc";
 import { DiscountSectionBloc } from "./commerce/discount-section-bloc";
 import { lazySectionView } from "./lazy-section-view";
@@ -93,9 +97,15 @@ describe("SectionBuilder.defaultBloc", () => {
     expect(SectionBuilder.defaultBloc(section, controller, store)).toBeNull();
   });
 
-  it("lists a lane with one product", () => {
+  it("lists a lane with one product, and a lane with no products but its card that leads to more", () => {
     const lane = new ProductsSection("", "New in", [sampleTile({ id: 1 })], PromotionTracker.empty);
     expect(SectionBuilder.defaultBloc(lane, controller, store)).toBe(lane);
+    const more = new ProductsSectionMoreDiscover(
+      sampleImage("more", "More"),
+      new Link("See all", new LinkTarget("/sale")),
+    );
+    const onlyMore = new ProductsSection("", "New in", [], PromotionTracker.empty, more);
+    expect(SectionBuilder.defaultBloc(onlyMore, controller, store)).toBe(onlyMore);
   });
 
   it("yields nothing for no section, a kind without a row, and a subclass of a known kind", () => {

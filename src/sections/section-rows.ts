@@ -152,7 +152,8 @@ export const sectionRows: readonly SectionRow[] = Object.freeze([
     section: ProductsSection,
     ownBloc: true,
     view: ProductsSectionView,
-    isEmpty: (section) => section.products.length === 0,
+    // A lane whose products fell away still shows its title over its card that leads to more.
+    isEmpty: (section) => section.products.length === 0 && section.more === null,
   }),
   sectionRow({ section: ReleaseBannerSection, ownBloc: true, view: ReleaseBannerSectionView }),
   sectionRow({

@@ -21,6 +21,7 @@ import {
   type DemoShopPolicy,
   defaultShopPolicy,
   shopPolicyOfPage,
+  shopPrice,
   shownProductName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
@@ -54,7 +55,18 @@ export function recommendationTile(
       name: catalogue.brandById.get(product.brandId)?.name ?? "",
     }),
     primaryBustImageGallery: [image],
-    price: create(PriceSchema, { price: money(shopSalePrice(policy, product), policy) }),
+    price: lanePrice(policy, product),
+  });
+}
+
+/** A lane tile's price: the sale price, with the price before the sale struck beside it when it is reduced. */
+function lanePrice(policy: DemoShopPolicy, product: DemoProduct) {
+  const sale = shopSalePrice(policy, product);
+  const list = shopPrice(policy, product.price);
+  return create(PriceSchema, {
+    price: money(sale, policy),
+    priceTags:
+      sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }] : [],
   });
 }
 

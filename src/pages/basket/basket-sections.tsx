@@ -19,6 +19,7 @@ import type { ContactInfo, PaymentDeliveryImage } from "../../orlena/features/ui
 import { EnvConfig } from "../../platform/environment/env-config";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Impression } from "../../tracking/tracking-context";
+import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
 import { useFormatMoney } from "../../widgets/product/product-globals";
 import { OlHorizontalProductSlider } from "../../widgets/product-slider/horizontal-product-slider";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -306,6 +307,14 @@ export function BasketRecommendationSection({ recommendation }: { recommendation
         tilePreferences={lane.products.itemPreferences}
         sectionName={lane.promotionTracking}
         horizontalPadding={16}
+        topEnd={(item, trackers) => (
+          <AddToBasket.iconButton
+            productId={item.id}
+            trackers={trackers}
+            couponPromotionId={item.couponPromotionId}
+            recommendedSizeId={item.selectedSizeId}
+          />
+        )}
       />
       <div className={styles.laneEnd} />
     </section>

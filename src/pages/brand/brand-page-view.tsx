@@ -184,6 +184,8 @@ export function BrandPageView({ page, bloc }: { page: BrandViewPage; bloc: Brand
         <FilterFab
           count={fab.filterCount}
           expanded={expanded}
+          // Clear of the screen's end and of the tab bar, as on the other listings.
+          bottomOffset={16}
           onPressed={() => ignore(bloc.openFilter())}
           onHintVisibleChanged={(visible) => {
             if (fabScroll.onHintVisibleChanged(visible)) setExpanded(false);

@@ -565,12 +565,12 @@ function ShoppingCategoryView({ page }: { page: ShoppingCategoryPage }) {
   return (
     <div className={styles.page} data-testid="shopping-category-page">
       <VdAppBar title={t.settingsPageShoppingCategorySelectCategory} automaticallyImplyLeading />
-      <ul className={styles.choiceList} aria-label={t.settingsPageShoppingCategorySelectCategory}>
+      <ul className={styles.categoryList} aria-label={t.settingsPageShoppingCategorySelectCategory}>
         {items.map(([group, label]) => (
           <li key={group.name} className={styles.choiceItem}>
             <button
               type="button"
-              className={styles.choice}
+              className={styles.categoryChoice}
               aria-pressed={group === preferred}
               onClick={() => page.selectCategory(group)}
             >

@@ -78,8 +78,10 @@ export function ChatMessageView({
             sectionName={message.sectionName}
             horizontalPadding={20}
             entryOrigin="shoppingAdvisor"
-            wishlistHeart
+            topEnd="wishlistHeart"
             showProductNames={message.productTilePreferences.showProductNames}
+            showColorsAndLowestPrice={false}
+            itemWidth={155}
           />
         </div>
       </DebugWrapper>

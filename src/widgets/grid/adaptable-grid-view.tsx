@@ -12,8 +12,8 @@ export const adaptableGridSpacing = 4;
 
 /**
  * The rows of a grid with a given number of tiles per row: each entry of `pattern` takes the next items;
- * items beyond the pattern are not shown, and when there are fewer items than the pattern holds the last row
- * is left out.
+ * items beyond the pattern are not shown, and when there are fewer items than the pattern holds the row of
+ * the pattern's last entry is left out. Rows that hold no item are not laid out.
  */
 export function adaptableGridRows<T>(
   items: readonly T[],
@@ -31,11 +31,11 @@ export function adaptableGridRows<T>(
       elementIndex: next + columnIndex,
     }));
     next += cells.length;
-    if (cells.length > 0) rows.push({ cells, tileWidth: tileWidth(width, count, adaptableGridSpacing) });
+    rows.push({ cells, tileWidth: tileWidth(width, count, adaptableGridSpacing) });
   });
   const capacity = pattern.reduce((sum, entry) => sum + Math.max(0, Math.floor(entry)), 0);
   if (items.length < capacity) rows.pop();
-  return rows;
+  return rows.filter((row) => row.cells.length > 0);
 }
 
 /** A grid with a given number of tiles in each row (`pattern`), 4 apart. */

@@ -43,14 +43,15 @@ describe("grid rows", () => {
     expect(gridRows(items(2), { columns: 2, width: 343, columnSpacing: -4 })[0].tileWidth).toBe(171.5);
   });
 
-  it.each([
+  it.each<[number, number[][]]>([
+    [1, [[0]]],
+    [5, [[0, 1], [2, 3], [4]]],
     [
-      11,
+      7,
       [
         [0, 1],
         [2, 3],
         [4, 5, 6],
-        [7, 8, 9, 10],
       ],
     ],
     [
@@ -59,6 +60,15 @@ describe("grid rows", () => {
         [0, 1],
         [2, 3],
         [4, 5, 6],
+      ],
+    ],
+    [
+      11,
+      [
+        [0, 1],
+        [2, 3],
+        [4, 5, 6],
+        [7, 8, 9, 10],
       ],
     ],
     [
@@ -73,7 +83,12 @@ describe("grid rows", () => {
   ])("adaptable grid 2, 2, 3, 4 with %i items", (count, expected) => {
     const rows = adaptableGridRows(items(count), [2, 2, 3, 4], 400);
     expect(shape(rows)).toEqual(expected);
-    expect(rows[2]?.tileWidth).toBeCloseTo((400 - 8) / 3);
+    // A short row keeps the tile width of its pattern entry.
+    const widths = [2, 2, 3, 4].map((n) => (400 - 4 * (n - 1)) / n);
+    for (const [index, row] of rows.entries()) {
+      expect(row.tileWidth).toBeCloseTo(widths[index]);
+      expect(row.cells.every((cell) => cell.rowIndex === index)).toBe(true);
+    }
   });
 });
 

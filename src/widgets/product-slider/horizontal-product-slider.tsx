@@ -8,11 +8,12 @@ import { streamItemTrackingProduct } from "../../core/trackers/product-conversio
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TileProduct } from "../../models/tile-product";
 import type { ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
-import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Trackers } from "../../tracking/trackers";
 import { AddToWishlist } from "../product/add-to-wishlist";
 import { ProductCard } from "../product/product-card";
-import { useBasketProductIds, useFormatMoney, usePriceDisplayOverhaul } from "../product/product-globals";
+import { ProductCardFooter } from "../product/product-card-footer";
+import { ProductCardImage } from "../product/product-card-image";
+import { useBasketProductIds, usePriceDisplayOverhaul } from "../product/product-globals";
 import { ProductTile, ProductTilePrices, ProductTileShimmer } from "../product/product-tile";
 import { type ProductEntryOrigin, useProductOpener } from "../product-stream/product-opener";
 import styles from "./product-slider.module.css";
@@ -128,10 +129,19 @@ export interface OlHorizontalProductSliderProps {
   readonly horizontalPadding: number;
   /** Where the product pages it opens are entered from. */
   readonly entryOrigin?: ProductEntryOrigin | null;
-  /** Each card's picture carries the wishlist heart. */
-  readonly wishlistHeart?: boolean;
+  /**
+   * What sits in each picture's top-end corner: the wishlist heart, a control the page builds for the item
+   * (the basket's add-to-basket button) or nothing.
+   */
+  readonly topEnd?: "wishlistHeart" | ((item: ProductSection, trackers: Trackers) => ReactNode) | null;
   /** The cards show the product's name under the brand (as the tile preferences ask). */
   readonly showProductNames?: boolean;
+  /** The cards show the colour bubbles and the lowest former price under the price. */
+  readonly showColorsAndLowestPrice?: boolean;
+  /** The most colour bubbles a card shows. */
+  readonly maxBubbles?: number;
+  /** A fixed card width in pixels; else the lane's width / 2.5, at most 300. */
+  readonly itemWidth?: number | null;
 }
 
 /** A lane of product cards of page-API products, with the lane's section tracker. */
@@ -141,13 +151,17 @@ export function OlHorizontalProductSlider({
   sectionName,
   horizontalPadding,
   entryOrigin = null,
-  wishlistHeart = false,
+  topEnd = null,
   showProductNames = false,
+  showColorsAndLowestPrice = true,
+  maxBubbles,
+  itemWidth = null,
 }: OlHorizontalProductSliderProps) {
   const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
   const basketIds = useBasketProductIds();
   const opener = useProductOpener();
   const imageType = tilePreferences.preferredProductImageType ?? ProductImageType.bust;
+  const width = itemWidth === null ? itemWidthCss : `${itemWidth}px`;
   return (
     <div
       className={styles.lane}
@@ -158,72 +172,44 @@ export function OlHorizontalProductSlider({
         const isInBasket = basketIds?.includes(item.id) ?? false;
         const trackers = new Trackers({ section, elementIndex: index });
         const trackingProduct = streamItemTrackingProduct(item, { isInBasket });
+        const corner =
+          topEnd === "wishlistHeart" ? (
+            <AddToWishlist productId={item.id} trackers={trackers} trackingProduct={trackingProduct} />
+          ) : typeof topEnd === "function" ? (
+            topEnd(item, trackers)
+          ) : null;
         return (
-          <div
-            key={String(item.id)}
-            className={styles.item}
-            style={{ flexBasis: itemWidthCss, width: itemWidthCss }}
-          >
+          <div key={String(item.id)} className={styles.item} style={{ flexBasis: width, width }}>
             <ProductCard
               productId={item.id}
               trackers={trackers}
               trackingProduct={trackingProduct}
               onTap={() => opener.openProductSection(item, { gallery: item.gallery, entryOrigin })}
               image={
-                <SectionImage
-                  section={item}
-                  imageType={imageType}
-                  topEnd={
-                    wishlistHeart ? (
-                      <AddToWishlist
-                        productId={item.id}
-                        trackers={trackers}
-                        trackingProduct={trackingProduct}
-                      />
-                    ) : null
-                  }
+                <ProductCardImage
+                  product={item}
+                  preferredImageType={imageType}
+                  topEnd={corner}
+                  trackingProduct={trackingProduct}
                 />
               }
-              footer={<SectionFooter section={item} showName={showProductNames} />}
+              footer={
+                <>
+                  <ProductCardFooter
+                    product={item}
+                    showName={showProductNames}
+                    showColors={showColorsAndLowestPrice}
+                    showLowestPrice={showColorsAndLowestPrice}
+                    maxBubbles={maxBubbles}
+                  />
+                  {/* A name the card does not show is still there for screen readers. */}
+                  {!showProductNames && <span className={styles.srOnly}>{item.product.name}</span>}
+                </>
+              }
             />
           </div>
         );
       })}
-    </div>
-  );
-}
-
-/** The one image of the preferred type of a page-API product, 3:4. */
-function SectionImage({
-  section,
-  imageType,
-  topEnd = null,
-}: {
-  section: ProductSection;
-  imageType: ProductImageType;
-  /** Laid over the picture's top-end corner (the wishlist heart). */
-  topEnd?: ReactNode;
-}) {
-  const model =
-    imageType === ProductImageType.model
-      ? section.product.primaryModelImage
-      : section.product.primaryBustImage;
-  return (
-    <div className={styles.image}>
-      <ImageBox.adaptive model={model} aspectRatio={0.75} fadeIn={200} />
-      {topEnd !== null && <div className={styles.imageTopEnd}>{topEnd}</div>}
-    </div>
-  );
-}
-
-/** The brand and the price of a page-API product; its name too when asked, else for screen readers only. */
-function SectionFooter({ section, showName = false }: { section: ProductSection; showName?: boolean }) {
-  const formatMoney = useFormatMoney();
-  return (
-    <div className={styles.tileFooter}>
-      <div className={styles.tileBrand}>{section.brand.name}</div>
-      <span className={showName ? styles.tileName : styles.srOnly}>{section.product.name}</span>
-      {section.price && <div className={styles.tilePrice}>{formatMoney(section.price.price)}</div>}
     </div>
   );
 }
