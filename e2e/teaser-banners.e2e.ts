@@ -55,3 +55,26 @@ test("a show in its slot that has not gone on air reads STARTS SHORTLY with a st
   await expect(soon.getByTestId("teaser-badge")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='teasers-page-liveShopping']" });
 });
+
+test("the teasers page's app bar scrolls away with the teasers and floats back on a scroll up; the group buttons stay", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  const drops = page.getByTestId("teasers-page-drops");
+  const bar = drops.getByTestId("vd-sliver-app-bar");
+  await expect(bar.getByText("Drops")).toBeVisible();
+  const groups = drops.getByTestId("teaser-groups");
+  const scroll = drops.getByTestId("teasers-page-scroll");
+  const barBottom = async () =>
+    Math.round(((await bar.boundingBox())?.y ?? 0) + ((await bar.boundingBox())?.height ?? 0));
+  await expect.poll(async () => Math.round((await groups.boundingBox())!.y)).toBeGreaterThanOrEqual(56);
+  await scroll.evaluate((element) => element.scrollTo({ top: 1_000 }));
+  // Gone above the screen; the group buttons pinned at its top.
+  await expect.poll(barBottom).toBeLessThanOrEqual(0);
+  await expect.poll(async () => Math.round((await groups.boundingBox())!.y)).toBe(0);
+  await expect(groups).toBeVisible();
+  // A scroll up brings the bar back at the top.
+  await scroll.evaluate((element) => element.scrollBy({ top: -200 }));
+  await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(0);
+  await expect(bar).toBeVisible();
+});
