@@ -2,7 +2,6 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, test } from "./fixtures";
-import { stillAt } from "./settle";
 
 // While a story loads, its outline fills the whole screen: the picture's block, a row of category chips set
 // in from both edges, and the text; the tab bar comes back with the story.
@@ -32,21 +31,34 @@ test("the loading story has inset placeholder chips and no tab bar, which return
   const strip = loading.getByTestId("story-loading-chips");
   const chips = strip.locator("> div");
   await expect(chips).toHaveCount(5);
-  await stillAt(strip);
-  const [first, second, box] = await Promise.all([
-    chips.nth(0).boundingBox(),
-    chips.nth(1).boundingBox(),
-    strip.boundingBox(),
-  ]);
-  expect([first!.x - box!.x, first!.y - box!.y, first!.width, first!.height]).toEqual([16, 10, 100, 32]);
-  expect(second!.x - (first!.x + first!.width)).toBe(5);
-  expect(box!.height).toBe(52);
+  // Measured once the page has come in whole (it enters scaled).
+  await expect
+    .poll(async () => {
+      const [first, second, box] = await Promise.all([
+        chips.nth(0).boundingBox(),
+        chips.nth(1).boundingBox(),
+        strip.boundingBox(),
+      ]);
+      return [
+        first!.x - box!.x,
+        first!.y - box!.y,
+        first!.width,
+        first!.height,
+        second!.x - (first!.x + first!.width),
+        box!.height,
+      ].map(Math.round);
+    })
+    .toEqual([16, 10, 100, 32, 5, 52]);
   await expect(strip).toHaveCSS("padding-right", "16px");
   await expect(chips.nth(0)).toHaveCSS("background-color", "rgb(245, 245, 245)");
   await expect(chips.nth(0)).toHaveCSS("border-top-left-radius", "4px");
   // The outline reaches the foot of the screen.
-  const shown = (await storyPage.boundingBox())!;
-  expect(Math.round(shown.y + shown.height)).toBe(page.viewportSize()!.height);
+  await expect
+    .poll(async () => {
+      const shown = (await storyPage.boundingBox())!;
+      return Math.round(shown.y + shown.height);
+    })
+    .toBe(page.viewportSize()!.height);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='story-page']" });
 
   release();
