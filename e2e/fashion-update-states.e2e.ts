@@ -43,7 +43,22 @@ test("the feed shows its branded spinner over the waves while it loads", async (
   await page.goto("/fashion-update");
   const loading = feedPage(page).getByTestId("fashion-update-loading");
   await expect(loading).toBeVisible();
-  await expect(feedPage(page).getByText("fashion update", { exact: true })).toBeVisible();
+  // The branded frame: the shop's logo over the feed's picture.
+  await expect(feedPage(page).getByTestId("fashion-update-logo")).toBeVisible();
+  await expect(feedPage(page).getByTestId("fashion-update-feature")).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [frame, feature] = await Promise.all([
+        feedPage(page).getByTestId("fashion-update-frame").boundingBox(),
+        feedPage(page).getByTestId("fashion-update-feature").boundingBox(),
+      ]);
+      return [frame!.height, feature!.width, feature!.x - frame!.x - (frame!.width - feature!.width) / 2].map(
+        Math.round,
+      );
+    })
+    .toEqual([350, 290, 0]);
+  const logo = feedPage(page).getByTestId("fashion-update-logo");
+  await expect(logo.getByText("VEN", { exact: true })).toHaveCSS("color", "rgb(0, 0, 0)");
   await expect(feedPage(page).getByTestId("fashion-update-waves")).toBeVisible();
   release();
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);

@@ -202,6 +202,12 @@ export const browseSectionTexts = [
   { en: "Over", de: "Vorbei" },
   { en: "On air", de: "Jetzt live" },
   { en: "On the hour", de: "Zur vollen Stunde" },
+  { en: "Coat stories", de: "Mantel-Geschichten" },
+  {
+    en: "The studio opens in a moment: our stylists layer the season's coats.",
+    de: "Gleich öffnet das Studio: Unsere Stylistinnen kombinieren die Mäntel der Saison.",
+  },
+  { en: "In a moment", de: "Gleich geht's los" },
   { en: "Evening looks", de: "Abend-Looks" },
   { en: "Our stylists show tonight's looks.", de: "Unsere Stylistinnen zeigen die Looks für heute Abend." },
   { en: "Tonight", de: "Heute Abend" },

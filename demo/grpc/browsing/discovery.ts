@@ -172,6 +172,17 @@ export const demoDiscoverySections = (now: number) =>
       type: SectionType.LIVESHOW,
       teasers: [
         {
+          // Its slot has opened while the studio has not gone on air yet.
+          id: 305,
+          title: "Coat stories",
+          description: "The studio opens in a moment: our stylists layer the season's coats.",
+          headline: "Coat stories",
+          subline: "In a moment",
+          link: "/l/live-shopping?autoplayLiveShopping=demo-show-soon",
+          timing: { state: "live" },
+          show: { id: "demo-show-soon", state: ShowState.NOT_STARTED },
+        },
+        {
           id: 301,
           title: "Winter styles, live",
           description: "",
@@ -340,14 +351,16 @@ export function demoLiveShoppingSections(
     if (teaser.show === undefined) return [];
     const { timing } = teaser;
     const state: MessageInitShape<typeof LiveShoppingEventSchema>["state"] =
-      timing.state === "live"
-        ? { case: "live", value: {} }
-        : timing.state === "ended"
-          ? { case: "ended", value: { endedAt: timestampFromMs(now - 7 * 24 * hour) } }
-          : {
-              case: timing.startsInMs <= showSoonMs ? "scheduledSoon" : "scheduled",
-              value: { startsAt: timestampFromMs(now + timing.startsInMs) },
-            };
+      timing.state === "live" && teaser.show.state === ShowState.NOT_STARTED
+        ? { case: "scheduledSoon", value: { startsAt: timestampFromMs(now + 5 * minute) } }
+        : timing.state === "live"
+          ? { case: "live", value: {} }
+          : timing.state === "ended"
+            ? { case: "ended", value: { endedAt: timestampFromMs(now - 7 * 24 * hour) } }
+            : {
+                case: timing.startsInMs <= showSoonMs ? "scheduledSoon" : "scheduled",
+                value: { startsAt: timestampFromMs(now + timing.startsInMs) },
+              };
     const texts = shownTexts({
       title: teaser.title,
       subtitle: teaser.subline,

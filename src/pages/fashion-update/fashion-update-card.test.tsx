@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigKey } from "../../data/config/config";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import {
@@ -22,7 +23,7 @@ import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
-import { TestRouter } from "../../tracking/tracking-test-support";
+import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
 import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";
@@ -145,7 +146,7 @@ describe("the fashion update's tracking", () => {
     expect(all[1]!.feedbackReason).toBeInstanceOf(DislikeFeedbackReasonHighPrice);
   });
 
-  it("the loaded feed is a page view once, not again when its stream changes", () => {
+  it("the loaded feed is a page view once, not again when its stream changes", async () => {
     const item = new FashionUpdateProductTileStreamItem(productTile("with"));
     const stream = (items: FashionUpdateProductTileStreamItem[]) =>
       new FashionUpdateItemStream(
@@ -155,6 +156,8 @@ describe("the fashion update's tracking", () => {
         new FashionUpdateEndOfStreamItem("That's all", { label: "Back" } as never),
       );
     const bloc = { stream: null, collapseFashionUpdateStreamItem: vi.fn() } as never;
+    // The empty feed's frame draws the shop's logo, which reads the customer's name.
+    store.add(ConfigKey, await testConfig());
     const view = (items: FashionUpdateProductTileStreamItem[]) => (
       <StoreProvider store={store}>
         <WidgetTestScope>

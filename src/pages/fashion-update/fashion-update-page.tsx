@@ -27,6 +27,7 @@ import type { Late } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
@@ -41,6 +42,7 @@ import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+import { VdLogo } from "../../widgets/logos/vd-logo";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
@@ -167,12 +169,69 @@ function Waves() {
   );
 }
 
+/** The branded frame of the feed's own screens: the shop's logo on orange, the feed's picture, then the content. */
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div className={styles.frame}>
-      <div className={styles.logo}>fashion update</div>
-      {children}
+    <div className={styles.frame} data-testid="fashion-update-frame">
+      <div className={styles.logo} data-testid="fashion-update-logo">
+        <VdLogo
+          backgroundColor={orange}
+          displayVipStatus={false}
+          textStyle={{
+            ...VendaroTheme.vendaroLogoFontStyle,
+            color: black,
+            fontSize: 24,
+            letterSpacing: -0.5,
+          }}
+        />
+      </div>
+      <FeaturePicture />
+      <div className={styles.frameContent}>{children}</div>
     </div>
+  );
+}
+
+/**
+ * The feed's picture, 290 wide: three product cards fanned out over a purple wave, the front one liked, under
+ * the feed's name.
+ */
+function FeaturePicture() {
+  return (
+    <svg
+      className={styles.feature}
+      data-testid="fashion-update-feature"
+      viewBox="0 0 290 150"
+      width={290}
+      height={150}
+      aria-hidden="true"
+    >
+      <path d="M0 112 C48 92 96 132 145 112 S242 92 290 112 V150 H0 Z" fill={violet.rgba()} />
+      <g transform="rotate(-12 92 78)">
+        <rect x="62" y="26" width="60" height="84" rx="4" fill="#ffffff" opacity="0.55" />
+      </g>
+      <g transform="rotate(12 198 78)">
+        <rect x="168" y="26" width="60" height="84" rx="4" fill="#ffffff" opacity="0.55" />
+      </g>
+      <rect x="113" y="14" width="64" height="94" rx="4" fill="#ffffff" />
+      <rect x="121" y="22" width="48" height="56" rx="2" fill="#ffa600" />
+      <rect x="121" y="84" width="34" height="5" rx="2" fill="#000000" />
+      <rect x="121" y="93" width="22" height="5" rx="2" fill="#9e9e9e" />
+      <path
+        d="M163 97 c-2.6-2.4-6-5.2-6-8 a3.3 3.3 0 0 1 6-1.9 a3.3 3.3 0 0 1 6 1.9 c0 2.8-3.4 5.6-6 8 z"
+        fill="#d9232a"
+      />
+      <text
+        x="145"
+        y="140"
+        textAnchor="middle"
+        fill="#ffffff"
+        fontSize="18"
+        fontWeight="900"
+        letterSpacing="-0.5"
+      >
+        fashion update
+      </text>
+    </svg>
   );
 }
 

@@ -69,6 +69,7 @@ import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { ProductStream } from "../../widgets/product-stream/product-stream";
 import { productStreamDataOf } from "../../widgets/product-stream/product-stream-bloc";
 import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
+import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import { SponsoredStoryBadge } from "../../widgets/selection/badges";
 import { VideoBox } from "../../widgets/video/video-box";
 import { VideoQuality } from "../../widgets/video/video-quality";
@@ -272,11 +273,18 @@ function StoryPageView({ page }: { page: StoryPage }) {
   );
 }
 
+/** The story's outline while it loads, over the whole screen: the tab bar steps aside until the story is in. */
 function LoadingScreen() {
+  useTabBarSlidePage();
+  useTabBarLowered(1);
   return (
     <div className={styles.loading} aria-busy="true" data-testid="story-loading">
       <div className={styles.loadingHeader} />
-      <SubCategoryNavigationLoadingWidget />
+      <div className={styles.loadingChips} data-testid="story-loading-chips">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} className={styles.loadingChip} />
+        ))}
+      </div>
       <div className={styles.loadingText} />
     </div>
   );

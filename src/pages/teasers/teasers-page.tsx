@@ -27,6 +27,7 @@ import {
 } from "../../navigation/page-route-template";
 import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
 import { useOptionalService } from "../../sections/store-lookup";
+import { SliverPinnedHeader } from "../../slivers/sliver-header";
 import { disposeBy } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -42,6 +43,7 @@ import { SectionIndexProvider } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import {
   CloseBackToTopNotification,
   defaultScrollNotificationPredicate,
@@ -158,14 +160,18 @@ export async function openTeasersPage(name: TeasersPageKindName): Promise<void> 
 function readExtents(
   list: HTMLElement | null,
   controller: ScrollController,
-): { offset: number; extents: Map<number, ItemExtent> } {
+): { offset: number; extents: Map<number, ItemExtent>; start?: number } {
   const extents = new Map<number, ItemExtent>();
-  const offset = controller.hasClients ? controller.offset : 0;
-  if (list === null) return { offset, extents };
+  const scrolled = controller.hasClients ? controller.offset : 0;
+  if (list === null) return { offset: scrolled, extents };
+  // The list starts under the app bar and the group buttons; the buttons stay pinned over it, so a teaser
+  // counts as at the top once it reaches their foot.
+  const pinned = list.parentElement?.querySelector<HTMLElement>("[data-testid='sliver-pinned-header']");
+  const start = list.offsetTop - (pinned?.offsetHeight ?? 0);
   for (const item of list.querySelectorAll<HTMLElement>("[data-teaser-index]")) {
     extents.set(Number(item.dataset.teaserIndex), { top: item.offsetTop, height: item.offsetHeight });
   }
-  return { offset, extents };
+  return { offset: scrolled - start, extents, start };
 }
 
 function TeasersPageView({ page }: { page: TeasersPage }) {
@@ -186,10 +192,10 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
     return () => controller.removeListener(follow);
   }, [bloc, page, read]);
   const scrollTo = (index: number) => {
-    const { extents } = read();
+    const { extents, start = 0 } = read();
     const extent = extents.get(index);
     if (extent === undefined) return Promise.resolve();
-    return page.scrollController.animateTo(extent.top, { duration: 200, curve: Curves.easeInOut });
+    return page.scrollController.animateTo(start + extent.top, { duration: 200, curve: Curves.easeInOut });
   };
   // The back-to-top control ignores the scroll that a group button starts.
   const predicate = (notification: ScrollNotification) =>
@@ -205,19 +211,28 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
         onRefresh={() => bloc.load()}
         hideOverscrollIndicator
       >
-        <div className={styles.appBar}>
-          <VdAppBar title={bloc.title} automaticallyImplyLeading />
-        </div>
-        <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
-        <div className={styles.body}>
-          {status === Status.faulty && bloc.teasers.length === 0 ? (
-            <GenericError onRefresh={() => ignore(bloc.load())} />
-          ) : (
+        {status === Status.faulty && bloc.teasers.length === 0 ? (
+          <>
+            <div className={styles.appBar}>
+              <VdAppBar title={bloc.title} automaticallyImplyLeading />
+            </div>
+            <div className={styles.body}>
+              <GenericError onRefresh={() => ignore(bloc.load())} />
+            </div>
+          </>
+        ) : (
+          <div className={styles.body}>
             <ScrollView
               controller={page.scrollController}
               className={styles.scroll}
               data-testid="teasers-page-scroll"
             >
+              {/* The app bar floats: it scrolls away with the teasers and comes back on a scroll up. */}
+              <VdSliverAppBar title={bloc.title} />
+              <div className={styles.appBarLine} aria-hidden="true" />
+              <SliverPinnedHeader className={styles.groupsPin}>
+                <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
+              </SliverPinnedHeader>
               {/* A failed reload keeps the teasers loaded before, under the error and its retry. */}
               {status === Status.faulty && (
                 <div data-testid="teasers-error">
@@ -241,8 +256,8 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
                 ))}
               </div>
             </ScrollView>
-          )}
-        </div>
+          </div>
+        )}
       </StreamScaffold>
       {showBrowseTabs && (
         <div className={frame.bottomBar}>
