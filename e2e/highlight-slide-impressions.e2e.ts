@@ -5,14 +5,15 @@ import { pauseClock } from "./page-clock";
 import { trackedEvents } from "./tracking-log";
 
 // A slide is seen once at least half of it is on screen: the next highlight, which the pager keeps ready
-// beside the open one, is not seen while the open one plays.
+// below the open one, is not seen until the shopper reaches it.
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 30_000 });
 
 const brand = generateCatalogue().brands[0]!;
 const first = brand.id * 100 + 1;
+const second = first + 1;
 
-test("only the slide on screen is seen, each slide of the open highlight once as it comes", async ({
+test("only the slide on screen is seen; the next highlight's first slide is seen once it is reached", async ({
   page,
 }) => {
   await page.clock.install();
@@ -45,9 +46,9 @@ test("only the slide on screen is seen, each slide of the open highlight once as
     }
   }
   await expect(shown).toHaveAttribute("data-testid", "highlight-1");
-  // Each slide of the open highlight was seen as it came, once.
-  const expected = Array.from({ length: count }, (_, index) => `highlight-${first}-${index}`);
-  await expect
-    .poll(async () => (await seen()).filter((id) => id?.startsWith(`highlight-${first}-`)).sort())
-    .toEqual(expected.sort());
+  const expected = [
+    ...Array.from({ length: count }, (_, index) => `highlight-${first}-${index}`),
+    `highlight-${second}-0`,
+  ];
+  await expect.poll(async () => (await seen()).sort()).toEqual(expected.sort());
 });
