@@ -26,7 +26,7 @@ import type { Animation, AnimationStatus } from "../../toolkit/animation-control
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { observeVisibility, useVisibility } from "../../toolkit/visibility/observe-visibility";
+import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
@@ -252,8 +252,6 @@ function HighlightError({ page, onRetry }: { page: HighlightsPage; onRetry: () =
 
 /** Below this share on screen the slides pause. */
 export const slidesMinVisibleFraction = 0.3;
-/** The share of a slide on screen from which it counts as seen. */
-const slideSeenFraction = 0.5;
 
 function HighlightSlidesListView({
   page,
@@ -375,29 +373,9 @@ function HighlightSlideView({
   const [attempt, setAttempt] = useState(0);
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  // Seen once, when at least half of it is on screen. The highlight the pager keeps ready beside the open one
-  // stands turned edge-on: a box without area, which the browser reports as wholly visible at the screen's
-  // edge, though nothing of it is drawn. Turned to the front it may report nothing new (a whole share both
-  // times), so the slide asks afresh whenever it starts or stops playing.
-  const slideRef = useRef<HTMLDivElement>(null);
-  const seen = useRef(false);
-  const latestSeen = useRef(() => {});
-  latestSeen.current = () => tracking.track(new PromotionImpression(slide.tracker), { trackers });
   useEffect(() => {
-    const element = slideRef.current;
-    if (element === null || seen.current) return;
-    void playing;
-    return observeVisibility(
-      element,
-      ({ visibleFraction, boundingClientRect: box }) => {
-        const fraction = box.width * box.height > 0 ? visibleFraction : 0;
-        if (seen.current || fraction < slideSeenFraction) return;
-        seen.current = true;
-        latestSeen.current();
-      },
-      { thresholds: [0, slideSeenFraction] },
-    );
-  }, [playing]);
+    tracking.track(new PromotionImpression(slide.tracker), { trackers });
+  }, [tracking, slide, trackers]);
 
   useEffect(() => {
     if (!video || videoState !== "loading") return;
@@ -417,7 +395,7 @@ function HighlightSlideView({
   const showCta = cta !== null && (video === null || videoState === "ready");
   const ctaColor = cta?.text.color?.rgba() ?? "#ffffff";
   return (
-    <div ref={slideRef} className={styles.slide} data-testid={`highlight-slide-${index}`}>
+    <div className={styles.slide} data-testid={`highlight-slide-${index}`}>
       <div className={styles.content}>
         {slide.content instanceof ImageMedia && (
           <ImageBox.adaptive model={slide.content.image} fadeIn={240} />
