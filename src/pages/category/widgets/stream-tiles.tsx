@@ -22,9 +22,9 @@ import { PromotionTrackerFactory } from "../../../tracking/promotion-tracker-fac
 import { Impression, SectionTrackerProvider, useTracking } from "../../../tracking/tracking-context";
 import { TrackingObserver } from "../../../tracking/widgets/tracking-observer";
 import { ignore } from "../../../utils/future";
+import { ShoppingAdvisorAnimatedLogo } from "../../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
-import { ShoppingAdvisorLogo } from "./shopping-advisor-logo";
 
 const teaserGrey = Color.fromARGB32(0xfff4f4f5);
 
@@ -288,7 +288,7 @@ export function FitmatEntryCard({
             <div className={styles.fitmatchTop}>
               <div className={styles.fitmatchHeaderRow}>
                 <span className={styles.fitmatchHeader}>{card.header}</span>
-                <ShoppingAdvisorLogo size={compact ? 18 : 26} />
+                <ShoppingAdvisorAnimatedLogo size={compact ? 18 : 26} />
               </div>
               <div className={styles.fitmatchBody}>{card.body}</div>
             </div>
