@@ -4,7 +4,7 @@
  * the information rows, the questions and the customer-service contacts, the empty basket and the
  * recommendation lanes.
  */
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Size } from "../../core/locale/device";
 import { Feature } from "../../core/trackers/feature";
@@ -103,7 +103,8 @@ export function BasketResaleBagRow({ optedIn }: { optedIn: boolean }) {
   );
 }
 
-function FaqAccordion({ article }: { article: FaqArticle }) {
+/** A row that opens to its body below it: the basket's information packs and its questions. */
+function BasketAccordion({ header, body }: { header: ReactNode; body: ReactNode }) {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.accordion}>
@@ -113,12 +114,12 @@ function FaqAccordion({ article }: { article: FaqArticle }) {
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
-        <span className={styles.faqQuestion}>{article.headline}</span>
+        {header}
         <span className={open ? styles.chevronOpen : styles.chevron}>
           <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
         </span>
       </button>
-      {open && <div className={styles.accordionBody}>{article.text}</div>}
+      {open && <div className={styles.accordionBody}>{body}</div>}
     </div>
   );
 }
@@ -132,7 +133,10 @@ export function BasketFaqSection({ articles }: { articles: readonly FaqArticle[]
       {articles.map((article, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the questions have no identity beyond their place.
         <div key={i} className={i > 0 ? styles.infoDivided : undefined}>
-          <FaqAccordion article={article} />
+          <BasketAccordion
+            header={<span className={styles.faqQuestion}>{article.headline}</span>}
+            body={article.text}
+          />
         </div>
       ))}
     </section>
@@ -225,26 +229,6 @@ function IconAndTitleRow({ pack }: { pack: InformationPack }) {
   );
 }
 
-function BasketInformationAccordion({ pack }: { pack: InformationPack }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <div className={styles.accordion}>
-      <button
-        type="button"
-        className={styles.accordionHeader}
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-      >
-        <IconAndTitleRow pack={pack} />
-        <span className={open ? styles.chevronOpen : styles.chevron}>
-          <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
-        </span>
-      </button>
-      {open && <div className={styles.accordionBody}>{pack.expandableContent}</div>}
-    </div>
-  );
-}
-
 export function BasketInformationSection({
   informationPacks,
 }: {
@@ -256,7 +240,7 @@ export function BasketInformationSection({
         // biome-ignore lint/suspicious/noArrayIndexKey: the packs have no identity beyond their place.
         <div key={i} className={i > 0 ? styles.infoDivided : undefined}>
           {pack.expandableContent != null ? (
-            <BasketInformationAccordion pack={pack} />
+            <BasketAccordion header={<IconAndTitleRow pack={pack} />} body={pack.expandableContent} />
           ) : (
             <div className={styles.infoPlain}>
               <IconAndTitleRow pack={pack} />
