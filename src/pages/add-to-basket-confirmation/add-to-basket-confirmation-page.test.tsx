@@ -35,7 +35,7 @@ import {
   ProgressUntilFreeDeliverySection,
 } from "../../orlena/features/basket/basket-mov";
 import { Price } from "../../orlena/models/price";
-import { type ProductSection, ProductTilePreferences } from "../../orlena/models/product-tiles";
+import { ProductTilePreferences } from "../../orlena/models/product-tiles";
 import { PublicEmitter, ValueEmitter } from "../../stated/emitter";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
@@ -46,6 +46,7 @@ import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { sampleSection } from "../../widgets/product/product-samples";
 import { RouterView } from "../../widgets/router-view/router-view";
 import {
   AddToBasketConfirmationPageView,
@@ -94,18 +95,7 @@ function item(id: number, quantity = 1): BasketDeliveryItem {
   } as unknown as BasketDeliveryItem;
 }
 
-const tile = (id: number) =>
-  ({
-    id: BigInt(id),
-    product: {
-      id: BigInt(id),
-      name: `P${id}`,
-      primaryBustImage: new ImageModel(`https://img.example/p${id}`),
-    },
-    brand: { name: `B${id}` },
-    price: null,
-    gallery: null,
-  }) as unknown as ProductSection;
+const tile = (id: number) => sampleSection({ id, name: `P${id}`, brand: `B${id}`, price: null });
 const loaded = BasketComplementaryArticlesState.loaded({
   headline: "Goes well with it",
   subline: "Complete the look",
