@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { shopSalePrice } from "../demo/grpc/commerce/basket-figures";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
@@ -8,7 +7,7 @@ import { type DemoTextLanguage, say } from "../demo/shop/shop-texts";
 import { expectAccessible } from "./a11y";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { inGerman } from "./german-shop";
+import { appTexts, de, inGerman } from "./german-shop";
 import { recordOpened } from "./opened-windows";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -23,12 +22,7 @@ test.beforeEach(async ({ page }) => {
 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-const appTexts = (file: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../src/localization/catalogue/${file}`, import.meta.url), "utf8"),
-  ) as Record<string, string>;
 const en = appTexts("en.json");
-const de = appTexts("de_DE.json");
 
 const catalogue = generateCatalogue();
 const policyOf = (localeKey: string) => demoShopPolicies.find((p) => p.localeKey === localeKey)!;

@@ -5,10 +5,14 @@ import { expect, type Page } from "@playwright/test";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { demoTransport } from "./fixtures";
 
+/** One of the app's translation tables (`en.json`, `de_DE.json`, …), by key. */
+export const appTexts = (file: string) =>
+  JSON.parse(
+    readFileSync(new URL(`../src/localization/catalogue/${file}`, import.meta.url), "utf8"),
+  ) as Record<string, string>;
+
 /** The app's German texts (its translation table), by key. */
-export const de = JSON.parse(
-  readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
-) as Record<string, string>;
+export const de = appTexts("de_DE.json");
 
 /** Makes the page's shopper one who chose the German-language German shop before. */
 export async function inGerman(page: Page) {
