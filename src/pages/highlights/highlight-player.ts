@@ -76,6 +76,15 @@ export class SlideTimer {
     this.forward();
   }
 
+  /** Back to 0 with a new duration; runs on only when it was running. */
+  reset(durationMs: number): void {
+    const running = this.isRunning;
+    this.stop();
+    this.#durationMs = Math.max(0, durationMs);
+    this.#valueAtStart = 0;
+    if (running) this.forward();
+  }
+
   dispose(): void {
     this.stop();
   }
@@ -138,9 +147,12 @@ export class SlidesPlayer {
     this.#restart();
   }
 
-  /** A video slide is ready: its timer takes the video's length. */
+  /**
+   * A video slide is ready: its timer takes the video's length from 0. A timer that stood still (a highlight
+   * kept ready beside the open one, a held slide) stays so: the film waits for the shopper.
+   */
   takeVideoDuration(durationMs: number): void {
-    this.timer.restart(durationMs);
+    this.timer.reset(durationMs);
     this.callbacks.onChange();
   }
 

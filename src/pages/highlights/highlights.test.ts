@@ -115,6 +115,26 @@ describe("SlidesPlayer", () => {
     expect(slides.index).toBe(1);
   });
 
+  it("a film's length restarts a running timer, and leaves a stopped one waiting at 0", () => {
+    const running = player();
+    running.scheduler.advance(2000);
+    running.slides.takeVideoDuration(8000);
+    running.scheduler.advance(7999);
+    expect(running.slides.index).toBe(0);
+    running.scheduler.advance(1);
+    expect(running.slides.index).toBe(1);
+
+    const waiting = player();
+    waiting.slides.timer.stop();
+    waiting.slides.takeVideoDuration(8000);
+    waiting.scheduler.advance(60_000);
+    expect(waiting.slides.index).toBe(0);
+    expect(waiting.slides.timer.value).toBe(0);
+    waiting.slides.timer.forward();
+    waiting.scheduler.advance(8000);
+    expect(waiting.slides.index).toBe(1);
+  });
+
   it("going back from the first slide restarts it on the first highlight and hands over on a later one", () => {
     const first = player(0);
     first.scheduler.advance(2000);
