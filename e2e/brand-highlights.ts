@@ -2,10 +2,16 @@ import type { Page } from "./fixtures";
 
 /**
  * Opens a brand's highlights page as a shopper does: the brand tile of the shop tab, then, scrolled down the
- * brand page, the highlight card at `index` of its highlights row. Answers the highlights page.
+ * brand page, the highlight card at `index` of its highlights row (`query`: the shop tab's, as "?a=b"). Answers
+ * the highlights page.
  */
-export async function openBrandHighlight(page: Page, brand: { id: number; name: string }, index: number) {
-  await page.goto("/shop");
+export async function openBrandHighlight(
+  page: Page,
+  brand: { id: number; name: string },
+  index: number,
+  query = "",
+) {
+  await page.goto(`/shop${query}`);
   await page
     .getByTestId("shop-page")
     .getByTestId("static-categories-grid")

@@ -191,6 +191,8 @@ function HighlightsListView({ page }: { page: HighlightsPage }) {
                     bloc={bloc.getHighlightViewBloc(index)}
                     highlightIndex={index}
                     playing={settledIndex === index && !liveShow}
+                    settled={settledIndex === index}
+                    facing={Math.abs(turn.angle) < 90}
                     onNextHighlight={() => (index < count - 1 ? turnTo(index + 1) : page.pop())}
                     onPreviousHighlight={() => (index < 1 ? page.pop() : turnTo(index - 1))}
                   />
@@ -209,6 +211,10 @@ interface HighlightViewProps {
   readonly bloc: HighlightViewBloc;
   readonly highlightIndex: number;
   readonly playing: boolean;
+  /** The pager rests on this highlight. */
+  readonly settled: boolean;
+  /** The highlight turns its face to the screen (not edge-on beside the open one). */
+  readonly facing: boolean;
   readonly onNextHighlight: () => void;
   readonly onPreviousHighlight: () => void;
 }
@@ -252,12 +258,16 @@ function HighlightError({ page, onRetry }: { page: HighlightsPage; onRetry: () =
 
 /** Below this share on screen the slides pause. */
 export const slidesMinVisibleFraction = 0.3;
+/** The share of a slide on screen from which it counts as seen. */
+const slideSeenFraction = 0.5;
 
 function HighlightSlidesListView({
   page,
   slides,
   highlightIndex,
   playing,
+  settled,
+  facing,
   onNextHighlight,
   onPreviousHighlight,
 }: HighlightViewProps & { slides: readonly HighlightSlide[] }) {
@@ -301,6 +311,8 @@ function HighlightSlidesListView({
         index={player.index}
         player={player}
         playing={running}
+        settled={settled}
+        facing={facing}
         onHold={setHeld}
       />
       <div className={styles.progress} style={{ top: insets.top + 15 }}>
@@ -350,12 +362,16 @@ function HighlightSlideView({
   index,
   player,
   playing,
+  settled,
+  facing,
   onHold,
 }: {
   slide: HighlightSlide;
   index: number;
   player: SlidesPlayer;
   playing: boolean;
+  settled: boolean;
+  facing: boolean;
   onHold: (held: boolean) => void;
 }) {
   const tracking = useTracking();
@@ -373,9 +389,32 @@ function HighlightSlideView({
   const [attempt, setAttempt] = useState(0);
   const videoRef = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
+  // Seen once, when the shopper first has it before them: the pager rests on its highlight, or at least half
+  // of it is on screen while its highlight faces the screen (a swipe half way over). The highlight the pager
+  // keeps ready beside the open one stands turned edge-on: a box without area, which the browser reports as
+  // wholly visible at the screen's edge though nothing of it is drawn, so its share counts for nothing. Turned
+  // to the front it may report nothing new, so resting on it counts by itself.
+  const slideRef = useRef<HTMLDivElement>(null);
+  const seen = useRef(false);
+  const see = useRef(() => {});
+  see.current = () => {
+    if (seen.current) return;
+    seen.current = true;
     tracking.track(new PromotionImpression(slide.tracker), { trackers });
-  }, [tracking, slide, trackers]);
+  };
+  useEffect(() => {
+    if (settled) see.current();
+  }, [settled]);
+  const facingNow = useRef(facing);
+  facingNow.current = facing;
+  useVisibility(
+    slideRef,
+    ({ visibleFraction, boundingClientRect: box }) => {
+      if (!facingNow.current || box.width < 1 || box.height < 1) return;
+      if (visibleFraction >= slideSeenFraction) see.current();
+    },
+    { thresholds: [0, slideSeenFraction] },
+  );
 
   useEffect(() => {
     if (!video || videoState !== "loading") return;
@@ -395,7 +434,7 @@ function HighlightSlideView({
   const showCta = cta !== null && (video === null || videoState === "ready");
   const ctaColor = cta?.text.color?.rgba() ?? "#ffffff";
   return (
-    <div className={styles.slide} data-testid={`highlight-slide-${index}`}>
+    <div ref={slideRef} className={styles.slide} data-testid={`highlight-slide-${index}`}>
       <div className={styles.content}>
         {slide.content instanceof ImageMedia && (
           <ImageBox.adaptive model={slide.content.image} fadeIn={240} />
