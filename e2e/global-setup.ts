@@ -1,10 +1,8 @@
+import { type ChildProcess, spawn } from "node:child_process";
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { demoBackendRoutes } from "../demo/backend";
-import { scopedBackends } from "../demo/scopes";
-import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "./browser";
 import { consentedState, runDir } from "./consented-state";
 import { recordReturningShopper } from "./first-start";
@@ -20,12 +18,7 @@ import { recordReturningShopper } from "./first-start";
  * empty storage.
  */
 export default async function globalSetup() {
-  const demo = await startDemoServer({
-    appDir: process.env.E2E_APP_DIR ?? snapshotOfBuild(),
-    // A backend per test (e2e/fixtures.ts names each test's scope). After consent the notification centre's
-    // hero and flyout would open over the screens under test; no test here looks at them.
-    routes: scopedBackends(() => demoBackendRoutes({ quietNotifications: true })).routes,
-  });
+  const demo = await startDemoProcess(process.env.E2E_APP_DIR ?? snapshotOfBuild());
   process.env.E2E_BASE_URL = demo.url;
   try {
     await recordConsent(demo.url);
@@ -37,6 +30,56 @@ export default async function globalSetup() {
     await demo.close();
     removeRunState();
   };
+}
+
+/**
+ * Starts the demo backend in a process of its own (`demo-process.ts`) and answers its address once it
+ * listens; `close` ends it. A process that ends or fails before it listens fails the set-up with its output.
+ */
+function startDemoProcess(appDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const script = fileURLToPath(new URL("./demo-process.ts", import.meta.url));
+  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", script, appDir], {
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.stdin?.end();
+      const stopped = await Promise.race([ended.then(() => true), delay(5000).then(() => false)]);
+      if (!stopped) child.kill("SIGKILL");
+    }
+    await ended;
+  };
+  return new Promise((resolve, reject) => {
+    let output = "";
+    const fail = (why: string) => {
+      child.kill("SIGKILL");
+      reject(new Error(`The demo backend did not start: ${why}${output ? `\n${output}` : ""}`));
+    };
+    const onExit = (code: number | null, signal: string | null) => fail(`it ended (${signal ?? code})`);
+    child.once("error", (error) => fail(error.message));
+    child.once("exit", onExit);
+    child.stdout?.setEncoding("utf8");
+    child.stdout?.on("data", (text: string) => {
+      output += text;
+      const line = output.split("\n").find((l) => l.startsWith("{"));
+      if (!line) return;
+      try {
+        const { url } = JSON.parse(line) as { url?: unknown };
+        if (typeof url !== "string") return fail("it named no address");
+        child.off("exit", onExit);
+        child.stdout?.removeAllListeners("data");
+        child.stdout?.resume();
+        resolve({ url, close });
+      } catch {
+        fail("its first line is no JSON");
+      }
+    });
+  });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Copies dist/ into the run's folder; fails when it is no whole build (one that a build is writing now). */
