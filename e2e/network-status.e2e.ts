@@ -14,15 +14,16 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
 }) => {
   await inGerman(page);
   await page.goto("/");
+  // The coupons' banner of the start is let pass first: no snackbar shows while it is up. It may come and go
+  // while the first products arrive, so it is looked for from the start.
+  const coupons = page.getByText(de.couponBannerHeadline!);
+  const couponsShown = expect(coupons).toBeVisible({ timeout: 30_000 });
   const tabs = mainTabs(page, de.bottomNavigationBarLabel);
   await expect(tabs).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
     timeout: 15_000,
   });
-
-  // The coupons' banner of the start is let pass first: no snackbar shows while it is up.
-  const coupons = page.getByText(de.couponBannerHeadline!);
-  await expect(coupons).toBeVisible({ timeout: 15_000 });
+  await couponsShown;
   await expect(coupons).toHaveCount(0, { timeout: 20_000 });
   // The connection drops: no page-API call gets through.
   const pageApi = /\/vdsa_api\.services\./;
@@ -48,12 +49,13 @@ test("lost again within the minute, the connection is named once the minute ends
   await page.clock.install();
   await inGerman(page);
   await page.goto("/");
+  const coupons = page.getByText(de.couponBannerHeadline!);
+  const couponsShown = expect(coupons).toBeVisible({ timeout: 30_000 });
   const tabs = mainTabs(page, de.bottomNavigationBarLabel);
   await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
     timeout: 20_000,
   });
-  const coupons = page.getByText(de.couponBannerHeadline!);
-  await expect(coupons).toBeVisible({ timeout: 15_000 });
+  await couponsShown;
   await expect(coupons).toHaveCount(0, { timeout: 20_000 });
   const pageApi = /\/vdsa_api\.services\./;
   const active = page.locator("[data-page]:not([inert])");
