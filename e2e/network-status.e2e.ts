@@ -17,7 +17,8 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
   // The coupons' banner of the start is let pass first: no snackbar shows while it is up. It may come and go
   // while the first products arrive, so it is looked for from the start.
   const coupons = page.getByText(de.couponBannerHeadline!);
-  const couponsShown = expect(coupons).toBeVisible({ timeout: 30_000 });
+  const couponsShown = coupons.waitFor({ state: "visible", timeout: 30_000 });
+  couponsShown.catch(() => {}); // a miss fails where it is awaited
   const tabs = mainTabs(page, de.bottomNavigationBarLabel);
   await expect(tabs).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
@@ -50,7 +51,8 @@ test("lost again within the minute, the connection is named once the minute ends
   await inGerman(page);
   await page.goto("/");
   const coupons = page.getByText(de.couponBannerHeadline!);
-  const couponsShown = expect(coupons).toBeVisible({ timeout: 30_000 });
+  const couponsShown = coupons.waitFor({ state: "visible", timeout: 30_000 });
+  couponsShown.catch(() => {}); // a miss fails where it is awaited
   const tabs = mainTabs(page, de.bottomNavigationBarLabel);
   await expect(page.getByTestId("browse-page").getByTestId("product-card").first()).toBeVisible({
     timeout: 20_000,
