@@ -186,6 +186,7 @@ function NameSheet(props: SheetProps) {
         initial={data.firstName}
         state={state}
         field={F.firstName}
+        orElse={F.any}
         capitalize
         onChanged={(value) => {
           setFirst(value);
@@ -197,6 +198,7 @@ function NameSheet(props: SheetProps) {
         initial={data.lastName}
         state={state}
         field={F.lastName}
+        orElse={F.any}
         capitalize
         onDone={() => !state.isSubmissionDisabled && save()}
         onChanged={(value) => {
@@ -246,6 +248,7 @@ function EmailSheet(props: SheetProps) {
           bloc.validateEmailSubmission(email, value, data.email);
         }}
       />
+      <GeneralError state={state} />
     </SheetFrame>
   );
 }
@@ -262,7 +265,6 @@ function PasswordSheet(props: SheetProps) {
     void bloc
       .updatePassword(current ?? "", next ?? "", confirmation ?? "")
       .then(savedBy(sheet, t.profileAndSecurityPageSuccessFeedbackPasswordUpdate));
-  const anyText = state.getErrorFeedback(F.any);
   return (
     <SheetFrame {...props} title={t.profileAndSecurityPagePasswordTileTitle} state={state} onSave={save}>
       <PasswordTextInput
@@ -299,11 +301,7 @@ function PasswordSheet(props: SheetProps) {
           bloc.validatePasswordSubmission(current, next, value);
         }}
       />
-      {anyText && (
-        <p role="alert" className={styles.errorText}>
-          {anyText}
-        </p>
-      )}
+      <GeneralError state={state} />
     </SheetFrame>
   );
 }
@@ -393,7 +391,7 @@ function BirthDateSheet(props: SheetProps) {
       <BirthDateField
         label={t.profileAndSecurityPagePersonalDataTileBirthDateRowTitle}
         text={display}
-        error={state.getErrorFeedback(F.birthDate)}
+        error={state.getErrorFeedback(F.birthDate) ?? state.getErrorFeedback(F.any)}
         clearable={bloc.allowsBirthDateRemoval}
         clearLabel={t.clearInput}
         onCleared={() => onDateSelected(null)}
@@ -448,11 +446,23 @@ function BirthDateField(props: {
   );
 }
 
+/** The text of a failed save that names no input (the backend failed), under the sheet's inputs. */
+function GeneralError({ state }: { state: ProfileAndSecurityEditState }) {
+  const text = state.getErrorFeedback(F.any);
+  return text ? (
+    <p role="alert" className={styles.errorText}>
+      {text}
+    </p>
+  ) : null;
+}
+
 function Input(props: {
   label: string;
   initial: string;
   state: ProfileAndSecurityEditState;
   field: F;
+  /** Shown when the field has no error text of its own: the save's general error. */
+  orElse?: F;
   keyboard?: "text" | "emailAddress" | "phone";
   capitalize?: boolean;
   onChanged: (value: string) => void;
@@ -462,7 +472,10 @@ function Input(props: {
     <TextInput
       label={props.label}
       initialValue={props.initial}
-      errorText={props.state.getErrorFeedback(props.field)}
+      errorText={
+        props.state.getErrorFeedback(props.field) ??
+        (props.orElse === undefined ? null : props.state.getErrorFeedback(props.orElse))
+      }
       readOnly={props.state.isLoading}
       keyboardType={props.keyboard ?? "text"}
       textCapitalization={props.capitalize ? "words" : "none"}
