@@ -152,3 +152,35 @@ test("in the German shop every edit sheet names a failed save in German, and Sav
     await expect(sheet, kind).toHaveCount(0);
   }
 });
+
+test.describe("on a short screen", () => {
+  test.use({ viewport: { width: 412, height: 430 } });
+
+  test("focusing the confirmation of a new password scrolls the sheet to its end", async ({ page }) => {
+    await registerFreshCustomer(page);
+    await page.goto("/a/profile");
+    await page.getByTestId("password_tile").getByRole("button", { name: "Change password" }).tap();
+    const sheet = page.getByTestId("profile-sheet-password");
+    await sheet.getByLabel("Current password").fill("secret-99");
+    const next = sheet.getByLabel("New password", { exact: true });
+    await next.fill("brand-new-1");
+    const confirmation = sheet.getByLabel("Confirm new password");
+    const left = () =>
+      sheet.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    // The shopper scrolls the list until the confirmation just shows at its bottom edge, short of the list's
+    // end: neither the tap nor the browser's focus has anything left to bring into view.
+    await confirmation.evaluate((input) => {
+      const list = input.closest("form")!;
+      const bottom = input.getBoundingClientRect().bottom - list.getBoundingClientRect().top + list.scrollTop;
+      list.scrollTop = Math.ceil(bottom) + 2 - list.clientHeight;
+    });
+    expect(await sheet.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await left()).toBeGreaterThan(20);
+    await expectAccessible(page);
+
+    await confirmation.tap();
+    await expect(confirmation).toBeFocused();
+    await expect.poll(left).toBeLessThan(1);
+    await page.screenshot({ path: "test-results/profile-password-confirmation-focused.png" });
+  });
+});

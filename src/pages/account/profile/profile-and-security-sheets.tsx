@@ -2,7 +2,7 @@
  * The five edit sheets of the profile page. One sheet page owns the sheet's edit bloc; the sheets keep what
  * the customer typed, report each change (the scan that enables Save) and start the save.
  */
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
 import { PageTypes } from "../../../core/trackers/page-type";
@@ -13,10 +13,12 @@ import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { useValue } from "../../../stated/react/use-emitter";
+import { useOwned } from "../../../stated/react/use-owned";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { DateWheel, dateColumnLabels, type WheelDate } from "../../../widgets/inputs/date-wheel";
+import { FocusNode } from "../../../widgets/inputs/focus-node";
 import { PasswordTextInput } from "../../../widgets/inputs/password-text-input";
 import { TextInput } from "../../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
@@ -27,6 +29,7 @@ import {
   type ProfileAndSecurityEditState,
 } from "./profile-and-security-edit-bloc";
 import { dateText, type PersonalCustomerData, profileEditContext } from "./profile-shared";
+import { onRepeatNewPasswordInputFocus } from "./repeat-password-focus";
 
 export type SheetKind = "name" | "email" | "password" | "phone" | "birthDate";
 
@@ -255,9 +258,14 @@ function EmailSheet(props: SheetProps) {
 
 function PasswordSheet(props: SheetProps) {
   const t = useTranslations();
-  const { sheet } = props;
+  const { sheet, scrollController } = props;
   const { bloc } = sheet;
   const state = useValue(bloc);
+  const confirmationNode = useOwned(() => new FocusNode("repeat_new_password_node"));
+  useEffect(
+    () => onRepeatNewPasswordInputFocus(confirmationNode, scrollController),
+    [confirmationNode, scrollController],
+  );
   const [current, setCurrent] = useState<string | null>(null);
   const [next, setNext] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<string | null>(null);
@@ -294,6 +302,7 @@ function PasswordSheet(props: SheetProps) {
         errorText={state.getErrorFeedback(F.newPasswordConfirmation)}
         readOnly={state.isLoading}
         isNewPassword
+        focusNode={confirmationNode}
         textInputAction="done"
         onEditingComplete={() => !state.isSubmissionDisabled && save()}
         onChanged={(value) => {
