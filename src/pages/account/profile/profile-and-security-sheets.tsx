@@ -233,6 +233,8 @@ function EmailSheet(props: SheetProps) {
         initial={data.email}
         state={state}
         field={F.email}
+        // The e-mail keyboard, without the word capitalisation of the name fields: a capital that the
+        // keyboard puts in changes the address the customer types.
         keyboard="emailAddress"
         onChanged={(value) => {
           setEmail(value);
