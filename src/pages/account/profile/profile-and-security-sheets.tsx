@@ -2,7 +2,7 @@
  * The five edit sheets of the profile page. One sheet page owns the sheet's edit bloc; the sheets keep what
  * the customer typed, report each change (the scan that enables Save) and start the save.
  */
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useState } from "react";
 import { currentHistory } from "../../../blocs/history/current-history";
 import { Feature } from "../../../core/trackers/feature";
 import { PageTypes } from "../../../core/trackers/page-type";
@@ -13,10 +13,12 @@ import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { CheckoutCustomer } from "../../../orlena/models/checkout-customer";
 import { useValue } from "../../../stated/react/use-emitter";
+import { useOwned } from "../../../stated/react/use-owned";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { TrackingPageContext } from "../../../tracking/tracking-page-context";
 import { DateWheel, dateColumnLabels, type WheelDate } from "../../../widgets/inputs/date-wheel";
+import { FocusNode } from "../../../widgets/inputs/focus-node";
 import { PasswordTextInput } from "../../../widgets/inputs/password-text-input";
 import { TextInput } from "../../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
@@ -27,6 +29,7 @@ import {
   type ProfileAndSecurityEditState,
 } from "./profile-and-security-edit-bloc";
 import { dateText, type PersonalCustomerData, profileEditContext } from "./profile-shared";
+import { onRepeatNewPasswordInputFocus } from "./repeat-password-focus";
 
 export type SheetKind = "name" | "email" | "password" | "phone" | "birthDate";
 
@@ -186,6 +189,7 @@ function NameSheet(props: SheetProps) {
         initial={data.firstName}
         state={state}
         field={F.firstName}
+        orElse={F.any}
         capitalize
         onChanged={(value) => {
           setFirst(value);
@@ -197,6 +201,7 @@ function NameSheet(props: SheetProps) {
         initial={data.lastName}
         state={state}
         field={F.lastName}
+        orElse={F.any}
         capitalize
         onDone={() => !state.isSubmissionDisabled && save()}
         onChanged={(value) => {
@@ -228,6 +233,8 @@ function EmailSheet(props: SheetProps) {
         initial={data.email}
         state={state}
         field={F.email}
+        // The e-mail keyboard, without the word capitalisation of the name fields: a capital that the
+        // keyboard puts in changes the address the customer types.
         keyboard="emailAddress"
         onChanged={(value) => {
           setEmail(value);
@@ -246,15 +253,21 @@ function EmailSheet(props: SheetProps) {
           bloc.validateEmailSubmission(email, value, data.email);
         }}
       />
+      <GeneralError state={state} />
     </SheetFrame>
   );
 }
 
 function PasswordSheet(props: SheetProps) {
   const t = useTranslations();
-  const { sheet } = props;
+  const { sheet, scrollController } = props;
   const { bloc } = sheet;
   const state = useValue(bloc);
+  const confirmationNode = useOwned(() => new FocusNode("repeat_new_password_node"));
+  useEffect(
+    () => onRepeatNewPasswordInputFocus(confirmationNode, scrollController),
+    [confirmationNode, scrollController],
+  );
   const [current, setCurrent] = useState<string | null>(null);
   const [next, setNext] = useState<string | null>(null);
   const [confirmation, setConfirmation] = useState<string | null>(null);
@@ -262,7 +275,6 @@ function PasswordSheet(props: SheetProps) {
     void bloc
       .updatePassword(current ?? "", next ?? "", confirmation ?? "")
       .then(savedBy(sheet, t.profileAndSecurityPageSuccessFeedbackPasswordUpdate));
-  const anyText = state.getErrorFeedback(F.any);
   return (
     <SheetFrame {...props} title={t.profileAndSecurityPagePasswordTileTitle} state={state} onSave={save}>
       <PasswordTextInput
@@ -292,6 +304,7 @@ function PasswordSheet(props: SheetProps) {
         errorText={state.getErrorFeedback(F.newPasswordConfirmation)}
         readOnly={state.isLoading}
         isNewPassword
+        focusNode={confirmationNode}
         textInputAction="done"
         onEditingComplete={() => !state.isSubmissionDisabled && save()}
         onChanged={(value) => {
@@ -299,11 +312,7 @@ function PasswordSheet(props: SheetProps) {
           bloc.validatePasswordSubmission(current, next, value);
         }}
       />
-      {anyText && (
-        <p role="alert" className={styles.errorText}>
-          {anyText}
-        </p>
-      )}
+      <GeneralError state={state} />
     </SheetFrame>
   );
 }
@@ -393,7 +402,7 @@ function BirthDateSheet(props: SheetProps) {
       <BirthDateField
         label={t.profileAndSecurityPagePersonalDataTileBirthDateRowTitle}
         text={display}
-        error={state.getErrorFeedback(F.birthDate)}
+        error={state.getErrorFeedback(F.birthDate) ?? state.getErrorFeedback(F.any)}
         clearable={bloc.allowsBirthDateRemoval}
         clearLabel={t.clearInput}
         onCleared={() => onDateSelected(null)}
@@ -448,11 +457,23 @@ function BirthDateField(props: {
   );
 }
 
+/** The text of a failed save that names no input (the backend failed), under the sheet's inputs. */
+function GeneralError({ state }: { state: ProfileAndSecurityEditState }) {
+  const text = state.getErrorFeedback(F.any);
+  return text ? (
+    <p role="alert" className={styles.errorText}>
+      {text}
+    </p>
+  ) : null;
+}
+
 function Input(props: {
   label: string;
   initial: string;
   state: ProfileAndSecurityEditState;
   field: F;
+  /** Shown when the field has no error text of its own: the save's general error. */
+  orElse?: F;
   keyboard?: "text" | "emailAddress" | "phone";
   capitalize?: boolean;
   onChanged: (value: string) => void;
@@ -462,7 +483,10 @@ function Input(props: {
     <TextInput
       label={props.label}
       initialValue={props.initial}
-      errorText={props.state.getErrorFeedback(props.field)}
+      errorText={
+        props.state.getErrorFeedback(props.field) ??
+        (props.orElse === undefined ? null : props.state.getErrorFeedback(props.orElse))
+      }
       readOnly={props.state.isLoading}
       keyboardType={props.keyboard ?? "text"}
       textCapitalization={props.capitalize ? "words" : "none"}
