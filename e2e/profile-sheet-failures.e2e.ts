@@ -62,8 +62,7 @@ test("in the German shop every edit sheet names a failed save in German, and Sav
   const standard = de.profileAndSecurityPageBottomSheetErrorFeedbackStandard!;
   const year = new Date().getFullYear();
 
-  // The e-mail comes last, after the password change whose new password it confirms: the demo ties a
-  // session to the address it was opened with.
+  // The e-mail comes last, after the password change whose new password it confirms.
   const sheets: {
     kind: string;
     open: () => Promise<void>;

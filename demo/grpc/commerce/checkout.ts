@@ -57,6 +57,11 @@ export interface DemoCheckoutOptions {
 
 interface DemoAccount {
   id: number;
+  /**
+   * The session token the account signs in with: made from its first e-mail and kept when the e-mail changes,
+   * so that its open sessions, basket, lists and orders stay its own.
+   */
+  readonly token: string;
   email: string;
   firstName: string;
   lastName: string;
@@ -153,6 +158,20 @@ export function registerCheckoutServices(
   options: DemoCheckoutOptions = {},
 ): void {
   const accounts = new Map<string, DemoAccount>();
+  /** Each account's token by its e-mail as it is now (lower case). */
+  const tokens = new Map<string, string>();
+  let renamed = 0;
+  /**
+   * The token of the account an e-mail names; for an e-mail no account has, a new one. The token an e-mail
+   * would make may belong to an account that has changed its e-mail since: a new account then gets one of its
+   * own.
+   */
+  const tokenFor = (email: string): string => {
+    const known = tokens.get(email.toLowerCase());
+    if (known !== undefined) return known;
+    const made = demoCustomerToken(email);
+    return accounts.has(made) ? `${made}~${++renamed}` : made;
+  };
   const passwords = new Map<string, string>();
   const blocked = new Set<string>();
   /** The one-time reset hashes of the mails sent, each with its account's e-mail. */
@@ -161,12 +180,13 @@ export function registerCheckoutServices(
   const checkouts = options.checkouts ?? new DemoCheckouts();
 
   const account = (email: string, type: AuthenticationType, names?: Partial<DemoAccount>): DemoAccount => {
-    const token = demoCustomerToken(email);
+    const token = tokenFor(email);
     let found = accounts.get(token);
     if (found === undefined) {
       const named = namesOf(email);
       found = {
         id: firstCustomerNumber + accounts.size,
+        token,
         email,
         firstName: named.firstName,
         lastName: named.lastName,
@@ -175,12 +195,13 @@ export function registerCheckoutServices(
         authenticationType: type,
       };
       accounts.set(token, found);
+      tokens.set(email.toLowerCase(), token);
       sessions.customers.set(`customer:${token}`, found);
     }
     Object.assign(found, names);
     return found;
   };
-  const tokenOf = (a: DemoAccount) => demoCustomerToken(a.email);
+  const tokenOf = (a: DemoAccount) => a.token;
   const message = (a: DemoAccount): CheckoutCustomer =>
     create(CheckoutCustomerSchema, {
       id: a.id,
@@ -248,7 +269,7 @@ export function registerCheckoutServices(
       if (password.length < 6) throw new ConnectError("the password is too short", Code.InvalidArgument);
       refuseNames(request);
       passwords.set(key, password);
-      const isNew = !accounts.has(demoCustomerToken(request.email));
+      const isNew = !tokens.has(key);
       const found = account(request.email, AuthenticationType.PASSWORD, {
         firstName: request.firstName.trim(),
         lastName: request.lastName.trim(),
@@ -325,14 +346,11 @@ export function registerCheckoutServices(
         if (!passwordOk(request.email.currentPassword))
           throw new ConnectError("the current password is wrong", Code.PermissionDenied);
         const next = request.email.newEmail;
-        const nextToken = `demo-customer-${encodeURIComponent(next.toLowerCase())}`;
-        if (accounts.has(nextToken)) throw new ConnectError("the e-mail is taken", Code.AlreadyExists);
-        const token = tokenOf(found);
+        if (tokens.has(next.toLowerCase())) throw new ConnectError("the e-mail is taken", Code.AlreadyExists);
+        // The account keeps its token: the sessions signed in with it, its basket and lists go on.
+        tokens.delete(found.email.toLowerCase());
         found.email = next;
-        accounts.delete(token);
-        accounts.set(tokenOf(found), found);
-        sessions.customers.delete(`customer:${token}`);
-        sessions.customers.set(`customer:${tokenOf(found)}`, found);
+        tokens.set(next.toLowerCase(), found.token);
         const password = passwords.get(key);
         if (password !== undefined) {
           passwords.delete(key);
@@ -350,6 +368,7 @@ export function registerCheckoutServices(
     deleteCustomer(request) {
       const found = customerOf(request.config?.customerSession);
       accounts.delete(tokenOf(found));
+      tokens.delete(found.email.toLowerCase());
       sessions.customers.delete(`customer:${tokenOf(found)}`);
       return create(DeleteCustomerResponseSchema);
     },

@@ -56,3 +56,45 @@ describe("a demo customer's one record", () => {
     expect(details?.case === "orderDetails" && details.value.customerId).toBe(BigInt(customer?.id ?? 0));
   });
 });
+
+describe("a demo customer's new e-mail", () => {
+  it("keeps the account's session and basket; the new address signs in to it, the old one to none of it", async () => {
+    const sessions = new CommerceSessions();
+    const checkout = createClient(
+      CheckoutV1,
+      createRouterTransport((router) => registerCheckoutServices(router, sessions)),
+    );
+    const { mobileAPIToken } = await checkout.registerWithEmail({
+      email: "kim.weber@example.com",
+      password: "secret1",
+      firstName: "Kim",
+      lastName: "Weber",
+    });
+    const session = { authToken: mobileAPIToken };
+    const basket = sessions.shopper(`customer:${mobileAPIToken}`);
+    const product = catalogue.products.find((p) => p.variants.length > 0)!;
+    basket.lines.push({
+      itemKey: "l",
+      productId: product.id,
+      sizeId: product.variants[0]!.id,
+      quantity: 1,
+      couponPromotionId: null,
+    });
+
+    await checkout.updateCustomer({
+      session,
+      email: { newEmail: "kim.w@example.com", currentPassword: "secret1" },
+    });
+    const { customer } = await checkout.getCustomer({ session });
+    expect(customer?.email).toBe("kim.w@example.com");
+    await checkout.updateCustomer({ session, firstName: "Kimberly" });
+    expect(sessions.shopper(`customer:${mobileAPIToken}`).lines).toHaveLength(1);
+
+    const again = await checkout.logInWithEmail({ email: "kim.w@example.com", password: "secret1" });
+    expect(again.mobileAPIToken).toBe(mobileAPIToken);
+    expect(again.customer?.firstName).toBe("Kimberly");
+    const old = await checkout.logInWithEmail({ email: "kim.weber@example.com", password: "any" });
+    expect(old.mobileAPIToken).not.toBe(mobileAPIToken);
+    expect(old.customer?.id).not.toBe(customer?.id);
+  });
+});
