@@ -75,14 +75,17 @@ test("a shopper who swipes up the sheet of a product with the perfect pair is re
   expect(await activations(page)).toHaveLength(1);
 
   // Events name the shop's running experiments in the shopper's variants, once the assignments have reached
-  // analytics (an exposure seen before they did goes without them).
-  await expect
-    .poll(async () =>
-      (await trackedEvents(page, "FirebaseAnalytics", '"abtest"')).map((e) =>
-        String(e.params.abtest).split("|").sort().join("|"),
-      ),
-    )
-    .toContain("pp-1|vea-1");
+  // analytics (an exposure seen before they did goes without them). On a busy machine they may arrive after
+  // the visit's last event: the shopper goes on between the tabs, whose pages track their views.
+  const tabs = page.getByRole("navigation", { name: "Main tabs" });
+  let turn = 0;
+  await expect(async () => {
+    await tabs.getByRole("tab", { name: turn++ % 2 === 0 ? /^Account/ : /^Wishlist/ }).tap();
+    const named = (await trackedEvents(page, "FirebaseAnalytics", '"abtest"')).map((e) =>
+      String(e.params.abtest).split("|").sort().join("|"),
+    );
+    expect(named).toContain("pp-1|vea-1");
+  }).toPass({ timeout: 30_000 });
 });
 
 test("a shopper switched to the control of the perfect pair is reported in the control", async ({ page }) => {
