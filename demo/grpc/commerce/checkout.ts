@@ -53,6 +53,11 @@ export interface DemoCheckoutOptions {
   readonly catalogue?: DemoCatalogue;
   /** The sizes the customers saved, which their customer record lists; none when absent. */
   readonly userSizes?: DemoUserSizes;
+  /**
+   * The ids of the products a customer (by session key, "customer:" and the token) bought in a shop (by
+   * its id), which the customer record lists; none when absent.
+   */
+  readonly boughtProductIds?: (customerKey: string, shopId: number) => readonly number[];
 }
 
 interface DemoAccount {
@@ -405,6 +410,12 @@ export function registerCheckoutServices(
         isVIP,
         brands: { liked: [...likesOf(session)] },
         sizes: options.userSizes?.of(session.authToken) ?? [],
+        products: {
+          bought:
+            session.authToken === ""
+              ? []
+              : [...(options.boughtProductIds?.(`customer:${session.authToken}`, request.shopId) ?? [])],
+        },
       });
     },
   });

@@ -2,11 +2,13 @@
 import { createClient, createRouterTransport } from "@connectrpc/connect";
 import { describe, expect, it } from "vitest";
 import { CheckoutV1 } from "../../../src/gen/checkout/checkout_v1_pb";
+import { Customer } from "../../../src/gen/legacy/customer_pb";
 import { generateCatalogue } from "../../catalogue";
-import { defaultShopPolicy } from "../../shop/shop-policy";
+import { defaultShopPolicy, demoShopPolicies } from "../../shop/shop-policy";
 import { basketFigures } from "./basket-figures";
 import { registerCheckoutServices } from "./checkout";
 import { CommerceSessions } from "./commerce-state";
+import { commerceServices } from "./index";
 import { orderPlacedAt, orderSuccessSections } from "./order-success";
 import { DemoOrderBook } from "./orders";
 
@@ -54,6 +56,53 @@ describe("a demo customer's one record", () => {
       .map((s) => s.type)
       .find((t) => t?.case === "orderDetails");
     expect(details?.case === "orderDetails" && details.value.customerId).toBe(BigInt(customer?.id ?? 0));
+  });
+
+  it("lists the products of the customer's orders of the asking shop as bought, not those of cancelled parcels", async () => {
+    const sessions = new CommerceSessions();
+    const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
+    const transport = createRouterTransport(commerceServices(catalogue, { sessions, book }));
+    const checkout = createClient(CheckoutV1, transport);
+    const customers = createClient(Customer, transport);
+    const known = await checkout.logInWithEmail({ email: "robin.miller@example.com", password: "x" });
+    const fresh = await checkout.registerWithEmail({
+      email: "new.buyer@example.com",
+      password: "secret-1",
+      firstName: "New",
+      lastName: "Buyer",
+    });
+    const swiss = demoShopPolicies.find((p) => p.localeKey === "en_CH")!;
+    const bought = async (token: string, shopId = defaultShopPolicy.shopId) =>
+      (await customers.getCustomer({ shopId, session: { authToken: token } })).products?.bought ?? [];
+
+    expect(await bought(fresh.mobileAPIToken)).toEqual([]);
+    const ids = await bought(known.mobileAPIToken);
+    const key = `customer:${known.mobileAPIToken}`;
+    const packages = book.customer(key).orders.flatMap((o) => o.packages);
+    const productsOf = (kept: typeof packages) =>
+      new Set(kept.flatMap((p) => p.items.map((item) => Number(item.product?.id))));
+    const cancelled = productsOf(packages.filter((p) => p.ShippingStatus.case === "cancelled"));
+    const delivered = productsOf(packages.filter((p) => p.ShippingStatus.case !== "cancelled"));
+    expect(new Set(ids)).toEqual(delivered);
+    expect(ids.length).toBe(delivered.size);
+    expect([...cancelled].filter((id) => !delivered.has(id)).some((id) => ids.includes(id))).toBe(false);
+    expect([...cancelled].some((id) => !delivered.has(id))).toBe(true);
+
+    // An order placed now comes first; each shop keeps the orders of its own.
+    const product = catalogue.products.find(
+      (p) => p.variants.some((v) => v.quantity > 0) && !ids.includes(p.id),
+    )!;
+    const variant = product.variants.find((v) => v.quantity > 0)!;
+    const line = {
+      itemKey: "l",
+      productId: product.id,
+      sizeId: variant.id,
+      quantity: 1,
+      couponPromotionId: null,
+    };
+    book.place(key, basketFigures(catalogue, swiss, [line]), { policy: swiss, paymentMethod: "payPal" });
+    expect((await bought(known.mobileAPIToken, swiss.shopId))[0]).toBe(product.id);
+    expect(await bought(known.mobileAPIToken)).toEqual(ids);
   });
 });
 

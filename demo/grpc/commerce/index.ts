@@ -1,5 +1,6 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { GrpcRoutes } from "../../grpc";
+import { shopPolicyById } from "../../shop/shop-policy";
 import { DemoBodyScans } from "../browsing/fitmatch";
 import { demoMissingBankAccount, demoMissingBankCustomer, registerAccountAreaServices } from "./account-area";
 import { type DemoBasketOptions, registerBasketServices } from "./basket";
@@ -49,12 +50,15 @@ export function commerceServices(
     registerWishlistServices(router, catalogue, sessions);
     registerCouponsFlyoutService(router, catalogue, sessions);
     const userSizes = options.userSizes ?? new DemoUserSizes();
-    registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes });
+    const book = options.book ?? new DemoOrderBook(catalogue);
+    // The customer record lists what the customer's orders of the asking shop hold.
+    const boughtProductIds = (key: string, shopId: number) =>
+      book.boughtProductIds(key, shopPolicyById(shopId));
+    registerCheckoutServices(router, sessions, { ...options, catalogue, userSizes, boughtProductIds });
     registerUserSizesService(router, userSizes);
     registerAccountAreaServices(router, sessions.subscriptions);
     registerSizeSelectionService(router, catalogue, options.bodyScans ?? new DemoBodyScans());
     registerSizeFinderService(router, catalogue);
-    const book = options.book ?? new DemoOrderBook(catalogue);
     registerOrdersService(router, catalogue, { book });
     registerOrderSuccessService(router, book, catalogue, sessions.subscriptions);
     registerShipmentNotificationsService(router, book);

@@ -214,6 +214,20 @@ export class DemoOrderBook {
     return order;
   }
 
+  /**
+   * The ids of the products a session key bought in a shop: those of its orders' packages that were not
+   * cancelled, newest order first, each product once.
+   */
+  boughtProductIds(key: string, policy: DemoShopPolicy = defaultShopPolicy): number[] {
+    const ids = new Set<number>();
+    for (const order of this.customer(key, policy).orders)
+      for (const pack of order.packages) {
+        if (pack.ShippingStatus.case === "cancelled") continue;
+        for (const item of pack.items) if (item.product) ids.add(Number(item.product.id));
+      }
+    return [...ids];
+  }
+
   clear(): void {
     this.#customers.clear();
   }
