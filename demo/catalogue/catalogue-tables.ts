@@ -194,6 +194,25 @@ export function isLightDemoColor(color: DemoColor | undefined): boolean {
   return color !== undefined && lightColorNames.has(color.name);
 }
 
+/**
+ * How the filters' colour sections send a colour: the many-coloured one as its shades (the app draws its
+ * many-coloured square), any other as its own colour, gold and silver included (their swatches stay their
+ * metal's colour), an unknown one as black.
+ */
+export function demoColorSwatch(
+  color: DemoColor | undefined,
+):
+  | { case: "multiColors"; value: { hexCodes: string[] } }
+  | { case: "simpleColor"; value: { hexCode: string; isLightColor: boolean } } {
+  const bubble = color?.bubble;
+  if (color?.name === "multicolour" && bubble !== undefined && "gradient" in bubble)
+    return { case: "multiColors", value: { hexCodes: [...bubble.gradient] } };
+  return {
+    case: "simpleColor",
+    value: { hexCode: color?.hex ?? "#000000", isLightColor: isLightDemoColor(color) },
+  };
+}
+
 export const sizeRuns: Readonly<Record<KindSpec["sizes"], readonly DemoSize[]>> = {
   clothing: ["XS", "S", "M", "L", "XL", "XXL"].map((name, i) => ({ id: 101 + i, name })),
   shoes: Array.from({ length: 11 }, (_, i) => ({ id: 201 + i, name: String(36 + i) })),

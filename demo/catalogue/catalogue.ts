@@ -36,7 +36,7 @@ import { specialStories, top100Categories } from "./special-stories";
  */
 
 export type * from "./catalogue-model";
-export { demoStyleGroups, isLightDemoColor } from "./catalogue-tables";
+export { demoColorSwatch, demoStyleGroups, isLightDemoColor } from "./catalogue-tables";
 
 function slugOf(text: string): string {
   return text

@@ -56,7 +56,7 @@ import {
   USPBannerSchema,
 } from "../../../src/gen/vdsa_api/services/category_page/v1/stream/stream_items_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
-import { type DemoProduct, isLightDemoColor } from "../../catalogue/catalogue";
+import { type DemoProduct, demoColorSwatch } from "../../catalogue/catalogue";
 import { sizeRuns } from "../../catalogue/catalogue-tables";
 import { demoCategoryId, productFlag, productIds } from "../../catalogue/product-query";
 import {
@@ -486,10 +486,7 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
               id: BigInt(id),
               label: color === undefined ? String(id) : shownName(color.name),
               productCount: BigInt(productCount),
-              color: {
-                case: "simpleColor",
-                value: { hexCode: color?.hex ?? "#000000", isLightColor: isLightDemoColor(color) },
-              },
+              color: demoColorSwatch(color),
             });
           }),
         }),

@@ -18,7 +18,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/filter_section_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { demoStyleGroups, isLightDemoColor } from "../../catalogue/catalogue";
+import { demoColorSwatch, demoStyleGroups } from "../../catalogue/catalogue";
 import { demoProductSeries, derivedAttribute, productIds } from "../../catalogue/product-query";
 import { currentShopPolicy, currentShopPrice, formatShopMoney, shownName } from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
@@ -399,13 +399,7 @@ export function filterPageSections(demo: FilterPageDemo, catalogue: DemoCatalogu
             id: BigInt(id),
             label: shownName(catalogue.colorById.get(id)?.name ?? String(id)),
             productCount: BigInt(n),
-            color: {
-              case: "simpleColor",
-              value: {
-                hexCode: catalogue.colorById.get(id)?.hex ?? "#000000",
-                isLightColor: isLightDemoColor(catalogue.colorById.get(id)),
-              },
-            },
+            color: demoColorSwatch(catalogue.colorById.get(id)),
           }),
         ),
       },
