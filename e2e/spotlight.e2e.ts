@@ -2,7 +2,7 @@ import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/na
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
-import { expectSteady, stillAt } from "./settle";
+import { expectSteady, framesDrawn, stillAt } from "./settle";
 
 /*
  * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic
@@ -183,6 +183,104 @@ test("the browse navigation bar shows the browse page's tabs and opens them", as
   await bar.getByRole("tab", { name: "Shop" }).tap();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByTestId("shop-page")).toBeVisible();
+});
+
+test.describe("the browse navigation bar on scrolling", () => {
+  /** The bar's drawn height: 55 while shown, 0 once hidden (it slides in and out over 300 ms). */
+  const barHeight = (page: Page) =>
+    page.getByTestId("browse-navigation-reveal").evaluate((reveal) => (reveal as HTMLElement).offsetHeight);
+  const scrollTop = (scroll: Locator) => scroll.evaluate((element) => element.scrollTop);
+
+  /** Turns the wheel by `dy` over the page and waits until the page has got there (a wheel turn jumps). */
+  async function wheelTo(page: Page, scroll: Locator, dy: number): Promise<number> {
+    const before = await scrollTop(scroll);
+    const max = await scroll.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const target = Math.max(0, Math.min(max, before + dy));
+    await page.mouse.wheel(0, dy);
+    await expect.poll(() => scrollTop(scroll)).toBe(target);
+    await framesDrawn(page);
+    return target;
+  }
+
+  test("hides past the first 500 px on every 150 px down and comes back on 150 px up", async ({ page }) => {
+    await openBrowse(page);
+    const scroll = page.getByTestId("browse-page-scroll");
+    await page.mouse.move(200, 300);
+    expect(await barHeight(page)).toBe(55);
+
+    // Within the first 500 px the bar stays.
+    await wheelTo(page, scroll, 450);
+    await expectSteady(page, () => barHeight(page), 55, 500);
+    // Past them it goes (and the offset where it went is the next decision's start).
+    await wheelTo(page, scroll, 100);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    // Moves of less than 150 px from there change nothing, either way.
+    await wheelTo(page, scroll, 100);
+    await wheelTo(page, scroll, -100);
+    await expectSteady(page, () => barHeight(page), 0, 500);
+    // 150 px further down it hides again, from there 100 px up is not yet enough, 150 px brings it back.
+    await wheelTo(page, scroll, 150);
+    await wheelTo(page, scroll, -100);
+    await expectSteady(page, () => barHeight(page), 0, 500);
+    await wheelTo(page, scroll, -50);
+    await expect.poll(() => barHeight(page)).toBe(55);
+    // 150 px down from there hides it once more; back within the first 500 px it is shown whatever the move.
+    await wheelTo(page, scroll, 150);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    await wheelTo(page, scroll, -250);
+    await expect.poll(() => barHeight(page)).toBe(55);
+  });
+
+  test("comes back at the end of the page while the shopper still scrolls down", async ({ page }) => {
+    await openBrowse(page);
+    const scroll = page.getByTestId("browse-page-scroll");
+    await page.mouse.move(200, 300);
+    // The page's rows are built as they come near: walk down until its length holds still at its end.
+    const atEnd = () =>
+      scroll.evaluate((element) => `${element.scrollHeight}:${element.scrollTop + element.clientHeight}`);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          await framesDrawn(page, 5);
+          const [length, reached] = (await atEnd()).split(":").map(Number);
+          return length === reached ? `${await atEnd()}` : "";
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toMatch(/^(\d+):\1$/);
+    const end = await scroll.evaluate((element) => element.scrollHeight - element.clientHeight);
+
+    // Back at the top, then down in one move to 1000 px (150 px and more up from where it decided last:
+    // shown), to 100 px above the end (hidden) and on down to the end, which is less than 150 px further.
+    await wheelTo(page, scroll, -end);
+    await wheelTo(page, scroll, 1000);
+    await wheelTo(page, scroll, end - 100 - 1000);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    expect(await wheelTo(page, scroll, 300)).toBe(end);
+    await expect.poll(() => barHeight(page)).toBe(55);
+  });
+
+  test("the tab of the page on screen is the selected one, and a tap on it opens nothing", async ({ page }) => {
+    await openBrowse(page);
+    const bar = page.getByTestId("browse-navigation-bar");
+    const browse = bar.getByRole("tab", { name: "Browse" });
+    await expect(browse).toHaveAttribute("aria-selected", "true");
+    await expect(bar.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "false");
+    const opened: string[] = [];
+    page.context().on("page", (other) => opened.push(other.url()));
+    const pages = page.locator("[data-page]");
+    const before = { pages: await pages.count(), history: await page.evaluate(() => history.length) };
+    await browse.tap();
+    await framesDrawn(page, 10);
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect({ pages: await pages.count(), history: await page.evaluate(() => history.length) }).toEqual(before);
+    expect(opened).toEqual([]);
+    await expect(page.getByTestId("browse-page")).toBeInViewport();
+    // The other tabs still open theirs.
+    await bar.getByRole("tab", { name: "Shop" }).tap();
+    await expect(page).toHaveURL(/\/shop$/);
+  });
 });
 
 test("a spotlight element of a kind the app does not know is left out; the others stay", async ({ page }) => {
