@@ -261,7 +261,9 @@ test.describe("the browse navigation bar on scrolling", () => {
     await expect.poll(() => barHeight(page)).toBe(55);
   });
 
-  test("the tab of the page on screen is the selected one, and a tap on it opens nothing", async ({ page }) => {
+  test("the tab of the page on screen is the selected one, and a tap on it opens nothing", async ({
+    page,
+  }) => {
     await openBrowse(page);
     const bar = page.getByTestId("browse-navigation-bar");
     const browse = bar.getByRole("tab", { name: "Browse" });
@@ -274,7 +276,9 @@ test.describe("the browse navigation bar on scrolling", () => {
     await browse.tap();
     await framesDrawn(page, 10);
     expect(new URL(page.url()).pathname).toBe("/");
-    expect({ pages: await pages.count(), history: await page.evaluate(() => history.length) }).toEqual(before);
+    expect({ pages: await pages.count(), history: await page.evaluate(() => history.length) }).toEqual(
+      before,
+    );
     expect(opened).toEqual([]);
     await expect(page.getByTestId("browse-page")).toBeInViewport();
     // The other tabs still open theirs.
