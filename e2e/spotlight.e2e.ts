@@ -1,8 +1,10 @@
+import { winterSaleEnd } from "../demo/shop/campaign-times";
 import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady, framesDrawn, stillAt } from "./settle";
+import { trackedEvents } from "./tracking-log";
 
 /*
  * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic
@@ -10,8 +12,8 @@ import { expectSteady, framesDrawn, stillAt } from "./settle";
  * floating over the page. The automatic advance runs on real time: six seconds while the carousel is in view.
  */
 
-async function openBrowse(page: Page): Promise<Locator> {
-  await page.goto("/");
+async function openBrowse(page: Page, address = "/"): Promise<Locator> {
+  await page.goto(address);
   const browse = page.getByTestId("browse-page");
   // A whole boot comes first (the boot tests' wait).
   await expect(browse).toBeVisible({ timeout: 15_000 });
@@ -183,6 +185,48 @@ test("the browse navigation bar shows the browse page's tabs and opens them", as
   await bar.getByRole("tab", { name: "Shop" }).tap();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByTestId("shop-page")).toBeVisible();
+});
+
+test("the campaign card shows its conditions, opens its sale on a tap, and is seen anew on the way back", async ({
+  page,
+}) => {
+  const spotlight = await openBrowse(page, "/?debug_log_tracking=1");
+  const card = spotlight.getByTestId("spotlight-slide").first();
+  /** The campaign card's promotion events of one kind so far. */
+  const campaign = async (event: string) =>
+    (await trackedEvents(page, "FirebaseAnalytics", "spotlight-campaign")).filter((e) => e.event === event)
+      .length;
+  await expect.poll(() => campaign("view_promotion")).toBe(1);
+
+  // The information icon opens the conditions over the page: the campaign, its conditions and its last day.
+  await card.getByRole("button", { name: "Winter sale", exact: true }).tap();
+  const conditions = page.getByRole("dialog").filter({ hasText: "Reduced items only, while stocks last." });
+  await expect(conditions).toBeVisible();
+  await expect(conditions.getByText("Winter sale", { exact: true })).toBeVisible();
+  const lastDay = await page.evaluate((end) => {
+    const day = new Date(end);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  }, winterSaleEnd(Date.now()));
+  await expect(conditions.getByText(`Valid until: ${lastDay}`)).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='spotlight-section'] dialog" });
+  await conditions.getByRole("button", { name: "Close" }).tap();
+  await expect(conditions).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(await campaign("select_promotion")).toBe(0);
+
+  // A tap on the card opens the campaign's sale and counts as the promotion's click.
+  await card.getByText("Up to 50 % off").tap();
+  await expect(page).toHaveURL(/\/women\?sale=true$/);
+  const sale = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(sale).toBeVisible();
+  await expect.poll(() => campaign("select_promotion")).toBe(1);
+
+  // Back on the browse page the card is in view again: one more impression.
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Back", exact: true }).tap();
+  await expect(page.getByTestId("browse-page")).toBeInViewport();
+  await expect.poll(() => campaign("view_promotion")).toBe(2);
+  expect(await campaign("select_promotion")).toBe(1);
 });
 
 test.describe("the browse navigation bar on scrolling", () => {
