@@ -3,7 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetCategoryElementRequestSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { framesDrawn, stillAfterSplash } from "./settle";
 
 // The browse tab's "Browse categories" cards beyond the first come without pictures: each shows a grey
 // placeholder until its pictures and link have been loaded, and then opens its category.
@@ -62,4 +62,79 @@ test("a deferred category card shows its placeholder, fills with the category's 
   await expect(
     onTop(page).getByTestId("category-page").getByRole("heading", { name: category.name }),
   ).toBeVisible();
+});
+
+test("a card whose load fails shows the error alone, opens nothing and is not asked for again", async ({
+  page,
+}) => {
+  // The second card loads as soon as the section is built: that load fails; every load is counted by category.
+  const asked = new Map<number, number>();
+  let failedId: number | undefined;
+  await page.route(
+    "**/vdsa_api.services.navigation_page.v1.NavigationPageService/GetCategoryElement",
+    async (route) => {
+      const body = route.request().postDataBuffer()!;
+      const request = fromBinary(GetCategoryElementRequestSchema, body.subarray(5, 5 + body.readUInt32BE(1)));
+      const categoryId = Number(/\/(\d+)$/.exec(request.deferred?.url ?? "")?.[1]);
+      asked.set(categoryId, (asked.get(categoryId) ?? 0) + 1);
+      if (failedId === undefined || failedId === categoryId) {
+        failedId = categoryId;
+        await route.fulfill({
+          status: 200,
+          headers: {
+            "content-type": "application/grpc-web+proto",
+            "grpc-status": "13",
+            "grpc-message": "down",
+          },
+          body: "",
+        });
+      } else await route.continue();
+    },
+  );
+  await page.goto("/");
+  const browse = page.getByTestId("browse-page");
+  const heading = browse.getByText("Browse categories");
+  await stillAfterSplash(heading);
+  await heading.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const error = browse.getByTestId("generic-error");
+  await expect(error).toHaveCount(1);
+  const failed = catalogue.categoryById.get(failedId!)!;
+  // The error stands in the place of the pictures, above the card's own headline; there is nothing to tap.
+  const card = error.locator("xpath=../..");
+  await expect(card).toContainText(failed.name);
+  await expect(error.getByText("Ooops!")).toBeVisible();
+  await expect(error.getByText("We were unable to load the page.")).toBeVisible();
+  await expect(card.getByRole("button")).toHaveCount(0);
+  await expect(card).not.toHaveRole("button");
+  await expectAccessible(page, { include: "[data-testid='browse-page-scroll']" });
+
+  // The other cards load as they come into view along the row: the first came with its pictures, each of the
+  // others was asked for once, and all of them but the failed one show theirs.
+  const row = card.locator("xpath=ancestor::*[@data-testid='horizontal-scroll-view'][1]");
+  const loading = row.getByTestId("category-card-loading");
+  await expect
+    .poll(
+      async () => {
+        if ((await loading.count()) > 0) await loading.last().scrollIntoViewIfNeeded();
+        return loading.count();
+      },
+      { intervals: [100] },
+    )
+    .toBe(0);
+  expect(asked.size).toBeGreaterThan(2);
+  await expect(row.getByTestId("category-card")).toHaveCount(asked.size);
+  await expect(row.getByTestId("generic-error")).toHaveCount(1);
+  await expect(card).not.toBeInViewport();
+
+  // Back along the row to the failed card: it is not asked for again, and a tap on it opens nothing.
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport({ ratio: 0.9 });
+  const url = page.url();
+  const pages = await page.locator("[data-page]").count();
+  await card.tap();
+  await framesDrawn(page, 10);
+  expect(page.url()).toBe(url);
+  expect(await page.locator("[data-page]").count()).toBe(pages);
+  await expect(card.getByTestId("generic-error")).toBeVisible();
+  expect(asked.get(failedId!)).toBe(1);
 });

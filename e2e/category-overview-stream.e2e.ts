@@ -63,3 +63,29 @@ test("a discover tile opens its category, tracked as its promotion's click", asy
     )
     .toContain("select_promotion");
 });
+
+test("the discover banner and its button open the overview's category and track nothing", async ({
+  page,
+}) => {
+  await page.goto(`/categories/${women.id}?debug_log_tracking=1`);
+  const banner = overview(page).getByTestId("discover-banner-section");
+  const onTop = page.locator("[data-page]:not([inert])");
+  const button = banner.getByRole("button", { name: "Shop the season" });
+  // The banner anywhere (its empty start half here) and its button open the same page, once each.
+  for (const tap of [() => banner.tap({ position: { x: 40, y: 40 } }), () => button.tap()]) {
+    await banner.scrollIntoViewIfNeeded();
+    await expect(button).toBeInViewport();
+    await tap();
+    await expect(page).toHaveURL(new RegExp(`${women.path}$`));
+    await expect(onTop.getByTestId("category-page")).toBeVisible();
+    await onTop.getByRole("button", { name: "Back", exact: true }).tap();
+    await expect(overview(page)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/categories/${women.id}`));
+  }
+  // Neither seeing nor tapping the banner sends anything of its promotion.
+  expect(await trackedEvents(page, "FirebaseAnalytics", `banner-${women.id}`)).toEqual([]);
+  // (the log does hold the page's other promotions)
+  expect(
+    (await trackedEvents(page, "FirebaseAnalytics", "discover-")).some((e) => e.event === "view_promotion"),
+  ).toBe(true);
+});

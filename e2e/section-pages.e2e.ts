@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
 
 // The failing-stream test sets the demo's failure switch for the hub stream: the hub tests run one by one.
 test.describe.configure({ timeout: 90_000, mode: "serial" });
@@ -77,6 +78,48 @@ test("the browse bar's streetwear entry opens the hub with its own stream, paged
   await page.screenshot({ path: "test-results/hub-page.png" });
 });
 
+test("the hub's discover category card and its Discover now button each count one click and open the category", async ({
+  page,
+}) => {
+  await page.goto("/hub/streetwear?debug_log_tracking=1");
+  const hub = onTop(page, "hub-page");
+  const scroll = hub.getByTestId("hub-page-scroll");
+  const card = hub.getByTestId("discover-category-section");
+  await expect
+    .poll(
+      async () => {
+        await scroll.evaluate((element) => element.scrollBy({ top: 600 }));
+        return card.count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  const clicks = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "hub-discover")).filter(
+      (e) => e.event === "select_promotion",
+    ).length;
+  const headline = await card.getByText(/^Everything for the street in /).innerText();
+  const button = card.getByRole("button", { name: "Discover now" });
+  // Both open the same category, the one the card names.
+  const opened: string[] = [];
+  for (const tap of [() => card.tap({ position: { x: 40, y: 40 } }), () => button.tap()]) {
+    await card.scrollIntoViewIfNeeded();
+    await expect(button).toBeInViewport();
+    await tap();
+    const listing = onTop(page, "category-page");
+    await expect(listing).toBeVisible();
+    const path = new URL(page.url()).pathname;
+    opened.push(path);
+    const category = catalogue.categories.find((c) => c.path === path);
+    expect(headline).toBe(`Everything for the street in ${category?.name}`);
+    await expect(listing.getByRole("heading", { name: category!.name })).toBeVisible();
+    await expect.poll(clicks).toBe(opened.length);
+    await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Back", exact: true }).tap();
+    await expect(hub).toBeVisible();
+  }
+  expect(opened[1]).toBe(opened[0]);
+});
+
 test("the hub opened from another tab has no browse bar; a failing stream shows the error and Retry loads", async ({
   page,
   request,
@@ -146,8 +189,10 @@ test("the shop tab's all-categories tile opens the category overview: discount b
   await expect(page).toHaveURL(new RegExp(`${first.path}`));
 });
 
-test("the shop tab ends with the body types: five tiles in rows of two, two and one", async ({ page }) => {
-  await page.goto("/shop");
+test("the shop tab ends with the body types: five tiles in rows of two, two and one; a tile opens its listing", async ({
+  page,
+}) => {
+  await page.goto("/shop?debug_log_tracking=1");
   const shop = page.getByTestId("shop-page");
   const scroll = shop.getByTestId("shop-page-scroll");
   await expect(shop.getByText("Shop by category")).toBeVisible({ timeout: 15_000 });
@@ -170,4 +215,16 @@ test("the shop tab ends with the body types: five tiles in rows of two, two and 
     ),
   ).toEqual([2, 2, 1]);
   await expectAccessible(page, { include: "[data-testid='body-types-section']" });
+
+  // A tile counts as its promotion's click and opens its category's listing.
+  const tall = bodyTypes.getByTestId("body-type-tile").filter({ hasText: "Tall" });
+  await tall.tap();
+  const listing = onTop(page, "category-page");
+  await expect(listing).toBeVisible();
+  const category = catalogue.categories.find((c) => new URL(page.url()).pathname === c.path);
+  expect(category).toBeDefined();
+  await expect(listing.getByRole("heading", { name: category!.name })).toBeVisible();
+  await expect
+    .poll(async () => (await trackedEvents(page, "FirebaseAnalytics", "body-type-1")).map((e) => e.event))
+    .toEqual(["view_promotion", "select_promotion"]);
 });

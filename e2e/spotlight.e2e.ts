@@ -1,8 +1,10 @@
+import { winterSaleEnd } from "../demo/shop/campaign-times";
 import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
-import { expectSteady, stillAt } from "./settle";
+import { expectSteady, framesDrawn, stillAt } from "./settle";
+import { trackedEvents } from "./tracking-log";
 
 /*
  * The browse tab's server-driven top: the spotlight carousel that opens the browse stream (its automatic
@@ -10,8 +12,8 @@ import { expectSteady, stillAt } from "./settle";
  * floating over the page. The automatic advance runs on real time: six seconds while the carousel is in view.
  */
 
-async function openBrowse(page: Page): Promise<Locator> {
-  await page.goto("/");
+async function openBrowse(page: Page, address = "/"): Promise<Locator> {
+  await page.goto(address);
   const browse = page.getByTestId("browse-page");
   // A whole boot comes first (the boot tests' wait).
   await expect(browse).toBeVisible({ timeout: 15_000 });
@@ -183,6 +185,150 @@ test("the browse navigation bar shows the browse page's tabs and opens them", as
   await bar.getByRole("tab", { name: "Shop" }).tap();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByTestId("shop-page")).toBeVisible();
+});
+
+test("the campaign card shows its conditions, opens its sale on a tap, and is seen anew on the way back", async ({
+  page,
+}) => {
+  const spotlight = await openBrowse(page, "/?debug_log_tracking=1");
+  const card = spotlight.getByTestId("spotlight-slide").first();
+  /** The campaign card's promotion events of one kind so far. */
+  const campaign = async (event: string) =>
+    (await trackedEvents(page, "FirebaseAnalytics", "spotlight-campaign")).filter((e) => e.event === event)
+      .length;
+  await expect.poll(() => campaign("view_promotion")).toBe(1);
+
+  // The information icon opens the conditions over the page: the campaign, its conditions and its last day.
+  await card.getByRole("button", { name: "Winter sale", exact: true }).tap();
+  const conditions = page.getByRole("dialog").filter({ hasText: "Reduced items only, while stocks last." });
+  await expect(conditions).toBeVisible();
+  await expect(conditions.getByText("Winter sale", { exact: true })).toBeVisible();
+  const lastDay = await page.evaluate((end) => {
+    const day = new Date(end);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+  }, winterSaleEnd(Date.now()));
+  await expect(conditions.getByText(`Valid until: ${lastDay}`)).toBeVisible();
+  await expectAccessible(page, { include: "[data-testid='spotlight-section'] dialog" });
+  await conditions.getByRole("button", { name: "Close" }).tap();
+  await expect(conditions).toBeHidden();
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(await campaign("select_promotion")).toBe(0);
+
+  // A tap on the card opens the campaign's sale and counts as the promotion's click.
+  await card.getByText("Up to 50 % off").tap();
+  await expect(page).toHaveURL(/\/women\?sale=true$/);
+  const sale = page.locator("[data-page]:not([inert])").getByTestId("category-page");
+  await expect(sale).toBeVisible();
+  await expect.poll(() => campaign("select_promotion")).toBe(1);
+
+  // Back on the browse page the card is in view again: one more impression.
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Back", exact: true }).tap();
+  await expect(page.getByTestId("browse-page")).toBeInViewport();
+  await expect.poll(() => campaign("view_promotion")).toBe(2);
+  expect(await campaign("select_promotion")).toBe(1);
+});
+
+test.describe("the browse navigation bar on scrolling", () => {
+  /** The bar's drawn height: 55 while shown, 0 once hidden (it slides in and out over 300 ms). */
+  const barHeight = (page: Page) =>
+    page.getByTestId("browse-navigation-reveal").evaluate((reveal) => (reveal as HTMLElement).offsetHeight);
+  const scrollTop = (scroll: Locator) => scroll.evaluate((element) => element.scrollTop);
+
+  /** Turns the wheel by `dy` over the page and waits until the page has got there (a wheel turn jumps). */
+  async function wheelTo(page: Page, scroll: Locator, dy: number): Promise<number> {
+    const before = await scrollTop(scroll);
+    const max = await scroll.evaluate((element) => element.scrollHeight - element.clientHeight);
+    const target = Math.max(0, Math.min(max, before + dy));
+    await page.mouse.wheel(0, dy);
+    await expect.poll(() => scrollTop(scroll)).toBe(target);
+    await framesDrawn(page);
+    return target;
+  }
+
+  test("hides past the first 500 px on every 150 px down and comes back on 150 px up", async ({ page }) => {
+    await openBrowse(page);
+    const scroll = page.getByTestId("browse-page-scroll");
+    await page.mouse.move(200, 300);
+    expect(await barHeight(page)).toBe(55);
+
+    // Within the first 500 px the bar stays.
+    await wheelTo(page, scroll, 450);
+    await expectSteady(page, () => barHeight(page), 55, 500);
+    // Past them it goes (and the offset where it went is the next decision's start).
+    await wheelTo(page, scroll, 100);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    // Moves of less than 150 px from there change nothing, either way.
+    await wheelTo(page, scroll, 100);
+    await wheelTo(page, scroll, -100);
+    await expectSteady(page, () => barHeight(page), 0, 500);
+    // 150 px further down it hides again, from there 100 px up is not yet enough, 150 px brings it back.
+    await wheelTo(page, scroll, 150);
+    await wheelTo(page, scroll, -100);
+    await expectSteady(page, () => barHeight(page), 0, 500);
+    await wheelTo(page, scroll, -50);
+    await expect.poll(() => barHeight(page)).toBe(55);
+    // 150 px down from there hides it once more; back within the first 500 px it is shown whatever the move.
+    await wheelTo(page, scroll, 150);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    await wheelTo(page, scroll, -250);
+    await expect.poll(() => barHeight(page)).toBe(55);
+  });
+
+  test("comes back at the end of the page while the shopper still scrolls down", async ({ page }) => {
+    await openBrowse(page);
+    const scroll = page.getByTestId("browse-page-scroll");
+    await page.mouse.move(200, 300);
+    // The page's rows are built as they come near: walk down until its length holds still at its end.
+    const atEnd = () =>
+      scroll.evaluate((element) => `${element.scrollHeight}:${element.scrollTop + element.clientHeight}`);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 1500);
+          await framesDrawn(page, 5);
+          const [length, reached] = (await atEnd()).split(":").map(Number);
+          return length === reached ? `${await atEnd()}` : "";
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toMatch(/^(\d+):\1$/);
+    const end = await scroll.evaluate((element) => element.scrollHeight - element.clientHeight);
+
+    // Back at the top, then down in one move to 1000 px (150 px and more up from where it decided last:
+    // shown), to 100 px above the end (hidden) and on down to the end, which is less than 150 px further.
+    await wheelTo(page, scroll, -end);
+    await wheelTo(page, scroll, 1000);
+    await wheelTo(page, scroll, end - 100 - 1000);
+    await expect.poll(() => barHeight(page)).toBe(0);
+    expect(await wheelTo(page, scroll, 300)).toBe(end);
+    await expect.poll(() => barHeight(page)).toBe(55);
+  });
+
+  test("the tab of the page on screen is the selected one, and a tap on it opens nothing", async ({
+    page,
+  }) => {
+    await openBrowse(page);
+    const bar = page.getByTestId("browse-navigation-bar");
+    const browse = bar.getByRole("tab", { name: "Browse" });
+    await expect(browse).toHaveAttribute("aria-selected", "true");
+    await expect(bar.getByRole("tab", { name: "Shop" })).toHaveAttribute("aria-selected", "false");
+    const opened: string[] = [];
+    page.context().on("page", (other) => opened.push(other.url()));
+    const pages = page.locator("[data-page]");
+    const before = { pages: await pages.count(), history: await page.evaluate(() => history.length) };
+    await browse.tap();
+    await framesDrawn(page, 10);
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect({ pages: await pages.count(), history: await page.evaluate(() => history.length) }).toEqual(
+      before,
+    );
+    expect(opened).toEqual([]);
+    await expect(page.getByTestId("browse-page")).toBeInViewport();
+    // The other tabs still open theirs.
+    await bar.getByRole("tab", { name: "Shop" }).tap();
+    await expect(page).toHaveURL(/\/shop$/);
+  });
 });
 
 test("a spotlight element of a kind the app does not know is left out; the others stay", async ({ page }) => {

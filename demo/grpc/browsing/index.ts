@@ -455,8 +455,9 @@ function registerNavigationPage(
   router.service(NavigationPageService, {
     getBrowsePage: (request) => {
       requireSession(request);
+      // The first tab is the browse page itself, by its root link, so that the bar marks it there.
       const links = [
-        ["Browse", "/browse"],
+        ["Browse", "/"],
         ["Shop", "/shop"],
         ["Streetwear", "/hub/streetwear"],
         ["Drops", "/d/vd_label_drop"],
