@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { NarvFilters } from "../../core/catalogue/narv-filters";
 import type { ElementResponse, RowResponse, StoryDetailResponse } from "../../mobile_api/mobile-api-records";
 import { routeEnvironment } from "../../navigation/route-environment";
-import { range, tileProducts } from "../../widgets/product-stream/product-stream-test-support";
+import { newestFirst, range, tileProducts } from "../../widgets/product-stream/product-stream-test-support";
 import {
   buildRows,
+  fetchStoryBodyModel,
   fillUpAverage,
   fillUpRowCount,
   HeadlineTextStoryRow,
@@ -208,6 +210,31 @@ describe("buildRows", () => {
       noActions,
     );
     expect(built.map((r) => (r as TextStoryRow).text)).toEqual(["Long", "text text"]);
+  });
+});
+
+describe("fetchStoryBodyModel", () => {
+  it("keeps the whole fill-up answer as the start of the stream, with the products the rows took", async () => {
+    const rows = [row("product row", products([1, 2])), row("tile", [element("image")])];
+    const asked: unknown[][] = [];
+    const detail = await fetchStoryBodyModel(
+      { execute: async () => null as never },
+      {
+        tileByIds: async (ids) => tileProducts(ids),
+        tileQuery: async (...args) => {
+          asked.push(args);
+          // The catalogue lists a manual product too: the rows skip it, the stream's start keeps it.
+          return { items: tileProducts([2, ...range(100, 19)]), pagination: { total: 80 } };
+        },
+      },
+      newestFirst,
+      story(rows),
+      noActions,
+    );
+    expect(asked).toEqual([[1, 1, 20, NarvFilters.empty, newestFirst]]);
+    const start = detail.streamStart!;
+    expect([start.categoryId, start.sortOptions, start.total]).toEqual([1, newestFirst, 80]);
+    expect(start.products.map((p) => p.id)).toEqual([2, ...range(100, 19)]);
   });
 });
 

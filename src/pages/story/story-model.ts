@@ -26,6 +26,7 @@ import type { Brand } from "../../models/brand";
 import { Outfit } from "../../models/outfit";
 import type { TileProduct } from "../../models/tile-product";
 import { parseLinkText, routeEnvironment } from "../../navigation/route-environment";
+import { StoryStreamStart } from "./story-stream-start";
 
 /** What the story model needs of the stories client. */
 export interface StoriesClient {
@@ -44,7 +45,7 @@ export interface StoryProductData {
     perPage: number,
     filters: NarvFilters | null | undefined,
     sortOptions: NarvSortOptions,
-  ): Promise<{ readonly items: readonly TileProduct[] }>;
+  ): Promise<{ readonly items: readonly TileProduct[]; readonly pagination?: { readonly total: number } }>;
 }
 
 /** What the story header needs of the brand service. */
@@ -135,6 +136,8 @@ export interface StoryDetail {
   readonly rows: readonly StoryRow[];
   /** The products of the two-product rows, first and second, in row order. */
   readonly productIds: ReadonlySet<number>;
+  /** The fill-up's answer, which starts the stream below the rows; null when it came without its total. */
+  readonly streamStart: StoryStreamStart | null;
 }
 
 export type OutfitDisplay = "imageOnly" | "imageWithProducts" | "fullOutfitTileWithProducts";
@@ -280,7 +283,11 @@ export async function fetchStoryBodyModel(
     productIds.add(row.product.id);
     if (row.secondProduct) productIds.add(row.secondProduct.id);
   }
-  return { rows, productIds };
+  const streamStart =
+    stream.pagination === undefined
+      ? null
+      : new StoryStreamStart(streamCategoryId, sortOptions, stream.items, stream.pagination.total);
+  return { rows, productIds, streamStart };
 }
 
 /** A small seeded generator: the same story id always gives the same sequence. */

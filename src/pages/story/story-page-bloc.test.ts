@@ -3,6 +3,7 @@ import { AttributeFilterResponse } from "../../core/catalogue/filter-records";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import { Warning } from "../../core/warning";
 import type { StoryDetailResponse } from "../../mobile_api/mobile-api-records";
+import { Emitter } from "../../stated/emitter";
 import { tileProducts } from "../../widgets/product-stream/product-stream-test-support";
 import { handleStoryLoadingError } from "./story-page";
 import { StoryPageBloc, type StoryPageServices } from "./story-page-bloc";
@@ -85,6 +86,34 @@ describe("StoryPageBloc", () => {
     bloc.selectSubCategory(11);
     expect(bloc.value.value?.selectedSubCategoryId).toBe(11);
     expect(bloc.value.value?.content).toBe(state.content);
+  });
+
+  it("reloads on a change of shop, session or target group with a new start for the stream", async () => {
+    const cacheKey = new Emitter();
+    let answers = 0;
+    const base = services(async () => story);
+    const bloc = new StoryPageBloc(
+      {
+        ...base,
+        cacheKey,
+        productData: {
+          ...base.productData,
+          tileQuery: async () => ({ items: tileProducts([++answers]), pagination: { total: 1 } }),
+        },
+      },
+      5,
+      { onInitialLoadOrCategoryChange: vi.fn(), onStoryLoadingError: vi.fn() },
+    );
+    await settle(bloc);
+    const first = bloc.value.value!.content.streamStart!;
+    expect(first.take(10, 1, 14, NarvFilters.empty, null as never)?.products.map((p) => p.id)).toEqual([1]);
+    cacheKey.notifyListeners();
+    await vi.waitFor(() => expect(bloc.value.value?.content.streamStart).not.toBe(first));
+    await settle(bloc);
+    // The rows' own load asked the catalogue again: the new stream starts from that answer.
+    const again = bloc.value.value!.content.streamStart!;
+    expect(again.take(10, 1, 14, NarvFilters.empty, null as never)?.products.map((p) => p.id)).toEqual([2]);
+    bloc.dispose();
   });
 
   it("hands a failed request to the page, which closes; a story without rows stays on the error screen", async () => {

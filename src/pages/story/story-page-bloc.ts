@@ -24,6 +24,7 @@ import {
   type StoryRow,
   storyStreamCategoryId,
 } from "./story-model";
+import type { StoryStreamStart } from "./story-stream-start";
 
 export class StoryContent {
   static readonly empty = new StoryContent([], new Set());
@@ -33,6 +34,8 @@ export class StoryContent {
   constructor(
     readonly rows: readonly StoryRow[],
     readonly productIds: ReadonlySet<number>,
+    /** What the rows' load already knows of the stream below them (its first page). */
+    readonly streamStart: StoryStreamStart | null = null,
   ) {
     this.firstProductId = productIds.values().next().value ?? null;
   }
@@ -203,7 +206,7 @@ export class StoryPageBloc extends Stated<Late<StoryPageState>> {
       if (!current()) return;
       const base = this.#state.value ?? loading;
       const loaded = base.copyWith({
-        content: new StoryContent(detail.rows, detail.productIds),
+        content: new StoryContent(detail.rows, detail.productIds, detail.streamStart),
         isLoadingContent: false,
       });
       this.#state = Late.value(loaded);

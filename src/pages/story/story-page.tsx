@@ -67,7 +67,10 @@ import {
 } from "../../widgets/product-stream/product-cell";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { ProductStream } from "../../widgets/product-stream/product-stream";
-import { productStreamDataOf } from "../../widgets/product-stream/product-stream-bloc";
+import {
+  type ProductStreamData,
+  productStreamDataOf,
+} from "../../widgets/product-stream/product-stream-bloc";
 import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
 import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import { SponsoredStoryBadge } from "../../widgets/selection/badges";
@@ -508,13 +511,16 @@ function StoryProductStream({
   stream: StoryStreamSectionConfigLoadedState;
 }) {
   const t = useTranslations();
+  const streamStart = state.content.streamStart;
   const data = useMemo(() => {
     const store = appStore();
-    return {
-      tileQuery: async (...args: Parameters<ReturnType<typeof productStreamDataOf>["tileQuery"]>) =>
+    const catalogue: ProductStreamData = {
+      tileQuery: async (...args) =>
         productStreamDataOf(await store.resolve(NarvClientKey)).tileQuery(...args),
     };
-  }, []);
+    // The rows were filled from the stream's own first page: the stream starts from that answer.
+    return streamStart ? streamStart.streamData(catalogue) : catalogue;
+  }, [streamStart]);
   const excluded = stream.showContent ? state.content.productIds : undefined;
   const configs = useMemo(() => [stream.sectionConfig], [stream.sectionConfig]);
   const filterValues = useMemo(
