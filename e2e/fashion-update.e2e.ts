@@ -150,3 +150,30 @@ test("the back-to-top button brings the feed back to its first product", async (
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
 });
+
+test("the feed's app bar shows the word mark 13.5 high, centred, named by the feed's title", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const bar = feedPage(page).getByTestId("fashion-update-stream").locator("header");
+  const title = bar.getByRole("heading", { level: 1, name: "Your fashion update" });
+  await expect(title).toBeVisible();
+  // A picture, not the title's text.
+  await expect(title).toHaveText("");
+  const mark = title.getByRole("img", { name: "Your fashion update" });
+  await expect
+    .poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(feedPage(page).getByTestId("cross-fade-in-from-bottom")).toHaveCSS(
+    "transform",
+    "matrix(1, 0, 0, 1, 0, 0)",
+  );
+  const [shown, frame] = await Promise.all([mark.boundingBox(), bar.boundingBox()]);
+  expect(shown!.height).toBeCloseTo(13.5, 1);
+  expect(shown!.x + shown!.width / 2).toBeCloseTo(frame!.x + frame!.width / 2, 0);
+  expect(shown!.y + shown!.height / 2).toBeCloseTo(frame!.y + frame!.height / 2, 0);
+  await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
+  await page.screenshot({ path: "test-results/fashion-update-word-mark.png" });
+});

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoServer, startDemoServer } from "../server";
 import { imageRequest } from "./generated-image";
 import { imageRoutes } from "./index";
-import { RasterImageCache, rasterImage } from "./raster-image";
+import { RasterImageCache, rasterImage, wordmarkHashOf } from "./raster-image";
 
 describe("demo image CDN", () => {
   let demo: DemoServer;
@@ -42,6 +42,24 @@ describe("demo image CDN", () => {
       imageRequest("abc123", new URLSearchParams("width=30&height=40&transparent=1")),
     );
     expect(pixelAt(clear, 30, 0, 0)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("draws a brand's lettering from edge to edge of a wide rendition, on transparency around its letters", () => {
+    const pixelAt = (png: Buffer, width: number, x: number, y: number) => {
+      const idat = png.indexOf("IDAT");
+      const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+      return rows[y * (width * 4 + 1) + 1 + x * 4 + 3];
+    };
+    // "IO" in cells of 5 pixels: 55 × 35, the I's bar down the middle of its first five cells.
+    const png = rasterImage(
+      imageRequest(wordmarkHashOf("io"), new URLSearchParams("width=55&height=35&transparent=1")),
+    );
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([55, 35]);
+    expect(pixelAt(png, 55, 0, 0)).toBe(0);
+    expect(pixelAt(png, 55, 12, 17)).toBe(255);
+    expect(pixelAt(png, 55, 2, 17)).toBe(0);
+    // The O's sides reach the rendition's end.
+    expect(pixelAt(png, 55, 52, 17)).toBe(255);
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * The demo image and video CDN, on the app's own origin:
  *
  * - `GET /file/<hash>?width=…&height=…&bg=…&transparent=1`: a generated picture (PNG) of the requested
- *   size, drawn once per rendition and kept;
+ *   size, drawn once per rendition and kept; a hash "wordmark-<slug>" is a brand's lettering (its white logo);
  * - `GET /img/<name>.svg`: the fixed icons and illustrations that the answers name (`demoIcons`);
  * - `GET /video/<name>_<low|mid|high>.mp4` (also under `/cms`, the CMS's media): the video fixture (any name and rendition; the bytes are WebM,
  *   which the browser recognises by their content), with byte ranges for seeking and looping.

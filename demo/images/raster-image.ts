@@ -578,9 +578,86 @@ export function pictureOf(hash: string): {
   };
 }
 
+/** Capitals and figures of 5 × 7 cells, a row of five per text, "#" for a filled cell. */
+const wordmarkGlyphs: Readonly<Record<string, string>> = {
+  A: ".###.#...##...#######...##...##...#",
+  B: "####.#...##...#####.#...##...#####.",
+  C: ".#####....#....#....#....#.....####",
+  D: "####.#...##...##...##...##...#####.",
+  E: "######....#....####.#....#....#####",
+  F: "######....#....####.#....#....#....",
+  G: ".#####....#....#..###...##...#.###.",
+  H: "#...##...##...#######...##...##...#",
+  I: ".###...#....#....#....#....#...###.",
+  J: "..###...#....#....#....#.#..#..##..",
+  K: "#...##..#.#.#..##...#.#..#..#.#...#",
+  L: "#....#....#....#....#....#....#####",
+  M: "#...###.###.#.##.#.##...##...##...#",
+  N: "#...###..##.#.##..###...##...##...#",
+  O: ".###.#...##...##...##...##...#.###.",
+  P: "####.#...##...#####.#....#....#....",
+  Q: ".###.#...##...##...##.#.##..#..##.#",
+  R: "####.#...##...#####.#.#..#..#.#...#",
+  S: ".#####....#.....###.....#....#####.",
+  T: "#####..#....#....#....#....#....#..",
+  U: "#...##...##...##...##...##...#.###.",
+  V: "#...##...##...##...##...#.#.#...#..",
+  W: "#...##...##...##.#.##.#.##.#..#.#..",
+  X: "#...##...#.#.#...#...#.#.#...##...#",
+  Y: "#...##...#.#.#...#....#....#....#..",
+  Z: "#####....#...#...#...#...#....#####",
+  "0": ".###.#...##..###.#.###..##...#.###.",
+  "1": "..#...##....#....#....#....#...###.",
+  "2": ".###.#...#....#...#...#...#...#####",
+  "3": "####.....#....#.###.....#....#####.",
+  "4": "...#...##..#.#.#..#.#####...#....#.",
+  "5": "######....####.....#....#....#####.",
+  "6": ".###.#....#....####.#...##...#.###.",
+  "7": "#####....#...#...#...#....#....#...",
+  "8": ".###.#...##...#.###.#...##...#.###.",
+  "9": ".###.#...##...#.####....#....#.###.",
+};
+
+/** The hash of a brand's white logo, its name's lettering: "wordmark-" and the brand's slug. */
+const wordmarkHash = /^wordmark-(.+)$/;
+
+/** The file of a brand's lettering (its white logo for dark grounds) by the slug of its name. */
+export function wordmarkHashOf(slug: string): string {
+  return `wordmark-${slug}`;
+}
+
+/**
+ * A brand's lettering: the capitals of its slug in cells of one unit, a unit apart, a dash as a space, in a
+ * deep colour of the hash, on transparency unless the address asks for a backdrop. It fills the requested
+ * size as its own frame fits, centred, so that a wide rendition carries it from edge to edge.
+ */
+function wordmarkImage(request: ImageRequest, text: string): Buffer {
+  const { width, height } = request;
+  const letters = [...text.toUpperCase().replaceAll("-", " ")].slice(0, 16);
+  const columns = Math.max(1, letters.length * 6 - 1);
+  const pixels = Buffer.alloc(width * height * 4);
+  if (!request.transparent && request.background) pixels.fill(Buffer.from(hex(request.background)));
+  const unit = Math.min(width / columns, height / 7);
+  const dx = (width - columns * unit) / 2;
+  const dy = (height - 7 * unit) / 2;
+  const colour = hsl(seed(request.hash) % 360, 60, 32);
+  letters.forEach((letter, index) => {
+    const cells = wordmarkGlyphs[letter] ?? "";
+    for (let cell = 0; cell < cells.length; cell++) {
+      if (cells[cell] !== "#") continue;
+      const x = dx + (index * 6 + (cell % 5)) * unit;
+      const y = dy + Math.floor(cell / 5) * unit;
+      fillPolygon(pixels, width, height, rect(x, y, unit, unit), colour);
+    }
+  });
+  return encodePng(width, height, pixels);
+}
+
 /** The PNG of a request: the backdrop, then the picture scaled into the size as a 300 × 400 frame fits. */
 export function rasterImage(request: ImageRequest): Buffer {
   const { width, height } = request;
+  const wordmark = wordmarkHash.exec(request.hash);
+  if (wordmark) return wordmarkImage(request, wordmark[1]!);
   const picture = pictureOf(request.hash);
   const pixels = Buffer.alloc(width * height * 4);
   if (!request.transparent) {

@@ -6,6 +6,8 @@ import {
 } from "../../../src/gen/categoryrecommendations/category_recommendations_service_pb";
 import { Brand_ImageSchema, BrandSchema } from "../../../src/gen/shared/catalogue_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import type { DemoBrand } from "../../catalogue/catalogue";
+import { wordmarkHashOf } from "../../images/raster-image";
 import { categoryProducts } from "./browsing-data";
 
 /** How many brands the demo names as a category's best performers. */
@@ -23,12 +25,15 @@ export function performingBrandIds(catalogue: DemoCatalogue, categoryId: number)
     .map(([id]) => id);
 }
 
-/** A brand's pictures: every brand has a panorama, one with a logo also its logo and white logo. */
-function brandImages(id: number, logoHash: string | null) {
+/**
+ * A brand's pictures: every brand has a panorama, one with a logo also its logo (a square picture) and its
+ * white logo for pictures and dark grounds (its name's lettering on transparency, wide).
+ */
+function brandImages(id: number, brand: DemoBrand | undefined) {
   const images = [create(Brand_ImageSchema, { type: "panorama", hash: `brand-panorama-${id}` })];
-  if (logoHash !== null) {
-    images.push(create(Brand_ImageSchema, { type: "logo", hash: logoHash }));
-    images.push(create(Brand_ImageSchema, { type: "transparent", hash: logoHash }));
+  if (brand !== undefined && brand.logoHash !== null) {
+    images.push(create(Brand_ImageSchema, { type: "logo", hash: brand.logoHash }));
+    images.push(create(Brand_ImageSchema, { type: "transparent", hash: wordmarkHashOf(brand.slug) }));
   }
   return images;
 }
@@ -40,7 +45,7 @@ export function commerceBrand(catalogue: DemoCatalogue, id: number) {
     id,
     name: brand?.name ?? "",
     slug: brand?.slug ?? "",
-    images: brandImages(id, brand?.logoHash ?? null),
+    images: brandImages(id, brand),
   });
 }
 

@@ -42,6 +42,8 @@ import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
+// The teaser's word mark, as a file of its own.
+import wordMarkPicture from "../../widgets/logos/assets/fashion-update-inline.svg?no-inline";
 import { VdLogo } from "../../widgets/logos/vd-logo";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
@@ -399,7 +401,16 @@ export function FashionUpdateStreamView({
             </span>
             <span className={styles.counterTotal}>/{items.length}</span>
           </span>
-          <h1 className={styles.streamTitle}>{stream.title}</h1>
+          <h1 className={styles.streamTitle}>
+            {/* The teaser's lettering, named by the feed's title. */}
+            <img
+              src={wordMarkPicture}
+              alt={stream.title}
+              height={13.5}
+              width={(13.5 * 132) / 20}
+              className={styles.streamWordMark}
+            />
+          </h1>
           <div className={styles.streamClose}>
             <VdCloseButton color={white} onPressed={trackClose} />
           </div>

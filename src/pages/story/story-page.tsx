@@ -9,6 +9,7 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
+import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
 import { reportException } from "../../core/report";
@@ -36,7 +37,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
@@ -90,6 +91,9 @@ import {
 
 const MobileApiClientKey = storeToken<MobileApiClient>("MobileApiClient");
 const ProductDataKey = storeToken<ProductData>("ProductData");
+/** The ground of a brand's logo in the story header: the picture shows through. */
+const transparent = new Color(0, 0, 0, 0);
+
 const BrandServiceKey = storeToken<BrandService>("BrandService");
 const NarvClientKey = storeToken<NarvClient>("NarvClient");
 const LikedStoriesKey = storeToken<LikedStoriesBloc>("LikedStoriesBloc");
@@ -447,8 +451,15 @@ function StoryHeaderBar({
           <div className={styles.headerTexts}>
             <span className={styles.subline}>{header.subline.toUpperCase()}</span>
             {header.brandLogo ? (
-              <div className={styles.brandLogo}>
-                <ImageBox.adaptive model={header.brandLogo} />
+              // The whole logo, fitted and centred in its box (a wide lettering must not be cut).
+              <div className={styles.brandLogo} data-testid="story-brand-logo">
+                <ImageBox.adaptive
+                  model={header.brandLogo.copyWith({ backgroundColor: transparent })}
+                  aspectRatio={Math.max(1, screen.width - 150) / 125}
+                  fit="contain"
+                  alignment={Alignment.center}
+                  backgroundColor={transparent}
+                />
               </div>
             ) : (
               <h1 className={header.isGuide ? styles.guideHeadline : styles.headline}>{header.headline}</h1>
