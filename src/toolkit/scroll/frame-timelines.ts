@@ -11,6 +11,8 @@
  * So read them in the frame's animation callbacks: in a scroll event they are still the last frame's.
  */
 
+export { afterScrollRests } from "./scroll-rest";
+
 export interface FramePosition {
   /** The container's scroll offset. */
   readonly scrollOffset: number;
