@@ -32,7 +32,8 @@ const reaching = ["pointerdown", "touchstart", "wheel", "focusin", "scroll"] as 
  * Calls `run` once no scroll container around the element of `of` has scrolled for `scrollRestMs` (at once when none
  * is scrolling), or as soon as the shopper touches, wheels, focuses or scrolls the element itself. Runs once;
  * an element taken out of the page meanwhile gives up waiting. Answers false, running nothing, without an
- * element.
+ * element. Used through the namespace of the timeline readers' chunk.
+ * @public
  */
 export function afterScrollRests(
   of: { readonly current: Element | null } | undefined,
