@@ -1,7 +1,6 @@
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { useTextDirection } from "../../localization/localization-context";
-import { itemsAcross } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -57,7 +56,7 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
         height={width / categoryGridAspectRatio + 52}
         padding={12}
         spacing={0}
-        firstItems={itemsAcross(screenWidth, 12, width)}
+        itemWidth={width}
       >
         {bloc.elementBlocs.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards of a section never change.

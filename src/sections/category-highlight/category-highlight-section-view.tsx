@@ -7,7 +7,6 @@
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
 import { type GalleryElement, GalleryVideo } from "../../orlena/features/ui/gallery";
-import { itemsAcross } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
@@ -66,12 +65,7 @@ export function CategoryHighlightSectionView({ bloc }: SectionViewProps<Category
         <FluentText data={bloc.headline} style={theme.font(18)} />
       </SectionHeading>
       <div style={{ height: 16 }} />
-      <HorizontalScrollView
-        height={highlightRowHeight(width)}
-        padding={12}
-        spacing={0}
-        firstItems={itemsAcross(screenWidth, 12, width)}
-      >
+      <HorizontalScrollView height={highlightRowHeight(width)} padding={12} spacing={0} itemWidth={width}>
         {bloc.elementBlocs.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards of a section never change.
           <ElementIndexProvider key={index} index={index}>

@@ -23,7 +23,6 @@ import {
   type InspirationGridSectionTeaser,
   type StorySection,
 } from "../../orlena/models/navigation-page-sections";
-import { itemsAcross } from "../../slivers/after-first-frame";
 import { Dispose, disposeBy } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
@@ -393,12 +392,7 @@ export function FashionUpdateTeaserSectionView({
                     <FashionUpdateInlineArtwork height={20} />
                   </div>
                 </div>
-                <HorizontalScrollView
-                  height={height}
-                  padding={12}
-                  spacing={0}
-                  firstItems={itemsAcross(screen.width, 12, width)}
-                >
+                <HorizontalScrollView height={height} padding={12} spacing={0} itemWidth={width}>
                   {section.products.map((tile, index) => (
                     <ElementIndexProvider key={String(tile.id)} index={index}>
                       <div className={styles.stripItem} style={{ width }}>

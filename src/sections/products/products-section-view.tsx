@@ -10,7 +10,6 @@ import { Color } from "../../core/color";
 import { cdn } from "../../core/images/cdn";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import type { ProductsSection, ProductsSectionMoreDiscover } from "../../orlena/models/hub-sections";
-import { itemsAcross } from "../../slivers/after-first-frame";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
@@ -64,12 +63,7 @@ export function ProductsSectionView({ bloc: section }: SectionViewProps<Products
             <SectionTitle topline={section.topline} title={section.headline} />
           </div>
           <div style={{ height: 16 }} />
-          <HorizontalScrollView
-            height={height}
-            padding={12}
-            spacing={0}
-            firstItems={itemsAcross(screenWidth, 12, width)}
-          >
+          <HorizontalScrollView height={height} padding={12} spacing={0} itemWidth={width}>
             {section.products.map((tile, index) => (
               <ElementIndexProvider key={String(tile.id)} index={index}>
                 <div className={styles.rowItem} style={{ width }}>

@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { itemsAcross } from "../../slivers/after-first-frame";
+import { frameTimelines } from "../../toolkit/scroll/frame-position";
+import { scrollRestMs } from "../../toolkit/scroll/scroll-rest";
 import { manualFrames } from "../../utils/manual-frames-test-support";
 import { HorizontalScrollView } from "./horizontal-scroll-view";
 
@@ -21,9 +23,12 @@ afterEach(() => {
 
 const cards = Array.from({ length: 10 }, (_, i) => `${i}`);
 
-function Lane({ firstItems }: { firstItems?: number }) {
+/** Items this wide on the test's 1,024-wide screen: `itemsAcross` builds two of them (one across, and the next). */
+const wide = 1024;
+
+function Lane({ itemWidth }: { itemWidth?: number }) {
   return (
-    <HorizontalScrollView height={100} firstItems={firstItems}>
+    <HorizontalScrollView height={100} itemWidth={itemWidth}>
       {cards.map((card) => (
         <div key={card} data-testid="card">
           {card}
@@ -36,7 +41,7 @@ function Lane({ firstItems }: { firstItems?: number }) {
 
 describe("a sideways lane", () => {
   it("builds the items on screen first and the others after the frame that showed them, keeping the first", async () => {
-    render(<Lane firstItems={3} />);
+    render(<Lane itemWidth={wide / 2 + 1} />);
     const first = screen.getAllByTestId("card");
     expect(first.map((card) => card.textContent)).toEqual(["0", "1", "2"]);
     expect(screen.queryByTestId("more")).toBeNull();
@@ -52,9 +57,40 @@ describe("a sideways lane", () => {
   });
 
   it("without frames (a tab in the background) builds the others after a bound", async () => {
-    render(<Lane firstItems={2} />);
+    render(<Lane itemWidth={wide} />);
     expect(screen.getAllByTestId("card")).toHaveLength(2);
     await act(async () => vi.advanceTimersByTime(300));
+    expect(screen.getAllByTestId("card")).toHaveLength(10);
+  });
+
+  it("that the page scrolls past builds the others only once the page rests, or at once when reached for", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    // The waiter comes with the timeline readers.
+    frameTimelines();
+    await import("../../toolkit/scroll/frame-timelines");
+    await vi.dynamicImportSettled();
+    const page = document.createElement("div");
+    document.body.append(page);
+    const scroll = () => page.dispatchEvent(new Event("scroll"));
+    scroll();
+    const { unmount } = render(<Lane itemWidth={wide} />, { container: page });
+    await act(async () => frame());
+    await act(async () => vi.advanceTimersByTime(100));
+    scroll();
+    await act(async () => vi.advanceTimersByTime(scrollRestMs - 1));
+    expect(screen.getAllByTestId("card")).toHaveLength(2);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getAllByTestId("card")).toHaveLength(10);
+    unmount();
+
+    scroll();
+    render(<Lane itemWidth={wide} />, { container: page.appendChild(document.createElement("div")) });
+    await act(async () => frame());
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(screen.getAllByTestId("card")).toHaveLength(2);
+    await act(async () =>
+      screen.getByTestId("horizontal-scroll-view").dispatchEvent(new Event("pointerdown")),
+    );
     expect(screen.getAllByTestId("card")).toHaveLength(10);
   });
 

@@ -1,5 +1,6 @@
-import { Children, type ReactNode } from "react";
-import { useAfterFirstFrame } from "../../slivers/after-first-frame";
+import { Children, type ReactNode, useRef } from "react";
+import { itemsAcross, useAfterFirstFrame } from "../../slivers/after-first-frame";
+import { useScreenSize } from "../../utils/layout";
 import styles from "./section-widgets.module.css";
 
 export interface HorizontalScrollViewProps {
@@ -10,10 +11,12 @@ export interface HorizontalScrollViewProps {
   /** Space between two items, in pixels. */
   readonly spacing?: number;
   /**
-   * The items the row shows before it is scrolled (`itemsAcross`): only they are built with the row, the
-   * others once the frame that shows the row has been painted. All items at once without it.
+   * The width of the items, when they are alike: then only the items the row shows on the screen before it
+   * is scrolled (`itemsAcross`) are built with the row, the others once the frame that shows the row has been
+   * painted and the page around it rests from scrolling (or the shopper reaches for the row). All items at
+   * once without it.
    */
-  readonly firstItems?: number;
+  readonly itemWidth?: number;
   readonly children?: ReactNode;
 }
 
@@ -22,10 +25,13 @@ export function HorizontalScrollView({
   height,
   padding = 0,
   spacing = 0,
-  firstItems,
+  itemWidth,
   children,
 }: HorizontalScrollViewProps) {
-  const all = useAfterFirstFrame(firstItems !== undefined);
+  const screenWidth = useScreenSize().width;
+  const firstItems = itemWidth === undefined ? undefined : itemsAcross(screenWidth, padding, itemWidth);
+  const row = useRef<HTMLDivElement | null>(null);
+  const all = useAfterFirstFrame(firstItems !== undefined, row);
   let shown = children;
   if (firstItems !== undefined) {
     // One flat list in both commits, so that the first items keep their elements when the others join.
@@ -34,6 +40,7 @@ export function HorizontalScrollView({
   }
   return (
     <div
+      ref={row}
       className={styles.horizontalScroll}
       style={{ height, paddingInline: padding, columnGap: spacing }}
       data-testid="horizontal-scroll-view"

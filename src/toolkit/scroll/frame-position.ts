@@ -9,7 +9,7 @@ export type { ContainerFrame } from "./frame-timelines";
 
 type Timelines = Pick<
   typeof import("./frame-timelines"),
-  "framePositionReader" | "containerFrames" | "afterLayout"
+  "framePositionReader" | "containerFrames" | "afterLayout" | "afterScrollRests"
 >;
 
 let timelines: Timelines | undefined;
@@ -20,8 +20,8 @@ export function frameTimelines(): Timelines | undefined {
   if (!asked) {
     asked = true;
     import("./frame-timelines").then(
-      ({ framePositionReader, containerFrames, afterLayout }) => {
-        timelines = { framePositionReader, containerFrames, afterLayout };
+      (module) => {
+        timelines = module;
       },
       () => {},
     );

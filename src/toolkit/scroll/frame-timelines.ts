@@ -11,6 +11,13 @@
  * So read them in the frame's animation callbacks: in a scroll event they are still the last frame's.
  */
 
+/**
+ * The waiter for a scroll's rest comes with the readers. All of them are used through this chunk's namespace
+ * (`frame-position.ts`), which the check of unused exports does not follow: they are tagged public.
+ * @public
+ */
+export { afterScrollRests } from "./scroll-rest";
+
 export interface FramePosition {
   /** The container's scroll offset. */
   readonly scrollOffset: number;
@@ -37,6 +44,7 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
  * A reader of `subject`'s frame position in the container that `follows` accepts, or `undefined` where the
  * browser has no view timelines or the subject's nearest scroll container is another one (one that clips
  * without scrolling). The reader gives `undefined` while the subject is not laid out.
+ * @public
  */
 export function framePositionReader(
   subject: Element,
@@ -73,6 +81,7 @@ export function framePositionReader(
  * first child, which any laid-out child tells), its extent (from how far through it the offset is, on a scroll
  * timeline) and its visible height; the reader gives `undefined` while they cannot be told so. `undefined`
  * where the browser has no view timelines.
+ * @public
  */
 export function containerFrames(container: Element): (() => ContainerFrame | undefined) | undefined {
   if (typeof ViewTimeline !== "function" || typeof CSSUnitValue !== "function") return undefined;
@@ -103,6 +112,7 @@ export function containerFrames(container: Element): (() => ContainerFrame | und
  * Calls `then` once the browser has next laid the page out, from a task after that frame: where nothing changed
  * since, reading the layout there costs nothing. Unlike an animation callback it also comes where the frame's
  * callbacks wait (a paused page clock). Returns the cancel.
+ * @public
  */
 export function afterLayout(element: Element, then: () => void): () => void {
   // An intersection observer tells every element it starts to observe, after the next layout.
