@@ -3,6 +3,8 @@ import { Bus } from "../../bus/bus";
 import { LifecycleBinding } from "../../core/app-lifecycle";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
+import { holdWhilePageDraws } from "../../utils/frames";
+import { manualFrames } from "../../utils/manual-frames-test-support";
 import type { Rect } from "./focus-election";
 import {
   announceVideoBox,
@@ -77,6 +79,7 @@ describe("VideoBoxManager", () => {
     manager.dispose();
     bus.dispose();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   it("a manager that comes up after the boxes were drawn elects among those still on the bus", () => {
@@ -106,6 +109,30 @@ describe("VideoBoxManager", () => {
     tick();
     expect(log).toEqual(["play a"]);
     expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it("a tick while a pushed page draws its first frames measures the boxes only once they are drawn", async () => {
+    const frames = manualFrames();
+    const listener = vi.fn();
+    manager.addListener(listener);
+    const a = box("a", { left: 16, top: 300, width: 348, height: 200 });
+    const measure = vi.spyOn(a.controller, "measure");
+    a.add();
+    holdWhilePageDraws(2, 1000);
+    await vi.advanceTimersByTimeAsync(400);
+    frames.frame();
+    // A further tick while the page still draws adds no second evaluation.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(measure).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    frames.frame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(["play a"]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Once drawn, the ticks run as before.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it("on a change pauses the box that played before asking the new one to play", () => {

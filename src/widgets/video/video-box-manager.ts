@@ -1,13 +1,16 @@
 /**
  * Lets at most one video box play by itself: the one that lies best in the focus area in the upper middle
  * of the screen. The manager follows the boxes through the bus, re-evaluates the screen every 400 ms and
- * pauses and plays the boxes' controllers only when the choice changes.
+ * pauses and plays the boxes' controllers only when the choice changes. A tick that comes while a pushed page
+ * draws its first frames waits for them: measuring the boxes then would lay the new page out ahead of its
+ * first frame, in the timer's task.
  */
 import type { Bus } from "../../bus/bus";
 import { type LifecycleBinding, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { Device } from "../../core/locale/device";
 import { Emitter } from "../../stated/emitter";
+import { whileDrawing } from "../../utils/frames";
 import { electFocus, focusArea } from "./focus-election";
 import {
   announcedVideoBoxes,
@@ -41,6 +44,8 @@ export class VideoBoxManager extends Emitter {
   readonly #boxes = new Set<VideoBoxController>();
   #playing: VideoBoxController | null = null;
   readonly #screen: () => ScreenSize;
+  /** Whether a tick waits for a pushed page's first frames. */
+  #waiting = false;
 
   constructor(bus: Bus, options: VideoBoxManagerOptions = {}) {
     super();
@@ -77,9 +82,21 @@ export class VideoBoxManager extends Emitter {
     else if (event instanceof VideoBoxRemoved) this.#boxes.delete(event.controller);
   }
 
-  /** One evaluation: elects the box that plays, switches only when the choice changed, then notifies. */
+  /**
+   * One evaluation: elects the box that plays, switches only when the choice changed, then notifies. While a
+   * pushed page draws its first frames the evaluation runs once they are drawn.
+   */
   update(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.#waiting) return;
+    const drawing = whileDrawing();
+    if (drawing !== null) {
+      this.#waiting = true;
+      void drawing.then(() => {
+        this.#waiting = false;
+        this.update();
+      });
+      return;
+    }
     const area = focusArea(this.#screen());
     const controllers = [...this.#boxes];
     for (const controller of controllers) controller.updateGlobalRect();
