@@ -3,7 +3,7 @@ import { Bus } from "../../bus/bus";
 import { LifecycleBinding } from "../../core/app-lifecycle";
 import { ImageModel } from "../../core/images/image-model";
 import { VideoModel } from "../../core/images/video-model";
-import { holdWhilePageDraws } from "../../utils/frames";
+import { holdDeferredWorkWhile, holdWhilePageDraws } from "../../utils/frames";
 import { manualFrames } from "../../utils/manual-frames-test-support";
 import type { Rect } from "./focus-election";
 import {
@@ -133,6 +133,20 @@ describe("VideoBoxManager", () => {
     // Once drawn, the ticks run as before.
     await vi.advanceTimersByTimeAsync(400);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("a tick while an animation holds the work that can wait runs once the animation has ended", async () => {
+    const listener = vi.fn();
+    manager.addListener(listener);
+    box("a", { left: 16, top: 300, width: 348, height: 200 }).add();
+    let end: () => void = () => {};
+    holdDeferredWorkWhile(new Promise<void>((resolve) => (end = resolve)), 10_000);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(listener).not.toHaveBeenCalled();
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(["play a"]);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it("on a change pauses the box that played before asking the new one to play", () => {

@@ -2,15 +2,16 @@
  * Lets at most one video box play by itself: the one that lies best in the focus area in the upper middle
  * of the screen. The manager follows the boxes through the bus, re-evaluates the screen every 400 ms and
  * pauses and plays the boxes' controllers only when the choice changes. A tick that comes while a pushed page
- * draws its first frames waits for them: measuring the boxes then would lay the new page out ahead of its
- * first frame, in the timer's task.
+ * draws its first frames, or while an animation holds the work that can wait (the splash's end), waits for
+ * that (`beforeDeferredWork`): measuring the boxes then would lay the new page out ahead of its first frame, in
+ * the timer's task, or stall the animation's frames.
  */
 import type { Bus } from "../../bus/bus";
 import { type LifecycleBinding, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { Device } from "../../core/locale/device";
 import { Emitter } from "../../stated/emitter";
-import { whileDrawing } from "../../utils/frames";
+import { beforeDeferredWork } from "../../utils/frames";
 import { electFocus, focusArea } from "./focus-election";
 import {
   announcedVideoBoxes,
@@ -44,7 +45,7 @@ export class VideoBoxManager extends Emitter {
   readonly #boxes = new Set<VideoBoxController>();
   #playing: VideoBoxController | null = null;
   readonly #screen: () => ScreenSize;
-  /** Whether a tick waits for a pushed page's first frames. */
+  /** Whether a tick waits for a pushed page's first frames or a held animation. */
   #waiting = false;
 
   constructor(bus: Bus, options: VideoBoxManagerOptions = {}) {
@@ -84,14 +85,14 @@ export class VideoBoxManager extends Emitter {
 
   /**
    * One evaluation: elects the box that plays, switches only when the choice changed, then notifies. While a
-   * pushed page draws its first frames the evaluation runs once they are drawn.
+   * pushed page draws its first frames (or an animation holds the work that can wait) it runs once that ends.
    */
   update(): void {
     if (this.disposed || this.#waiting) return;
-    const drawing = whileDrawing();
-    if (drawing !== null) {
+    const held = beforeDeferredWork();
+    if (held !== null) {
       this.#waiting = true;
-      void drawing.then(() => {
+      void held.then(() => {
         this.#waiting = false;
         this.update();
       });
