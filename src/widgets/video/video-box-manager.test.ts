@@ -116,7 +116,9 @@ describe("VideoBoxManager", () => {
     const listener = vi.fn();
     manager.addListener(listener);
     const a = box("a", { left: 16, top: 300, width: 348, height: 200 });
-    const measure = vi.spyOn(a.controller, "measure");
+    const at = a.controller.measure;
+    const measure = vi.fn(() => at?.() ?? null);
+    a.controller.measure = measure;
     a.add();
     holdWhilePageDraws(2, 1000);
     await vi.advanceTimersByTimeAsync(400);
