@@ -5,6 +5,7 @@ import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signedInAs, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 import { trackedEvents } from "./tracking-log";
 
@@ -96,6 +97,35 @@ test.describe("the similar products page", () => {
       screen.getByRole("heading", { name: productInformationTexts.complementaryHeadline }),
     ).toBeVisible();
     await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+  });
+});
+
+test.describe("the similar products page, kept open", () => {
+  test("loads again when the shopper signs in on another tab", async ({ page }) => {
+    const loads: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/GetRecommendationsPage")) loads.push(r.url());
+    });
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+    expect(loads).toHaveLength(1);
+
+    // Signed in from the account tab, the page left below loads again, and is there on the way back.
+    const tabs = page.getByRole("navigation", { name: "Main tabs" });
+    await tabs.getByRole("tab", { name: "Account" }).tap();
+    await page.getByRole("button", { name: "Log in now" }).tap();
+    await submitSignIn(page, testCustomer.email, testCustomer.password);
+    await expect(signInSheet(page)).toHaveCount(0);
+    await expect.poll(() => signedInAs(page, testCustomer.email)).toBe(true);
+    await expect.poll(() => loads.length).toBe(2);
+    await page.goBack();
+    const shown = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
+    await expect(shown.getByTestId("based-on-product")).toContainText(base.name);
+    await expect(
+      shown.getByTestId("product-recommendations-grid").getByTestId("product-card").first(),
+    ).toBeVisible();
   });
 });
 
