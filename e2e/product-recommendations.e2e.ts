@@ -101,7 +101,9 @@ test.describe("the similar products page", () => {
 });
 
 test.describe("the similar products page, kept open", () => {
-  test("loads again when the shopper signs in on another tab", async ({ page }) => {
+  test("loads again when the shopper signs in, or picks another target group, on another tab", async ({
+    page,
+  }) => {
     const loads: string[] = [];
     page.on("request", (r) => {
       if (r.url().endsWith("/GetRecommendationsPage")) loads.push(r.url());
@@ -112,7 +114,7 @@ test.describe("the similar products page, kept open", () => {
     await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
     expect(loads).toHaveLength(1);
 
-    // Signed in from the account tab, the page left below loads again, and is there on the way back.
+    // Signed in from the account tab, the page left on the browse tab loads again, and is there on the way back.
     const tabs = page.getByRole("navigation", { name: "Main tabs" });
     await tabs.getByRole("tab", { name: "Account" }).tap();
     await page.getByRole("button", { name: "Log in now" }).tap();
@@ -120,12 +122,21 @@ test.describe("the similar products page, kept open", () => {
     await expect(signInSheet(page)).toHaveCount(0);
     await expect.poll(() => signedInAs(page, testCustomer.email)).toBe(true);
     await expect.poll(() => loads.length).toBe(2);
-    await page.goBack();
     const shown = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
-    await expect(shown.getByTestId("based-on-product")).toContainText(base.name);
-    await expect(
-      shown.getByTestId("product-recommendations-grid").getByTestId("product-card").first(),
-    ).toBeVisible();
+    const backOnBrowse = async () => {
+      await tabs.getByRole("tab", { name: "For you" }).tap();
+      await expect(shown.getByTestId("based-on-product")).toContainText(base.name);
+      await expect(
+        shown.getByTestId("product-recommendations-grid").getByTestId("product-card").first(),
+      ).toBeVisible();
+    };
+    await backOnBrowse();
+
+    // Men chosen on the shop tab: another target group, and the page loads again.
+    await tabs.getByRole("tab", { name: "Shop" }).tap();
+    await page.getByRole("tab", { name: "Men", exact: true }).tap();
+    await expect.poll(() => loads.length).toBe(3);
+    await backOnBrowse();
   });
 });
 
