@@ -43,7 +43,7 @@ async function turnPage(cdp: CDPSession) {
   const from = { x: 330, y: 300 };
   const start = Date.now() / 1000;
   const at = (step: number) => start + step * 0.016;
-  const touch = (type: string, x: number | null, step: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number | null, step: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: x === null ? [] : [{ x, y: from.y }],
