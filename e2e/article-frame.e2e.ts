@@ -29,7 +29,7 @@ import {
 import { test } from "./fixtures";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
-import { trackedFeatures } from "./tracking-log";
+import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -182,6 +182,32 @@ test.describe("the product page's frame", () => {
     await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
     await expect(report).toHaveCount(0);
     await expect(row).toBeVisible();
+  });
+
+  test("the legal report's help link opens the help centre and leaves the sheet open; the sheet's events carry the product page", async ({
+    page,
+    context,
+  }) => {
+    await page.goto(`/p/${withColours.id}?debug_log_tracking=1`);
+    await expect(shownName(page)).toHaveText(withColours.name);
+    const row = sheet(page).getByTestId("legal-report-tile");
+    await row.scrollIntoViewIfNeeded();
+    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
+    const report = page.getByRole("dialog", { name: demoLegalReport.title });
+    // The help centre's page on legal concerns opens in a browser tab of its own.
+    const tab = context.waitForEvent("page");
+    await report.getByRole("button", { name: demoLegalReport.helpLabel }).tap();
+    await (await tab).waitForURL(/\/h\/legal-concerns\?/);
+    await expect(report).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await trackedEvents(page, "FirebaseAnalytics", "adp_report_legal_concern"))
+          .filter((e) => e.event === "feature")
+          .map((e) => [e.params.action, e.params.page_type]),
+      )
+      .toEqual([["impression", `adp|${withColours.id}`]]);
+    await report.getByRole("button", { name: demoLegalReport.cancel }).tap();
+    await expect(report).toHaveCount(0);
   });
 
   test("the legal report's sheet counts its impression on the product page", async ({ page }) => {

@@ -20,6 +20,12 @@ if (!product) throw new Error("the demo catalogue lacks a product with a brand l
 // The advertisement among the lanes is the brand's at the product's position (see the demo's category page).
 const advertised = catalogue.brands[product.id % catalogue.brands.length]!;
 
+/** A product in several colours whose page has lanes. */
+const coloured = catalogue.products.find(
+  (p) => p !== soldOut && p.siblingIds.length > 0 && p.variants.every((v) => v.quantity > 3),
+);
+if (!coloured) throw new Error("the demo catalogue lacks a product in several colours");
+
 const recommendationsMethod =
   "/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations";
 
@@ -33,8 +39,8 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const sheet = (page: Page) => page.getByTestId("article-sheet");
 
 /** Opens the product and swipes its sheet up, which starts the recommendation stream. */
-async function openLanes(page: Page, before: () => Promise<void> = async () => {}) {
-  await page.goto(`/p/${product!.id}`);
+async function openLanes(page: Page, before: () => Promise<void> = async () => {}, id = product!.id) {
+  await page.goto(`/p/${id}`);
   await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
@@ -112,5 +118,47 @@ test.describe("the product page's recommendation lanes", () => {
     await expectSteady(page, () => later.count(), 0, 2_000);
     await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test("the lanes load again when the page reloads, and after a colour switch once the sheet is swiped", async ({
+    page,
+  }) => {
+    const streams: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith(recommendationsMethod)) streams.push(r.url());
+    });
+    const lanes = await openLanes(page, undefined, coloured.id);
+    const similar = lanes.getByRole("region", { name: "Similar products" });
+    await expect(similar).toBeAttached();
+    expect(streams).toHaveLength(1);
+
+    // A size put into the basket reloads the page, and with it the lanes.
+    const priceTile = sheet(page).getByTestId("article-price-tile");
+    await priceTile.scrollIntoViewIfNeeded();
+    await priceTile.getByRole("button", { name: "Select size" }).tap();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    await sizes.getByRole("radio", { disabled: false }).first().tap();
+    await sizes.getByRole("button", { name: "Add", exact: true }).tap();
+    const added = page.getByRole("dialog", { name: "Added to your basket" });
+    await added.getByRole("button", { name: "Continue shopping" }).tap();
+    await expect(added).toHaveCount(0);
+    await expect.poll(() => streams.length).toBe(2);
+    await expect(similar).toBeAttached();
+
+    // Another colour empties the lanes; the next upward swipe over the sheet loads them for that colour.
+    const colours = sheet(page).getByRole("list", { name: "Colour:" });
+    await colours.scrollIntoViewIfNeeded();
+    const other = colours.getByRole("button", { pressed: false }).first();
+    const name = (await other.getAttribute("aria-label")) ?? (await other.innerText());
+    await other.tap();
+    await expect(colours.getByRole("button", { name, exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(lanes.getByRole("region")).toHaveCount(0);
+    expect(streams).toHaveLength(2);
+    const box = await sheet(page).boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -120, 10);
+    await expect.poll(() => streams.length).toBe(3);
+    await expect(similar).toBeAttached();
   });
 });

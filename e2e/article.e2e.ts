@@ -290,6 +290,23 @@ test.describe("the product page", () => {
     await expect(note).toBeHidden();
   });
 
+  test("a coupon link that waits notes it with Show, which opens the coupons; a token that fails warns", async ({
+    page,
+  }) => {
+    await page.goto(`/p/${withColours.id}?cpn=soft`);
+    const note = page.locator("[data-snackbar-type='success']").filter({ hasText: "Your coupon is waiting" });
+    await expect(note).toBeVisible();
+    await expectAccessible(page);
+    await note.getByRole("button", { name: "Show", exact: true }).tap();
+    await expect(page.locator("[data-page]:not([inert])").getByTestId("coupon-wallet")).toBeVisible();
+    await expect(page.locator("[data-snackbar-type='warning']")).toHaveCount(0);
+
+    await page.goto(`/p/${withColours.id}?cpn=no-such-token`);
+    const warning = page.locator("[data-snackbar-type='warning']");
+    await expect(warning).toHaveText(/This coupon has expired/);
+    await expect(page.locator("[data-snackbar-type='success']")).toHaveCount(0);
+  });
+
   test("opened from a card while the page fails, the sheet holds only the error note, whose Back returns", async ({
     page,
   }) => {

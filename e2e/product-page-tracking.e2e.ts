@@ -1,12 +1,16 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { challengeProduct } from "../demo/challenge";
+import { hasProductVideo } from "../demo/grpc/browsing/browsing-data";
 import { demoDetailsProduct } from "../demo/grpc/browsing/product-details";
+import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 // What the product page tells the shop's web analytics as the shopper meets its parts, read from the tracking
-// debugger: the product seen under its own category, the size finder's hint, the best-price bar and its sheet, the delivery estimate, and which size
-// button opened the size selection.
+// debugger: the product seen under its own category, the size finder's hint, the best-price bar and its sheet, the delivery estimate, which size
+// button opened the size selection, and the gallery's video and look to shop.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -22,7 +26,35 @@ const guaranteed = catalogue.products.find(
   (p) => p.reduction > 0 && !couponFamily.has(p.id) && p.images.length > 1 && p.variants.length > 1,
 )!;
 
+/** A product whose gallery plays a video after its first picture, and ends on a look to shop. */
+const filmed = catalogue.products.find(
+  (p) =>
+    hasProductVideo(p) && p.id !== challengeProduct(catalogue)?.id && p !== demoSoldOutProduct(catalogue),
+);
+if (!filmed) throw new Error("the demo catalogue lacks a product with a video");
+
 const sheet = (page: Page) => page.getByTestId("article-sheet");
+
+/**
+ * A finger drag over most of the gallery's width to the left, held still before it lifts: the page turns by
+ * its distance, and the release starts no fling that the next tap would only stop.
+ */
+async function turnPage(cdp: CDPSession) {
+  const from = { x: 330, y: 300 };
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number | null, step: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === null ? [] : [{ x, y: from.y }],
+      timestamp: at(step),
+    });
+  await touch("touchStart", from.x, 0);
+  for (let i = 1; i <= 10; i++) await touch("touchMove", from.x - 26 * i, i);
+  // Still for longer than the browser's velocity window (100 ms) before the finger lifts.
+  for (let i = 1; i <= 10; i++) await touch("touchMove", from.x - 260, 10 + i);
+  await touch("touchEnd", null, 21);
+}
 
 /** The first product filed under the category at `path`, with that category. */
 function productIn(path: string) {
@@ -115,4 +147,46 @@ test("the delivery estimate is seen once; the price tile's size button says it o
   await expect
     .poll(async () => (await trackedFeatures(page, "adp_size_selection")).filter((e) => e.action === "click"))
     .toEqual([{ action: "click", label: "top" }]);
+});
+
+test("the gallery's video counts its first sight and its play once; the look to shop its sight and its tap", async ({
+  page,
+}) => {
+  await openTracked(page, filmed.id);
+  const gallery = page.getByTestId("article-gallery");
+  const counter = gallery.locator("output");
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const total = Number((await counter.innerText()).split(" / ")[1]);
+  // The start's splash takes the touches until it has gone.
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  await atRest(page);
+  const cdp = await page.context().newCDPSession(page);
+  const swipeTo = async (shown: number) => {
+    await turnPage(cdp);
+    await expect(counter).toHaveText(`${shown} / ${total}`);
+    await atRest(page);
+  };
+  await swipeTo(2);
+  await expect(gallery.locator('[data-gallery-page="1"] [data-video-state]')).toHaveAttribute(
+    "data-video-state",
+    "playing",
+  );
+  const video = () => trackedFeatures(page, "video_clip");
+  await expect.poll(video).toEqual([
+    { action: "impression", label: "adp" },
+    { action: "submit", label: "adp" },
+  ]);
+
+  // On to the look past the video's page: the video is not counted again.
+  for (let shown = 3; shown <= total; shown++) await swipeTo(shown);
+  await expect(gallery.getByText("Shop the look")).toBeVisible();
+  const look = () => trackedFeatures(page, "picture_grid_shop_the_look");
+  await expect.poll(look).toEqual([{ action: "impression", label: "" }]);
+  await gallery.tap({ position: { x: 200, y: 300 } });
+  await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
+  await expect.poll(look).toEqual([
+    { action: "impression", label: "" },
+    { action: "click", label: "" },
+  ]);
+  expect(await video()).toHaveLength(2);
 });

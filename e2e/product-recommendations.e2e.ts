@@ -5,7 +5,9 @@ import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signedInAs, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
+import { trackedEvents } from "./tracking-log";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -98,6 +100,46 @@ test.describe("the similar products page", () => {
   });
 });
 
+test.describe("the similar products page, kept open", () => {
+  test("loads again when the shopper signs in, or picks another target group, on another tab", async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    page.on("request", (r) => {
+      if (r.url().endsWith("/GetRecommendationsPage")) loads.push(r.url());
+    });
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+    expect(loads).toHaveLength(1);
+
+    // Signed in from the account tab, the page left on the browse tab loads again, and is there on the way back.
+    const tabs = page.getByRole("navigation", { name: "Main tabs" });
+    await tabs.getByRole("tab", { name: "Account" }).tap();
+    await page.getByRole("button", { name: "Log in now" }).tap();
+    await submitSignIn(page, testCustomer.email, testCustomer.password);
+    await expect(signInSheet(page)).toHaveCount(0);
+    await expect.poll(() => signedInAs(page, testCustomer.email)).toBe(true);
+    await expect.poll(() => loads.length).toBe(2);
+    const shown = page.locator("[data-page]:not([inert])").getByTestId("product-recommendations-page");
+    const backOnBrowse = async () => {
+      await tabs.getByRole("tab", { name: "For you" }).tap();
+      await expect(shown.getByTestId("based-on-product")).toContainText(base.name);
+      await expect(
+        shown.getByTestId("product-recommendations-grid").getByTestId("product-card").first(),
+      ).toBeVisible();
+    };
+    await backOnBrowse();
+
+    // Men chosen on the shop tab: another target group, and the page loads again.
+    await tabs.getByRole("tab", { name: "Shop" }).tap();
+    await page.getByRole("tab", { name: "Men", exact: true }).tap();
+    await expect.poll(() => loads.length).toBe(3);
+    await backOnBrowse();
+  });
+});
+
 test.describe("the generated outfit page", () => {
   test("an outfit of the product page's slider opens it with the product and the outfit", async ({
     page,
@@ -129,5 +171,65 @@ test.describe("the generated outfit page", () => {
     await cards.first().tap({ position: { x: 60, y: 120 } });
     await expect(page.getByTestId("article-page").last()).toBeVisible();
     await expect(page).toHaveURL(/\/p\//);
+  });
+
+  test("the page names itself by its base product, and its cards tell which piece is in the basket", async ({
+    page,
+  }) => {
+    const [inBasket, ...others] = generatedOutfits(catalogue, base)[0]!.filter((p) => p.id !== base.id);
+    if (!inBasket || others.length === 0) throw new Error("the first outfit lacks pieces");
+    // One piece of the outfit goes into the basket from its own page.
+    await page.goto(`/p/${inBasket.id}?debug_log_tracking=1`);
+    const sheet = page.getByTestId("article-sheet");
+    await sheet.getByRole("button", { name: "Select size" }).tap();
+    const sizes = page.getByRole("dialog", { name: "Select size" });
+    await sizes.getByRole("radio", { disabled: false }).first().tap();
+    await sizes.getByRole("button", { name: "Add", exact: true }).tap();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    await page.goto(`/p/${base.id}?debug_log_tracking=1`);
+    await expect(sheet.getByTestId("article-price-tile")).toBeVisible();
+    // The start's splash takes the touches until it has gone.
+    await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+    await expect(sheet).toHaveCSS("border-top-left-radius", "16px");
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(sheet).toHaveCSS("border-top-left-radius", "0px");
+    const outfit = page
+      .getByTestId("article-outfit-lane")
+      .getByRole("button", { name: productInformationTexts.outfitCta })
+      .first();
+    await outfit.scrollIntoViewIfNeeded();
+    await outfit.tap();
+    const cards = page.getByTestId("generated-outfit-page").getByTestId("product-card");
+    await expect(cards.first()).toHaveAttribute("data-product-id", String(inBasket.id));
+
+    /** The outfit page's events of one kind, each item as its id, placement and whether it is in the basket. */
+    const tracked = async (event: string) =>
+      (await trackedEvents(page, "FirebaseAnalytics", "auto_generated_outfits"))
+        .filter(
+          (e) => e.event === event && e.params.page_type === `product_recommendations_auto_outfit|${base.id}`,
+        )
+        .flatMap((e) => (e.params.items ?? []) as Record<string, unknown>[])
+        .filter((item) => item.location_id === "auto_generated_outfits")
+        .map((item) => ({
+          id: Number(item.item_id),
+          at: item.position_bi,
+          inBasket: String(item.item_badge ?? "")
+            .split("|")
+            .includes("in_basket"),
+        }));
+    // The grid's section comes second on the page, its cards counted from the first (both from 1 as sent).
+    await expect
+      .poll(async () =>
+        (await tracked("view_item_list")).sort((a, b) => String(a.at).localeCompare(String(b.at))),
+      )
+      .toEqual(
+        [inBasket, ...others].map((p, i) => ({ id: p.id, at: `2|${i + 1}`, inBasket: p === inBasket })),
+      );
+    await cards.first().tap({ position: { x: 60, y: 120 } });
+    await expect(page).toHaveURL(new RegExp(`/p/${inBasket.id}`));
+    await expect.poll(() => tracked("select_item")).toEqual([{ id: inBasket.id, at: "2|1", inBasket: true }]);
   });
 });

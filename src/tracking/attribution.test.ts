@@ -10,6 +10,7 @@ import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
+import { BadgeTracker, InBasketPlaceholderBadge } from "../orlena/models/badge";
 import { ConsentSdk } from "../platform/consent/consent";
 import { AdpAttributionSource } from "./adp-attribution-source";
 import { MainTab } from "./main-tab";
@@ -173,17 +174,21 @@ describe("TrackingInfo", () => {
 });
 
 describe("product conversions", () => {
-  const badge = (text: string | null, isInBasketPlaceholder = false) => ({
-    tracker: { itemBadge: text },
-    isInBasketPlaceholder,
-  });
+  const badge = (text: string | null) => ({ tracker: { itemBadge: text } });
+  // The app's own placeholder, as the product mappers make it.
+  const inBasket = new InBasketPlaceholderBadge(1n, "", new BadgeTracker("in_basket"));
 
   it.each([
-    [[], { video: true }, "video"],
-    [[], {}, null],
-    [[badge("sale"), badge(null), badge("in_basket", true)], {}, "sale"],
-    [[badge("sale"), badge("in_basket", true)], { isInBasket: true, video: true }, "video|sale|in_basket"],
-  ])("join the badges %j with %j into %s", (badges, options, expected) => {
+    ["a video tile without badges", [], { video: true }, "video"],
+    ["no badges", [], {}, null],
+    ["a product out of the basket", [badge("sale"), badge(null), inBasket], {}, "sale"],
+    [
+      "a video tile in the basket",
+      [badge("sale"), inBasket],
+      { isInBasket: true, video: true },
+      "video|sale|in_basket",
+    ],
+  ] as const)("join the badges of %s", (_, badges, options, expected) => {
     expect(itemBadge(badges, options)).toBe(expected);
   });
 

@@ -689,7 +689,7 @@ function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
           coupon: coupon("demo-20"),
           cta: create(LinkSchema, {
             label: shownText("Show"),
-            linkTarget: create(LinkTargetSchema, { url: "/coupons" }),
+            linkTarget: create(LinkTargetSchema, { url: "/cw" }),
           }),
           featureTracker: overlay("soft_success"),
         }),

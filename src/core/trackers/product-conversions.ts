@@ -12,7 +12,7 @@ import { TrackingBrand, TrackingProduct, TrackingProductCategory } from "./track
 export interface TrackedBadge {
   readonly tracker?: { readonly itemBadge?: string | null } | null;
   /** Marks the placeholder badge that stands for "in your basket". */
-  readonly isInBasketPlaceholder?: boolean;
+  readonly inBasketOnly?: boolean;
 }
 
 export interface TrackedPrice {
@@ -80,7 +80,7 @@ export function itemBadge(
 ): string | null {
   const texts: string[] = video ? ["video"] : [];
   for (const badge of badges ?? []) {
-    if (badge.isInBasketPlaceholder && !isInBasket) continue;
+    if (badge.inBasketOnly && !isInBasket) continue;
     const text = badge.tracker?.itemBadge;
     if (text !== null && text !== undefined) texts.push(text);
   }

@@ -161,6 +161,8 @@ export class CampaignSaleBadge extends Badge {
 /** Resolved by the app: shown when the product is in the basket. */
 export class InBasketPlaceholderBadge extends Badge {
   static readonly typeName = "Badge.inBasketPlaceholder";
+  /** The tracking names this badge only for a product in the basket (`itemBadge`). */
+  readonly inBasketOnly = true;
   static readonly fields = ["productId", "label", tracker] as const;
 
   constructor(
