@@ -4,6 +4,7 @@ import { signInNewCustomer } from "./basket-road";
 import { expectAccessible, flow, step } from "./body-scan-flow";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { controlVisibility, setHidden } from "./visibility";
 
 // A phone whose browser was never allowed the camera: the scan's camera step asks for it and is refused.
@@ -47,7 +48,8 @@ test("without the camera the camera step explains the settings; going there stor
   await expect(sheet.getByText(d.settingsPath)).toBeVisible();
   const cancel = sheet.getByRole("button", { name: d.cancel });
   const settings = sheet.getByRole("button", { name: d.goToSettings });
-  // Side by side, the settings button twice as wide as Cancel.
+  // Side by side, the settings button twice as wide as Cancel (measured once the sheet has come to rest).
+  await stillAt(settings);
   const [a, b] = [await cancel.boundingBox(), await settings.boundingBox()];
   expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
   expect(b!.width / a!.width).toBeCloseTo(2, 1);
