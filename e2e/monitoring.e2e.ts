@@ -44,10 +44,13 @@ test("a refused basket add reaches monitoring as the add's outcome, never as an 
   const add = page
     .getByRole("listitem", { name: `Product ${scarce.id}` })
     .getByRole("button", { name: "Add to basket", exact: true });
+  const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
   for (const count of ["1", "2"]) {
     await add.tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText(count);
-    await page.getByRole("button", { name: "Continue shopping" }).tap();
+    await confirmation.getByRole("button", { name: "Continue shopping" }).tap();
+    // The next tap goes to the page only once the confirmation has gone.
+    await expect(confirmation).toHaveCount(0);
   }
   // The third piece is refused: the shopper reads why.
   await add.tap();
