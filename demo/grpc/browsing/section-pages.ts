@@ -15,7 +15,7 @@ import {
   DiscoverBannerSectionSchema,
   DiscoverCategorySectionSchema,
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
-import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { PromotionTrackerSchema, SectionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   CategoryOverviewPageService,
   GetPageResponse_CategoriesSection_Element_AllDealsCardSchema,
@@ -138,6 +138,7 @@ export function hubSections(
         coverImage: image(cover),
         headline: shownText("The sneaker drop of the week"),
         cta: cta(shownText("Shop the drop"), featured?.path ?? "/"),
+        sectionTracker: create(SectionTrackerSchema, { name: "hub_sneaker_drop" }),
       }),
     }),
     hubSection({
