@@ -3,10 +3,11 @@ import { StreamResponseSchema } from "../src/gen/vdsa_api/services/hub_page/hub_
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { trackedEvents } from "./tracking-log";
+import { type Tracked, trackedEvents } from "./tracking-log";
 
 // The hub's first product lane ends with a card to its whole category: as wide as the product cards, its
-// label in capitals over a line; a tap opens the category as the lane's promotion click.
+// label in capitals over a line; a tap opens the category as the lane's promotion click. The hub's last lane,
+// of its newest pieces, is no promotion: it is tracked by its place only.
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -99,4 +100,68 @@ test("a lane whose products all fell away keeps its title and its discover card,
   expect(row).toBeCloseTo(width / 0.75 + 94, 0);
   await more.tap();
   await expect(page).toHaveURL(new RegExp(`${category.path}$`));
+});
+
+/** The promotions of a promotion event's items: each one's id, section index and location. */
+const promotionItems = (events: Tracked[], event: string) =>
+  events
+    .filter((e) => e.event === event)
+    .flatMap((e) => e.params.items as { promotion_id: string; index: number; location_id: string }[]);
+
+test("the hub's lane of the newest pieces is no promotion: seen or tapped it tracks none, and its card opens new arrivals", async ({
+  page,
+}) => {
+  await page.goto("/hub/streetwear?debug_log_tracking=1");
+  const hub = onTop(page, "hub-page");
+  // The last lane of the hub, in its second part of sections.
+  const lane = hub.getByRole("region", { name: "New on the street", exact: true });
+  await expect
+    .poll(async () => {
+      if ((await lane.count()) > 0) return true;
+      await hub.getByTestId("hub-page-scroll").evaluate((element) => element.scrollBy({ top: 700 }));
+      return false;
+    })
+    .toBe(true);
+  const more = lane.getByTestId("products-more-card");
+  await lane.scrollIntoViewIfNeeded();
+  await more.scrollIntoViewIfNeeded();
+  await expect(more).toBeInViewport();
+  await expect(more.getByText("DISCOVER MORE", { exact: true })).toBeVisible();
+
+  // Its products are seen under the lane's place: the lane was tracked as far as it is tracked at all.
+  const seen = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "hub_new_in"))
+      .filter((e) => e.event === "view_item_list")
+      .flatMap((e) => e.params.items as { index: number }[]);
+  await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
+  const sectionIndex = (await seen())[0]!.index;
+  // The lane before it is a promotion and tracked as one; the newest pieces' lane is no promotion.
+  const last = catalogue.categoryById
+    .get(women)!
+    .childIds.map((id) => catalogue.categoryById.get(id)!)
+    .filter((child) => !child.isHidden)
+    .at(-1)!;
+  await expect
+    .poll(async () =>
+      promotionItems(await trackedEvents(page, "FirebaseAnalytics", "view_promotion"), "view_promotion").map(
+        (item) => item.promotion_id,
+      ),
+    )
+    .toContain(`hub-lane-${last.id}`);
+  const viewed = promotionItems(
+    await trackedEvents(page, "FirebaseAnalytics", "view_promotion"),
+    "view_promotion",
+  );
+  expect(viewed.filter((item) => item.index === sectionIndex || item.location_id === "hub_new_in")).toEqual(
+    [],
+  );
+  expect(viewed.filter((item) => item.promotion_id === "")).toEqual([]);
+
+  await more.tap();
+  await expect(page).toHaveURL(new RegExp(`${catalogue.categoryById.get(women)!.path}\\?sort=new$`));
+  await expect(onTop(page, "category-page").getByTestId("product-card").first()).toBeVisible();
+  // Nothing else was tapped: the session holds no promotion click at all.
+  expect(
+    promotionItems(await trackedEvents(page, "FirebaseAnalytics", "select_promotion"), "select_promotion"),
+  ).toEqual([]);
 });

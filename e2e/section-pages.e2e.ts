@@ -74,7 +74,10 @@ test("the browse bar's streetwear entry opens the hub with its own stream, paged
       { timeout: 15_000 },
     )
     .toBeGreaterThanOrEqual(2);
-  await expect(hub.getByText(/^Fresh drops in /).first()).toBeAttached({ timeout: 15_000 });
+  // The next part's sections show, down to the hub's last lane.
+  await expect(hub.getByRole("region", { name: "New on the street", exact: true })).toBeAttached({
+    timeout: 15_000,
+  });
   await page.screenshot({ path: "test-results/hub-page.png" });
 });
 

@@ -172,6 +172,7 @@ export const browseSectionTexts = [
   { en: "Brands of the street", de: "Marken der Straße" },
   { en: "Street looks", de: "Street-Looks" },
   { en: "Outfits of the week", de: "Outfits der Woche" },
+  { en: "New on the street", de: "Neu auf der Straße" },
   { en: "New arrivals", de: "Neuheiten" },
   { en: "Shop the season", de: "Die Saison shoppen" },
   { en: "Top brands", de: "Top-Marken" },

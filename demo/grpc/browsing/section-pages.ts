@@ -15,7 +15,7 @@ import {
   DiscoverBannerSectionSchema,
   DiscoverCategorySectionSchema,
 } from "../../../src/gen/vdsa_api/models/navigation_sections_pb";
-import { PromotionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
+import { PromotionTrackerSchema, SectionTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   CategoryOverviewPageService,
   GetPageResponse_CategoriesSection_Element_AllDealsCardSchema,
@@ -58,7 +58,9 @@ import { demoOutfitSlider } from "./outfit-sliders";
  * The demo answers of the streetwear hub and the category overview pages. The hub streams its sections in
  * parts of six, each part's answers carrying the cursor of the next (the last part none), with a short pause
  * between sections: a spotlight, product lanes, a release banner, a discover category card, a brands lane, and
- * hero brands and an outfit slider of three creators. The category overview page of a
+ * hero brands and an outfit slider of three creators, closed by a lane of the newest pieces. The lanes of the
+ * categories are the hub's promotions; the lane of the newest pieces is none, and is tracked by its place
+ * alone. The category overview page of a
  * top category lists its sub-categories as a grid (with discover cards, one of them to the hub, and all deals), a
  * discover lane, a
  * discover banner and a lane of top brands.
@@ -129,6 +131,11 @@ export function hubSections(
   const second = categories[1] ?? featured;
   const secondCover = second ? categoryProducts(catalogue, second.id)[1] : undefined;
   const lanes = categories.map(lane);
+  const top = catalogue.categoryById.get(topCategoryOf(catalogue, group));
+  const newest = categories
+    .flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 10))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id)
+    .slice(0, 11);
   return [
     ...(spot.case === "spotlight" ? [hubSection({ case: "spotlight", value: spot.value })] : []),
     ...lanes.slice(0, 2),
@@ -138,6 +145,7 @@ export function hubSections(
         coverImage: image(cover),
         headline: shownText("The sneaker drop of the week"),
         cta: cta(shownText("Shop the drop"), featured?.path ?? "/"),
+        sectionTracker: create(SectionTrackerSchema, { name: "hub_sneaker_drop" }),
       }),
     }),
     hubSection({
@@ -180,6 +188,25 @@ export function hubSections(
       ),
     }),
     ...lanes.slice(4),
+    hubSection({
+      case: "products",
+      value: create(ProductsSectionSchema, {
+        topline: shownText("Streetwear"),
+        headline: shownText("New on the street"),
+        products: newest.slice(0, 10).map((product) => productTile(catalogue, product)),
+        more: create(ProductsSection_MoreSchema, {
+          type: {
+            case: "discover",
+            value: create(ProductsSection_More_DiscoverSchema, {
+              coverImage: image(newest[10] ?? newest[0]),
+              primaryCta: cta(shownText("Discover more"), `${top?.path ?? ""}?sort=new`),
+            }),
+          },
+        }),
+        // No promotion: the lane is tracked by its place on the hub.
+        promotionTracker: create(PromotionTrackerSchema, { locationId: "hub_new_in" }),
+      }),
+    }),
   ];
 }
 
