@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
-import styles from "./live-show.module.css";
+import styles from "./browse-tab-shows-live-indicator.module.css";
 
 /** The pulse loads with the first live slot shown. */
 const LivePulse = lazy(async () => ({ default: (await import("./live-pulse")).LivePulse }));
@@ -27,11 +27,10 @@ export function BrowseTabShowsLiveIndicator({
       data-shown={shown ? "true" : "false"}
       data-testid="shows-live-indicator"
     >
-      {shown && (
-        <Suspense fallback={null}>
-          <LivePulse size={16} pulsing />
-        </Suspense>
-      )}
+      {/* The dot stays mounted so that it can scale in and out with the box; hidden, it rests. */}
+      <Suspense fallback={null}>
+        <LivePulse size={16} pulsing={shown} />
+      </Suspense>
     </span>
   );
 }

@@ -22,13 +22,22 @@ describe("BrowseTabShowsLiveIndicator", () => {
     expect(indicator.style.width).toBe(shown === "true" ? "24px" : "0px");
   });
 
-  it("follows the live slot", () => {
+  it("follows the live slot, keeping the dot and pulsing it only while shown", async () => {
     const slot = new ValueEmitter(false);
     render(<BrowseTabShowsLiveIndicator liveTimeSlot={slot} isTabNotOnScreen />);
+    const dot = await screen.findByTestId("live-pulse");
+    expect(dot.dataset.pulsing).toBeUndefined();
     act(() => {
       slot.value = true;
     });
     expect(screen.getByTestId("shows-live-indicator").dataset.shown).toBe("true");
+    expect(screen.getByTestId("live-pulse")).toBe(dot);
+    expect(dot.dataset.pulsing).toBe("");
+    act(() => {
+      slot.value = false;
+    });
+    expect(screen.getByTestId("live-pulse")).toBe(dot);
+    expect(dot.dataset.pulsing).toBeUndefined();
   });
 });
 

@@ -242,6 +242,8 @@ export function ProductDescription({ product, width, tileOptions }: ProductDescr
       style={{ width, minHeight: productDescriptionHeight(tileOptions, product) }}
       data-testid="product-description"
     >
+      {/* The brand in the text colour rather than the theme's secondary one, the accent yellow, which cannot be
+          read on the cell's white. */}
       <div className={styles.brand}>{product.brand.name}</div>
       {sizeLabel !== null && (
         <div className={styles.gap2}>

@@ -27,6 +27,10 @@ export function footerTextColor(surface: Color | null | undefined): Color {
   return colors.foreground(colors.textGrey, lightText, { background: surface });
 }
 
+/**
+ * The brand line: the name in capitals on one line. It is drawn in the theme's text colour, not in its secondary
+ * colour: that is the accent yellow, which cannot be read on the card's white.
+ */
 export function ProductCardBrand({ name }: { name: string }) {
   const theme = useVendaroTheme();
   return (

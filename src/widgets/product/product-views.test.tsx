@@ -202,6 +202,11 @@ describe("card footer", () => {
     expect(screen.getAllByText("instead of €69.99")).toHaveLength(2);
     expect(screen.getByText("Acme")).toBeTruthy();
   });
+
+  it("draws the brand in the theme's text colour, not in the accent yellow of its secondary colour", () => {
+    renderWidget(<ProductCardFooter product={sampleSection({ id: 1 })} />);
+    expect(screen.getByText("Acme").style.color).toBe("rgba(0, 0, 0, 1)");
+  });
 });
 
 describe("tile prices", () => {
