@@ -446,6 +446,7 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
             />
           </div>
         </div>
+        {/* The brand in the text colour, not the theme's secondary: that is the accent yellow, unreadable on white. */}
         {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
         {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
         {tile.price?.lpl30 != null && (

@@ -91,6 +91,7 @@ export function ProductCardView({ tile, onLikeTap, onSurface }: ProductCardViewP
               {tile.brandName && (
                 <>
                   <div className={styles.productBrand}>
+                    {/* The theme's text colour, not its secondary: that is the accent yellow, unreadable on the card's white. */}
                     <FluentText
                       data={tile.brandName}
                       style={theme.font(12).uppercase.withColor(theme.data.text).withLineHeight(16)}
