@@ -1,7 +1,8 @@
+import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 import { signInTestCustomer, submitSignIn } from "./sign-in";
-import { trackedFeatures } from "./tracking-log";
+import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 // The account tab's head and list as a guest and as a VIP customer meet them, with the chat switched on.
 test.describe.configure({ timeout: 90_000 });
@@ -38,6 +39,25 @@ test("the logo greets the signed-in customer by first name with the VIP badge, a
   await page.getByRole("button", { name: "Log out" }).tap();
   await expect(page.getByRole("img", { name: "VEN DARO" })).toBeVisible();
   await expect(page.getByText("VIP", { exact: true })).toHaveCount(0);
+});
+
+test("the footer's preference centre is tracked as a page view of its own and opens the privacy settings", async ({
+  page,
+}) => {
+  await page.goto("/account?debug_log_tracking=1");
+  await page.locator("[data-page]:not([inert])").getByRole("button", { name: "Preference centre" }).tap();
+  const settings = page.getByRole("dialog", { name: "Privacy settings" });
+  await expect(settings).toBeVisible();
+  await expectAccessible(page);
+  await settings.getByRole("button", { name: "Save settings" }).tap();
+  await expect(settings).toHaveCount(0);
+  // One page view of the preference centre, come from the account's navigation.
+  const views = (await trackedEvents(page, "FirebaseAnalytics", "consentPreferenceCenterPage")).filter(
+    (e) => e.event === "content_view",
+  );
+  expect(views.map((e) => [e.params.page_type, e.params.origin_click])).toEqual([
+    ["consentPreferenceCenterPage|", "account_area:navigation||"],
+  ]);
 });
 
 // On a short screen, where the list scrolls the chat tile out of view.
