@@ -73,11 +73,10 @@ test("a product with sizes asks for the size; going to the basket leaves the she
 
 test.describe("an add that must prove a human acts", () => {
   // The demo demands the challenge for one product; a shopper meets it on that product's page.
+  const product = challenged;
   async function openChallenged(page: Page) {
-    await page.goto(`/p/${challenged.id}`);
-    await expect(
-      page.getByTestId("article-page").getByRole("heading", { name: challenged.name }),
-    ).toBeVisible();
+    await page.goto(`/p/${product.id}`);
+    await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
   }
   const productAdd = (page: Page) =>
     page
