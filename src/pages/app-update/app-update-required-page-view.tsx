@@ -2,8 +2,8 @@ import { useMemo } from "react";
 import { reportInfo } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { AppUpdateResponse } from "../../orlena/services/account-answers";
-import { storeToken } from "../../stated/store/store-key";
-import { useStoreProvider } from "../../stated/store/store-provider";
+import { appStore } from "../../stated/store/app-store";
+import type { StoreToken } from "../../stated/store/store-key";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -20,7 +20,7 @@ const reportMessage = "UpdateRequiredPage";
  * for the tabs from the boot on, so it is seen before that stage has run: its reports wait for the gate,
  * which would otherwise drop them.
  */
-const infoLogs = storeToken<unknown>("DatadogInfoLogger");
+const infoLogs: StoreToken<unknown> = { typeName: "DatadogInfoLogger" };
 
 /**
  * The page that stands in for the whole app while the backend requires an update: the backend's picture,
@@ -29,16 +29,17 @@ const infoLogs = storeToken<unknown>("DatadogInfoLogger");
 function AppUpdateRequiredPageView({ response }: { readonly response: AppUpdateResponse }) {
   const theme = useVendaroTheme();
   const tracking = useTracking();
-  const store = useStoreProvider();
   const { name, label } = response.tracker;
   // Made once: reports go out in the order they were asked for, whether or not the gate is made.
   const infoLogsReady = useMemo(
     () =>
-      store.resolve(infoLogs).then(
-        () => {},
-        () => {},
-      ),
-    [store],
+      appStore()
+        .resolve(infoLogs)
+        .then(
+          () => {},
+          () => {},
+        ),
+    [],
   );
   const report = (eventType: "view" | "click") =>
     void infoLogsReady.then(() => reportInfo(reportMessage, { event_type: eventType }));
