@@ -1,6 +1,22 @@
+import { create } from "@bufbuild/protobuf";
+import { createClient } from "@connectrpc/connect";
+import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
+import {
+  BrandSchema,
+  GetProfilesResponseSchema,
+  LowerWaistbandFit,
+  PreferredFit,
+  ProfileBodyShapeSchema,
+  ShoeWidth,
+  SizeFinder,
+  SizeSchema,
+  StyleSchema,
+  UpdateProfileRequestSchema,
+} from "../src/gen/sizefinder/v1/size_finder_service_pb";
 import { expectAccessible } from "./a11y";
-import { signInNewCustomer } from "./basket-road";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { signInNewCustomer, storeCustomerSession } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
+import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -135,4 +151,74 @@ test("the gender button opens the shop choice: the configured group is checked, 
   // The checked row again still closes the sheet.
   await page.getByRole("radio", { name: "Men", exact: true }).tap();
   await expect(rows).toHaveCount(0);
+});
+
+test("the size-finder tile ends in a black dot, then a ring counting the answers, then a green dot", async ({
+  page,
+  baseURL,
+}) => {
+  const transport = await demoTransport(page, baseURL!);
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, {
+      email: `size-finder-progress-${Date.now()}@example.com`,
+      password: "secret",
+    }),
+  );
+  await storeCustomerSession(page, mobileAPIToken);
+  const tile = page.getByTestId("account-tile-size-finder");
+  const dot = tile.getByTestId("size-finder-indicator");
+  const colours = () =>
+    dot.evaluate((circle) => [
+      getComputedStyle(circle).backgroundColor,
+      getComputedStyle(circle.firstElementChild!).backgroundColor,
+    ]);
+
+  // Nothing answered: a black dot on light grey.
+  await page.goto("/account");
+  await expect(dot).toBeVisible();
+  expect(await colours()).toEqual(["rgb(245, 245, 245)", "rgb(0, 0, 0)"]);
+
+  // Height and weight answered in every target group's profile: a ring with the count.
+  const finder = createClient(SizeFinder, transport);
+  const session = { authToken: mobileAPIToken };
+  for (const { key } of (await finder.getProfiles({ session })).profiles)
+    await finder.updateProfile(
+      create(UpdateProfileRequestSchema, { session, profile: { key, height: 170, weight: 62 } }),
+    );
+  await page.reload();
+  await expect(tile).toContainText(/\b2 \/ \d+$/);
+  await expect(dot).toHaveCount(0);
+  await expect(tile.locator("svg circle").first()).toBeAttached();
+  await page.screenshot({ path: "test-results/account-size-finder-ring.png" });
+
+  // Every question answered: a green dot on pale green.
+  const size = (label: string) =>
+    create(SizeSchema, { size: { case: "oneDimensional", value: { label, key: label } } });
+  const brand = create(BrandSchema, { key: "brand", name: "Brand" });
+  await craftAnswers(page, "sizefinder.v1.SizeFinder/getProfiles", GetProfilesResponseSchema, (answer) => {
+    for (const profile of answer.profiles) {
+      Object.assign(profile, {
+        height: 170,
+        weight: 62,
+        age: 30,
+        upperBodyPreferredFit: PreferredFit.TIGHTER,
+        lowerBodyPreferredFit: PreferredFit.TIGHTER,
+        bodyShape: create(ProfileBodyShapeSchema, { key: "shape" }),
+        braSize: size("75B"),
+        upperBodyReferenceBrand: brand,
+        upperBodyReferenceSize: size("M"),
+        lowerBodyReferenceBrand: brand,
+        lowerBodyReferenceSize: size("32"),
+        lowerWaistbandFit: LowerWaistbandFit.MEDIUM,
+        shoeWidth: ShoeWidth.AVERAGE,
+        shoeReferenceBrand: brand,
+        shoeReferenceSize: size("40"),
+        shoeReferenceType: create(StyleSchema, { id: 1, name: "Sneakers" }),
+      });
+    }
+  });
+  await page.reload();
+  await expect(dot).toBeVisible();
+  expect(await colours()).toEqual(["rgb(235, 255, 248)", "rgb(8, 117, 84)"]);
+  await expect(tile).not.toContainText(" / ");
 });

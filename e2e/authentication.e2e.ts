@@ -2,7 +2,7 @@ import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { atRest, expectSteady, framesDrawn } from "./settle";
 import { signedInAs, signInTestCustomer, submitSignIn, testCustomer } from "./sign-in";
-import { trackedEvents } from "./tracking-log";
+import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 const customer = testCustomer;
 
@@ -52,6 +52,46 @@ test.describe("sign-in sheet", () => {
     await expectAccessible(page);
     await dialog.getByRole("button", { name: "Privacy Policy" }).tap();
     await expect(page.getByRole("heading", { name: "Privacy Policy", level: 1 }).first()).toBeVisible();
+  });
+
+  test("a tab switch is tracked as a click of its tab, and a running sign-in bars the sheet under its busy bar", async ({
+    page,
+  }) => {
+    await page.goto("/auth?debug_log_tracking=1");
+    const dialog = page.getByRole("dialog").filter({ has: page.getByTestId("authentication-page") });
+    const signUpTab = dialog.getByTestId("sign.up.key");
+    const signInTab = dialog.getByTestId("sign.in.key");
+    await expect(signInTab).toHaveAttribute("aria-pressed", "true");
+    // To the new-customer tab, a tap on the tab already shown, and back.
+    await signUpTab.tap();
+    await expect(dialog.getByRole("heading", { name: "New customer" })).toBeVisible();
+    await signUpTab.tap();
+    await signInTab.tap();
+    await expect(signInTab).toHaveAttribute("aria-pressed", "true");
+    expect(await trackedFeatures(page, "login_modal")).toEqual([
+      { action: "click", label: "sign_up" },
+      { action: "click", label: "login" },
+    ]);
+
+    // The sign-in call is held: the busy bar shows, neither tab is selected and the tabs take no taps.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/checkout.CheckoutV1/logInWithEmail", async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await submitSignIn(page, customer.email, customer.password);
+    const busy = dialog.getByRole("progressbar", { name: "Log in" });
+    await expect(busy).toBeVisible();
+    await expect(signInTab).toHaveAttribute("aria-pressed", "false");
+    await expect(signUpTab).toHaveAttribute("aria-pressed", "false");
+    await expect(signUpTab).toBeDisabled();
+    await page.screenshot({ path: "test-results/authentication-busy.png" });
+    release();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => signedInAs(page, customer.email)).toBe(true);
   });
 
   test("the test customer signs in by e-mail", async ({ page }) => {

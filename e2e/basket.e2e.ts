@@ -72,20 +72,33 @@ test("a product with sizes asks for the size; going to the basket leaves the she
 });
 
 test.describe("an add that must prove a human acts", () => {
+  // The demo demands the challenge for one product; a shopper meets it on that product's page.
+  const product = challenged;
+  async function openChallenged(page: Page) {
+    await page.goto(`/p/${product.id}`);
+    await expect(page.getByTestId("article-page").getByRole("heading", { name: product.name })).toBeVisible();
+  }
+  const productAdd = (page: Page) =>
+    page
+      .getByTestId("article-sheet")
+      .getByTestId("article-price-tile")
+      .getByRole("button", { name: "Add to basket", exact: true });
+  const challengeFrame = (page: Page) => page.frameLocator("[data-testid='recaptcha-frame']");
+
   test("adds once the challenge is solved", async ({ page }) => {
-    await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).tap();
-    const frame = page.frameLocator("[data-testid='recaptcha-frame']");
+    await openChallenged(page);
+    await productAdd(page).tap();
     // A click, not a check: the page closes as soon as the box is ticked.
-    await frame.getByLabel("I am not a robot").tap();
+    await challengeFrame(page).getByLabel("I am not a robot").tap();
+    await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
     await expect(confirmation(page).getByText("Added to your basket")).toBeVisible();
   });
 
   test("a challenge page that cannot load closes with the blocked-connection message", async ({ page }) => {
     await page.route("**/recaptcha?*", (route) => route.abort("connectionrefused"));
-    await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).tap();
+    await openChallenged(page);
+    await productAdd(page).tap();
     // The message is the app's snackbar; a page opened by its link on a busy machine may still be booting.
     const blocked = page.getByText("Oops! Our systems have detected unusual behaviour");
     await expect(blocked).toBeVisible({ timeout: 30_000 });
@@ -96,15 +109,15 @@ test.describe("an add that must prove a human acts", () => {
   });
 
   test("adds nothing when the challenge is cancelled", async ({ page }) => {
-    await openRoad(page, challenged.id);
-    await addButton(page, challenged.id).tap();
-    await expect(
-      page.frameLocator("[data-testid='recaptcha-frame']").getByLabel("I am not a robot"),
-    ).toBeVisible();
+    await openChallenged(page);
+    await productAdd(page).tap();
+    await expect(challengeFrame(page).getByLabel("I am not a robot")).toBeVisible();
     await expectAccessible(page);
     await page.getByRole("button", { name: "Cancel" }).tap();
     await expect(page.getByTestId("recaptcha-frame")).toHaveCount(0);
-    await expect(addButton(page, challenged.id)).toBeEnabled();
+    // Back on the product page, which offers the add again; nothing went into the basket.
+    await expect(productAdd(page)).toBeEnabled();
     await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
+    await expect(confirmation(page)).toHaveCount(0);
   });
 });

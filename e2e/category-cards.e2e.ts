@@ -1,6 +1,7 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
 import { demoTryOnBadgeProduct, isSponsoredProduct } from "../demo/grpc/browsing/browsing-data";
 import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
+import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -86,4 +87,12 @@ test("a sponsored card says so, and its label explains the placement instead of 
   await label.tap();
   await expect(page.getByText("Why am I seeing this?")).toBeVisible();
   expect(page.url()).toBe(before);
+  // A product's placement is no advertisement the shopper can report: the sheet only closes.
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("sponsorship-sheet") });
+  await expect(sheet.getByRole("button", { name: "Close" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Report as inappropriate" })).toHaveCount(0);
+  await expectAccessible(page);
+  await sheet.getByRole("button", { name: "Close" }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(label).toBeVisible();
 });

@@ -3,9 +3,11 @@ import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { inShop, shopPolicyById } from "../demo/shop/shop-policy";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { ShopConfig } from "../src/localization/shop-config";
+import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
+import { trackedEvents } from "./tracking-log";
 
 // The notification centre's wished-for product and the shop's own older messages (a price drop, an
 // almost-sold-out alert, the free returns): each in its kind's look, each opening its link.
@@ -16,13 +18,20 @@ const method = "vdsa_api.services.notification_center.v1.NotificationCenterServi
 const catalogue = generateCatalogue();
 const germanShop = shopPolicyById(ShopConfig.values.find((shop) => shop.localeKey === "de_DE")!.id);
 
-/** The demo's notifications as the shop writes them, without hero information (no hero toast covers the page). */
-async function serveNotifications(page: Page, german = false) {
+/**
+ * The demo's notifications as the shop writes them, without hero information (no hero toast covers the page),
+ * except on the kinds named in `heroes`.
+ */
+async function serveNotifications(page: Page, german = false, heroes: readonly string[] = []) {
   const notifications = german
     ? inShop(germanShop, () => demoNotifications(catalogue))
     : demoNotifications(catalogue);
   for (const notification of notifications) {
-    if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
+    if (
+      notification.item.case !== undefined &&
+      !heroes.includes(notification.item.case) &&
+      "heroInfo" in notification.item.value
+    ) {
       notification.item.value.heroInfo = undefined;
     }
   }
@@ -126,4 +135,42 @@ test("in the German shop the shop's older messages read in German", async ({ pag
   const desired = centre.getByTestId("notification-tile").filter({ hasText: sent.desired.title });
   await expect(desired).toContainText("Ein Wunschartikel ist verfügbar. Hol ihn dir jetzt!");
   await expect(desired.getByTestId("notification-bar")).toContainText("Verfügbar");
+});
+
+test("the sale event shows its picture in its hero colour, opens its conditions, and tracks its promotion", async ({
+  page,
+}) => {
+  await serveNotifications(page, false, ["saleEvent"]);
+  await page.goto("/notifications?debug_log_tracking=1");
+  const centre = page.getByTestId("notification-center-page");
+  const card = centre.getByTestId("notification-tile").filter({ hasText: "Up to 50% off" });
+  await card.scrollIntoViewIfNeeded();
+  // No picture of its own: the sale picture, tinted like its bar in the hero colour; on so light a colour the
+  // bar's texts are black, where white would not be readable.
+  const hero = "rgb(227, 236, 248)";
+  await expect(card.getByTestId("notification-bar")).toHaveCSS("background-color", hero);
+  await expect(card.getByTestId("notification-bar").getByText("Winter sale")).toHaveCSS("color", black);
+  await expect(card.getByTestId("notification-sale-picture").locator("path")).toHaveCSS("fill", hero);
+  await expectAccessible(page, { include: "[data-testid='notification-center-page']" });
+
+  await card.getByRole("button", { name: "Conditions" }).tap();
+  await expect(page).toHaveURL(/\/campaign-terms-and-conditions/);
+  await page.goBack();
+  // The card, a group round its conditions button, opens its own link.
+  await card.getByText(/^Only this week/).tap();
+  await expect(page).toHaveURL(/\/shop$/);
+  // Seen once (also over the way to its conditions and back), then clicked, both with its promotion. (The
+  // shop's page, where the link led, shows the sale as its hero notification: tracked there as its own.)
+  const events = (await trackedEvents(page, "FirebaseAnalytics", "nc_demo-sale-event")).filter(
+    (e) => e.params.page_type === "notification_center|",
+  );
+  expect(
+    events.map((e) => {
+      const [item] = e.params.items as { promotion_id: string; creative_slot: string }[];
+      return [e.event, e.params.page_type, item?.promotion_id, item?.creative_slot];
+    }),
+  ).toEqual([
+    ["view_promotion", "notification_center|", "nc_demo-sale-event", "sale_event"],
+    ["select_promotion", "notification_center|", "nc_demo-sale-event", "sale_event"],
+  ]);
 });

@@ -8,6 +8,7 @@ import { sectionTextsIn } from "../demo/shop/shop-texts";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
+import { trackedEvents } from "./tracking-log";
 
 // A reduced product's page names its lowest price of the last 30 days under the price, in the shop's
 // language, draws the price in the sale's red and offers the price's note; a product at its full price has
@@ -45,6 +46,24 @@ for (const { name, language, label } of shops) {
     await page.screenshot({ path: `test-results/product-price-note-${language}.png` });
   });
 }
+
+test("the price's note opens in a sheet of its own, tracked as its page, whose Close button closes it", async ({
+  page,
+}) => {
+  await page.goto(`/p/${reduced.id}?debug_log_tracking=1`);
+  await price(page).getByRole("button", { name: demoPriceNote.title }).tap();
+  const note = page.getByRole("dialog", { name: demoPriceNote.title });
+  await expect(note.getByRole("heading", { name: demoPriceNote.title })).toBeVisible();
+  await expect(note).toContainText(demoPriceNote.body);
+  await expectAccessible(page);
+  await note.getByRole("button", { name: "Close", exact: true }).last().tap();
+  await expect(note).toHaveCount(0);
+  await expect(price(page)).toBeVisible();
+  const views = (await trackedEvents(page, "FirebaseAnalytics", "price_legal_info")).filter(
+    (e) => e.event === "content_view",
+  );
+  expect(views.map((e) => e.params.page_type)).toEqual(["price_legal_info|"]);
+});
 
 test("a product at its full price names no lowest prior price", async ({ page }) => {
   await page.goto(`/p/${full.id}`);

@@ -1,7 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, signedInGerman } from "./german-shop";
-import { registerFreshCustomer } from "./sign-in";
+import { registerFreshCustomer, testCustomer } from "./sign-in";
 
 // The demo backend is shared by every worker of the run: give a loaded machine time.
 test.describe.configure({ timeout: 90_000 });
@@ -46,6 +46,46 @@ test("a name save the backend fails says so under both names; the next Save save
   await save.tap();
   await expect(sheet).toHaveCount(0);
   await expect(profile.getByText("Robyn Profile")).toBeVisible();
+});
+
+test("an e-mail save names a taken address under the address and a wrong password under the password", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "moving");
+  await page.goto("/a/profile");
+  const profile = page.getByTestId("profile-and-security-page");
+  await profile
+    .getByTestId("personal_data_tile")
+    .getByRole("button", { name: /^Email/ })
+    .tap();
+  const sheet = page.getByTestId("profile-sheet-email");
+  const address = sheet.getByLabel("Email", { exact: true });
+  const password = sheet.getByLabel("Password", { exact: true });
+  const save = page.getByRole("button", { name: "Save" });
+
+  // Another customer's address: the demo refuses it as taken.
+  await address.fill(testCustomer.email);
+  await password.fill("secret-99");
+  await save.tap();
+  await expect(address).toHaveAccessibleDescription("An account with this email address already exists");
+  await expect(password).not.toHaveAccessibleDescription(/./);
+  await expect(save).toBeEnabled();
+  await expectAccessible(page);
+
+  // A free address with a password that is not the customer's.
+  const moved = `moved.${Date.now()}@example.com`;
+  await address.fill(moved);
+  await password.fill("not-my-pass");
+  await save.tap();
+  await expect(password).toHaveAccessibleDescription("Your password is incorrect. Please try again");
+  await expect(address).not.toHaveAccessibleDescription(/./);
+  await expect(sheet.getByText("An unexpected error has occurred")).toHaveCount(0);
+
+  // The right password saves the address and closes the sheet.
+  await password.fill("secret-99");
+  await save.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(profile.getByText(moved)).toBeVisible();
 });
 
 test("in the German shop every edit sheet names a failed save in German, and Save tries again", async ({

@@ -253,6 +253,8 @@ function EmailSheet(props: SheetProps) {
           bloc.validateEmailSubmission(email, value, data.email);
         }}
       />
+      {/* A save that fails for no reason of its inputs names neither of them: without the general error
+          under them the sheet would stay silent, with Save enabled again and nothing said. */}
       <GeneralError state={state} />
     </SheetFrame>
   );
