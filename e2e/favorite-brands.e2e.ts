@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { registerFreshCustomer, signInSheet, signInTestCustomer } from "./sign-in";
 
 // The failing-load test sets the demo's failure switch for the brand groups call: the tests run one by one.
@@ -15,6 +16,9 @@ const withoutLogo = (name: string) => catalogue.brands.some((b) => b.name === na
 async function expectNameCentredIn(box: Locator, name: string) {
   const text = box.getByText(name, { exact: true });
   await expect(text).toBeVisible();
+  // Measured once the lane has come to rest (its cards past the edge may still be joining it).
+  await stillAt(box);
+  await stillAt(text);
   const outer = (await box.boundingBox())!;
   const inner = (await text.boundingBox())!;
   expect(inner.height).toBeGreaterThan(10);
