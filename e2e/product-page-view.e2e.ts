@@ -2,6 +2,7 @@ import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { expectAccessible } from "./a11y";
 import { bulkCall, catalogue, expect, holdCalls, openProduct, sheet, withColours } from "./article-support";
 import { test } from "./fixtures";
+import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -43,6 +44,8 @@ test.describe("the product page while it loads", () => {
 
     const buyBox = page.getByTestId("loading-buy-box");
     await expect(buyBox).toBeVisible();
+    // Measured once the page has come to rest from its push.
+    await stillAt(buyBox);
     expect((await sizeOf(buyBox)).height).toBeGreaterThanOrEqual(90);
     const boxLeft = Math.round((await buyBox.boundingBox())?.x ?? 0);
     const buyBoxShapes = await greyShapes(buyBox);
@@ -55,6 +58,7 @@ test.describe("the product page while it loads", () => {
 
     const selection = sheet(page).getByTestId("product-selection-loading");
     await expect(selection).toBeVisible();
+    await stillAt(selection);
     const squares = (await greyShapes(selection)).filter((s) => s.height === 48);
     expect(squares).toEqual(Array.from({ length: 4 }, () => expect.objectContaining({ width: 48 })));
     await expect(selection.getByTestId("shimmer-text")).toBeVisible();
