@@ -4,9 +4,20 @@ import type { Datadog } from "../monitoring/datadog";
 
 let current: DatadogInfoLogger | undefined;
 
-/** The info logger that `reportInfo` and `reportWarning` use: the latest initialised one, if any. */
-export function currentInfoLogger(): DatadogInfoLogger | undefined {
-  return current;
+/**
+ * What was reported before the boot's second stage made the gate: a screen seen from the start (the update
+ * page) reports before it. Kept, a few at most, and handed to the first gate as it comes up.
+ */
+let early: ((logger: DatadogInfoLogger) => void)[] = [];
+const earlyLimit = 20;
+
+/**
+ * Hands a report to the current info logger, or keeps it for the first one while there is none yet.
+ * `reportInfo` and `reportWarning` report through it.
+ */
+export function toInfoLogger(send: (logger: DatadogInfoLogger) => void): void {
+  if (current) send(current);
+  else if (early.length < earlyLimit) early.push(send);
 }
 
 /**
@@ -15,6 +26,7 @@ export function currentInfoLogger(): DatadogInfoLogger | undefined {
  */
 export function resetInfoLoggerForTest(): void {
   current = undefined;
+  early = [];
 }
 
 /** The gate in front of the monitoring log for information events and warnings: open while consent is given. */
@@ -27,9 +39,12 @@ export class DatadogInfoLogger implements AsyncInit {
     readonly datadog: Datadog,
   ) {}
 
-  /** Makes this the current info logger. */
+  /** Makes this the current info logger, and sends what was reported before there was one. */
   async init(): Promise<void> {
     current = this;
+    const kept = early;
+    early = [];
+    for (const send of kept) send(this);
   }
 
   info(message: string, attributes: Readonly<Record<string, unknown>>): void {

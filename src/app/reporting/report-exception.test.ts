@@ -206,6 +206,17 @@ describe("reportInfo and reportWarning", () => {
     ]);
   });
 
+  it("hold what is reported before the first info logger, a few at most, and hand it over in order", async () => {
+    for (let i = 0; i < 25; i++) reportInfo(`early ${i}`);
+    reportWarning("early warning");
+    expect(sdk.entries).toEqual([]);
+    await new DatadogInfoLogger({ value: true }, new Datadog()).init();
+    expect(sdk.entries.map((e) => e.message)).toEqual(Array.from({ length: 20 }, (_, i) => `early ${i}`));
+    reportInfo("later");
+    expect(sdk.entries.at(-1)?.message).toBe("later");
+    expect(sdk.entries).toHaveLength(21);
+  });
+
   it("use the latest initialised info logger", async () => {
     const first = { value: true };
     await new DatadogInfoLogger(first, new Datadog()).init();

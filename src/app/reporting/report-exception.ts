@@ -10,7 +10,7 @@ import { textOf } from "../../core/runtime-type-name";
 import { Warning } from "../../core/warning";
 import { Cancelled } from "../../stated/tasks";
 import { Datadog } from "../monitoring/datadog";
-import { currentInfoLogger } from "./datadog-info-logger";
+import { toInfoLogger } from "./datadog-info-logger";
 import {
   CaptchaCanceledException,
   CaptchaUnavailableException,
@@ -76,22 +76,25 @@ export function reportException(
   }
 }
 
-/** Sends an information event to the monitoring log while its consent is given; dropped otherwise. */
+/**
+ * Sends an information event to the monitoring log while its consent is given; dropped otherwise. One made
+ * before the monitoring log's gate exists waits for it.
+ */
 export function reportInfo(message: string, attributes: Readonly<Record<string, unknown>> = {}): void {
   try {
-    currentInfoLogger()?.info(message, attributes);
+    toInfoLogger((gate) => gate.info(message, attributes));
   } catch {
     // Never throws.
   }
 }
 
-/** Sends a warning to the monitoring log while its consent is given; dropped otherwise. */
+/** Sends a warning to the monitoring log while its consent is given (or once its gate exists); dropped otherwise. */
 export function reportWarning(
   message: string,
   { extra = {}, stackTrace }: { extra?: Readonly<Record<string, unknown>>; stackTrace?: string } = {},
 ): void {
   try {
-    currentInfoLogger()?.warn(message, stackTrace, extra);
+    toInfoLogger((gate) => gate.warn(message, stackTrace, extra));
   } catch {
     // Never throws.
   }

@@ -1,9 +1,6 @@
-import { useMemo } from "react";
 import { reportInfo } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { AppUpdateResponse } from "../../orlena/services/account-answers";
-import { appStore } from "../../stated/store/app-store";
-import type { StoreToken } from "../../stated/store/store-key";
 import { FluentText } from "../../theme/fluent-text";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -16,13 +13,6 @@ import styles from "./app-update-required-page-view.module.css";
 const reportMessage = "UpdateRequiredPage";
 
 /**
- * The gate of the monitoring log's information events, made by the boot's second stage. This page stands in
- * for the tabs from the boot on, so it is seen before that stage has run: its reports wait for the gate,
- * which would otherwise drop them.
- */
-const infoLogs: StoreToken<unknown> = { typeName: "DatadogInfoLogger" };
-
-/**
  * The page that stands in for the whole app while the backend requires an update: the backend's picture,
  * headline and text, and one button to the app store. There is no way back to the tabs.
  */
@@ -30,29 +20,16 @@ function AppUpdateRequiredPageView({ response }: { readonly response: AppUpdateR
   const theme = useVendaroTheme();
   const tracking = useTracking();
   const { name, label } = response.tracker;
-  // Made once: reports go out in the order they were asked for, whether or not the gate is made.
-  const infoLogsReady = useMemo(
-    () =>
-      appStore()
-        .resolve(infoLogs)
-        .then(
-          () => {},
-          () => {},
-        ),
-    [],
-  );
-  const report = (eventType: "view" | "click") =>
-    void infoLogsReady.then(() => reportInfo(reportMessage, { event_type: eventType }));
   const update = () => {
     tracking.track(new Feature("click", name, label));
-    report("click");
+    reportInfo(reportMessage, { event_type: "click" });
     void launchAppStore(response.cta.linkTarget.url);
   };
   return (
     <Impression
       frequency="once"
       event={new Feature("impression", name, label)}
-      onImpression={() => report("view")}
+      onImpression={() => reportInfo(reportMessage, { event_type: "view" })}
     >
       <main className={styles.page} data-testid="app-update-required">
         <div className={styles.column}>
