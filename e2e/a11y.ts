@@ -17,13 +17,25 @@ export async function expectAccessible(page: Page, options: { include?: string; 
     .poll(() => fadesDone(page), { timeout: 1_500 })
     .toBe(true)
     .catch(() => undefined);
-  let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
-  if (options.include) builder = builder.include(options.include);
-  if (options.exclude) builder = builder.exclude(options.exclude);
-  const { violations } = await builder.analyze();
-  const blocking = (await withoutTargetsUnderToasts(page, violations)).filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
+  const read = async () => {
+    let builder = new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"]);
+    if (options.include) builder = builder.include(options.include);
+    if (options.exclude) builder = builder.exclude(options.exclude);
+    const { violations } = await builder.analyze();
+    return (await withoutTargetsUnderToasts(page, violations)).filter(
+      (v) => v.impact === "serious" || v.impact === "critical",
+    );
+  };
+  let blocking = await read();
+  // A toast that came in while the screen was read blends its half-way colours: a contrast finding is read
+  // once more after everything has faded in (a real one is found again).
+  if (blocking.some((v) => v.id === "color-contrast")) {
+    await expect
+      .poll(() => fadesDone(page), { timeout: 1_500 })
+      .toBe(true)
+      .catch(() => undefined);
+    blocking = await read();
+  }
   const report = blocking
     .map((v) => {
       const nodes = v.nodes

@@ -3,6 +3,7 @@ import { demoExternalPictureProduct, demoModelDescription } from "../demo/grpc/b
 import { expectAccessible } from "./a11y";
 import { swipeLeft } from "./article-support";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
 // Double taps on the product page's gallery: they open the closed gallery, close it again on the video, and
@@ -127,6 +128,8 @@ test("a double tap on the video opens the gallery and closes it again; the outsi
   await doubleTap(page);
   await expect(closeButton(page)).toBeVisible();
   await expect(modelDescription(page)).toHaveCount(0);
+  // A double tap while the gallery still moves open is not read: wait for it to stand.
+  await atRest(page);
   await doubleTap(page);
   await expect(closeButton(page)).toHaveCount(0);
   await expect(page.getByTestId("article-sheet")).toBeVisible();

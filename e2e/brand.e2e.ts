@@ -99,7 +99,8 @@ test("the filter button collapses past 370 px, expands after 150 px back up and 
   await openFromShopTab(page);
   const fab = brandPage(page).locator("[data-expanded]");
   await expect(fab).toHaveAttribute("data-expanded", "true");
-  // It stands 16 clear of the screen's end and of the tab bar.
+  // It stands 16 clear of the screen's end and of the tab bar (read once the page has come to rest).
+  await stillAt(fab);
   const box = (await fab.boundingBox())!;
   const tabs = (await page.getByRole("navigation", { name: "Main tabs" }).boundingBox())!;
   expect(page.viewportSize()!.width - (box.x + box.width)).toBeCloseTo(16, 0);

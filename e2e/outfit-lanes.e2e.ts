@@ -45,7 +45,10 @@ test("the women's outfit stream shows its five kinds of lanes in the answer's or
     for (let step = 0; step < 80 && (await lane(section).count()) === 0; step++) {
       await scroll.evaluate((element) => element.scrollBy({ top: -element.clientHeight / 2 }));
     }
-    await lane(section).scrollIntoViewIfNeeded();
+    // The lane may be drawn anew as the list comes to rest under it: bring whichever element it is by then.
+    await expect(async () => {
+      await lane(section).scrollIntoViewIfNeeded({ timeout: 5_000 });
+    }).toPass();
   };
   await bring("kelo_sponsored_mono_brand_outfits");
   const sponsored = lane("kelo_sponsored_mono_brand_outfits");

@@ -66,7 +66,12 @@ test("with the variant, the shop's sections load again only when the shop is sho
   // Hidden under the wallet, the emptied stream asks for nothing.
   expect(coupons.shopCalls()).toBe(before);
 
-  // Back to the shop: its loading state, one new call, then the sections again.
+  // Back to the shop: its loading state, one new call, then the sections again (the call is held a second, so
+  // that the loading state stays long enough to be seen on a quick machine).
+  await page.route(`**/${shopFirst}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
   await shopTab(page).tap();
   await expect(shop(page).getByTestId("section-stream-shimmer")).toBeVisible();
   await expect(shop(page).getByTestId("static-categories-grid")).toBeVisible();
