@@ -66,12 +66,19 @@ test("with the variant, the shop's sections load again only when the shop is sho
   // Hidden under the wallet, the emptied stream asks for nothing.
   expect(coupons.shopCalls()).toBe(before);
 
+  // Hidden under the wallet, the stream empties once the app has read the change (a tap before that would
+  // find the shop on top, where the change reloads quietly).
+  await expect(shop(page).getByTestId("static-categories-grid")).toHaveCount(0);
+
   // Back to the shop: its loading state, one new call, then the sections again (the call is held a second, so
   // that the loading state stays long enough to be seen on a quick machine).
-  await page.route(`**/${shopFirst}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    await route.continue();
-  });
+  await page.route(
+    (url) => url.pathname.endsWith(shopFirst),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.fallback();
+    },
+  );
   await shopTab(page).tap();
   await expect(shop(page).getByTestId("section-stream-shimmer")).toBeVisible();
   await expect(shop(page).getByTestId("static-categories-grid")).toBeVisible();
