@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { atRest, stillAfterSplash } from "./settle";
 
 // What the product page tells beside the product: that the size a reminder announced is gone again, and the
 // best-price guarantee's bar over the first picture with its sheet; and how the opened gallery closes.
@@ -105,6 +105,9 @@ test("the opened gallery closes by its close button, and by a tap on a picture",
   // The sheet rises into place after the splash: the first tap waits until it stands.
   await stillAfterSplash(sheet);
   const gallery = page.getByTestId("article-gallery");
+  // A tap opens the gallery once the product's pictures are in it (before, the page shows its loading state).
+  await expect(gallery.locator("[data-gallery-page] img").first()).toBeVisible();
+  await atRest(page);
   await gallery.tap({ position: { x: 200, y: 300 } });
   await expect(sheet).toHaveCount(0);
   const close = page.getByTestId("article-page").getByRole("button", { name: "Close" });

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAfterSplash } from "./settle";
 
 // The head of a category listing: a line under the gender switch, and header banners that grow into place.
 test.describe.configure({ timeout: 90_000 });
@@ -53,6 +54,11 @@ test("the header banners grow into place from nothing instead of popping in", as
   // Some frames caught the box on its way, neither closed nor at its full height.
   expect(heights.some((height) => height > 1 && height < full - 1)).toBe(true);
   // The box grows from its bottom: the banners' bottom edge sits at the box's while it is open.
-  const [boxRect, bannerRect] = [(await box.boundingBox())!, (await banners.boundingBox())!];
-  expect(bannerRect.y + bannerRect.height).toBeCloseTo(boxRect.y + boxRect.height, 0);
+  // (Both read in one go once the start's splash has zoomed away and the page stands.)
+  await stillAfterSplash(box);
+  const [boxBottom, bannerBottom] = await box.evaluate((node) => [
+    node.getBoundingClientRect().bottom,
+    node.querySelector("[data-testid=category-header-banners]")!.getBoundingClientRect().bottom,
+  ]);
+  expect(bannerBottom).toBeCloseTo(boxBottom!, 0);
 });

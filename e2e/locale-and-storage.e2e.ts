@@ -11,9 +11,10 @@ test("the booted app keeps only its own declared, prefixed keys in the browser's
   });
   await page.goto("/");
   await expect(page.getByTestId("router-view")).toBeVisible();
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  expect(keys).not.toContain("com.vendaro.app.no.such.setting");
-  for (const key of keys) expect(key.startsWith("com.vendaro.app.")).toBe(true);
+  // The boot removes the left-over key, on a busy machine after the first view has shown: read until it has.
+  const keys = () => page.evaluate(() => Object.keys(window.localStorage));
+  await expect.poll(keys).not.toContain("com.vendaro.app.no.such.setting");
+  for (const key of await keys()) expect(key.startsWith("com.vendaro.app.")).toBe(true);
 });
 
 test("an Arabic shop lays out right to left, an English one left to right", async ({ page }) => {
