@@ -1,4 +1,6 @@
+import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
+import { GetHighlightRequestSchema } from "../src/gen/vdsa_api/services/highlight_page/v1/highlight_page_service_pb";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
@@ -15,6 +17,53 @@ const highlightCall = "/vdsa_api.services.highlight_page.v1.HighlightPageService
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
 const openHighlight = (page: Page, index: number) => openBrandHighlight(page, brand, index);
+
+/** The highlight ids the page asks for, in the order asked. */
+function highlightRequests(page: Page): bigint[] {
+  const ids: bigint[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith(highlightCall)) return;
+    const body = request.postDataBuffer();
+    // A gRPC-web frame: five bytes of header, then the request.
+    if (body === null || body.length < 5) return;
+    ids.push(fromBinary(GetHighlightRequestSchema, body.subarray(5, 5 + body.readUInt32BE(1))).highlightId);
+  });
+  return ids;
+}
+
+test("a highlight loads with the next one only, and turning to that one loads just the one after it", async ({
+  page,
+}) => {
+  // The section's highlights, by their place in the row.
+  const idAt = (index: number) => BigInt(brand.id * 100 + index + 1);
+  const asked = highlightRequests(page);
+  await page.clock.install();
+  const highlights = await openHighlight(page, 0);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  // Once the neighbour drawn beside the open one has its slides, every call of the opening has gone out.
+  await expect(highlights.getByTestId("highlight-1").getByTestId("highlight-slides")).toBeAttached();
+  expect(asked).toEqual([idAt(0), idAt(1)]);
+
+  await pauseClock(page);
+  const tapArea = shown.getByTestId("highlight-tap-area");
+  for (const slide of ["1", "2"]) {
+    await tapArea.tap({ position: { x: 300, y: 400 } });
+    await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", slide);
+  }
+  await tapArea.tap({ position: { x: 300, y: 400 } });
+  await page.clock.runFor(1_000);
+  await expect(shown).toHaveAttribute("data-testid", "highlight-1");
+  await expect(highlights.getByTestId("highlight-2").getByTestId("highlight-slides")).toBeAttached();
+  expect(asked).toEqual([idAt(0), idAt(1), idAt(2)]);
+
+  // Back to the first: every highlight around it is loaded already.
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 60, y: 400 } });
+  await page.clock.runFor(1_000);
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await expect(highlights.getByTestId("highlight-1").getByTestId("highlight-slides")).toBeAttached();
+  expect(asked).toEqual([idAt(0), idAt(1), idAt(2)]);
+});
 
 test("the end of a highlight that is not the last turns to the next one; back on the first slide of the first keeps the page", async ({
   page,

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
 
 // An outfit of the demo with a product sold out in every size and a stand-in product of the creator's:
 // the sold-out one goes last, without price or add button, and offers its alternatives.
@@ -23,7 +24,7 @@ const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([ine
 test("a sold-out product of an outfit comes last with its alternatives, and a stand-in carries its badge", async ({
   page,
 }) => {
-  await page.goto(`/o/outfit-${outfit.id}`);
+  await page.goto(`/o/outfit-${outfit.id}?debug_log_tracking`);
   const detail = onTop(page, "outfit-detail-page");
   await detail.getByTestId("outfit-sheet-header").tap();
   const products = detail.getByTestId("outfit-product");
@@ -40,4 +41,12 @@ test("a sold-out product of an outfit comes last with its alternatives, and a st
   // Its alternatives: products like the sold-out one.
   await last.getByRole("button", { name: "Alternatives" }).tap();
   await expect(page.getByRole("region", { name: "Based on product:" })).toContainText(name);
+  // Their tiles are tracked as the outfit's alternatives, not under the recommendations page's own name.
+  const pageType = `product_recommendations_similar_products|${soldOutProduct.id}`;
+  const locations = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", pageType))
+      .filter((e) => e.event === "view_item_list" && e.params.page_type === pageType)
+      .flatMap((e) => (e.params.items ?? []) as { location_id?: string }[])
+      .map((item) => item.location_id);
+  await expect.poll(async () => [...new Set(await locations())]).toEqual(["odpAlternativeProducts"]);
 });

@@ -160,11 +160,16 @@ function HighlightsListView({ page }: { page: HighlightsPage }) {
   };
 
   const count = bloc.highlightsCount;
+  // The highlights on screen (one at rest, two during a turn) get their blocs, which start their neighbours'
+  // loads too; a neighbour drawn beside them only takes the bloc made for it, so nothing further out loads.
+  const shown = new Set([Math.floor(position), Math.ceil(position)].filter((i) => i >= 0 && i < count));
+  const blocs = new Map([...shown].map((i) => [i, bloc.getHighlightViewBloc(i)]));
+  const blocAt = (index: number) => blocs.get(index) ?? bloc.highlightBlocs.get(index) ?? null;
   return (
     <div className={styles.page} data-testid="highlights-page">
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="highlights-pager">
         {Array.from({ length: count }, (_, index) => {
-          const near = Math.abs(index - position) < 1.5;
+          const highlight = Math.abs(index - position) < 1.5 ? blocAt(index) : null;
           const turn = cubeTurn(index, position, direction);
           const originAtEnd = turn.origin === "end";
           const right = originAtEnd === (direction === "ltr");
@@ -178,7 +183,7 @@ function HighlightsListView({ page }: { page: HighlightsPage }) {
               aria-hidden={settledIndex !== index}
               inert={settledIndex !== index}
             >
-              {near && (
+              {highlight && (
                 <div
                   className={styles.turn}
                   style={{
@@ -188,7 +193,7 @@ function HighlightsListView({ page }: { page: HighlightsPage }) {
                 >
                   <HighlightView
                     page={page}
-                    bloc={bloc.getHighlightViewBloc(index)}
+                    bloc={highlight}
                     highlightIndex={index}
                     playing={settledIndex === index && !liveShow}
                     settled={settledIndex === index}

@@ -442,6 +442,12 @@ export function OutfitDetailPageProducts({ products }: { products: readonly Outf
   );
 }
 
+/** The page of products like a sold-out one of the outfit. */
+async function openAlternatives(productId: number): Promise<void> {
+  const { openSimilarProducts } = await import("../product-recommendations/open-product-recommendations");
+  openSimilarProducts(productId, "odpAlternativeProducts");
+}
+
 function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct; sectionIndex: number }) {
   const t = useTranslations();
   const tracking = useTracking();
@@ -494,9 +500,7 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
             <div className={styles.productActions}>
               {product.isSoldOut ? (
                 item.alternatives.length > 0 && (
-                  <AlternativeButtonWithIcon.large
-                    onPressed={() => ignore(pushLink(`/pr/similar/product-${product.id}`))}
-                  />
+                  <AlternativeButtonWithIcon.large onPressed={() => ignore(openAlternatives(product.id))} />
                 )
               ) : (
                 <>

@@ -14,6 +14,13 @@ export function openProductRecommendationsLink(link: ProductRecommendationsLinkV
   void currentHistory().push(new ProductRecommendationsPage(link.productId, type));
 }
 
+/** Products like a sold-out one, their tiles tracked under `trackingName`. */
+export function openSimilarProducts(productId: number, trackingName: string): void {
+  void currentHistory().push(
+    new ProductRecommendationsPage(productId, ProductRecommendationType.similarProducts, { trackingName }),
+  );
+}
+
 /** The products of an outfit on the similar-products page, without highlights, under the outfit's title. */
 export function openOutfitProducts(args: {
   readonly productId: number;
