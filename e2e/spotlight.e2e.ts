@@ -301,7 +301,9 @@ test.describe("the browse navigation bar on scrolling", () => {
     await wheelTo(page, scroll, 1000);
     await wheelTo(page, scroll, end - 100 - 1000);
     await expect.poll(() => barHeight(page)).toBe(0);
-    expect(await wheelTo(page, scroll, 300)).toBe(end);
+    // (The end is read again: a row built late, as it came near, may have lengthened the page meanwhile.)
+    const reached = await wheelTo(page, scroll, 300);
+    expect(reached).toBe(await scroll.evaluate((element) => element.scrollHeight - element.clientHeight));
     await expect.poll(() => barHeight(page)).toBe(55);
   });
 
