@@ -27,7 +27,12 @@ import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
 import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";
-import { dislikeAnimationMs, FashionUpdateStreamTile, reasonPressMs } from "./fashion-update-card";
+import {
+  dislikeAnimationMs,
+  FashionUpdateStreamTile,
+  likeAnimationMs,
+  reasonPressMs,
+} from "./fashion-update-card";
 import { FashionUpdateStreamView } from "./fashion-update-page";
 
 let store: Store;
@@ -61,7 +66,7 @@ const tracked = () =>
     .filter((call) => call.operation === "track")
     .map((call) => call.args[0]);
 
-function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn()) {
+function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn(), onLike = vi.fn()) {
   render(
     <StoreProvider store={store}>
       <WidgetTestScope>
@@ -72,7 +77,7 @@ function renderTile(tile: FashionUpdateProductTile, onRemove = vi.fn()) {
           onDislike={vi.fn()}
           onRemove={onRemove}
           onUndo={vi.fn()}
-          onLike={vi.fn()}
+          onLike={onLike}
           isActive
         />
       </WidgetTestScope>
@@ -122,6 +127,35 @@ describe("the fashion update card", () => {
       await vi.advanceTimersByTimeAsync(reasonPressMs);
     });
     expect(onRemove).toHaveBeenCalledExactlyOnceWith(new DislikeFeedbackReasonHighPrice(0));
+  });
+});
+
+describe("the fashion update's like button", () => {
+  it("takes in the wishlist's first answer without a like; a later change animates and reports", async () => {
+    vi.useFakeTimers();
+    const wishlist = new FakeWishlist() as FakeWishlist & { value: { initiallyLoaded: boolean } };
+    wishlist.value.initiallyLoaded = false;
+    store.add(WishlistBloc, wishlist as unknown as WishlistBloc);
+    const onLike = vi.fn();
+    renderTile(productTile("with"), vi.fn(), onLike);
+    const filled = () => screen.getByTestId("fashion-update-heart-filled").style;
+    const answer = (ids: bigint[], initiallyLoaded: boolean) =>
+      act(() => {
+        wishlist.value.allProductsIds.clear();
+        for (const id of ids) wishlist.value.allProductsIds.add(id);
+        wishlist.value.initiallyLoaded = initiallyLoaded;
+        wishlist.notifyListeners();
+      });
+    answer([5n], true);
+    expect(filled().transform).toBe("scale(1)");
+    expect(filled().transition).toBe("none");
+    await act(() => vi.advanceTimersByTimeAsync(likeAnimationMs));
+    expect(onLike).not.toHaveBeenCalled();
+    answer([], true);
+    expect(filled().transform).toBe("scale(0)");
+    expect(filled().transition).not.toBe("none");
+    await act(() => vi.advanceTimersByTimeAsync(likeAnimationMs));
+    expect(onLike).toHaveBeenCalledOnce();
   });
 });
 

@@ -22,6 +22,7 @@ import {
 } from "../../orlena/features/fashion_update/fashion-update";
 import { type Brand, BrandId } from "../../orlena/models/brand";
 import { parseDeeplink } from "../../routes";
+import { useEmitter } from "../../stated/react/use-emitter";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
@@ -94,7 +95,8 @@ export function trackingProductOf(productTile: FashionUpdateProductTile): Tracki
  * The wishlist heart on yellow. It follows the product's wishlist membership, also when it changes elsewhere;
  * each change animates and then reports `onLikeChanged`. Liking shrinks the outline heart from 26 to 8 over
  * the whole run while the filled heart grows from nothing to 26 in its second half; unliking runs the same
- * backwards.
+ * backwards. The wishlist's first answer is no change: a heart shown before it takes it in at once, without
+ * animation or report.
  */
 function LikeButton({
   productTile,
@@ -107,7 +109,16 @@ function LikeButton({
 }) {
   const t = useTranslations();
   const { wishlist, isOnWishlist } = useWishlistMembership(productTile.productId);
+  const wishlistLoaded = useEmitter(wishlist, (w) => w.value.initiallyLoaded);
   const shown = useRef(isOnWishlist);
+  const wasLoaded = useRef(wishlistLoaded);
+  // Whether the heart shows what the wishlist's first answer said rather than a change.
+  const takenIn = useRef(false);
+  if (shown.current !== isOnWishlist) {
+    takenIn.current = wishlistLoaded && !wasLoaded.current;
+    if (takenIn.current) shown.current = isOnWishlist;
+  }
+  wasLoaded.current = wishlistLoaded;
   const report = useRef(onLikeChanged);
   report.current = onLikeChanged;
   useEffect(() => {
@@ -119,13 +130,15 @@ function LikeButton({
   const half = likeAnimationMs / 2;
   const outline: CSSProperties = {
     transform: `scale(${isOnWishlist ? 8 / 26 : 1})`,
-    transition: `transform ${likeAnimationMs}ms linear`,
+    transition: takenIn.current ? "none" : `transform ${likeAnimationMs}ms linear`,
   };
   // The filled heart moves only in the second half of the run: after the outline when liking, before it
   // when unliking.
   const filled: CSSProperties = {
     transform: `scale(${isOnWishlist ? 1 : 0})`,
-    transition: `transform ${half}ms cubic-bezier(0.4, 0, 0.2, 1) ${isOnWishlist ? half : 0}ms`,
+    transition: takenIn.current
+      ? "none"
+      : `transform ${half}ms cubic-bezier(0.4, 0, 0.2, 1) ${isOnWishlist ? half : 0}ms`,
   };
   return (
     <TouchableFeedback

@@ -12,13 +12,15 @@ import {
 } from "../../orlena/features/fashion_update/fashion-update";
 import { Link, LinkTarget } from "../../orlena/models/link";
 import { Emitter } from "../../stated/emitter";
-import { LateError, LateValue } from "../../stated/late";
+import { LateError, LateLoading, LateValue } from "../../stated/late";
 import { sampleSection } from "../../widgets/product/product-samples";
 import {
   FashionUpdateConfig,
   type FashionUpdateFeedDeps,
   FashionUpdateSummaryPageBloc,
   NotSignedInFashionUpdatePageState,
+  type WishlistStatus,
+  wishlistWaitMs,
 } from "./fashion-update-summary-page-bloc";
 
 const tile = (id: number) =>
@@ -41,6 +43,7 @@ const feed = (...ids: number[]) =>
 function setup(overrides: Partial<FashionUpdateFeedDeps> = {}, stored: FashionUpdateConfig | null = null) {
   let config = stored;
   const wishlist = new Set<bigint>();
+  const wishlistChanges = new Emitter();
   const cacheKey = new Emitter();
   const deps: FashionUpdateFeedDeps = {
     cacheKey,
@@ -50,13 +53,15 @@ function setup(overrides: Partial<FashionUpdateFeedDeps> = {}, stored: FashionUp
     sendDislikeFeedback: vi.fn(async () => {}),
     similarProduct: vi.fn(async () => ({ tile: sampleSection({ id: 99 }), images: [] })),
     wishlistIds: () => wishlist,
+    wishlist: wishlistChanges,
+    wishlistStatus: () => "loaded",
     config: { read: () => config, write: (next) => (config = next) },
     similarProductReason: "You might also like this",
     report: vi.fn(),
     ...overrides,
   };
   const bloc = new FashionUpdateSummaryPageBloc(deps);
-  return { bloc, deps, wishlist, cacheKey, stored: () => config };
+  return { bloc, deps, wishlist, wishlistChanges, cacheKey, stored: () => config };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,6 +107,48 @@ describe("FashionUpdateSummaryPageBloc", () => {
     expect(item(bloc, 2).productTile.productState).toEqual(FashionUpdateProductState.liked);
     expect(item(bloc, 2).itemState).toEqual(FashionUpdateItemState.cannotDislike);
     expect(item(bloc, 1).itemState).toEqual(FashionUpdateItemState.normal);
+  });
+
+  it("waits for the wishlist's first answer: what is on it shows liked, with no like made", async () => {
+    let status: WishlistStatus = "loading";
+    const { bloc, deps, wishlist, wishlistChanges } = setup({ wishlistStatus: () => status });
+    await settle();
+    expect(bloc.value).toBeInstanceOf(LateLoading);
+    wishlist.add(2n);
+    status = "loaded";
+    wishlistChanges.notifyListeners();
+    await settle();
+    expect(item(bloc, 2).productTile.productState).toEqual(FashionUpdateProductState.liked);
+    expect(item(bloc, 2).itemState).toEqual(FashionUpdateItemState.cannotDislike);
+    expect(item(bloc, 2).similarProductTile).toBeNull();
+    expect(deps.similarProduct).not.toHaveBeenCalled();
+  });
+
+  it("shows the feed without a wishlist that failed or stays away, and takes in its late answer", async () => {
+    vi.useFakeTimers();
+    try {
+      let status: WishlistStatus = "loading";
+      const { bloc, wishlist, wishlistChanges } = setup({ wishlistStatus: () => status });
+      await vi.advanceTimersByTimeAsync(wishlistWaitMs - 1);
+      expect(bloc.stream).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ids(bloc)).toEqual([1n, 2n, 3n]);
+      // A like made meanwhile and a dislike are the shopper's; the answer leaves them as they are.
+      wishlist.add(1n);
+      await bloc.handleLikeTap(item(bloc, 1));
+      bloc.markProductAsDisliked(item(bloc, 3).productTile);
+      status = "failed";
+      wishlistChanges.notifyListeners();
+      wishlist.add(2n).add(3n);
+      status = "loaded";
+      wishlistChanges.notifyListeners();
+      expect(item(bloc, 1).itemState).toEqual(FashionUpdateItemState.expanded);
+      expect(item(bloc, 2).productTile.productState).toEqual(FashionUpdateProductState.liked);
+      expect(item(bloc, 2).itemState).toEqual(FashionUpdateItemState.cannotDislike);
+      expect(item(bloc, 3).productTile.productState).toEqual(FashionUpdateProductState.disliked);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps only the newest of overlapping loads", async () => {

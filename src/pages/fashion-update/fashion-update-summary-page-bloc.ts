@@ -3,6 +3,10 @@
  * product on the wishlist and brings a similar one beside it, a dislike that hides the product behind the
  * feedback overlay (undone, or with a reason the product leaves the feed). Disliked products are remembered
  * on the device and dropped from every later load. Of overlapping loads only the newest answer counts.
+ *
+ * A product already on the wishlist shows as liked and cannot be disliked. On a cold start the feed may come
+ * before the wishlist's first answer: the feed then waits for it (a while at most), and an answer that comes
+ * later still is taken in as what the products already were, not as likes.
  */
 import type { ImageModel } from "../../core/images/image-model";
 import { reportException } from "../../core/report";
@@ -83,6 +87,10 @@ export interface FashionUpdateFeedDeps {
   readonly similarProduct: (productId: bigint) => Promise<SimilarProduct | null>;
   /** The products on the wishlist, as the hearts show them. */
   readonly wishlistIds: () => ReadonlySet<bigint>;
+  /** Notifies when the wishlist changes. */
+  readonly wishlist: Listenable;
+  /** Where the wishlist's first answer stands. */
+  readonly wishlistStatus: () => WishlistStatus;
   readonly config: {
     read(): FashionUpdateConfig | null;
     write(config: FashionUpdateConfig): void;
@@ -92,8 +100,13 @@ export interface FashionUpdateFeedDeps {
   readonly report?: (error: unknown) => void;
 }
 
+/** The wishlist's first answer: still awaited, in, or failed (nothing to wait for). */
+export type WishlistStatus = "loading" | "loaded" | "failed";
+
 /** How long the similar product of a like may take. */
 export const similarProductTimeoutMs = 800;
+/** How long a loaded feed waits for the wishlist's first answer before it shows without it. */
+export const wishlistWaitMs = 5000;
 
 export class FashionUpdateSummaryPageBloc extends Stated<Late<FashionUpdatePageState>> {
   #stream: FashionUpdateItemStream | null = null;
@@ -101,12 +114,25 @@ export class FashionUpdateSummaryPageBloc extends Stated<Late<FashionUpdatePageS
   #hasError = false;
   /** Counts the loads; an answer of a load that another one overtook is dropped. */
   #generation = 0;
+  /** Loads waiting for the wishlist's first answer. */
+  readonly #wishlistWaiters = new Set<() => void>();
   readonly #report: (error: unknown) => void;
 
   constructor(private readonly deps: FashionUpdateFeedDeps) {
     super();
     this.#report = deps.report ?? reportException;
     this.addDispose(subscribe(deps.cacheKey, () => ignore(this.reload())));
+    let wishlistLoaded = deps.wishlistStatus() === "loaded";
+    this.addDispose(
+      subscribe(deps.wishlist, () => {
+        const status = deps.wishlistStatus();
+        if (status !== "loading") this.#wakeWishlistWaiters();
+        const arrived = status === "loaded" && !wishlistLoaded;
+        wishlistLoaded = status === "loaded";
+        if (arrived) this.#takeInWishlist();
+      }),
+    );
+    this.addDispose(() => this.#wakeWishlistWaiters());
     if (deps.config.read() === null) deps.config.write(new FashionUpdateConfig([]));
     ignore(this.#loadData());
   }
@@ -148,6 +174,9 @@ export class FashionUpdateSummaryPageBloc extends Stated<Late<FashionUpdatePageS
         if (generation !== this.#generation || this.disposed) return;
         this.#expandedItems = [];
       }
+      // What is on the wishlist shows as liked from the start, never as a like the shopper just made.
+      await this.#wishlistSettled();
+      if (generation !== this.#generation || this.disposed) return;
       stream = this.#withWishlist(stream);
       stream = withoutProducts(stream, this.deps.config.read()?.removedProductIds ?? null);
       this.#stream = stream;
@@ -157,6 +186,52 @@ export class FashionUpdateSummaryPageBloc extends Stated<Late<FashionUpdatePageS
       this.#hasError = true;
     }
     this.setState();
+  }
+
+  /** Completes once the wishlist's first answer is in or failed, or after `wishlistWaitMs`. */
+  #wishlistSettled(): Promise<void> {
+    if (this.deps.wishlistStatus() !== "loading" || this.disposed) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, wishlistWaitMs);
+      const waiters = this.#wishlistWaiters;
+      function done() {
+        clearTimeout(timer);
+        waiters.delete(done);
+        resolve();
+      }
+      waiters.add(done);
+    });
+  }
+
+  #wakeWishlistWaiters(): void {
+    for (const done of [...this.#wishlistWaiters]) done();
+  }
+
+  /**
+   * The wishlist's first answer came after the feed was shown: the products on it that the shopper has not
+   * rated yet become liked and lose their dislike, as if the answer had been there at the load.
+   */
+  #takeInWishlist(): void {
+    const stream = this.#stream;
+    if (stream === null || this.disposed) return;
+    const ids = this.deps.wishlistIds();
+    const unrated = (item: FashionUpdateProductTileStreamItem) =>
+      ids.has(item.productId) &&
+      item.itemState.equals(FashionUpdateItemState.normal) &&
+      item.productTile.productState.equals(FashionUpdateProductState.notDetermined);
+    if (!stream.stream.some(unrated)) return;
+    this.setState(() => {
+      this.#stream = stream.withStream(
+        stream.stream.map((item) =>
+          unrated(item)
+            ? item.copyWith({
+                productTile: item.productTile.withProductState(FashionUpdateProductState.liked),
+                itemState: FashionUpdateItemState.cannotDislike,
+              })
+            : item,
+        ),
+      );
+    });
   }
 
   #withWishlist(stream: FashionUpdateItemStream): FashionUpdateItemStream {

@@ -12,6 +12,7 @@ import type {
   DislikeFeedback,
   FashionUpdateItemStream,
 } from "../../orlena/features/fashion_update/fashion-update";
+import { LateError } from "../../stated/late";
 import { appStore } from "../../stated/store/app-store";
 import { storeToken } from "../../stated/store/store-key";
 import { FashionUpdatePage } from "./fashion-update-page";
@@ -57,6 +58,12 @@ export async function fashionUpdateDeps(): Promise<FashionUpdateFeedDeps> {
       return { tile: tileProductSection(first), images: first.toImageModels() };
     },
     wishlistIds: () => wishlist.value.allProductsIds,
+    wishlist,
+    wishlistStatus: () => {
+      const state = wishlist.value;
+      if (state.initiallyLoaded) return "loaded";
+      return state.activeTab instanceof LateError ? "failed" : "loading";
+    },
     config: {
       read: () => {
         const stored = config.fashionUpdateConfig.value;
