@@ -1,26 +1,33 @@
 /**
  * The loading placeholders of product streams: a row of two loading cells, each a shimmering 3:4 box above
  * the description placeholder. While the shopper has a size-finder profile for the current target group,
- * the box carries the size finder's badge at its bottom end, as the products that arrive may.
+ * the box carries the size finder's badge at its bottom end. A guest's cells never ask for the size finder.
  */
+import { ConfigKey } from "../../data/config/config";
 import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-key";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { useResolvedGet } from "../../stated/store/store-provider";
+import { useOptionalGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import { FitAdvisorImage } from "../product/fit-advisor-image";
 import { slotStyle } from "./product-cell";
 import loading from "./product-loading.module.css";
 import styles from "./product-stream.module.css";
 
-/** Whether the size finder holds a profile of the current target group; false for a guest. */
-function useHasSizeFinderProfile(): boolean {
-  const sizeFinder = useResolvedGet(SizeFinderBlocKey);
-  useEmitter(sizeFinder ?? null);
-  return sizeFinder?.profile != null;
+/** Whether a customer is signed in; a guest has no size-finder profile. */
+function useSignedIn(): boolean {
+  const config = useOptionalGet(ConfigKey);
+  useEmitter(config?.session ?? null);
+  return config?.session.value?.customer != null;
 }
 
-/** The white size-finder badge, 10 from the end and 15 from the bottom of the loading image. */
+/**
+ * The white size-finder badge, 10 from the end and 15 from the bottom of the loading image, while the size
+ * finder holds a profile of the current target group.
+ */
 function LoadingSizeFinderBadge() {
+  const sizeFinder = useResolvedGet(SizeFinderBlocKey);
+  useEmitter(sizeFinder ?? null);
+  if (sizeFinder?.profile == null) return null;
   return (
     <div className={loading.sizeFinderBadge} data-testid="loading-size-finder-badge">
       <FitAdvisorImage size={15} />
@@ -30,7 +37,7 @@ function LoadingSizeFinderBadge() {
 
 /** The loading placeholder of one cell: a 3:4 shimmering box and the description placeholder. */
 export function LoadingProductCell({ width }: { width?: number }) {
-  const profiled = useHasSizeFinderProfile();
+  const signedIn = useSignedIn();
   return (
     <div
       className={styles.cell}
@@ -41,7 +48,7 @@ export function LoadingProductCell({ width }: { width?: number }) {
         <VdShimmer>
           <div className={loading.loadingImage} />
         </VdShimmer>
-        {profiled && <LoadingSizeFinderBadge />}
+        {signedIn && <LoadingSizeFinderBadge />}
       </div>
       <LoadingProductDescription width={width} />
     </div>
