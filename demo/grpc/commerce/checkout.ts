@@ -122,6 +122,40 @@ export function demoFollowedBrandIdsOf(authToken: string): readonly number[] {
   return authToken === demoCustomerToken(demoFanCustomer.email) ? demoFanLikedBrandIds : demoLikedBrandIds;
 }
 
+/**
+ * The brand lists of a customer record: the brands the customer follows; the brands of the products bought in
+ * the asking shop, those of the newest orders first; and the brands the customer is interested in, those of the
+ * products kept on the wishlist and in the basket. The bought brands come once more without the followed ones,
+ * the interesting ones without the followed and the bought ones.
+ */
+export function customerBrandLists(
+  catalogue: DemoCatalogue | undefined,
+  liked: Iterable<number>,
+  boughtProductIds: readonly number[],
+  keptProductIds: readonly number[],
+) {
+  const brandsOf = (ids: readonly number[]) => [
+    ...new Set(
+      ids.flatMap((id) => {
+        const product = catalogue?.productById.get(id);
+        return product ? [product.brandId] : [];
+      }),
+    ),
+  ];
+  const likedIds = [...liked];
+  const followed = new Set(likedIds);
+  const bought = brandsOf(boughtProductIds);
+  const boughtIds = new Set(bought);
+  const interested = brandsOf(keptProductIds);
+  return {
+    liked: likedIds,
+    bought,
+    boughtNotLiked: bought.filter((id) => !followed.has(id)),
+    interested,
+    interestedNotBoughtOrLiked: interested.filter((id) => !followed.has(id) && !boughtIds.has(id)),
+  };
+}
+
 /** Refuses names that are blank, unreadable or too long, each under its field. */
 function refuseNames(names: { firstName?: string; lastName?: string }): void {
   const violations: [string, string][] = [];
@@ -406,16 +440,17 @@ export function registerCheckoutServices(
     getCustomer(request) {
       const session = create(CustomerSessionSchema, { authToken: request.session?.authToken ?? "" });
       const isVIP = session.authToken === demoCustomerToken(demoTestCustomers[1].email);
+      const key = `customer:${session.authToken}`;
+      const bought =
+        session.authToken === "" ? [] : [...(options.boughtProductIds?.(key, request.shopId) ?? [])];
+      // What the customer keeps on the wishlist and in the basket shows the brands they are interested in.
+      const shopper = session.authToken === "" ? undefined : sessions.shopper(key);
+      const kept = shopper ? [...shopper.wishlist, ...shopper.lines.map((line) => line.productId)] : [];
       return create(CustomerResponseSchema, {
         isVIP,
-        brands: { liked: [...likesOf(session)] },
+        brands: customerBrandLists(options.catalogue, likesOf(session), bought, kept),
         sizes: options.userSizes?.of(session.authToken) ?? [],
-        products: {
-          bought:
-            session.authToken === ""
-              ? []
-              : [...(options.boughtProductIds?.(`customer:${session.authToken}`, request.shopId) ?? [])],
-        },
+        products: { bought },
       });
     },
   });

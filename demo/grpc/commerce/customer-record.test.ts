@@ -106,6 +106,46 @@ describe("a demo customer's one record", () => {
   });
 });
 
+describe("a demo customer's brands", () => {
+  it("are the followed ones, those of the bought products and those of the products kept, each list once", async () => {
+    const sessions = new CommerceSessions();
+    const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
+    const transport = createRouterTransport(commerceServices(catalogue, { sessions, book }));
+    const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail({
+      email: "robin.miller@example.com",
+      password: "x",
+    });
+    const key = `customer:${mobileAPIToken}`;
+    const brandOf = (id: number) => catalogue.productById.get(id)!.brandId;
+    const boughtBrands = [...new Set(book.boughtProductIds(key).map(brandOf))];
+    const followed = boughtBrands[0]!;
+    const fresh = catalogue.products.find(
+      (p) => !boughtBrands.includes(p.brandId) && p.brandId !== followed,
+    )!;
+    const boughtProduct = catalogue.products.find((p) => p.brandId === boughtBrands[1])!;
+    sessions.followedBrands.of(mobileAPIToken).add(followed);
+    const shopper = sessions.shopper(key);
+    shopper.wishlist.push(fresh.id, boughtProduct.id);
+    shopper.lines.push({
+      itemKey: "l",
+      productId: fresh.id,
+      sizeId: fresh.variants[0]!.id,
+      quantity: 1,
+      couponPromotionId: null,
+    });
+
+    const { brands } = await createClient(Customer, transport).getCustomer({
+      shopId: defaultShopPolicy.shopId,
+      session: { authToken: mobileAPIToken },
+    });
+    expect(brands?.liked).toEqual([followed]);
+    expect(brands?.bought).toEqual(boughtBrands);
+    expect(brands?.boughtNotLiked).toEqual(boughtBrands.filter((id) => id !== followed));
+    expect(brands?.interested).toEqual([fresh.brandId, boughtProduct.brandId]);
+    expect(brands?.interestedNotBoughtOrLiked).toEqual([fresh.brandId]);
+  });
+});
+
 describe("a demo customer's new e-mail", () => {
   it("keeps the account's session and basket; the new address signs in to it, the old one to none of it", async () => {
     const sessions = new CommerceSessions();

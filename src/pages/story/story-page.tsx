@@ -61,11 +61,8 @@ import {
   FloatingFilterActionButtonPlaceholder,
 } from "../../widgets/filter-buttons/floating-filter-action-button";
 import { OutfitStoryRow } from "../../widgets/outfit/outfit-views";
-import {
-  ManyProductsLoadingRow,
-  ProductStreamRow,
-  SingleProductRow,
-} from "../../widgets/product-stream/product-cell";
+import { ProductStreamRow, SingleProductRow } from "../../widgets/product-stream/product-cell";
+import { ManyProductsLoadingRow } from "../../widgets/product-stream/product-loading";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { ProductStream } from "../../widgets/product-stream/product-stream";
 import {

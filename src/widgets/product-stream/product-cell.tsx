@@ -1,7 +1,7 @@
 /**
  * The views of one stream product: the cell (image stack, description, tap and impression tracking), the
- * description with its height budget, the product rows, the full-width single-product row of the story page
- * and the loading placeholders.
+ * description with its height budget, the product rows and the full-width single-product row of the story
+ * page. The loading placeholders are in `product-loading.tsx`.
  *
  * One of four product views: this stream cell (product streams); `ProductCard`
  * (`../product/product-card.tsx`, listings); `ProductTile` (`../product/product-tile.tsx`, lanes,
@@ -23,7 +23,6 @@ import { Touch } from "../../toolkit/touch/touch";
 import { ProductClick, ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
-import { VdShimmer } from "../loaders/vd-shimmer";
 import { ProductTileWishlistButton } from "../product/add-to-wishlist";
 import { LegacyProductTileLowestPriorPrice } from "../product/lowest-prior-price";
 import { useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
@@ -330,55 +329,8 @@ function sameRow(a: ProductStreamRowProps, b: ProductStreamRowProps): boolean {
   );
 }
 
-function slotStyle(columns: number) {
+export function slotStyle(columns: number) {
   return { width: `calc((100% - ${streamCellGap * (columns - 1)}px) / ${columns})` };
-}
-
-/** The loading placeholder of one cell: a 3:4 shimmering box and the description placeholder. */
-export function LoadingProductCell({ width }: { width?: number }) {
-  return (
-    <div
-      className={styles.cell}
-      style={width === undefined ? undefined : { width }}
-      data-testid="loading-product-cell"
-    >
-      <VdShimmer>
-        <div className={styles.loadingImage} />
-      </VdShimmer>
-      <LoadingProductDescription width={width} />
-    </div>
-  );
-}
-
-/** Shimmering bars of 60 % and 40 % of the width and three dots, 91 high. */
-export function LoadingProductDescription({ width }: { width?: number }) {
-  return (
-    <VdShimmer>
-      <div className={styles.loadingDescription} style={{ width }}>
-        <div className={styles.loadingBar} style={{ width: "60%", marginBottom: 4 }} />
-        <div className={styles.loadingBar} style={{ width: "40%", marginBottom: 12 }} />
-        <div className={styles.loadingDots}>
-          <span />
-          <span />
-          <span />
-        </div>
-      </div>
-    </VdShimmer>
-  );
-}
-
-/** A row of two loading cells, laid out like a product row. */
-export function ManyProductsLoadingRow() {
-  return (
-    <div className={styles.row} data-testid="loading-row">
-      <div className={styles.slot} style={slotStyle(2)}>
-        <LoadingProductCell />
-      </div>
-      <div className={styles.slot} style={slotStyle(2)}>
-        <LoadingProductCell />
-      </div>
-    </div>
-  );
 }
 
 export interface SingleProductRowProps {

@@ -30,8 +30,8 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { Feature } from "../../tracking/events";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
-import fitAdvisorIcon from "./assets/fit-advisor.svg";
 import recycleIcon from "./assets/recycle.svg";
+import { FitAdvisorImage } from "./fit-advisor-image";
 import styles from "./product.module.css";
 import { useProductViewActions } from "./product-actions";
 import { shortenBadgeLabel, startToEndGradient, tryOnGradient } from "./product-badge";
@@ -124,7 +124,7 @@ export function SizeFinderFitSizeBadge({ badge }: { badge: SizeFinderFitBadge })
     <SizeBadge
       label={badge.label}
       backgroundColor={badge.style === SizeFinderBadgeStyle.prominent ? mint : white}
-      leading={<AssetImage src={fitAdvisorIcon} width={18} height={18} />}
+      leading={<FitAdvisorImage size={18} />}
     />
   );
 }
