@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
+import { stillAfterSplash } from "./settle";
 
 // A phone held by a shopper: touch taps on a 412 by 915 screen.
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -46,6 +47,20 @@ test("the coupon stream's categories open pages on top, a second leaf switches i
   );
   await expectSelectedChip(page, "All items");
   await expect(streamPages(page)).toHaveCount(1);
+  // Each chip stands whole in the strip, 32 high, its border's foot included (read once the splash has gone).
+  await stillAfterSplash(strip(page));
+  const boxes = await strip(page).evaluate((node) => {
+    const within = node.getBoundingClientRect();
+    return [...node.querySelectorAll("button")].map((button) => {
+      const box = button.getBoundingClientRect();
+      return {
+        height: Math.round(box.height * 10) / 10,
+        inside: box.top >= within.top && box.bottom <= within.bottom,
+      };
+    });
+  });
+  expect(boxes.length).toBeGreaterThan(1);
+  for (const box of boxes) expect(box).toEqual({ height: 32, inside: true });
 
   // A category with children opens a page of its own, its level that category.
   await chip(page, "Clothing").tap();
