@@ -56,6 +56,25 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   ).toBeVisible();
 });
 
+test("a teaser button is white on frosted glass, blurred, whatever its teaser's colours", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  // A live drop's button (yellow drop style) and an early-access one (violet style) look the same.
+  for (const [title, label] of [
+    ["Own Label Drop", "Shop now"],
+    ["Members' Edit", "Shop with Early Access"],
+  ] as const) {
+    const button = card(page, title).getByTestId("teaser-button");
+    await expect(button).toHaveCSS("backdrop-filter", "blur(10px)");
+    await expect(button).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
+    await expect(button).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+    await expect(button).toHaveCSS("border-top-width", "1px");
+    await expect(button).toHaveCSS("border-top-left-radius", "4px");
+    await expect(button.getByText(label, { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
+  }
+});
+
 test("Remind me: a guest's empty address is refused, a valid one closes the sheet and marks the card", async ({
   page,
 }) => {
