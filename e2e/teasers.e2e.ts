@@ -207,12 +207,28 @@ test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sectio
   ).toHaveAttribute("aria-selected", "true");
 });
 
-test("a sneaker release's logo shows under its texts, 195 px wide and drawn whole", async ({ page }) => {
+test("a sneaker release's logo fades in under its texts, 195 px wide and drawn whole", async ({ page }) => {
+  // The logo's picture is held back until the card has shown its empty, transparent box.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/teaser-logo-sneaker-week*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest("**/teaser-logo-sneaker-week*");
   await page.goto("/d/shoes_drop");
-  const release = card(page, "Sneaker Week");
-  const logo = release.getByTestId("teaser-cover-logo");
+  const sneakerWeek = card(page, "Sneaker Week");
+  const logo = sneakerWeek.getByTestId("teaser-cover-logo");
+  const box = logo.locator("[data-image-index]");
+  await asked;
+  await expect(box).toHaveCSS("opacity", "0");
+  await expect(box).toHaveCSS("transition", "opacity 0.2s linear");
+  release();
   const picture = logo.locator("img");
   await expect(picture).toBeVisible();
+  await expect(box).toHaveCSS("opacity", "1");
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
@@ -220,10 +236,10 @@ test("a sneaker release's logo shows under its texts, 195 px wide and drawn whol
   const width = (element: HTMLElement) => element.offsetWidth;
   expect([await logo.evaluate(width), await picture.evaluate(width)]).toEqual([195, 195]);
   await expect(picture).toHaveCSS("object-fit", "contain");
-  const headline = await release.getByText("Sneaker Week", { exact: true }).boundingBox();
+  const headline = await sneakerWeek.getByText("Sneaker Week", { exact: true }).boundingBox();
   expect((await logo.boundingBox())!.y).toBeGreaterThanOrEqual(headline!.y + headline!.height);
   // Only that release carries a logo.
   await expect(page.getByTestId("teaser-cover-logo")).toHaveCount(1);
-  await release.scrollIntoViewIfNeeded();
+  await sneakerWeek.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/teasers-cover-logo.png" });
 });
