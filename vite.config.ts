@@ -604,6 +604,10 @@ export default defineConfig({
     __ENDPOINTS_ENV__: JSON.stringify(process.env.ENDPOINTS_ENV ?? "local"),
   },
   build: {
+    // The style sheets follow these targets too: their minifier writes the vendor-prefixed forms the targets'
+    // browsers still need (`-webkit-backdrop-filter` for the older Safaris). Sheets declare only the standard
+    // property: a prefixed twin written beside it makes the minifier keep the prefixed one alone, which
+    // Chromium ignores.
     target: "es2022",
     outDir: "dist",
     sourcemap: "hidden",

@@ -67,6 +67,8 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await second.getByTestId("fashion-update-dislike").tap();
   const feedback = second.getByTestId("fashion-update-feedback");
   await expect(feedback.getByText("What don’t you like about it?")).toBeVisible();
+  // The questions sit on dark frosted glass over the card.
+  await expect(feedback).toHaveCSS("backdrop-filter", "blur(4px)");
   await expectAccessible(page, { include: "[data-testid='fashion-update-feedback']" });
   await page.screenshot({ path: "test-results/fashion-update-feedback.png" });
   await feedback.getByRole("button", { name: "TOO EXPENSIVE" }).tap();

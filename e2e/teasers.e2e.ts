@@ -56,6 +56,25 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   ).toBeVisible();
 });
 
+test("a teaser button is white on frosted glass, blurred, whatever its teaser's colours", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  // A live drop's button (yellow drop style) and an early-access one (violet style) look the same.
+  for (const [title, label] of [
+    ["Own Label Drop", "Shop now"],
+    ["Members' Edit", "Shop with Early Access"],
+  ] as const) {
+    const button = card(page, title).getByTestId("teaser-button");
+    await expect(button).toHaveCSS("backdrop-filter", "blur(10px)");
+    await expect(button).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
+    await expect(button).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+    await expect(button).toHaveCSS("border-top-width", "1px");
+    await expect(button).toHaveCSS("border-top-left-radius", "4px");
+    await expect(button.getByText(label, { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
+  }
+});
+
 test("Remind me: a guest's empty address is refused, a valid one closes the sheet and marks the card", async ({
   page,
 }) => {
@@ -188,12 +207,28 @@ test("the browse bar's Drops, Shows and Sneakers tabs open their pages as sectio
   ).toHaveAttribute("aria-selected", "true");
 });
 
-test("a sneaker release's logo shows under its texts, 195 px wide and drawn whole", async ({ page }) => {
+test("a sneaker release's logo fades in under its texts, 195 px wide and drawn whole", async ({ page }) => {
+  // The logo's picture is held back until the card has shown its empty, transparent box.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/teaser-logo-sneaker-week*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest("**/teaser-logo-sneaker-week*");
   await page.goto("/d/shoes_drop");
-  const release = card(page, "Sneaker Week");
-  const logo = release.getByTestId("teaser-cover-logo");
+  const sneakerWeek = card(page, "Sneaker Week");
+  const logo = sneakerWeek.getByTestId("teaser-cover-logo");
+  const box = logo.locator("[data-image-index]");
+  await asked;
+  await expect(box).toHaveCSS("opacity", "0");
+  await expect(box).toHaveCSS("transition", "opacity 0.2s linear");
+  release();
   const picture = logo.locator("img");
   await expect(picture).toBeVisible();
+  await expect(box).toHaveCSS("opacity", "1");
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
@@ -201,10 +236,10 @@ test("a sneaker release's logo shows under its texts, 195 px wide and drawn whol
   const width = (element: HTMLElement) => element.offsetWidth;
   expect([await logo.evaluate(width), await picture.evaluate(width)]).toEqual([195, 195]);
   await expect(picture).toHaveCSS("object-fit", "contain");
-  const headline = await release.getByText("Sneaker Week", { exact: true }).boundingBox();
+  const headline = await sneakerWeek.getByText("Sneaker Week", { exact: true }).boundingBox();
   expect((await logo.boundingBox())!.y).toBeGreaterThanOrEqual(headline!.y + headline!.height);
   // Only that release carries a logo.
   await expect(page.getByTestId("teaser-cover-logo")).toHaveCount(1);
-  await release.scrollIntoViewIfNeeded();
+  await sneakerWeek.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/teasers-cover-logo.png" });
 });

@@ -61,7 +61,7 @@ export function TeaserCoverElements({ elements }: { elements: readonly VisualEle
             ),
             image: (image) => (
               <div className={styles.coverLogo} data-testid="teaser-cover-logo">
-                <ImageBox.adaptive model={image.image} fit="contain" />
+                <ImageBox.adaptive model={image.image} fit="contain" fadeIn={200} />
               </div>
             ),
           })}
