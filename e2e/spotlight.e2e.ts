@@ -2,7 +2,7 @@ import { winterSaleEnd } from "../demo/shop/campaign-times";
 import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
-import { type CDPSession, expect, type Locator, type Page, test } from "./fixtures";
+import { type CDPSession, expect, type Locator, type Page, type Request, test } from "./fixtures";
 import { expectSteady, framesDrawn, stillAt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
@@ -276,10 +276,22 @@ test.describe("the browse navigation bar on scrolling", () => {
   });
 
   test("comes back at the end of the page while the shopper still scrolls down", async ({ page }) => {
+    // The stream's calls still on their way: the page may grow when one ends.
+    let calls = 0;
+    const isCall = (request: Request) => request.url().includes("NavigationPageService/");
+    const ended = (request: Request) => {
+      if (isCall(request)) calls -= 1;
+    };
+    page.on("request", (request) => {
+      if (isCall(request)) calls += 1;
+    });
+    page.on("requestfinished", ended);
+    page.on("requestfailed", ended);
     await openBrowse(page);
     const scroll = page.getByTestId("browse-page-scroll");
     await page.mouse.move(200, 300);
-    // The page's rows are built as they come near: walk down until its length holds still at its end.
+    // The page's rows are built as they come near, and its next parts asked for as the end comes near: walk
+    // down until its length holds still at its end, with no call on its way, beyond the scroll's rest.
     const atEnd = () =>
       scroll.evaluate((element) => `${element.scrollHeight}:${element.scrollTop + element.clientHeight}`);
     await expect
@@ -288,7 +300,11 @@ test.describe("the browse navigation bar on scrolling", () => {
           await page.mouse.wheel(0, 1500);
           await framesDrawn(page, 5);
           const [length, reached] = (await atEnd()).split(":").map(Number);
-          return length === reached ? `${await atEnd()}` : "";
+          if (length !== reached || calls !== 0) return "";
+          // Held over the scroll's rest too, when the last rows may ask for the next part.
+          const before = await atEnd();
+          await framesDrawn(page, 20);
+          return calls === 0 && (await atEnd()) === before ? before : "";
         },
         { timeout: 30_000, intervals: [0] },
       )
