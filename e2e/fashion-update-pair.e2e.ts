@@ -37,7 +37,9 @@ async function addToBasket(page: Page, card: Locator) {
   const sizes = page.getByRole("dialog", { name: "Select size" });
   const count = page.getByTestId("tab-count-basket");
   const size = sizes.getByRole("radio", { disabled: false }).first();
-  await expect.poll(async () => (await size.count()) > 0 || (await count.textContent()) === "1").toBe(true);
+  await expect
+    .poll(async () => (await size.count()) > 0 || (await count.allTextContents()).includes("1"))
+    .toBe(true);
   if ((await size.count()) > 0) {
     await size.tap();
     await sizes.getByRole("button", { name: "Add", exact: true }).tap();
