@@ -11,6 +11,7 @@ import {
   ProductsService,
   RelatedProductsResponseSchema,
 } from "../../../src/gen/products/v1/products_service_pb";
+import { Badge_TrackerSchema, BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { ProductTileSchema } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { CustomerSession } from "../../../src/gen/vdsa_api/models/session_pb";
@@ -55,6 +56,25 @@ export function demoFashionUpdateProducts(catalogue: DemoCatalogue, token: strin
   return inStock.slice(start, start + demoFashionUpdateLength);
 }
 
+/**
+ * A feed card's badges: the product page's, each named to tracking, and the placeholder the app shows (and
+ * tracks) once the product is in the basket.
+ */
+function feedBadges(product: DemoProduct) {
+  const names: Record<string, string> = { productAttribute: "new", sustainable: "sustainable" };
+  return [
+    ...productBadges(product).map((badge) => {
+      const name = names[badge.type.case ?? ""];
+      if (name !== undefined) badge.tracker = create(Badge_TrackerSchema, { itemBadge: name });
+      return badge;
+    }),
+    create(BadgeSchema, {
+      type: { case: "inBasket", value: { productId: BigInt(product.id) } },
+      tracker: { itemBadge: "in_basket" },
+    }),
+  ];
+}
+
 export function registerFashionUpdate(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
@@ -77,7 +97,7 @@ export function registerFashionUpdate(
                   ...productTileV1(catalogue, product),
                   // The brand with its page and logo: the card shows the logo and opens the brand.
                   brand: brandMessage(catalogue, catalogue.brandById.get(product.brandId)!),
-                  badges: productBadges(product),
+                  badges: feedBadges(product),
                   // Priced as its catalogue tile and its page price it: a reduced product shows the price
                   // before the sale struck through beside the sale price.
                   price: salePriceOf(currentShopPolicy(), product),

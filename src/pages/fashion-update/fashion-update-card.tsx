@@ -6,7 +6,9 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
-import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
+import { streamItemTrackingProduct } from "../../core/trackers/product-conversions";
+import type { TrackingProduct } from "../../core/trackers/tracking-product";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import {
   DislikedFashionUpdateProductState,
@@ -23,6 +25,7 @@ import {
 import { type Brand, BrandId } from "../../orlena/models/brand";
 import { parseDeeplink } from "../../routes";
 import { useEmitter } from "../../stated/react/use-emitter";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
@@ -81,14 +84,16 @@ export const cardFadeMs = 240;
 
 const wait = (ms: number) => new Promise<void>((resolve) => Chrono.timer(ms, resolve));
 
-export function trackingProductOf(productTile: FashionUpdateProductTile): TrackingProduct {
+/**
+ * The product as tracking knows it, the way the product stream tracks its tiles: its badges' tracking names
+ * as item badge, the in-basket-only ones only once the product is in the basket.
+ */
+export function trackingProductOf(
+  productTile: FashionUpdateProductTile,
+  basket: Pick<BasketBloc, "isProductInBasket"> | undefined,
+): TrackingProduct {
   const { tile } = productTile;
-  return new TrackingProduct({
-    id: Number(tile.id),
-    name: tile.product.name,
-    brand: new TrackingBrand(Number(tile.brand.id), tile.brand.name),
-    price: tile.price?.tracker ?? null,
-  });
+  return streamItemTrackingProduct(tile, { isInBasket: basket?.isProductInBasket(tile.id) ?? false });
 }
 
 /**
@@ -109,6 +114,7 @@ function LikeButton({
 }) {
   const t = useTranslations();
   const { wishlist, isOnWishlist } = useWishlistMembership(productTile.productId);
+  const basket = useOptionalGet(BasketBloc);
   const wishlistLoaded = useEmitter(wishlist, (w) => w.value.initiallyLoaded);
   const shown = useRef(isOnWishlist);
   const wasLoaded = useRef(wishlistLoaded);
@@ -143,7 +149,7 @@ function LikeButton({
   return (
     <TouchableFeedback
       onTap={() =>
-        ignore(wishlist.toggleItem(productTile.productId, trackers, trackingProductOf(productTile)))
+        ignore(wishlist.toggleItem(productTile.productId, trackers, trackingProductOf(productTile, basket)))
       }
       semanticLabel={isOnWishlist ? t.iconActionRemoveFromWishlist : t.iconActionAddToWishlist}
       data-testid="fashion-update-like"
@@ -343,6 +349,30 @@ function fashionUpdateInfoHeight(tile: FashionUpdateProductTile["tile"]): number
   return (tile.price?.priceTags.length ?? 0) > 0 ? 84 : 62;
 }
 
+/** A card's width at full size: the screen less 16 on either side. */
+export function fashionUpdateCardWidth(): number {
+  return (typeof window === "undefined" ? 0 : window.innerWidth) - 32;
+}
+
+/** The pictures' height at full size: 3 : 4 across the card. */
+function fashionUpdateGalleryHeight(): number {
+  return Math.floor(fashionUpdateCardWidth() / 0.75);
+}
+
+/**
+ * The height a card takes at full size with its margin: the reason bar, the pictures, the low-stock bar when
+ * there is one, the brand and price row, and 16 above and below.
+ */
+export function fashionUpdateCardHeight(productTile: FashionUpdateProductTile): number {
+  return (
+    fashionUpdateGalleryHeight() +
+    36 +
+    (productTile.lowStockHint !== null ? 36 : 0) +
+    fashionUpdateInfoHeight(productTile.tile) +
+    32
+  );
+}
+
 export interface FashionUpdateStreamTileProps {
   readonly productTile: FashionUpdateProductTile;
   readonly itemState: FashionUpdateItemState;
@@ -369,6 +399,7 @@ export function FashionUpdateStreamTile({
   const t = useTranslations();
   const tracking = useTracking();
   const opener = useProductOpener();
+  const basket = useOptionalGet(BasketBloc);
   const [fading, setFading] = useState(false);
   const { tile } = productTile;
   const disliked = productTile.productState instanceof DislikedFashionUpdateProductState;
@@ -377,7 +408,7 @@ export function FashionUpdateStreamTile({
     itemState instanceof NormalFashionUpdateItemState &&
     !(productTile.productState instanceof LikedFashionUpdateProductState);
   const open = () => {
-    tracking.track(new ProductClick(trackingProductOf(productTile)), { trackers });
+    tracking.track(new ProductClick(trackingProductOf(productTile, basket)), { trackers });
     opener.openProductSection(tile, { gallery: tile.gallery });
   };
   const trackDislikeReason = (reason: DislikeFeedbackReason) =>
@@ -392,13 +423,21 @@ export function FashionUpdateStreamTile({
   return (
     <div
       className={styles.card}
-      style={fade}
+      style={
+        {
+          ...fade,
+          "--card-width": `${fashionUpdateCardWidth()}px`,
+          "--gallery-height": `${fashionUpdateGalleryHeight()}px`,
+        } as CSSProperties
+      }
       data-testid="fashion-update-card"
       data-product-id={String(tile.id)}
     >
       <TouchableFeedback onTap={open}>
         <div className={styles.cardContent}>
-          <div className={styles.reason}>{productTile.recommendationReason}</div>
+          <div className={styles.reason} data-testid="fashion-update-reason">
+            {productTile.recommendationReason}
+          </div>
           <DebugProductId productId={tile.id}>
             <Gallery productTile={productTile} isActive={isActive}>
               <div className={styles.badges}>
@@ -409,21 +448,27 @@ export function FashionUpdateStreamTile({
           {productTile.lowStockHint !== null ? (
             <div className={styles.lowStock}>{productTile.lowStockHint}</div>
           ) : null}
-          <div className={styles.info} style={{ height: infoHeight }} data-testid="fashion-update-info">
+          <div
+            className={styles.info}
+            style={{ height: `calc(${infoHeight}px * var(--s))` }}
+            data-testid="fashion-update-info"
+          >
             <div className={styles.brandLogo} data-testid="fashion-update-brand">
-              <BrandEntityLogoView
-                brand={{
-                  id: Number(tile.brand.id),
-                  name: tile.brand.name,
-                  destinationUrl: tile.brand.path,
-                  assets: { logo: tile.brand.logoImage },
-                }}
-                height={24}
-                width={100}
-                alignment={Alignment.centerLeft}
-                trackers={trackers}
-                onTap={() => ignore(openFashionUpdateBrand(tile.brand))}
-              />
+              <div className={styles.brandLogoScale}>
+                <BrandEntityLogoView
+                  brand={{
+                    id: Number(tile.brand.id),
+                    name: tile.brand.name,
+                    destinationUrl: tile.brand.path,
+                    assets: { logo: tile.brand.logoImage },
+                  }}
+                  height={24}
+                  width={100}
+                  alignment={Alignment.centerLeft}
+                  trackers={trackers}
+                  onTap={() => ignore(openFashionUpdateBrand(tile.brand))}
+                />
+              </div>
             </div>
             {price !== null ? (
               <div className={styles.price} data-testid="fashion-update-price">
@@ -467,7 +512,7 @@ export function FashionUpdateStreamTile({
       </div>
       <div
         className={styles.controls}
-        style={{ bottom: footHeight + 12 }}
+        style={{ bottom: `calc(${footHeight + 12}px * var(--s))` }}
         data-testid="fashion-update-controls"
       >
         {showDislike ? (
@@ -481,7 +526,7 @@ export function FashionUpdateStreamTile({
             />
           </span>
         ) : null}
-        <span className={styles.likeSlot} style={{ bottom: showDislike ? 50 : 0 }}>
+        <span className={styles.likeSlot} style={{ bottom: showDislike ? "calc(50px * var(--s))" : 0 }}>
           <LikeButton productTile={productTile} trackers={trackers} onLikeChanged={onLike} />
         </span>
       </div>

@@ -12,6 +12,7 @@ import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -26,6 +27,7 @@ import { disposeBy } from "../../stated/dispose";
 import type { Late } from "../../stated/late";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -52,6 +54,8 @@ import styles from "./fashion-update.module.css";
 import {
   FashionUpdateStreamTile,
   FeedbackTitle,
+  fashionUpdateCardHeight,
+  fashionUpdateCardWidth,
   feedDrawings,
   feedGlyphs,
   trackingProductOf,
@@ -71,6 +75,8 @@ const orange = Color.fromARGB32(0xffffa600);
 /** How long an entry waits after the like before it pairs, and how long pairing takes. */
 export const pairDelayMs = 400;
 export const pairMs = 500;
+/** The cards' scale in a pair. */
+const pairScale = 0.75;
 /** How long a removed entry takes to close its gap. */
 export const removeMs = 300;
 /** The back-to-top button's scroll to the first product. */
@@ -348,6 +354,7 @@ export function FashionUpdateStreamView({
     };
   }, [scroll]);
   useEffect(() => () => scroll.dispose(), [scroll]);
+  const basket = useOptionalGet(BasketBloc);
   const trackedView = useRef(false);
   useEffect(() => {
     if (trackedView.current) return;
@@ -372,7 +379,7 @@ export function FashionUpdateStreamView({
           if (index === currentRef.current) continue;
           const item = bloc.stream?.stream[index];
           if (item !== undefined) {
-            tracking.track(new ProductImpression(trackingProductOf(item.productTile)), {
+            tracking.track(new ProductImpression(trackingProductOf(item.productTile, basket)), {
               trackers: trackersOf(index),
             });
           }
@@ -503,6 +510,7 @@ function TileWrapper({
 }) {
   const t = useTranslations();
   const tracking = useTracking();
+  const basket = useOptionalGet(BasketBloc);
   const [paired, setPaired] = useState(false);
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
@@ -544,7 +552,17 @@ function TileWrapper({
   }, [collapsed, similar, scrollTo]);
   const tiles = similar === null ? [item.productTile] : [item.productTile, similar];
   return (
-    <div className={paired ? styles.wrapperPaired : styles.wrapper} data-paired={paired}>
+    <div
+      className={paired ? styles.wrapperPaired : styles.wrapper}
+      style={
+        {
+          "--entry-height": `${fashionUpdateCardHeight(item.productTile)}px`,
+          "--pair-padding": `${Math.floor((fashionUpdateCardWidth() * (1 - pairScale)) / 2)}px`,
+        } as CSSProperties
+      }
+      data-paired={paired}
+      data-testid="fashion-update-entry"
+    >
       {paired ? (
         <div className={styles.likeTexts}>
           <FeedbackTitle
@@ -567,7 +585,7 @@ function TileWrapper({
           setShown(index);
           const tile = tiles[index];
           if (tile !== undefined) {
-            tracking.track(new ProductImpression(trackingProductOf(tile)), { trackers });
+            tracking.track(new ProductImpression(trackingProductOf(tile, basket)), { trackers });
           }
         }}
       >

@@ -1,0 +1,143 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoFashionUpdateProducts } from "../demo/grpc/browsing/fashion-update";
+import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
+import { expectAccessible } from "./a11y";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
+import { trackedEvents } from "./tracking-log";
+
+// A feed card tracks its product as the product stream does, badges and all; a like pairs it with a similar
+// product, both cards shrunk to 75 % as a whole while the entry keeps its height.
+test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+const catalogue = generateCatalogue();
+const entry = (page: Page, index: number) => page.locator(`[data-feed-index='${index}']`);
+
+/** The tracked items of one event for one product, each as its item badge's names. */
+async function badgesTracked(page: Page, event: string, productId: number) {
+  return (await trackedEvents(page, "FirebaseAnalytics", String(productId)))
+    .filter((e) => e.event === event)
+    .flatMap((e) => (e.params.items ?? []) as Record<string, unknown>[])
+    .filter((item) => item.item_id === String(productId))
+    .map((item) => String(item.item_badge ?? "").split("|"));
+}
+
+/** What a product's tracked badges must show: whether it is new, whether it is in the basket. */
+const badgeFlags = (names: string[]) => ({
+  isNew: names.includes("new"),
+  inBasket: names.includes("in_basket"),
+});
+
+/** Puts a card's product into the basket with the card's own button, in its first size on offer. */
+async function addToBasket(page: Page, card: Locator) {
+  await card.getByTestId("fashion-update-basket").tap();
+  // A product of several sizes asks for one first.
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  const count = page.getByTestId("tab-count-basket");
+  const size = sizes.getByRole("radio", { disabled: false }).first();
+  await expect
+    .poll(async () => (await size.count()) > 0 || (await count.allTextContents()).includes("1"))
+    .toBe(true);
+  if ((await size.count()) > 0) {
+    await size.tap();
+    await sizes.getByRole("button", { name: "Add", exact: true }).tap();
+  }
+  await expect(count).toHaveText("1");
+  const added = page.getByRole("dialog", { name: "Added to your basket" });
+  await added.getByRole("button", { name: "Continue shopping" }).tap();
+  await expect(added).toHaveCount(0);
+}
+
+async function openFeed(page: Page) {
+  await page.goto("/fashion-update?debug_log_tracking=1");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+}
+
+test("a tap on a new product's card tracks its badge, without the basket's while it is not there", async ({
+  page,
+}) => {
+  const [first] = demoFashionUpdateProducts(catalogue, demoCustomerToken(testCustomer.email));
+  expect(first?.isNew, "the test customer's feed opens with a new product").toBe(true);
+  await signInTestCustomer(page);
+  await openFeed(page);
+  await entry(page, 0).getByTestId("fashion-update-price").first().tap();
+  await expect(page.getByTestId("article-page")).toBeVisible();
+  await page.goBack();
+  await expect
+    .poll(async () => (await badgesTracked(page, "select_item", first!.id)).map(badgeFlags))
+    .toEqual([{ isNew: true, inBasket: false }]);
+});
+
+/** The sizes a card's scale governs, in pixels. */
+async function cardSizes(card: Locator) {
+  const box = async (testId: string) => (await card.getByTestId(testId).first().boundingBox())!;
+  const reason = card.getByTestId("fashion-update-reason");
+  return {
+    cardWidth: (await card.boundingBox())!.width,
+    cardHeight: (await card.boundingBox())!.height,
+    reasonHeight: (await reason.boundingBox())!.height,
+    reasonText: Number.parseFloat(await reason.evaluate((e) => getComputedStyle(e).fontSize)),
+    like: (await box("fashion-update-like")).width,
+    basket: (await box("fashion-update-basket")).width,
+    priceRow: (await box("fashion-update-info")).height,
+  };
+}
+
+test("a like pairs the card at 75 % in the same height and tracks both products with their badges", async ({
+  page,
+}) => {
+  const email = await registerFreshCustomer(page, "fu-pair");
+  const [main] = demoFashionUpdateProducts(catalogue, demoCustomerToken(email));
+  await openFeed(page);
+  const top = entry(page, 0);
+  const wrapper = top.getByTestId("fashion-update-entry");
+  const card = top.getByTestId("fashion-update-card").first();
+  await expect(card).toHaveAttribute("data-product-id", String(main!.id));
+  // The feed has come in (it grows into its place).
+  await expect.poll(async () => (await card.boundingBox())!.width).toBeCloseTo(380, 0);
+  const entryHeight = (await wrapper.boundingBox())!.height;
+  const full = await cardSizes(card);
+  await addToBasket(page, card);
+  expect(full).toMatchObject({ reasonHeight: 36, reasonText: 10, like: 40, basket: 40 });
+
+  // A tap on the card and on its heart track the product with its badges, the basket's among them.
+  await card.getByTestId("fashion-update-price").tap();
+  await expect(page.getByTestId("article-page")).toBeVisible();
+  await page.goBack();
+  await card.getByTestId("fashion-update-like").tap();
+  await expect(top.getByTestId("fashion-update-card")).toHaveCount(2);
+  await expect(top.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
+
+  // Once the pair has settled every size of the card is three quarters of what it was; the entry is as high.
+  await expect.poll(async () => (await card.boundingBox())!.width).toBeCloseTo(285, 0);
+  const paired = await cardSizes(card);
+  for (const [name, size] of Object.entries(full)) {
+    expect(paired[name as keyof typeof paired], name).toBeCloseTo(size * 0.75, 0);
+  }
+  expect((await wrapper.boundingBox())!.height).toBeCloseTo(entryHeight, 0);
+  const similar = top.getByTestId("fashion-update-card").nth(1);
+  expect(await cardSizes(similar)).toMatchObject({
+    cardWidth: 285,
+    reasonHeight: 27,
+    reasonText: 7.5,
+    like: 30,
+  });
+  await expectAccessible(page, { include: "[data-feed-index='0']" });
+  await page.screenshot({ path: "test-results/fashion-update-pair-scaled.png" });
+
+  const similarId = Number(await similar.getAttribute("data-product-id"));
+  const similarProduct = catalogue.productById.get(similarId)!;
+  const mainFlags = { isNew: main!.isNew, inBasket: true };
+  await expect
+    .poll(async () => (await badgesTracked(page, "select_item", main!.id)).map(badgeFlags))
+    .toEqual([mainFlags]);
+  await expect
+    .poll(async () => (await badgesTracked(page, "add_to_wishlist", main!.id)).map(badgeFlags))
+    .toEqual([mainFlags]);
+  // The similar product's impression as the pair scrolls to it: not in the basket.
+  await expect
+    .poll(async () => (await badgesTracked(page, "view_item_list", similarId)).map(badgeFlags))
+    .toEqual([{ isNew: similarProduct.isNew, inBasket: false }]);
+});
