@@ -14,7 +14,7 @@ test("the booted app keeps only its own declared, prefixed keys in the browser's
   // The boot removes the left-over key, on a busy machine after the first view has shown: read until it has.
   const keys = () => page.evaluate(() => Object.keys(window.localStorage));
   await expect.poll(keys).not.toContain("com.vendaro.app.no.such.setting");
-  for (const key of await keys()) expect(key.startsWith("com.vendaro.app.")).toBe(true);
+  expect((await keys()).filter((key) => !key.startsWith("com.vendaro.app."))).toEqual([]);
 });
 
 test("an Arabic shop lays out right to left, an English one left to right", async ({ page }) => {
