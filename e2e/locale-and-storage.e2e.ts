@@ -14,7 +14,12 @@ test("the booted app keeps only its own declared, prefixed keys in the browser's
   // The boot removes the left-over key, on a busy machine after the first view has shown: read until it has.
   const keys = () => page.evaluate(() => Object.keys(window.localStorage));
   await expect.poll(keys).not.toContain("com.vendaro.app.no.such.setting");
-  expect((await keys()).filter((key) => !key.startsWith("com.vendaro.app."))).toEqual([]);
+  // The attribution partner's stand-in keeps its device id under the partner's own key, as its library would,
+  // once consent lets it start (on a busy machine that may come before this reading).
+  const partnerKeys = ["attribution_sdk.adid"];
+  expect(
+    (await keys()).filter((key) => !key.startsWith("com.vendaro.app.") && !partnerKeys.includes(key)),
+  ).toEqual([]);
 });
 
 test("an Arabic shop lays out right to left, an English one left to right", async ({ page }) => {
