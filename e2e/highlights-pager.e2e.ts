@@ -2,7 +2,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { GetHighlightRequestSchema } from "../src/gen/vdsa_api/services/highlight_page/v1/highlight_page_service_pb";
 import { openBrandHighlight } from "./brand-highlights";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { pauseClock } from "./page-clock";
 import { stillAt } from "./settle";
 
@@ -31,6 +31,17 @@ function highlightRequests(page: Page): bigint[] {
   return ids;
 }
 
+/** Taps the shown highlight on through its three slides and past its last, and lets the turn run. */
+async function tapPastLastSlide(page: Page, shown: Locator) {
+  const tapArea = shown.getByTestId("highlight-tap-area");
+  for (const slide of ["1", "2"]) {
+    await tapArea.tap({ position: { x: 300, y: 400 } });
+    await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", slide);
+  }
+  await tapArea.tap({ position: { x: 300, y: 400 } });
+  await page.clock.runFor(1_000);
+}
+
 test("a highlight loads with the next one only, and turning to that one loads just the one after it", async ({
   page,
 }) => {
@@ -46,13 +57,7 @@ test("a highlight loads with the next one only, and turning to that one loads ju
   expect(asked).toEqual([idAt(0), idAt(1)]);
 
   await pauseClock(page);
-  const tapArea = shown.getByTestId("highlight-tap-area");
-  for (const slide of ["1", "2"]) {
-    await tapArea.tap({ position: { x: 300, y: 400 } });
-    await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", slide);
-  }
-  await tapArea.tap({ position: { x: 300, y: 400 } });
-  await page.clock.runFor(1_000);
+  await tapPastLastSlide(page, shown);
   await expect(shown).toHaveAttribute("data-testid", "highlight-1");
   await expect(highlights.getByTestId("highlight-2").getByTestId("highlight-slides")).toBeAttached();
   expect(asked).toEqual([idAt(0), idAt(1), idAt(2)]);
@@ -73,14 +78,8 @@ test("the end of a highlight that is not the last turns to the next one; back on
   const shown = highlights.locator("[data-settled='true']");
   await expect(shown).toHaveAttribute("data-testid", "highlight-2");
   await pauseClock(page);
-  const tapArea = shown.getByTestId("highlight-tap-area");
-  for (const slide of ["1", "2"]) {
-    await tapArea.tap({ position: { x: 300, y: 400 } });
-    await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", slide);
-  }
   // Past the last slide the pager turns to the next highlight, which starts at its first slide.
-  await tapArea.tap({ position: { x: 300, y: 400 } });
-  await page.clock.runFor(1_000);
+  await tapPastLastSlide(page, shown);
   await expect(shown).toHaveAttribute("data-testid", "highlight-3");
   await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "0");
   await expect(highlights).toBeVisible();
