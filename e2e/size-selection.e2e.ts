@@ -7,6 +7,7 @@ import {
 } from "../demo/grpc/commerce/size-selection";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -51,6 +52,8 @@ async function expectTooltipIcon(tooltip: Locator, background: string) {
     .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   await expect(icon.locator("..")).toHaveCSS("background-color", background);
+  // Read once the tooltip's sheet has risen into place: the boxes are taken one after the other.
+  await stillAt(tooltip);
   const [iconBox, headlineBox] = await Promise.all([
     icon.boundingBox(),
     tooltip.getByRole("heading", { name: demoSizeTexts.yourSizeTooltipHeadline }).boundingBox(),
