@@ -173,10 +173,11 @@ export function prominentLayout(
   return { showLeadingLabel: !leadingTooLong && !trailingTooLong, trailingTooLong };
 }
 
-function useWidth(ref: RefObject<HTMLElement | null>): number | null {
+/** The width the strip is given: its box's, the strip's own 4 + 4 free space at the sides included. */
+function useGivenWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const element = ref.current;
+    const element = ref.current?.parentElement;
     if (!element) return;
     return observeBox(element, (box) => setWidth(box.clientWidth > 0 ? box.clientWidth : null));
   }, [ref]);
@@ -188,7 +189,7 @@ const trailingBlue = Color.fromARGB32(0xff1f4bff);
 /** The banner strip: the leading cell (icon and, when it fits, the label) and the trailing text cell. */
 export function ProductProminentTile({ banner }: { banner: ProductProminentBanner }) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useWidth(ref);
+  const width = useGivenWidth(ref);
   const { background, trailing, leading } = banner.map({
     coupon: (b) => ({
       background: colors.coupons.primary.rgba(),
