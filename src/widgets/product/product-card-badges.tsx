@@ -159,7 +159,9 @@ export function bannerTextWidth(text: string): number {
 /**
  * Which parts of a banner fit a strip of width `w`: each half is x = (w − 8) / 2; the leading label must fit
  * x − 26 (beside the icon), the trailing text x − 8, each on one line. The leading label shows only when
- * neither is too long; a too long trailing text takes three quarters of the strip.
+ * neither is too long; a too long trailing text takes three quarters of the strip. A banner without a
+ * trailing text (low stock) has one cell that fills the strip, so its label is measured against all of it,
+ * w − 8 − 26: measured against half, "Only a few left" would never show on a two-column card.
  */
 export function prominentLayout(
   width: number,
@@ -168,7 +170,7 @@ export function prominentLayout(
   measure: (text: string) => number = bannerTextWidth,
 ): { showLeadingLabel: boolean; trailingTooLong: boolean } {
   const half = (width - 8) / 2;
-  const leadingTooLong = measure(leading) > half - 26;
+  const leadingTooLong = measure(leading) > (trailing === null ? width - 8 : half) - 26;
   const trailingTooLong = trailing !== null && measure(trailing) > half - 8;
   return { showLeadingLabel: !leadingTooLong && !trailingTooLong, trailingTooLong };
 }

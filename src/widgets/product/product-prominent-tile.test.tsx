@@ -2,6 +2,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CouponProductProminentBanner,
+  LowStockProductProminentBanner,
   type ProductProminentBanner,
 } from "../../orlena/models/product-tiles";
 import { renderWidget } from "../../theme/theme-test-support";
@@ -11,6 +12,7 @@ import { ProductProminentTile } from "./product-card-badges";
 const widths = new Map([
   ["62 wide label", 62],
   ["66 wide label", 66],
+  ["Only a few left", 69.7],
 ]);
 vi.mock("../../toolkit/text-measure", async (original) => ({
   ...(await original<typeof import("../../toolkit/text-measure")>()),
@@ -55,5 +57,13 @@ describe("prominent banner strip in the width it is given", () => {
   it("a too long trailing text takes three quarters of the strip", () => {
     const { strip } = stripIn(188, new CouponProductProminentBanner("Coupon", "x".repeat(14)));
     expect(strip.querySelector<HTMLElement>("[data-testid=prominent-trailing]")!.style.flex).toMatch(/^3/);
+  });
+
+  it("a low-stock label is measured against the whole strip, which its one cell fills", () => {
+    expect(stripIn(188, new LowStockProductProminentBanner("Only a few left")).shown).toEqual([
+      "Only a few left",
+    ]);
+    // 40 wide leaves 6 beside the icon: the icon stands alone.
+    expect(stripIn(40, new LowStockProductProminentBanner("Only a few left")).shown).toEqual([]);
   });
 });
