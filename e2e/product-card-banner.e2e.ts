@@ -50,6 +50,11 @@ test("a product with only a few pieces left carries the low-stock strip in a cat
   const card = (id: number) => page.locator(`[data-testid="product-card"][data-product-id="${id}"]`).first();
   await expect(card(plenty!.id)).toBeVisible();
   await card(low!.id).scrollIntoViewIfNeeded();
-  await expect(card(low!.id).getByTestId("prominent-banner")).toHaveText("Only a few left");
+  // The strip's one cell fills it: the label stands beside the icon for a sighted shopper to read.
+  const strip = card(low!.id).getByTestId("prominent-banner");
+  const label = strip.getByText("Only a few left", { exact: true });
+  await expect(label).toBeVisible();
+  // Laid out at its own width, not as the one-pixel text for screen readers alone.
+  await expect.poll(async () => (await label.boundingBox())?.width ?? 0).toBeGreaterThan(40);
   await expect(card(plenty!.id).getByTestId("prominent-banner")).toHaveCount(0);
 });

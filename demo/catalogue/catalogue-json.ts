@@ -112,15 +112,25 @@ function selectKeys(attributes: Json, keys: ReadonlySet<string> | null): Json {
   return Object.fromEntries(Object.entries(attributes).filter(([key]) => keys.has(key)));
 }
 
+/** The "genderage" values of a product: its target group, and for kids' wear the children it is for. */
+function audienceValues(
+  group: DemoProduct["targetGroup"],
+  kids: readonly ("girl" | "boy")[],
+): AttributeValue[] {
+  if (group !== "kids") return [{ value: group }];
+  return kids.map((value) => ({ label: value === "girl" ? "Girls" : "Boys", value }));
+}
+
 function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json {
   const brand = catalogue.brandById.get(product.brandId)!;
   const color = catalogue.colorById.get(product.colorId)!;
+  const marks = demoProductMarks(catalogue, product);
   const attributes: Json = {
     brand: single("brand", "Brand", { id: brand.id, label: brand.name, value: brand.slug }),
     name: single("name", "Name", { value: shownProductName(product) }),
     color: multi("color", "Colour", [{ id: color.id, label: shownName(color.name), value: color.name }]),
     displayColors: multi("displayColors", "Colours", [{ label: shownName(color.name), value: color.hex }]),
-    genderage: multi("genderage", "Target group", [{ value: product.targetGroup }]),
+    genderage: multi("genderage", "Target group", audienceValues(product.targetGroup, marks.kidsAudience)),
     styleGroup: single("styleGroup", "Style", {
       id: product.styleGroupId,
       value: String(product.styleGroupId),
@@ -128,7 +138,6 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
   };
   if (brand.logoHash) attributes.brandLogo = single("brandLogo", "Brand logo", { value: brand.logoHash });
   if (brand.premium) attributes.premium = single("premium", "Premium", { value: "1" });
-  const marks = demoProductMarks(catalogue, product);
   if (marks.specialSize !== null) {
     attributes.specialSizesProduct = single("specialSizesProduct", "Special sizes", {
       value: marks.specialSize,
@@ -138,10 +147,22 @@ function productAttributes(catalogue: DemoCatalogue, product: DemoProduct): Json
   if (marks.exclusiveDrop) attributes.dROPS = single("dROPS", "Drops", { value: "1" });
   if (marks.trainerRelease)
     attributes.sNEAKERRELEASES = single("sNEAKERRELEASES", "Releases", { value: "1" });
-  if (marks.releaseCalendar) {
-    attributes.assortmentType = multi("assortmentType", "Assortment", [
-      { value: "sneaker_release_calendar" },
-    ]);
+  const assortments = [
+    ...(marks.releaseCalendar ? [{ value: "sneaker_release_calendar" }] : []),
+    ...(marks.upcycled ? [{ label: "Upcycling", value: "upcycling" }] : []),
+  ];
+  if (assortments.length > 0) attributes.assortmentType = multi("assortmentType", "Assortment", assortments);
+  if (marks.packQuantity !== null) {
+    attributes.quantityPerPack = single("quantityPerPack", "Pieces per pack", {
+      label: `Pack of ${marks.packQuantity}`,
+      value: String(marks.packQuantity),
+    });
+  }
+  if (marks.editorsPick) {
+    attributes.biHighlight = single("biHighlight", "Highlight", {
+      label: "Editors' pick",
+      value: "editors_pick",
+    });
   }
   if (marks.secondHand !== null) {
     attributes.secondHandType = single("secondHandType", "Second hand", { value: "regular" });

@@ -159,7 +159,9 @@ export function bannerTextWidth(text: string): number {
 /**
  * Which parts of a banner fit a strip of width `w`: each half is x = (w − 8) / 2; the leading label must fit
  * x − 26 (beside the icon), the trailing text x − 8, each on one line. The leading label shows only when
- * neither is too long; a too long trailing text takes three quarters of the strip.
+ * neither is too long; a too long trailing text takes three quarters of the strip. A banner without a
+ * trailing text (low stock) has one cell that fills the strip, so its label is measured against all of it,
+ * w − 8 − 26: measured against half, "Only a few left" would never show on a two-column card.
  */
 export function prominentLayout(
   width: number,
@@ -168,15 +170,16 @@ export function prominentLayout(
   measure: (text: string) => number = bannerTextWidth,
 ): { showLeadingLabel: boolean; trailingTooLong: boolean } {
   const half = (width - 8) / 2;
-  const leadingTooLong = measure(leading) > half - 26;
+  const leadingTooLong = measure(leading) > (trailing === null ? width - 8 : half) - 26;
   const trailingTooLong = trailing !== null && measure(trailing) > half - 8;
   return { showLeadingLabel: !leadingTooLong && !trailingTooLong, trailingTooLong };
 }
 
-function useWidth(ref: RefObject<HTMLElement | null>): number | null {
+/** The width the strip is given: its box's, the strip's own 4 + 4 free space at the sides included. */
+function useGivenWidth(ref: RefObject<HTMLElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const element = ref.current;
+    const element = ref.current?.parentElement;
     if (!element) return;
     return observeBox(element, (box) => setWidth(box.clientWidth > 0 ? box.clientWidth : null));
   }, [ref]);
@@ -188,7 +191,7 @@ const trailingBlue = Color.fromARGB32(0xff1f4bff);
 /** The banner strip: the leading cell (icon and, when it fits, the label) and the trailing text cell. */
 export function ProductProminentTile({ banner }: { banner: ProductProminentBanner }) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useWidth(ref);
+  const width = useGivenWidth(ref);
   const { background, trailing, leading } = banner.map({
     coupon: (b) => ({
       background: colors.coupons.primary.rgba(),

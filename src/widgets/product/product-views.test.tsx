@@ -172,7 +172,12 @@ describe("prominent banner", () => {
       showLeadingLabel: false,
       trailingTooLong: true,
     });
-    expect(prominentLayout(208, "a".repeat(15), null, measure)).toEqual({
+    // Without a trailing text the one cell fills the strip: the label may take 208 − 8 − 26 = 174.
+    expect(prominentLayout(208, "a".repeat(34), null, measure)).toEqual({
+      showLeadingLabel: true,
+      trailingTooLong: false,
+    });
+    expect(prominentLayout(208, "a".repeat(35), null, measure)).toEqual({
       showLeadingLabel: false,
       trailingTooLong: false,
     });
