@@ -64,7 +64,11 @@ export class OutfitsPage
     return [OutfitStreamBlocKey, OutfitPreferencesBloc];
   }
 
-  /** Whether the page sits in the browse tab, where the browse navigation bar shows under it. */
+  /**
+   * Whether the page sits in the browse tab, where the browse navigation bar shows under it. Only there: the bar
+   * switches between the browse tab's sections, so on an outfits page opened in another tab it would take the
+   * shopper out of that tab.
+   */
   get inBrowseTab(): boolean {
     try {
       return currentHistory().tabOf(this) === MainTab.browse;
