@@ -459,7 +459,6 @@ function packQuantityText(text: string): string | null {
   return trimmed === "" || trimmed === "1" ? null : trimmed;
 }
 
-/** The pack quantity as shown (its label, else its value); none for a pack of one. */
 /** A catalogue product's colours: its own, for the colour bubbles. */
 export function productColorsOf(product: ProductResponse): VdColor[] {
   return colorsOf(product.attributes);
