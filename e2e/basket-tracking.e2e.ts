@@ -130,7 +130,11 @@ test("a new customer's order is tracked as a purchase, a new customer's purchase
   const [newCustomer] = await eventsNamed(shop, "purchase_nc");
   expect(purchase?.params).toMatchObject({ customer_type: "new", currency: "EUR" });
   expect(String(purchase?.params.transaction_id)).toBe(String(Number(orderNumber)));
-  expect(newCustomer?.params).toEqual(purchase?.params);
+  // The same purchase, each event stamped as it is sent (a millisecond may part them).
+  const { event_timestamp_vd: purchaseAt, ...purchaseParams } = purchase?.params ?? {};
+  const { event_timestamp_vd: newCustomerAt, ...newCustomerParams } = newCustomer?.params ?? {};
+  expect(newCustomerParams).toEqual(purchaseParams);
+  expect(Math.abs(Number(newCustomerAt) - Number(purchaseAt))).toBeLessThan(1_000_000);
   const ids = ordered.map((p) => String(p.id));
   expect(itemsOf(purchase).map((item) => item.item_id)).toEqual(ids);
   expect(Number(purchase?.params.value)).toBeGreaterThan(0);
