@@ -142,9 +142,19 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
   await show.tap();
   await expect(filters).toHaveCount(0);
   await reload;
-  // The stream holds only the products of that colour, as many as the button said (at most a page).
-  await expect.poll(async () => (await productIds(page)).length).toBe(Math.min(count, 20));
-  expect(await productIds(page)).not.toEqual(first);
+  // The stream holds only the products of that colour, as many as the button said (at most a page). The
+  // list builds only the rows near the screen, so its cards are gathered as it scrolls down, once the
+  // new answer has replaced the old cards.
+  await expect.poll(() => productIds(page)).not.toEqual(first);
+  const seen = new Set<string>();
+  let y = 0;
+  await expect
+    .poll(async () => {
+      for (const id of await productIds(page)) seen.add(id);
+      await scrollTo(page, (y += 400));
+      return seen.size;
+    })
+    .toBe(Math.min(count, 20));
 });
 
 test("the hero's haze behind its text grows over the picture while the text is expanded", async ({

@@ -23,8 +23,9 @@ export function useAfterFirstFrame(wait = true, within?: RefObject<Element | nul
   useEffect(() => {
     if (after) return;
     const show = () => startTransition(() => setAfter(true));
-    // Without the waiter (it comes with the timeline readers) or an element, the rest is built at once.
-    return afterFrames(1, () => frameTimelines()?.afterScrollRests(within, show) || show(), restBoundMs);
+    // Without the waiter (it comes with the timeline readers, which are fetched once the first screen is
+    // drawn, not by a lane drawn before) or an element, the rest is built at once.
+    return afterFrames(1, () => frameTimelines(false)?.afterScrollRests(within, show) || show(), restBoundMs);
   }, [after]);
   return after;
 }

@@ -15,9 +15,12 @@ type Timelines = Pick<
 let timelines: Timelines | undefined;
 let asked = false;
 
-/** The timeline readers, once they have arrived; the first call fetches them. */
-export function frameTimelines(): Timelines | undefined {
-  if (!asked) {
+/**
+ * The timeline readers, once they have arrived; the first call fetches them, unless `fetch` is false (a view
+ * drawn with the first screen, which must not ask for code outside the first load before it is drawn).
+ */
+export function frameTimelines(fetch = true): Timelines | undefined {
+  if (!asked && fetch) {
     asked = true;
     import("./frame-timelines").then(
       (module) => {
