@@ -25,10 +25,22 @@ test("a thin line parts the gender switch from the pinned filter bar under it", 
   expect(dividerBox!.y + dividerBox!.height).toBeLessThanOrEqual(chipBox!.y);
 });
 
-/** The heights the header banners' box took, frame by frame, while the page stood. */
+/**
+ * The heights the header banners' box took, frame by frame, while the page stood, and the properties whose
+ * transitions started on it (a loaded machine may draw no frame while the box is on its way).
+ */
 function sampleBannerBox() {
   const heights: number[] = [];
-  (window as unknown as { bannerHeights: number[] }).bannerHeights = heights;
+  const transitions: string[] = [];
+  Object.assign(window, { bannerHeights: heights, bannerTransitions: transitions });
+  document.addEventListener(
+    "transitionrun",
+    (event) => {
+      if ((event.target as HTMLElement).dataset?.testid === "category-header-banners-box")
+        transitions.push(event.propertyName);
+    },
+    true,
+  );
   const frame = () => {
     const box = document.querySelector<HTMLElement>(
       '[data-page]:not([inert]) [data-testid="category-header-banners-box"]',
@@ -49,10 +61,14 @@ test("the header banners grow into place from nothing instead of popping in", as
   expect(full).toBeGreaterThan(100);
   const box = listing.getByTestId("category-header-banners-box");
   await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(full, 0);
-  const heights = await page.evaluate(() => (window as unknown as { bannerHeights: number[] }).bannerHeights);
+  const { heights, transitions } = await page.evaluate(() => {
+    const sampled = window as unknown as { bannerHeights: number[]; bannerTransitions: string[] };
+    return { heights: sampled.bannerHeights, transitions: sampled.bannerTransitions };
+  });
   expect(heights[0]).toBe(0);
-  // Some frames caught the box on its way, neither closed nor at its full height.
-  expect(heights.some((height) => height > 1 && height < full - 1)).toBe(true);
+  // The box's height moved there as a transition (a frame catching it on its way, neither closed nor at its
+  // full height, would say the same, but a loaded machine may draw none while it runs).
+  expect(transitions).toContain("height");
   // The box grows from its bottom: the banners' bottom edge sits at the box's while it is open.
   // (Both read in one go once the start's splash has zoomed away and the page stands.)
   await stillAfterSplash(box);
