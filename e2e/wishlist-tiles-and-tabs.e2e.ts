@@ -209,9 +209,10 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
 
-  // Loads fail until the shopper taps "Reload page" (the app may try once more by itself when the network
-  // seems back); the load that tap starts waits until let go.
-  let failing = true;
+  // Loads fail until the shopper touches the screen to tap "Reload page" (the app may try once more by itself
+  // when the network seems back, and that load fails too); the load that tap starts waits until let go.
+  const touched = () =>
+    page.evaluate(() => (window as unknown as { touched?: boolean }).touched === true).catch(() => false);
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -219,7 +220,7 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await page.route(
     "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
     async (route) => {
-      if (failing) return route.abort("failed");
+      if (!(await touched())) return route.abort("failed");
       await held;
       return route.fallback();
     },
@@ -228,7 +229,12 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
   await expect(wishlistPage(page).getByText("Reload page")).toBeVisible();
   await expect(fab).toHaveCount(0);
-  failing = false;
+  await page.evaluate(() =>
+    document.addEventListener("pointerdown", () => Object.assign(window, { touched: true }), {
+      capture: true,
+      once: true,
+    }),
+  );
   await wishlistPage(page).getByText("Reload page").tap();
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(8);
   await expect(fab).toBeVisible();
