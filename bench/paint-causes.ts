@@ -20,6 +20,9 @@ import type { TraceEvent } from "./trace-events";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
 /** Runs in the page: marks every task's changes of the stream in the trace, by kind. */
 function markChanges(scroller: string): void {
   const root = document.querySelector(scroller);
@@ -60,10 +63,14 @@ interface Marked extends TraceEvent {
 }
 
 /** The painted frames of a trace by the kinds of change since the frame before. */
-function paintCauses(events: readonly Marked[]): {
+function paintCauses(
+  events: readonly Marked[],
+  taskMs: (prePaint: number) => number,
+): {
   frames: number;
   painted: number;
   causes: Map<string, number>;
+  lengths: Map<string, number[]>;
 } {
   const steps = events
     .filter((e) => e.name === "PrePaint" || e.name === "Paint" || e.name === "TimeStamp")
@@ -75,6 +82,9 @@ function paintCauses(events: readonly Marked[]): {
   let pending = new Set<string>();
   let current = new Set<string>();
   const sequence: string[] = [];
+  // The length of each frame's task by the kinds of change it drew (and whether it painted).
+  const lengths = new Map<string, number[]>();
+  let frameAt = 0;
   for (const event of steps) {
     if (event.name === "TimeStamp") {
       const message = event.args?.data?.message ?? "";
@@ -86,6 +96,11 @@ function paintCauses(events: readonly Marked[]): {
       continue;
     }
     // A pre-paint step ends the frame before and starts this one: the changes so far belong to this frame.
+    if (frames > 0) {
+      const key = `[${[...current].sort().join(" + ") || "no change"}]${paintedSince ? "" : " (no paint)"}`;
+      lengths.set(key, [...(lengths.get(key) ?? []), taskMs(frameAt)]);
+    }
+    frameAt = event.ts;
     if (paintedSince) {
       painted++;
       const kinds = current.size ? current : new Set(["no change"]);
@@ -115,7 +130,7 @@ function paintCauses(events: readonly Marked[]): {
     pending = new Set();
   }
   if (sequence.length) console.log(sequence.join(" "));
-  return { frames, painted, causes };
+  return { frames, painted, causes, lengths };
 }
 
 async function main(): Promise<void> {
@@ -125,6 +140,7 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const total = new Map<string, number>();
+  const allLengths = new Map<string, number[]>();
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
@@ -153,7 +169,6 @@ async function main(): Promise<void> {
       await session.send("Tracing.end");
       await complete;
       await context.close();
-      const { frames, painted, causes } = paintCauses(events);
       // The main thread's tasks (the thread that paints), by length.
       const main = events.find((e) => e.name === "PrePaint")?.tid;
       const tasks = events
@@ -165,16 +180,49 @@ async function main(): Promise<void> {
         )
         .map((e) => (e.dur ?? 0) / 1000);
       const busy = tasks.reduce((sum, ms) => sum + ms, 0);
+      // The frames' own tasks (those that run a pre-paint step): how long the main thread takes a frame.
+      const prePaints = events.filter((e) => e.name === "PrePaint" && e.tid === main).map((e) => e.ts);
+      const frameTasks = events
+        .filter(
+          (e) =>
+            (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+            e.tid === main &&
+            e.ph === "X" &&
+            prePaints.some((ts) => ts >= e.ts && ts <= e.ts + (e.dur ?? 0)),
+        )
+        .map((e) => (e.dur ?? 0) / 1000)
+        .sort((a, b) => a - b);
+      const taskMs = (prePaint: number) =>
+        (events.find(
+          (e) =>
+            (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") &&
+            e.tid === main &&
+            e.ph === "X" &&
+            prePaint >= e.ts &&
+            prePaint <= e.ts + (e.dur ?? 0),
+        )?.dur ?? 0) / 1000;
+      const { frames, painted, causes, lengths } = paintCauses(events, taskMs);
+      const frameMs = (share: number) => (frameTasks[Math.floor(frameTasks.length * share)] ?? 0).toFixed(1);
       const listed = [...causes].sort((a, b) => b[1] - a[1]);
       for (const [kind, count] of listed) total.set(kind, (total.get(kind) ?? 0) + count);
+      for (const [key, ms] of lengths) allLengths.set(key, [...(allLengths.get(key) ?? []), ...ms]);
       console.log(
         `run ${run + 1} (load ${load}): ${(dropped * 100).toFixed(1)} % dropped; main thread busy ${busy.toFixed(0)} ms, ` +
           `tasks over 16 ms ${tasks.filter((ms) => ms > 16).length}, over 50 ms ${tasks.filter((ms) => ms > 50).length}; ` +
+          `frame tasks ${frameTasks.length}, median ${frameMs(0.5)} ms, 90th ${frameMs(0.9)} ms, ` +
+          `over 16 ms ${frameTasks.filter((ms) => ms > 16).length}; ` +
           `${painted} of ${frames} frames painted ` +
           `(${((painted / Math.max(1, frames)) * 100).toFixed(1)} %): ` +
           listed.map(([kind, count]) => `${kind} ${count}`).join(", "),
       );
     }
+    console.log(
+      `frame tasks by change, median ms (count), all runs: ${[...allLengths]
+        .filter(([, ms]) => ms.length >= 5)
+        .sort((a, b) => b[1].length - a[1].length)
+        .map(([key, ms]) => `${key} ${median(ms).toFixed(1)} (${ms.length})`)
+        .join(", ")}`,
+    );
     console.log(
       `all runs: ${[...total]
         .sort((a, b) => b[1] - a[1])
