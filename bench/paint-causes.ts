@@ -4,7 +4,10 @@
  * in the trace (`console.timeStamp`) what each task changed in the stream: rows coming into the range, rows
  * leaving it, picture boxes built, pictures shown, other changes. Each frame that painted is put down to the
  * changes since the frame before (a frame with several kinds counts for each); frames that painted with no
- * change of the page's elements count as "no change".
+ * change of the page's elements count as "no change". Frames are counted by their pre-paint steps, as
+ * `countPaintedFrames` counts them: a frame whose resize observers report runs the step again after the reports
+ * and paints after the second, so it shows as a frame with its changes that paints nothing and one without a
+ * change that paints.
  *
  * Needs the built app (`npm run build`): `npx tsx bench/paint-causes.ts`; `BENCH_RUNS` runs (3 by default),
  * `BENCH_APP_DIR` another build.
