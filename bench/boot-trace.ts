@@ -8,7 +8,8 @@
  *
  * Needs the built app (`npm run build`): `npx tsx bench/boot-trace.ts`; `BENCH_RUNS` runs (3 by default),
  * `BENCH_APP_DIR` another build; `BOOT_DUMP=from-to` (ms after navigation) prints the main thread's events in
- * that window, `BOOT_DUMP=tail` those from the last measure's end to the logo.
+ * that window, `BOOT_DUMP=tail` those from the last measure's end to the logo (`BOOT_DUMP_CHARS` of each one's data,
+ * 160 by default).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -186,7 +187,7 @@ try {
         if (event.tid !== mark.tid || at < dump[0] || at > dump[1]) continue;
         const data = (event.args as { data?: Record<string, unknown> } | undefined)?.data ?? {};
         console.log(
-          `    @${at.toFixed(1)} ${event.ph} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(data).slice(0, 160)}`,
+          `    @${at.toFixed(1)} ${event.ph} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(1)} ${JSON.stringify(data).slice(0, Number(process.env.BOOT_DUMP_CHARS ?? 160))}`,
         );
       }
     }
