@@ -103,6 +103,14 @@ describe("VDAnimatedLogo", () => {
   });
 });
 
+/** Runs after the renders before it and ahead of their effects, as a long commit and paint would. */
+function LateCommit({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(() => {
+    onCommit();
+  }, [onCommit]);
+  return null;
+}
+
 describe("VDAnimatedIntroLogo", () => {
   it("shows the whole intro even when the boot is done at once", async () => {
     render(<VDAnimatedIntroLogo durationMs={1000} future={Promise.resolve()} builder={() => <p>app</p>} />);
@@ -149,17 +157,14 @@ describe("VDAnimatedIntroLogo", () => {
   it("ends on its time when the first render's commit comes late", async () => {
     let now = 5000;
     vi.spyOn(performance, "now").mockImplementation(() => now);
-    // Runs after the intro's first render and before its effects, as a long commit and paint would.
-    function LateCommit() {
-      useLayoutEffect(() => {
-        now += 100;
-      }, []);
-      return null;
-    }
     render(
       <>
         <VDAnimatedIntroLogo durationMs={1000} future={Promise.resolve()} builder={() => <p>app</p>} />
-        <LateCommit />
+        <LateCommit
+          onCommit={() => {
+            now += 100;
+          }}
+        />
       </>,
     );
     await act(async () => vi.advanceTimersByTime(890));
