@@ -11,7 +11,7 @@ import { AppView } from "./app/root-view";
 import { setCmsMediaBase, setImageCdnFileBase } from "./core/images/image-cdn";
 import { buildEnvironmentType, EnvironmentType } from "./data/config/endpoints-config";
 import { GalleryGate } from "./pages/gallery/gallery-gate";
-import { handBackReturnLink, inAppBrowser } from "./platform/in-app-browser";
+import { inAppBrowser, inAppBrowserReturnPaths } from "./platform/in-app-browser";
 import { BrowserIncomingLinks } from "./platform/incoming-links";
 import { appleCallbackPath } from "./platform/sign-in-with-apple-callback";
 import { setAppStoreSource } from "./stated/store/app-store";
@@ -80,7 +80,10 @@ function main(): void {
 }
 
 // A page that a sign-in provider sent back to hands its address to the app tab that opened it and closes;
-// when no tab takes it, it boots the app with that address as its link.
-void handBackReturnLink().then((taken) => {
+// when no tab takes it, it boots the app with that address as its link. Only such a page loads the hand-off.
+const handedBack = inAppBrowserReturnPaths.includes(location.pathname)
+  ? import("./platform/return-hand-off").then((handOff) => handOff.handBackReturnLink())
+  : Promise.resolve(false);
+void handedBack.then((taken) => {
   if (!taken) main();
 });

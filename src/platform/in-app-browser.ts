@@ -12,7 +12,6 @@
  */
 
 import { Chrono } from "../core/chrono";
-import { inTest } from "../core/in-test";
 
 /** The channel the return pages and the app tabs talk on. */
 export const inAppBrowserChannelName = "vendaro-in-app-browser";
@@ -24,16 +23,15 @@ export const inAppBrowserReturnPaths: readonly string[] = [
   "/_sign_in_with_apple/callback",
 ];
 
-/** How long a return page waits for an app tab to take its address before it boots the app itself. */
-export const returnHandOffWaitMs = 800;
-
-interface ReturnMessage {
+/** What a return page posts: its address, under an id of its own. */
+export interface ReturnMessage {
   readonly type: "return";
   readonly id: string;
   readonly link: string;
 }
 
-interface TakenMessage {
+/** What the app tab that takes a returned address answers. */
+export interface TakenMessage {
   readonly type: "taken";
   readonly id: string;
 }
@@ -49,11 +47,6 @@ function isReturnMessage(data: unknown): data is ReturnMessage {
   );
 }
 
-function isTakenMessage(data: unknown, id: string): data is TakenMessage {
-  const message = data as Partial<TakenMessage> | null;
-  return typeof message === "object" && message !== null && message.type === "taken" && message.id === id;
-}
-
 /** The in-app browser as the sign-in flows use it. */
 export interface InAppBrowser {
   /** Opens the page in a tab of its own; fails when the tab cannot be opened (a blocked pop-up). */
@@ -66,7 +59,8 @@ export interface InAppBrowser {
   onResumed(listener: () => void): () => void;
 }
 
-class Listeners<T> {
+/** Listeners of one kind of event. */
+export class Listeners<T> {
   readonly #listeners = new Set<(value: T) => void>();
 
   add(listener: (value: T) => void): () => void {
@@ -181,49 +175,6 @@ export class BrowserInAppBrowser implements InAppBrowser {
   }
 }
 
-/** The in-app browser of tests: records what opens, and hands back links and resumes when told. */
-export class MemoryInAppBrowser implements InAppBrowser {
-  readonly opened: URL[] = [];
-  closeCount = 0;
-  /** When set, opening fails with it. */
-  failWith: unknown;
-  readonly #returned = new Listeners<URL>();
-  readonly #resumed = new Listeners<void>();
-
-  async open(url: URL): Promise<void> {
-    if (this.failWith !== undefined) throw this.failWith;
-    this.opened.push(url);
-  }
-
-  async close(): Promise<void> {
-    this.closeCount += 1;
-  }
-
-  onReturnLink(listener: (link: URL) => void): () => void {
-    return this.#returned.add(listener);
-  }
-
-  onResumed(listener: () => void): () => void {
-    return this.#resumed.add(listener);
-  }
-
-  /**
-   * A return page hands back this address.
-   * @internal
-   */
-  returnLink(link: string | URL): void {
-    this.#returned.notify(new URL(link));
-  }
-
-  /**
-   * The shopper is back in the app.
-   * @internal
-   */
-  resume(): void {
-    this.#resumed.notify();
-  }
-}
-
 /** How long the way back may follow the shopper's return to the app. */
 export const returnGraceMs = 500;
 
@@ -246,41 +197,16 @@ export async function returnedOrAbandoned<T>(
 
 let current: InAppBrowser | undefined;
 
-/** The app's in-app browser: the page's, or an in-memory one under the test runner. */
-export function inAppBrowser(): InAppBrowser {
-  current ??=
-    inTest() || typeof window === "undefined" ? new MemoryInAppBrowser() : new BrowserInAppBrowser();
-  return current;
+/**
+ * Gives the app an in-app browser other than the page's: the test runner's setup gives an in-memory one.
+ * @internal
+ */
+export function provideInAppBrowser(browser: InAppBrowser): void {
+  current = browser;
 }
 
-/**
- * On a return page: offers the page's address to the app tab that opened the in-app browser. True when a tab
- * took it (the page then closes itself); false when none did within the wait, so the page goes on to boot
- * the app with the address as its link.
- */
-export async function handBackReturnLink(
-  win: Pick<Window, "close"> & {
-    readonly location: { readonly href: string; readonly pathname: string };
-  } = window,
-  openChannel: () => BroadcastChannel | undefined = () =>
-    typeof BroadcastChannel === "function" ? new BroadcastChannel(inAppBrowserChannelName) : undefined,
-  waitMs = returnHandOffWaitMs,
-): Promise<boolean> {
-  if (!inAppBrowserReturnPaths.includes(win.location.pathname)) return false;
-  const channel = openChannel();
-  if (channel === undefined) return false;
-  const id = crypto.randomUUID();
-  // A plain timer: the wait runs before the app (and its clock) exists.
-  const taken = await new Promise<boolean>((done) => {
-    const timer = setTimeout(() => done(false), waitMs);
-    channel.addEventListener("message", (event: MessageEvent) => {
-      if (!isTakenMessage(event.data, id)) return;
-      clearTimeout(timer);
-      done(true);
-    });
-    channel.postMessage({ type: "return", id, link: win.location.href } satisfies ReturnMessage);
-  });
-  channel.close();
-  if (taken) win.close();
-  return taken;
+/** The app's in-app browser: the page's, unless another was provided. */
+export function inAppBrowser(): InAppBrowser {
+  current ??= new BrowserInAppBrowser();
+  return current;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { isAllowedLink, redactedUrl } from "../core/links";
-import { MemoryInAppBrowser } from "./in-app-browser";
+import { MemoryInAppBrowser } from "./in-app-browser-test-support";
 import {
   BrowserUrlLauncher,
   launchLink,

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
@@ -13,6 +13,7 @@ import { Status } from "../stated/subscription-stream-bloc";
 import { WidgetTestScope } from "../theme/theme-test-support";
 import { NotificationListener, useNotificationDispatch } from "../toolkit/notification";
 import { type ScrollDirection, scrollMetrics, UserScrollNotification } from "../toolkit/scroll-notification";
+import { holdDeferredWorkWhile } from "../utils/frames";
 import {
   defaultWhileLoadingEmpty,
   SliverSectionStream,
@@ -195,6 +196,36 @@ describe("SliverSectionStream", () => {
     expect(built.slice(3)).toEqual(["lane 1b", "lane 2"]);
     expect(screen.getByText("lane 1b")).toBeTruthy();
   });
+
+  it.each([
+    { holds: true, during: ["Hero"] },
+    { holds: false, during: ["Hero", "lane"] },
+  ])(
+    "while the splash holds the work that can wait, a list that holds its growth ($holds) draws $during, and every section once the hold has ended",
+    async ({ holds, during }) => {
+      const stream = new FakeStream([new Section("Hero")]);
+      render(
+        <WidgetTestScope>
+          <SliverSectionStream
+            controller={stream}
+            buildView={(s) => <p>{s.name}</p>}
+            showDividers
+            pairSections={pairs}
+            holdsGrowth={() => holds}
+          />
+        </WidgetTestScope>,
+      );
+      let endHold = () => {};
+      holdDeferredWorkWhile(new Promise<void>((resolve) => (endHold = resolve)), 10_000);
+      act(() => {
+        stream.sections = [...stream.sections, new Section("Lane", "lane")];
+        stream.notifyListeners();
+      });
+      expect(screen.getAllByRole("paragraph").map((p) => p.textContent)).toEqual(during);
+      await act(async () => endHold());
+      await waitFor(() => expect(screen.getByText("lane")).toBeTruthy());
+    },
+  );
 
   it("shows the empty-stream placeholder until the first visible section arrives", () => {
     const stream = new FakeStream([new HideableBanner(false)]);

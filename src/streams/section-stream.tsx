@@ -5,7 +5,7 @@
  * A typical stream page holds, in its scroll view: a header, a `SliverSectionStream`, a `SliverStatusError`,
  * a `SliverSectionStreamShimmer` and a `SliverEndOfStreamMarker`, all inside a `StreamScaffold`.
  */
-import { memo, type ReactNode, useEffect, useReducer, useRef } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useReducer, useRef } from "react";
 import { identityKey } from "../core/identity-key";
 import {
   isHideableSection,
@@ -23,6 +23,8 @@ import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
 import { SectionIndexProvider } from "../tracking/tracking-context";
+import { whileAnimating } from "../utils/frames";
+import { whenIdle } from "../utils/when-idle";
 import styles from "./section-stream.module.css";
 
 /**
@@ -140,6 +142,27 @@ export interface SliverSectionListProps<S extends object = object> {
   readonly showDividers: boolean;
   /** The spacing rules between neighbouring section kinds. */
   readonly pairSections?: PairSections;
+  /** How many of the sections are drawn; all by default. */
+  readonly count?: number;
+}
+
+/**
+ * How many of `length` items a growing list draws: while an animation holds the work that can wait (the
+ * splash's end and zoom, `whileAnimating`) and `holds` (what is drawn already reaches below the screen), items
+ * that arrive wait, so that building them neither stalls the zoom nor delays its end; they are drawn at the
+ * first idle moment after it, in a transition. Fewer items are drawn at once.
+ */
+export function useHeldLength(length: number, holds: boolean): number {
+  const [, release] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(length);
+  // A list emptied (a new load) draws what arrives at once.
+  const held = holds && drawn.current > 0 && length > drawn.current && whileAnimating() !== null;
+  if (!held) drawn.current = length;
+  // A release that comes after the list has gone, or has drawn them anyway, only renders it once more.
+  useEffect(() => {
+    if (held) whenIdle(() => startTransition(release), 500);
+  }, [held]);
+  return drawn.current;
 }
 
 /** The sections of the stream as a lazily built list, one row per section. */
@@ -148,11 +171,12 @@ export function SliverSectionList<S extends object>({
   buildView,
   showDividers,
   pairSections = noSectionPairs,
+  count,
 }: SliverSectionListProps<S>) {
   const sections = controller.sections;
   return (
     <SliverList
-      childCount={sections.length}
+      childCount={count ?? sections.length}
       estimatedExtent={320}
       itemKey={(i) => (sections[i] ? identityKey(sections[i]) : `missing-${i}`)}
       builder={(i) => {
@@ -174,10 +198,17 @@ export function SliverSectionList<S extends object>({
   );
 }
 
-/** Lists the sections of a stream; it follows the stream's changes. */
-export function SliverSectionStream<S extends object>(props: SliverSectionListProps<S>) {
+/**
+ * Lists the sections of a stream; it follows the stream's changes. While `holdsGrowth` answers true, sections
+ * that arrive during an animation that holds the work that can wait are drawn after it (`useHeldLength`).
+ */
+export function SliverSectionStream<S extends object>({
+  holdsGrowth,
+  ...props
+}: SliverSectionListProps<S> & { readonly holdsGrowth?: () => boolean }) {
   useEmitter(props.controller);
-  return <SliverSectionList {...props} />;
+  const count = useHeldLength(props.controller.sections.length, holdsGrowth?.() === true);
+  return <SliverSectionList {...props} count={count} />;
 }
 
 /** Whether the stream is loading. */

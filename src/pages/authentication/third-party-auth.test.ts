@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SsoRedirectResult } from "../../blocs/history/sso-redirect-result";
 import { reportException } from "../../core/report";
 import type { TrackEvent } from "../../core/trackers/track-event";
-import { MemoryInAppBrowser } from "../../platform/in-app-browser";
+import { MemoryInAppBrowser } from "../../platform/in-app-browser-test-support";
 import { MemoryMethodChannel, PlatformException } from "../../platform/method-channel";
 import { InAppBrowserAppleChannel } from "../../platform/sign-in-with-apple-channel";
 import type { SsoEvent } from "../../tracking/sso-event";

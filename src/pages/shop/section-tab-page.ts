@@ -85,10 +85,16 @@ export abstract class SectionTabPage<S extends NavigationSectionStream>
   #firstLoadStarted = false;
   #buildAfter: Promise<void> | undefined;
   #firstScreenDrawn!: () => void;
+  #drawn = false;
   /** Settles once the first load's sections fill the screen, or the stream has ended or failed. */
   readonly firstScreenDrawn = new Promise<void>((resolve) => {
-    this.#firstScreenDrawn = resolve;
+    this.#firstScreenDrawn = () => {
+      this.#drawn = true;
+      resolve();
+    };
   });
+  /** Whether `firstScreenDrawn` has settled. */
+  readonly firstScreenIsDrawn = (): boolean => this.#drawn;
 
   constructor(
     readonly tab: MainTab,

@@ -20,6 +20,7 @@ import {
   SliverSectionStreamShimmer,
   SliverStatusError,
   SliverStreamRetry,
+  useHeldLength,
 } from "../../streams/section-stream";
 import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -54,7 +55,11 @@ export interface SectionTabViewProps {
  * nobody sees in the frames of the page on top.
  */
 function ViewportFiller({ page }: { page: SectionTabPage<NavigationSectionStream> }) {
-  const version = useEmitter(page.stream, (stream) => stream.sections.length);
+  // The sections the list draws: those it holds back come with a later drawing, which checks again.
+  const version = useHeldLength(
+    useEmitter(page.stream, (stream) => stream.sections.length),
+    page.firstScreenIsDrawn(),
+  );
   const status = useValue(page.stream.status);
   const covered = usePageCovered();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new section count or status checks again.
@@ -106,6 +111,7 @@ export function SectionTabView({
               buildView={SectionBuilder.defaultBuildView}
               showDividers={showDividers}
               pairSections={pairSections}
+              holdsGrowth={page.firstScreenIsDrawn}
             />
             <SliverStreamRetry stream={stream} onRetry={() => ignore(stream.retry())} />
             <SliverStatusError status={stream.status} onRetry={onRetry} stream={stream} />

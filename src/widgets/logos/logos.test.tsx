@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
@@ -102,6 +103,14 @@ describe("VDAnimatedLogo", () => {
   });
 });
 
+/** Runs after the renders before it and ahead of their effects, as a long commit and paint would. */
+function LateCommit({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(() => {
+    onCommit();
+  }, [onCommit]);
+  return null;
+}
+
 describe("VDAnimatedIntroLogo", () => {
   it("shows the whole intro even when the boot is done at once", async () => {
     render(<VDAnimatedIntroLogo durationMs={1000} future={Promise.resolve()} builder={() => <p>app</p>} />);
@@ -144,6 +153,25 @@ describe("VDAnimatedIntroLogo", () => {
       }
     },
   );
+
+  it("ends on its time when the first render's commit comes late", async () => {
+    let now = 5000;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    render(
+      <>
+        <VDAnimatedIntroLogo durationMs={1000} future={Promise.resolve()} builder={() => <p>app</p>} />
+        <LateCommit
+          onCommit={() => {
+            now += 100;
+          }}
+        />
+      </>,
+    );
+    await act(async () => vi.advanceTimersByTime(890));
+    expect(screen.getByTestId("intro-logo")).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(20));
+    expect(screen.getByText("app")).toBeTruthy();
+  });
 
   it("goes on from where the page's own intro had come, and ends on its time", async () => {
     const animation = { cancel: vi.fn(), finished: Promise.resolve(), currentTime: 0 };

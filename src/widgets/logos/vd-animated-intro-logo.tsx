@@ -48,11 +48,14 @@ export function VDAnimatedIntroLogo({
   const logo = useRef<HTMLDivElement>(null);
   // The intro's length, as an animation of the toolkit would run it: much shorter for reduced motion.
   const [lengthMs] = useState(() => motionDurationMs(durationMs));
+  // When the first render took `elapsedMs`: the wait below starts after that render's commit and paint, which on
+  // a busy boot come tens of milliseconds later, and counts the rest of the intro from the same point.
+  const [renderedAt] = useState(() => performance.now());
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const intro = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, lengthMs - elapsedMs);
+      timer = setTimeout(resolve, lengthMs - elapsedMs - (performance.now() - renderedAt));
     });
     void Promise.allSettled([future, intro]).then(() => {
       if (live) setDone(true);
@@ -61,7 +64,7 @@ export function VDAnimatedIntroLogo({
       live = false;
       clearTimeout(timer);
     };
-  }, [future, lengthMs, elapsedMs]);
+  }, [future, lengthMs, elapsedMs, renderedAt]);
   // Before the first paint, so that the first frame already shows the start of the fade.
   useLayoutEffect(() => {
     const element = logo.current;
