@@ -20,11 +20,13 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import {
   type DemoShopPolicy,
   defaultShopPolicy,
+  formatShopMoney,
   shopPolicyOfPage,
   shopPrice,
   shownProductName,
 } from "../../shop/shop-policy";
-import { type DemoTextKey, say } from "../../shop/shop-texts";
+import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
+import { colourBubbles } from "../browsing/browsing-data";
 import { basketProduct, shopSalePrice } from "./basket-figures";
 import { money } from "./basket-page-sections";
 
@@ -33,7 +35,10 @@ import { money } from "./basket-page-sections";
 /** How many products a recommendation for one product holds at most. */
 const recommendationSize = 8;
 
-/** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
+/**
+ * The product tile of a recommendation lane: the product with its first bust image, brand, price and the
+ * bubbles of its colours.
+ */
 export function recommendationTile(
   catalogue: DemoCatalogue,
   product: DemoProduct,
@@ -56,17 +61,24 @@ export function recommendationTile(
     }),
     primaryBustImageGallery: [image],
     price: lanePrice(policy, product),
+    colors: colourBubbles(catalogue, product),
   });
 }
 
-/** A lane tile's price: the sale price, with the price before the sale struck beside it when it is reduced. */
+/**
+ * A lane tile's price: the sale price; when it is reduced, the price before the sale struck beside it and
+ * named as the lowest price of the 30 days before the sale.
+ */
 function lanePrice(policy: DemoShopPolicy, product: DemoProduct) {
   const sale = shopSalePrice(policy, product);
   const list = shopPrice(policy, product.price);
+  if (sale >= list) return create(PriceSchema, { price: money(sale, policy) });
   return create(PriceSchema, {
     price: money(sale, policy),
-    priceTags:
-      sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }] : [],
+    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
+    lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
+      price: formatShopMoney(policy, list),
+    }),
   });
 }
 
