@@ -29,6 +29,7 @@ import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
 import { colourBubbles } from "../browsing/browsing-data";
 import { basketProduct, shopSalePrice } from "./basket-figures";
 import { money } from "./basket-page-sections";
+import { demoHasDifferentSizePrices } from "./size-layout-products";
 
 // The demo's recommendation lanes of the basket: for an empty basket, and for what goes with a product.
 
@@ -60,21 +61,23 @@ export function recommendationTile(
       name: catalogue.brandById.get(product.brandId)?.name ?? "",
     }),
     primaryBustImageGallery: [image],
-    price: lanePrice(policy, product),
+    price: lanePrice(catalogue, policy, product),
     colors: colourBubbles(catalogue, product),
   });
 }
 
 /**
  * A lane tile's price: the sale price; when it is reduced, the price before the sale struck beside it and
- * named as the lowest price of the 30 days before the sale.
+ * named as the lowest price of the 30 days before the sale; a "from" price where its sizes cost differently.
  */
-function lanePrice(policy: DemoShopPolicy, product: DemoProduct) {
+function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: DemoProduct) {
   const sale = shopSalePrice(policy, product);
   const list = shopPrice(policy, product.price);
-  if (sale >= list) return create(PriceSchema, { price: money(sale, policy) });
+  const hasDifferentPrices = demoHasDifferentSizePrices(catalogue, product);
+  if (sale >= list) return create(PriceSchema, { price: money(sale, policy), hasDifferentPrices });
   return create(PriceSchema, {
     price: money(sale, policy),
+    hasDifferentPrices,
     priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
     lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
       price: formatShopMoney(policy, list),
