@@ -51,7 +51,7 @@ for (const language of ["en", "de"] as const) {
     await expect(lane).toBeVisible();
     await expect(lane).toContainText(say(language, "recoGoesWell"));
     await expect(lane).toContainText(say(language, "recoCompleteLook"));
-    const tiles = lane.getByRole("button");
+    const tiles = lane.getByTestId("product-card");
     await expect(tiles.first()).toBeVisible();
     // The lane is of other products than the one just added.
     await expect(tiles.filter({ hasText: product.name })).toHaveCount(0);
