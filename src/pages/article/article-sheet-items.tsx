@@ -298,6 +298,8 @@ export function SoldOutRecommendations({ bloc }: { bloc: SoldOutRecoBloc }) {
           showProductNames={soldOutTilePreferences.showProductNames}
           sectionName="similarProducts"
           horizontalPadding={20}
+          topEnd="wishlistHeart"
+          maxBubbles={3}
         />
         <hr className={styles.recoDivider} />
       </section>

@@ -291,8 +291,6 @@ export function BasketRecommendationSection({ recommendation }: { recommendation
         tilePreferences={lane.products.itemPreferences}
         sectionName={lane.promotionTracking}
         horizontalPadding={16}
-        // The basket's own lanes carry the card footer's usual cap of colour bubbles.
-        maxBubbles={4}
         topEnd={(item, trackers) => (
           <AddToBasket.iconButton
             productId={item.id}

@@ -130,34 +130,31 @@ export interface OlHorizontalProductSliderProps {
   /** Where the product pages it opens are entered from. */
   readonly entryOrigin?: ProductEntryOrigin | null;
   /**
-   * What sits in each picture's top-end corner: the wishlist heart (the default), a control the page builds
-   * for the item (the basket's add-to-basket button) or nothing.
+   * What sits in each picture's top-end corner: the wishlist heart, a control the page builds for the item
+   * (the basket's add-to-basket button) or nothing.
    */
   readonly topEnd?: "wishlistHeart" | ((item: ProductSection, trackers: Trackers) => ReactNode) | null;
   /** The cards show the product's name under the brand (as the tile preferences ask). */
   readonly showProductNames?: boolean;
   /** The cards show the colour bubbles and the lowest former price under the price. */
   readonly showColorsAndLowestPrice?: boolean;
-  /** The most colour bubbles a card shows; 3 unless the page asks for another cap. */
+  /** The most colour bubbles a card shows. */
   readonly maxBubbles?: number;
   /** A fixed card width in pixels; else the lane's width / 2.5, at most 300. */
   readonly itemWidth?: number | null;
 }
 
-/**
- * A lane of product cards of page-API products, with the lane's section tracker: each card has the wishlist
- * heart on its picture and the brand, price, at most 3 colour bubbles and the lowest former price under it.
- */
+/** A lane of product cards of page-API products, with the lane's section tracker. */
 export function OlHorizontalProductSlider({
   products,
   tilePreferences,
   sectionName,
   horizontalPadding,
   entryOrigin = null,
-  topEnd = "wishlistHeart",
+  topEnd = null,
   showProductNames = false,
   showColorsAndLowestPrice = true,
-  maxBubbles = 3,
+  maxBubbles,
   itemWidth = null,
 }: OlHorizontalProductSliderProps) {
   const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
