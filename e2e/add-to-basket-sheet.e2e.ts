@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);
@@ -91,16 +91,16 @@ test("an add without a coupon or promotion says only that it was added; each lan
   await openRoad(page, [a.id, b.id]);
   await add(page, a.id);
   await expect(sheet(page).getByTestId("complementary-products")).toBeVisible();
-  const firstLane =
-    (await sheet(page).getByTestId("complementary-products").getByRole("button").first().textContent()) ?? "";
+  const firstCard = (lane: Locator) => lane.getByTestId("product-card").first();
+  const firstLane = (await firstCard(sheet(page).getByTestId("complementary-products")).textContent()) ?? "";
   for (const hint of ["coupon-savings", "add-to-basket-warning", "coupon-items-price-decreased"]) {
     await expect(sheet(page).getByTestId(hint)).toHaveCount(0);
   }
   await sheet(page).getByRole("button", { name: "Continue shopping" }).tap();
   await add(page, b.id);
   const lane = sheet(page).getByTestId("complementary-products");
-  await expect(lane.getByRole("button").first()).toBeVisible();
-  await expect(lane.getByRole("button").first()).not.toHaveText(firstLane);
+  await expect(firstCard(lane)).toBeVisible();
+  await expect(firstCard(lane)).not.toHaveText(firstLane);
   await expect(sheet(page).getByTestId("add-to-basket-warning")).toHaveCount(0);
 });
 

@@ -1,7 +1,10 @@
 import { create } from "@bufbuild/protobuf";
+import { salePrice } from "../demo/catalogue";
 import { couponFailMessage } from "../demo/grpc/browsing/product-page";
 import { demoShadeNames } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
+import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
+import { defaultShopPolicy, formatShopMoney } from "../demo/shop/shop-policy";
 import {
   GetProductBulkResponseSchema,
   ProductBulkErrorSchema,
@@ -33,6 +36,9 @@ import { signInTestCustomer } from "./sign-in";
 import { controlVisibility, setHidden } from "./visibility";
 
 test.use({ viewport: { width: 412, height: 915 } });
+
+/** The shoe whose larger sizes cost more: its page price is the lowest of its sizes'. */
+const sizeRuns = demoSizeLayoutProducts(catalogue).sizeRuns!;
 // The demo backend is shared by every worker of the run: give a loaded machine time.
 test.describe.configure({ timeout: 60_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -209,6 +215,27 @@ test.describe("the product page's buy box", () => {
     await sheet(page).getByRole("button", { name: "Go to basket" }).tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
+
+  for (const prefix of [null, "Now"]) {
+    test(`a product whose sizes cost differently reads From with its lowest price${prefix ? ", its prefix left out" : ""}`, async ({
+      page,
+    }) => {
+      if (prefix !== null) {
+        await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+          const shown = answer.priceAndBrandSection?.price;
+          if (shown) shown.prefix = prefix;
+        });
+      }
+      await openProduct(page, sizeRuns.id, sizeRuns.name);
+      // The shop's amount, whichever space the app sets between its figure and its currency.
+      const amount = formatShopMoney(defaultShopPolicy, salePrice(sizeRuns)).replace(" ", "\\s");
+      const from = price(page).getByText(new RegExp(`^From\\s${amount}$`));
+      // What the shopper sees, and the same for screen readers.
+      await expect(from.and(page.locator("[aria-hidden='true']"))).toBeVisible();
+      await expect(from).toHaveCount(2);
+      if (prefix !== null) await expect(price(page)).not.toContainText(prefix);
+    });
+  }
 });
 
 test.describe("the product page's coupon error", () => {

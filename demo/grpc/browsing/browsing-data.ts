@@ -40,6 +40,7 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
+import { demoHasDifferentSizePrices } from "../commerce/size-layout-products";
 import { campaignBadgesOf } from "../discount-campaign";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
 
@@ -136,14 +137,18 @@ export function isLowInStock(product: DemoProduct): boolean {
   return inStock.length > 0 && inStock.every((variant) => variant.quantity <= lowStockPieces);
 }
 
-/** A product's price in a shop without a coupon: the sale price, the price before the sale struck beside it. */
-export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct) {
+/**
+ * A product's price in a shop without a coupon: the sale price, the price before the sale struck beside it; a
+ * "from" price where its sizes cost differently.
+ */
+export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct, catalogue: DemoCatalogue) {
   const list = shopPrice(policy, product.price);
   const sale = Math.min(list, shopPrice(policy, salePrice(product)));
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
     price: money(sale),
     priceTags: sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }] : [],
+    hasDifferentPrices: demoHasDifferentSizePrices(catalogue, product),
   });
 }
 
@@ -307,7 +312,7 @@ export function isSponsoredProduct(catalogue: DemoCatalogue, product: DemoProduc
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   const sponsored = isSponsoredProduct(catalogue, product);
-  const price = salePriceOf(currentShopPolicy(), product);
+  const price = salePriceOf(currentShopPolicy(), product, catalogue);
   const listPrice = shopPrice(currentShopPolicy(), product.price);
   const name = shownProductName(product);
   return create(ProductTileV2Schema, {

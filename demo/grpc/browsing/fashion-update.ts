@@ -100,7 +100,7 @@ export function registerFashionUpdate(
                   badges: feedBadges(product),
                   // Priced as its catalogue tile and its page price it: a reduced product shows the price
                   // before the sale struck through beside the sale price.
-                  price: salePriceOf(currentShopPolicy(), product),
+                  price: salePriceOf(currentShopPolicy(), product, catalogue),
                 }),
                 recommendationReason: reasons[index % reasons.length]!,
                 lowStockHint: index === 0 ? shownText("Only a few left") : "",

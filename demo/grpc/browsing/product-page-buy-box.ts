@@ -18,6 +18,7 @@ import {
   shownName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionTextsIn } from "../../shop/shop-texts";
+import { demoHasDifferentSizePrices } from "../commerce/size-layout-products";
 import { salePriceOf } from "./browsing-data";
 
 /*
@@ -394,7 +395,7 @@ export function couponPriceOf(
   policy: DemoShopPolicy,
 ) {
   const discount = couponShareFor(catalogue, couponId, product);
-  if (discount === 0) return salePriceOf(policy, product);
+  if (discount === 0) return salePriceOf(policy, product, catalogue);
   const list = shopPrice(policy, product.price);
   const full = Math.min(list, shopPrice(policy, salePrice(product)));
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
@@ -421,5 +422,6 @@ export function couponPriceOf(
         },
       },
     ],
+    hasDifferentPrices: demoHasDifferentSizePrices(catalogue, product),
   });
 }

@@ -20,20 +20,26 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import {
   type DemoShopPolicy,
   defaultShopPolicy,
+  formatShopMoney,
   shopPolicyOfPage,
   shopPrice,
   shownProductName,
 } from "../../shop/shop-policy";
-import { type DemoTextKey, say } from "../../shop/shop-texts";
+import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
+import { colourBubbles } from "../browsing/browsing-data";
 import { basketProduct, shopSalePrice } from "./basket-figures";
 import { money } from "./basket-page-sections";
+import { demoHasDifferentSizePrices } from "./size-layout-products";
 
 // The demo's recommendation lanes of the basket: for an empty basket, and for what goes with a product.
 
 /** How many products a recommendation for one product holds at most. */
 const recommendationSize = 8;
 
-/** The product tile of a recommendation lane: the product with its first bust image, brand and price. */
+/**
+ * The product tile of a recommendation lane: the product with its first bust image, brand, price and the
+ * bubbles of its colours.
+ */
 export function recommendationTile(
   catalogue: DemoCatalogue,
   product: DemoProduct,
@@ -55,18 +61,27 @@ export function recommendationTile(
       name: catalogue.brandById.get(product.brandId)?.name ?? "",
     }),
     primaryBustImageGallery: [image],
-    price: lanePrice(policy, product),
+    price: lanePrice(catalogue, policy, product),
+    colors: colourBubbles(catalogue, product),
   });
 }
 
-/** A lane tile's price: the sale price, with the price before the sale struck beside it when it is reduced. */
-function lanePrice(policy: DemoShopPolicy, product: DemoProduct) {
+/**
+ * A lane tile's price: the sale price; when it is reduced, the price before the sale struck beside it and
+ * named as the lowest price of the 30 days before the sale; a "from" price where its sizes cost differently.
+ */
+function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: DemoProduct) {
   const sale = shopSalePrice(policy, product);
   const list = shopPrice(policy, product.price);
+  const hasDifferentPrices = demoHasDifferentSizePrices(catalogue, product);
+  if (sale >= list) return create(PriceSchema, { price: money(sale, policy), hasDifferentPrices });
   return create(PriceSchema, {
     price: money(sale, policy),
-    priceTags:
-      sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }] : [],
+    hasDifferentPrices,
+    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
+    lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
+      price: formatShopMoney(policy, list),
+    }),
   });
 }
 

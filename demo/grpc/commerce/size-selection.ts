@@ -47,6 +47,10 @@ import {
 } from "../browsing/product-page-buy-box";
 import { campaignBadgesOf } from "../discount-campaign";
 import { demoProductSize } from "./product-sizes";
+import { demoSizeLayoutProducts, lowStockQuantity } from "./size-layout-products";
+
+export { demoSizeLayoutProducts };
+
 import {
   type DemoSizeFinderProfiles,
   demoSizeFinderBestFit,
@@ -54,56 +58,12 @@ import {
   demoSizeFinderProfiles,
 } from "./size-finder";
 
-/** A size with no more than this many items left shows a low-stock hint. */
-const lowStockQuantity = 3;
-
 /** A catalogue amount (euro cents) in the shop of the call. */
 const money = (amount: number) =>
   create(MoneySchema, shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), amount)));
 
 const price = (product: DemoProduct, surcharge = 0, hasDifferentPrices = false) =>
   create(PriceSchema, { price: money(salePrice(product) + surcharge), hasDifferentPrices });
-
-/**
- * The products whose size sheets show the other layouts: a shoe with two size runs (shop and vendor sizes,
- * prices rising with the size, one size sold out, a recommended size), a shirt with a try-and-decide offer
- * (the shopper's size marked, size advice, the size-finder banner and a coupon price hint), a kids' product
- * in groups (one of plain sizes, one of size runs), a shirt whose sizes carry a second line (inline layout)
- * and a product sold out in every size. Taken from the end of the catalogue among products with colours,
- * where no other demo picks.
- */
-export interface DemoSizeLayoutProducts {
-  readonly sizeRuns: DemoProduct | null;
-  readonly tryAndDecide: DemoProduct | null;
-  readonly groups: DemoProduct | null;
-  readonly inline: DemoProduct | null;
-  readonly soldOut: DemoProduct | null;
-}
-
-const layoutPicks = new WeakMap<DemoCatalogue, DemoSizeLayoutProducts>();
-
-export function demoSizeLayoutProducts(catalogue: DemoCatalogue): DemoSizeLayoutProducts {
-  const known = layoutPicks.get(catalogue);
-  if (known) return known;
-  const candidates = [...catalogue.products]
-    .reverse()
-    .filter((p) => p.siblingIds.length > 0 && p.variants.every((v) => v.quantity > lowStockQuantity));
-  const taken = new Set<DemoProduct>();
-  const pick = (count: number) => {
-    const found = candidates.find((p) => p.variants.length === count && !taken.has(p)) ?? null;
-    if (found) taken.add(found);
-    return found;
-  };
-  const picked: DemoSizeLayoutProducts = {
-    sizeRuns: pick(11),
-    tryAndDecide: pick(6),
-    groups: pick(7),
-    inline: pick(6),
-    soldOut: pick(6),
-  };
-  layoutPicks.set(catalogue, picked);
-  return picked;
-}
 
 /** The texts of the layouts in a language. */
 export function sizeTextsIn(language: DemoTextLanguage) {

@@ -15,6 +15,7 @@ import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,
 } from "../../globals/basket/basket-complementary-articles-bloc";
+import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { AppPageView } from "../../navigation/app-page-view";
 import {
   type BasketAddSection,
@@ -47,6 +48,7 @@ import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
+import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";
 import { RouterView } from "../../widgets/router-view/router-view";
 import {
   AddToBasketConfirmationPageView,
@@ -117,6 +119,7 @@ beforeEach(async () => {
   store.add(VdTracking, tracking);
   store.add(TrackingRouter, router);
   store.add(ConfigKey, config);
+  store.add(WishlistBloc, new FakeWishlist() as unknown as WishlistBloc);
   FakeObserver.install();
 });
 
@@ -226,6 +229,8 @@ describe("AddToBasketConfirmationPageView list", () => {
     expect(lane.textContent).toContain("Complete the look");
     expect(lane.textContent).toContain("Goes well with it");
     expect(within(lane).getByTestId("ol-horizontal-product-slider").children).toHaveLength(2);
+    // Each card carries the wishlist heart.
+    expect(within(lane).getAllByRole("button", { name: "Add product to wishlist" })).toHaveLength(2);
   });
 
   it("shows hints without a divider when there is no lane", () => {

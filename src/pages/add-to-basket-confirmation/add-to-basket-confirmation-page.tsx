@@ -316,6 +316,8 @@ function ComplementaryProducts({ state }: { state: BasketComplementaryArticlesSt
           tilePreferences={state.itemsPreferences}
           sectionName={complementaryProductsSectionName}
           horizontalPadding={16}
+          topEnd="wishlistHeart"
+          maxBubbles={3}
         />
       </div>
     );
