@@ -1,17 +1,9 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
-import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
-import {
-  AddProductRequestSchema,
-  WishlistService,
-} from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
-import { storeCustomerSession } from "./basket-road";
-import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Page, test } from "./fixtures";
+import { openWishlistOf } from "./wishlist-road";
 
 // The size sheet opened from a wishlist tile carries the coupon slider of a product with coupons: open on the
 // wishlist's coupon tab, closed on the others. Choosing a coupon reprices the sheet's title; choosing it
@@ -29,26 +21,6 @@ const elsewhere = inStock.find((p) => !isCouponItem(p))!;
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 const sizeSheet = (page: Page) => page.getByRole("dialog", { name: "Select size" });
 
-/** Signs a new customer in with this product on the wishlist and opens the wishlist tab. */
-async function wishlistOf(page: Page, baseURL: string, id: number) {
-  const transport = await demoTransport(page, baseURL);
-  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, {
-      email: `coupon-sizes-nonews-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
-      password: "secret",
-    }),
-  );
-  const session = create(SessionSchema, {
-    session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
-  });
-  await createClient(WishlistService, transport).addProduct(
-    create(AddProductRequestSchema, { session, productId: BigInt(id) }),
-  );
-  await storeCustomerSession(page, mobileAPIToken);
-  await page.goto("/wishlist");
-  await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeVisible();
-}
-
 async function openSizeSheet(page: Page, id: number) {
   await wishlistPage(page).getByTestId(`add-to-basket-${id}`).tap();
   await expect(sizeSheet(page)).toBeVisible();
@@ -59,7 +31,7 @@ test("from the coupon tab the sheet opens its coupons; a chosen coupon reprices 
   page,
   baseURL,
 }) => {
-  await wishlistOf(page, baseURL!, onCouponTab.id);
+  await openWishlistOf(page, baseURL!, [onCouponTab.id], { prefix: "coupon-sizes-nonews" });
   await wishlistPage(page)
     .getByTestId("wishlist-tabs")
     .getByRole("tab", { name: /^Coupon items/ })
@@ -88,7 +60,7 @@ test("from the coupon tab the sheet opens its coupons; a chosen coupon reprices 
 });
 
 test("from the other tabs the sheet's coupons start closed and open on a tap", async ({ page, baseURL }) => {
-  await wishlistOf(page, baseURL!, elsewhere.id);
+  await openWishlistOf(page, baseURL!, [elsewhere.id], { prefix: "coupon-sizes-nonews" });
   const sheet = await openSizeSheet(page, elsewhere.id);
   const header = sheet.getByTestId("coupon-sheet").getByTestId("header_container");
   await expect(header).toHaveAttribute("aria-expanded", "false");

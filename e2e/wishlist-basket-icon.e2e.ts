@@ -1,21 +1,14 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
-import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
-import {
-  AddProductRequestSchema,
-  WishlistService,
-} from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { expectAccessible } from "./a11y";
-import { oneSizeProducts, storeCustomerSession } from "./basket-road";
-import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { oneSizeProducts } from "./basket-road";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
+import { openWishlistOf } from "./wishlist-road";
 
 // A wishlist tile's basket icon adds its product once however often it is tapped while the add runs.
 test.describe.configure({ timeout: 90_000 });
@@ -47,26 +40,6 @@ const addItem = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
 const sizeSelection = "**/vdsa_api.services.size_selection.v1.SizeSelectionService/GetSizeSelection";
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 
-/** Signs a new customer in with this product on the wishlist and opens the wishlist tab. */
-async function wishlistOf(page: Page, baseURL: string, id: number) {
-  const transport = await demoTransport(page, baseURL);
-  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, {
-      email: `basket-icon-nonews-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`,
-      password: "secret",
-    }),
-  );
-  const session = create(SessionSchema, {
-    session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
-  });
-  await createClient(WishlistService, transport).addProduct(
-    create(AddProductRequestSchema, { session, productId: BigInt(id) }),
-  );
-  await storeCustomerSession(page, mobileAPIToken);
-  await page.goto("/wishlist");
-  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(1);
-}
-
 /** Holds the calls of the pattern until released; counts them. */
 async function holdAndCount(page: Page, pattern: string) {
   let release: () => void = () => {};
@@ -86,7 +59,8 @@ test("a double tap on a one-size product's basket icon adds it once; the icon is
   page,
   baseURL,
 }) => {
-  await wishlistOf(page, baseURL!, oneSize.id);
+  await openWishlistOf(page, baseURL!, [oneSize.id], { prefix: "basket-icon-nonews" });
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(1);
   const icon = wishlistPage(page).getByTestId(`add-to-basket-${oneSize.id}`);
   const glyph = icon.locator("svg");
   await expect(glyph).toHaveCSS("color", "rgb(0, 0, 0)");
@@ -112,7 +86,8 @@ test("a double tap on a sized product's basket icon opens one size sheet, whose 
   page,
   baseURL,
 }) => {
-  await wishlistOf(page, baseURL!, sized.id);
+  await openWishlistOf(page, baseURL!, [sized.id], { prefix: "basket-icon-nonews" });
+  await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(1);
   const icon = wishlistPage(page).getByTestId(`add-to-basket-${sized.id}`);
   const { calls, release } = await holdAndCount(page, sizeSelection);
   await icon.tap();

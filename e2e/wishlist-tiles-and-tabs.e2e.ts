@@ -1,20 +1,12 @@
-import { create } from "@bufbuild/protobuf";
-import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
-import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
-import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
-import {
-  AddProductRequestSchema,
-  WishlistService,
-} from "../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
-import { storeCustomerSession } from "./basket-road";
 import { craftFeatureFlags } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
-import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
+import { openWishlistOf } from "./wishlist-road";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
 // a product of which only a few are left, the sort button folds to its icon while the shopper scrolls down a
@@ -36,28 +28,8 @@ const aFewLeft = inStock.find((p) => totalStock(p) >= 10 && totalStock(p) <= 14)
 
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 
-/** Signs a new customer in with these products on the wishlist and opens the wishlist tab. */
-async function wishlistOf(page: Page, baseURL: string, ids: readonly number[], query = "") {
-  const transport = await demoTransport(page, baseURL);
-  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
-    create(LogInWithEmailV1RequestSchema, {
-      email: `wished-nonews-${Date.now()}@example.com`,
-      password: "secret",
-    }),
-  );
-  const session = create(SessionSchema, {
-    session: { case: "customer", value: create(CustomerSessionSchema, { authToken: mobileAPIToken }) },
-  });
-  const wishlist = createClient(WishlistService, transport);
-  for (const id of ids)
-    await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
-  await storeCustomerSession(page, mobileAPIToken);
-  await page.goto(`/wishlist${query}`);
-  await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeVisible();
-}
-
 test("a tile's Alternatives open the similar products of its product", async ({ page, baseURL }) => {
-  await wishlistOf(page, baseURL!, [plainItem.id]);
+  await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
   await wishlistPage(page)
     .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${plainItem.id}"]`)
     .getByRole("button", { name: "Alternatives" })
@@ -74,7 +46,7 @@ test("while the campaign runs, a wishlist without deals says so on its deal tab"
 }) => {
   await runDiscountCampaign(page);
   await closeCampaignToasts(page);
-  await wishlistOf(page, baseURL!, [couponItem.id]);
+  await openWishlistOf(page, baseURL!, [couponItem.id], { prefix: "wished-nonews" });
   const tabs = wishlistPage(page).getByTestId("wishlist-tabs");
   await tabs.getByRole("tab", { name: /^Deal items/ }).tap();
   await expect(wishlistPage(page).getByText("No deal items found")).toBeVisible();
@@ -88,7 +60,7 @@ test("in the low-stock test a product with ten to fourteen pieces left says only
   baseURL,
 }) => {
   await craftFeatureFlags(page, { ab_low_stock_on_wishlist: "lsw-1" });
-  await wishlistOf(page, baseURL!, [aFewLeft.id]);
+  await openWishlistOf(page, baseURL!, [aFewLeft.id], { prefix: "wished-nonews" });
   const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${aFewLeft.id}"]`);
   await expect(tile.getByText("Only a few left", { exact: true })).toBeVisible();
 });
@@ -98,7 +70,7 @@ test("the sort button folds to its icon while a long list scrolls down past its 
   baseURL,
 }) => {
   const many = inStock.slice(0, 14).map((p) => p.id);
-  await wishlistOf(page, baseURL!, many);
+  await openWishlistOf(page, baseURL!, many, { prefix: "wished-nonews" });
   const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
   const scroll = wishlistPage(page).getByTestId("wishlist-scroll");
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).not.toHaveCount(0);
@@ -130,7 +102,7 @@ for (const layout of [
 ]) {
   test(`a sold-out product's tile: ${layout.name} its price`, async ({ page, baseURL }) => {
     await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
-    await wishlistOf(page, baseURL!, [soldOut.id, plainItem.id]);
+    await openWishlistOf(page, baseURL!, [soldOut.id, plainItem.id], { prefix: "wished-nonews" });
     const tile = (id: number) =>
       wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`);
     await expect(tile(soldOut.id).getByRole("button", { name: "Remind me when in stock" })).toBeVisible();
@@ -144,7 +116,7 @@ test("a product's alternatives count as seen once, however often its tile scroll
   baseURL,
 }) => {
   const many = inStock.slice(0, 14).map((p) => p.id);
-  await wishlistOf(page, baseURL!, many, "?debug_log_tracking=1");
+  await openWishlistOf(page, baseURL!, many, { prefix: "wished-nonews", query: "?debug_log_tracking=1" });
   const first = wishlistPage(page).getByTestId("wishlist-tile").first();
   const id = (await first.getAttribute("data-product-id"))!;
   const alternatives = wishlistPage(page)
@@ -171,7 +143,10 @@ test("in the German shop the newsletter banner speaks German, counts its tap and
   baseURL,
 }) => {
   await inGerman(page);
-  await wishlistOf(page, baseURL!, [plainItem.id], "?debug_log_tracking=1");
+  await openWishlistOf(page, baseURL!, [plainItem.id], {
+    prefix: "wished-nonews",
+    query: "?debug_log_tracking=1",
+  });
   const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
   await expect(banner.getByText(de.wishlistNewsletterBannerBody!)).toBeVisible();
   await expect(banner.getByText(de.wishlistNewsletterBannerPriceDrops!)).toBeVisible();
@@ -201,10 +176,11 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   baseURL,
 }) => {
   const plain = inStock.filter((p) => p.reduction === 0 && !isCouponItem(p)).slice(0, 3);
-  await wishlistOf(
+  await openWishlistOf(
     page,
     baseURL!,
     plain.map((p) => p.id),
+    { prefix: "wished-nonews" },
   );
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByRole("tablist")).toHaveCount(0);
