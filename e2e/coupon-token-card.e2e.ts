@@ -14,10 +14,10 @@ async function expectUnlockedCard(page: Page, expired: string) {
   const card = sheet.getByTestId("coupon-token-card");
   await expect(card).toBeVisible();
   await expect(card).toContainText(/10\s?%/);
-  // Days, hours and minutes; in the coupon's last day hours, minutes and seconds, and in its last hour minutes
-  // and seconds (its window of three days ends on the demo's clock, so on one day in three the countdown runs
-  // in seconds).
-  await expect(card).toContainText(/\d+[DT] \d{2}(H|Std) \d{2}M|(\d{1,2}(H|Std) )?\d{1,2}M(in)? \d{2}S/);
+  // Days, hours and minutes ("2D 23H 53M", in German "2T 23S 53M"); in the coupon's last day hours, minutes and
+  // seconds, and in its last hour minutes and seconds ("23Std 05Min 09Sek" in German). Its window of three days
+  // ends on the demo's clock, so which of them the card shows depends on the hour of the run.
+  await expect(card).toContainText(/\d+[DT] \d{2}[HS] \d{2}M|(\d{1,2}(H|Std) )?\d{1,2}M(in)? \d{2}S/);
   await expect(card).not.toContainText(expired);
   return sheet;
 }
