@@ -37,7 +37,6 @@ import { AppUpdateBloc } from "./deferred-modules";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenEntries } from "./first-screen";
 import { SecondStageEntry, secondStageEntries } from "./second-stage";
-import { secondStageSliceEntries } from "./second-stage-slices";
 import { LocalStorageKey, ThemeBlocKey, VendaroThemeKey } from "./store-keys";
 
 /** The TypeScript sources under a folder, tests and generated code left out. */
@@ -338,31 +337,6 @@ describe("the boot's two stages", () => {
       booted.dispose();
     } finally {
       vi.unstubAllGlobals();
-    }
-  });
-
-  it("starts no slice of the second stage while the page scrolls, unless a navigation waits", async () => {
-    for (const navigation of [false, true]) {
-      const { booted, created } = await firstScreenWithSlowEntries();
-      // A scroll container scrolls every 50 ms, in a capture listener's reach only.
-      const scroller = document.createElement("div");
-      document.body.append(scroller);
-      const scrolling = setInterval(() => scroller.dispatchEvent(new Event("scroll")), 50);
-      const done = booted.startSecondStage();
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      const whileScrolling = created.length;
-      if (navigation) {
-        await booted.whenComplete();
-        expect(created).toHaveLength(20);
-      } else {
-        expect(whileScrolling).toBeLessThanOrEqual(secondStageSliceEntries);
-        clearInterval(scrolling);
-        await done;
-        expect(created).toHaveLength(20);
-      }
-      clearInterval(scrolling);
-      scroller.remove();
-      booted.dispose();
     }
   });
 });

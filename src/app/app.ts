@@ -15,13 +15,15 @@ import { TranslationsKey } from "../localization/translations";
 import { SectionTabPage } from "../pages/shop/section-tab-page";
 import type { IncomingLinks } from "../platform/incoming-links";
 import type { Listenable } from "../stated/emitter";
-import { Store } from "../stated/store/store";
+import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
 import { loadStreamErrorView } from "../streams/section-stream";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
+import { beforeDeferredWork } from "../utils/frames";
 import { loadOnce } from "../utils/function";
+import { yieldToMain } from "../utils/future";
 import { AppBootLoader } from "./app-boot-loader";
 import { TabHomeWaitingHistory } from "./app-history";
 import { AppKey } from "./app-key";
@@ -32,7 +34,7 @@ import { addData } from "./data-registrations";
 import { FirstLinkOnly } from "./first-link-only";
 import { firstScreenFactories } from "./first-screen";
 import { preloadProductPage } from "./product-page-opening";
-import { addSecondStageEntries } from "./second-stage";
+import { addSecondStageEntries, SecondStageEntry } from "./second-stage";
 import { addServices } from "./service-registrations";
 import { addTail } from "./tail-registrations";
 
@@ -47,6 +49,15 @@ export interface AppOptions extends AppEnvironment {
 /** How long a navigation waits at most for the boot's second stage. */
 export const secondStageWaitMs = 10_000;
 
+/**
+ * How long the second stage works before it gives the main thread back, in ms: it starts its entries a few
+ * at a time, so that the first screen's frames and taps are not held up behind it.
+ */
+export const secondStageSliceMs = 8;
+
+/** How long at most one entry that a view waits for holds the second stage's next slice back, in ms. */
+export const secondStageHoldMs = 1000;
+
 /** The performance mark that the second stage sets as it starts. */
 export const secondStageMark = "second-stage";
 
@@ -55,9 +66,6 @@ export const secondStageEndMark = "second-stage-end";
 
 /** The openers of the pages that the router's links open: a chunk of the second stage. */
 const loadLinkOpeners = loadOnce(() => import("./page-openers"));
-
-/** How the stage makes its entries: a chunk of the second stage. */
-const loadSlices = loadOnce(() => import("./second-stage-slices"));
 
 /**
  * Whether the page was opened without a link of its own (so the app opens on the browse tab); unknown
@@ -263,18 +271,7 @@ export class App {
     for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
     this.store.holdTimeoutsWhile(() => (this.#secondStageDone ? null : (this.#secondStage ?? null)));
-    const urgent = () => this.#secondStageUrgent;
-    this.#secondStage = loadSlices()
-      .then(async (slices) => {
-        // The stage's modules are evaluated as they arrive: none starts while the shopper scrolls.
-        const budget = { leftMs: slices.scrollHoldMs };
-        await slices.afterScrollRests(urgent, budget);
-        await Promise.all([
-          slices.makeInSlices(this.store, urgent, budget),
-          loadLinkOpeners(),
-          this.#loadTabHomes(),
-        ]);
-      })
+    this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])
       .then(
         () => {},
         (error: unknown) => {
@@ -292,6 +289,61 @@ export class App {
   #loadTabHomes(): Promise<void> | undefined {
     const history = this.store.tryGet(History);
     return history instanceof TabHomeWaitingHistory ? history.loadHomes() : undefined;
+  }
+
+  /**
+   * Makes every lazily registered entry that nobody has asked for yet, in registration order, a slice of
+   * `secondStageSliceMs` at a time with the main thread given back in between (unless a navigation waits)
+   * and held back while a pushed page draws its first frames or a view waits for an entry; fails on the first failure, like `init`.
+   * Entries made on demand (`OnDemandStoreFactory`) are left to their first request: the stage loads the
+   * registrations of its interim entries first, which tells them apart, and makes nothing of theirs.
+   */
+  async #initInSlices(): Promise<void> {
+    const futures: Promise<unknown>[] = [];
+    const heldBy = new WeakSet<Promise<unknown>>();
+    let sliceStart = performance.now();
+    for (const { key } of this.store.factories) {
+      if (this.store.disposed) return;
+      let factory = this.store.factoryOf(key);
+      if (factory instanceof SecondStageEntry && !factory.requested) {
+        // A failed load fails the stage through the entry's own request below.
+        await factory.loadRegistrations().catch(() => {});
+        if (this.store.disposed) return;
+        factory = this.store.factoryOf(key);
+      }
+      if (!(factory instanceof LazyStoreFactory)) continue;
+      if (factory instanceof OnDemandStoreFactory && !factory.requested) continue;
+      const started = factory.requested;
+      futures.push(factory.future());
+      if (started || this.#secondStageUrgent || performance.now() - sliceStart < secondStageSliceMs) continue;
+      await yieldToMain();
+      // A page that was just pushed draws its first frames (and the splash its zoom) before the next slice.
+      for (let held = beforeDeferredWork(); held && !this.#secondStageUrgent; held = beforeDeferredWork())
+        await held;
+      await this.#afterAwaitedByViews(heldBy);
+      sliceStart = performance.now();
+    }
+    await Promise.all(futures);
+  }
+
+  /**
+   * Waits while views wait for entries being made (a tab or page the shopper opened reads them), so that
+   * those go ahead of the stage's next slice; each making holds the stage once, for `secondStageHoldMs` at
+   * most, and none does while a navigation waits for the stage itself.
+   */
+  async #afterAwaitedByViews(heldBy: WeakSet<Promise<unknown>>): Promise<void> {
+    for (;;) {
+      if (this.#secondStageUrgent || this.store.disposed) return;
+      const awaited = this.store.awaitedByViews.filter((making) => !heldBy.has(making));
+      if (awaited.length === 0) return;
+      for (const making of awaited) heldBy.add(making);
+      let bound: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        Promise.allSettled(awaited),
+        new Promise<void>((resolve) => (bound = setTimeout(resolve, secondStageHoldMs))),
+      ]);
+      clearTimeout(bound);
+    }
   }
 
   /**
