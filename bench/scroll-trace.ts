@@ -3,7 +3,8 @@
  * start page (the browse tab, while its sections still arrive) or over the long stream of 1,000 products
  * (`SCROLL_TRACE=stream`), and prints per run: the dropped frames, the frames that painted, the layouts and
  * style recalculations that the app's scripts forced (in all and by place in the built files, with the
- * caller; the source maps are in `dist-sourcemaps/`), and the scripts' scroll listeners' time.
+ * caller; the source maps are in `dist-sourcemaps/`), the scripts' scroll listeners' time, and the modules
+ * evaluated while the page moved (from its first scroll event to its last).
  *
  * Needs the built app (`npm run build`): `npx tsx bench/scroll-trace.ts`; `BENCH_RUNS` runs (3 by default),
  * `BENCH_APP_DIR` another build, `SCROLL_CALLERS` how many of the app's frames name a forced layout's place (2),
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
         session.once("Tracing.tracingComplete", () => resolve()),
       );
       await session.send("Tracing.start", {
-        categories: `toplevel,devtools.timeline,disabled-by-default-devtools.timeline.stack${
+        categories: `toplevel,devtools.timeline,v8,disabled-by-default-devtools.timeline.stack${
           invalidationTracking ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""
         }`,
         transferMode: "ReportEvents",
@@ -162,8 +163,20 @@ async function main(): Promise<void> {
             event.ts + (event.dur ?? 0) <= handler.ts + (handler.dur ?? 0),
         ),
       ).length;
+      // The modules evaluated while the page moved: from the first scroll event to the last (the page may reach
+      // its end before the 10 s are up).
+      const moving = scrollHandlers.length
+        ? [scrollHandlers[0]!.ts, scrollHandlers[scrollHandlers.length - 1]!.ts]
+        : [0, 0];
+      const evaluated = events.filter(
+        (event) => event.name === "v8.evaluateModule" && event.ts >= moving[0]! && event.ts <= moving[1]!,
+      );
+      const evaluatedMs = evaluated.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+      const longEvaluations = evaluated.filter((event) => (event.dur ?? 0) > 20_000).length;
       console.log(
         `run ${run + 1}: ${(dropped * 100).toFixed(1)} % of frames dropped; ${painted} of ${frames} frames painted; ` +
+          `${evaluated.length} module evaluations while the page moved (${evaluatedMs.toFixed(0)} ms, ` +
+          `${longEvaluations} over 20 ms, in ${((moving[1]! - moving[0]!) / 1e6).toFixed(1)} s); ` +
           `${forced.length} forced layouts or style recalculations (${forcedMs.toFixed(0)} ms, ` +
           `${inScrollEvents} of them in scroll listeners); ` +
           `${scrollHandlers.length} scroll events, ${scrollMs.toFixed(0)} ms in their listeners ` +
