@@ -8,7 +8,8 @@
  * source maps in `dist-sourcemaps/`), and the app's own marks (the first screen, the second stage).
  *
  * Needs the built app (`npm run build`): `npx tsx bench/splash-trace.ts`; `BENCH_RUNS` runs (3 by default);
- * `SPLASH_TRACE=0` only times the frames, without tracing (to compare builds, with `BENCH_APP_DIR`).
+ * `SPLASH_TRACE=0` only times the frames, without tracing (to compare builds, with `BENCH_APP_DIR`);
+ * `SPLASH_LONG_MS` sets the shortest task printed (30), `SPLASH_REACT=1` names React's own functions too.
  */
 import { readFile } from "node:fs/promises";
 import { SourceMap } from "node:module";
@@ -22,7 +23,7 @@ import { median } from "./first-frame";
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const tracing = process.env.SPLASH_TRACE !== "0";
 const viewport = { width: 412, height: 915 };
-const longTaskMs = 30;
+const longTaskMs = Number(process.env.SPLASH_LONG_MS ?? 30);
 const kinds = new Set([
   "TimerFire",
   "FunctionCall",
@@ -111,7 +112,8 @@ async function functionsIn(profile: Profile, from: number, to: number, count: nu
       if (!frame?.url.includes("/assets/")) continue;
       const place = await placeOf(frame);
       // React's and the scheduler's own frames sit on every stack.
-      if (place.startsWith("~react") || place.startsWith("~scheduler")) continue;
+      if (!process.env.SPLASH_REACT && (place.startsWith("~react") || place.startsWith("~scheduler")))
+        continue;
       seen.add(`${frame.functionName || "(anonymous)"} ${place}`);
     }
     for (const where of seen) shares.set(where, (shares.get(where) ?? 0) + 1);

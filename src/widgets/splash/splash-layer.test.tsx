@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { beforeDeferredWork } from "../../utils/frames";
 import { manualFrames } from "../../utils/manual-frames-test-support";
@@ -54,6 +55,14 @@ function renderSplash(onHidden = vi.fn()) {
   return onHidden;
 }
 
+/** Draws a frame in the commit, before that commit's effects run, as a busy main thread would. */
+function FrameBeforeEffects({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(() => {
+    onCommit();
+  }, [onCommit]);
+  return null;
+}
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe("SplashLayer", () => {
@@ -103,6 +112,22 @@ describe("SplashLayer", () => {
     expect(screen.queryByTestId("splash-logo-layer")).toBeNull();
     expect(screen.getByText("app")).toBe(app);
     expect(started.every((animation) => animation.cancel.mock.calls.length === 1)).toBe(true);
+  });
+
+  it("counts the logo's time from the frame that draws it, even when its effects run after that frame", async () => {
+    const onHidden = vi.fn();
+    render(
+      <>
+        <SplashLayer duration={2000} onHidden={onHidden}>
+          <p>app</p>
+        </SplashLayer>
+        <FrameBeforeEffects onCommit={frames.frame} />
+      </>,
+    );
+    expect(started).toHaveLength(4);
+    expect(started[0].options.delay).toBe(2000);
+    advance(2000);
+    expect(onHidden).toHaveBeenCalledOnce();
   });
 
   it("holds the work that can wait from shortly before the logo's time ends until the zoom has ended", async () => {

@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   type ReactNode,
   startTransition,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -176,7 +175,10 @@ export function SplashLayer({ duration, onHidden, nameSource, children }: Splash
   const zoom = useRef<{ cancel: () => void } | undefined>(undefined);
   // The flow runs once per inserted layer, with the values it was inserted with.
   const inserted = useRef({ duration, onHidden });
-  useEffect(() => {
+  // In the commit that inserts the logo, so that the frame asked for is the logo's first: from an effect, which
+  // runs after that commit's frame (on a busy boot tens of milliseconds after it), the logo's time and the zoom
+  // would start that much late.
+  useLayoutEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let quiet: ReturnType<typeof setTimeout> | undefined;
