@@ -3,6 +3,7 @@ import { demoEditorialBrand } from "../demo/grpc/browsing/brand-hub";
 import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
+import { scrollIntoLazyView } from "./lazy-list";
 
 /*
  * The editorial sections of the shop tab: the live-shopping teaser (its show starts on the demo's hourly
@@ -16,31 +17,10 @@ function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
 }
 
-/**
- * Scrolls the shop tab until the section is there, and brings it into view. The tab builds its sections
- * only near the screen: one built below it is let go again when the sections above it turn out taller than
- * reckoned, so the section counts as reached once it stands in view, not as soon as it is built.
- */
+/** Scrolls the shop tab until the section stands in view. */
 async function scrollTo(page: Page, testId: string): Promise<Locator> {
-  const scroller = onTop(page, "shop-page-scroll");
   const section = onTop(page, testId);
-  await expect
-    .poll(
-      async () => {
-        const inView = await section.evaluateAll((elements) => {
-          const element = elements[0];
-          if (element === undefined) return false;
-          element.scrollIntoView({ block: "center" });
-          const box = element.getBoundingClientRect();
-          return element.isConnected && box.bottom > 0 && box.top < window.innerHeight;
-        });
-        if (inView) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await scrollIntoLazyView(onTop(page, "shop-page-scroll"), section, { step: 0.8 });
   return section;
 }
 
