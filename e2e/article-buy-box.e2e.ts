@@ -169,6 +169,15 @@ test.describe("the product page's buy box", () => {
     const button = placement.getByRole("button");
     await button.scrollIntoViewIfNeeded();
     await expect(button).toHaveText("Follow");
+    // Scrolled into view, the button stands above the buy bar that the scroll brings up over the list's end,
+    // where the bar would take its tap.
+    const bar = page.locator("[data-bottom-controls]").filter({ visible: true });
+    await expect
+      .poll(async () => {
+        const [own, over] = [await button.boundingBox(), await bar.boundingBox()];
+        return own !== null && over !== null && own.y + own.height <= over.y;
+      })
+      .toBe(true);
     await button.tap();
     await expect(button).toHaveText("Following");
     // Leave the shared demo customer as it was.

@@ -8,6 +8,7 @@ import { expectAccessible } from "./a11y";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { appTexts, de, inGerman } from "./german-shop";
+import { scrollIntoLazyView } from "./lazy-list";
 import { recordOpened } from "./opened-windows";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -70,17 +71,10 @@ async function openBasketWith(page: Page, texts: Record<string, string>, ids: re
   return basket;
 }
 
-/** Scrolls the basket's list down, half a screen at a time, until the target is drawn, and brings it into view. */
+/** Scrolls the basket's list down, half a screen at a time, until the target stands in view. */
 async function scrollTo(basket: Locator, texts: Record<string, string>, target: Locator) {
   const list = basket.getByRole("region", { name: texts.bottomNavigationBarBasket, exact: true });
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await list.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
-      return false;
-    })
-    .toBe(true);
-  await target.first().scrollIntoViewIfNeeded();
+  await scrollIntoLazyView(list, target);
 }
 
 const shops: {

@@ -3,6 +3,7 @@ import { demoEditorialBrand } from "../demo/grpc/browsing/brand-hub";
 import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
+import { scrollIntoLazyView } from "./lazy-list";
 
 /*
  * The editorial sections of the shop tab: the live-shopping teaser (its show starts on the demo's hourly
@@ -16,21 +17,10 @@ function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
 }
 
-/** Scrolls the shop tab until the section is there, and brings it into view. */
+/** Scrolls the shop tab until the section stands in view. */
 async function scrollTo(page: Page, testId: string): Promise<Locator> {
-  const scroller = onTop(page, "shop-page-scroll");
   const section = onTop(page, testId);
-  await expect
-    .poll(
-      async () => {
-        if ((await section.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await section.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await scrollIntoLazyView(onTop(page, "shop-page-scroll"), section, { step: 0.8 });
   return section;
 }
 

@@ -128,7 +128,6 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
   await page.screenshot({ path: "test-results/fashion-update-pair-scaled.png" });
 
   const similarId = Number(await similar.getAttribute("data-product-id"));
-  const similarProduct = catalogue.productById.get(similarId)!;
   const mainFlags = { isNew: main!.isNew, inBasket: true };
   await expect
     .poll(async () => (await badgesTracked(page, "select_item", main!.id)).map(badgeFlags))
@@ -136,8 +135,10 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
   await expect
     .poll(async () => (await badgesTracked(page, "add_to_wishlist", main!.id)).map(badgeFlags))
     .toEqual([mainFlags]);
-  // The similar product's impression as the pair scrolls to it: not in the basket.
+  // The similar product's impression as the pair scrolls to it: not in the basket, and without the liked
+  // product's badges. It comes from the catalogue's related products, which send no badges (the feed's page
+  // API names a card's badges to tracking), so it is tracked without any, a new product as any other.
   await expect
     .poll(async () => (await badgesTracked(page, "view_item_list", similarId)).map(badgeFlags))
-    .toEqual([{ isNew: similarProduct.isNew, inBasket: false }]);
+    .toEqual([{ isNew: false, inBasket: false }]);
 });

@@ -387,7 +387,12 @@ function ArticleSheet({
                 className={styles.sheetList}
                 data-testid="article-sheet-list"
                 onScroll={(event) => setListOffset(event.currentTarget.scrollTop)}
-                style={{ paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight }}
+                style={{
+                  paddingTop: Math.max(0, (current - 0.9) / 0.1) * appBarHeight,
+                  // What is scrolled into view (a focused control, a found text) stops above the tab bar and
+                  // the buy bar, which come up over the list's end as it scrolls.
+                  scrollPaddingBottom: total,
+                }}
               >
                 <ArticleSheetItems bloc={bloc} state={state} shared={shared} onBack={onBack} />
                 <div
