@@ -358,6 +358,10 @@ test("with a later page of the stream failing once, Retry goes on from there and
     await route.fulfill({ status: 503, body: "" });
   });
   await openFromShopTab(page);
+  // The first screen's rows once the grid has measured them: until then it builds the rows that their
+  // estimated heights bring near the screen, which can be more than it keeps there afterwards.
+  await expect(brandPage(page).getByTestId("brand-stream-loading")).toHaveCount(0);
+  await stillAt(brandPage(page).getByTestId("brand-stream"));
   const first = await productIds(page);
   expect(first.length).toBeGreaterThan(0);
   const error = brandPage(page).getByTestId("brand-stream-more-error");

@@ -8,6 +8,11 @@ import { signedInAs, signInTestCustomer, testCustomer } from "./sign-in";
 test.describe.configure({ timeout: 60_000 });
 
 const mainTabs = (page: Page, name = "Main tabs") => page.getByRole("navigation", { name });
+/**
+ * The calls of both gRPC backends (the page API's and the pages' and other services'): each one that gets
+ * through tells the app that the network is back, so a connection that drops stops them all.
+ */
+const backendCalls = /\/[a-z][a-z0-9_]*(?:\.[a-z0-9_]+)+\.[A-Z]\w*\/\w+$/;
 
 test("gone offline in use, the German shop says so in a snackbar that closes once a call gets through again", async ({
   page,
@@ -26,9 +31,8 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
   });
   await couponsShown;
   await expect(coupons).toHaveCount(0, { timeout: 20_000 });
-  // The connection drops: no page-API call gets through.
-  const pageApi = /\/vdsa_api\.services\./;
-  await page.route(pageApi, (route) => route.abort("internetdisconnected"));
+  // The connection drops: no backend call gets through.
+  await page.route(backendCalls, (route) => route.abort("internetdisconnected"));
   await tabs.getByRole("tab", { name: /^Wunschzettel/ }).tap();
   const wishlist = page.locator("[data-page]:not([inert])");
   const retry = wishlist.getByRole("button", { name: de.errorPageRefresh });
@@ -37,7 +41,7 @@ test("gone offline in use, the German shop says so in a snackbar that closes onc
   await expect(snackbar).toHaveCount(1);
 
   // Back online: the first call that gets through closes the snackbar before its time is up.
-  await page.unroute(pageApi);
+  await page.unroute(backendCalls);
   await retry.tap();
   await expect(retry).toHaveCount(0, { timeout: 15_000 });
   await expect(snackbar).toHaveCount(0);
@@ -59,19 +63,18 @@ test("lost again within the minute, the connection is named once the minute ends
   });
   await couponsShown;
   await expect(coupons).toHaveCount(0, { timeout: 20_000 });
-  const pageApi = /\/vdsa_api\.services\./;
   const active = page.locator("[data-page]:not([inert])");
   const retry = active.getByRole("button", { name: de.errorPageRefresh });
   const snackbar = page.getByText(de.globalErrorsNoInternetSnackBar!);
   /** The connection drops; a tap on the tab makes a call that does not get through. */
   const lose = async (tab: RegExp) => {
-    await page.route(pageApi, (route) => route.abort("internetdisconnected"));
+    await page.route(backendCalls, (route) => route.abort("internetdisconnected"));
     await tabs.getByRole("tab", { name: tab }).tap();
     await expect(retry).toBeVisible({ timeout: 15_000 });
   };
   /** The connection is back: the retry's call gets through. */
   const regain = async () => {
-    await page.unroute(pageApi);
+    await page.unroute(backendCalls);
     await retry.tap();
     await expect(retry).toHaveCount(0, { timeout: 15_000 });
   };

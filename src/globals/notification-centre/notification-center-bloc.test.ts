@@ -103,6 +103,26 @@ describe("NotificationCenterBloc loading", () => {
     expect(bloc.lastLoadFailed).toBe(false);
   });
 
+  // What waits for `loaded` (the navigation flyout) hears of it: a first load that finds nothing, after the
+  // empty state was read (the bell reads it at once), still notifies; a later load that changes nothing does not.
+  it.each([
+    ["no items", [] as NotificationCenterItem[]],
+    ["items", [item("a")]],
+  ])("the first load's end notifies once, with %s", async (_, found) => {
+    const { bloc, answers, shop, wishlistLoaded } = setUp();
+    expect(bloc.value.items).toEqual([]);
+    const heard: boolean[] = [];
+    bloc.addListener(() => heard.push(bloc.loaded));
+    answers.push(found);
+    await wishlistLoaded();
+    expect(heard).toEqual([true]);
+    answers.push(found);
+    shop.notifyListeners();
+    await flush();
+    await bloc.waitIdle();
+    expect(heard).toEqual([true]);
+  });
+
   it("drops the previous shopper's items at sign-out, also from an answer still on its way", async () => {
     const { bloc, config, answers, getNotifications, wishlistLoaded } = setUp(customer("a@x.y"));
     answers.push([item("order-1")]);

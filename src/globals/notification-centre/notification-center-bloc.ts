@@ -1,3 +1,4 @@
+import { equals } from "../../core/equals";
 import { Feature } from "../../core/trackers/feature";
 import { frozenList, Model } from "../../core/value";
 import { type Auth, CustomerAuth } from "../../orlena/models/auth";
@@ -158,7 +159,12 @@ export class NotificationCenterBloc extends Stated<NotificationCenterState> {
         this.#lastLoadFailed = true;
         this.deps.reportException(error);
       } finally {
+        // The end of the first load is news of its own (the navigation flyout waits for it), even where the
+        // items are those the state had before (a guest's empty centre): then only the flag changed.
+        const first = !this.#loaded;
+        const before = this.value;
         this.setState(() => (this.#loaded = true));
+        if (first && equals(before, this.value)) this.notifyListeners();
         const waiting = this.#entryImpressionWaiting;
         this.#entryImpressionWaiting = null;
         if (waiting !== null) this.#trackEntryImpression(waiting);
