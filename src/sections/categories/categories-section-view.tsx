@@ -15,7 +15,7 @@ import {
   useTracking,
 } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
-import { GenericError } from "../../widgets/error/generic-error";
+import { DeferredGenericError } from "../../widgets/error/deferred-generic-error";
 import type { SectionViewProps } from "../section-bloc";
 import { HorizontalScrollView } from "../widgets/horizontal-scroll-view";
 import { SectionHeading } from "../widgets/section-heading";
@@ -111,7 +111,7 @@ function CategoryCardContent({ element }: { element: CategoryElementBloc }) {
     error: () => (
       <>
         <div className={styles.errorBox} style={{ aspectRatio: categoryGridAspectRatio }}>
-          <GenericError showImage={false} padding={32} textAlign="center" />
+          <DeferredGenericError showImage={false} padding={32} textAlign="center" />
         </div>
         <div className={styles.divider} />
         {header}

@@ -147,7 +147,8 @@ describe("CategoriesSectionView", () => {
 
     await data.answer("/deferred/0", body);
     await data.fail("/deferred/1", new Error("backend down"));
-    expect(view.getAllByTestId("generic-error")).toHaveLength(1);
+    // The error view draws once its code has loaded.
+    expect(await view.findAllByTestId("generic-error")).toHaveLength(1);
     expect(view.getAllByTestId("category-card-loading")).toHaveLength(1);
     expect(reports).toEqual([new Error("backend down")]);
     expect(bloc.elementBlocs[1]?.value).toBeInstanceOf(LateError);

@@ -20,7 +20,7 @@ import {
 } from "../../tracking/tracking-context";
 import { useScreenSize } from "../../utils/layout";
 import { ActionButton } from "../../widgets/buttons/action-button";
-import { GenericError } from "../../widgets/error/generic-error";
+import { DeferredGenericError } from "../../widgets/error/deferred-generic-error";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { OverlayGradient } from "../../widgets/overlay/overlay-image";
 import { VideoBox } from "../../widgets/video/video-box";
@@ -110,7 +110,7 @@ function HighlightCard({ element, width }: { element: CategoryHighlightElementBl
         ),
         error: () => (
           <div className={styles.error} style={{ width }} data-testid="category-highlight-error">
-            <GenericError showImage={false} padding={32} textAlign="center" />
+            <DeferredGenericError showImage={false} padding={32} textAlign="center" />
           </div>
         ),
         value: (body) => (

@@ -154,7 +154,8 @@ describe("CategoryHighlightSectionView", () => {
       new CategoryHighlightElementBody([image("a"), image("b")], [11n, 12n]),
     );
     await loader.fail("/deferred/1", new Error("backend down"));
-    expect(view.getAllByTestId("generic-error")).toHaveLength(1);
+    // The error view draws once its code has loaded.
+    expect(await view.findAllByTestId("generic-error")).toHaveLength(1);
     expect(reports).toEqual([new Error("backend down")]);
     expect(bloc.elementBlocs[1]?.value).toBeInstanceOf(LateError);
 
