@@ -10,6 +10,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { ProductStreamLoaded } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
+import { TileImageWidth, TileImageWidthContext } from "../product/product-tile";
 import { ProductStreamRow } from "./product-cell";
 import { ManyProductsLoadingRow } from "./product-loading";
 import styles from "./product-stream.module.css";
@@ -132,15 +133,20 @@ export function ProductStream(props: ProductStreamProps) {
   }, []);
   const itemKey = useCallback((index: number) => rowKey(latest.current.rows, index), []);
 
+  // The cells' pictures take the width that the first one laid out measured.
+  const tileWidth = useOwned(() => new TileImageWidth());
+
   return (
-    <SliverList
-      className={styles.list}
-      childCount={rows.length}
-      builder={builder}
-      itemKey={itemKey}
-      estimatedExtent={360}
-      data-testid="product-stream"
-    />
+    <TileImageWidthContext.Provider value={tileWidth}>
+      <SliverList
+        className={styles.list}
+        childCount={rows.length}
+        builder={builder}
+        itemKey={itemKey}
+        estimatedExtent={360}
+        data-testid="product-stream"
+      />
+    </TileImageWidthContext.Provider>
   );
 }
 

@@ -7,7 +7,7 @@
  * (`product-card.tsx`, listings); the stream cell (`../product-stream/product-cell.tsx`, product streams);
  * and `ProductCardView` (`src/sections/products/product-card-view.tsx`, section rows).
  */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { Color } from "../../core/color";
 import { ImageSizeProvider } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
@@ -54,6 +54,41 @@ function useTileGallery(product: TileProduct | null | undefined): LegacyGalleryM
   );
 }
 
+/**
+ * The width of the image stacks of a stream's cells, which all take the same width: the first stack laid out
+ * is measured (a resize observer, after the browser's own layout, as long as it stays), and a stack of no given
+ * width built after that gives its picture's space in its first render, so that its picture box is built and
+ * painted with its row instead of a frame after it. A stack that is not measured yet measures its own space.
+ */
+export class TileImageWidth {
+  width: number | null = null;
+  private observer: ResizeObserver | null = null;
+  private measured: Element | null = null;
+
+  /** The ref of a stack of no given width. */
+  readonly ref = (node: HTMLDivElement | null) => {
+    if (!node || this.measured || typeof ResizeObserver === "undefined") return;
+    this.observer ??= new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+      this.width = width > 0 ? width : null;
+    });
+    this.measured = node;
+    this.observer.observe(node);
+    return () => {
+      this.observer?.unobserve(node);
+      this.measured = null;
+    };
+  };
+
+  dispose() {
+    this.observer?.disconnect();
+    this.measured = null;
+  }
+}
+
+/** The stacks' width of the stream around a tile, where it has one. */
+export const TileImageWidthContext = createContext<TileImageWidth | null>(null);
+
 export interface ProductTileImageStackProps {
   readonly image: VdProductImage;
   readonly productId: number | bigint;
@@ -71,9 +106,11 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
   const gallery = useTileGallery(props.enableSwiping ? props.product : null);
   const radius = props.borderRadius ?? 4;
   const swiping = gallery !== null && gallery.elements.length > 0;
-  // A tile of a given width knows its picture's space before it is laid out.
-  const space =
-    props.width != null ? { width: props.width, height: props.width / productCardAspectRatio } : null;
+  // A tile of a given width, or in a stream whose stacks were measured, knows its picture's space before it
+  // is laid out.
+  const streamWidth = useContext(TileImageWidthContext);
+  const known = props.width ?? streamWidth?.width;
+  const space = known != null ? { width: known, height: known / productCardAspectRatio } : null;
   const image = swiping ? (
     // The size provider takes width over height: 0.75 for the 3:4 card image.
     <ImageSizeProvider
@@ -102,7 +139,12 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
       ? { width: props.width, height: props.width / productCardAspectRatio }
       : { width: "100%", aspectRatio: productCardAspectRatio };
   return (
-    <div className={styles.imageStack} style={size} data-testid="tile-image">
+    <div
+      ref={props.width == null ? streamWidth?.ref : undefined}
+      className={styles.imageStack}
+      style={size}
+      data-testid="tile-image"
+    >
       <div className={styles.clip} style={{ borderRadius: radius }}>
         <DebugProductId productId={props.productId}>
           <div className={styles.fill}>{image}</div>
