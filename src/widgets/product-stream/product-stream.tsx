@@ -11,7 +11,7 @@ import { ProductStreamLoaded } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TileImageWidth, TileImageWidthContext } from "../product/product-tile";
-import { ProductStreamRow } from "./product-cell";
+import { ProductStreamRow, usePreferredImageType, useProductImageUrl } from "./product-cell";
 import { ManyProductsLoadingRow } from "./product-loading";
 import styles from "./product-stream.module.css";
 import { ProductStreamBloc, type ProductStreamData } from "./product-stream-bloc";
@@ -91,50 +91,71 @@ export function ProductStream(props: ProductStreamProps) {
     [sectionConfigs],
   );
 
-  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc });
-  latest.current = { props, rows, stream, sectionIndexOffset, bloc };
-
-  const builder = useCallback((index: number): ReactNode => {
-    const { props: current, rows: currentRows, bloc: currentBloc } = latest.current;
-    if (asksForNextPage(index, currentRows.length)) currentBloc.fetchNextPage();
-    const row = currentRows[index];
-    if (!row) return null;
-    switch (row.kind) {
-      case "empty":
-        return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
-      case "end":
-        return null;
-      case "progress":
-        return (
-          <ProgressBarStreamRowWidget
-            seenProductsCount={row.seenProductsCount}
-            totalProductsCount={row.totalProductsCount}
-          />
-        );
-      // The rows carry their keys as test ids, so that UI checks find a row by its place in the stream.
-      case "loading":
-        return (
-          <div data-testid={productLoadingRowKey(index)}>
-            <ManyProductsLoadingRow />
-          </div>
-        );
-      case "products":
-        return (
-          <div data-testid={productRowKey(index)}>
-            <ProductStreamRow
-              products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
-              columns={2}
-              tileOptions={current.tileOptions}
-              filterValues={current.filterValues ?? noFilterValues}
-            />
-          </div>
-        );
-    }
-  }, []);
-  const itemKey = useCallback((index: number) => rowKey(latest.current.rows, index), []);
-
   // The cells' pictures take the width that the first one laid out measured.
   const tileWidth = useOwned(() => new TileImageWidth());
+  const imageUrl = useProductImageUrl();
+  const imageType = usePreferredImageType();
+
+  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageUrl, imageType });
+  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageUrl, imageType };
+
+  // A row is built as it comes within the list's cache extent; the pictures of the rows beyond it, on either
+  // side, are asked for then, so that they have arrived when those rows are built.
+  const prefetchAround = useCallback(
+    (index: number) => {
+      const { rows: currentRows, imageUrl: urlOf, imageType: type } = latest.current;
+      const width = tileWidth.width;
+      if (!urlOf || width === null) return;
+      for (const near of [index + 1, index + 2, index - 1, index - 2]) {
+        const row = currentRows[near];
+        if (row?.kind === "products")
+          for (const product of row.products) tileWidth.prefetch(urlOf(product, type, width));
+      }
+    },
+    [tileWidth],
+  );
+  const builder = useCallback(
+    (index: number): ReactNode => {
+      const { props: current, rows: currentRows, bloc: currentBloc } = latest.current;
+      if (asksForNextPage(index, currentRows.length)) currentBloc.fetchNextPage();
+      prefetchAround(index);
+      const row = currentRows[index];
+      if (!row) return null;
+      switch (row.kind) {
+        case "empty":
+          return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
+        case "end":
+          return null;
+        case "progress":
+          return (
+            <ProgressBarStreamRowWidget
+              seenProductsCount={row.seenProductsCount}
+              totalProductsCount={row.totalProductsCount}
+            />
+          );
+        // The rows carry their keys as test ids, so that UI checks find a row by its place in the stream.
+        case "loading":
+          return (
+            <div data-testid={productLoadingRowKey(index)}>
+              <ManyProductsLoadingRow />
+            </div>
+          );
+        case "products":
+          return (
+            <div data-testid={productRowKey(index)}>
+              <ProductStreamRow
+                products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
+                columns={2}
+                tileOptions={current.tileOptions}
+                filterValues={current.filterValues ?? noFilterValues}
+              />
+            </div>
+          );
+      }
+    },
+    [prefetchAround],
+  );
+  const itemKey = useCallback((index: number) => rowKey(latest.current.rows, index), []);
 
   return (
     <TileImageWidthContext.Provider value={tileWidth}>

@@ -9,7 +9,7 @@
  */
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { Color } from "../../core/color";
-import { ImageSizeProvider } from "../../core/images/image-size-provider";
+import { ImageSizeProvider, imageSizeForSpace } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
 import { Money } from "../../core/money";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
@@ -22,7 +22,7 @@ import type { VdColor } from "../../models/vd-color";
 import { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
 import { useOwned } from "../../stated/react/use-owned";
 import { colors } from "../../theme/palette";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { adaptiveAspectRatio, adaptiveUrls, bestUrl, ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
@@ -54,16 +54,32 @@ function useTileGallery(product: TileProduct | null | undefined): LegacyGalleryM
   );
 }
 
+/** Pictures asked for ahead of their rows that are held, so that the browser keeps them at hand. */
+const heldPictures = 24;
+
 /**
  * The width of the image stacks of a stream's cells, which all take the same width: the first stack laid out
  * is measured (a resize observer, after the browser's own layout, as long as it stays), and a stack of no given
  * width built after that gives its picture's space in its first render, so that its picture box is built and
  * painted with its row instead of a frame after it. A stack that is not measured yet measures its own space.
+ *
+ * With the width known, the stream asks for the pictures of the rows about to be built (`prefetch`): one that
+ * has arrived when its row is built is shown from the browser's memory as the row is, and paints with it.
  */
 export class TileImageWidth {
   width: number | null = null;
   private observer: ResizeObserver | null = null;
   private measured: Element | null = null;
+  private readonly asked = new Map<string, HTMLImageElement>();
+
+  prefetch(url: string) {
+    if (this.asked.has(url) || typeof Image === "undefined") return;
+    const image = new Image();
+    image.decoding = "async";
+    image.src = url;
+    this.asked.set(url, image);
+    if (this.asked.size > heldPictures) this.asked.delete(this.asked.keys().next().value!);
+  }
 
   /** The ref of a stack of no given width. */
   readonly ref = (node: HTMLDivElement | null) => {
@@ -83,7 +99,15 @@ export class TileImageWidth {
   dispose() {
     this.observer?.disconnect();
     this.measured = null;
+    this.asked.clear();
   }
+}
+
+/** The address of the picture that a stack of no given width (not swiping) shows at `width`. */
+export function tileImageUrl(image: VdProductImage, width: number): string {
+  const model = image.toData();
+  const ratio = adaptiveAspectRatio(model, productCardAspectRatio);
+  return bestUrl(adaptiveUrls(model, imageSizeForSpace(width, width / productCardAspectRatio, {}, ratio)));
 }
 
 /** The stacks' width of the stream around a tile, where it has one. */
