@@ -72,32 +72,16 @@ export interface ProductImageStackArgs {
  */
 export type ProductImageStackBuilder = (args: ProductImageStackArgs) => ReactNode;
 
-/** The address of the picture that a builder's image stack of a product shows at a stream's cell width. */
-export type ProductImageUrl = (product: TileProduct, imageType: ProductImageType, width: number) => string;
-
 const ImageStackContext = createContext<ProductImageStackBuilder>((args) => <StreamImageStack {...args} />);
-const ImageUrlContext = createContext<ProductImageUrl | null>(null);
 
-/** `imageUrl`, where given, lets a stream ask for its pictures ahead of their rows. */
 export function ProductImageStackScope({
   builder,
-  imageUrl = null,
   children,
 }: {
   builder: ProductImageStackBuilder;
-  imageUrl?: ProductImageUrl | null;
   children?: ReactNode;
 }) {
-  return (
-    <ImageStackContext.Provider value={builder}>
-      <ImageUrlContext.Provider value={imageUrl}>{children}</ImageUrlContext.Provider>
-    </ImageStackContext.Provider>
-  );
-}
-
-/** The picture addresses of the image stacks in scope, where its builder tells them. */
-export function useProductImageUrl(): ProductImageUrl | null {
-  return useContext(ImageUrlContext);
+  return <ImageStackContext.Provider value={builder}>{children}</ImageStackContext.Provider>;
 }
 
 /** The stored preferred product image type, followed; bust when no settings store is registered. */

@@ -10,8 +10,13 @@ import { useOwned } from "../../stated/react/use-owned";
 import { ProductStreamLoaded } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
-import { TileImageWidth, TileImageWidthContext } from "../product/product-tile";
-import { ProductStreamRow, usePreferredImageType, useProductImageUrl } from "./product-cell";
+import {
+  TileImageWidth,
+  TileImageWidthContext,
+  tileFirstPicture,
+  tileImageUrl,
+} from "../product/product-tile";
+import { firstImageOf, ProductStreamRow, usePreferredImageType } from "./product-cell";
 import { ManyProductsLoadingRow } from "./product-loading";
 import styles from "./product-stream.module.css";
 import { ProductStreamBloc, type ProductStreamData } from "./product-stream-bloc";
@@ -93,23 +98,26 @@ export function ProductStream(props: ProductStreamProps) {
 
   // The cells' pictures take the width that the first one laid out measured.
   const tileWidth = useOwned(() => new TileImageWidth());
-  const imageUrl = useProductImageUrl();
   const imageType = usePreferredImageType();
 
-  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageUrl, imageType });
-  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageUrl, imageType };
+  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageType });
+  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageType };
 
-  // A row is built as it comes within the list's cache extent; the pictures of the rows beyond it, on either
-  // side, are asked for then, so that they have arrived when those rows are built.
+  // A row is built as it comes within the list's cache extent; the first pictures of the rows beyond it, on
+  // either side, are asked for then (at the addresses their stacks' boxes ask for), so that they have arrived
+  // when those rows are built.
   const prefetchAround = useCallback(
     (index: number) => {
-      const { rows: currentRows, imageUrl: urlOf, imageType: type } = latest.current;
+      const { rows: currentRows, imageType: type } = latest.current;
       const width = tileWidth.width;
-      if (!urlOf || width === null) return;
+      if (width === null) return;
       for (const near of [index + 1, index + 2, index - 1, index - 2]) {
         const row = currentRows[near];
-        if (row?.kind === "products")
-          for (const product of row.products) tileWidth.prefetch(urlOf(product, type, width));
+        if (row?.kind !== "products") continue;
+        for (const product of row.products) {
+          const picture = tileFirstPicture(firstImageOf(product, type), product, type);
+          tileWidth.prefetch(tileImageUrl(picture, width));
+        }
       }
     },
     [tileWidth],

@@ -9,8 +9,10 @@
  */
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { Color } from "../../core/color";
+import type { ImageModel } from "../../core/images/image-model";
 import { ImageSizeProvider, imageSizeForSpace } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
+import { ProductImageType } from "../../core/images/product-image-type";
 import { Money } from "../../core/money";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ConfigKey } from "../../data/config/config";
@@ -103,9 +105,26 @@ export class TileImageWidth {
   }
 }
 
-/** The address of the picture that a stack of no given width (not swiping) shows at `width`. */
-export function tileImageUrl(image: VdProductImage, width: number): string {
-  const model = image.toData();
+/**
+ * The picture a stack shows first: where it swipes over `product`'s gallery, the gallery's first page (the
+ * stored preference's images, bust first for a second-hand product); else, or with no gallery, `image`.
+ */
+export function tileFirstPicture(
+  image: VdProductImage,
+  product: TileProduct | null | undefined,
+  imageType: ProductImageType | null | undefined,
+): ImageModel {
+  const preferred =
+    !product?.isSecondHand && imageType === ProductImageType.model ? ImageTypes.model : ImageTypes.bust;
+  return product?.toImageModels(preferred)[0] ?? image.toData();
+}
+
+/**
+ * The address that a stack of no given width asks for its first picture at `width` (the image box's own
+ * address for that space, a swiper's page's as a plain box's), so that the browser's memory cache answers a
+ * load of it made ahead.
+ */
+export function tileImageUrl(model: ImageModel, width: number): string {
   const ratio = adaptiveAspectRatio(model, productCardAspectRatio);
   return bestUrl(adaptiveUrls(model, imageSizeForSpace(width, width / productCardAspectRatio, {}, ratio)));
 }
@@ -146,6 +165,7 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
           padding={10}
           playSwipeHint={props.playOnboardAnimation}
           imageSize={size}
+          space={space}
           onSwipeHintStarted={props.onOnboardAnimationStarted}
         />
       )}

@@ -302,7 +302,7 @@ describe("tile image stack", () => {
           report([entry as unknown as ResizeObserverEntry], null as unknown as ResizeObserver);
         }
       });
-      const url = tileImageUrl(image, 200);
+      const url = tileImageUrl(image.toData(), 200);
       expect(asked).toEqual([url]);
       // The next asks for the same address without a report of its own: a picture asked for ahead is the one
       // its box shows.

@@ -28,12 +28,11 @@ import { StoreProvider } from "../../../stated/store/store-provider";
 import { VendaroThemeProvider } from "../../../theme/vendaro-theme-provider";
 import { RecordingTracker } from "../../../tracking/providers/recording-tracker";
 import { VdTracking } from "../../../tracking/vd-tracking";
-import { ProductTileImageStack, tileImageUrl } from "../../../widgets/product/product-tile";
+import { ProductTileImageStack } from "../../../widgets/product/product-tile";
 import {
   firstImageOf,
   type ProductImageStackBuilder,
   ProductImageStackScope,
-  type ProductImageUrl,
 } from "../../../widgets/product-stream/product-cell";
 import { ProductStream } from "../../../widgets/product-stream/product-stream";
 import type { ProductStreamData } from "../../../widgets/product-stream/product-stream-bloc";
@@ -96,9 +95,6 @@ const demoImageStack: ProductImageStackBuilder = ({ product, imageType }) => (
   <ProductTileImageStack image={firstImageOf(product, imageType)} productId={product.id} />
 );
 
-const demoImageUrl: ProductImageUrl = (product, imageType, width) =>
-  tileImageUrl(firstImageOf(product, imageType), width);
-
 /**
  * The store of the page: the tracking that the cells' impressions and taps go to. Views read the store of the
  * current app run; on this page no app runs, so this store stands in.
@@ -127,7 +123,7 @@ export default function ProductStreamDemoPage() {
         <VendaroThemeProvider>
           <div className={styles.page} data-testid="product-stream-demo">
             <h1 className={styles.title}>Product stream</h1>
-            <ProductImageStackScope builder={demoImageStack} imageUrl={demoImageUrl}>
+            <ProductImageStackScope builder={demoImageStack}>
               <ProductStream
                 data={demoData}
                 sectionConfigs={sectionConfigs}
