@@ -6,8 +6,8 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
-import { ProductImageType } from "../../core/images/product-image-type";
 import type { ImageSpace } from "../../core/images/image-size-provider";
+import { ProductImageType } from "../../core/images/product-image-type";
 import type { Size } from "../../core/locale/device";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
