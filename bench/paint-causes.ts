@@ -18,7 +18,7 @@ import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
-import { droppedFrames, streamTarget } from "./scrolling";
+import { droppedFrames, streamTarget, targetStorage } from "./scrolling";
 import type { TraceEvent } from "./trace-events";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -146,11 +146,13 @@ async function main(): Promise<void> {
   const total = new Map<string, number>();
   const allLengths = new Map<string, number[]>();
   try {
+    const storageState = await targetStorage(browser, target, demo.url);
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 1,
         locale: testLocale,
+        storageState,
       });
       const page = await context.newPage();
       await page.addInitScript("window.__name = (f) => f;");

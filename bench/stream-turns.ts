@@ -12,7 +12,7 @@ import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
-import { droppedFrames, paintedFrames, streamTarget } from "./scrolling";
+import { droppedFrames, paintedFrames, streamTarget, targetStorage } from "./scrolling";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const target = streamTarget();
@@ -31,11 +31,17 @@ async function main(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const figures = apps.map(() => ({ dropped: [] as number[], painted: [] as number[] }));
-  const run = async (url: string, traced: boolean): Promise<number> => {
+  const storages = await Promise.all(demos.map((demo) => targetStorage(browser, target, demo.url)));
+  const run = async (
+    url: string,
+    traced: boolean,
+    storageState?: Awaited<ReturnType<typeof targetStorage>>,
+  ) => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
       locale: testLocale,
+      storageState,
     });
     try {
       const page = await context.newPage();
@@ -56,8 +62,8 @@ async function main(): Promise<void> {
     for (let turn = 0; turn < runs; turn++) {
       for (const [i, demo] of demos.entries()) {
         const load = loadavg()[0]!.toFixed(0);
-        const dropped = await run(demo.url, false);
-        const painted = await run(demo.url, true);
+        const dropped = await run(demo.url, false, storages[i]);
+        const painted = await run(demo.url, true, storages[i]);
         figures[i]!.dropped.push(dropped);
         figures[i]!.painted.push(painted);
         console.log(
