@@ -212,7 +212,7 @@ describe("ProductStream", () => {
       expect(screen.getAllByTestId("tile-image")).toHaveLength(built + swipers.length);
       const url = (image: VdProductImage) => tileImageUrl(image.toData(), 200);
       expect(asked).toEqual(swipers.flatMap(() => images.map(url)));
-      expect(aheadOf).toContain(url(images[0]!));
+      expect(aheadOf).toEqual(expect.arrayContaining(images.map(url)));
     } finally {
       setImageLoader(undefined);
       vi.unstubAllGlobals();

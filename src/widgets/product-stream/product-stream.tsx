@@ -10,13 +10,8 @@ import { useOwned } from "../../stated/react/use-owned";
 import { ProductStreamLoaded } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
-import {
-  TileImageWidth,
-  TileImageWidthContext,
-  tileFirstPicture,
-  tileImageUrl,
-} from "../product/product-tile";
-import { firstImageOf, ProductStreamRow, usePreferredImageType } from "./product-cell";
+import { TileImageWidth, TileImageWidthContext, tileImageUrl } from "../product/product-tile";
+import { ProductStreamRow, usePreferredImageType, useStackPictures } from "./product-cell";
 import { ManyProductsLoadingRow } from "./product-loading";
 import styles from "./product-stream.module.css";
 import { ProductStreamBloc, type ProductStreamData } from "./product-stream-bloc";
@@ -100,24 +95,24 @@ export function ProductStream(props: ProductStreamProps) {
   const tileWidth = useOwned(() => new TileImageWidth());
   const imageType = usePreferredImageType();
 
-  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageType });
-  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageType };
+  const picturesOf = useStackPictures();
 
-  // A row is built as it comes within the list's cache extent; the first pictures of the rows beyond it, on
-  // either side, are asked for then (at the addresses their stacks' boxes ask for), so that they have arrived
-  // when those rows are built.
+  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageType, picturesOf });
+  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageType, picturesOf };
+
+  // A row is built as it comes within the list's cache extent; the pictures of the rows beyond it, on either
+  // side, are asked for then (every page of a swipeable stack, at the addresses its boxes ask for), so that
+  // they have arrived when those rows are built.
   const prefetchAround = useCallback(
     (index: number) => {
-      const { rows: currentRows, imageType: type } = latest.current;
+      const { rows: currentRows, imageType: type, picturesOf } = latest.current;
       const width = tileWidth.width;
       if (width === null) return;
       for (const near of [index + 1, index + 2, index - 1, index - 2]) {
         const row = currentRows[near];
         if (row?.kind !== "products") continue;
-        for (const product of row.products) {
-          const picture = tileFirstPicture(firstImageOf(product, type), product, type);
-          tileWidth.prefetch(tileImageUrl(picture, width));
-        }
+        for (const product of row.products)
+          for (const picture of picturesOf(product, type)) tileWidth.prefetch(tileImageUrl(picture, width));
       }
     },
     [tileWidth],

@@ -57,7 +57,7 @@ function useTileGallery(product: TileProduct | null | undefined): LegacyGalleryM
 }
 
 /** Pictures asked for ahead of their rows that are held, so that the browser keeps them at hand. */
-const heldPictures = 24;
+const heldPictures = 96;
 
 /**
  * The width of the image stacks of a stream's cells, which all take the same width: the first stack laid out
@@ -106,17 +106,27 @@ export class TileImageWidth {
 }
 
 /**
- * The picture a stack shows first: where it swipes over `product`'s gallery, the gallery's first page (the
- * stored preference's images, bust first for a second-hand product); else, or with no gallery, `image`.
+ * The pictures a stack shows, first page first: where it swipes over `product`'s gallery, the gallery's pages
+ * (the stored preference's images, bust first for a second-hand product); else, or with no gallery, `image`.
  */
+export function tileGalleryPictures(
+  image: VdProductImage,
+  product: TileProduct | null | undefined,
+  imageType: ProductImageType | null | undefined,
+): ImageModel[] {
+  const preferred =
+    !product?.isSecondHand && imageType === ProductImageType.model ? ImageTypes.model : ImageTypes.bust;
+  const pages = product?.toImageModels(preferred) ?? [];
+  return pages.length > 0 ? pages : [image.toData()];
+}
+
+/** The picture a stack shows first (see `tileGalleryPictures`). */
 export function tileFirstPicture(
   image: VdProductImage,
   product: TileProduct | null | undefined,
   imageType: ProductImageType | null | undefined,
 ): ImageModel {
-  const preferred =
-    !product?.isSecondHand && imageType === ProductImageType.model ? ImageTypes.model : ImageTypes.bust;
-  return product?.toImageModels(preferred)[0] ?? image.toData();
+  return tileGalleryPictures(image, product, imageType)[0]!;
 }
 
 /**
