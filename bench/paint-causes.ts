@@ -10,7 +10,7 @@
  * change that paints.
  *
  * Needs the built app (`npm run build`): `npx tsx bench/paint-causes.ts`; `BENCH_RUNS` runs (3 by default),
- * `BENCH_APP_DIR` another build.
+ * `BENCH_APP_DIR` another build, `STREAM_TARGET=story` a story's page instead (its rows, then its stream).
  */
 import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
@@ -18,10 +18,11 @@ import { chromium } from "@playwright/test";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
-import { droppedFrames, longStream, streamScroller } from "./scrolling";
+import { droppedFrames, streamTarget, targetStorage } from "./scrolling";
 import type { TraceEvent } from "./trace-events";
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+const target = streamTarget();
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -145,19 +146,21 @@ async function main(): Promise<void> {
   const total = new Map<string, number>();
   const allLengths = new Map<string, number[]>();
   try {
+    const storageState = await targetStorage(browser, target, demo.url);
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 1,
         locale: testLocale,
+        storageState,
       });
       const page = await context.newPage();
       await page.addInitScript("window.__name = (f) => f;");
       const session = await context.newCDPSession(page);
       await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page.goto(`${demo.url}${longStream}`);
-      await page.getByTestId("product-cell").first().waitFor();
-      await page.evaluate(markChanges, streamScroller);
+      await page.goto(`${demo.url}${target.path}`);
+      await page.locator(target.ready).first().waitFor();
+      await page.evaluate(markChanges, target.scroller);
       const load = loadavg()[0]!.toFixed(0);
       const events: Marked[] = [];
       session.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as Marked[])));
@@ -168,7 +171,7 @@ async function main(): Promise<void> {
         categories: "toplevel,devtools.timeline",
         transferMode: "ReportEvents",
       });
-      const dropped = await droppedFrames(page, streamScroller);
+      const dropped = await droppedFrames(page, target.scroller);
       await session.send("Tracing.end");
       await complete;
       await context.close();

@@ -1,5 +1,9 @@
 /** What the scrolling benchmarks share: the pages they scroll and how they count dropped frames. */
-import type { Page } from "@playwright/test";
+import type { Browser, BrowserContextOptions, Page } from "@playwright/test";
+import { generateCatalogue } from "../demo/catalogue";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
+import { testLocale } from "../e2e/browser";
+import { recordReturningShopper } from "../e2e/first-start";
 
 const scrollMs = 10_000;
 const scrollSpeed = 1000;
@@ -7,6 +11,53 @@ const scrollSpeed = 1000;
 /** The stream of 1,000 products of the development gallery, without the demo's latency. */
 export const longStream = "/?gallery=product-stream&products=1000&latency=0";
 export const streamScroller = "[data-testid=product-stream-demo]";
+/**
+ * The long streams the stream tools scroll (`STREAM_TARGET`): the gallery's stream of 1,000 products, or the
+ * first demo story's page (`story`: its rows, then its category's stream of the app's own swipeable cells), each
+ * with its scroller and the cell that shows it ready.
+ */
+export function streamTarget(name = process.env.STREAM_TARGET ?? "stream"): {
+  readonly path: string;
+  readonly scroller: string;
+  readonly ready: string;
+  /** An app screen, which a returning shopper opens (past the first start's onboarding). */
+  readonly inApp: boolean;
+} {
+  if (name === "stream")
+    return { path: longStream, scroller: streamScroller, ready: "[data-testid=product-cell]", inApp: false };
+  if (name === "story") {
+    const onTop = "[data-page]:not([inert])";
+    return {
+      path: demoStoryLink(generateCatalogue().stories[0]!),
+      scroller: `${onTop} [data-testid=story-scroll]`,
+      ready: `${onTop} [data-testid=story-page] [data-testid=product-cell]`,
+      inApp: true,
+    };
+  }
+  throw new Error(`no stream target ${name} (stream, story)`);
+}
+
+type StorageState = Exclude<BrowserContextOptions["storageState"], string | undefined>;
+
+/** The storage a target's page opens with: a returning shopper's for an app screen (recorded unthrottled). */
+export async function targetStorage(
+  browser: Browser,
+  target: ReturnType<typeof streamTarget>,
+  baseUrl: string,
+): Promise<StorageState | undefined> {
+  if (!target.inApp) return undefined;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: testLocale,
+    hasTouch: true,
+  });
+  try {
+    return await recordReturningShopper(context, `${baseUrl}/`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The browse tab's scroll view: the start page. */
 export const startPageScroller = "[data-testid=browse-page-scroll]";
 

@@ -123,6 +123,46 @@ describe("SliverList", () => {
     expect(kept?.isConnected).toBe(true);
   });
 
+  it("applies the rows' measured heights within their resize observer's report when that builds no row", async () => {
+    let report: (heights: number[]) => void = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly observed: Element[] = [];
+        constructor(callback: ResizeObserverCallback) {
+          report = (heights) => {
+            const entries = this.observed.map((target, i) => {
+              Object.defineProperty(target, "offsetHeight", { configurable: true, value: heights[i] });
+              return { target } as unknown as ResizeObserverEntry;
+            });
+            callback(entries, this as unknown as ResizeObserver);
+          };
+        }
+        observe(target: Element) {
+          this.observed.push(target);
+        }
+        unobserve(target: Element) {
+          this.observed.splice(this.observed.indexOf(target), 1);
+        }
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    const list = renderList(50);
+    expect(list.shown()).toEqual([0, 1, 2]);
+    const body = list.scroller.querySelector<HTMLElement>("[data-sliver-list]");
+    // Outside React's act: only a synchronous render has changed the page by the time the report returns.
+    vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", false);
+    // Taller rows: the first two fill the viewport, the third leaves the range, the rest count as taller.
+    report([150, 150, 150]);
+    expect(list.shown()).toEqual([0, 1]);
+    expect(body?.style.paddingBottom).toBe(`${48 * 150}px`);
+    vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", true);
+    // Shorter rows bring rows into range (the third keeps its 150): those are built as before, after the report.
+    await act(async () => report([50, 50]));
+    expect(list.shown()).toEqual([0, 1, 2, 3]);
+  });
+
   it("chooses its rows for a new count before it paints", () => {
     const list = renderList(2);
     expect(list.shown()).toEqual([0, 1]);

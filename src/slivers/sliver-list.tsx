@@ -26,6 +26,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { flushSync } from "react-dom";
 import { findScrollParent, listenToScroller, type SliverPosition, sliverPosition } from "./scroll-parent";
 import { coversWindow, type ExtentTable, sameRange, type VisibleRange, visibleRange } from "./visible-range";
 
@@ -96,8 +97,11 @@ export function SliverList(props: SliverListProps) {
   }, [range]);
   const asked = useRef(range);
   // `mayWait`: what this change brings into range can be built in the background while the screen is covered.
-  // `at`: where the list stands, as a scroll event read it (without a layout).
-  const compute = useCallback((mayWait = false, at?: SliverPosition) => {
+  // `at`: where the list stands, as a scroll event read it (without a layout); null after the frame's layout
+  // and before it paints (the rows' resize observer), where a change that builds no row (paddings for new
+  // heights, rows dropped) is applied at once, in a synchronous render, so that it paints with the frame that
+  // measured the rows instead of in one of its own.
+  const compute = useCallback((mayWait = false, at?: SliverPosition | null) => {
     const node = element.current;
     if (!node) return;
     const { childCount: count, keyOf, estimatedExtent: fallback, cacheExtent: cache } = latest.current;
@@ -128,7 +132,9 @@ export function SliverList(props: SliverListProps) {
     // leave React alone.
     if (sameRange(asked.current, next) && (canWait || sameRange(shown.current, next))) return;
     asked.current = next;
-    if (canWait) startTransition(() => setRange(next));
+    if (at === null && next.start >= shown.current.start && next.end <= shown.current.end)
+      flushSync(() => setRange(next));
+    else if (canWait) startTransition(() => setRange(next));
     else setRange(next);
   }, []);
 
@@ -152,7 +158,7 @@ export function SliverList(props: SliverListProps) {
           changed = true;
         }
       }
-      if (changed) compute(true);
+      if (changed) compute(true, null);
     });
     return observer.current;
   }, [compute]);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
 import { reportSpaceOnObserve } from "../../core/images/image-size-test-support";
 import { Size } from "../../core/locale/device";
-import { adaptiveUrls, debugLabel, ImageBox, ImageBoxDebugContext } from "./image-box";
+import { adaptiveUrls, ImageBox, ImageBoxDebugContext } from "./image-box";
+import { debugLabel } from "./image-box-debug";
 import { type ImageLoadCallbacks, setImageLoader } from "./image-loader";
 import { ProgressiveImages } from "./progressive-images";
 
@@ -124,13 +125,13 @@ describe("progressive loading", () => {
     expect(box.querySelector("img")?.getAttribute("alt")).toBe("");
   });
 
-  it("draws the debug label of the requested size", () => {
+  it("draws the debug label of the requested size", async () => {
     render(
       <ImageBoxDebugContext.Provider value>
         <ImageBox urls={["https://img.test/file/plain"]} />
       </ImageBoxDebugContext.Provider>,
     );
-    expect(document.body.textContent).toContain("NO IMAGE AVAILABLE");
+    await screen.findByText(/NO IMAGE AVAILABLE/);
     loader.arrive("https://img.test/file/plain");
     expect(document.body.textContent).toContain("_x_\nindex: 0\nimagesLength: 1\nimageStreams: 1");
     expect(debugLabel(urls[1], 1, 1, 3)).toBe("400x533\nindex: 1\nimagesLength: 1\nimageStreams: 3");

@@ -7,7 +7,9 @@
 import {
   type CSSProperties,
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -22,7 +24,7 @@ import type { Size } from "../../core/locale/device";
 import styles from "./image-box.module.css";
 import { type ImageInfo, imageLoader } from "./image-loader";
 import { ProgressiveImages } from "./progressive-images";
-import { isHttpUrl, sizeParameter } from "./safe-url";
+import { isHttpUrl } from "./safe-url";
 
 export type BoxFit = "contain" | "cover" | "fill" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
@@ -114,18 +116,8 @@ function isExpanding(constraints: BoxConstraints | null | undefined): boolean {
   return !!constraints && (constraints.width === "expand" || constraints.height === "expand");
 }
 
-/** The label of the debug overlay. */
-export function debugLabel(
-  shownUrl: string | null,
-  shownIndex: number,
-  heldCount: number,
-  streamCount: number,
-): string {
-  const counters = `index: ${shownIndex}\nimagesLength: ${heldCount}\nimageStreams: ${streamCount}`;
-  if (shownUrl === null) return `NO IMAGE AVAILABLE\n${counters}`;
-  const side = (name: string) => String(sizeParameter(shownUrl, name) ?? "_");
-  return `${side("width")}x${side("height")}\n${counters}`;
-}
+// The debug label loads where it is drawn.
+const DebugLabel = lazy(() => import("./image-box-debug"));
 
 interface Shown {
   readonly index: number;
@@ -232,16 +224,14 @@ function ImageBoxView(props: ImageBoxProps) {
     >
       {content}
       {debug ? (
-        <div className={styles.debug} aria-hidden>
-          <span>
-            {debugLabel(
-              shown ? shown.info.url : null,
-              shown ? shown.index : -1,
-              progress.current.heldCount,
-              urls.length,
-            )}
-          </span>
-        </div>
+        <Suspense fallback={null}>
+          <DebugLabel
+            shownUrl={shown ? shown.info.url : null}
+            shownIndex={shown ? shown.index : -1}
+            heldCount={progress.current.heldCount}
+            streamCount={urls.length}
+          />
+        </Suspense>
       ) : null}
     </div>
   );

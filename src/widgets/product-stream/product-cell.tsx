@@ -8,9 +8,10 @@
  * sliders, drop and outfit pages); and `ProductCardView` (`src/sections/products/product-card-view.tsx`,
  * section rows).
  */
-import { createContext, memo, type ReactNode, useContext, useMemo, useRef } from "react";
+import { createContext, memo, type ReactNode, useCallback, useContext, useMemo, useRef } from "react";
 import type { AttributeFilterValue } from "../../core/catalogue/narv-filters";
 import { equals } from "../../core/equals";
+import type { ImageModel } from "../../core/images/image-model";
 import type { VdProductImage } from "../../core/images/product-image";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
@@ -26,7 +27,13 @@ import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context"
 import { ProductTileWishlistButton } from "../product/add-to-wishlist";
 import { LegacyProductTileLowestPriorPrice } from "../product/lowest-prior-price";
 import { useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
-import { ProductTileColorBubbles, ProductTileImageStack, ProductTilePrices } from "../product/product-tile";
+import {
+  ProductTileColorBubbles,
+  ProductTileImageStack,
+  ProductTilePrices,
+  tileFirstPicture,
+  tileGalleryPictures,
+} from "../product/product-tile";
 import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
 import { useProductOpener } from "./product-opener";
 import styles from "./product-stream.module.css";
@@ -72,7 +79,8 @@ export interface ProductImageStackArgs {
  */
 export type ProductImageStackBuilder = (args: ProductImageStackArgs) => ReactNode;
 
-const ImageStackContext = createContext<ProductImageStackBuilder>((args) => <StreamImageStack {...args} />);
+const streamImageStack: ProductImageStackBuilder = (args) => <StreamImageStack {...args} />;
+const ImageStackContext = createContext<ProductImageStackBuilder>(streamImageStack);
 
 export function ProductImageStackScope({
   builder,
@@ -82,6 +90,23 @@ export function ProductImageStackScope({
   children?: ReactNode;
 }) {
   return <ImageStackContext.Provider value={builder}>{children}</ImageStackContext.Provider>;
+}
+
+/**
+ * The pictures that the image stacks in scope show of a product, first page first: all pages of the gallery
+ * of the app's own stacks (`StreamImageStack`), the first picture of another builder's.
+ */
+export function useStackPictures(): (product: TileProduct, imageType: ProductImageType) => ImageModel[] {
+  const swiping = useContext(ImageStackContext) === streamImageStack;
+  return useCallback(
+    (product, imageType) => {
+      const first = firstImageOf(product, imageType);
+      return swiping
+        ? tileGalleryPictures(first, product, imageType)
+        : [tileFirstPicture(first, null, imageType)];
+    },
+    [swiping],
+  );
 }
 
 /** The stored preferred product image type, followed; bust when no settings store is registered. */

@@ -4,6 +4,7 @@ import {
   NarvStandardSortCriteria,
   NarvStandardSortOptions,
 } from "../../core/catalogue/sort-options";
+import type { VdProductImage } from "../../core/images/product-image";
 import { TrackingBrand, TrackingProduct } from "../../core/trackers/tracking-product";
 import { ProductBrand } from "../../models/product-attributes";
 import { ProductPrice, ProductPriceReduction } from "../../models/product-price";
@@ -14,7 +15,7 @@ import { ProductStreamSectionConfig } from "./product-stream-models";
 /** A tile product with the given id and brand "Brand <id>". */
 export function tileProduct(
   id: number,
-  fields: { soldOut?: boolean; name?: string; price?: ProductPrice | null } = {},
+  fields: { soldOut?: boolean; name?: string; price?: ProductPrice | null; images?: VdProductImage[] } = {},
 ): TileProduct {
   const brand = new ProductBrand(id, `Brand ${id}`, null, `brand-${id}`);
   return new TileProduct({
@@ -23,6 +24,7 @@ export function tileProduct(
     brand,
     isSoldOut: fields.soldOut ?? false,
     price: fields.price ?? null,
+    images: fields.images,
     trackingProduct: new TrackingProduct({
       id,
       name: `Product ${id}`,

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ImageBackgroundColors, ImageViews, VdProductImage } from "../../core/images/product-image";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/theme-test-support";
+import { setImageLoader } from "../../toolkit/image-box/image-loader";
 import { ProductClick, ProductStreamLoaded } from "../../tracking/events";
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
@@ -12,11 +14,12 @@ import type { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
+import { tileImageUrl } from "../product/product-tile";
 import { ProductOpenerScope } from "./product-opener";
 import { ProductStream, ProgressBarStreamRowWidget, progressWords } from "./product-stream";
 import type { ProductStreamData } from "./product-stream-bloc";
 import { ProductTileOptions } from "./product-stream-models";
-import { FakeWishlist, range, sectionConfig, tileProducts } from "./product-stream-test-support";
+import { FakeWishlist, range, sectionConfig, tileProduct, tileProducts } from "./product-stream-test-support";
 
 let tracking: RecordingTracker;
 let store: Store;
@@ -131,6 +134,90 @@ describe("ProductStream", () => {
     await settle();
     expect(screen.getByText("nothing here")).toBeTruthy();
     expect(screen.queryAllByTestId("product-cell")).toHaveLength(0);
+  });
+
+  it("builds a row's swiper pictures in the row's first render once a stack measured the width, at the address asked ahead", async () => {
+    // The observers report only when told, as a browser does after its layout.
+    const observed: { target: Element; report: ResizeObserverCallback }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          observed.push({ target, report: this.report });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
+    const asked: string[] = [];
+    setImageLoader((url) => {
+      asked.push(url);
+      return { cancel() {} };
+    });
+    const aheadOf: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        set src(url: string) {
+          aheadOf.push(url);
+        }
+      },
+    );
+    const report = (targets: { target: Element; report: ResizeObserverCallback }[], width: number) => {
+      for (const { target, report: callback } of targets) {
+        const entry = { target, contentRect: { width, height: width / 0.75 } };
+        callback([entry as unknown as ResizeObserverEntry], null as unknown as ResizeObserver);
+      }
+    };
+    try {
+      const images = [
+        new VdProductImage("front", ImageBackgroundColors.white, ImageViews.front),
+        new VdProductImage("back", ImageBackgroundColors.white, ImageViews.back),
+      ];
+      const products = range(1, 40).map((id) => tileProduct(id, { images }));
+      const data: ProductStreamData = {
+        async tileQuery(_category, page, perPage) {
+          const from = (page - 1) * perPage;
+          return {
+            products: products.slice(from, from + perPage),
+            pagination: {
+              total: products.length,
+              page,
+              first: 1,
+              last: Math.ceil(products.length / perPage),
+            },
+          };
+        },
+      };
+      renderStream(data);
+      await settle();
+      const built = screen.getAllByTestId("tile-image").length;
+      expect(built).toBeGreaterThan(0);
+      // The stacks built before the width is known wait for their own reports.
+      expect(screen.queryAllByTestId("card-swiper")).toHaveLength(0);
+      expect(asked).toEqual([]);
+      const stack = observed.filter(({ target }) => target.getAttribute("data-testid") === "tile-image");
+      expect(stack).toHaveLength(1);
+      act(() => report(stack, 200));
+      // Shorter rows than estimated bring more rows into the list's range; their stacks' boxes are built in the
+      // rows' first render (no report of theirs comes), each page at the address its picture was asked for.
+      const list = document.querySelector("[data-sliver-list]")!;
+      const rows = observed.filter(({ target }) => target.parentElement === list);
+      for (const { target } of rows) Object.defineProperty(target, "offsetHeight", { value: 10 });
+      aheadOf.length = 0;
+      await act(async () => report(rows.slice(0, 1), 200));
+      const swipers = screen.getAllByTestId("card-swiper");
+      expect(screen.getAllByTestId("tile-image")).toHaveLength(built + swipers.length);
+      const url = (image: VdProductImage) => tileImageUrl(image.toData(), 200);
+      expect(asked).toEqual(swipers.flatMap(() => images.map(url)));
+      expect(aheadOf).toEqual(expect.arrayContaining(images.map(url)));
+    } finally {
+      setImageLoader(undefined);
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -10,7 +10,8 @@ import { useOwned } from "../../stated/react/use-owned";
 import { ProductStreamLoaded } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
-import { ProductStreamRow } from "./product-cell";
+import { TileImageWidth, TileImageWidthContext, tileImageUrl } from "../product/product-tile";
+import { ProductStreamRow, usePreferredImageType, useStackPictures } from "./product-cell";
 import { ManyProductsLoadingRow } from "./product-loading";
 import styles from "./product-stream.module.css";
 import { ProductStreamBloc, type ProductStreamData } from "./product-stream-bloc";
@@ -90,57 +91,86 @@ export function ProductStream(props: ProductStreamProps) {
     [sectionConfigs],
   );
 
-  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc });
-  latest.current = { props, rows, stream, sectionIndexOffset, bloc };
+  // The cells' pictures take the width that the first one laid out measured.
+  const tileWidth = useOwned(() => new TileImageWidth());
+  const imageType = usePreferredImageType();
 
-  const builder = useCallback((index: number): ReactNode => {
-    const { props: current, rows: currentRows, bloc: currentBloc } = latest.current;
-    if (asksForNextPage(index, currentRows.length)) currentBloc.fetchNextPage();
-    const row = currentRows[index];
-    if (!row) return null;
-    switch (row.kind) {
-      case "empty":
-        return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
-      case "end":
-        return null;
-      case "progress":
-        return (
-          <ProgressBarStreamRowWidget
-            seenProductsCount={row.seenProductsCount}
-            totalProductsCount={row.totalProductsCount}
-          />
-        );
-      // The rows carry their keys as test ids, so that UI checks find a row by its place in the stream.
-      case "loading":
-        return (
-          <div data-testid={productLoadingRowKey(index)}>
-            <ManyProductsLoadingRow />
-          </div>
-        );
-      case "products":
-        return (
-          <div data-testid={productRowKey(index)}>
-            <ProductStreamRow
-              products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
-              columns={2}
-              tileOptions={current.tileOptions}
-              filterValues={current.filterValues ?? noFilterValues}
+  const picturesOf = useStackPictures();
+
+  const latest = useRef({ props, rows, stream, sectionIndexOffset, bloc, imageType, picturesOf });
+  latest.current = { props, rows, stream, sectionIndexOffset, bloc, imageType, picturesOf };
+
+  // A row is built as it comes within the list's cache extent; the pictures of the rows beyond it, on either
+  // side, are asked for then (every page of a swipeable stack, at the addresses its boxes ask for), so that
+  // they have arrived when those rows are built.
+  const prefetchAround = useCallback(
+    (index: number) => {
+      const { rows: currentRows, imageType: type, picturesOf } = latest.current;
+      const width = tileWidth.width;
+      if (width === null) return;
+      for (const near of [index + 1, index + 2, index - 1, index - 2]) {
+        const row = currentRows[near];
+        if (row?.kind !== "products") continue;
+        for (const product of row.products)
+          for (const picture of picturesOf(product, type)) tileWidth.prefetch(tileImageUrl(picture, width));
+      }
+    },
+    [tileWidth],
+  );
+  const builder = useCallback(
+    (index: number): ReactNode => {
+      const { props: current, rows: currentRows, bloc: currentBloc } = latest.current;
+      if (asksForNextPage(index, currentRows.length)) currentBloc.fetchNextPage();
+      prefetchAround(index);
+      const row = currentRows[index];
+      if (!row) return null;
+      switch (row.kind) {
+        case "empty":
+          return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
+        case "end":
+          return null;
+        case "progress":
+          return (
+            <ProgressBarStreamRowWidget
+              seenProductsCount={row.seenProductsCount}
+              totalProductsCount={row.totalProductsCount}
             />
-          </div>
-        );
-    }
-  }, []);
+          );
+        // The rows carry their keys as test ids, so that UI checks find a row by its place in the stream.
+        case "loading":
+          return (
+            <div data-testid={productLoadingRowKey(index)}>
+              <ManyProductsLoadingRow />
+            </div>
+          );
+        case "products":
+          return (
+            <div data-testid={productRowKey(index)}>
+              <ProductStreamRow
+                products={rowProducts(row, latest.current.stream, latest.current.sectionIndexOffset)}
+                columns={2}
+                tileOptions={current.tileOptions}
+                filterValues={current.filterValues ?? noFilterValues}
+              />
+            </div>
+          );
+      }
+    },
+    [prefetchAround],
+  );
   const itemKey = useCallback((index: number) => rowKey(latest.current.rows, index), []);
 
   return (
-    <SliverList
-      className={styles.list}
-      childCount={rows.length}
-      builder={builder}
-      itemKey={itemKey}
-      estimatedExtent={360}
-      data-testid="product-stream"
-    />
+    <TileImageWidthContext.Provider value={tileWidth}>
+      <SliverList
+        className={styles.list}
+        childCount={rows.length}
+        builder={builder}
+        itemKey={itemKey}
+        estimatedExtent={360}
+        data-testid="product-stream"
+      />
+    </TileImageWidthContext.Provider>
   );
 }
 

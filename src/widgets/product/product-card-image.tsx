@@ -6,6 +6,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from "react";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
+import type { ImageSpace } from "../../core/images/image-size-provider";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { Size } from "../../core/locale/device";
 import { SectionTracker } from "../../core/trackers/section-tracker";
@@ -50,8 +51,19 @@ function frameStyle(decoration: CardImageDecoration | null | undefined): CSSProp
   };
 }
 
-/** One gallery element: a video at cover fit, or an image on the light grey ground. */
-export function GalleryElementPresenter({ element, padding }: { element: GalleryElement; padding: Insets }) {
+/**
+ * One gallery element: a video at cover fit, or an image on the light grey ground. `space`, where the caller
+ * knows it, is the image box's: its picture is asked for in its first render.
+ */
+export function GalleryElementPresenter({
+  element,
+  padding,
+  space,
+}: {
+  element: GalleryElement;
+  padding: Insets;
+  space?: ImageSpace | null;
+}) {
   if (element instanceof GalleryVideo) {
     return <VideoBoxQuality builder={(quality) => <VideoBox video={element.video} quality={quality} />} />;
   }
@@ -62,6 +74,7 @@ export function GalleryElementPresenter({ element, padding }: { element: Gallery
       fadeIn={150}
       enclosedPadding={padding}
       aspectRatio={productCardAspectRatio}
+      space={space}
     />
   );
 }
@@ -105,6 +118,8 @@ export interface CardSwiperProps {
   readonly padding: Insets;
   readonly playSwipeHint?: boolean;
   readonly imageSize?: Size | null;
+  /** The pages' space, where the caller's layout fixes it: their pictures are asked for in the first render. */
+  readonly space?: ImageSpace | null;
   readonly onSwipeHintStarted?: (() => void) | null;
   /** The product of the swipe tracking; without it swipes are not tracked. */
   readonly trackingProduct?: TrackingProduct | null;
@@ -123,6 +138,7 @@ export function CardSwiper({
   padding,
   playSwipeHint,
   imageSize,
+  space,
   onSwipeHintStarted,
   trackingProduct,
 }: CardSwiperProps) {
@@ -322,7 +338,7 @@ export function CardSwiper({
       {elements.map((element, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional.
         <div key={i} className={styles.swiperPage}>
-          <GalleryElementPresenter element={element} padding={padding} />
+          <GalleryElementPresenter element={element} padding={padding} space={space} />
         </div>
       ))}
     </section>

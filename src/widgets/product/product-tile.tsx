@@ -7,10 +7,12 @@
  * (`product-card.tsx`, listings); the stream cell (`../product-stream/product-cell.tsx`, product streams);
  * and `ProductCardView` (`src/sections/products/product-card-view.tsx`, section rows).
  */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import { Color } from "../../core/color";
-import { ImageSizeProvider } from "../../core/images/image-size-provider";
+import type { ImageModel } from "../../core/images/image-model";
+import { ImageSizeProvider, imageSizeForSpace } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
+import { ProductImageType } from "../../core/images/product-image-type";
 import { Money } from "../../core/money";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ConfigKey } from "../../data/config/config";
@@ -22,7 +24,7 @@ import type { VdColor } from "../../models/vd-color";
 import { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
 import { useOwned } from "../../stated/react/use-owned";
 import { colors } from "../../theme/palette";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { adaptiveAspectRatio, adaptiveUrls, bestUrl, ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
@@ -54,6 +56,92 @@ function useTileGallery(product: TileProduct | null | undefined): LegacyGalleryM
   );
 }
 
+/** Pictures asked for ahead of their rows that are held, so that the browser keeps them at hand. */
+const heldPictures = 96;
+
+/**
+ * The width of the image stacks of a stream's cells, which all take the same width: the first stack laid out
+ * is measured (a resize observer, after the browser's own layout, as long as it stays), and a stack of no given
+ * width built after that gives its picture's space in its first render, so that its picture box is built and
+ * painted with its row instead of a frame after it. A stack that is not measured yet measures its own space.
+ *
+ * With the width known, the stream asks for the pictures of the rows about to be built (`prefetch`): one that
+ * has arrived when its row is built is shown from the browser's memory as the row is, and paints with it.
+ */
+export class TileImageWidth {
+  width: number | null = null;
+  private observer: ResizeObserver | null = null;
+  private measured: Element | null = null;
+  private readonly asked = new Map<string, HTMLImageElement>();
+
+  prefetch(url: string) {
+    if (this.asked.has(url) || typeof Image === "undefined") return;
+    const image = new Image();
+    image.decoding = "async";
+    image.src = url;
+    this.asked.set(url, image);
+    if (this.asked.size > heldPictures) this.asked.delete(this.asked.keys().next().value!);
+  }
+
+  /** The ref of a stack of no given width. */
+  readonly ref = (node: HTMLDivElement | null) => {
+    if (!node || this.measured || typeof ResizeObserver === "undefined") return;
+    this.observer ??= new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+      this.width = width > 0 ? width : null;
+    });
+    this.measured = node;
+    this.observer.observe(node);
+    return () => {
+      this.observer?.unobserve(node);
+      this.measured = null;
+    };
+  };
+
+  dispose() {
+    this.observer?.disconnect();
+    this.measured = null;
+    this.asked.clear();
+  }
+}
+
+/**
+ * The pictures a stack shows, first page first: where it swipes over `product`'s gallery, the gallery's pages
+ * (the stored preference's images, bust first for a second-hand product); else, or with no gallery, `image`.
+ */
+export function tileGalleryPictures(
+  image: VdProductImage,
+  product: TileProduct | null | undefined,
+  imageType: ProductImageType | null | undefined,
+): ImageModel[] {
+  const preferred =
+    !product?.isSecondHand && imageType === ProductImageType.model ? ImageTypes.model : ImageTypes.bust;
+  const pages = product?.toImageModels(preferred) ?? [];
+  return pages.length > 0 ? pages : [image.toData()];
+}
+
+/** The picture a stack shows first (see `tileGalleryPictures`). */
+export function tileFirstPicture(
+  image: VdProductImage,
+  product: TileProduct | null | undefined,
+  imageType: ProductImageType | null | undefined,
+): ImageModel {
+  return tileGalleryPictures(image, product, imageType)[0]!;
+}
+
+/**
+ * The address that a stack of no given width asks for its first picture at `width` (the image box's own
+ * address for that space, a swiper's page's as a plain box's), so that the browser's memory cache answers a
+ * load of it made ahead.
+ */
+export function tileImageUrl(model: ImageModel, width: number): string {
+  const ratio = adaptiveAspectRatio(model, productCardAspectRatio);
+  return bestUrl(adaptiveUrls(model, imageSizeForSpace(width, width / productCardAspectRatio, {}, ratio)));
+}
+
+/** The stacks' width of the stream around a tile, where it has one. */
+export const TileImageWidthContext = createContext<TileImageWidth | null>(null);
+
 export interface ProductTileImageStackProps {
   readonly image: VdProductImage;
   readonly productId: number | bigint;
@@ -71,9 +159,11 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
   const gallery = useTileGallery(props.enableSwiping ? props.product : null);
   const radius = props.borderRadius ?? 4;
   const swiping = gallery !== null && gallery.elements.length > 0;
-  // A tile of a given width knows its picture's space before it is laid out.
-  const space =
-    props.width != null ? { width: props.width, height: props.width / productCardAspectRatio } : null;
+  // A tile of a given width, or in a stream whose stacks were measured, knows its picture's space before it
+  // is laid out.
+  const streamWidth = useContext(TileImageWidthContext);
+  const known = props.width ?? streamWidth?.width;
+  const space = known != null ? { width: known, height: known / productCardAspectRatio } : null;
   const image = swiping ? (
     // The size provider takes width over height: 0.75 for the 3:4 card image.
     <ImageSizeProvider
@@ -85,6 +175,7 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
           padding={10}
           playSwipeHint={props.playOnboardAnimation}
           imageSize={size}
+          space={space}
           onSwipeHintStarted={props.onOnboardAnimationStarted}
         />
       )}
@@ -102,7 +193,12 @@ export function ProductTileImageStack(props: ProductTileImageStackProps) {
       ? { width: props.width, height: props.width / productCardAspectRatio }
       : { width: "100%", aspectRatio: productCardAspectRatio };
   return (
-    <div className={styles.imageStack} style={size} data-testid="tile-image">
+    <div
+      ref={props.width == null ? streamWidth?.ref : undefined}
+      className={styles.imageStack}
+      style={size}
+      data-testid="tile-image"
+    >
       <div className={styles.clip} style={{ borderRadius: radius }}>
         <DebugProductId productId={props.productId}>
           <div className={styles.fill}>{image}</div>

@@ -1,4 +1,4 @@
-import { cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
@@ -20,6 +20,7 @@ import { sampleBadgeTracker } from "../../orlena/models/badge-sample";
 import { SolidBubbleColor, SolidProductColorBubble } from "../../orlena/models/bubble-color";
 import { PriceReduction } from "../../orlena/models/price";
 import { renderWidget } from "../../theme/theme-test-support";
+import { setImageLoader } from "../../toolkit/image-box/image-loader";
 import { ProductCardColors } from "./color-bubbles";
 import { ProductBadge, shortenBadgeLabel } from "./product-badge";
 import { prominentLayout } from "./product-card-badges";
@@ -31,7 +32,14 @@ import {
   sampleSection,
   sampleTileProduct,
 } from "./product-samples";
-import { ProductTileColorBubbles, ProductTileImageStack, ProductTilePrices } from "./product-tile";
+import {
+  ProductTileColorBubbles,
+  ProductTileImageStack,
+  ProductTilePrices,
+  TileImageWidth,
+  TileImageWidthContext,
+  tileImageUrl,
+} from "./product-tile";
 
 const tracker = sampleBadgeTracker();
 
@@ -247,6 +255,68 @@ describe("tile prices", () => {
 });
 
 describe("tile image stack", () => {
+  it("in a stream, asks for its picture in its first render once a stack has measured the width", () => {
+    // The observers report only when told, as a browser does after its layout.
+    const observed: { target: Element; report: ResizeObserverCallback }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          observed.push({ target, report: this.report });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const asked: string[] = [];
+    setImageLoader((url) => {
+      asked.push(url);
+      return { cancel() {} };
+    });
+    const requested: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        set src(url: string) {
+          requested.push(url);
+        }
+      },
+    );
+    try {
+      const widths = new TileImageWidth();
+      const image = new VdProductImage("first", ImageBackgroundColors.white, ImageViews.front);
+      const stacks = (count: number) => (
+        <TileImageWidthContext.Provider value={widths}>
+          {[1, 2].slice(0, count).map((id) => (
+            <ProductTileImageStack key={id} image={image} productId={id} />
+          ))}
+        </TileImageWidthContext.Provider>
+      );
+      const { rerender } = renderWidget(stacks(1));
+      // The first stack measures its own space.
+      expect(asked).toEqual([]);
+      act(() => {
+        for (const { target, report } of observed.splice(0)) {
+          const entry = { target, contentRect: { width: 200, height: 200 / 0.75 } };
+          report([entry as unknown as ResizeObserverEntry], null as unknown as ResizeObserver);
+        }
+      });
+      const url = tileImageUrl(image.toData(), 200);
+      expect(asked).toEqual([url]);
+      // The next asks for the same address without a report of its own: a picture asked for ahead is the one
+      // its box shows.
+      rerender(stacks(2));
+      expect(asked).toEqual([url, url]);
+      widths.prefetch(url);
+      widths.prefetch(url);
+      expect(requested).toEqual([url]);
+    } finally {
+      setImageLoader(undefined);
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("precaches the second picture of a swipeable tile at the 3:4 height of its width", async () => {
     const requested: string[] = [];
     class RecordingImage {
