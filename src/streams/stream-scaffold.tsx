@@ -97,11 +97,7 @@ export function RefreshIndicator({
     if (!element) return;
     // The lift is heard on the touched element: one that left the page under the finger (a picture that
     // replaced its placeholder) no longer passes it on to the frame.
-    return followTouches(element, {
-      end: (event) => {
-        if (event.touches.length === 0) latestRelease.current();
-      },
-    });
+    return followTouches(element, { end: () => latestRelease.current() });
   }, []);
   const offset = refreshing ? 40 : Math.min(pull * 0.5, 80);
   return (

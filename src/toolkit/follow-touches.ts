@@ -5,38 +5,35 @@
  * former ancestors. So the moves and the end are heard on the touched elements themselves, where they
  * arrive whether those are still in the page or not.
  */
-export interface TouchHandlers {
+interface TouchHandlers {
   readonly start?: (event: TouchEvent) => void;
   readonly move?: (event: TouchEvent) => void;
-  /** A lift or a cancel. */
+  /** The last finger lifted, or the sequence was cancelled. */
   readonly end?: (event: TouchEvent) => void;
 }
+
+const followed = ["touchmove", "touchend", "touchcancel"] as const;
 
 /** Listens (passively) until the returned function is called. */
 export function followTouches(element: HTMLElement, handlers: TouchHandlers): () => void {
   const targets = new Set<EventTarget>();
-  const onMove = (event: Event) => handlers.move?.(event as TouchEvent);
-  const onEnd = (event: Event) => {
-    const touch = event as TouchEvent;
-    // The last finger lifted: the sequence is over.
-    if (touch.touches.length === 0) unfollow();
-    handlers.end?.(touch);
-  };
   const unfollow = () => {
-    for (const target of targets) {
-      target.removeEventListener("touchmove", onMove);
-      target.removeEventListener("touchend", onEnd);
-      target.removeEventListener("touchcancel", onEnd);
-    }
+    for (const target of targets) for (const type of followed) target.removeEventListener(type, onTouch);
     targets.clear();
+  };
+  const onTouch = (event: Event) => {
+    const touch = event as TouchEvent;
+    if (touch.type === "touchmove") handlers.move?.(touch);
+    else if (touch.touches.length === 0) {
+      unfollow();
+      handlers.end?.(touch);
+    }
   };
   const onStart = (event: TouchEvent) => {
     const target = event.target;
     if (target && !targets.has(target)) {
       targets.add(target);
-      target.addEventListener("touchmove", onMove, { passive: true });
-      target.addEventListener("touchend", onEnd, { passive: true });
-      target.addEventListener("touchcancel", onEnd, { passive: true });
+      for (const type of followed) target.addEventListener(type, onTouch, { passive: true });
     }
     handlers.start?.(event);
   };

@@ -166,7 +166,6 @@ export class ScrollNotifier {
       }
     };
     const onTouchEnd = (event: TouchEvent) => {
-      if (event.touches.length > 0) return;
       const velocity = this.tracker.getVelocity(event.timeStamp);
       const point = this.lastPointer;
       this.fingerDown = false;
