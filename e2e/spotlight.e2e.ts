@@ -46,19 +46,28 @@ function slideScales(spotlight: Locator): Promise<number[]> {
     );
 }
 
-/** A horizontal finger drag through the browser's input pipeline, `steps` moves 16 ms apart. */
-async function touchSwipe(cdp: CDPSession, from: { x: number; y: number }, dx: number, steps: number) {
-  const start = Date.now() / 1000;
-  const at = (step: number) => start + step * 0.016;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from], timestamp: at(0) });
-  for (let i = 1; i <= steps; i++) {
+/**
+ * A finger put down on the screen through the browser's input pipeline; `swipe` then drags it horizontally,
+ * `steps` moves 16 ms apart, and lifts it.
+ */
+async function fingerDown(cdp: CDPSession, from: { x: number; y: number }) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  return async (dx: number, steps: number) => {
+    const start = Date.now() / 1000;
+    const at = (step: number) => start + step * 0.016;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+        timestamp: at(i),
+      });
+    }
     await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
-      timestamp: at(i),
+      type: "touchEnd",
+      touchPoints: [],
+      timestamp: at(steps + 1),
     });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps + 1) });
+  };
 }
 
 test.describe("the browse tab's spotlight", () => {
@@ -110,20 +119,28 @@ test.describe("the browse tab's spotlight", () => {
     // The stream's first parts have settled the layout under the carousel.
     await expect(page.getByTestId("browse-page").getByText("Browse categories")).toBeAttached();
     await stillAt(carousel);
-    expect(await slideIndex(spotlight)).toBe(0);
-    // The centred slide at full size, the others at 94 %.
-    expect(await slideScales(spotlight)).toEqual([1, 0.94, 0.94]);
     const box = await carousel.boundingBox();
     if (!box) throw new Error("the carousel is not laid out");
     const cdp = await page.context().newCDPSession(page);
-    await touchSwipe(cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 30);
-    await expect.poll(() => slideIndex(spotlight), { timeout: 3000 }).toBe(1);
+    // The slide's six seconds run from the carousel coming into view, and on a busy machine they may be
+    // over before the finger comes down: the swipe starts from the slide the finger finds, which no longer
+    // moves away under it.
+    const swipe = await fingerDown(cdp, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 });
+    await stillAt(carousel);
+    const from = await slideIndex(spotlight);
+    expect(from).toBeLessThan(2);
+    // The centred slide at full size, the others at 94 %.
+    expect(await slideScales(spotlight)).toEqual([0, 1, 2].map((slide) => (slide === from ? 1 : 0.94)));
+    await swipe(-box.width * 0.6, 30);
+    await expect.poll(() => slideIndex(spotlight), { timeout: 3000 }).toBe(from + 1);
 
     // Well past the six seconds the carousel still rests where the finger left it.
-    await expectSteady(page, () => slideIndex(spotlight), 1, 8000);
-    await expect.poll(() => slideScales(spotlight)).toEqual([0.94, 1, 0.94]);
+    await expectSteady(page, () => slideIndex(spotlight), from + 1, 8000);
+    await expect
+      .poll(() => slideScales(spotlight))
+      .toEqual([0, 1, 2].map((slide) => (slide === from + 1 ? 1 : 0.94)));
 
-    // Halfway to the third slide, the two slides half a slide away are drawn at 95 %.
+    // Halfway between the second and the third slide, the two slides half a slide away are drawn at 95 %.
     await carousel.evaluate((element) => {
       element.style.scrollSnapType = "none";
       element.scrollLeft = (element.firstElementChild as HTMLElement).offsetWidth * 1.5;

@@ -6,7 +6,8 @@
  * The scroll views of the app draw no overscroll indicator, so `hideOverscrollIndicator` has nothing left
  * to hide; it is kept so that pages state what they want.
  */
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { followTouches } from "../toolkit/follow-touches";
 import { NotificationListener } from "../toolkit/notification";
 import type { ScrollController } from "../toolkit/scroll/scroll-controller";
 import {
@@ -88,9 +89,19 @@ export function RefreshIndicator({
         setPulled(0);
       });
   };
+  const latestRelease = useRef(release);
+  latestRelease.current = release;
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    // The lift is heard on the touched element: one that left the page under the finger (a picture that
+    // replaced its placeholder) no longer passes it on to the frame.
+    return followTouches(element, { end: () => latestRelease.current() });
+  }, []);
   const offset = refreshing ? 40 : Math.min(pull * 0.5, 80);
   return (
-    <div className={styles.frame} onTouchEnd={release} onTouchCancel={release}>
+    <div ref={frame} className={styles.frame}>
       <NotificationListener
         type={ScrollNotification}
         onNotification={(notification) => {

@@ -11,6 +11,7 @@
  *   three frames after a tween's final step; a user scroll ends it at once.
  * - A finger pulling the content away from an edge that it already rests on reports an overscroll.
  */
+import { followTouches } from "./follow-touches";
 import type { ScrollPosition } from "./scroll/scroll-controller";
 import {
   type Axis,
@@ -165,7 +166,6 @@ export class ScrollNotifier {
       }
     };
     const onTouchEnd = (event: TouchEvent) => {
-      if (event.touches.length > 0) return;
       const velocity = this.tracker.getVelocity(event.timeStamp);
       const point = this.lastPointer;
       this.fingerDown = false;
@@ -178,16 +178,12 @@ export class ScrollNotifier {
       if (this.activity === "user" && !this.fingerDown) this.end();
     };
     e.addEventListener("scrollend", onScrollEnd);
-    e.addEventListener("touchstart", onTouchStart, { passive: true });
-    e.addEventListener("touchmove", onTouchMove, { passive: true });
-    e.addEventListener("touchend", onTouchEnd, { passive: true });
-    e.addEventListener("touchcancel", onTouchEnd, { passive: true });
+    // On the touched elements: a picture that replaces its placeholder under the finger keeps the rest of
+    // the drag from reaching the container.
+    const unfollow = followTouches(e, { start: onTouchStart, move: onTouchMove, end: onTouchEnd });
     return () => {
       e.removeEventListener("scrollend", onScrollEnd);
-      e.removeEventListener("touchstart", onTouchStart);
-      e.removeEventListener("touchmove", onTouchMove);
-      e.removeEventListener("touchend", onTouchEnd);
-      e.removeEventListener("touchcancel", onTouchEnd);
+      unfollow();
     };
   }
 }

@@ -165,6 +165,19 @@ describe("SpotlightSectionBloc automatic advance", () => {
     bloc.dispose();
   });
 
+  it("leaves out an advance that falls due while a finger rests on the carousel", () => {
+    const { bloc, position } = carousel(3);
+    bloc.visibilityChanged(inView);
+    vi.advanceTimersByTime(5000);
+    bloc.touched = true;
+    vi.advanceTimersByTime(2000);
+    expect(offsets(position)).toEqual([]);
+    bloc.touched = false;
+    vi.advanceTimersByTime(5000);
+    expect(offsets(position)).toEqual([300]);
+    bloc.dispose();
+  });
+
   it("does not count the browser settling its snap after an advance as a user scroll", async () => {
     const { bloc, position } = carousel(3);
     bloc.visibilityChanged(inView);

@@ -205,10 +205,16 @@ export class SpotlightSectionBloc extends Dispose {
     this.#autoSwitch?.stop();
   }
 
+  /**
+   * Whether a finger rests on the carousel (the view tells). The slide under it does not move away: an
+   * advance that falls due meanwhile is left out, and the next slide's time runs on.
+   */
+  touched = false;
+
   /** Moves the carousel to the next slide in 500 ms, from the last one back to the first. */
   advance(): void {
     const controller = this.scrollController;
-    if (this.disposed || !controller.hasClients) return;
+    if (this.disposed || this.touched || !controller.hasClients) return;
     const { pixels, minScrollExtent, maxScrollExtent } = controller.position;
     const target = advanceTarget(pixels, minScrollExtent, maxScrollExtent, this.elementBlocs.length);
     if (target === null) return;

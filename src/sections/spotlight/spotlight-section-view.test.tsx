@@ -1,5 +1,5 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
-import { act, cleanup, render, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
@@ -148,5 +148,23 @@ describe("SpotlightSectionView", () => {
     expect(tracking.calls.filter((call) => call.args[0] instanceof PromotionImpression)).toHaveLength(2);
     bloc.dispose();
     warn.mockRestore();
+  });
+
+  it("tells the bloc while a finger rests on the carousel, also when the touched card leaves under it", () => {
+    const bloc = new SpotlightSectionBloc(store, section, { size: new Size(400, 400) });
+    const view = render(
+      <WidgetTestScope>
+        <StoreProvider store={store}>
+          <SpotlightSectionView bloc={bloc} />
+        </StoreProvider>
+      </WidgetTestScope>,
+    );
+    const card = view.getAllByTestId("spotlight-product-strip")[0] as HTMLElement;
+    fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] });
+    expect(bloc.touched).toBe(true);
+    card.remove();
+    fireEvent.touchEnd(card, { touches: [] });
+    expect(bloc.touched).toBe(false);
+    bloc.dispose();
   });
 });

@@ -14,6 +14,7 @@ import {
 import { useAfterFirstFrame } from "../../slivers/after-first-frame";
 import { useValue } from "../../stated/react/use-emitter";
 import { followCanvasSize } from "../../toolkit/canvas-size";
+import { followTouches } from "../../toolkit/follow-touches";
 import { NotificationBoundary, NotificationListener } from "../../toolkit/notification";
 import { safeOffset } from "../../toolkit/scroll/scroll-utils";
 import { UserScrollNotification } from "../../toolkit/scroll-notification";
@@ -56,6 +57,22 @@ export function SpotlightSectionView({ bloc }: SectionViewProps<SpotlightSection
   const shape = spotlightShape(bloc.section.elements);
   const itemWidth = slideWidth(width);
   useSectionVisibility(frame, bloc, visibilityThresholds);
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const unfollow = followTouches(element, {
+      start: () => {
+        bloc.touched = true;
+      },
+      end: () => {
+        bloc.touched = false;
+      },
+    });
+    return () => {
+      unfollow();
+      bloc.touched = false;
+    };
+  }, [bloc]);
   return (
     <div className={styles.section} data-testid="spotlight-section">
       <div ref={frame} className={styles.frame} style={{ aspectRatio: shape.aspectRatio }}>
