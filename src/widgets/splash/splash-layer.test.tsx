@@ -97,17 +97,20 @@ describe("SplashLayer", () => {
         [{ borderRadius: "16px" }, { borderRadius: "0px" }],
         { ...ease, easing: "cubic-bezier(0, 0, 0.58, 1)" },
       ],
+      // Without keyframes, it ends a display refresh early: the frame it ends in shows the zoom ended.
+      ["logo", null, { delay: 2000, duration: 300 - 1000 / 60 }],
     ]);
     advance(1999);
     expect(onHidden).not.toHaveBeenCalled();
     advance(1);
     expect(onHidden).toHaveBeenCalledOnce();
-    // The splash stays until every animation has ended; then it goes, and the app is the same view.
+    // The splash stays until the marker has ended, whatever the zoom's own animations report; then it goes,
+    // and the app is the same view.
     await act(async () => {
-      for (const animation of started.slice(0, 3)) animation.finish();
+      for (const animation of started.slice(0, 4)) animation.finish();
     });
     expect(screen.getByTestId("splash-layer")).toBeTruthy();
-    await act(async () => started[3].finish());
+    await act(async () => started[4].finish());
     expect(screen.queryByTestId("splash-layer")).toBeNull();
     expect(screen.queryByTestId("splash-logo-layer")).toBeNull();
     expect(screen.getByText("app")).toBe(app);
@@ -124,7 +127,7 @@ describe("SplashLayer", () => {
         <FrameBeforeEffects onCommit={frames.frame} />
       </>,
     );
-    expect(started).toHaveLength(4);
+    expect(started).toHaveLength(5);
     expect(started[0].options.delay).toBe(2000);
     advance(2000);
     expect(onHidden).toHaveBeenCalledOnce();
@@ -138,7 +141,7 @@ describe("SplashLayer", () => {
     advance(1);
     expect(beforeDeferredWork()).not.toBeNull();
     advance(splashQuietMs);
-    expect(started).toHaveLength(4);
+    expect(started).toHaveLength(5);
     expect(beforeDeferredWork()).not.toBeNull();
     await act(async () => {
       for (const animation of started) animation.finish();

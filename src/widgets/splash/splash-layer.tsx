@@ -85,10 +85,19 @@ export const splashZoomTracks: readonly ZoomTrack[] = (() => {
 })();
 
 /**
+ * A frame's time is when it began; it shows at the next display refresh at the earliest, one refresh (at 60 Hz)
+ * later. A frame begun this much or less before the zoom's end shows the zoom ended.
+ */
+const displayRefreshMs = 1000 / 60;
+
+/**
  * Runs the zoom on the browser's own animations, `delayMs` from now: the browser starts them on time and draws
  * opacity and scale without the main thread, so a long task at the logo's end neither delays nor stalls them;
  * each animation holds its end until `cancel`. Where the browser has none the zoom ends after the delay and its
- * time. Resolves when it has ended; fails when it was cancelled.
+ * time. Resolves when it has ended, in the first frame that shows once it has (a marker without keyframes,
+ * ending a refresh early, reports that frame as it begins): the animations report their end only in the
+ * first frame begun after it, which on a busy main thread comes a whole frame of 30 to 100 ms later. Fails when
+ * it was cancelled.
  */
 function runZoom(
   elements: { app: HTMLElement | null; logo: HTMLElement | null },
@@ -109,8 +118,14 @@ function runZoom(
     );
   }
   if (animations.length > 0) {
+    const marker = elements.logo?.animate(null, {
+      delay: delayMs,
+      duration: Math.max(0, durationMs - displayRefreshMs),
+    });
+    const ends = marker ? [marker.finished] : animations.map((animation) => animation.finished);
+    if (marker) animations.push(marker);
     return {
-      done: Promise.all(animations.map((animation) => animation.finished)).then(() => {}),
+      done: Promise.all(ends).then(() => {}),
       cancel: () => {
         for (const animation of animations) animation.cancel();
       },
