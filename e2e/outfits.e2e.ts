@@ -4,6 +4,7 @@ import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
 import { expectAccessible } from "./a11y";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -100,6 +101,8 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   const detail = onTop(page, "outfit-detail-page");
   const counter = detail.getByTestId("outfit-image-counter");
   await expect(counter).toHaveText("1 / 5");
+  // The page slides in over 300 ms from the screen's edge; the shopper swipes its pictures once it stands.
+  await stillAt(detail.getByTestId("outfit-hero"));
   const cdp = await page.context().newCDPSession(page);
   await swipeLeft(cdp, { x: 330, y: 250 }, 260);
   await expect(counter).toHaveText("2 / 5");
