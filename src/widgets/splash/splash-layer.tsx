@@ -123,6 +123,8 @@ function runZoom(
       duration: Math.max(0, durationMs - displayRefreshMs),
     });
     const ends = marker ? [marker.finished] : animations.map((animation) => animation.finished);
+    // Only the ends awaited tell the zoom's end or its cancelling; the others' cancelling is no news of its own.
+    if (marker) for (const animation of animations) animation.finished.catch(() => {});
     if (marker) animations.push(marker);
     return {
       done: Promise.all(ends).then(() => {}),
