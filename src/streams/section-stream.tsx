@@ -18,32 +18,20 @@ import {
 } from "../slivers/section-spacing";
 import { SliverList } from "../slivers/sliver-list";
 import type { Listenable } from "../stated/emitter";
-import { deferredModule, useDeferredModule } from "../stated/react/use-deferred-module";
 import { useEmitter, useValue } from "../stated/react/use-emitter";
 import type { ValueListenable } from "../stated/read-only-value-notifier";
 import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated/subscription-stream-bloc";
 import { SectionIndexProvider } from "../tracking/tracking-context";
 import { whileAnimating } from "../utils/frames";
 import { whenIdle } from "../utils/when-idle";
+import { DeferredGenericError, loadDeferredGenericError } from "../widgets/error/deferred-generic-error";
 import styles from "./section-stream.module.css";
 
-/**
- * The error view is a chunk of its own, since most streams never fail. The app fetches it after the first
- * screen (`loadStreamErrorView`), so that it is there when a stream fails later (say, offline); a failed
- * load is tried again until the view is there.
- */
-const errorViews = deferredModule(() => import("../widgets/error/generic-error"));
-/** How long after a failed load of the error view the next try starts, in ms. */
-export const streamErrorViewRetryMs = 2000;
-
 /** Loads the streams' error view now (after the first screen, and in tests). */
-export function loadStreamErrorView(): Promise<unknown> {
-  return errorViews.load();
-}
+export const loadStreamErrorView = loadDeferredGenericError;
 
 function StreamErrorView({ onRetry }: { onRetry: () => void }) {
-  const views = useDeferredModule(errorViews, true, streamErrorViewRetryMs);
-  return views ? <views.GenericError onRefresh={onRetry} padding={32} /> : null;
+  return <DeferredGenericError onRefresh={onRetry} padding={32} />;
 }
 
 /** Builds the view of a section bloc, or nothing for a section without a view. */

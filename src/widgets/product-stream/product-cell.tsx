@@ -31,7 +31,6 @@ import {
   ProductTileColorBubbles,
   ProductTileImageStack,
   ProductTilePrices,
-  tileFirstPicture,
   tileGalleryPictures,
 } from "../product/product-tile";
 import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
@@ -101,9 +100,7 @@ export function useStackPictures(): (product: TileProduct, imageType: ProductIma
   return useCallback(
     (product, imageType) => {
       const first = firstImageOf(product, imageType);
-      return swiping
-        ? tileGalleryPictures(first, product, imageType)
-        : [tileFirstPicture(first, null, imageType)];
+      return swiping ? tileGalleryPictures(first, product, imageType) : [first.toData()];
     },
     [swiping],
   );

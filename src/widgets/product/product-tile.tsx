@@ -12,7 +12,7 @@ import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { ImageSizeProvider, imageSizeForSpace } from "../../core/images/image-size-provider";
 import { ImageTypes, type VdProductImage } from "../../core/images/product-image";
-import { ProductImageType } from "../../core/images/product-image-type";
+import type { ProductImageType } from "../../core/images/product-image-type";
 import { Money } from "../../core/money";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { ConfigKey } from "../../data/config/config";
@@ -21,7 +21,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { ProductPrice } from "../../models/product-price";
 import type { TileProduct } from "../../models/tile-product";
 import type { VdColor } from "../../models/vd-color";
-import { LegacyGalleryModel } from "../../orlena/features/ui/legacy-gallery-model";
+import { LegacyGalleryModel, showsModelPictures } from "../../orlena/features/ui/legacy-gallery-model";
 import { useOwned } from "../../stated/react/use-owned";
 import { colors } from "../../theme/palette";
 import { adaptiveAspectRatio, adaptiveUrls, bestUrl, ImageBox } from "../../toolkit/image-box/image-box";
@@ -114,19 +114,12 @@ export function tileGalleryPictures(
   product: TileProduct | null | undefined,
   imageType: ProductImageType | null | undefined,
 ): ImageModel[] {
-  const preferred =
-    !product?.isSecondHand && imageType === ProductImageType.model ? ImageTypes.model : ImageTypes.bust;
-  const pages = product?.toImageModels(preferred) ?? [];
+  const pages = product
+    ? product.toImageModels(
+        showsModelPictures(product.isSecondHand, imageType) ? ImageTypes.model : ImageTypes.bust,
+      )
+    : [];
   return pages.length > 0 ? pages : [image.toData()];
-}
-
-/** The picture a stack shows first (see `tileGalleryPictures`). */
-export function tileFirstPicture(
-  image: VdProductImage,
-  product: TileProduct | null | undefined,
-  imageType: ProductImageType | null | undefined,
-): ImageModel {
-  return tileGalleryPictures(image, product, imageType)[0]!;
 }
 
 /**

@@ -3,6 +3,14 @@ import { ProductImageType } from "../../../core/images/product-image-type";
 import type { ValueListenable } from "../../../stated/read-only-value-notifier";
 import { AbstractGalleryModel, type GalleryElement, GalleryImage } from "./gallery";
 
+/** Whether a first-generation tile's gallery shows the model pictures (else the packshots). */
+export function showsModelPictures(
+  isSecondHand: boolean,
+  preferred: ProductImageType | null | undefined,
+): boolean {
+  return !isSecondHand && preferred === ProductImageType.model;
+}
+
 /**
  * The gallery of a first-generation tile: the packshots or the model pictures. Which list it shows is decided
  * each time the elements are read, so a change of the stored preference reaches existing tiles: packshots
@@ -24,7 +32,8 @@ export class LegacyGalleryModel extends AbstractGalleryModel {
   }
 
   get elements(): readonly GalleryElement[] {
-    if (this.isSecondHand) return this.#bust;
-    return this.preferredProductImageType?.value === ProductImageType.model ? this.#model : this.#bust;
+    return showsModelPictures(this.isSecondHand, this.preferredProductImageType?.value)
+      ? this.#model
+      : this.#bust;
   }
 }
