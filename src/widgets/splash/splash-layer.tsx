@@ -122,12 +122,14 @@ function runZoom(
       delay: delayMs,
       duration: Math.max(0, durationMs - displayRefreshMs),
     });
-    const ends = marker ? [marker.finished] : animations.map((animation) => animation.finished);
-    // Only the ends awaited tell the zoom's end or its cancelling; the others' cancelling is no news of its own.
-    if (marker) for (const animation of animations) animation.finished.catch(() => {});
-    if (marker) animations.push(marker);
+    const ends = animations.map((animation) => animation.finished);
+    if (marker) {
+      // The marker's end tells the zoom's end or its cancelling; the others' cancelling is no news of its own.
+      for (const end of ends) end.catch(() => {});
+      animations.push(marker);
+    }
     return {
-      done: Promise.all(ends).then(() => {}),
+      done: Promise.all(marker ? [marker.finished] : ends).then(() => {}),
       cancel: () => {
         for (const animation of animations) animation.cancel();
       },
