@@ -18,12 +18,12 @@ import type { Listenable } from "../stated/emitter";
 import { LazyStoreFactory, OnDemandStoreFactory, Store } from "../stated/store/store";
 import type { StoreKey } from "../stated/store/store-key";
 import { stackOf } from "../stated/store/wrapped-exception";
-import { loadStreamErrorView } from "../streams/section-stream";
 import { MainTab } from "../tracking/main-tab";
 import { VdTracking } from "../tracking/vd-tracking";
 import { beforeDeferredWork } from "../utils/frames";
 import { loadOnce } from "../utils/function";
 import { yieldToMain } from "../utils/future";
+import { loadDeferredGenericError } from "../widgets/error/deferred-generic-error";
 import { AppBootLoader } from "./app-boot-loader";
 import { TabHomeWaitingHistory } from "./app-history";
 import { AppKey } from "./app-key";
@@ -268,7 +268,7 @@ export class App {
     performance.mark(secondStageMark);
     this.#loadNextSteps();
     // Views that show only later (after a failure, or with a toast): there when that comes offline.
-    for (const load of [loadStreamErrorView, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
+    for (const load of [loadDeferredGenericError, loadSnackbarViews, loadToastLayer]) load().catch(() => {});
     // What waits behind the stage meanwhile is slow, not failed: a resolve's time bound waits for its end.
     this.store.holdTimeoutsWhile(() => (this.#secondStageDone ? null : (this.#secondStage ?? null)));
     this.#secondStage = Promise.all([this.#initInSlices(), loadLinkOpeners(), this.#loadTabHomes()])

@@ -24,11 +24,8 @@ import { type Status, StatusFaulty, StatusLoading, StatusReady } from "../stated
 import { SectionIndexProvider } from "../tracking/tracking-context";
 import { whileAnimating } from "../utils/frames";
 import { whenIdle } from "../utils/when-idle";
-import { DeferredGenericError, loadDeferredGenericError } from "../widgets/error/deferred-generic-error";
+import { DeferredGenericError } from "../widgets/error/deferred-generic-error";
 import styles from "./section-stream.module.css";
-
-/** Loads the streams' error view now (after the first screen, and in tests). */
-export const loadStreamErrorView = loadDeferredGenericError;
 
 function StreamErrorView({ onRetry }: { onRetry: () => void }) {
   return <DeferredGenericError onRefresh={onRetry} padding={32} />;

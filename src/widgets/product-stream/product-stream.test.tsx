@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { reportSpaceWhenTold, type WatchedElement } from "../../core/images/image-size-test-support";
 import { ImageBackgroundColors, ImageViews, VdProductImage } from "../../core/images/product-image";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
@@ -138,18 +139,8 @@ describe("ProductStream", () => {
 
   it("builds a row's swiper pictures in the row's first render once a stack measured the width, at the address asked ahead", async () => {
     // The observers report only when told, as a browser does after its layout.
-    const observed: { target: Element; report: ResizeObserverCallback }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          observed.push({ target, report: this.report });
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const spaces = reportSpaceWhenTold();
+    const { observed } = spaces;
     vi.spyOn(HTMLElement.prototype, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
     const asked: string[] = [];
     setImageLoader((url) => {
@@ -165,12 +156,8 @@ describe("ProductStream", () => {
         }
       },
     );
-    const report = (targets: { target: Element; report: ResizeObserverCallback }[], width: number) => {
-      for (const { target, report: callback } of targets) {
-        const entry = { target, contentRect: { width, height: width / 0.75 } };
-        callback([entry as unknown as ResizeObserverEntry], null as unknown as ResizeObserver);
-      }
-    };
+    const report = (targets: readonly WatchedElement[], width: number) =>
+      spaces.report(targets, width, width / 0.75);
     try {
       const images = [
         new VdProductImage("front", ImageBackgroundColors.white, ImageViews.front),

@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
-import { reportSpaceOnObserve } from "../../core/images/image-size-test-support";
+import { reportSpaceOnObserve, reportSpaceWhenTold } from "../../core/images/image-size-test-support";
 import { ImageBackgroundColors, ImageViews, VdProductImage } from "../../core/images/product-image";
 import { Money } from "../../core/money";
 import { ProductColorSibling } from "../../models/tile-product";
@@ -257,18 +257,7 @@ describe("tile prices", () => {
 describe("tile image stack", () => {
   it("in a stream, asks for its picture in its first render once a stack has measured the width", () => {
     // The observers report only when told, as a browser does after its layout.
-    const observed: { target: Element; report: ResizeObserverCallback }[] = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          observed.push({ target, report: this.report });
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const spaces = reportSpaceWhenTold();
     const asked: string[] = [];
     setImageLoader((url) => {
       asked.push(url);
@@ -296,12 +285,7 @@ describe("tile image stack", () => {
       const { rerender } = renderWidget(stacks(1));
       // The first stack measures its own space.
       expect(asked).toEqual([]);
-      act(() => {
-        for (const { target, report } of observed.splice(0)) {
-          const entry = { target, contentRect: { width: 200, height: 200 / 0.75 } };
-          report([entry as unknown as ResizeObserverEntry], null as unknown as ResizeObserver);
-        }
-      });
+      act(() => spaces.report(spaces.observed.splice(0), 200, 200 / 0.75));
       const url = tileImageUrl(image.toData(), 200);
       expect(asked).toEqual([url]);
       // The next asks for the same address without a report of its own: a picture asked for ahead is the one
