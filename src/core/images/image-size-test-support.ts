@@ -4,11 +4,19 @@
  */
 import { vi } from "vitest";
 
-/**
- * Replaces `ResizeObserver` with one that reports `width` x `height` for each element as it starts observing
- * it (0 x 0 by default: a space without bounds), as a browser reports every element once.
- */
-export function reportSpaceOnObserve(width = 0, height = 0): void {
+/** An element a stand-in observer watches, with the callback that reports to it. */
+export interface WatchedElement {
+  readonly target: Element;
+  readonly callback: ResizeObserverCallback;
+}
+
+function tell({ target, callback }: WatchedElement, width: number, height: number): void {
+  const entry = { target, contentRect: { width, height } } as unknown as ResizeObserverEntry;
+  callback([entry], null as unknown as ResizeObserver);
+}
+
+/** Replaces `ResizeObserver` with one that hands every element it starts observing to `observed`. */
+function stubResizeObserver(observed: (watched: WatchedElement) => void): void {
   vi.stubGlobal(
     "ResizeObserver",
     class {
@@ -17,8 +25,7 @@ export function reportSpaceOnObserve(width = 0, height = 0): void {
         this.#callback = callback;
       }
       observe(target: Element) {
-        const entry = { target, contentRect: { width, height } } as unknown as ResizeObserverEntry;
-        this.#callback([entry], this as unknown as ResizeObserver);
+        observed({ target, callback: this.#callback });
       }
       unobserve() {}
       disconnect() {}
@@ -26,10 +33,12 @@ export function reportSpaceOnObserve(width = 0, height = 0): void {
   );
 }
 
-/** An element a `reportSpaceWhenTold` observer watches, with the callback that reports to it. */
-export interface WatchedElement {
-  readonly target: Element;
-  readonly callback: ResizeObserverCallback;
+/**
+ * Replaces `ResizeObserver` with one that reports `width` x `height` for each element as it starts observing
+ * it (0 x 0 by default: a space without bounds), as a browser reports every element once.
+ */
+export function reportSpaceOnObserve(width = 0, height = 0): void {
+  stubResizeObserver((watched) => tell(watched, width, height));
 }
 
 /**
@@ -41,27 +50,11 @@ export function reportSpaceWhenTold(): {
   report(targets: readonly WatchedElement[], width: number, height: number): void;
 } {
   const observed: WatchedElement[] = [];
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      readonly #callback: ResizeObserverCallback;
-      constructor(callback: ResizeObserverCallback) {
-        this.#callback = callback;
-      }
-      observe(target: Element) {
-        observed.push({ target, callback: this.#callback });
-      }
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver((watched) => observed.push(watched));
   return {
     observed,
     report(targets, width, height) {
-      for (const { target, callback } of targets) {
-        const entry = { target, contentRect: { width, height } } as unknown as ResizeObserverEntry;
-        callback([entry], null as unknown as ResizeObserver);
-      }
+      for (const watched of targets) tell(watched, width, height);
     },
   };
 }
