@@ -32,10 +32,31 @@ describe("BrowseNavigationBar", () => {
       </WidgetTestScope>,
     );
     expect(view.getByTestId("browse-navigation-reveal").style.height).toBe("55px");
+    expect(view.getByTestId("browse-navigation-reveal").style.contentVisibility).toBe("");
     fireEvent.click(view.getByText("Women"));
     fireEvent.click(view.getByText("Streetwear"));
     expect(openWomen).not.toHaveBeenCalled();
     expect(openMen).toHaveBeenCalledTimes(1);
+  });
+
+  it("renders nothing of the bar while it is out of sight", () => {
+    const browseBloc = {
+      tabs: new ValueEmitter<readonly BrowseTab[]>([]),
+      scrollOffset: new ValueEmitter(0),
+    };
+    const store = new Store();
+    store.add(BrowseBloc, browseBloc as unknown as BrowseBloc);
+    store.add(BusKey, new Bus());
+    const view = render(
+      <WidgetTestScope>
+        <StoreProvider store={store}>
+          <BrowseNavigationBar scrollController={new ScrollController()} />
+        </StoreProvider>
+      </WidgetTestScope>,
+    );
+    const reveal = view.getByTestId("browse-navigation-reveal");
+    expect(reveal.style.height).toBe("0px");
+    expect(reveal.style.contentVisibility).toBe("hidden");
   });
 
   it("starts the tab row where the browse bloc kept it", () => {

@@ -93,10 +93,16 @@ export function BrowseNavigationReveal({
     [scrollController, browseBloc, bus],
   );
   const value = useValue(reveal.animation);
+  // Out of sight, the bar's content is not rendered at all: its endless animations (the gradient border, the
+  // live dot) would otherwise keep the browser busy on every frame of the page's scroll. It keeps its state
+  // (the row's scroll position) and comes back as it was.
   return (
     <div
       className={styles.reveal}
-      style={{ height: (1 - value) * browseNavigationBarHeight }}
+      style={{
+        height: (1 - value) * browseNavigationBarHeight,
+        contentVisibility: value >= 1 ? "hidden" : undefined,
+      }}
       data-testid="browse-navigation-reveal"
     >
       <div className={styles.viewport}>{children}</div>
