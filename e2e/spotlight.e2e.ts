@@ -290,6 +290,17 @@ test.describe("the browse navigation bar on scrolling", () => {
     await expect.poll(() => barHeight(page)).toBe(0);
     await wheelTo(page, scroll, -250);
     await expect.poll(() => barHeight(page)).toBe(55);
+    // Back in sight it is whole again: its tabs drawn and its endless animations (the border's sweep, the
+    // live dot) running on.
+    const bar = page.getByTestId("browse-navigation-bar");
+    await expect(bar.getByRole("tab").first()).toBeVisible();
+    const animations = () =>
+      bar.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter((animation) => animation.playState === "running")
+            .length,
+      );
+    await expect.poll(animations).toBeGreaterThan(0);
   });
 
   test("comes back at the end of the page while the shopper still scrolls down", async ({ page }) => {
