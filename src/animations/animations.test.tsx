@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color } from "../core/color";
 import { DirectionScope } from "../localization/localization-context";
 import { setStillFormForTest } from "../toolkit/still-form";
-import { setFrameScheduler } from "../toolkit/ticker";
+import { framesOnTimers } from "../toolkit/ticker-test-support";
 import { AnimatedDoubleScrollIn } from "./animated-double-scroll-in";
 import { AnimatedScrollIn, scrollInRestMs, scrollInValue } from "./animated-scroll-in";
 import { AnimatedCrossFade, AnimatedSwapper } from "./animated-swapper";
@@ -94,11 +94,7 @@ describe("the scrolling lines' rests", () => {
   it("draw no frames while the lines rest", () => {
     setStillFormForTest(false);
     const frames = vi.fn();
-    setFrameScheduler((callback) => {
-      frames();
-      const id = setTimeout(callback, 16);
-      return () => clearTimeout(id);
-    });
+    const restoreFrames = framesOnTimers(frames);
     try {
       render(
         <AnimatedScrollIn>{[<span key="a">first</span>, <span key="b">second</span>]}</AnimatedScrollIn>,
@@ -111,7 +107,7 @@ describe("the scrolling lines' rests", () => {
       act(() => vi.advanceTimersByTime(7000));
       expect(frames.mock.calls.length).toBe(moving);
     } finally {
-      setFrameScheduler(undefined);
+      restoreFrames();
     }
   });
 });

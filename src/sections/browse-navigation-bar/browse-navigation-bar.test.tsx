@@ -8,7 +8,7 @@ import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/theme-test-support";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { setFrameScheduler } from "../../toolkit/ticker";
+import { framesOnTimers } from "../../toolkit/ticker-test-support";
 import { BrowseNavigationBar, BrowseTabsBloc } from "./browse-navigation-bar";
 
 afterEach(cleanup);
@@ -46,10 +46,7 @@ describe("BrowseNavigationBar", () => {
 
   it("renders nothing of the bar once it rests out of sight, and all of it again as it comes back", () => {
     vi.useFakeTimers();
-    setFrameScheduler((callback) => {
-      const id = setTimeout(callback, 16);
-      return () => clearTimeout(id);
-    });
+    const restoreFrames = framesOnTimers();
     try {
       const tabs = new ValueEmitter<readonly BrowseTab[]>([
         new BrowseTab(false, true, "Women", () => {}, null, null),
@@ -77,7 +74,7 @@ describe("BrowseNavigationBar", () => {
       });
       expect(state()).toEqual(["55px", ""]);
     } finally {
-      setFrameScheduler(undefined);
+      restoreFrames();
       vi.useRealTimers();
     }
   });

@@ -3,7 +3,7 @@ import { BrowseTab } from "../../blocs/browse/browse-tab";
 import { Bus } from "../../bus/bus";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { ScrollController, type ScrollPosition } from "../../toolkit/scroll/scroll-controller";
-import { setFrameScheduler } from "../../toolkit/ticker";
+import { framesOnTimers } from "../../toolkit/ticker-test-support";
 import { centredOffset } from "./browse-navigation-bar";
 import {
   BrowseNavigationBarChanged,
@@ -42,13 +42,11 @@ let page: ScrollController;
 let position: PagePosition;
 let bus: Bus;
 let events: boolean[];
+let restoreFrames: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setFrameScheduler((callback) => {
-    const id = setTimeout(callback, 16);
-    return () => clearTimeout(id);
-  });
+  restoreFrames = framesOnTimers();
   page = new ScrollController();
   position = new PagePosition(10_000);
   page.attach(position);
@@ -58,7 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setFrameScheduler(undefined);
+  restoreFrames();
   vi.useRealTimers();
 });
 
