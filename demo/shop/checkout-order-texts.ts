@@ -15,6 +15,14 @@ export const checkoutOrderTexts = {
   checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
   checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
   checkoutEmpty: { en: "The basket is empty.", de: "Der Warenkorb ist leer." },
+  checkoutPaymentDeclined: {
+    en: "Your payment was declined. Please choose another payment method or try again.",
+    de: "Deine Zahlung wurde abgelehnt. Bitte wähle eine andere Zahlungsart oder versuche es erneut.",
+  },
+  checkoutPaymentFailed: {
+    en: "Your payment did not go through. Please choose another payment method or try again.",
+    de: "Deine Zahlung ist nicht durchgegangen. Bitte wähle eine andere Zahlungsart oder versuche es erneut.",
+  },
   checkoutBasketChanged: {
     en: "Your basket has changed since this page was shown. Please check your order and place it again.",
     de: "Dein Warenkorb hat sich geändert, seit diese Seite angezeigt wurde. Bitte prüfe deine Bestellung und bestelle erneut.",
