@@ -7,7 +7,7 @@ import { type DemoTextKey, paymentMethodName, productName, say } from "../../sho
 import { basketSellOutProduct } from "./basket";
 import { basketFigures, type DemoBasketFigures } from "./basket-figures";
 import type { CommerceSessions } from "./commerce-state";
-import type { DemoOrderBook } from "./orders";
+import { type DemoOrderBook, handedOverCookie } from "./orders";
 
 /*
  * The demo's stand-in for the shop's web checkout, on the demo's own origin. The checkout entry URL names one
@@ -15,12 +15,16 @@ import type { DemoOrderBook } from "./orders";
  * coupon, delivery and total, in the shop's currency and language), lets the shopper choose one of the shop's
  * payment methods, and offers "Place order", which places the order of exactly those figures in the demo
  * order book, empties the basket and returns to the app's success link
- * "/checkout/success/<order key>", and "Payment fails", which returns to the app's error link
+ * "/checkout/success/<order key>" (handing the browser a token of the order in a cookie, by which its success
+ * page finds it whoever is signed in by then), and "Payment fails", which returns to the app's error link
  * "/checkout/error/payment_declined". The page is plain HTML with two forms: no script at all.
  *
  * The shopper confirms the figures the page shows: its order form carries a fingerprint of them, and a
  * "Place order" for a basket that changed since (another tab added a line, a coupon went) places nothing; it
  * shows the page again with the basket as it is now and says so, to be confirmed once more.
+ *
+ * The app opens the checkout again after a failed payment with the query parameter "paymentErrorKey": the
+ * page then says that the payment did not go through (a declined one as declined) above the order.
  */
 
 export const checkoutPagePath = "/demo/checkout";
@@ -86,6 +90,7 @@ function pageHtml(
   express: boolean,
   changed: boolean,
   voucher: string,
+  paymentErrorKey: string | null,
 ): string {
   const t = (key: DemoTextKey) => escapeHtml(say(policy.textLanguage, key));
   const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
@@ -127,6 +132,13 @@ function pageHtml(
 <main>
 <h1>${express ? t("checkoutExpress") : t("checkoutTitle")}</h1>
 ${changed ? `<p class="notice" role="alert">${t("checkoutBasketChanged")}</p>` : ""}
+${
+  paymentErrorKey === null || changed
+    ? ""
+    : `<p class="notice" role="alert" data-payment-error="${escapeHtml(paymentErrorKey)}">${t(
+        paymentErrorKey === demoPaymentErrorKey ? "checkoutPaymentDeclined" : "checkoutPaymentFailed",
+      )}</p>`
+}
 <ul aria-label="${t("checkoutYourOrder")}">${rows.join("")}</ul>
 ${row(t("basketSubtotal"), money(figures.subtotal + figures.couponSavings), "subtotal")}
 ${figures.couponSavings > 0 ? row(t("basketCoupon"), money(-figures.couponSavings), "coupon") : ""}
@@ -213,7 +225,10 @@ export function checkoutPageRoutes(
           "referrer-policy": "no-referrer",
         });
         const changed = url.search === `?${changedQuery}`;
-        res.end(pageHtml(nonce, id, policy, figures, checkout.express, changed, checkout.voucher));
+        const paymentErrorKey = url.searchParams.get("paymentErrorKey") || null;
+        res.end(
+          pageHtml(nonce, id, policy, figures, checkout.express, changed, checkout.voucher, paymentErrorKey),
+        );
         return true;
       }
       if (req.method !== "POST") return false;
@@ -238,7 +253,12 @@ export function checkoutPageRoutes(
       const kept = shopper.lines.filter((line) => !placed.has(line));
       shopper.lines.splice(0, shopper.lines.length, ...kept);
       shopper.basketVersion++;
-      send(res, 303, "", { location: `/checkout/success/${encodeURIComponent(order.key)}` });
+      // The browser keeps the order's token, so that its success page finds the order whoever is signed in.
+      const token = book.handOver(checkout.customerKey, order.key);
+      send(res, 303, "", {
+        location: `/checkout/success/${encodeURIComponent(order.key)}`,
+        "set-cookie": `${handedOverCookie(order.key)}=${token}; Path=/; Max-Age=86400; HttpOnly; SameSite=Lax`,
+      });
       return true;
     },
   ];
