@@ -15,6 +15,17 @@ export const checkoutOrderTexts = {
   checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
   checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
   checkoutEmpty: { en: "The basket is empty.", de: "Der Warenkorb ist leer." },
+  checkoutDeliveryAddress: { en: "Delivery address", de: "Lieferadresse" },
+  checkoutFirstName: { en: "First name", de: "Vorname" },
+  checkoutLastName: { en: "Last name", de: "Nachname" },
+  checkoutStreet: { en: "Street", de: "Straße" },
+  checkoutHouseNumber: { en: "House number", de: "Hausnummer" },
+  checkoutZipCode: { en: "Postcode", de: "PLZ" },
+  checkoutCity: { en: "City", de: "Ort" },
+  checkoutAddressMissing: {
+    en: "Please enter your delivery address.",
+    de: "Bitte gib deine Lieferadresse ein.",
+  },
   checkoutPaymentDeclined: {
     en: "Your payment was declined. Please choose another payment method or try again.",
     de: "Deine Zahlung wurde abgelehnt. Bitte wähle eine andere Zahlungsart oder versuche es erneut.",

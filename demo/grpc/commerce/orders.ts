@@ -42,7 +42,9 @@ import { demoPdf, documentsOf } from "./order-documents";
 
 import {
   checkoutCountryOf,
+  type DemoEnteredAddress,
   documentsOrigin,
+  enteredAddressOf,
   entry,
   estimateOf,
   firstPlacedOrderId,
@@ -50,6 +52,7 @@ import {
   hourMs,
   nextWorkingDay,
   orderAddress,
+  orderAddressOf,
   paymentOf,
   placements,
   productNames,
@@ -75,6 +78,8 @@ export interface DemoOrdersOptions {
 export interface DemoOrderChoice {
   readonly policy: DemoShopPolicy;
   readonly paymentMethod: DemoPaymentMethod;
+  /** Where the order goes (and is billed to), as the shopper entered it; the customer's address when absent. */
+  readonly address?: DemoEnteredAddress;
 }
 
 /** What the demo keeps of one customer's orders, newest first. */
@@ -182,7 +187,10 @@ export class DemoOrderBook {
         }),
       );
     });
-    const address = orderAddress(policy, this.customerRecord(key));
+    const address =
+      choice.address === undefined
+        ? orderAddress(policy, this.customerRecord(key))
+        : orderAddressOf(choice.address);
     const order = create(OrderDetailSchema, {
       id,
       key: `VD-${id}`,
@@ -215,6 +223,15 @@ export class DemoOrderBook {
     recomputeOrderTotal(order, policy, figures.delivery);
     customer.orders.unshift(order);
     return order;
+  }
+
+  /**
+   * The delivery address of the customer's latest order in the shop, to offer in the checkout again; null for
+   * a customer without orders (one who just signed up), who enters it.
+   */
+  lastDeliveryAddress(key: string, policy: DemoShopPolicy): DemoEnteredAddress | null {
+    const shipping = this.customer(key, policy).orders[0]?.address?.shipping;
+    return shipping === undefined ? null : enteredAddressOf(shipping);
   }
 
   /**
