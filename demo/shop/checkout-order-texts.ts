@@ -168,5 +168,4 @@ export const checkoutOrderTexts = {
   orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
   orderCreditNote: { en: "Credit note", de: "Gutschrift" },
   orderCreditNoteNamed: { en: "Credit note {id}", de: "Gutschrift {id}" },
-  orderShippingInvoiceNamed: { en: "Shipping invoice {id}", de: "Versandrechnung {id}" },
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;
