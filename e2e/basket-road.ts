@@ -81,7 +81,28 @@ export async function placeOrderInDemoCheckout(page: Page): Promise<Page> {
     .first()
     .tap();
   const shop = await popup;
+  await enterDeliveryAddress(shop);
   await shop.getByRole("button", { name: "Place order" }).tap();
   await expect(shop).toHaveURL(/\/checkout\/success\/VD-\d+$/);
   return shop;
+}
+
+/**
+ * Fills in the demo checkout's delivery address where it is empty (a customer who just signed up has none
+ * yet; the others find their last one filled in). The labels are the English shop's.
+ */
+export async function enterDeliveryAddress(checkout: Page) {
+  const address = checkout.getByRole("group", { name: "Delivery address" });
+  const parts: [string, string][] = [
+    ["First name", "Jo"],
+    ["Last name", "Doe"],
+    ["Street", "Lindenweg"],
+    ["House number", "7"],
+    ["Postcode", "20095"],
+    ["City", "Hamburg"],
+  ];
+  for (const [label, value] of parts) {
+    const field = address.getByLabel(label);
+    if ((await field.inputValue()) === "") await field.fill(value);
+  }
 }

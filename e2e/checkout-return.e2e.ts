@@ -80,3 +80,40 @@ test("a basket changed in the app after the checkout page was shown is not charg
   });
   await expect(summary).toContainText(shownNow);
 });
+
+test("an order placed after signing out in the app's tab is still found by its success page", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `signed-out-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const popup = page.waitForEvent("popup");
+  await page
+    .getByTestId("basket-page")
+    .getByRole("button", { name: "Go to checkout" })
+    .filter({ visible: true })
+    .first()
+    .tap();
+  const checkout = await popup;
+  await expect(checkout.getByRole("button", { name: "Place order" })).toBeVisible();
+
+  // The shopper signs out in the app's tab while the checkout's tab waits.
+  await page.bringToFront();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Account/ })
+    .tap();
+  await page.getByRole("button", { name: "Log out" }).tap();
+  await expect(page.getByRole("button", { name: "Log in now" })).toBeVisible();
+
+  await checkout.bringToFront();
+  await checkout.getByRole("button", { name: "Place order" }).tap();
+  await expect(checkout).toHaveURL(/\/checkout\/success\/VD-\d+$/);
+  const orderKey = new URL(checkout.url()).pathname.split("/").at(-1) ?? "";
+  const success = checkout.getByTestId("order-success-page");
+  await expect(success.getByRole("heading", { name: "Thank you for your order!" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(success.getByTestId("order-summary")).toContainText(orderKey);
+  await expect(success.getByText("We could not find this order")).toHaveCount(0);
+});

@@ -21,29 +21,44 @@ test("an order's invoices download one by one; a failed one says so and a second
 }) => {
   test.setTimeout(90_000);
   await signInNewCustomer(page, baseURL ?? "", `invoices-${Date.now()}@demo.example`);
-  await page.goto("/a/orders/100003");
+  // The order with a piece sent back: its invoice and the credit note of the return.
+  await page.goto("/a/orders/100002");
   const details = page.getByTestId("order-details-page");
   // The button names the count of invoices (its text is the shop language's).
   await details
     .getByRole("region", { name: "Documents" })
-    .getByRole("button", { name: /\(3\)$/ })
+    .getByRole("button", { name: /\(2\)$/ })
     .tap();
   const sheet = page.getByTestId("invoices-sheet");
   const rows = sheet.getByRole("button");
-  await expect(rows).toHaveCount(3);
+  await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText("CREDIT NOTE");
   await page.screenshot({ path: "test-results/invoices-sheet.png" });
   await expectAccessible(page, { include: "[data-testid='invoices-sheet']" });
 
   const first = page.waitForEvent("download");
   await rows.first().tap();
-  expect((await first).suggestedFilename()).toBe("100003.pdf");
+  expect((await first).suggestedFilename()).toBe("100002.pdf");
 
-  await rows.nth(2).tap();
+  await rows.nth(1).tap();
   await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
   const retried = page.waitForEvent("download");
-  await rows.nth(2).tap();
-  expect((await retried).suggestedFilename()).toBe("100003-shipping-retry.pdf");
+  await rows.nth(1).tap();
+  expect((await retried).suggestedFilename()).toBe("100002-credit-retry.pdf");
+});
+
+test("an order of two pieces in one delivered parcel offers its one invoice", async ({ page, baseURL }) => {
+  await signInNewCustomer(page, baseURL ?? "", `one-invoice-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/100003");
+  const details = page.getByTestId("order-details-page");
+  await expect(details.getByTestId("order-item-tile")).toHaveCount(2, { timeout: 20_000 });
+  await details
+    .getByRole("region", { name: "Documents" })
+    .getByRole("button", { name: "Download invoices (1)" })
+    .tap();
+  const rows = page.getByTestId("invoices-sheet").getByRole("button");
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText("INVOICE");
 });
 
 /** A PDF's text as drawn: its bytes in the Windows code page, no-break spaces as plain ones. */

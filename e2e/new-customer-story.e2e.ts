@@ -12,7 +12,7 @@ import { closeToastsAsTheyCome } from "./toasts";
 
 // What a shopper who just signed up in the German shop sees, from the sign-up to the order and the
 // order details: no orders from before, no newsletter they did not ask for, one name per product,
-// one address in the shop's country, one delivery promise on every screen.
+// the address they entered in the checkout on every screen, one delivery promise on every screen.
 
 const de = JSON.parse(
   readFileSync(new URL("../src/localization/catalogue/de_DE.json", import.meta.url), "utf8"),
@@ -84,19 +84,35 @@ test("a shopper who signs up in the German shop starts without orders or newslet
   await expect(basket.getByTestId("basket-line").getByText(name)).toBeVisible();
   await expect(basket.getByText(period).first()).toBeVisible();
 
-  // The order success page: the basket's name, the customer's address in Germany, the same days, and an
-  // invitation to the newsletter rather than a thanks for a subscription.
+  // The checkout asks the new customer for the delivery address: nothing is filled in, and an order without
+  // it is not placed.
   const popup = page.waitForEvent("popup");
   await basket.getByRole("button", { name: "Zur Kasse" }).filter({ visible: true }).first().tap();
   const checkout = await popup;
+  const address = checkout.getByRole("group", { name: "Lieferadresse" });
+  for (const label of ["Vorname", "Nachname", "Straße", "Hausnummer", "PLZ", "Ort"]) {
+    await expect(address.getByLabel(label)).toHaveValue("");
+  }
+  await checkout.getByRole("button", { name: "Zahlungspflichtig bestellen" }).tap();
+  await expect(checkout).toHaveURL(/\/demo\/checkout\//);
+  await address.getByLabel("Vorname").fill("Nele");
+  await address.getByLabel("Nachname").fill("Neu");
+  await address.getByLabel("Straße").fill("Lindenweg");
+  await address.getByLabel("Hausnummer").fill("7b");
+  await address.getByLabel("PLZ").fill("20095");
+  await address.getByLabel("Ort").fill("Hamburg");
+
+  // The order success page: the basket's name, the address entered, the same days, and an invitation to the
+  // newsletter rather than a thanks for a subscription.
   await checkout.getByRole("button", { name: "Zahlungspflichtig bestellen" }).tap();
   const success = checkout.getByTestId("order-success-page");
   const details = success.getByTestId("order-details");
   await expect(details).toBeVisible({ timeout: 30_000 });
   const orderKey = new URL(checkout.url()).pathname.split("/").at(-1) ?? "";
   await expect(details.getByRole("tabpanel")).toContainText(
-    "Nele Neu • Hauptstraße • 12 • 10115 Berlin • Deutschland",
+    "Nele Neu • Lindenweg • 7b • 20095 Hamburg • Deutschland",
   );
+  await expect(details.getByRole("tabpanel")).not.toContainText("Hauptstraße");
   await expect(details.getByTestId("order-item").getByText(name)).toBeVisible();
   await expect(details.getByText(`voraussichtlich zwischen ${period}`)).toBeVisible();
   const newsletter = success.getByTestId("order-newsletter");
@@ -125,5 +141,8 @@ test("a shopper who signs up in the German shop starts without orders or newslet
   await expect(order.getByTestId("invoice-payment-information")).toContainText(`Bestellung ${orderKey}`);
   await expect(order.getByTestId("invoice-payment-information")).toContainText("DE89 3704 0044 0532 0130 00");
   await expect(order.getByText(/Rücksendegebühr/)).toHaveCount(0);
+  await expect(order.getByTestId("order-address-tile")).toContainText("Lindenweg 7b");
+  await expect(order.getByTestId("order-address-tile")).toContainText("20095 Hamburg");
+  await expect(order.getByTestId("order-address-tile")).not.toContainText("Hauptstraße");
   await checkout.screenshot({ path: "test-results/new-customer-order.png" });
 });

@@ -23,7 +23,7 @@ test("the invoice button counts as the download promotion, and its sheet as seen
   await page.goto("/a/orders/100003?debug_log_tracking=1");
   const button = details(page)
     .getByRole("region", { name: "Documents" })
-    .getByRole("button", { name: /\(3\)$/ });
+    .getByRole("button", { name: /\(1\)$/ });
   await button.scrollIntoViewIfNeeded();
   await button.tap();
   const invoices = page.getByTestId("invoices-sheet");

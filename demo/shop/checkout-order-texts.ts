@@ -15,6 +15,25 @@ export const checkoutOrderTexts = {
   checkoutFail: { en: "Payment fails", de: "Zahlung schlägt fehl" },
   checkoutClosed: { en: "This checkout is no longer open.", de: "Diese Kasse ist nicht mehr geöffnet." },
   checkoutEmpty: { en: "The basket is empty.", de: "Der Warenkorb ist leer." },
+  checkoutDeliveryAddress: { en: "Delivery address", de: "Lieferadresse" },
+  checkoutFirstName: { en: "First name", de: "Vorname" },
+  checkoutLastName: { en: "Last name", de: "Nachname" },
+  checkoutStreet: { en: "Street", de: "Straße" },
+  checkoutHouseNumber: { en: "House number", de: "Hausnummer" },
+  checkoutZipCode: { en: "Postcode", de: "PLZ" },
+  checkoutCity: { en: "City", de: "Ort" },
+  checkoutAddressMissing: {
+    en: "Please enter your delivery address.",
+    de: "Bitte gib deine Lieferadresse ein.",
+  },
+  checkoutPaymentDeclined: {
+    en: "Your payment was declined. Please choose another payment method or try again.",
+    de: "Deine Zahlung wurde abgelehnt. Bitte wähle eine andere Zahlungsart oder versuche es erneut.",
+  },
+  checkoutPaymentFailed: {
+    en: "Your payment did not go through. Please choose another payment method or try again.",
+    de: "Deine Zahlung ist nicht durchgegangen. Bitte wähle eine andere Zahlungsart oder versuche es erneut.",
+  },
   checkoutBasketChanged: {
     en: "Your basket has changed since this page was shown. Please check your order and place it again.",
     de: "Dein Warenkorb hat sich geändert, seit diese Seite angezeigt wurde. Bitte prüfe deine Bestellung und bestelle erneut.",
@@ -149,5 +168,4 @@ export const checkoutOrderTexts = {
   orderInvoiceNamed: { en: "Invoice {id}", de: "Rechnung {id}" },
   orderCreditNote: { en: "Credit note", de: "Gutschrift" },
   orderCreditNoteNamed: { en: "Credit note {id}", de: "Gutschrift {id}" },
-  orderShippingInvoiceNamed: { en: "Shipping invoice {id}", de: "Versandrechnung {id}" },
 } as const satisfies Record<string, Record<DemoTextLanguage, string>>;

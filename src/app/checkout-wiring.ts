@@ -29,7 +29,7 @@ import { ProductIdentifier } from "../orlena/models/product-tiles";
 import type { OrderSuccessPageSection } from "../orlena/services/order-success-sections";
 import { type BasketLineLinks, BasketLineLinksKey } from "../pages/basket/basket-lines";
 import { PurchaseTracking } from "../pages/order-success/purchase-tracking";
-import { onNextReturn, onOrderPlacedElsewhere } from "../platform/app-return";
+import { onNextReturn, onOrderPlacedElsewhere, pageLoadedThrough, replacePage } from "../platform/app-return";
 import { TrustedWebActivity } from "../platform/trusted-web-activity";
 import { openInAppBrowser } from "../platform/url-launcher";
 import type { Store } from "../stated/store/store";
@@ -167,6 +167,16 @@ export function addCheckoutRegistrations(store: Store): void {
       ]);
     // An order placed in the checkout's tab leaves the basket of this tab current.
     basket.addDispose(onOrderPlacedElsewhere(() => void basket.load().catch(reportException)));
+    // A failed payment comes back in the checkout's own tab, which the app then loads in: the checkout opens
+    // again in that tab, so that the shopper does not gather a new tab of the app with every attempt.
+    let inCheckoutTab = pageLoadedThrough("/checkout/error/");
+    const sameTab = {
+      hasSupport: () => TrustedWebActivity.hasSupport(),
+      launch: async (url: string) => {
+        inCheckoutTab = false;
+        replacePage(url);
+      },
+    };
     return {
       launch: (customerSession, options) =>
         launchCheckoutWebview(
@@ -177,7 +187,8 @@ export function addCheckoutRegistrations(store: Store): void {
             },
             voucherCode: () => voucher.voucherCode,
             checkoutService,
-            trustedWebActivity: TrustedWebActivity,
+            trustedWebActivity:
+              inCheckoutTab && options?.paymentErrorKey != null ? sameTab : TrustedWebActivity,
             customTab: { launch: (url) => openInAppBrowser(url) },
             // The checkout runs in another tab: the basket loads now and again when the shopper comes back,
             // so that the lines ordered there are gone.

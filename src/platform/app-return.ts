@@ -1,3 +1,5 @@
+import { parseAllowedUrl } from "../core/links";
+
 /**
  * Calls `callback` once, the next time the shopper comes back to the app's page after leaving it for another
  * tab or window (the page shows again, or its window takes the focus again). Answers a function that stops
@@ -42,4 +44,23 @@ export function onOrderPlacedElsewhere(callback: () => void): () => void {
   const channel = new BroadcastChannel(ordersChannel);
   channel.onmessage = () => callback();
   return () => channel.close();
+}
+
+/**
+ * Whether the page was loaded through a link of the app whose path starts with `pathPrefix`: the address the
+ * tab was opened at, whatever the router has written into the address bar since.
+ */
+export function pageLoadedThrough(pathPrefix: string, win: Window = window): boolean {
+  const entry = win.performance?.getEntriesByType?.("navigation")[0];
+  const loadedAt = entry?.name ?? "";
+  try {
+    return new URL(loadedAt).pathname.startsWith(pathPrefix);
+  } catch {
+    return false;
+  }
+}
+
+/** Goes on to the URL in this tab, in place of the page (the browser's back skips it). */
+export function replacePage(url: string, win: Window = window): void {
+  win.location.replace(parseAllowedUrl(url).href);
 }

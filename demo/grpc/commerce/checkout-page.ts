@@ -2,12 +2,18 @@ import { createHash, randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoRoute } from "../../server";
-import { type DemoShopPolicy, formatShopMoney, shopPolicyById } from "../../shop/shop-policy";
+import {
+  type DemoShopPolicy,
+  deliveryCountryName,
+  formatShopMoney,
+  shopPolicyById,
+} from "../../shop/shop-policy";
 import { type DemoTextKey, paymentMethodName, productName, say } from "../../shop/shop-texts";
 import { basketSellOutProduct } from "./basket";
 import { basketFigures, type DemoBasketFigures } from "./basket-figures";
 import type { CommerceSessions } from "./commerce-state";
-import type { DemoOrderBook } from "./orders";
+import type { DemoEnteredAddress } from "./order-facts";
+import { type DemoOrderBook, handedOverCookie } from "./orders";
 
 /*
  * The demo's stand-in for the shop's web checkout, on the demo's own origin. The checkout entry URL names one
@@ -15,12 +21,20 @@ import type { DemoOrderBook } from "./orders";
  * coupon, delivery and total, in the shop's currency and language), lets the shopper choose one of the shop's
  * payment methods, and offers "Place order", which places the order of exactly those figures in the demo
  * order book, empties the basket and returns to the app's success link
- * "/checkout/success/<order key>", and "Payment fails", which returns to the app's error link
+ * "/checkout/success/<order key>" (handing the browser a token of the order in a cookie, by which its success
+ * page finds it whoever is signed in by then), and "Payment fails", which returns to the app's error link
  * "/checkout/error/payment_declined". The page is plain HTML with two forms: no script at all.
  *
  * The shopper confirms the figures the page shows: its order form carries a fingerprint of them, and a
  * "Place order" for a basket that changed since (another tab added a line, a coupon went) places nothing; it
  * shows the page again with the basket as it is now and says so, to be confirmed once more.
+ *
+ * The order goes to the delivery address the page asks for: filled in with the customer's latest order's
+ * address, empty for a customer without orders (one who just signed up); a "Place order" without it places
+ * nothing and asks for it.
+ *
+ * The app opens the checkout again after a failed payment with the query parameter "paymentErrorKey": the
+ * page then says that the payment did not go through (a declined one as declined) above the order.
  */
 
 export const checkoutPagePath = "/demo/checkout";
@@ -75,6 +89,22 @@ function figuresFingerprint(figures: DemoBasketFigures): string {
 
 /** The query of the page shown again after a "Place order" for a basket that had changed. */
 const changedQuery = "basket=changed";
+/** The query of the page shown again after a "Place order" without a delivery address. */
+const addressMissingQuery = "address=missing";
+
+/** The delivery address a posted order form holds; null when a part of it is missing. */
+function enteredAddress(form: URLSearchParams): DemoEnteredAddress | null {
+  const part = (name: keyof DemoEnteredAddress) => (form.get(name) ?? "").trim().slice(0, 100);
+  const address: DemoEnteredAddress = {
+    firstName: part("firstName"),
+    lastName: part("lastName"),
+    street: part("street"),
+    houseNumber: part("houseNumber"),
+    zipCode: part("zipCode"),
+    city: part("city"),
+  };
+  return Object.values(address).some((value) => value === "") ? null : address;
+}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -86,6 +116,9 @@ function pageHtml(
   express: boolean,
   changed: boolean,
   voucher: string,
+  paymentErrorKey: string | null,
+  address: DemoEnteredAddress | null,
+  addressMissing: boolean,
 ): string {
   const t = (key: DemoTextKey) => escapeHtml(say(policy.textLanguage, key));
   const money = (amount: number) => escapeHtml(formatShopMoney(policy, amount));
@@ -96,6 +129,17 @@ function pageHtml(
   );
   const row = (label: string, amount: string, name: string) =>
     `<p class="row" data-row="${name}"><span>${label}</span><span>${amount}</span></p>`;
+  const field = (name: keyof DemoEnteredAddress, label: DemoTextKey, autocomplete: string) =>
+    `<label class="field"><span>${t(label)}</span><input name="${name}" required autocomplete="${autocomplete}" ` +
+    `value="${escapeHtml(address?.[name] ?? "")}"></label>`;
+  const addressFields = [
+    field("firstName", "checkoutFirstName", "given-name"),
+    field("lastName", "checkoutLastName", "family-name"),
+    field("street", "checkoutStreet", "address-line1"),
+    field("houseNumber", "checkoutHouseNumber", "address-line2"),
+    field("zipCode", "checkoutZipCode", "postal-code"),
+    field("city", "checkoutCity", "address-level2"),
+  ];
   const methods = policy.paymentMethods.map(
     (method, i) =>
       `<label class="method"><input type="radio" name="payment" value="${method}"${i === 0 ? " checked" : ""}> ` +
@@ -121,12 +165,22 @@ function pageHtml(
   .place { background: #000; color: #fff; border: 0; margin-bottom: 8px; }
   .fail { background: #fff; color: #000; border: 1px solid #000; }
   .notice { margin: 0 0 12px; padding: 12px; background: #fff893; border-radius: 4px; }
+  .field { display: flex; flex-direction: column; margin: 0 0 8px; font-size: 14px; }
+  .field input { font: inherit; font-size: 16px; padding: 10px; border: 1px solid #999; border-radius: 4px; }
 </style>
 </head>
 <body>
 <main>
 <h1>${express ? t("checkoutExpress") : t("checkoutTitle")}</h1>
 ${changed ? `<p class="notice" role="alert">${t("checkoutBasketChanged")}</p>` : ""}
+${addressMissing ? `<p class="notice" role="alert">${t("checkoutAddressMissing")}</p>` : ""}
+${
+  paymentErrorKey === null || changed || addressMissing
+    ? ""
+    : `<p class="notice" role="alert" data-payment-error="${escapeHtml(paymentErrorKey)}">${t(
+        paymentErrorKey === demoPaymentErrorKey ? "checkoutPaymentDeclined" : "checkoutPaymentFailed",
+      )}</p>`
+}
 <ul aria-label="${t("checkoutYourOrder")}">${rows.join("")}</ul>
 ${row(t("basketSubtotal"), money(figures.subtotal + figures.couponSavings), "subtotal")}
 ${figures.couponSavings > 0 ? row(t("basketCoupon"), money(-figures.couponSavings), "coupon") : ""}
@@ -135,6 +189,7 @@ ${row(t("basketDelivery"), money(figures.delivery), "delivery")}
 <p class="total" data-row="total"><span>${t("basketTotal")}</span><span>${money(figures.total)}</span></p>
 <form method="post" action="${checkoutPagePath}/${id}/place">
 <input type="hidden" name="basket" value="${figuresFingerprint(figures)}">
+<fieldset><legend>${t("checkoutDeliveryAddress")}</legend>${addressFields.join("")}<p>${escapeHtml(deliveryCountryName(policy))}</p></fieldset>
 <fieldset><legend>${t("checkoutPaymentMethod")}</legend>${methods.join("")}</fieldset>
 <button class="place" type="submit">${t("checkoutPlace")}</button></form>
 <form method="post" action="${checkoutPagePath}/${id}/fail"><button class="fail" type="submit">${t("checkoutFail")}</button></form>
@@ -213,13 +268,32 @@ export function checkoutPageRoutes(
           "referrer-policy": "no-referrer",
         });
         const changed = url.search === `?${changedQuery}`;
-        res.end(pageHtml(nonce, id, policy, figures, checkout.express, changed, checkout.voucher));
+        const paymentErrorKey = url.searchParams.get("paymentErrorKey") || null;
+        res.end(
+          pageHtml(
+            nonce,
+            id,
+            policy,
+            figures,
+            checkout.express,
+            changed,
+            checkout.voucher,
+            paymentErrorKey,
+            book.lastDeliveryAddress(checkout.customerKey, policy),
+            url.search === `?${addressMissingQuery}`,
+          ),
+        );
         return true;
       }
       if (req.method !== "POST") return false;
       if (action === "place" && form.get("basket") !== figuresFingerprint(figures)) {
         // The basket changed since the page was shown: nothing is charged; the page shows it as it is now.
         send(res, 303, "", { location: `${checkoutPagePath}/${id}?${changedQuery}` });
+        return true;
+      }
+      const address = action === "place" ? enteredAddress(form) : null;
+      if (action === "place" && address === null) {
+        send(res, 303, "", { location: `${checkoutPagePath}/${id}?${addressMissingQuery}` });
         return true;
       }
       checkouts.close(id);
@@ -233,12 +307,21 @@ export function checkoutPageRoutes(
       }
       const chosen = form.get("payment");
       const method = policy.paymentMethods.find((m) => m === chosen) ?? policy.paymentMethods[0]!;
-      const order = book.place(checkout.customerKey, figures, { policy, paymentMethod: method });
+      const order = book.place(checkout.customerKey, figures, {
+        policy,
+        paymentMethod: method,
+        address: address ?? undefined,
+      });
       const placed = new Set(figures.lines.map((l) => l.line));
       const kept = shopper.lines.filter((line) => !placed.has(line));
       shopper.lines.splice(0, shopper.lines.length, ...kept);
       shopper.basketVersion++;
-      send(res, 303, "", { location: `/checkout/success/${encodeURIComponent(order.key)}` });
+      // The browser keeps the order's token, so that its success page finds the order whoever is signed in.
+      const token = book.handOver(checkout.customerKey, order.key);
+      send(res, 303, "", {
+        location: `/checkout/success/${encodeURIComponent(order.key)}`,
+        "set-cookie": `${handedOverCookie(order.key)}=${token}; Path=/; Max-Age=86400; HttpOnly; SameSite=Lax`,
+      });
       return true;
     },
   ];

@@ -219,3 +219,33 @@ describe("the delivery promise", () => {
     ]);
   });
 });
+
+describe("the delivery estimates of a customer's orders", () => {
+  const day = (at: { seconds: bigint } | undefined) => new Date(Number(at?.seconds ?? 0n) * 1000);
+  it.each([
+    ["a Friday", Date.UTC(2027, 0, 1, 10)],
+    ["a Saturday", Date.UTC(2027, 0, 2, 10)],
+    ["a Sunday", Date.UTC(2027, 0, 3, 10)],
+    ["a Wednesday", Date.UTC(2027, 0, 6, 10)],
+  ])("open on working days after the order and from today on, seen on %s", (_, today) => {
+    const book = new DemoOrderBook(catalogue, () => new Date(today), 22);
+    const estimates = book
+      .customer("customer-token")
+      .orders.flatMap((order) => order.packages.map((p) => ({ order, status: p.ShippingStatus })))
+      .flatMap(({ order, status }) =>
+        (status.case === "delegated" || status.case === "shipped") && status.value.estimatedDeliveryDate
+          ? [{ placed: day(order.confirmedOn), ...status.value.estimatedDeliveryDate }]
+          : [],
+      );
+    expect(estimates.length).toBeGreaterThan(3);
+    const startOfToday = Date.UTC(2027, 0, new Date(today).getUTCDate());
+    for (const estimate of estimates) {
+      const [min, max] = [day(estimate.min), day(estimate.max)];
+      expect([min.getUTCDay(), max.getUTCDay()]).not.toContain(0);
+      expect([min.getUTCDay(), max.getUTCDay()]).not.toContain(6);
+      expect(min.getTime()).toBeGreaterThan(estimate.placed.getTime());
+      expect(min.getTime()).toBeGreaterThanOrEqual(startOfToday);
+      expect(max.getTime()).toBeGreaterThanOrEqual(min.getTime());
+    }
+  });
+});

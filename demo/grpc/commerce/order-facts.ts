@@ -113,18 +113,62 @@ export function checkoutCountryOf(policy: DemoShopPolicy): CheckoutCountryCode {
   return code ?? CheckoutCountryCode.DE;
 }
 
+/** A delivery address as the shopper writes it in the checkout: names, street and number, postcode and city. */
+export interface DemoEnteredAddress {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly street: string;
+  readonly houseNumber: string;
+  readonly zipCode: string;
+  readonly city: string;
+}
+
+/** An address as an order carries it: street and house number in one text. */
+export function orderAddressOf(entered: DemoEnteredAddress) {
+  return {
+    firstName: entered.firstName,
+    lastName: entered.lastName,
+    streetHouseNumber: `${entered.street} ${entered.houseNumber}`.trim(),
+    zipCode: entered.zipCode,
+    city: entered.city,
+  };
+}
+
 /** The customer's address in the shop's country, as an order carries it. */
 export function orderAddress(
   policy: DemoShopPolicy,
   who: Pick<DemoCustomerRecord, "firstName" | "lastName">,
 ) {
   const { street, houseNumber, zipCode, city } = customerAddressOf(policy);
-  return {
+  return orderAddressOf({
     firstName: who.firstName,
     lastName: who.lastName,
-    streetHouseNumber: `${street} ${houseNumber}`,
+    street,
+    houseNumber,
     zipCode,
     city,
+  });
+}
+
+/**
+ * An order's address split again into its parts: the house number is the last word of the street text
+ * when that starts with a digit ("Hauptstraße 12a"); otherwise the whole text is the street.
+ */
+export function enteredAddressOf(address: {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly streetHouseNumber: string;
+  readonly zipCode: string;
+  readonly city: string;
+}): DemoEnteredAddress {
+  const match = /^(.*\S)\s+(\d\S*)$/.exec(address.streetHouseNumber.trim());
+  return {
+    firstName: address.firstName,
+    lastName: address.lastName,
+    street: match?.[1] ?? address.streetHouseNumber.trim(),
+    houseNumber: match?.[2] ?? "",
+    zipCode: address.zipCode,
+    city: address.city,
   };
 }
 

@@ -33,7 +33,13 @@ import { CarrierName } from "../../../src/gen/shared/shared_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { SeededRandom } from "../../catalogue/random";
-import { type DemoShopPolicy, defaultShopPolicy, shopPrice, shownText } from "../../shop/shop-policy";
+import {
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  shopPrice,
+  shownText,
+  workingDayAfter,
+} from "../../shop/shop-policy";
 import { type DemoTextKey, say } from "../../shop/shop-texts";
 import { demoCustomer } from "../demo-data";
 import { shopSalePrice } from "./basket-figures";
@@ -90,6 +96,8 @@ export function demoOrders(
   const take = (count: number) => products.splice(0, count);
   const ago = (days: number, hours = 0) => new Date(now.getTime() - days * dayMs - hours * hourMs);
   const ahead = (days: number) => new Date(now.getTime() + days * dayMs);
+  // A parcel arrives on a working day: the `days`th one from today, at noon UTC as the shop's promise.
+  const workingDaysAhead = (days: number) => workingDayAfter(now, days, 12);
   let itemCounter = 0;
 
   const item = (product: DemoProduct, orderId: number, returnStatus: OrderPackageItem["ReturnStatus"]) => {
@@ -208,7 +216,7 @@ export function demoOrders(
       {
         case: "shipped",
         value: {
-          estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(2)) },
+          estimatedDeliveryDate: { min: ts(workingDaysAhead(1)), max: ts(workingDaysAhead(2)) },
           showNativeShipmentTracking: true,
           carrier: CarrierName.DHL,
         },
@@ -271,20 +279,6 @@ export function demoOrders(
     },
   );
 
-  // Three invoice documents: the invoice, a credit note, and one whose first download fails.
-  delivered.invoiceDocuments.push(
-    create(InvoiceDocumentSchema, {
-      url: `${documentsOrigin}/invoices/${deliveredId}-credit.pdf`,
-      displayName: t("orderCreditNoteNamed", { id: deliveredId }),
-      typeLabel: t("orderCreditNote"),
-    }),
-    create(InvoiceDocumentSchema, {
-      url: `${documentsOrigin}/invoices/${deliveredId}-shipping${flakyDocumentMark}.pdf`,
-      displayName: t("orderShippingInvoiceNamed", { id: deliveredId }),
-      typeLabel: t("orderInvoice"),
-    }),
-  );
-
   // Delivered last month; one item already returned and refunded, the other can be picked up.
   const returnedId = 100002;
   const [kept, sentBack] = take(2);
@@ -329,6 +323,14 @@ export function demoOrders(
         },
       },
     },
+  );
+  // The invoice and the credit note of the item sent back, whose first download fails.
+  withReturn.invoiceDocuments.push(
+    create(InvoiceDocumentSchema, {
+      url: `${documentsOrigin}/invoices/${returnedId}-credit${flakyDocumentMark}.pdf`,
+      displayName: t("orderCreditNoteNamed", { id: returnedId }),
+      typeLabel: t("orderCreditNote"),
+    }),
   );
   withReturn.packages[0]!.returnDocuments.push(
     create(ReturnDocumentSchema, {
@@ -380,7 +382,10 @@ export function demoOrders(
         id,
         1,
         chosen.map((p) => item(p, id, none())),
-        { case: "delegated", value: { estimatedDeliveryDate: { min: ts(ahead(1)), max: ts(ahead(3)) } } },
+        {
+          case: "delegated",
+          value: { estimatedDeliveryDate: { min: ts(workingDaysAhead(1)), max: ts(workingDaysAhead(3)) } },
+        },
         [entry(t("orderConfirmed"), confirmedOn), entry(shownText("Held for a customs check"), ago(2))],
       );
       pkg.isCancellable = false;
@@ -611,7 +616,7 @@ export function demoOrders(
   const shipped = (carrier: CarrierName, from: number, to: number) => ({
     case: "shipped" as const,
     value: {
-      estimatedDeliveryDate: { min: ts(ahead(from)), max: ts(ahead(to)) },
+      estimatedDeliveryDate: { min: ts(workingDaysAhead(from)), max: ts(workingDaysAhead(to)) },
       showNativeShipmentTracking: true,
       carrier,
     },

@@ -21,6 +21,7 @@ import { type DemoTextKey, paymentMethodName, say } from "../../shop/shop-texts"
 import { demoCustomer, shopServiceMail } from "../demo-data";
 import { trackerOf } from "../price-trackers";
 import type { DemoCustomerRecord } from "./commerce-state";
+import { enteredAddressOf } from "./order-facts";
 
 type SectionInit = MessageInitShape<typeof SectionSchema>;
 
@@ -104,14 +105,19 @@ export function orderSuccessSections(
     `${String(d.getUTCDate()).padStart(2, "0")}.${String(d.getUTCMonth() + 1).padStart(2, "0")}.${d.getUTCFullYear()}`;
   // The delivery days as the basket and the order write them ("02.01.").
   const dayMonth = (d: Date) => date(d).slice(0, 6);
-  // The order's own address: the customer's in the shop's country, for delivery and billing alike.
-  const place = customerAddressOf(policy);
-  const address = {
+  // The order's own addresses, as the shopper entered them in the checkout (the customer's in the shop's
+  // country for an order that has none).
+  const fallback = {
     firstName: customer.firstName,
     lastName: customer.lastName,
-    ...place,
-    country: deliveryCountryName(policy),
+    ...customerAddressOf(policy),
   };
+  const shown = (placed: NonNullable<OrderDetail["address"]>["shipping"]) => ({
+    ...(placed === undefined ? fallback : enteredAddressOf(placed)),
+    country: deliveryCountryName(policy),
+  });
+  const address = shown(order.address?.shipping);
+  const billingAddress = shown(order.address?.billing ?? order.address?.shipping);
   const newsletterContent = {
     headline: t("successNewsHeadline"),
     badges: [
@@ -159,7 +165,7 @@ export function orderSuccessSections(
           paymentMethod: paymentMethodName(policy.textLanguage, paymentMethodOf(order)),
           addresses: [
             { label: t("successDeliveryAddress"), address },
-            { label: t("successBillingAddress"), address },
+            { label: t("successBillingAddress"), address: billingAddress },
           ],
           packages: {
             label: t("successYourPackages"),
@@ -232,7 +238,7 @@ export function orderSuccessSections(
           lastName: customer.lastName,
           orderId: BigInt(order.id),
           money: euro(sum),
-          postcode: place.zipCode,
+          postcode: address.zipCode,
           countryCode: deliveryCountryOf(policy),
           language: "de",
         },
@@ -248,7 +254,7 @@ export function orderSuccessSections(
           lastName: customer.lastName,
           email: "test.customer@example.com",
           countryCode: deliveryCountryOf(policy),
-          postcode: place.zipCode,
+          postcode: address.zipCode,
           trafficSourceNumber: 1n,
           trafficMediumNumber: 2n,
         },

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { clone, create } from "@bufbuild/protobuf";
 import { type Timestamp, timestampDate } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
@@ -41,7 +42,9 @@ import { demoPdf, documentsOf } from "./order-documents";
 
 import {
   checkoutCountryOf,
+  type DemoEnteredAddress,
   documentsOrigin,
+  enteredAddressOf,
   entry,
   estimateOf,
   firstPlacedOrderId,
@@ -49,6 +52,7 @@ import {
   hourMs,
   nextWorkingDay,
   orderAddress,
+  orderAddressOf,
   paymentOf,
   placements,
   productNames,
@@ -74,6 +78,8 @@ export interface DemoOrdersOptions {
 export interface DemoOrderChoice {
   readonly policy: DemoShopPolicy;
   readonly paymentMethod: DemoPaymentMethod;
+  /** Where the order goes (and is billed to), as the shopper entered it; the customer's address when absent. */
+  readonly address?: DemoEnteredAddress;
 }
 
 /** What the demo keeps of one customer's orders, newest first. */
@@ -91,6 +97,8 @@ interface DemoCustomerOrders {
  */
 export class DemoOrderBook {
   readonly #customers = new Map<string, DemoCustomerOrders>();
+  /** The orders by the token the checkout handed over with each: the session key and the order's key. */
+  readonly #handedOver = new Map<string, { readonly key: string; readonly orderKey: string }>();
   #nextOrderId = firstPlacedOrderId;
 
   constructor(
@@ -179,7 +187,10 @@ export class DemoOrderBook {
         }),
       );
     });
-    const address = orderAddress(policy, this.customerRecord(key));
+    const address =
+      choice.address === undefined
+        ? orderAddress(policy, this.customerRecord(key))
+        : orderAddressOf(choice.address);
     const order = create(OrderDetailSchema, {
       id,
       key: `VD-${id}`,
@@ -212,6 +223,31 @@ export class DemoOrderBook {
     recomputeOrderTotal(order, policy, figures.delivery);
     customer.orders.unshift(order);
     return order;
+  }
+
+  /**
+   * The delivery address of the customer's latest order in the shop, to offer in the checkout again; null for
+   * a customer without orders (one who just signed up), who enters it.
+   */
+  lastDeliveryAddress(key: string, policy: DemoShopPolicy): DemoEnteredAddress | null {
+    const shipping = this.customer(key, policy).orders[0]?.address?.shipping;
+    return shipping === undefined ? null : enteredAddressOf(shipping);
+  }
+
+  /**
+   * A token for the order the session key just placed, which the checkout hands over to the browser it was
+   * placed in: with it, that browser finds the order's success page whoever is signed in by then.
+   */
+  handOver(key: string, orderKey: string): string {
+    const token = randomBytes(16).toString("hex");
+    this.#handedOver.set(token, { key, orderKey });
+    return token;
+  }
+
+  /** The session key that placed the order, when the token is the one handed over with it; else null. */
+  placedBy(token: string, orderKey: string): string | null {
+    const handed = this.#handedOver.get(token);
+    return handed !== undefined && handed.orderKey === orderKey ? handed.key : null;
   }
 
   /**
@@ -486,6 +522,19 @@ function followBrands(catalogue: DemoCatalogue, order: OrderDetail) {
   return [...ordered, ...others].slice(0, 3).map((brand) => brandMessage(catalogue, brand));
 }
 
+/** The cookie in which the checkout hands over the token of an order to the browser it was placed in. */
+export const handedOverCookie = (orderKey: string) => `demo-order-${orderKey.replace(/[^A-Za-z0-9-]/g, "")}`;
+
+/** The token the checkout handed over with the order, from a request's cookies; empty when none. */
+function handedOverToken(cookieHeader: string | null | undefined, orderKey: string): string {
+  const name = handedOverCookie(orderKey);
+  for (const part of (cookieHeader ?? "").split(";")) {
+    const at = part.indexOf("=");
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim();
+  }
+  return "";
+}
+
 /**
  * The order success page of the page API: for an order of the session (its key is the checkout's `cbd`), every
  * kind of section in parts with continuation tokens; for any other token an error section.
@@ -498,9 +547,22 @@ export function registerOrderSuccessService(
 ): void {
   router.service(OrderSuccessPageService, {
     async *getOrderSuccessPage(request, context) {
-      const key = sessionKey(request.session);
       const policy = shopPolicyOfPage(request.config);
-      const order = book.customer(key, policy).orders.find((o) => o.key === request.cbdToken);
+      const find = (key: string) => book.customer(key, policy).orders.find((o) => o.key === request.cbdToken);
+      // The order of the session, else the one this browser placed (the checkout handed over its token),
+      // also when the shopper signed out or another customer signed in since.
+      let key = sessionKey(request.session);
+      let order = find(key);
+      if (order === undefined) {
+        const placedBy = book.placedBy(
+          handedOverToken(context.requestHeader.get("cookie"), request.cbdToken),
+          request.cbdToken,
+        );
+        if (placedBy !== null) {
+          key = placedBy;
+          order = find(key);
+        }
+      }
       if (order === undefined) {
         yield create(GetOrderSuccessPageResponseSchema, {
           section: {
