@@ -118,12 +118,11 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
   if (shopId === null) return problem(res, 400, "shopId is required");
   const policy = shopPolicyById(shopId);
   const selection = FieldSelection.parse(query.get("with"));
-  const campaignKey = query.get("campaignKey");
   if (path !== "/v1/products") {
     const id = idOf(path.slice("/v1/products/".length));
     const product = id === null ? undefined : catalogue.productById.get(id);
     return product
-      ? send(res, 200, productJson(catalogue, product, selection, policy, campaignKey))
+      ? send(res, 200, productJson(catalogue, product, selection, policy))
       : problem(res, 404, "no such product");
   }
   if (query.has("ids")) {
@@ -131,7 +130,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
     if (ids === null) return problem(res, 400, "ids must be a list of ids");
     const found = ids.flatMap((id) => {
       const product = catalogue.productById.get(id);
-      return product ? [productJson(catalogue, product, selection, policy, campaignKey)] : [];
+      return product ? [productJson(catalogue, product, selection, policy)] : [];
     });
     return send(res, 200, {
       pagination: pagination(found.length, found.length, 1, Math.max(found.length, 1)),
@@ -150,7 +149,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
   );
   const entities = hits
     .slice((page - 1) * perPage, page * perPage)
-    .map((p) => productJson(catalogue, p, selection, policy, campaignKey));
+    .map((p) => productJson(catalogue, p, selection, policy));
   return send(res, 200, { pagination: pagination(entities.length, hits.length, page, perPage), entities });
 }
 

@@ -38,6 +38,14 @@ export class DemoCampaignSwitch {
     return response.stream ? { ...response, message: inCampaignStream(running, response.message) } : response;
   };
 
+  /**
+   * A route of plain HTTP (the REST catalogue, the checkout pages) that answers with the campaign state of the
+   * moment its request came in, as the gRPC calls do.
+   */
+  readonly during = (route: DemoRoute): DemoRoute => {
+    return (req, res) => callCampaign.run(this.running, () => route(req, res));
+  };
+
   readonly controlRoute: DemoRoute = async (req, res) => {
     if (new URL(req.url ?? "/", "http://demo").pathname !== campaignSwitchPath) return false;
     if (refuseForeignRequest(req, res)) return true;

@@ -30,6 +30,7 @@ import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
@@ -329,13 +330,17 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     productName: name,
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    // A reduced price names the lowest price of the 30 days before the sale: the price it is struck from.
+    // A reduced price names the lowest price of the 30 days before it (the price before the sale, or before
+    // the campaign while it reduces the product).
     price:
       Number(price.price?.amount ?? 0n) < listPrice
         ? {
             ...price,
             lpl30: shownText("Lowest price of the last 30 days: {price}", {
-              price: formatShopMoney(currentShopPolicy(), listPrice),
+              price: formatShopMoney(
+                currentShopPolicy(),
+                shopPrice(currentShopPolicy(), lowestPriorPrice(product) ?? product.price),
+              ),
             }),
           }
         : price,

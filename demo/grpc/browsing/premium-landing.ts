@@ -107,7 +107,6 @@ export function premiumElements(
   catalogue: DemoCatalogue,
   categoryId: number,
   gender: Gender,
-  campaignKey: string | null = null,
 ): PremiumPageContentElement[] {
   const category = catalogue.categoryById.get(categoryId);
   if (category === undefined) return [];
@@ -178,9 +177,7 @@ export function premiumElements(
               newProductsByBrand: newByBrand.map(({ brand, products }) =>
                 create(PremiumPageContentElement_NewBrandProducts_NewProductsByBrandSchema, {
                   brand: commerceBrand(catalogue, brand.id),
-                  products: products.map((p) =>
-                    JSON.stringify(productJson(catalogue, p, selection, policy, campaignKey)),
-                  ),
+                  products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection, policy))),
                 }),
               ),
             }),
@@ -285,12 +282,7 @@ export function registerPremiumLanding(
     if (!catalogue.categoryById.has(request.rootPremiumCategory)) {
       throw new ConnectError("no such premium category", Code.NotFound);
     }
-    const elements = premiumElements(
-      catalogue,
-      request.rootPremiumCategory,
-      request.gender,
-      request.productOptions?.campaignKey || null,
-    );
+    const elements = premiumElements(catalogue, request.rootPremiumCategory, request.gender);
     for (const [i, content] of elements.entries()) {
       if (i > 0) await pause(pauseMs);
       yield create(GetPremiumLandingPageResponseSchema, { content });

@@ -17,6 +17,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   type DemoShopPolicy,
   defaultShopPolicy,
@@ -80,7 +81,7 @@ function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: De
     hasDifferentPrices,
     priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
     lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
-      price: formatShopMoney(policy, list),
+      price: formatShopMoney(policy, shopPrice(policy, lowestPriorPrice(product) ?? product.price)),
     }),
   });
 }
