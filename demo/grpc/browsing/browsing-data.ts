@@ -139,16 +139,18 @@ export function isLowInStock(product: DemoProduct): boolean {
 }
 
 /**
- * A product's price in a shop without a coupon: the sale price, the price before the sale struck beside it; a
- * "from" price where its sizes cost differently.
+ * A product's price in a shop without a coupon: the sale price, the price it was last offered at before its
+ * reduction struck beside it (before the sale; before the campaign while the campaign reduces it); a "from"
+ * price where its sizes cost differently.
  */
 export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct, catalogue: DemoCatalogue) {
   const list = shopPrice(policy, product.price);
   const sale = Math.min(list, shopPrice(policy, salePrice(product)));
+  const struck = Math.min(list, shopPrice(policy, lowestPriorPrice(product) ?? product.price));
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
     price: money(sale),
-    priceTags: sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }] : [],
+    priceTags: sale < struck ? [{ type: { case: "reduction", value: { strikePrice: money(struck) } } }] : [],
     hasDifferentPrices: demoHasDifferentSizePrices(catalogue, product),
   });
 }

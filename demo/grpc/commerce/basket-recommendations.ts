@@ -76,12 +76,14 @@ function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: De
   const list = shopPrice(policy, product.price);
   const hasDifferentPrices = demoHasDifferentSizePrices(catalogue, product);
   if (sale >= list) return create(PriceSchema, { price: money(sale, policy), hasDifferentPrices });
+  // Struck: the price before the reduction (before the campaign's while it reduces the product).
+  const struck = Math.min(list, shopPrice(policy, lowestPriorPrice(product) ?? product.price));
   return create(PriceSchema, {
     price: money(sale, policy),
     hasDifferentPrices,
-    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
+    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(struck, policy) } } }],
     lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
-      price: formatShopMoney(policy, shopPrice(policy, lowestPriorPrice(product) ?? product.price)),
+      price: formatShopMoney(policy, struck),
     }),
   });
 }
