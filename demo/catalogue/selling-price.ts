@@ -8,8 +8,6 @@ import type { DemoProduct } from "./catalogue-model";
  * sell at their sale price less the campaign's share, on every one of them alike.
  */
 
-/** The key of the demo's discount campaign, which the app names in its product requests while it runs. */
-export const demoCampaignKey = "extra-sale";
 /** What the campaign takes off the sale price of the items it reduces. */
 export const campaignShare = 0.2;
 
