@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { categorySlugsForLanguage, englishCategorySlugs } from "../../src/localization/category-slugs";
 import { ShopConfig } from "../../src/localization/shop-config";
+import { inCampaign } from "../grpc/campaign-switch";
 import type { DemoRoute } from "../server";
 import { defaultShopPolicy, inShop, shopPolicyById, shownName } from "../shop/shop-policy";
 import type { DemoCatalogue } from "./catalogue";
@@ -13,6 +14,7 @@ import {
   storyJson,
 } from "./catalogue-json";
 import { filterList, matches, readFilters, sortProducts } from "./product-query";
+import { demoCampaignKey } from "./selling-price";
 
 /*
  * The REST side of the demo backend: the catalogue API under /v1 and the outfits and stories API under /api.
@@ -113,7 +115,13 @@ function categories(catalogue: DemoCatalogue, { res, path, query }: Call): boole
   );
 }
 
-function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
+/** A products request that names the discount campaign's key is priced with the campaign. */
+function products(catalogue: DemoCatalogue, call: Call): boolean {
+  const answer = () => productsAnswer(catalogue, call);
+  return call.query.get("campaignKey") === demoCampaignKey ? inCampaign(true, answer) : answer();
+}
+
+function productsAnswer(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
   const shopId = idOf(query.get("shopId"));
   if (shopId === null) return problem(res, 400, "shopId is required");
   const policy = shopPolicyById(shopId);

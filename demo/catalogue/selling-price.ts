@@ -8,6 +8,11 @@ import type { DemoProduct } from "./catalogue-model";
  * sell at their sale price less the campaign's share, on every one of them alike.
  */
 
+/**
+ * The key of the demo's discount campaign. A product request that names it is priced with the campaign, as
+ * the shop's catalogue prices by the key it is given; the app names it only while the discounts answer does.
+ */
+export const demoCampaignKey = "extra-sale";
 /** What the campaign takes off the sale price of the items it reduces. */
 export const campaignShare = 0.2;
 

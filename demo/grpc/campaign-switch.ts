@@ -14,6 +14,11 @@ export function campaignRunning(): boolean {
   return callCampaign.getStore() ?? false;
 }
 
+/** Runs `work` (and what it awaits) with the campaign running or not. */
+export function inCampaign<T>(running: boolean, work: () => T): T {
+  return callCampaign.run(running, work);
+}
+
 /** The messages of a stream, each one taken with the campaign state of its call. */
 async function* inCampaignStream<T>(running: boolean, messages: AsyncIterable<T>): AsyncGenerator<T> {
   const iterator = messages[Symbol.asyncIterator]();
@@ -43,7 +48,7 @@ export class DemoCampaignSwitch {
    * moment its request came in, as the gRPC calls do.
    */
   readonly during = (route: DemoRoute): DemoRoute => {
-    return (req, res) => callCampaign.run(this.running, () => route(req, res));
+    return (req, res) => inCampaign(this.running, () => route(req, res));
   };
 
   readonly controlRoute: DemoRoute = async (req, res) => {

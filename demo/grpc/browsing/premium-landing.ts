@@ -49,8 +49,10 @@ import { tileWith } from "../../../src/narv/field-lists";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { demoCampaignKey } from "../../catalogue/selling-price";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
+import { campaignRunning, inCampaign } from "../campaign-switch";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
 import { demoPolicyUsps } from "./product-page";
@@ -282,7 +284,11 @@ export function registerPremiumLanding(
     if (!catalogue.categoryById.has(request.rootPremiumCategory)) {
       throw new ConnectError("no such premium category", Code.NotFound);
     }
-    const elements = premiumElements(catalogue, request.rootPremiumCategory, request.gender);
+    // Its products are priced with the campaign whose key the request names, as the catalogue's are.
+    const named = request.productOptions?.campaignKey === demoCampaignKey;
+    const elements = inCampaign(named || campaignRunning(), () =>
+      premiumElements(catalogue, request.rootPremiumCategory, request.gender),
+    );
     for (const [i, content] of elements.entries()) {
       if (i > 0) await pause(pauseMs);
       yield create(GetPremiumLandingPageResponseSchema, { content });
