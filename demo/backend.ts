@@ -102,12 +102,14 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
         ],
       }),
     ),
-    ...restRoutes(catalogue),
+    // The REST catalogue and the checkout pages price products as the gRPC answers do: with the campaign
+    // while it runs.
+    ...restRoutes(catalogue).map(campaign.during),
     ...trackingRoutes(),
     ...monitoringIntakeRoutes(),
     ...imageRoutes(),
     ...challengeRoutes(),
-    ...checkoutPageRoutes(catalogue, sessions, book, checkouts),
+    ...checkoutPageRoutes(catalogue, sessions, book, checkouts).map(campaign.during),
     ...mailboxRoutes(mailbox),
     ...signInProviderRoutes(),
     ...payLaterProviderRoutes(),

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
-import { hasCampaignReduction } from "../demo/catalogue/catalogue-json";
+import { hasCampaignReduction } from "../demo/catalogue/selling-price";
 import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { campaignSwitchPath } from "../demo/grpc/campaign-switch";

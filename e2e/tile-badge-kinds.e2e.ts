@@ -1,5 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { hasCampaignReduction } from "../demo/catalogue/catalogue-json";
+import { hasCampaignReduction } from "../demo/catalogue/selling-price";
 import { demoBestPriceProduct, demoTryOnBadgeProduct } from "../demo/grpc/browsing/browsing-data";
 import { campaignSwitchPath } from "../demo/grpc/campaign-switch";
 import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";

@@ -18,6 +18,13 @@ import type {
   DemoStoryRow,
 } from "./catalogue";
 import { demoProductMarks } from "./product-marks";
+import {
+  campaignReduces,
+  campaignShare,
+  lessCampaignShare,
+  lowestPriorPrice,
+  priceAtReduction,
+} from "./selling-price";
 import { shownStoryTexts } from "./story-texts";
 
 /*
@@ -199,16 +206,6 @@ function priceItem(
   };
 }
 
-/** The key of the demo's discount campaign, which product requests carry while it runs. */
-export const demoCampaignKey = "extra-sale";
-/** What the campaign takes off the sale price of the items it reduces. */
-export const campaignShare = 0.2;
-
-/** The campaign reduces every third sale item further while it runs. */
-export function hasCampaignReduction(product: DemoProduct): boolean {
-  return product.reduction > 0 && product.id % 3 === 0;
-}
-
 /** Some sale items take a tenth more off every other size. */
 function hasMixedSale(product: DemoProduct): boolean {
   return product.reduction > 0 && product.reduction < 0.7 && product.id % 7 === 3;
@@ -227,32 +224,39 @@ function sizeReduction(product: DemoProduct, index: number): number {
   return product.reduction;
 }
 
-/** The price of a product (or of one of its sizes) at a sale reduction, with the campaign's when it runs. */
-function reducedPrice(
-  product: DemoProduct,
-  policy: DemoShopPolicy,
-  reduction: number,
-  campaign: boolean,
-): Json {
+/**
+ * The price of a product (or of one of its sizes) at a sale reduction, with the campaign's share where the
+ * campaign reduces it in the call being answered: the prices of `selling-price.ts`, in the shop's currency.
+ */
+function reducedPrice(product: DemoProduct, policy: DemoShopPolicy, reduction: number): Json {
   const original = shopPrice(policy, product.price);
-  const sale =
-    reduction === 0
-      ? original
-      : Math.min(original, shopPrice(policy, Math.round(product.price * (1 - reduction))));
+  const sale = Math.min(original, shopPrice(policy, priceAtReduction(product, reduction)));
   const reductions: { category: "sale" | "campaign"; relative: number; absoluteWithTax: number }[] = [];
   if (reduction > 0)
     reductions.push({ category: "sale", relative: reduction, absoluteWithTax: original - sale });
   let withTax = sale;
-  if (campaign && hasCampaignReduction(product)) {
-    withTax = Math.round(sale * (1 - campaignShare));
+  if (campaignReduces(product)) {
+    withTax = Math.min(sale, shopPrice(policy, lessCampaignShare(priceAtReduction(product, reduction))));
     reductions.push({ category: "campaign", relative: campaignShare, absoluteWithTax: sale - withTax });
   }
   return priceItem(policy, withTax, reductions, product.reference);
 }
 
 /** A product's price in the shop's currency, as the basket and the product page price it. */
-function productPrice(product: DemoProduct, policy: DemoShopPolicy, campaign = false): Json {
-  return reducedPrice(product, policy, product.reduction, campaign);
+function productPrice(product: DemoProduct, policy: DemoShopPolicy): Json {
+  return reducedPrice(product, policy, product.reduction);
+}
+
+/** The lowest price of the 30 days before the product's price, beside the difference to it. */
+function lowestPriorPriceJson(product: DemoProduct, policy: DemoShopPolicy): Json {
+  const lowest = lowestPriorPrice(product);
+  if (lowest === null) return { withTax: null, relativeDifferenceToPrice: null };
+  const prior = shopPrice(policy, lowest);
+  // Before the campaign the sale price, which the campaign's share is taken off; before the sale the list price.
+  return {
+    withTax: prior,
+    relativeDifferenceToPrice: campaignReduces(product) ? -campaignShare : -product.reduction,
+  };
 }
 
 function variantJson(
@@ -261,7 +265,6 @@ function variantJson(
   index: number,
   selection: FieldSelection,
   policy: DemoShopPolicy,
-  campaign: boolean,
 ): Json {
   const variant = product.variants[index]!;
   const json: Json = {
@@ -270,7 +273,7 @@ function variantJson(
     createdAt: product.createdAt,
     updatedAt: product.updatedAt,
     stock: { supplierId: variant.merchantId, quantity: variant.quantity, isSellableWithoutStock: false },
-    price: reducedPrice(product, policy, sizeReduction(product, index), campaign),
+    price: reducedPrice(product, policy, sizeReduction(product, index)),
   };
   if (selection.has("merchant")) {
     const merchant = catalogue.merchants.find((m) => m.id === variant.merchantId);
@@ -317,9 +320,7 @@ export function productJson(
   product: DemoProduct,
   selection: FieldSelection,
   policy: DemoShopPolicy = defaultShopPolicy,
-  campaignKey: string | null = null,
 ): Json {
-  const campaign = campaignKey === demoCampaignKey;
   const json: Json = {
     id: product.id,
     isActive: true,
@@ -355,25 +356,20 @@ export function productJson(
   if (selection.has("priceRange"))
     // The range of the product's own price: a size reduced further does not make it a from-price.
     json.priceRange = {
-      min: productPrice(product, policy, campaign),
-      max: productPrice(product, policy, campaign),
+      min: productPrice(product, policy),
+      max: productPrice(product, policy),
     };
   if (selection.has("lowestPriorPrice")) {
-    json.lowestPriorPrice =
-      product.reduction === 0
-        ? { withTax: null, relativeDifferenceToPrice: null }
-        : { withTax: shopPrice(policy, product.price), relativeDifferenceToPrice: -product.reduction };
+    json.lowestPriorPrice = lowestPriorPriceJson(product, policy);
   }
   if (selection.has("variants")) {
     const below = selection.below("variants");
-    json.variants = product.variants.map((_, index) =>
-      variantJson(catalogue, product, index, below, policy, campaign),
-    );
+    json.variants = product.variants.map((_, index) => variantJson(catalogue, product, index, below, policy));
   }
   if (selection.has("siblings")) {
     const below = selection.below("siblings");
     json.siblings = product.siblingIds.map((id) =>
-      productJson(catalogue, catalogue.productById.get(id)!, below, policy, campaignKey),
+      productJson(catalogue, catalogue.productById.get(id)!, below, policy),
     );
   }
   if (selection.has("categories")) {

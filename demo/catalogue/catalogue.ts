@@ -651,7 +651,5 @@ export function subtreeIds(catalogue: DemoCatalogue, categoryId: number): Set<nu
   return ids;
 }
 
-/** The price a product sells at now, in cents. */
-export function salePrice(product: DemoProduct): number {
-  return product.reduction === 0 ? product.price : Math.round(product.price * (1 - product.reduction));
-}
+/** The price a product sells at now, in cents (with the discount campaign's share where it runs). */
+export { salePrice } from "./selling-price";

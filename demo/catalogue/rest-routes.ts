@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { categorySlugsForLanguage, englishCategorySlugs } from "../../src/localization/category-slugs";
 import { ShopConfig } from "../../src/localization/shop-config";
+import { inCampaign } from "../grpc/campaign-switch";
 import type { DemoRoute } from "../server";
 import { defaultShopPolicy, inShop, shopPolicyById, shownName } from "../shop/shop-policy";
 import type { DemoCatalogue } from "./catalogue";
@@ -13,6 +14,7 @@ import {
   storyJson,
 } from "./catalogue-json";
 import { filterList, matches, readFilters, sortProducts } from "./product-query";
+import { demoCampaignKey } from "./selling-price";
 
 /*
  * The REST side of the demo backend: the catalogue API under /v1 and the outfits and stories API under /api.
@@ -113,17 +115,22 @@ function categories(catalogue: DemoCatalogue, { res, path, query }: Call): boole
   );
 }
 
-function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
+/** A products request that names the discount campaign's key is priced with the campaign. */
+function products(catalogue: DemoCatalogue, call: Call): boolean {
+  const answer = () => productsAnswer(catalogue, call);
+  return call.query.get("campaignKey") === demoCampaignKey ? inCampaign(true, answer) : answer();
+}
+
+function productsAnswer(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
   const shopId = idOf(query.get("shopId"));
   if (shopId === null) return problem(res, 400, "shopId is required");
   const policy = shopPolicyById(shopId);
   const selection = FieldSelection.parse(query.get("with"));
-  const campaignKey = query.get("campaignKey");
   if (path !== "/v1/products") {
     const id = idOf(path.slice("/v1/products/".length));
     const product = id === null ? undefined : catalogue.productById.get(id);
     return product
-      ? send(res, 200, productJson(catalogue, product, selection, policy, campaignKey))
+      ? send(res, 200, productJson(catalogue, product, selection, policy))
       : problem(res, 404, "no such product");
   }
   if (query.has("ids")) {
@@ -131,7 +138,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
     if (ids === null) return problem(res, 400, "ids must be a list of ids");
     const found = ids.flatMap((id) => {
       const product = catalogue.productById.get(id);
-      return product ? [productJson(catalogue, product, selection, policy, campaignKey)] : [];
+      return product ? [productJson(catalogue, product, selection, policy)] : [];
     });
     return send(res, 200, {
       pagination: pagination(found.length, found.length, 1, Math.max(found.length, 1)),
@@ -150,7 +157,7 @@ function products(catalogue: DemoCatalogue, { res, path, query }: Call): boolean
   );
   const entities = hits
     .slice((page - 1) * perPage, page * perPage)
-    .map((p) => productJson(catalogue, p, selection, policy, campaignKey));
+    .map((p) => productJson(catalogue, p, selection, policy));
   return send(res, 200, { pagination: pagination(entities.length, hits.length, page, perPage), entities });
 }
 

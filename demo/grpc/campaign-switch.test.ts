@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CampaignsService } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { SizeSelectionService } from "../../src/gen/vdsa_api/services/size_selection/v1/size_selection_service_pb";
 import { generateCatalogue } from "../catalogue";
-import { hasCampaignReduction } from "../catalogue/catalogue-json";
+import { hasCampaignReduction } from "../catalogue/selling-price";
 import { type DemoServer, startDemoServer } from "../server";
 import { DemoBodyScans } from "./browsing/fitmatch";
 import { campaignSwitchPath, DemoCampaignSwitch } from "./campaign-switch";

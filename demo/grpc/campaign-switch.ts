@@ -14,6 +14,11 @@ export function campaignRunning(): boolean {
   return callCampaign.getStore() ?? false;
 }
 
+/** Runs `work` (and what it awaits) with the campaign running or not. */
+export function inCampaign<T>(running: boolean, work: () => T): T {
+  return callCampaign.run(running, work);
+}
+
 /** The messages of a stream, each one taken with the campaign state of its call. */
 async function* inCampaignStream<T>(running: boolean, messages: AsyncIterable<T>): AsyncGenerator<T> {
   const iterator = messages[Symbol.asyncIterator]();
@@ -36,6 +41,14 @@ export class DemoCampaignSwitch {
     const running = this.running;
     const response = await callCampaign.run(running, () => next(request));
     return response.stream ? { ...response, message: inCampaignStream(running, response.message) } : response;
+  };
+
+  /**
+   * A route of plain HTTP (the REST catalogue, the checkout pages) that answers with the campaign state of the
+   * moment its request came in, as the gRPC calls do.
+   */
+  readonly during = (route: DemoRoute): DemoRoute => {
+    return (req, res) => inCampaign(this.running, () => route(req, res));
   };
 
   readonly controlRoute: DemoRoute = async (req, res) => {

@@ -6,7 +6,7 @@ import {
   GetDiscountsResponseSchema,
 } from "../../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import type { DemoProduct } from "../catalogue/catalogue";
-import { campaignShare, hasCampaignReduction } from "../catalogue/catalogue-json";
+import { campaignShare, hasCampaignReduction } from "../catalogue/selling-price";
 import { campaignWindow } from "../shop/campaign-times";
 import { shownTexts } from "../shop/shop-policy";
 import { campaignRunning } from "./campaign-switch";

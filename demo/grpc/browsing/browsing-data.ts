@@ -30,6 +30,7 @@ import { BrandTrackerSchema, ProductTrackerSchema } from "../../../src/gen/vdsa_
 import { type DemoCatalogue, salePrice, subtreeIds } from "../../catalogue";
 import { type DemoProduct, isLightDemoColor, type TargetGroup } from "../../catalogue/catalogue";
 import { pictureLike } from "../../catalogue/pictures";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
@@ -138,16 +139,18 @@ export function isLowInStock(product: DemoProduct): boolean {
 }
 
 /**
- * A product's price in a shop without a coupon: the sale price, the price before the sale struck beside it; a
- * "from" price where its sizes cost differently.
+ * A product's price in a shop without a coupon: the sale price, the price it was last offered at before its
+ * reduction struck beside it (before the sale; before the campaign while the campaign reduces it); a "from"
+ * price where its sizes cost differently.
  */
 export function salePriceOf(policy: DemoShopPolicy, product: DemoProduct, catalogue: DemoCatalogue) {
   const list = shopPrice(policy, product.price);
   const sale = Math.min(list, shopPrice(policy, salePrice(product)));
+  const struck = Math.min(list, shopPrice(policy, lowestPriorPrice(product) ?? product.price));
   const money = (amount: number) => create(MoneySchema, shopMoney(policy, amount));
   return create(PriceSchema, {
     price: money(sale),
-    priceTags: sale < list ? [{ type: { case: "reduction", value: { strikePrice: money(list) } } }] : [],
+    priceTags: sale < struck ? [{ type: { case: "reduction", value: { strikePrice: money(struck) } } }] : [],
     hasDifferentPrices: demoHasDifferentSizePrices(catalogue, product),
   });
 }
@@ -329,13 +332,17 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     productName: name,
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    // A reduced price names the lowest price of the 30 days before the sale: the price it is struck from.
+    // A reduced price names the lowest price of the 30 days before it (the price before the sale, or before
+    // the campaign while it reduces the product).
     price:
       Number(price.price?.amount ?? 0n) < listPrice
         ? {
             ...price,
             lpl30: shownText("Lowest price of the last 30 days: {price}", {
-              price: formatShopMoney(currentShopPolicy(), listPrice),
+              price: formatShopMoney(
+                currentShopPolicy(),
+                shopPrice(currentShopPolicy(), lowestPriorPrice(product) ?? product.price),
+              ),
             }),
           }
         : price,

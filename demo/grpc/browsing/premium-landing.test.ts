@@ -3,7 +3,6 @@ import { describe, expect, it } from "vitest";
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import { mapPremiumPageContentElement, PageNewBrandProducts } from "../../../src/models/page-item";
 import { generateCatalogue } from "../../catalogue";
-import { demoCampaignKey } from "../../catalogue/catalogue-json";
 import { categoryProducts } from "./browsing-data";
 import { demoNewBrandProducts, premiumElements } from "./premium-landing";
 
@@ -12,7 +11,7 @@ const womensPremium = 20201;
 
 describe("the premium page's new products by brand", () => {
   it("names premium brands of the category with their new products, which the app reads as tiles", () => {
-    const elements = premiumElements(catalogue, womensPremium, Gender.FEMALE, demoCampaignKey);
+    const elements = premiumElements(catalogue, womensPremium, Gender.FEMALE);
     const kinds = elements.map((e) => e.content.case);
     // Between the brand grid and the inline stories.
     const at = kinds.indexOf("newBrandProducts");

@@ -49,8 +49,10 @@ import { tileWith } from "../../../src/narv/field-lists";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { demoCampaignKey } from "../../catalogue/selling-price";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
+import { campaignRunning, inCampaign } from "../campaign-switch";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
 import { demoPolicyUsps } from "./product-page";
@@ -107,7 +109,6 @@ export function premiumElements(
   catalogue: DemoCatalogue,
   categoryId: number,
   gender: Gender,
-  campaignKey: string | null = null,
 ): PremiumPageContentElement[] {
   const category = catalogue.categoryById.get(categoryId);
   if (category === undefined) return [];
@@ -178,9 +179,7 @@ export function premiumElements(
               newProductsByBrand: newByBrand.map(({ brand, products }) =>
                 create(PremiumPageContentElement_NewBrandProducts_NewProductsByBrandSchema, {
                   brand: commerceBrand(catalogue, brand.id),
-                  products: products.map((p) =>
-                    JSON.stringify(productJson(catalogue, p, selection, policy, campaignKey)),
-                  ),
+                  products: products.map((p) => JSON.stringify(productJson(catalogue, p, selection, policy))),
                 }),
               ),
             }),
@@ -285,11 +284,10 @@ export function registerPremiumLanding(
     if (!catalogue.categoryById.has(request.rootPremiumCategory)) {
       throw new ConnectError("no such premium category", Code.NotFound);
     }
-    const elements = premiumElements(
-      catalogue,
-      request.rootPremiumCategory,
-      request.gender,
-      request.productOptions?.campaignKey || null,
+    // Its products are priced with the campaign whose key the request names, as the catalogue's are.
+    const named = request.productOptions?.campaignKey === demoCampaignKey;
+    const elements = inCampaign(named || campaignRunning(), () =>
+      premiumElements(catalogue, request.rootPremiumCategory, request.gender),
     );
     for (const [i, content] of elements.entries()) {
       if (i > 0) await pause(pauseMs);

@@ -62,6 +62,7 @@ import {
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { demoProductMarks } from "../../catalogue/product-marks";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import { campaignEnd } from "../../shop/campaign-times";
 import {
   type DemoShopPolicy,
@@ -186,10 +187,10 @@ function priceOf(
     }
     return price;
   }
-  // A reduced product names its lowest price of the last 30 days: the price before the sale, as the
-  // catalogue's own records tell it.
-  if (product.reduction > 0) {
-    const amount = formatShopMoney(policy, shopPrice(policy, product.price));
+  // A reduced product names its lowest price of the last 30 days, as the catalogue's own records tell it.
+  const lowest = lowestPriorPrice(product);
+  if (lowest !== null) {
+    const amount = formatShopMoney(policy, shopPrice(policy, lowest));
     price.lpl30 = sectionTextsIn(policy.textLanguage, demoLowestPriorPriceText).replace("{price}", amount);
     // A reduced price is drawn in the sale's red, and its note says what the struck-through price is.
     price.priceForegroundColor ??= create(ColorSchema, { hex: demoSalePriceColor });

@@ -1,6 +1,6 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
+import { type DemoProduct, type DemoVariant, salePrice } from "../../catalogue/catalogue";
 import { type DemoShopPolicy, deliveryCostOf, reducedPrice, shopPrice } from "../../shop/shop-policy";
 import { couponShareFor, demoSliderCoupons } from "../browsing/product-page-buy-box";
 import type { DemoBasketLine } from "./commerce-state";
@@ -8,7 +8,9 @@ import type { DemoBasketLine } from "./commerce-state";
 /*
  * The one computation of a basket's money: each line's prices in the shop's currency (list price, sale price,
  * price after its coupon), the savings, the delivery costs of the shop's policy and the total. The basket
- * page, the demo checkout page and the placed order all take their figures from here.
+ * page, the demo checkout page and the placed order all take their figures from here. Free delivery is
+ * judged on the goods before coupons, the subtotal the basket shows above it: a coupon never costs the
+ * shopper free delivery.
  */
 
 export interface DemoPricedLine {
@@ -31,6 +33,8 @@ export interface DemoBasketFigures {
   readonly count: number;
   /** The value of the goods: every line's pieces at their price with coupon. */
   readonly subtotal: number;
+  /** The value of the goods before coupons, on which free delivery is judged. */
+  readonly goodsBeforeCoupons: number;
   readonly saleSavings: number;
   readonly couponSavings: number;
   readonly delivery: number;
@@ -38,9 +42,9 @@ export interface DemoBasketFigures {
   readonly total: number;
 }
 
-/** A catalogue product's sale price in the shop's currency. */
+/** The price a catalogue product sells at in the shop's currency (the campaign's share off where it runs). */
 export function shopSalePrice(policy: DemoShopPolicy, product: DemoProduct): number {
-  return shopPrice(policy, Math.round(product.price * (1 - product.reduction)));
+  return shopPrice(policy, salePrice(product));
 }
 
 /**
@@ -89,11 +93,13 @@ export function basketFigures(
   const sum = (of: (l: DemoPricedLine) => number) =>
     priced.reduce((total, l) => total + of(l) * l.line.quantity, 0);
   const subtotal = sum((l) => l.unitPrice);
-  const delivery = deliveryCostOf(policy, subtotal);
+  const goodsBeforeCoupons = sum((l) => l.salePrice);
+  const delivery = deliveryCostOf(policy, goodsBeforeCoupons);
   return {
     lines: priced,
     count: priced.reduce((n, l) => n + l.line.quantity, 0),
     subtotal,
+    goodsBeforeCoupons,
     saleSavings: sum((l) => l.listPrice - l.salePrice),
     couponSavings: sum((l) => l.salePrice - l.unitPrice),
     delivery,

@@ -56,7 +56,10 @@ export function freeDeliveryMessage(policy: DemoShopPolicy) {
   };
 }
 
-/** The sections every basket page carries: selling points, the banner, information, logos and the footer. */
+/**
+ * The sections every basket page carries: selling points, the banner, the way to free delivery (judged on
+ * `total`, the goods before coupons), information, logos and the footer.
+ */
 export function demoBasketDecorations(policy: DemoShopPolicy, total: number, count: number): BulkInit {
   const t = (key: DemoTextKey, values?: Record<string, string | number>) =>
     say(policy.textLanguage, key, values);
@@ -248,14 +251,14 @@ export function demoBasketTotals(
           delivery === 0
             ? t("basketDeliveredFree")
             : `${t("basketDelivery")} ${formatShopMoney(policy, delivery)}`,
-        ...(total < freeFrom
+        ...(figures.goodsBeforeCoupons < freeFrom
           ? {
               freeDeliveryProgressSection: {
                 freeDeliveryLabel: say(policy.textLanguage, "basketFreeDeliveryFrom", {
                   amount: formatShopMoney(policy, freeFrom),
                 }),
-                amountUntilFreeShipping: formatShopMoney(policy, freeFrom - total),
-                progress: total / freeFrom,
+                amountUntilFreeShipping: formatShopMoney(policy, freeFrom - figures.goodsBeforeCoupons),
+                progress: figures.goodsBeforeCoupons / freeFrom,
                 moreInfoTitle: t("basketFreeDelivery"),
                 moreInfoDescription: say(policy.textLanguage, "basketFreeDeliveryInfo", {
                   amount: formatShopMoney(policy, freeFrom),

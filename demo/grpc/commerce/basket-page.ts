@@ -252,12 +252,12 @@ export function demoBasketPage(
   });
   const hasLines = items.length > 0;
   return create(GetBasketPageBulkResponseSchema, {
-    ...demoBasketDecorations(policy, total, count),
+    ...demoBasketDecorations(policy, figures.goodsBeforeCoupons, count),
     ...(hasLines
       ? {
           ...demoBasketTotals(policy, figures, totalPrice),
           ...demoBasketCustomerService(policy),
-          ...demoResaleBag(policy, total, own.length > 0),
+          ...demoResaleBag(policy, figures.goodsBeforeCoupons, own.length > 0),
         }
       : {}),
     // The shop's sale is the campaign's: what it saves on the basket's sale items goes with every basket

@@ -17,6 +17,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   type DemoShopPolicy,
   defaultShopPolicy,
@@ -75,12 +76,14 @@ function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: De
   const list = shopPrice(policy, product.price);
   const hasDifferentPrices = demoHasDifferentSizePrices(catalogue, product);
   if (sale >= list) return create(PriceSchema, { price: money(sale, policy), hasDifferentPrices });
+  // Struck: the price before the reduction (before the campaign's while it reduces the product).
+  const struck = Math.min(list, shopPrice(policy, lowestPriorPrice(product) ?? product.price));
   return create(PriceSchema, {
     price: money(sale, policy),
     hasDifferentPrices,
-    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(list, policy) } } }],
+    priceTags: [{ type: { case: "reduction", value: { strikePrice: money(struck, policy) } } }],
     lpl30: sectionText(policy.textLanguage, "Lowest price of the last 30 days: {price}", {
-      price: formatShopMoney(policy, list),
+      price: formatShopMoney(policy, struck),
     }),
   });
 }

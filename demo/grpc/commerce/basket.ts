@@ -224,7 +224,10 @@ export function registerBasketServices(
       const sections = changed(shopper, policy);
       const after = figuresNow();
       if (request.skipFreeDeliveryMovSection) sections.movSection = undefined;
-      else if (before.subtotal < policy.freeDeliveryFrom && after.subtotal >= policy.freeDeliveryFrom) {
+      else if (
+        before.goodsBeforeCoupons < policy.freeDeliveryFrom &&
+        after.goodsBeforeCoupons >= policy.freeDeliveryFrom
+      ) {
         // The add that reaches free delivery says so once, in place of the progress bar.
         sections.movSection = create(MovSectionSchema, {
           freeDeliverySection: { type: { case: "infoMessage", value: freeDeliveryMessage(policy) } },

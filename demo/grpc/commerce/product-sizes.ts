@@ -3,6 +3,7 @@ import { type ProductSize, ProductSizeSchema } from "../../../src/gen/vdsa_api/m
 import { type SizeDimension, SizeDimensionSchema } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, DemoVariant } from "../../catalogue/catalogue";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import { type DemoShopPolicy, formatShopMoney, shopPrice } from "../../shop/shop-policy";
 import { sectionTextsIn } from "../../shop/shop-texts";
 
@@ -47,10 +48,11 @@ function vendorSizeOf(catalogue: DemoCatalogue, product: DemoProduct, variant: D
 
 /** The lowest-prior-price text of a reduced product in the shop, or null for one at its full price. */
 export function demoLowestPriorPriceHint(policy: DemoShopPolicy, product: DemoProduct): string | null {
-  if (product.reduction <= 0) return null;
+  const lowest = lowestPriorPrice(product);
+  if (lowest === null) return null;
   return sectionTextsIn(policy.textLanguage, lowestPriorPriceText).replace(
     "{price}",
-    formatShopMoney(policy, shopPrice(policy, product.price)),
+    formatShopMoney(policy, shopPrice(policy, lowest)),
   );
 }
 

@@ -7,9 +7,9 @@ import { basketFigures } from "./basket-figures";
 import type { CommerceSessions } from "./commerce-state";
 
 /**
- * The baskets as the product page sees them: a session's goods valued as its basket page values them (the
- * sold-out line left out, coupons on while the shop has not paused them), so that both tell the same way
- * to free delivery. A request without a session has an empty basket.
+ * The baskets as the product page sees them: a session's goods valued as its basket page judges free
+ * delivery on them (the sold-out line left out, before coupons), so that both tell the same way to free
+ * delivery. A request without a session has an empty basket.
  */
 export function demoShopperBaskets(catalogue: DemoCatalogue, sessions: CommerceSessions): DemoShopperBaskets {
   const sellOut = basketSellOutProduct(catalogue)?.id;
@@ -25,7 +25,7 @@ export function demoShopperBaskets(catalogue: DemoCatalogue, sessions: CommerceS
       if (key === null) return 0;
       const shopper = sessions.shopper(key);
       return basketFigures(catalogue, policy, shopper.lines, (p) => p.id === sellOut, shopper.couponsPaused)
-        .subtotal;
+        .goodsBeforeCoupons;
     },
   };
 }

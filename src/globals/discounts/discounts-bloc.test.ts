@@ -104,6 +104,22 @@ describe("DiscountsBloc", () => {
     ]);
   });
 
+  it("drops a waiting change when the next answer agrees with the active discount again", async () => {
+    // The kids' campaign waits while the shopper is in the kids' shop; back in the men's shop the answer is
+    // the active campaign again, and no update is offered that would bring the kids' campaign there.
+    const { bloc, answers, snackbars } = setUp();
+    answers.push(discount("main"), discount("kids"), discount("main"));
+    await bloc.init();
+    await bloc.load();
+    expect(bloc.value.isPendingForChange).toBe(true);
+    await bloc.load();
+    expect(bloc.value.isPendingForChange).toBe(false);
+    bloc.acknowledgePendingStatus();
+    expect(bloc.value.activeDiscount?.id).toBe("main");
+    expect(bloc.value.discount?.id).toBe("main");
+    expect(snackbars).toEqual([]);
+  });
+
   it("takes the same discount with new banners over silently", async () => {
     const { bloc, answers, snackbars } = setUp();
     answers.push(discount("d1", "old"), discount("d1", "new"));

@@ -239,6 +239,9 @@ export class DiscountsBloc extends Stated<DiscountsBlocState> implements AsyncIn
       this.#pending = Maybe.value(next);
       return;
     }
+    // An answer that agrees with the active discount drops a change still waiting: that change was for
+    // another answer (another target group's campaign), and updating would put it where it does not hold.
+    this.#pending = Maybe.unset();
     const previous = this.#received;
     this.#received = next;
     if (!previous && !this.#active) {
