@@ -119,7 +119,8 @@ describe("the demo notification centre", () => {
       ["priceDrop", `/p/${wished[0]!.id}`],
     ]);
     const linkOf = (kind: string) =>
-      (items.find((n) => n.item.case === kind)?.item.value as { url?: { url: string } }).url?.url;
+      (items.find((n) => n.item.case === kind)?.item.value as { url?: { url: string } } | undefined)?.url
+        ?.url;
     expect([linkOf("almostSoldOut"), linkOf("desiredProduct")]).toEqual([
       `/p/${wished[1]!.id}`,
       `/p/${wished[2]!.id}`,

@@ -212,7 +212,7 @@ describe("the notification centre of a signed-in customer", () => {
     const welcome = (await answer(mobileAPIToken)).find(
       (n) => n.item.case === "generic" && n.item.value.id === "demo-generic-welcome",
     );
-    expect((welcome?.item.value as { createdAt?: string }).createdAt).toBe("Today");
+    expect((welcome?.item.value as { createdAt?: string } | undefined)?.createdAt).toBe("Today");
     // A customer from before the demo: the orders' news, the refund of the order whose return came in a month
     // ago (linking to that order), and the newsletter as that address has it.
     const before = await answer("someone-else");
