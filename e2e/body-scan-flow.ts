@@ -5,7 +5,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible as expectAccessibleNow } from "./a11y";
 import { chromiumPath } from "./browser";
 import { craftAnswers } from "./crafted-answers";
-import { expect as baseExpect, type Page } from "./fixtures";
+import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
 
 // The body-scan flow's pages and the walk through its steps, for the browser tests of the scan.
@@ -46,7 +46,10 @@ export async function expectAccessible(page: Page) {
   await expectAccessibleNow(page);
 }
 
-/** Signs the test customer in within the body-scan experiment and opens the body-scan page without a scan. */
+/**
+ * Signs a customer of the test's own in within the body-scan experiment (no other test stores, deletes or
+ * reads that customer's scan, basket or orders) and opens the body-scan page, which invites to a first scan.
+ */
 export async function openBodyScanPage(page: Page, query = "") {
   await craftAnswers(
     page,
@@ -56,25 +59,16 @@ export async function openBodyScanPage(page: Page, query = "") {
       a.featureFlags.ff_fitmatch_integration_rollout = "fir-1";
     },
   );
-  await signInTestCustomer(page);
+  await signInTestCustomer(page, {
+    email: `body-scan.${test.info().testId}.${test.info().repeatEachIndex}.${test.info().retry}@example.com`,
+    password: "demo-pass-scan",
+  });
   await page.goto(`/account${query}`);
   const tile = page.getByTestId("account-tile-fitmatch");
   await expect(tile).toContainText("Body Scan");
   await expect(tile).toContainText("Scan yourself & find your perfect fit");
   await tile.tap();
-  const scanned = bodyScanPage(page).getByRole("button", { name: d.deleteButton });
-  const invitation = bodyScanPage(page).getByRole("button", { name: d.invitationCta });
-  await expect(scanned.or(invitation)).toBeVisible();
-  // A scan left by an earlier run goes first.
-  if (await scanned.isVisible()) {
-    await scanned.tap();
-    await page
-      .getByRole("dialog")
-      .filter({ has: page.getByTestId("fitmatch-confirmation") })
-      .getByRole("button", { name: d.deleteConfirmAction })
-      .tap();
-  }
-  await expect(invitation).toBeVisible();
+  await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
 }
 
 /** From the choice of instructions to a ticked consent, through the written instructions. */

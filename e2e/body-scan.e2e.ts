@@ -18,8 +18,8 @@ import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
 
 test.use(bodyScanPhone);
-// The tests share the test customer's stored scan.
-test.describe.configure({ mode: "serial", timeout: 90_000 });
+// Each test signs in a customer of its own, whose scan no other test stores or deletes.
+test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
 

@@ -13,14 +13,14 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 
 const catalogue = generateCatalogue();
 
-/** The centre's usual messages (an order's news among them), none of them a hero. */
+/** The centre's usual messages of a customer (their order's news among them), none of them a hero. */
 async function serveNotifications(page: Page) {
   await craftAnswers(
     page,
     "vdsa_api.services.notification_center.v1.NotificationCenterService/GetNotificationsV2",
     GetNotificationsV2ResponseSchema,
     (message) => {
-      message.notifications = demoNotifications(catalogue);
+      message.notifications = demoNotifications(catalogue, [], { customer: true });
       for (const notification of message.notifications) {
         if (notification.item.case !== undefined && "heroInfo" in notification.item.value) {
           notification.item.value.heroInfo = undefined;

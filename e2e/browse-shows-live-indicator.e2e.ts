@@ -17,7 +17,7 @@ interface HeldScale {
   end: string;
 }
 
-/** Reads the transition that the dot's listener held (none yet: null), then lets it run to its end. */
+/** Reads the transition that the dot's observer held (none yet: null), then lets it run to its end. */
 function heldScale(page: Page): Promise<HeldScale | null> {
   return page.evaluate(() => {
     const held = (
@@ -59,10 +59,12 @@ test("the shows tab pulses while a show is live and another tab is on screen, an
   await expectAccessible(page, { include: "[data-testid='browse-navigation-bar']" });
 
   // The browse page's own dot shrinks away as its shows tab becomes the page on screen: its scale transition
-  // is held where it starts, so that the test reads it at its leisure.
+  // is held where it starts, so that the test reads it at its leisure. It is caught as the change that sets it
+  // off lands (the indicator's attribute), from the dot's animations: the page leaving the screen at the same
+  // time may keep the browser from running it, and then from announcing it.
   await dot.evaluate((element) => {
-    element.addEventListener("transitionrun", (event) => {
-      if ((event as TransitionEvent).propertyName !== "scale") return;
+    const indicator = element.parentElement!;
+    const observer = new MutationObserver(() => {
       const transition = element
         .getAnimations()
         .find(
@@ -70,10 +72,11 @@ test("the shows tab pulses while a show is live and another tab is on screen, an
             (animation as CSSTransition).transitionProperty === "scale",
         );
       if (!transition) return;
+      observer.disconnect();
       transition.pause();
       // What the box runs beside it, set off by the same change.
-      const box = element
-        .parentElement!.getAnimations()
+      const box = indicator
+        .getAnimations()
         .map(
           (animation) =>
             `${(animation as CSSTransition).transitionProperty} ${animation.effect!.getTiming().duration}`,
@@ -81,6 +84,7 @@ test("the shows tab pulses while a show is live and another tab is on screen, an
         .sort();
       (window as unknown as { heldDotScale: unknown }).heldDotScale = { dot: element, transition, box };
     });
+    observer.observe(indicator, { attributes: true, attributeFilter: ["data-shown"] });
   });
   await shows.tap();
   await expect(

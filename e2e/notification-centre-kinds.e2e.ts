@@ -1,4 +1,5 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { isLowInStock } from "../demo/grpc/browsing/browsing-data";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { inShop, shopPolicyById } from "../demo/shop/shop-policy";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
@@ -16,6 +17,18 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 
 const method = "vdsa_api.services.notification_center.v1.NotificationCenterService/GetNotificationsV2";
 const catalogue = generateCatalogue();
+/** A wishlist of one product in stock, at its full price and of another brand than the sponsored one. */
+const wishlist = [
+  BigInt(
+    catalogue.products.find(
+      (p) =>
+        p.reduction === 0 &&
+        p.brandId !== catalogue.brands[0]?.id &&
+        !isLowInStock(p) &&
+        p.variants.some((v) => v.quantity > 0),
+    )!.id,
+  ),
+];
 const germanShop = shopPolicyById(ShopConfig.values.find((shop) => shop.localeKey === "de_DE")!.id);
 
 /**
@@ -24,8 +37,8 @@ const germanShop = shopPolicyById(ShopConfig.values.find((shop) => shop.localeKe
  */
 async function serveNotifications(page: Page, german = false, heroes: readonly string[] = []) {
   const notifications = german
-    ? inShop(germanShop, () => demoNotifications(catalogue))
-    : demoNotifications(catalogue);
+    ? inShop(germanShop, () => demoNotifications(catalogue, wishlist))
+    : demoNotifications(catalogue, wishlist);
   for (const notification of notifications) {
     if (
       notification.item.case !== undefined &&

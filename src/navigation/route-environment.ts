@@ -56,7 +56,7 @@ let environment: RouteEnvironment = defaults;
 
 /**
  * Tells the route table where to read the shop and the hosts from; absent members keep the defaults.
- * @internal Tests set the shop and hosts the route table reads.
+ * Tests set the shop and hosts the route table reads too.
  */
 export function configureRoutes(next: Partial<RouteEnvironment> = {}): void {
   environment = { ...defaults, ...next };

@@ -21,8 +21,15 @@ import { LinkTarget } from "../../../src/orlena/models/link";
 import { DeviceInformation } from "../../../src/platform/environment/device-information";
 import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
 import { getHeroInfo } from "../../../src/platform/platform-utils";
+import type { DemoProduct } from "../../catalogue/catalogue";
 import { productName } from "../../shop/shop-texts";
-import { appIsOutdated, demoNotifications, registerNotificationCentre } from "./notification-centre";
+import { isLowInStock } from "./browsing-data";
+import {
+  appIsOutdated,
+  dateOfNews,
+  demoNotifications,
+  registerNotificationCentre,
+} from "./notification-centre";
 
 let server: Awaited<ReturnType<typeof startBrowsingServer>>;
 beforeAll(async () => {
@@ -54,18 +61,15 @@ const texts = {
 };
 
 describe("the demo notification centre", () => {
-  it("answers a guest with several kinds that map without a report, one of them the hero", async () => {
+  it("answers a guest with the shop's news alone, without a report, one of them the hero", async () => {
     let items: readonly NotificationItem[] = [];
     const reports = await reportsDuring(async () => {
       items = (await centre.getNotifications(null, [])).notifications;
     });
     expect(reports).toEqual([]);
+    // No order and no wishlist: none of the news of orders, price drops or wished-for products.
     expect(items.map((item) => item.typeName)).toEqual([
-      "NotificationItem.orderUpdate",
-      "NotificationItem.priceDrop",
       "NotificationItem.saleEvent",
-      "NotificationItem.almostSoldOut",
-      "NotificationItem.desiredProduct",
       "NotificationItem.newsletterSignup",
       "NotificationItem.generic",
       "NotificationItem.generic",
@@ -85,11 +89,55 @@ describe("the demo notification centre", () => {
     expect(getHeroInfo(heroes[0]!)).toEqual(
       new HeroInfo(Color.fromARGB32(0xffe3ecf8), new LinkTarget("/campaign-terms-and-conditions")),
     );
-    // Unseen, the order update leads the navigation flyout; once seen, the wished-for product, then the price drop.
-    expect(notificationFlyoutText(items, [], texts)).toBe("order");
-    const desired = items.find((item) => item.typeName === "NotificationItem.desiredProduct")!;
-    expect(notificationFlyoutText(items, ["demo-order-update"], texts)).toBe("desired");
-    expect(notificationFlyoutText(items, ["demo-order-update", desired.id], texts)).toBe("cheaper");
+    // None of it is the guest's own news: no flyout names an order or a product.
+    expect(notificationFlyoutText(items, [], texts)).toBeNull();
+  });
+
+  it("tells a customer of their order, their refund and their wishlist's products, the order first", () => {
+    // A reduced product, one with a few pieces left and one in stock, of three families of colours.
+    const wished: DemoProduct[] = [];
+    for (const fits of [
+      (p: DemoProduct) => p.reduction > 0,
+      (p: DemoProduct) => isLowInStock(p) && p.reduction === 0,
+      (p: DemoProduct) => p.reduction === 0 && !isLowInStock(p) && p.variants.some((v) => v.quantity > 0),
+    ]) {
+      wished.push(
+        testCatalogue.products.find((p) => fits(p) && wished.every((w) => w.masterKey !== p.masterKey))!,
+      );
+    }
+    const items = demoNotifications(
+      testCatalogue,
+      wished.map((p) => BigInt(p.id)),
+      { customer: true },
+    );
+    const own = items
+      .slice(0, 3)
+      .map((n) => [n.item.case, (n.item.value as { url?: { url: string } }).url?.url]);
+    expect(own).toEqual([
+      ["orderUpdate", "/orders"],
+      ["returnUpdate", "/a/orders/100002"],
+      ["priceDrop", `/p/${wished[0]!.id}`],
+    ]);
+    const linkOf = (kind: string) =>
+      (items.find((n) => n.item.case === kind)?.item.value as { url?: { url: string } } | undefined)?.url
+        ?.url;
+    expect([linkOf("almostSoldOut"), linkOf("desiredProduct")]).toEqual([
+      `/p/${wished[1]!.id}`,
+      `/p/${wished[2]!.id}`,
+    ]);
+  });
+
+  it.each([
+    [0, "Today"],
+    [1, "Yesterday"],
+    [4, "4 days ago"],
+    [10, "Last week"],
+    [20, "2 weeks ago"],
+    [31, "Last month"],
+    [95, "3 months ago"],
+  ])("dates news of %i days ago as %j", (days, text) => {
+    const now = new Date(Date.UTC(2027, 0, 20, 12));
+    expect(dateOfNews(new Date(now.getTime() - days * 24 * 60 * 60 * 1000), now)).toBe(text);
   });
 
   it("tells of a reduced wishlist product's price drop, with the same ids on every call", async () => {

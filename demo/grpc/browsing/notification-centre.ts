@@ -25,16 +25,19 @@ import {
 import { brandPath, isLowInStock } from "./browsing-data";
 
 /*
- * The demo answer of the notification centre: the same handful of notifications for every shopper (an order
- * update, a price drop and an almost-sold-out alert on products of the catalogue, preferring the shopper's
- * wishlist, a sale event, a wished-for product that is available, a newsletter invitation, older generic
- * messages, a brand's sponsored news and, last, the shop's own older messages without hero information).
- * Where the demo knows the shopper (`DemoShopperNews`), the order update tells where the customer's newest
- * order stands (none without orders), and the invitation goes only to a shopper without the newsletter. The hero notification (the
- * first one with hero information) fits the shopper: the price drop of a reduced wishlist product, else for a
- * signed-in customer the order update, else, for a shopper who keeps a brand's products on the wishlist, that
- * brand's sponsored news, else the sale event. An app older than the store's newest release is first told of
- * the update, which is then the hero. The ids stay the same from call to call, so the app's seen marks hold.
+ * The demo answer of the notification centre: the shopper's own news first (an update of the customer's newest
+ * order, the refund of a return they sent back, a price drop, an almost-sold-out alert and a wished-for
+ * product that is available, all three of products on their wishlist), then the shop's news for everyone (a
+ * sale event, a newsletter invitation, older generic messages, a brand's sponsored news and, last, the shop's
+ * own older messages without hero information). A guest hears nothing of orders; a shopper without a wishlist
+ * hears of no product alert. Each message is dated from when it happened: the order's news from its latest
+ * step, the refund from the return, a welcome never before the account was made. Where the demo knows the
+ * shopper (`DemoShopperNews`), the order news, the refund and the account come from the customer's record, and
+ * the invitation goes only to a shopper without the newsletter. The hero notification (the first one with hero
+ * information) fits the shopper: the price drop of a reduced wishlist product, else for a customer with orders
+ * the order update, else, for a shopper who keeps a brand's products on the wishlist, that brand's sponsored
+ * news, else the sale event. An app older than the store's newest release is first told of the update, which
+ * is then the hero. The ids stay the same from call to call, so the app's seen marks hold.
  */
 
 const link = (url: string) => create(LinkTargetSchema, { url });
@@ -65,16 +68,35 @@ function shopAmount(cents: number): string {
   return formatShopMoney(policy, shopPrice(policy, cents));
 }
 
-/** The products the alerts are about: reduced wishlist products first, then the catalogue's most popular. */
-function alertProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[]): DemoProduct[] {
-  const wished = wishlistIds
+/** The shopper's wishlist products that the catalogue holds, in the wishlist's order. */
+function wishedProducts(catalogue: DemoCatalogue, wishlistIds: readonly bigint[]): DemoProduct[] {
+  return wishlistIds
     .map((id) => catalogue.productById.get(Number(id)))
     .filter((product) => product !== undefined);
-  const popular = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
-  const reduced = [...wished, ...popular].filter((product) => product.reduction > 0);
-  const first = reduced[0] ?? popular[0];
-  const second = [...wished, ...popular].find((product) => product !== first);
-  return [first, second].filter((product) => product !== undefined);
+}
+
+/**
+ * The products of the shopper's own alerts, all of them on the wishlist and none of one family of colours
+ * twice: the first reduced one (its price drop), the first with only a few pieces left (almost sold out) and
+ * the first other one in stock (a wished-for product that is available).
+ */
+function ownAlertProducts(wished: readonly DemoProduct[]): {
+  dropped?: DemoProduct;
+  scarce?: DemoProduct;
+  desired?: DemoProduct;
+} {
+  const used: DemoProduct[] = [];
+  const pick = (fits: (product: DemoProduct) => boolean) => {
+    const found = wished.find(
+      (product) => !used.some((other) => other.masterKey === product.masterKey) && fits(product),
+    );
+    if (found !== undefined) used.push(found);
+    return found;
+  };
+  const dropped = pick((product) => product.reduction > 0);
+  const scarce = pick(isLowInStock);
+  const desired = pick((product) => product.variants.some((variant) => variant.quantity > 0));
+  return { dropped, scarce, desired };
 }
 
 /** The newest release of the app in the store; the build the demo serves is that release. */
@@ -102,45 +124,65 @@ export function appIsOutdated(clientVersion: string, newest = demoNewestAppVersi
 export const demoAppStoreUrl = "https://www.de.vendaro.example/app";
 
 /**
- * The products of the later alerts, none of them one of the first two: a wished-for product that is
- * available (the wishlist's first, else a popular one), and for the shop's own older alerts another reduced
- * product and the most popular product with only a few pieces left.
+ * The products of the shop's own older alerts, sent to every shopper and none of them one of the shopper's own
+ * alerts: a reduced product and the most popular product with only a few pieces left.
  */
-function laterAlertProducts(
+function shopAlertProducts(
   catalogue: DemoCatalogue,
-  wishlistIds: readonly bigint[],
   taken: readonly DemoProduct[],
-): { desired?: DemoProduct; olderDrop?: DemoProduct; fewLeft?: DemoProduct } {
-  const wished = wishlistIds
-    .map((id) => catalogue.productById.get(Number(id)))
-    .filter((product) => product !== undefined);
+): { olderDrop?: DemoProduct; fewLeft?: DemoProduct } {
   const popular = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
   const used = [...taken];
-  const pick = (from: readonly DemoProduct[], fits: (product: DemoProduct) => boolean) => {
+  const pick = (fits: (product: DemoProduct) => boolean) => {
     // One product of a family of colours at most: the messages name different pieces.
-    const found = from.find(
+    const found = popular.find(
       (product) => !used.some((other) => other.masterKey === product.masterKey) && fits(product),
     );
     if (found !== undefined) used.push(found);
     return found;
   };
-  const desired = pick([...wished, ...popular], (product) =>
-    product.variants.some((variant) => variant.quantity > 0),
-  );
-  const olderDrop = pick(popular, (product) => product.reduction > 0);
-  const fewLeft = pick(popular, isLowInStock);
-  return { desired, olderDrop, fewLeft };
+  const olderDrop = pick((product) => product.reduction > 0);
+  const fewLeft = pick(isLowInStock);
+  return { olderDrop, fewLeft };
 }
 
-/** Where a customer's newest order stands, with its delivery days ("02.01."). */
-export type DemoOrderNews =
-  | { readonly state: "preparing"; readonly from: string; readonly to: string }
-  | { readonly state: "shipped" | "delivered" };
+const dayMs = 24 * 60 * 60 * 1000;
 
-/** What the demo knows of a shopper beyond the request: their orders and their newsletter. */
+/** How long ago a moment was, as the centre dates its messages ("Today", "Yesterday", "Vor 4 Tagen"). */
+export function dateOfNews(at: Date, now: Date): string {
+  const days = Math.max(0, Math.floor(now.getTime() / dayMs) - Math.floor(at.getTime() / dayMs));
+  if (days === 0) return shownText("Today");
+  if (days === 1) return shownText("Yesterday");
+  if (days < 7) return shownText("{days} days ago", { days });
+  if (days < 14) return shownText("Last week");
+  if (days < 28) return shownText("{weeks} weeks ago", { weeks: Math.floor(days / 7) });
+  const months = Math.max(1, Math.floor(days / 30));
+  return months === 1 ? shownText("Last month") : shownText("{months} months ago", { months });
+}
+
+/**
+ * Where a customer's newest order stands, with its delivery days ("02.01."), and when it got there (its
+ * latest step; today when not known).
+ */
+export type DemoOrderNews = (
+  | { readonly state: "preparing"; readonly from: string; readonly to: string }
+  | { readonly state: "shipped" | "delivered" }
+) & { readonly at?: Date };
+
+/** The newest refunded return of a customer: its order's number and when the return came in. */
+export interface DemoRefundNews {
+  readonly orderId: number;
+  readonly at: Date;
+}
+
+/** What the demo knows of a shopper beyond the request: their orders, their account and their newsletter. */
 export interface DemoShopperNews {
   /** Where the newest order of the customer (by session key) in the shop stands; null without orders. */
   order(customerKey: string): DemoOrderNews | null;
+  /** The newest refunded return among the customer's orders in the shop; null without one. */
+  refund(customerKey: string): DemoRefundNews | null;
+  /** When the customer's account was made, if while the demo runs; null for an account from before. */
+  accountSince(customerKey: string): Date | null;
   /** Whether the customer (by session key, when signed in) or the address receives the newsletter. */
   subscribed(customerKey: string | null, email: string): boolean;
 }
@@ -150,7 +192,10 @@ function orderTexts(news: DemoOrderNews): { title: string; body: string } {
     case "preparing":
       return {
         title: shownText("Your order is being prepared"),
-        body: shownText("We are packing your parcel. It arrives between {from} and {to}.", news),
+        body: shownText("We are packing your parcel. It arrives between {from} and {to}.", {
+          from: news.from,
+          to: news.to,
+        }),
       };
     case "delivered":
       return {
@@ -165,29 +210,47 @@ function orderTexts(news: DemoOrderNews): { title: string; body: string } {
   }
 }
 
+/** The refunded return of the demo's customers from before the demo: order 100002, taken back a month ago. */
+function historyRefund(now: Date): DemoRefundNews {
+  return { orderId: 100002, at: new Date(now.getTime() - 30 * dayMs) };
+}
+
 /** The notifications of the demo centre, newest first. */
 export function demoNotifications(
   catalogue: DemoCatalogue,
   wishlistIds: readonly bigint[] = [],
   {
     customer = false,
-    order = { state: "shipped" },
+    now = new Date(),
+    order = customer ? { state: "shipped" } : null,
+    refund = customer ? historyRefund(now) : null,
+    accountSince = null,
     subscribed = false,
     outdatedApp = false,
   }: {
+    /** A signed-in customer; without one (a guest) there is no news of orders. */
     readonly customer?: boolean;
+    /** The moment of the answer, from which the messages are dated. */
+    readonly now?: Date;
     /** Whether the shopper's app is older than the store's newest release. */
     readonly outdatedApp?: boolean;
-    /** The news of the customer's newest order; none without orders. */
+    /** The news of the customer's newest order (a shipped one by default); null without orders. */
     readonly order?: DemoOrderNews | null;
+    /** The customer's newest refunded return (that of order 100002 by default); null without one. */
+    readonly refund?: DemoRefundNews | null;
+    /** When the customer's account was made, if known: the voucher and the welcome are no older. */
+    readonly accountSince?: Date | null;
     /** Whether the shopper receives the newsletter already: then there is no invitation. */
     readonly subscribed?: boolean;
   } = {},
 ): Notification[] {
-  const [dropped, scarce] = alertProducts(catalogue, wishlistIds);
-  const wishedDrop =
-    dropped !== undefined && dropped.reduction > 0 && wishlistIds.some((id) => Number(id) === dropped.id);
-  const orderHero = customer && order !== null && !wishedDrop;
+  const ownOrder = customer ? order : null;
+  const ownRefund = customer ? refund : null;
+  /** A message's date: when it happened, or the account's making if that came later. */
+  const dated = (at: Date) =>
+    dateOfNews(accountSince !== null && accountSince.getTime() > at.getTime() ? accountSince : at, now);
+  const { dropped, scarce, desired } = ownAlertProducts(wishedProducts(catalogue, wishlistIds));
+  const orderHero = ownOrder !== null && dropped === undefined;
   const notifications: Notification[] = [];
   if (outdatedApp) {
     notifications.push(
@@ -208,7 +271,7 @@ export function demoNotifications(
       }),
     );
   }
-  if (order !== null) {
+  if (ownOrder !== null) {
     notifications.push(
       create(NotificationSchema, {
         item: {
@@ -216,8 +279,8 @@ export function demoNotifications(
           value: {
             id: "demo-order-update",
             headline: shownText("Order update"),
-            ...orderTexts(order),
-            createdAt: shownText("Today"),
+            ...orderTexts(ownOrder),
+            createdAt: dated(ownOrder.at ?? now),
             url: link("/orders"),
             tracker: tracker("demo-order-update", "order_update"),
             ...(orderHero ? { heroInfo: create(HeroInfoSchema, { color: "#FF087554" }) } : {}),
@@ -226,26 +289,25 @@ export function demoNotifications(
       }),
     );
   }
-  if (customer && order !== null) {
-    // Every customer with orders has the refunded return of order VD-100002.
+  if (ownRefund !== null) {
+    const id = `demo-return-update-${ownRefund.orderId}`;
     notifications.push(
-      create(
-        NotificationSchema,
-        shownTexts({
-          item: {
-            case: "returnUpdate",
-            value: {
-              id: "demo-return-update",
-              headline: "Return update",
-              title: "Your refund has been processed",
-              body: "We have received your return of order VD-100002 and refunded the amount.",
-              createdAt: "Last week",
-              url: link("/a/orders/100002"),
-              tracker: tracker("demo-return-update", "return_update"),
-            },
+      create(NotificationSchema, {
+        item: {
+          case: "returnUpdate",
+          value: {
+            id,
+            headline: shownText("Return update"),
+            title: shownText("Your refund has been processed"),
+            body: shownText("We have received your return of order {order} and refunded the amount.", {
+              order: `VD-${ownRefund.orderId}`,
+            }),
+            createdAt: dated(ownRefund.at),
+            url: link(`/a/orders/${ownRefund.orderId}`),
+            tracker: tracker(id, "return_update"),
           },
-        }),
-      ),
+        },
+      }),
     );
   }
   if (dropped !== undefined) {
@@ -269,8 +331,8 @@ export function demoNotifications(
               image: productImage(dropped),
               url: link(`/p/${dropped.id}`),
               tracker: tracker(id, "price_drop"),
-              // On a wishlist product the drop is the shopper's own news: the hero, in the light style.
-              ...(wishedDrop ? { heroInfo: create(HeroInfoSchema, {}) } : {}),
+              // The drop of a wishlist product is the shopper's own news: the hero, in the light style.
+              heroInfo: create(HeroInfoSchema, {}),
               badges:
                 percent > 0
                   ? [create(BadgeSchema, { type: { case: "sale", value: { defaultLabel: `-${percent}%` } } })]
@@ -355,13 +417,12 @@ export function demoNotifications(
       ),
     );
   }
-  const later = laterAlertProducts(
+  const later = shopAlertProducts(
     catalogue,
-    wishlistIds,
-    [dropped, scarce].filter((product) => product !== undefined),
+    [dropped, scarce, desired].filter((product) => product !== undefined),
   );
-  if (later.desired !== undefined) {
-    const id = `demo-desired-product-${later.desired.id}`;
+  if (desired !== undefined) {
+    const id = `demo-desired-product-${desired.id}`;
     notifications.push(
       create(
         NotificationSchema,
@@ -371,11 +432,11 @@ export function demoNotifications(
             value: {
               id,
               headline: "Available",
-              title: shownProductName(later.desired),
+              title: shownProductName(desired),
               body: "A product you wished for is available. Get it now!",
               createdAt: "3 days ago",
-              image: productImage(later.desired),
-              url: link(`/p/${later.desired.id}`),
+              image: productImage(desired),
+              url: link(`/p/${desired.id}`),
               tracker: tracker(id, "desired_product"),
             },
           },
@@ -415,7 +476,7 @@ export function demoNotifications(
             headline: "Voucher",
             title: "Your voucher for the next order",
             body: "Tap to activate it: the checkout takes it into account.",
-            createdAt: "Last week",
+            createdAt: dated(new Date(now.getTime() - 7 * dayMs)),
             url: link(`/voucher?code=${demoNotificationVoucher}`),
             tracker: tracker("demo-generic-voucher", "generic"),
           },
@@ -434,7 +495,8 @@ export function demoNotifications(
             headline: "Welcome",
             title: "Good to have you here",
             body: "Save your favourites to the wishlist and we let you know when they are reduced.",
-            createdAt: "Last week",
+            // Sent a week ago, or when the account was made since.
+            createdAt: dated(new Date(now.getTime() - 7 * dayMs)),
             url: link("/wishlist"),
             tracker: tracker("demo-generic-welcome", "generic"),
           },
@@ -548,34 +610,62 @@ function olderShopNotifications(olderDrop?: DemoProduct, fewLeft?: DemoProduct):
 }
 
 /**
- * Registers the notification centre, answering every shopper alike; the basket token comes back as sent.
- * With `quiet`, the centre is empty, so that no hero notification or flyout opens over the screen.
+ * The cookie with which a browser asks a quiet centre (the browser tests') for the shopper's notifications
+ * after all ("on"), as the demo answers them outside the tests.
+ */
+export const demoNotificationsCookie = "demo-notifications";
+
+function asksForNotifications(cookieHeader: string | null): boolean {
+  return (cookieHeader ?? "").split(";").some((part) => part.trim() === `${demoNotificationsCookie}=on`);
+}
+
+/**
+ * Registers the notification centre, answering each shopper with their own news; the basket token comes back
+ * as sent. With `quiet`, the centre is empty (unless the browser's cookie asks for it), so that no hero
+ * notification or flyout opens over the screen.
  */
 export function registerNotificationCentre(
   router: ConnectRouter,
   catalogue: DemoCatalogue,
-  { quiet = false, news }: { readonly quiet?: boolean; readonly news?: DemoShopperNews } = {},
+  {
+    quiet = false,
+    news,
+    now = () => new Date(),
+  }: {
+    readonly quiet?: boolean;
+    readonly news?: DemoShopperNews;
+    /** The demo's clock, from which the messages are dated. */
+    readonly now?: () => Date;
+  } = {},
 ): void {
   router.service(NotificationCenterService, {
-    getNotificationsV2: (request) => {
+    getNotificationsV2: (request, context) => {
       const session = request.session?.session;
       const customerKey =
         session?.case === "customer" && session.value.authToken !== ""
           ? `customer:${session.value.authToken}`
           : null;
+      const silent = quiet && !asksForNotifications(context.requestHeader.get("cookie"));
       return create(GetNotificationsV2ResponseSchema, {
-        notifications: quiet
+        notifications: silent
           ? []
           : demoNotifications(
               catalogue,
               request.wishlistItems.map((item) => item.productId),
               {
                 customer: customerKey !== null,
+                now: now(),
                 outdatedApp: appIsOutdated(request.config?.clientVersion ?? ""),
                 ...(news === undefined
                   ? {}
                   : {
-                      order: customerKey === null ? undefined : news.order(customerKey),
+                      ...(customerKey === null
+                        ? {}
+                        : {
+                            order: news.order(customerKey),
+                            refund: news.refund(customerKey),
+                            accountSince: news.accountSince(customerKey),
+                          }),
                       subscribed: news.subscribed(customerKey, request.email),
                     }),
               },

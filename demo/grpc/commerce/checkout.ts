@@ -77,6 +77,8 @@ interface DemoAccount {
   birthDate?: string;
   /** Made by a sign-up while the demo runs: no orders from before. */
   isNew?: boolean;
+  /** When a sign-up while the demo runs made it. */
+  createdAt?: Date;
 }
 
 /** The customer number of the first account; every further account counts on from it. */
@@ -313,7 +315,7 @@ export function registerCheckoutServices(
         firstName: request.firstName.trim(),
         lastName: request.lastName.trim(),
         gender: request.gender,
-        ...(isNew ? { isNew } : {}),
+        ...(isNew ? { isNew, createdAt: new Date() } : {}),
       });
       // The shopper's own choice: a box left unticked subscribes to nothing.
       sessions.subscriptions.signUp(request.email, request.subscribeToNewsletter);

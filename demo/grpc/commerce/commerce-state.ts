@@ -44,6 +44,8 @@ export interface DemoCustomerRecord {
   lastName: string;
   /** Made by a sign-up while the demo runs: a new customer, without orders from before. */
   readonly isNew?: boolean;
+  /** When a sign-up while the demo runs made the account; absent for an account from before. */
+  readonly createdAt?: Date;
 }
 
 const emailSubscriptionKinds = Object.values(EmailSubscriptionType).filter(

@@ -167,7 +167,11 @@ describe("the notification centre's news of a customer", () => {
       state: "preparing",
       from: "05.01.",
       to: "07.01.",
+      at: new Date(Date.UTC(2027, 0, 1, 10)),
     });
+    // Signed up while the demo runs, the account is new, and no return of it was ever refunded.
+    expect(news.accountSince(key)).toBeInstanceOf(Date);
+    expect(inShop(german, () => news.refund(key))).toBeNull();
     expect(news.order(key)).toBeNull();
     sessions.subscriptions.setNewsletter("quiet@example.com", true);
     expect(news.subscribed(key, "")).toBe(true);
@@ -189,19 +193,42 @@ describe("the notification centre of a signed-in customer", () => {
       createRouterTransport((router) =>
         registerNotificationCentre(router, catalogue, {
           news: demoShopperNews(book, sessions.subscriptions),
+          now: book.now,
         }),
       ),
     );
-    const kinds = async (authToken: string) =>
-      (
-        await centre.getNotificationsV2({ session: { session: { case: "customer", value: { authToken } } } })
-      ).notifications.map((n) => n.item.case);
+    const answer = async (authToken: string) =>
+      (await centre.getNotificationsV2({ session: { session: { case: "customer", value: { authToken } } } }))
+        .notifications;
+    const kinds = async (authToken: string) => (await answer(authToken)).map((n) => n.item.case);
     const shown = await kinds(mobileAPIToken);
-    expect(shown).not.toContain("orderUpdate");
+    // Without orders and without a wishlist: no order, refund or product news, only the shop's.
+    for (const own of ["orderUpdate", "returnUpdate", "priceDrop", "almostSoldOut", "desiredProduct"]) {
+      expect(shown).not.toContain(own);
+    }
     expect(shown).not.toContain("newsletterSignup");
     expect(shown).toContain("saleEvent");
-    // A customer from before the demo: the orders' news and the newsletter as that address has it.
-    expect(await kinds("someone-else")).toContain("orderUpdate");
+    // The welcome is no older than the account, made just now.
+    const welcome = (await answer(mobileAPIToken)).find(
+      (n) => n.item.case === "generic" && n.item.value.id === "demo-generic-welcome",
+    );
+    expect((welcome?.item.value as { createdAt?: string } | undefined)?.createdAt).toBe("Today");
+    // A customer from before the demo: the orders' news, the refund of the order whose return came in a month
+    // ago (linking to that order), and the newsletter as that address has it.
+    const before = await answer("someone-else");
+    expect(before.map((n) => n.item.case)).toContain("orderUpdate");
+    const refund = before.find((n) => n.item.case === "returnUpdate")?.item.value as
+      | { body: string; createdAt: string; url?: { url: string } }
+      | undefined;
+    expect([refund?.body, refund?.createdAt, refund?.url?.url]).toEqual([
+      "We have received your return of order VD-100002 and refunded the amount.",
+      "Last month",
+      "/a/orders/100002",
+    ]);
+    // A guest hears of no order.
+    const guest = (await centre.getNotificationsV2({})).notifications.map((n) => n.item.case);
+    expect(guest).not.toContain("orderUpdate");
+    expect(guest).not.toContain("returnUpdate");
   });
 });
 

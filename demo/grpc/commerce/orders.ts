@@ -604,30 +604,60 @@ function dayMonth(at: Timestamp | undefined): string {
   return `${String(date.getUTCDate()).padStart(2, "0")}.${String(date.getUTCMonth() + 1).padStart(2, "0")}.`;
 }
 
+/** When a package got where it stands: its latest step that is not still to come. */
+function latestStep(pkg: OrderDetail["packages"][number]): Date | undefined {
+  const done = pkg.tracking?.timeline.filter((entry) => !entry.isPending && entry.timestamp !== undefined);
+  const last = done?.map((entry) => timestampDate(entry.timestamp!).getTime()).sort((a, b) => b - a)[0];
+  return last === undefined ? undefined : new Date(last);
+}
+
 /**
- * What the notification centre tells a customer of their orders and newsletter: where the newest order of
- * the shop of the call stands (its first package that is not cancelled), and the subscription of the
+ * What the notification centre tells a customer of their orders, account and newsletter: where the newest
+ * order of the shop of the call stands (its first package that is not cancelled) and since when, the newest
+ * return among the orders that was taken back, when a sign-up made the account, and the subscription of the
  * customer's own address, else of the address the app sent.
  */
 export function demoShopperNews(book: DemoOrderBook, subscriptions: DemoEmailSubscriptions): DemoShopperNews {
   return {
     order(customerKey) {
       const newest = book.customer(customerKey, currentShopPolicy()).orders[0];
-      const status = newest?.packages.find((p) => p.ShippingStatus.case !== "cancelled")?.ShippingStatus;
+      const pkg = newest?.packages.find((p) => p.ShippingStatus.case !== "cancelled");
+      const status = pkg?.ShippingStatus;
+      const at =
+        (pkg && latestStep(pkg)) ?? (newest?.confirmedOn ? timestampDate(newest.confirmedOn) : undefined);
+      const when = at === undefined ? {} : { at };
       switch (status?.case) {
         case "delegated":
           return {
             state: "preparing",
             from: dayMonth(status.value.estimatedDeliveryDate?.min),
             to: dayMonth(status.value.estimatedDeliveryDate?.max),
+            ...when,
           };
         case "shipped":
-          return { state: "shipped" };
+          return { state: "shipped", ...when };
         case "delivered":
-          return { state: "delivered" };
+          return { state: "delivered", ...when };
         default:
           return null;
       }
+    },
+    refund(customerKey) {
+      let found: { orderId: number; at: Date } | null = null;
+      for (const order of book.customer(customerKey, currentShopPolicy()).orders) {
+        for (const item of order.packages.flatMap((p) => p.items)) {
+          if (item.ReturnStatus.case !== "returned") continue;
+          const on = item.ReturnStatus.value.returnedOn;
+          const at = on === undefined ? undefined : timestampDate(on);
+          if (at !== undefined && (found === null || at.getTime() > found.at.getTime())) {
+            found = { orderId: Number(order.id), at };
+          }
+        }
+      }
+      return found;
+    },
+    accountSince(customerKey) {
+      return book.customers.get(customerKey)?.createdAt ?? null;
     },
     subscribed(customerKey, email) {
       const own = customerKey === null ? "" : (book.customers.get(customerKey)?.email ?? "");

@@ -537,6 +537,7 @@ describe("Config", () => {
         "aiutaDeletionPending aiuta.deletion_pending sdkPerformance "false"",
         "isOnboardSwipeDeleteComplete onboard.swipe_delete_completed sdkPerformance "false"",
         "appUpdateToastLastShownAt app.update.toast.last_shown_at sdkPerformance "none"",
+        "heroNotificationLastShownAt hero_notification.last_shown_at sdkPerformance "none"",
         "userOutfitsReadUntilFemale user.outfits.readUntil.female sdkPerformance "none"",
         "userOutfitsReadUntilMale user.outfits.readUntil.male sdkPerformance "none"",
         "userDislikedBrands user.disliked_brands sdkPersonalization "[]"",

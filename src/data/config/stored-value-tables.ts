@@ -216,6 +216,8 @@ export const storedValueTable = {
   aiutaDeletionPending: (d) => d.mark("aiuta.deletion_pending"),
   isOnboardSwipeDeleteComplete: (d) => d.mark("onboard.swipe_delete_completed"),
   appUpdateToastLastShownAt: (d) => d.time("app.update.toast.last_shown_at"),
+  /** When a hero notification last showed: a page load starts the app anew, and the day's one stays shown. */
+  heroNotificationLastShownAt: (d) => d.time("hero_notification.last_shown_at"),
   userOutfitsReadUntilFemale: (d) => d.time("user.outfits.readUntil.female"),
   userOutfitsReadUntilMale: (d) => d.time("user.outfits.readUntil.male"),
   userDislikedBrands: (d) => d.list("user.disliked_brands", { kind: Kinds.int }, d.personalization),

@@ -66,6 +66,7 @@ function setUp({
   hero = item("n1") as NotificationCenterItem | null,
   loaded = true,
   restricted = false,
+  heroShownAt = null as Date | null,
 } = {}) {
   const bus = new Bus();
   const resumed = new PublicEmitter();
@@ -74,6 +75,7 @@ function setUp({
   const config = {
     onboardComplete: new ValueEmitter(onboarded),
     appUpdateToastLastShownAt: { value: null as Date | null },
+    heroNotificationLastShownAt: { value: heroShownAt },
     activeDiscount: { value: null as unknown },
     targetGroup: { value: TargetGroup.female },
   };
@@ -153,6 +155,20 @@ describe("ToastBloc", () => {
     await t.navigate("basket");
     expect(t.shown()?.[0]).toBe(HeroNotificationBanner);
   });
+
+  it.each([
+    ["earlier today", new Date(2026, 5, 10, 8, 0), false],
+    ["yesterday", new Date(2026, 5, 9, 23, 59), true],
+  ])(
+    "made anew (a page load) after a hero notification showed %s, it shows the banner: %s",
+    async (_, at, shows) => {
+      const t = setUp({ heroShownAt: at });
+      await t.navigate("shop");
+      expect(t.current() !== undefined).toBe(shows);
+      // What it shows is kept for the next start.
+      expect(t.config.heroNotificationLastShownAt.value).toEqual(shows ? new Date(2026, 5, 10, 12, 0) : at);
+    },
+  );
 
   it.each([
     ["onboarding not finished", { onboarded: false }, "browse"],

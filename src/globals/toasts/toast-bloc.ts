@@ -69,6 +69,8 @@ export interface ToastBlocDeps {
   readonly config: {
     readonly onboardComplete: Listenable & { readonly value: boolean };
     readonly appUpdateToastLastShownAt: { value: Date | null };
+    /** When a hero notification last showed, kept across page loads. */
+    readonly heroNotificationLastShownAt: { value: Date | null };
     readonly activeDiscount: { readonly value: unknown };
     readonly targetGroup: { readonly value: TargetGroup };
   };
@@ -99,7 +101,6 @@ export class ToastBloc extends Dispose {
   /** While anyone holds it, no hero notification shows. This bloc only reads whether it is locked. */
   readonly toastMutex = new Mutex();
 
-  #lastHeroShownAt: Date | null = null;
   #productDiscountShown = false;
   #currentHero: NotificationCenterItem | null = null;
   readonly #networkThrottle = new Throttler(networkThrottleMs);
@@ -154,7 +155,7 @@ export class ToastBloc extends Dispose {
       const shownAt = config.appUpdateToastLastShownAt.value;
       if (shownAt && shownAt.getTime() > now.getTime() - appUpdateHeroPauseMs) return false;
     }
-    const last = this.#lastHeroShownAt;
+    const last = config.heroNotificationLastShownAt.value;
     return last === null || !sameLocalDay(last, now);
   }
 
@@ -167,7 +168,9 @@ export class ToastBloc extends Dispose {
     if (!hero) return;
     const now = clock.now();
     if (isAppUpdateNotification(hero)) this.deps.config.appUpdateToastLastShownAt.value = now;
-    this.#lastHeroShownAt = now;
+    // Stored, not only held: a browser's page load starts the app anew, and the day's hero notification,
+    // shown or closed, is not to come back with every load.
+    this.deps.config.heroNotificationLastShownAt.value = now;
   }
 
   /** The discount campaign's toast on a product page: 7 seconds, gone on scroll. */
