@@ -64,11 +64,16 @@ export function classifyFrames(events: readonly ReporterEvent[]): FingerFrames {
 
 /**
  * Flicks the scroller down (and back up once it reaches its end) while a trace records the frames, and counts
- * them. The gestures start at the middle of the scroller's box.
+ * them. The gestures start at the middle of the part of the scroller's box that is on screen.
  */
 export async function fingerScroll(page: Page, scroller: string): Promise<FingerFrames> {
   const box = await page.locator(scroller).first().boundingBox();
   if (!box) throw new Error(`${scroller} is not on the page`);
+  // The middle of the part of the scroller that is on screen.
+  const screen = page.viewportSize() ?? { width: 412, height: 915 };
+  const top = Math.max(0, box.y);
+  const bottom = Math.min(screen.height, box.y + box.height);
+  const at = { x: Math.min(screen.width, box.x + box.width / 2), y: (top + bottom) / 2 };
   const session = await page.context().newCDPSession(page);
   const events: ReporterEvent[] = [];
   session.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as ReporterEvent[])));
@@ -81,7 +86,7 @@ export async function fingerScroll(page: Page, scroller: string): Promise<Finger
     let down = true;
     for (let i = 0; i < fingerGestures.count; i++) {
       down = await direction(page, scroller, down);
-      await gesture(session, box.x + box.width / 2, box.y + box.height / 2, down);
+      await gesture(session, at.x, at.y, down);
       await page.waitForTimeout(fingerGestures.pauseMs);
     }
   } finally {
