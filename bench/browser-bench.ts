@@ -15,6 +15,12 @@
  *   grid shows, while its sections still arrive) and over a stream of 1,000 products, against a plain HTML
  *   list of the same tiles; and, in runs of their own under a light trace, the share of the stream's frames
  *   that painted;
+ * - a finger's scroll: 17 flicks of 600 px at 1,000 px/s that the compositor runs, on a phone's profile (device
+ *   scale 2.625, touch), the frames counted from a trace (dropped, and partial: the main thread's part late) on
+ *   the settled start page, on the start page right after its first grid, and over the stream of 1,000
+ *   products, each beside a static copy of its own DOM (no script) scrolled the same way, the floor;
+ *   `FINGER_RUNS` runs each (3 by default);
+ * - a returning shopper's start: the first paint, and the shop visible (the splash gone) after navigation;
  * - tap: from a tap on a product card to the first frame of the next page, on the settled browse tab and one
  *   second after the first grid (while the boot's second stage still runs), the median and the slowest run.
  *
@@ -35,11 +41,13 @@ import { demoBackendRoutes } from "../demo/backend";
 import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
+import { type FingerFrames, fingerScroll, staticCopy } from "./finger-scroll";
 import { firstFrameWith, gridSelector, median, watchFirstFrame } from "./first-frame";
 import { droppedFrames, longStream, paintedFrames, startPageScroller, streamScroller } from "./scrolling";
 import { benchTile } from "./tile";
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const fingerRuns = Number(process.env.FINGER_RUNS ?? 3);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
 /** How long a page rests after its calls ended before it is tapped. */
@@ -77,6 +85,19 @@ const baselineRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => 
     "content-security-policy": baselinePolicy,
   });
   res.end(body);
+  return true;
+};
+
+/**
+ * The static copies of measured pages, by address. They are served from the folder of the app's style files,
+ * so that the addresses in their rules resolve as the app's do.
+ */
+const copies = new Map<string, string>();
+const copyRoute: DemoRoute = (req: IncomingMessage, res: ServerResponse) => {
+  const html = copies.get(new URL(req.url ?? "/", "http://bench").pathname);
+  if (html === undefined) return false;
+  res.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+  res.end(html);
   return true;
 };
 
@@ -144,6 +165,84 @@ async function slowPage(browser: Browser, firstStart = false): Promise<Page> {
   await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   return page;
 }
+
+/** A phone as the shopper holds it: its screen's scale, touch, the CPU slowed; a returning shopper. */
+async function phonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: testLocale,
+    storageState: shopperState,
+  });
+  const page = await context.newPage();
+  await page.addInitScript("window.__name = (f) => f;");
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return page;
+}
+
+interface FingerFigure {
+  readonly dropped: number;
+  readonly partial: number;
+}
+
+const share = (frames: FingerFrames): FingerFigure => ({
+  dropped: frames.dropped / Math.max(1, frames.frames),
+  partial: frames.partial / Math.max(1, frames.frames),
+});
+
+/**
+ * A finger's scroll on a page and on the static copy of its DOM, `fingerRuns` times each; the medians. `open`
+ * brings the page to where it is measured; the copy is taken where `copyAt` brings another load of it.
+ */
+async function fingerScrolls(
+  browser: Browser,
+  name: string,
+  scroller: string,
+  open: (page: Page) => Promise<void>,
+  copyAt: (page: Page) => Promise<void>,
+): Promise<{ app: FingerFigure; copy: FingerFigure }> {
+  const before = loadavg()[0];
+  const app: FingerFigure[] = [];
+  const copy: FingerFigure[] = [];
+  for (let i = 0; i < fingerRuns; i++) {
+    const page = await phonePage(browser);
+    try {
+      await open(page);
+      app.push(share(await fingerScroll(page, scroller)));
+    } finally {
+      await page.context().close();
+    }
+    const source = await phonePage(browser);
+    const address = `/assets/bench-copy-${name.replace(/\W+/g, "-")}-${i}`;
+    try {
+      await copyAt(source);
+      copies.set(address, await staticCopy(source));
+    } finally {
+      await source.context().close();
+    }
+    const copied = await phonePage(browser);
+    try {
+      await copied.goto(`${demoUrl}${address}`);
+      await copied.locator(scroller).first().waitFor();
+      await copied.waitForTimeout(settleMs);
+      copy.push(share(await fingerScroll(copied, scroller)));
+    } finally {
+      await copied.context().close();
+      copies.delete(address);
+    }
+  }
+  loads.set(name, `load ${before.toFixed(1)} to ${loadavg()[0].toFixed(1)}`);
+  const medians = (figures: FingerFigure[]): FingerFigure => ({
+    dropped: median(figures.map((f) => f.dropped)),
+    partial: median(figures.map((f) => f.partial)),
+  });
+  return { app: medians(app), copy: medians(copy) };
+}
+
+let demoUrl = "";
 
 interface StartFrames {
   /** The first paint: the page's intro logo, before any script ran. */
@@ -248,10 +347,12 @@ async function main(): Promise<void> {
     routes: [
       baselineRoute,
       barePageRoute(bare.dir),
+      copyRoute,
       ...demoBackendRoutes({ noDelay: true, quietNotifications: true }),
     ],
   });
   const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium" });
+  demoUrl = demo.url;
   const at = (path: string) => `${demo.url}${path}`;
   try {
     shopperState = await returningShopper(browser, at("/"));
@@ -303,6 +404,47 @@ async function main(): Promise<void> {
       const { frames, painted } = await paintedFrames(page, () => droppedFrames(page, streamScroller));
       return painted / Math.max(1, frames);
     });
+    const returning: StartFrames[] = [];
+    await measureAll(browser, "returning", async (page) => {
+      returning.push(await splashFrames(page, at("/")));
+      return 0;
+    });
+    const returningPaint = median(returning.map((start) => start.paint));
+    const returningVisible = median(returning.map((start) => start.gone));
+    const settledStart = async (page: Page) => {
+      await page.goto(at("/"));
+      await page.locator(gridSelector).first().waitFor();
+      await page.waitForTimeout(4 * settleMs);
+    };
+    const firstGrid = async (page: Page) => {
+      await page.goto(at("/"));
+      await page.locator(gridSelector).first().waitFor();
+    };
+    const settledStream = async (page: Page) => {
+      await openStream(page);
+      await page.waitForTimeout(settleMs);
+    };
+    const fingerSettled = await fingerScrolls(
+      browser,
+      "finger settled",
+      startPageScroller,
+      settledStart,
+      settledStart,
+    );
+    const fingerFirst = await fingerScrolls(
+      browser,
+      "finger first grid",
+      startPageScroller,
+      firstGrid,
+      firstGrid,
+    );
+    const fingerStream = await fingerScrolls(
+      browser,
+      "finger stream",
+      streamScroller,
+      settledStream,
+      settledStream,
+    );
     const taps = await measureAll(browser, "tap", async (page) => {
       await page.goto(at("/"));
       // A shopper taps a card they see, on a page that has settled: the boot's own work is measured above,
@@ -409,6 +551,46 @@ async function main(): Promise<void> {
         "no more than one frame in ten",
         paintShare <= 0.1,
         "paint",
+      ],
+      [
+        "a finger's scroll, the settled start page: dropped, partial",
+        `${percent(fingerSettled.app.dropped)}, ${percent(fingerSettled.app.partial)}`,
+        `its static copy ${percent(fingerSettled.copy.dropped)}, ${percent(fingerSettled.copy.partial)}`,
+        "under 1 % dropped, partial at most 5 points above the copy's",
+        fingerSettled.app.dropped < 0.01 && fingerSettled.app.partial <= fingerSettled.copy.partial + 0.05,
+        "finger settled",
+      ],
+      [
+        "a finger's scroll, the start page right after its first grid: dropped, partial",
+        `${percent(fingerFirst.app.dropped)}, ${percent(fingerFirst.app.partial)}`,
+        `its static copy ${percent(fingerFirst.copy.dropped)}, ${percent(fingerFirst.copy.partial)}`,
+        "under 1 % dropped, partial at most 10 points above the copy's",
+        fingerFirst.app.dropped < 0.01 && fingerFirst.app.partial <= fingerFirst.copy.partial + 0.1,
+        "finger first grid",
+      ],
+      [
+        "a finger's scroll, 1,000 products: dropped, partial",
+        `${percent(fingerStream.app.dropped)}, ${percent(fingerStream.app.partial)}`,
+        `its static copy ${percent(fingerStream.copy.dropped)}, ${percent(fingerStream.copy.partial)}`,
+        "under 1 % dropped",
+        fingerStream.app.dropped < 0.01,
+        "finger stream",
+      ],
+      [
+        "a returning shopper's start: the first paint",
+        ms(returningPaint),
+        "",
+        "at or under 300 ms",
+        returningPaint <= 300,
+        "returning",
+      ],
+      [
+        "a returning shopper's start: the shop visible after navigation",
+        ms(returningVisible),
+        "",
+        "no later than 3,400 ms",
+        returningVisible <= 3400,
+        "returning",
       ],
       [
         "tap to the next page's first frame, settled",

@@ -28,10 +28,33 @@ function pageFamily(): string {
   return pageFontFamily;
 }
 
+/**
+ * Widths measured so far, by font and text: the cards of a grid measure the same words and prices again and
+ * again, and setting a canvas's font and shaping the text costs more than the lookup. Cleared when the page's
+ * fonts finish loading (a width measured in the fallback font no longer holds) and when it grows large.
+ */
+const measured = new Map<string, number>();
+const measuredLimit = 5000;
+let fontsWatched = false;
+
+function watchFonts(): void {
+  fontsWatched = true;
+  if (typeof document === "undefined") return;
+  document.fonts?.addEventListener?.("loadingdone", () => measured.clear());
+}
+
 /** The width of one line of text at a size and weight, in the page's font unless a family is given. */
 export function measureLineWidth(text: string, fontSize: number, fontWeight = 400, family?: string): number {
   const canvas = measuringContext();
   if (!canvas) return text.length * fontSize * 0.6;
-  canvas.font = `${fontWeight} ${fontSize}px ${family ?? pageFamily()}`;
-  return canvas.measureText(text).width;
+  if (!fontsWatched) watchFonts();
+  const font = `${fontWeight} ${fontSize}px ${family ?? pageFamily()}`;
+  const key = `${font}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  if (canvas.font !== font) canvas.font = font;
+  const width = canvas.measureText(text).width;
+  if (measured.size >= measuredLimit) measured.clear();
+  measured.set(key, width);
+  return width;
 }

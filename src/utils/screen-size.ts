@@ -7,8 +7,10 @@ export interface ScreenSize {
 }
 
 let screenSnapshot: ScreenSize | undefined;
+const screenListeners = new Set<() => void>();
 
-function readScreen(): ScreenSize {
+/** Reads the viewport's size; a new snapshot only when it changed. */
+function refreshScreen(): ScreenSize {
   const width = typeof window === "undefined" ? 0 : window.innerWidth;
   const height = typeof window === "undefined" ? 0 : window.innerHeight;
   if (!screenSnapshot || screenSnapshot.width !== width || screenSnapshot.height !== height) {
@@ -17,9 +19,32 @@ function readScreen(): ScreenSize {
   return screenSnapshot;
 }
 
+function onResize(): void {
+  const before = screenSnapshot;
+  if (refreshScreen() === before) return;
+  for (const listener of [...screenListeners]) listener();
+}
+
+/**
+ * The size as last read: the viewport is read once, then again only when the window reports a resize, so that
+ * rendering a view never reads it (a read of the viewport's size can make the browser lay the page out).
+ */
+function readScreen(): ScreenSize {
+  return screenSnapshot ?? refreshScreen();
+}
+
 function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  if (screenListeners.size === 0) {
+    window.addEventListener("resize", onResize);
+    // A resize while nothing listened is picked up now.
+    const before = screenSnapshot;
+    if (before && refreshScreen() !== before) queueMicrotask(onChange);
+  }
+  screenListeners.add(onChange);
+  return () => {
+    screenListeners.delete(onChange);
+    if (screenListeners.size === 0) window.removeEventListener("resize", onResize);
+  };
 }
 
 /** The size of the browser's viewport; the view re-renders when it changes. */
