@@ -35,6 +35,7 @@ import type { Suggestion } from "../../orlena/services/search-page";
 import { parseDeeplink } from "../../routes";
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
+import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -474,7 +475,12 @@ function EmptySearchSections() {
         <StaticCategoriesSectionShimmer />
       ) : (
         <>
-          <SliverSectionStream controller={stream} buildView={SectionBuilder.defaultBuildView} showDividers />
+          <SliverSectionStream
+            controller={stream}
+            buildView={SectionBuilder.defaultBuildView}
+            pairSections={pairSections}
+            showDividers
+          />
           <SliverSectionStreamShimmer controller={stream}>
             <StaticCategoriesSectionShimmer />
           </SliverSectionStreamShimmer>
