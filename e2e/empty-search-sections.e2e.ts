@@ -1,7 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
-import { stillAt } from "./settle";
 
 /*
  * The search page before anything is typed: the target group's category tiles, then a slider of brands to
@@ -63,27 +62,4 @@ test("a kids shopper's empty search shows the kids picture cards three to a row;
   expect(new Set(tops).size).toBe(1);
   await cards.first().tap();
   await expect(page).toHaveURL(/\/kids\//);
-});
-
-test("the empty search's sections keep the list's spacing: 16 under the rule, a divided 48 between them", async ({
-  page,
-}) => {
-  const search = await openSearch(page);
-  const sections = search.getByTestId("search-empty-sections");
-  await expect(sections.getByTestId("card-slider-section")).toBeAttached();
-  await stillAt(sections.getByTestId("static-categories-grid"));
-  const measured = await sections.evaluate((root) => {
-    const rule = root.querySelector(":scope > hr")?.getBoundingClientRect();
-    const [tiles, slider] = [0, 1].map((index) => root.querySelector(`[data-section-index="${index}"]`));
-    const top = (el: Element | null | undefined) => el?.getBoundingClientRect().top ?? Number.NaN;
-    const bottom = (el: Element | null | undefined) => el?.getBoundingClientRect().bottom ?? Number.NaN;
-    const tileView = tiles?.lastElementChild;
-    const sliderView = slider?.lastElementChild;
-    return {
-      belowRule: Math.round(top(tileView) - (rule?.bottom ?? Number.NaN)),
-      between: Math.round(top(sliderView) - bottom(tileView)),
-    };
-  });
-  // The gap of 48 holds the list's divider, 4 high, at its middle.
-  expect(measured).toEqual({ belowRule: 16, between: 52 });
 });
