@@ -404,7 +404,9 @@ function SearchBanner({ advertisement, page }: { advertisement: Advertisement | 
   if (!bloc) return null;
   return (
     <div className={styles.banner} data-testid="search-banner">
-      <AdvertisementSectionView bloc={bloc} />
+      <div className={styles.bannerContent}>
+        <AdvertisementSectionView bloc={bloc} />
+      </div>
     </div>
   );
 }
