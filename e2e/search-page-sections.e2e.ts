@@ -37,6 +37,22 @@ test("the brands slider sits under a divider centred in the 48 between it and th
   await expect(entry.locator("> [aria-hidden='true']")).toHaveCSS("background-color", "rgb(245, 245, 245)");
 });
 
+test("the tiles start 16 under the rule above the sections, as a first grid of categories does", async ({
+  page,
+}) => {
+  const search = await openSearch(page);
+  const sections = search.getByTestId("search-empty-sections");
+  await expect(sections.getByTestId("static-categories-grid")).toBeVisible();
+  const gap = await sections.evaluate((root) => {
+    const rule = root.querySelector(":scope > hr")?.getBoundingClientRect().bottom ?? Number.NaN;
+    const tiles = root
+      .querySelector('[data-section-index="0"]')
+      ?.lastElementChild?.getBoundingClientRect().top;
+    return Math.round((tiles ?? Number.NaN) - rule);
+  });
+  expect(gap).toBe(16);
+});
+
 test("opened from the shop tab's field, the page shrinks back into it over a fading scrim", async ({
   page,
 }) => {

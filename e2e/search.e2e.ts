@@ -167,6 +167,29 @@ test("the sponsored banner gives way to the suggestions while the keyboard is up
   await expect(banner).toBeVisible();
 });
 
+test("on a wide window the sponsored banner stays as wide as the list and leaves the suggestions in view", {
+  tag: "@desktop",
+}, async ({ page }) => {
+  await page.goto("/");
+  await page.getByTestId("browse-page").getByTestId("fake-search-input").first().click();
+  const search = searchPage(page);
+  const field = search.getByRole("searchbox");
+  await expect(field).toBeFocused({ timeout: 15_000 });
+  const banner = search.getByTestId("search-banner");
+  await expect(banner.locator("img").first()).toBeVisible();
+  await field.fill("jea");
+  await expect(search.getByTestId("search-suggestion").first()).toBeInViewport();
+  await expect(banner.locator("img").first()).toBeVisible();
+  const widths = await search.evaluate((root) =>
+    ["search-scroll", "search-banner"].map((id) => {
+      const box =
+        root.querySelector(`[data-testid="${id}"] img`) ?? root.querySelector(`[data-testid="${id}"] ul`);
+      return Math.round(box?.getBoundingClientRect().width ?? 0);
+    }),
+  );
+  expect(widths).toEqual([500, 500]);
+});
+
 test("a shopper in the assistant's test finds its entry on the empty search page", async ({ page }) => {
   // Signing in first takes a while on a busy machine.
   test.slow();

@@ -82,6 +82,21 @@ describe("MarketingParametersCache", () => {
     marketing.onAppStart();
     expect(config.trackingMarketingParams.value !== null).toBe(restored);
   });
+
+  it.each([
+    ["on a first start", null],
+    ["after a visit long ago", new Date("2020-01-01T10:00:00")],
+  ])(
+    "keeps the campaign of the link that opened the page %s, handled before the start is reported",
+    async (_case, left) => {
+      const { config, cache: marketing } = await cache();
+      config.trackingLastInteraction.value = left;
+      marketing.persist(new URL("https://shop.test/women?utm_source=news"));
+      marketing.onAppStart();
+      expect(marketing.params).toEqual(new Map([["utm_source", "news"]]));
+      expect(config.trackingMarketingParams.value).toEqual(marketing.params);
+    },
+  );
 });
 
 describe("attribution sources", () => {

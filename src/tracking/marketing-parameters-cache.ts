@@ -32,6 +32,8 @@ export interface MarketingParametersStore {
  */
 export class MarketingParametersCache {
   #params: ReadonlyMap<string, string> | null = null;
+  /** A link was handled since the app started: it decides the visit, not what an earlier run stored. */
+  #linkHandled = false;
 
   constructor(private readonly config: MarketingParametersStore) {}
 
@@ -45,6 +47,7 @@ export class MarketingParametersCache {
    * returns from checkout and ends it otherwise.
    */
   persist(link: URL): void {
+    this.#linkHandled = true;
     const found = new Map<string, string>();
     for (const [name, value] of link.searchParams) {
       if (marketingParameterNames.includes(name)) found.set(name, value);
@@ -59,8 +62,12 @@ export class MarketingParametersCache {
     this.clear();
   }
 
+  /**
+   * The app started: the stored visit goes on when it is recent. The link that opened the page may be
+   * handled before the start is reported; its parameters (or the end of the visit it brought) then stand.
+   */
   onAppStart(): void {
-    this.restore();
+    if (!this.#linkHandled) this.restore();
   }
 
   /** Coming back to the foreground: a link starts over as `persist`, no link restores the stored visit. */

@@ -1,5 +1,3 @@
-import { Warning } from "../../core/warning";
-
 // The challenge's outcomes without a token belong to the basket, which raises them; reported at information
 // level.
 export {
@@ -7,11 +5,5 @@ export {
   CaptchaUnavailableException,
 } from "../../globals/basket/captcha-exceptions";
 
-/** Sign-in with a wrong e-mail address or password: an expected outcome, never reported. */
-export class NotFoundEmailLoginException extends Warning {
-  override name = "NotFoundEmailLoginException";
-
-  constructor(message = "Login: email address or password is incorrect") {
-    super(message);
-  }
-}
+// A wrong e-mail address or password at sign-in: an expected outcome, never reported.
+export { NotFoundEmailLoginException } from "../../globals/session/email-provider";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeeplinkHandled } from "../../bus/app-events";
 import { Bus } from "../../bus/bus";
 import { Event } from "../../bus/event";
 import { logger } from "../../core/logger";
@@ -16,7 +17,6 @@ import { MainTab } from "../../tracking/main-tab";
 import type { Trackers } from "../../tracking/trackers";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { setCurrentHistory } from "./current-history";
-import { DeeplinkHandled } from "./events";
 import { History, type HistoryOptions, type TabHomes } from "./history";
 import type { LinkHandler } from "./link-handler";
 

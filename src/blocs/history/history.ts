@@ -1,3 +1,4 @@
+import { DeeplinkHandled } from "../../bus/app-events";
 import type { Bus } from "../../bus/bus";
 import type { Event } from "../../bus/event";
 import { clock } from "../../core/clock";
@@ -18,7 +19,6 @@ import { Trackers } from "../../tracking/trackers";
 import { currentPageContext, type PageTracker } from "../../tracking/tracking-page-context";
 import { RateLimiter } from "../../utils/rate-limiter";
 import { AppTab } from "./app-tab";
-import { DeeplinkHandled } from "./events";
 import type { LinkHandler, LinkTest } from "./link-handler";
 import {
   type AppTrackersPort,

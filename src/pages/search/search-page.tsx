@@ -35,6 +35,7 @@ import type { Suggestion } from "../../orlena/services/search-page";
 import { parseDeeplink } from "../../routes";
 import { AdvertisementSectionBloc } from "../../sections/commerce/advertisement-section-bloc";
 import { AdvertisementSectionView } from "../../sections/commerce/commerce-section-views";
+import { pairSections } from "../../sections/section-pairs";
 import { SectionBuilder } from "../../sections/section-rows";
 import { disposeBy } from "../../stated/dispose";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -403,7 +404,9 @@ function SearchBanner({ advertisement, page }: { advertisement: Advertisement | 
   if (!bloc) return null;
   return (
     <div className={styles.banner} data-testid="search-banner">
-      <AdvertisementSectionView bloc={bloc} />
+      <div className={styles.bannerContent}>
+        <AdvertisementSectionView bloc={bloc} />
+      </div>
     </div>
   );
 }
@@ -474,7 +477,12 @@ function EmptySearchSections() {
         <StaticCategoriesSectionShimmer />
       ) : (
         <>
-          <SliverSectionStream controller={stream} buildView={SectionBuilder.defaultBuildView} showDividers />
+          <SliverSectionStream
+            controller={stream}
+            buildView={SectionBuilder.defaultBuildView}
+            pairSections={pairSections}
+            showDividers
+          />
           <SliverSectionStreamShimmer controller={stream}>
             <StaticCategoriesSectionShimmer />
           </SliverSectionStreamShimmer>
