@@ -12,6 +12,7 @@ import { PageTypes } from "../core/trackers/page-type";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { SectionTracker } from "../core/trackers/section-tracker";
 import { StreamTracker } from "../core/trackers/stream-tracker";
+import { TrackEvent } from "../core/trackers/track-event";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingABTestAssignment } from "../core/trackers/tracking-records";
@@ -141,6 +142,23 @@ describe("fan-out", () => {
     bus.publish(new AppWillOpenUrl("https://shop.test/p/1"));
     expect(log.map((c) => [c.operation, c.args])).toEqual([
       ["trackAppWillOpenUrl", ["https://shop.test/p/1"]],
+    ]);
+  });
+});
+
+describe("dispatch", () => {
+  it("reports a kind of event that has no operation, once per kind, and tracks nothing for it", async () => {
+    class Unrouted extends TrackEvent {
+      static readonly typeName = "Unrouted";
+      static readonly fields = [] as const;
+    }
+    const { client, log, reports } = await clientFixture((_c, l) => [recorder("A", l)]);
+    client.track(new Unrouted());
+    client.track(new Unrouted());
+    client.track(new ChatbotActive());
+    expect(log.map((c) => c.operation)).toEqual(["setChatbotActive"]);
+    expect(reports.map((r) => (r as Error).message)).toEqual([
+      "No tracking operation for the event kind Unrouted",
     ]);
   });
 });

@@ -6,67 +6,30 @@ import {
   TrackResume,
 } from "../bus/app-events";
 import { reportException } from "../core/report";
-import { ExperimentActivation } from "../core/trackers/experiment-activation";
-import { Feature } from "../core/trackers/feature";
 import { PageTypes } from "../core/trackers/page-type";
 import type { PromotionTracker } from "../core/trackers/promotion-tracker";
 import { TrackEvent } from "../core/trackers/track-event";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { disposeBy } from "../stated/dispose";
 import { subscribe } from "../stated/emitter";
+import { eventDispatch } from "./event-dispatch";
 import {
-  ABTestAssignmentsEvent,
-  AppReopen,
-  AppWillOpenUrl,
-  AttPromptImpression,
-  AttStatus,
-  AuthEvent,
-  BasketActionEvent,
-  BrandInteraction,
-  ChatbotActive,
-  CheckoutEvent,
-  ConsentBannerEvent,
-  ConsentStatusEvent,
-  ContentViewEvent,
-  CountryChange,
-  FashionUpdateDislikeInteraction,
-  LiveShoppingPlayerActive,
-  LogoutEvent,
-  OnboardingComplete,
-  OrderSuccessPageEvent,
-  PageNotFoundEvent,
   PageViewEvent,
-  ProductChanged,
-  ProductClick,
   ProductImpression,
-  ProductStreamLoaded,
-  PromotionClick,
-  PromotionImpression,
-  PushNotificationBannerImpression,
-  PushNotificationBannerResult,
-  PushPermissionChange,
-  SectionForOriginClickEvent,
-  SponsoredFeature,
-  TopCategoryChanged,
-  TrackingCustomerBIData,
-  TrackingProductReview,
-  TrackingPropertiesEvent,
-  WishlistActionEvent,
+  type TrackingCustomerBIData,
+  type TrackingProductReview,
 } from "./events";
-import { TrackingFilter } from "./filter-tracking";
+import { ExperimentExposures } from "./experiment-exposures";
 import { MainTab } from "./main-tab";
 import type { MarketingParametersCache } from "./marketing-parameters-cache";
 import { createTrackingCustomer } from "./models/tracking-customer";
-import { TrackingGender } from "./models/tracking-enums";
 import {
   createTrackingScreenInformation,
   type TrackingScreenInformation,
 } from "./models/tracking-screen-information";
-import { SearchEvent } from "./search-event";
-import { SsoEvent } from "./sso-event";
 import { Trackers } from "./trackers";
 import type { TrackingInfo } from "./tracking-info";
-import { ChangeTrackingPageContext, canTrack } from "./tracking-page-context";
+import { ChangeTrackingPageContext } from "./tracking-page-context";
 import { type AppPageTracker, isAppPageTracker, type TrackingRouter } from "./tracking-router";
 import { type Args, type ThirdPartyTracker, type TrackOptions, VdTracking } from "./vd-tracking";
 import type {
@@ -83,75 +46,6 @@ export type {
   TrackingLifecycle,
   VdTrackingClientOptions,
 } from "./vd-tracking-client-options";
-
-/** The A/B tests whose exposure the backend confirms. */
-const serviceTrackedExperiments: ReadonlySet<string> = new Set([
-  "ab_reco_impact_test",
-  "ab_perfect_pair",
-  "ab_visual_reco_ai",
-  "ab_onsite_size_recommendation",
-  "ab_ai_model_images",
-]);
-
-/** Tests tracked at the app-side exposure without waiting for the backend. */
-const alwaysTrackedExperiments: ReadonlySet<string> = new Set(["ab_ai_model_images"]);
-
-/**
- * Which A/B-test exposures the tracking client passes on: each test once per foreground period and variant;
- * the exposure of a test the backend confirms waits for the backend's report (a response trailer), and an
- * app-side exposure seen before that report (a view drawn before the answer's trailer arrived) is held, its
- * variant passed on when the report comes.
- */
-class ExperimentExposures {
-  readonly #serviceReported = new Set<string>();
-  readonly #passed = new Map<string, string>();
-  readonly #held = new Map<string, string>();
-
-  /**
-   * The backend reports that it applied `name` in `group`: the variant whose exposure goes out now (the
-   * group itself for a test the backend does not confirm, the held variant for one it does), or null.
-   */
-  serviceReported(name: string, group: string): string | null {
-    if (!serviceTrackedExperiments.has(name)) return group;
-    this.#serviceReported.add(name);
-    const held = this.#held.get(name);
-    this.#held.delete(name);
-    return held ?? null;
-  }
-
-  /** The backend withdrew its report of `name`: its exposure waits for the next one. */
-  serviceReset(name: string): void {
-    this.#serviceReported.delete(name);
-    this.#held.delete(name);
-  }
-
-  /** Whether the exposure of `name` in `variant` goes out now; one that must wait for the backend is held. */
-  admit(name: string, variant: string): boolean {
-    if (this.#passed.get(name) === variant) return false;
-    if (
-      !alwaysTrackedExperiments.has(name) &&
-      serviceTrackedExperiments.has(name) &&
-      !this.#serviceReported.has(name)
-    ) {
-      this.#held.set(name, variant);
-      return false;
-    }
-    this.#passed.set(name, variant);
-    return true;
-  }
-
-  /** A new foreground period: every exposure is tracked again. */
-  clear(): void {
-    this.#passed.clear();
-    this.#serviceReported.clear();
-    this.#held.clear();
-  }
-}
-
-function selectedGender(targetGroup: { readonly name: string } | null): TrackingGender | null {
-  if (targetGroup === null) return null;
-  return targetGroup.name === "male" ? TrackingGender.male : TrackingGender.female;
-}
 
 const defaultReportError: ReportError = (error, stackTrace, extra) =>
   reportException(error, stackTrace, { extra });
@@ -189,6 +83,8 @@ export class VdTrackingClient extends VdTracking {
   #releaseOnResume = false;
   #onceEvents: TrackEvent[] = [];
   #lastEvent: TrackEvent | null = null;
+  /** The kinds of event that reached the dispatch without a row, each reported once. */
+  readonly #unroutedKinds = new Set<string>();
   readonly #experiments = new ExperimentExposures();
   #currentPage: AppPageTracker | null = null;
   #currentPageContext: ChangeTrackingPageContext | null = null;
@@ -428,148 +324,29 @@ export class VdTrackingClient extends VdTracking {
   }
 
   #dispatch(event: TrackEvent, options: TrackOptions, trackers: Trackers): void {
-    const fanOut = (action: (provider: ThirdPartyTracker) => void) => this.#executeOnProviders(action);
-    if (
-      event instanceof SsoEvent ||
-      event instanceof LogoutEvent ||
-      event instanceof AuthEvent ||
-      event instanceof SearchEvent ||
-      event instanceof SponsoredFeature
-    ) {
-      fanOut((p) =>
-        p.track(event, {
-          tab: trackers.tab,
-          page: trackers.page,
-          stream: options.stream ?? null,
-          section: options.section ?? null,
-          trackers,
-          attributes: options.attributes ?? null,
-        }),
-      );
-    } else if (event instanceof ChatbotActive) {
-      fanOut((p) => p.setChatbotActive());
-    } else if (event instanceof PageNotFoundEvent) {
-      fanOut((p) => p.trackPageNotFound({ message: event.message, page: event.page, path: event.path }));
-    } else if (event instanceof OnboardingComplete) {
-      fanOut((p) =>
-        p.trackOnboardingComplete({
-          customer: event.customer,
-          pushPermissionsEnabled: event.pushPermissionsEnabled,
-          selectedGender: selectedGender(event.targetGroup),
-        }),
-      );
-    } else if (event instanceof OrderSuccessPageEvent) {
-      fanOut((p) => p.trackOrderSuccessPage({ transaction: event.transaction, trackers }));
-    } else if (event instanceof TopCategoryChanged) {
-      fanOut((p) =>
-        p.trackTopCategory({ category: event.category, gender: selectedGender(event.targetGroup) }),
-      );
-    } else if (event instanceof CountryChange) {
-      fanOut((p) => p.trackCountryChange());
-    } else if (event instanceof ProductStreamLoaded) {
-      fanOut((p) => p.trackProductStreamLoaded({ firstPageProducts: event.firstPageProducts, trackers }));
-    } else if (event instanceof TrackingPropertiesEvent) {
-      fanOut((p) => p.setTrackingProperties({ sizeFinderStatus: event.sizeFinderStatus }));
-    } else if (event instanceof SectionForOriginClickEvent) {
-      fanOut((p) => p.trackSectionForOriginClick({ trackers }));
-    } else if (event instanceof ProductChanged) {
-      fanOut((p) =>
-        p.trackProductChanged({ product: event.product, categoryTree: event.categoryTree, trackers }),
-      );
-    } else if (event instanceof TrackingProductReview) {
-      this.trackProductReview(event, trackers);
-    } else if (event instanceof PushPermissionChange) {
-      fanOut((p) =>
-        p.trackPushPermissionChange({
-          permissionStatus: event.permissionStatus,
-          pushPermissionsEnabled: event.pushPermissionsEnabled,
-        }),
-      );
-    } else if (event instanceof TrackingCustomerBIData) {
-      this.trackCustomerBIData(event);
-    } else if (event instanceof AttStatus) {
-      fanOut((p) => p.trackAttStatus({ status: event.status, source: event.source }));
-    } else if (event instanceof PushNotificationBannerResult) {
-      fanOut((p) => p.trackPushNotificationBannerResult({ type: event.type, optIn: event.optIn }));
-    } else if (event instanceof PushNotificationBannerImpression) {
-      fanOut((p) => p.trackPushNotificationBannerImpression({ type: event.type }));
-    } else if (event instanceof LiveShoppingPlayerActive) {
-      fanOut((p) => p.setLiveShoppingPlayerActive({ eventId: event.eventId }));
-    } else if (event instanceof TrackingFilter) {
-      fanOut((p) => p.trackFilter({ filter: event, trackers }));
-    } else if (event instanceof BrandInteraction) {
-      fanOut((p) =>
-        p.trackBrandInteraction({ brand: event.brand, interaction: event.interaction, trackers }),
-      );
-    } else if (event instanceof ABTestAssignmentsEvent) {
-      const assignments = this.#config.sdkFirebaseRemoteConfig.value ? event.assignments : [];
-      fanOut((p) => p.trackABTestAssignments({ assignments }));
-    } else if (event instanceof AttPromptImpression) {
-      fanOut((p) => p.trackAttPromptImpression());
-    } else if (event instanceof ConsentStatusEvent) {
-      fanOut((p) => p.trackConsentStatus({ consentData: event.consentData, trackers }));
-    } else if (event instanceof ConsentBannerEvent) {
-      fanOut((p) =>
-        p.trackConsentBanner({
-          action: event.action,
-          label: event.label,
-          consentData: event.consentData,
-          trackers,
-        }),
-      );
-    } else if (event instanceof FashionUpdateDislikeInteraction) {
-      fanOut((p) =>
-        p.trackFashionUpdateDislikeInteraction({
-          feedbackReason: event.feedbackReason,
-          productTile: event.productTile,
-          trackers,
-        }),
-      );
-    } else if (event instanceof WishlistActionEvent) {
-      fanOut((p) => p.trackWishlistAction({ action: event.action, product: event.product, trackers }));
-    } else if (event instanceof BasketActionEvent) {
-      fanOut((p) =>
-        p.trackBasketAction({
-          action: event.action,
-          basketItem: event.basketItem,
-          previousBasketItem: event.previousBasketItem,
-          trackers,
-        }),
-      );
-    } else if (event instanceof ExperimentActivation) {
-      this.trackExperimentActivation({
-        experimentName: event.experimentName,
-        experimentVariant: event.experimentVariant,
-      });
-    } else if (event instanceof AppWillOpenUrl) {
-      fanOut((p) => p.trackAppWillOpenUrl(event.url));
-    } else if (event instanceof AppReopen) {
-      this.#marketing.onAppFocus(event.deeplink);
-      fanOut((p) => p.trackAppReopen({ deeplink: event.deeplink }));
-    } else if (event instanceof PromotionClick) {
-      this.#info.addPromotionAttributionSource(event.promotion, trackers);
-      this.trackPromotionClick({ promotion: event.promotion, trackers });
-    } else if (event instanceof PromotionImpression) {
-      this.trackPromotionImpression({ promotion: event.promotion, trackers });
-    } else if (event instanceof ProductImpression) {
-      fanOut((p) => p.trackProductImpression({ product: event.product, trackers }));
-    } else if (event instanceof ProductClick) {
-      this.#info.addProductAttributionSource(event.product, trackers);
-      fanOut((p) => p.trackProductClick({ product: event.product, trackers }));
-    } else if (event instanceof ContentViewEvent) {
-      if (trackers.page !== null && canTrack(trackers.page)) {
-        fanOut((p) => p.trackContentView({ trackers, detailed: event.detailed, attributes: null }));
+    const row = eventDispatch.find(([kind]) => event instanceof kind);
+    if (!row) {
+      // A kind of event with no row would vanish without a word: say which, once per kind.
+      const kind = event.constructor.name;
+      if (!this.#unroutedKinds.has(kind)) {
+        this.#unroutedKinds.add(kind);
+        const error = new Error(`No tracking operation for the event kind ${kind}`);
+        this.#reportError(error, error.stack, { kind });
       }
-    } else if (event instanceof PageViewEvent) {
-      this.#info.updateLocation(trackers);
-      this.#onceEvents = [];
-      if (trackers.page !== null && canTrack(trackers.page)) fanOut((p) => p.trackPageView({ trackers }));
-    } else if (event instanceof CheckoutEvent) {
-      fanOut((p) => p.trackCheckout({ basket: event.basket, label: event.label, trackers }));
-    } else if (event instanceof Feature) {
-      fanOut((p) => p.trackFeature({ feature: event, trackers }));
+      return;
     }
-    // Any other kind of event is dropped.
+    row[1](event, {
+      fanOut: (action) => this.#executeOnProviders(action),
+      options,
+      trackers,
+      client: this,
+      config: this.#config,
+      info: this.#info,
+      marketing: this.#marketing,
+      pageChanged: () => {
+        this.#onceEvents = [];
+      },
+    });
   }
 
   // The contract, passed on to the enabled providers.
