@@ -184,6 +184,9 @@ function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
   );
 }
 
+/** How far beyond the visible area the section list counts a section as near (laid out ahead). */
+const addressNearPx = 1800;
+
 function OrderSectionList({
   bloc,
   sections,
@@ -203,13 +206,21 @@ function OrderSectionList({
       ?.querySelector(`[data-section-index="${index}"]`)
       ?.scrollIntoView({ behavior: "smooth", block: "start" });
   };
+  // The button goes for good once the address section is near: within the list's build-ahead room of the
+  // visible area, not only once it scrolls into sight, so that it does not float over the order's lines
+  // where the address is only a short scroll away.
   useEffect(() => {
     if (!showScrollToAddress || addressIndex < 0) return;
     const target = list.current?.querySelector(`[data-section-index="${addressIndex}"]`);
     if (!target || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShowScrollToAddress(false);
-    });
+    // The list lies directly in the page's scroll view.
+    const scroller = list.current?.parentElement ?? null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShowScrollToAddress(false);
+      },
+      { root: scroller, rootMargin: `${addressNearPx}px 0px` },
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, [showScrollToAddress, addressIndex]);
