@@ -14,9 +14,8 @@ const product = generateCatalogue().products[4]!;
 async function withoutShareSheet(page: Page, baseURL: string | undefined) {
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseURL });
   await page.addInitScript(() => {
-    // biome-ignore lint/performance/noDelete: the browser's own members, taken away as a browser lacks them.
+    // The browser's own members, taken away as a browser without a share sheet lacks them.
     delete (Navigator.prototype as Partial<Navigator>).share;
-    // biome-ignore lint/performance/noDelete: as above.
     delete (Navigator.prototype as Partial<Navigator>).canShare;
   });
 }
