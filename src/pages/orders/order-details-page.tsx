@@ -3,7 +3,7 @@
  * payment, invoices, returns, help), with the scroll-to-address button, pull to refresh and the
  * cancellation of packages.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
@@ -209,6 +209,17 @@ function OrderSectionList({
   // The button goes for good once the address section is near: within the list's build-ahead room of the
   // visible area, not only once it scrolls into sight, so that it does not float over the order's lines
   // where the address is only a short scroll away.
+  // Near from the start (a short order): the button never shows, not even for the first frame.
+  useLayoutEffect(() => {
+    const target = list.current?.querySelector(`[data-section-index="${addressIndex}"]`);
+    const scroller = list.current?.parentElement;
+    if (!target || !scroller) return;
+    const view = scroller.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    if (box.top < view.bottom + addressNearPx && box.bottom > view.top - addressNearPx) {
+      setShowScrollToAddress(false);
+    }
+  }, [addressIndex]);
   useEffect(() => {
     if (!showScrollToAddress || addressIndex < 0) return;
     const target = list.current?.querySelector(`[data-section-index="${addressIndex}"]`);
