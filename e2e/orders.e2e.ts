@@ -99,13 +99,12 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(order.getByTestId("order-item-tile")).toHaveCount(3);
   await expect(order.getByTestId("order-payment-tile").getByText("PayPal")).toBeAttached();
   await expect(order.getByTestId("order-total")).toBeAttached();
-  const toAddress = order.getByTestId("scroll-to-address");
-  await expect(toAddress).toBeVisible();
+  // The address lies a short scroll below the two deliveries: no button to it floats over their lines.
+  await expect(order.getByTestId("order-address-tile")).toBeAttached();
+  await expect(order.getByTestId("scroll-to-address")).toHaveCount(0);
   await page.screenshot({ path: "test-results/order-details.png" });
   await expectAccessible(page, { include: "[data-testid='order-details-page']" });
-  await toAddress.tap();
-  await expect(order.getByTestId("order-address-tile")).toBeInViewport();
-  await expect(toAddress).toHaveCount(0);
+  await order.getByTestId("order-address-tile").scrollIntoViewIfNeeded();
   await expect(order.getByTestId("order-address-tile").getByText("10115 Berlin").first()).toBeVisible();
   await page.screenshot({ path: "test-results/order-details-address.png" });
 

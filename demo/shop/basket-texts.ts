@@ -191,6 +191,8 @@ export const basketTexts = {
   couponEnded: { en: "Ended", de: "Beendet" },
   couponDealEnded: { en: "This deal has ended", de: "Dieser Deal ist beendet" },
   couponOnPremium: { en: "On premium brands", de: "Auf Premiummarken" },
+  couponOnDesigner: { en: "On designer brands", de: "Auf Designermarken" },
+  couponDesignerByOrderValue: { en: "Designer by order value", de: "Designer nach Bestellwert" },
   couponPremiumBrands: { en: "Premium brands", de: "Premiummarken" },
   couponPremiumDiscover: { en: "Discover premium items", de: "Premium-Artikel entdecken" },
   couponRefusedEnded: {

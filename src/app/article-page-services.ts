@@ -150,7 +150,14 @@ export function articlePageServices(store: Store): ArticlePageServices {
     soldOutAgainText: translations.articleDetailPageSizeFinderHintSoldOutAgain,
     share: (path, from) =>
       ShareDelegate.shareProduct(
-        { element: from, texts: translations, linkOrigin: productLinkOrigin(config.endpointsConfig.value) },
+        {
+          element: from,
+          texts: translations,
+          linkOrigin: productLinkOrigin(config.endpointsConfig.value),
+          copied: notifications
+            ? { snackbars: notifications, text: translations.genericFeedbackCopiedToClipboard }
+            : undefined,
+        },
         path,
       ),
     dispose: () => sizeFinder?.dispose(),

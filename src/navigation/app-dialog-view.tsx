@@ -23,6 +23,7 @@ export abstract class AppDialogView<R = unknown> extends AppPage<R> {
   protected createRoute(): AppRoute {
     return {
       opaque: false,
+      modal: true,
       render: () => (
         <DialogFrame page={this} barrierDismissible={this.barrierDismissible} label={this.dialogLabel}>
           <PageContent page={this} build={() => this.build()} />

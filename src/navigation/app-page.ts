@@ -39,6 +39,11 @@ export interface AppRoute {
    * onboarding. The pages pushed above it cover the tab bar with it.
    */
   readonly fullScreen?: boolean;
+  /**
+   * Whether the route is modal (a sheet, a dialog): it lies over the tab bar as well as its tab, so that its
+   * dim covers the bar and its barrier takes the bar's taps.
+   */
+  readonly modal?: boolean;
   /** Notifies when `opaque` changes, for a route that covers the page below only part of the time. */
   readonly changes?: Listenable;
   /** The route's view with the page's content. The router puts it inside the page's error boundary. */

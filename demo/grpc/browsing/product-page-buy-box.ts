@@ -88,6 +88,15 @@ const couponHeadlines: Readonly<Record<string, DemoTextKey>> = {
   "wallet-mov-three": "couponMoreYouSave",
 };
 
+/**
+ * The key of each high-tier coupon's teaser (the wallet's chip above its card): its own for each coupon of
+ * the wallet, so that the chips tell the coupons apart; the premium brands' otherwise.
+ */
+const couponTeasers: Readonly<Record<string, DemoTextKey>> = {
+  "wallet-premium-25": "couponOnDesigner",
+  "wallet-premium-tiers": "couponDesignerByOrderValue",
+};
+
 /** A coupon's headline in the shop's language. */
 export function couponHeadline(coupon: DemoSliderCoupon): string {
   const key = couponHeadlines[coupon.id];
@@ -250,7 +259,7 @@ export function couponMessage(
           value: {
             couponPromotionId: coupon.id,
             headline,
-            teaser: t("couponOnPremium"),
+            teaser: t(couponTeasers[coupon.id] ?? "couponOnPremium"),
             expiryDate: timestampFromMs(campaignEnd(nowMs, 12 * dayMs)),
             discount:
               coupon.tiers === undefined

@@ -53,6 +53,7 @@ export type SheetContentBuilder = (scrollController: ScrollableSheetScrollContro
  */
 export class ScrollableRoute<T = unknown> implements AppRoute, SheetDragHost {
   readonly animationDuration: number;
+  readonly modal = true;
   readonly animationController: AnimationController;
   readonly scrollController: ScrollableSheetScrollController;
   /** Turns the controller value into the visible fraction of the sheet. */

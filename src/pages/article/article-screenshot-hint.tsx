@@ -25,7 +25,11 @@ import { ShareIcon } from "../../widgets/content/share-icon";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import { productLinkOrigin, ShareDelegate } from "../../widgets/web-page/share-delegate";
+import {
+  productLinkOrigin,
+  ShareDelegate,
+  useShareCopiedNotice,
+} from "../../widgets/web-page/share-delegate";
 import { galleryAvailable } from "../gallery/gallery-gate";
 import styles from "./article-page.module.css";
 
@@ -72,6 +76,7 @@ export function ProductScreenshotListener({
   const wishlist = useOptionalService(WishlistBloc);
   const config = useOptionalService(ConfigKey);
   const t = useTranslations();
+  const copied = useShareCopiedNotice();
 
   const enter = (next: HintPhase) => {
     phaseRef.current = next;
@@ -180,6 +185,7 @@ export function ProductScreenshotListener({
                       {
                         element: anchor,
                         texts: t,
+                        copied,
                         linkOrigin: config
                           ? productLinkOrigin(config.endpointsConfig.value)
                           : window.location.origin,

@@ -22,7 +22,6 @@ import type { TileProduct } from "../../models/tile-product";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { routeEnvironment } from "../../navigation/route-environment";
-import { shareSheet } from "../../platform/share";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
@@ -56,6 +55,7 @@ import {
 } from "../../widgets/product-stream/product-cell";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { ProductTileOptions } from "../../widgets/product-stream/product-stream-models";
+import { ShareDelegate, ShareType, useShareCopiedNotice } from "../../widgets/web-page/share-delegate";
 import { dropRows, headerProgress } from "./drop-detail-layout";
 import {
   DropDetailPageDataBloc,
@@ -429,12 +429,9 @@ export function DropCountdownBadge({ end }: { end: Date }) {
 
 function DropShareButton({ drop, host }: { drop: DetailedDrop; host: () => string }) {
   const t = useTranslations();
+  const copied = useShareCopiedNotice();
   const share = () => {
-    ignore(
-      shareSheet()
-        .share({ kind: "text", text: dropLink(host(), drop) })
-        .then(() => undefined),
-    );
+    ignore(ShareDelegate.share({ copied }, ShareType.text(dropLink(host(), drop))));
     appStore().tryGet(VdTracking)?.track(new Feature("open", "dropShare"));
   };
   return (

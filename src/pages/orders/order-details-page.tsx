@@ -3,7 +3,7 @@
  * payment, invoices, returns, help), with the scroll-to-address button, pull to refresh and the
  * cancellation of packages.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { reportException } from "../../core/report";
 import type { CustomerSession } from "../../core/session";
@@ -184,6 +184,9 @@ function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
   );
 }
 
+/** How far beyond the visible area the section list counts a section as near (laid out ahead). */
+const addressNearPx = 1800;
+
 function OrderSectionList({
   bloc,
   sections,
@@ -203,13 +206,32 @@ function OrderSectionList({
       ?.querySelector(`[data-section-index="${index}"]`)
       ?.scrollIntoView({ behavior: "smooth", block: "start" });
   };
+  // The button goes for good once the address section is near: within the list's build-ahead room of the
+  // visible area, not only once it scrolls into sight, so that it does not float over the order's lines
+  // where the address is only a short scroll away.
+  // Near from the start (a short order): the button never shows, not even for the first frame.
+  useLayoutEffect(() => {
+    const target = list.current?.querySelector(`[data-section-index="${addressIndex}"]`);
+    const scroller = list.current?.parentElement;
+    if (!target || !scroller) return;
+    const view = scroller.getBoundingClientRect();
+    const box = target.getBoundingClientRect();
+    if (box.top < view.bottom + addressNearPx && box.bottom > view.top - addressNearPx) {
+      setShowScrollToAddress(false);
+    }
+  }, [addressIndex]);
   useEffect(() => {
     if (!showScrollToAddress || addressIndex < 0) return;
     const target = list.current?.querySelector(`[data-section-index="${addressIndex}"]`);
     if (!target || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShowScrollToAddress(false);
-    });
+    // The list lies directly in the page's scroll view.
+    const scroller = list.current?.parentElement ?? null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShowScrollToAddress(false);
+      },
+      { root: scroller, rootMargin: `${addressNearPx}px 0px` },
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, [showScrollToAddress, addressIndex]);

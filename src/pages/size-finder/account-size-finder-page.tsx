@@ -170,17 +170,19 @@ function GenderSwitchButton({ group }: { group: TargetGroup }) {
       onTap={() => void new GenderSwitchBottomSheet().push()}
       semanticLabel={genderSheetTexts(t).genderBottomSheetHeaderTitle}
     >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-        aria-hidden="true"
-      >
-        {group === TargetGroup.male ? maleGlyph : femaleGlyph}
-      </svg>
+      <span className={styles.genderAction}>
+        <svg
+          width={24}
+          height={24}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={1.8}
+          aria-hidden="true"
+        >
+          {group === TargetGroup.male ? maleGlyph : femaleGlyph}
+        </svg>
+      </span>
     </Touch>
   );
 }

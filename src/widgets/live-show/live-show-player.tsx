@@ -279,7 +279,12 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
         }, 5);
         break;
       case "share":
-        ignore(ShareDelegate.share({ element: host.current }, ShareType.text(action.url)));
+        {
+          // The player floats over the app, outside the pages' snackbar presenter: the service shows it.
+          const { notifications: snackbars, t: texts } = latest.current;
+          const copied = snackbars ? { snackbars, text: texts.genericFeedbackCopiedToClipboard } : undefined;
+          ignore(ShareDelegate.share({ element: host.current, copied }, ShareType.text(action.url)));
+        }
         break;
       case "addToCalendar":
         addToCalendar(action);

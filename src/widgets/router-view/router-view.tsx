@@ -99,11 +99,14 @@ const PageLayer = memo(function PageLayer({
   hidden,
   isRoot,
   kept = false,
+  overBar = false,
 }: {
   page: AppPage;
   hidden: boolean;
   isRoot: boolean;
   kept?: boolean;
+  /** The layer reaches down over the tab bar (a modal route while the bar shows). */
+  overBar?: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // A pushed page takes the keyboard focus (a modal route moves it itself) and gives it back when closed.
@@ -134,7 +137,7 @@ const PageLayer = memo(function PageLayer({
   return (
     <div
       ref={layer}
-      className={hidden ? `${styles.layer} ${styles.hidden}` : styles.layer}
+      className={[styles.layer, hidden && styles.hidden, overBar && styles.overBar].filter(Boolean).join(" ")}
       inert={hidden}
       data-page={page.pageKey}
       data-page-layer={kept ? "kept" : hidden ? "covered" : "shown"}
@@ -152,17 +155,22 @@ const PageLayer = memo(function PageLayer({
   );
 });
 
+/** The index of the topmost full page of a stack: the pages below it are covered. */
+function firstShownPage(pages: readonly AppPage[]): number {
+  for (let i = pages.length - 1; i >= 0; i--) if (pages[i].route.opaque) return i;
+  return 0;
+}
+
+/** Whether a modal route (a sheet, a dialog) shows on top of the stack, over its tab and the tab bar. */
+function modalShown(pages: readonly AppPage[]): boolean {
+  return pages.slice(Math.max(1, firstShownPage(pages))).some((page) => page.route.modal === true);
+}
+
 /** A tab's root page and its pushed pages, all mounted; the pages below the topmost full page are hidden. */
-function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
+function TabStackView({ tab, active, barShown }: { tab: AppTab; active: boolean; barShown: boolean }) {
   const pages = tab.all;
   useEmitter(pages.at(-1)?.route.changes);
-  let firstShown = 0;
-  for (let i = pages.length - 1; i >= 0; i--) {
-    if (pages[i].route.opaque) {
-      firstShown = i;
-      break;
-    }
-  }
+  const firstShown = firstShownPage(pages);
   return (
     <div
       className={active ? styles.tab : `${styles.tab} ${styles.hidden}`}
@@ -175,7 +183,13 @@ function TabStackView({ tab, active }: { tab: AppTab; active: boolean }) {
             order the forward brings them back, so that a page put back keeps its place. */}
         {[
           ...pages.map((page, index) => (
-            <PageLayer key={page.pageKey} page={page} hidden={index < firstShown} isRoot={index === 0} />
+            <PageLayer
+              key={page.pageKey}
+              page={page}
+              hidden={index < firstShown}
+              isRoot={index === 0}
+              overBar={barShown && index > 0 && page.route.modal === true}
+            />
           )),
           ...tab.kept.map((page) => <PageLayer key={page.pageKey} page={page} hidden isRoot={false} kept />),
         ]}
@@ -273,6 +287,8 @@ export function RouterView({
   useDocumentTitle(tabs, tabLabel(t, history.currentTab.kind.name), titleSuffix);
   // A full-screen page of the current tab, and every page above it, stands over the tab bar.
   const coversTabBar = history.currentTab.all.some((page) => page.route.fullScreen === true);
+  // A sheet or dialog on top of the current tab dims the tab bar with its page and takes the bar's taps.
+  const modalOverBar = !coversTabBar && modalShown(history.currentTab.all);
   const scaffold = (
     <div className={styles.scaffold} data-testid="router-view">
       {content ?? (
@@ -284,17 +300,22 @@ export function RouterView({
           >
             {t.skipToTabBar}
           </button>
-          <main className={styles.tabs} ref={tabs}>
+          <main className={modalOverBar ? `${styles.tabs} ${styles.tabsOverBar}` : styles.tabs} ref={tabs}>
             {history.tabs.map((tab, index) =>
               visited.current.has(index) ? (
-                <TabStackView key={tab.kind.name} tab={tab} active={index === current} />
+                <TabStackView
+                  key={tab.kind.name}
+                  tab={tab}
+                  active={index === current}
+                  barShown={!tab.all.some((page) => page.route.fullScreen === true)}
+                />
               ) : null,
             )}
           </main>
           <div
             ref={bar}
             className={coversTabBar ? `${styles.bar} ${styles.barCovered}` : styles.bar}
-            inert={coversTabBar}
+            inert={coversTabBar || modalOverBar}
           >
             {tabBar ?? <AppTabBar history={history} counts={counts} />}
           </div>

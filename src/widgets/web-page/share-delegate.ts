@@ -3,10 +3,16 @@
  * fails towards its caller: a failure is reported and dropped.
  */
 
+import { useContext } from "react";
 import { appScheme } from "../../core/links";
 import { currentStackTrace, reportException } from "../../core/report";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../../data/config/endpoints-config";
-import { type SnackbarPresenter, showSnackbar } from "../../platform/platform-utils";
+import { useTranslations } from "../../localization/localization-context";
+import {
+  type SnackbarPresenter,
+  SnackbarPresenterContext,
+  showSnackbar,
+} from "../../platform/platform-utils";
 import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
 import { isTablet, type ScreenSize } from "../../utils/layout";
 
@@ -30,6 +36,16 @@ export interface ShareContext {
   readonly screen?: ScreenSize;
   /** Confirms a text that went to the clipboard because the browser has no share sheet. */
   readonly copied?: { readonly snackbars: SnackbarPresenter; readonly text: string };
+}
+
+/**
+ * What a view's share confirms when the text went to the clipboard: the copy confirmation, on the nearest
+ * snackbar presenter. Without it a share in a browser without a share sheet would copy without a word.
+ */
+export function useShareCopiedNotice(): NonNullable<ShareContext["copied"]> {
+  const snackbars = useContext(SnackbarPresenterContext);
+  const t = useTranslations();
+  return { snackbars, text: t.genericFeedbackCopiedToClipboard };
 }
 
 /** The attribution service's link host and the app's tracker token on it (build settings). */

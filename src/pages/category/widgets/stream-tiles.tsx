@@ -31,6 +31,16 @@ const teaserGrey = Color.fromARGB32(0xfff4f4f5);
 /** The body-scan card's film: a short, silent loop behind its texts. */
 const fitmatchBannerVideo = "/assets/videos/fitmatch_category_banner.webm";
 
+/**
+ * The banner film's captions, in German for the German-language shops and in English for the others: the
+ * film has no sound, which its one caption says to a shopper who turns captions on.
+ */
+function fitmatchBannerCaptions(languageCode: string): { src: string; srcLang: string; label: string } {
+  return languageCode === "de"
+    ? { src: "/assets/videos/fitmatch_category_banner.de.vtt", srcLang: "de", label: "Deutsch" }
+    : { src: "/assets/videos/fitmatch_category_banner.en.vtt", srcLang: "en", label: "English" };
+}
+
 /** Opens a teaser's link through the router; a link of another scheme, or one no route takes, does nothing. */
 export function openTeaserLink(url: string): Promise<void> {
   return pushLink(url, { allowExternal: true });
@@ -255,6 +265,7 @@ export function FitmatEntryCard({
   onOpen: () => void;
 }) {
   const tracking = useTracking();
+  const captions = fitmatchBannerCaptions(useTranslations().dateLocale.languageCode);
   const compact = columns === 2;
   const opened = useRef(false);
   const insetStart = indexInRow === 0 ? 16 : 0;
@@ -284,7 +295,10 @@ export function FitmatEntryCard({
               playsInline
               preload="auto"
               data-testid="fitmatch-video"
-            />
+            >
+              {/* Not shown by default: the card's own texts say what the silent film shows. */}
+              <track kind="captions" {...captions} />
+            </video>
             <div className={styles.fitmatchTop}>
               <div className={styles.fitmatchHeaderRow}>
                 <span className={styles.fitmatchHeader}>{card.header}</span>
