@@ -3,7 +3,7 @@ import { ConfigKey } from "../data/config/config";
 import { NotificationService } from "../globals/notifications/notification-service";
 import { AiutaService } from "../globals/try-on/aiuta-service";
 import { TranslationsKey } from "../localization/translations";
-import { showSnackbar } from "../platform/platform-utils";
+import { showSnackbar } from "../platform/snackbar-presenter";
 import { urlLauncher } from "../platform/url-launcher";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";

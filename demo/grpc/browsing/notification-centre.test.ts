@@ -12,6 +12,7 @@ import {
 } from "../../../src/data/loaders/loader-test-support";
 import { notificationCenterMappers } from "../../../src/data/loaders/notification-center-mappers";
 import { isAppUpdateNotification } from "../../../src/globals/notification-centre/notification-center-bloc";
+import { getHeroInfo } from "../../../src/orlena/features/notification-centre/hero-info";
 import {
   HeroInfo,
   type NotificationItem,
@@ -20,7 +21,6 @@ import {
 import { LinkTarget } from "../../../src/orlena/models/link";
 import { DeviceInformation } from "../../../src/platform/environment/device-information";
 import { setDeviceInformationForTest } from "../../../src/platform/environment/env-config";
-import { getHeroInfo } from "../../../src/platform/platform-utils";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { productName } from "../../shop/shop-texts";
 import { isLowInStock } from "./browsing-data";

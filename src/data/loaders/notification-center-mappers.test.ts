@@ -9,6 +9,7 @@ import {
 import { BadgeTrackerExtension } from "../../orlena/extension/badge";
 import { resetReportedColors } from "../../orlena/extension/shared";
 import { wire } from "../../orlena/extension/wire-test-support";
+import { getHeroInfo } from "../../orlena/features/notification-centre/hero-info";
 import {
   AlmostSoldOutNotification,
   AppUpdateNotification,
@@ -29,7 +30,6 @@ import {
 import { SaleBadge } from "../../orlena/models/badge";
 import { LinkTarget } from "../../orlena/models/link";
 import { Price } from "../../orlena/models/price";
-import { getHeroInfo } from "../../platform/platform-utils";
 import {
   GetNotificationsResponseExtension,
   NotificationExtension,

@@ -1,8 +1,8 @@
 import { equals } from "../../core/equals";
 import { Feature } from "../../core/trackers/feature";
 import { frozenList, Model } from "../../core/value";
+import { getHeroInfo } from "../../orlena/features/notification-centre/hero-info";
 import { type Auth, CustomerAuth } from "../../orlena/models/auth";
-import { getHeroInfo } from "../../platform/platform-utils";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 import type { PageTracker } from "../../tracking/tracking-page-context";

@@ -4,7 +4,7 @@ import type {
   SnackbarPresenter,
   SnackbarRequest,
   SnackbarType as SnackbarTypeName,
-} from "../../platform/platform-utils";
+} from "../../platform/snackbar-presenter";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { type ToastBuilder, ToastController } from "../../toolkit/toast-controller";
 import {

@@ -4,6 +4,7 @@
  */
 import type { Country } from "../../core/locale/country";
 import { Money } from "../../core/money";
+import { Selection } from "../../core/selection";
 import type { CustomerSession } from "../../core/session";
 import { frozenList, Model } from "../../core/value";
 import type { CarrierName } from "../../models/carrier-name";
@@ -24,7 +25,6 @@ import {
   SelfShippingReturnOptions,
   UnavailableReturnPickupSelection,
 } from "../../models/return-options";
-import { Selection } from "../../platform/platform-utils";
 import { StateQueue } from "../../stated/state-queue";
 import type { OrderDetailSectionReturn } from "./order-detail-sections";
 

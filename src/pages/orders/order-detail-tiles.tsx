@@ -34,7 +34,7 @@ import {
   SimplePaymentMethod,
 } from "../../models/payment-method";
 import { StaticPage } from "../../models/static-page";
-import { useCopyToClipboard } from "../../platform/platform-utils";
+import { useCopyToClipboard } from "../../platform/copy-to-clipboard";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";

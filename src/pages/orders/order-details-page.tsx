@@ -19,7 +19,7 @@ import type { Translations } from "../../localization/translations";
 import type { OrderDetail } from "../../models/order-detail";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import { SnackbarPresenterContext, showSnackbar } from "../../platform/platform-utils";
+import { SnackbarPresenterContext, showSnackbar } from "../../platform/snackbar-presenter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";

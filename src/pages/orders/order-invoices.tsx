@@ -17,7 +17,7 @@ import { appText } from "../../localization/translations";
 import type { InvoiceDocument } from "../../models/order-detail";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
-import { SnackbarPresenterContext, useSnackbar } from "../../platform/platform-utils";
+import { SnackbarPresenterContext, useSnackbar } from "../../platform/snackbar-presenter";
 import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";

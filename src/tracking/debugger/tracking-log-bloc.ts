@@ -1,6 +1,6 @@
 import { Chrono } from "../../core/chrono";
+import { jsonPrinter } from "../../core/json-printer";
 import { Model } from "../../core/value";
-import { jsonPrinter } from "../../platform/platform-utils";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { Stated } from "../../stated/stated";
 import { TrackingLogItem } from "./tracking-log-item";

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { reportException } from "../../core/report";
-import { SnackbarPresenterContext } from "../../platform/platform-utils";
 import { MemoryShareSheet, setShareSheet } from "../../platform/share";
-import { MemorySnackbarPresenter } from "../../platform/snackbar-presenter";
+import { MemorySnackbarPresenter, SnackbarPresenterContext } from "../../platform/snackbar-presenter";
 import { WidgetTestScope } from "../../theme/theme-test-support";
 import { notificationsErrorStandIn, SharePDFButton } from "./share-pdf-button";
 

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from "react";
 import { reportException } from "../../core/report";
 import { OrdersService } from "../../grpc_services/orders-service";
 import { useTranslations } from "../../localization/localization-context";
-import { useSnackbar } from "../../platform/platform-utils";
+import { useSnackbar } from "../../platform/snackbar-presenter";
 import { appStore } from "../../stated/store/app-store";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";

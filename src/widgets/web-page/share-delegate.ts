@@ -8,12 +8,12 @@ import { appScheme } from "../../core/links";
 import { currentStackTrace, reportException } from "../../core/report";
 import { type EndpointsConfig, EnvironmentType, servingOrigin } from "../../data/config/endpoints-config";
 import { useTranslations } from "../../localization/localization-context";
+import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
 import {
   type SnackbarPresenter,
   SnackbarPresenterContext,
   showSnackbar,
-} from "../../platform/platform-utils";
-import { type ShareContent, type ShareOrigin, shareSheet } from "../../platform/share";
+} from "../../platform/snackbar-presenter";
 import { isTablet, type ScreenSize } from "../../utils/layout";
 
 /** What to share: a text, or a file with the subject the share sheet shows. */

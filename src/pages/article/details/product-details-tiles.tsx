@@ -23,7 +23,7 @@ import {
   type ProductSustainabilityLane,
   type SizeLane,
 } from "../../../orlena/services/product-page/details-sections";
-import { useCopyToClipboard } from "../../../platform/platform-utils";
+import { useCopyToClipboard } from "../../../platform/copy-to-clipboard";
 import { useOptionalService } from "../../../sections/store-lookup";
 import { VdExpansionTile } from "../../../slivers/expandables";
 import { ImageBox } from "../../../toolkit/image-box/image-box";

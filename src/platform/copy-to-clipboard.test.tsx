@@ -3,18 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Exception } from "../core/exception";
 import { setReportHook } from "../core/report";
 import { MemoryClipboard } from "./clipboard";
+import { type CopyContext, copyToClipboard, useCopyToClipboard } from "./copy-to-clipboard";
 import {
-  type CopyContext,
-  copyToClipboard,
-  getHeroInfo,
-  jsonPrinter,
-  Selection,
+  MemorySnackbarPresenter,
   SnackbarPresenterContext,
   showSnackbar,
-  useCopyToClipboard,
   useSnackbar,
-} from "./platform-utils";
-import { MemorySnackbarPresenter } from "./snackbar-presenter";
+} from "./snackbar-presenter";
 
 afterEach(() => {
   cleanup();
@@ -112,68 +107,5 @@ describe("showSnackbar", () => {
     expect(snackbars.current?.content).toMatchObject({ headline: "Two", additionalText: "more" });
     first!.close();
     expect(snackbars.current?.content.headline).toBe("Two");
-  });
-});
-
-describe("jsonPrinter", () => {
-  it("indents by two spaces and writes what JSON cannot hold as text", () => {
-    class Tracker {
-      toString() {
-        return "Tracker(id: 7)";
-      }
-    }
-    expect(
-      jsonPrinter.convert({
-        a: [1, 2],
-        m: new Map([["k", undefined]]),
-        t: new Tracker(),
-        n: Number.NaN,
-        big: 12n,
-        s: new Set([1]),
-      }),
-    ).toBe(
-      [
-        "{",
-        '  "a": [',
-        "    1,",
-        "    2",
-        "  ],",
-        '  "m": {',
-        '    "k": null',
-        "  },",
-        '  "t": "Tracker(id: 7)",',
-        '  "n": "NaN",',
-        '  "big": 12,',
-        '  "s": "[object Set]"',
-        "}",
-      ].join("\n"),
-    );
-    expect(jsonPrinter.convert([])).toBe("[]");
-  });
-});
-
-describe("getHeroInfo", () => {
-  const hero = { backgroundColor: "#ff0000" };
-  it.each([
-    ["NotificationItem.priceDrop", hero],
-    ["NotificationItem.appUpdate", hero],
-    ["NotificationItem.newsletterSignup", hero],
-    ["NotificationItem.orlenaPriceDrop", undefined],
-    ["NotificationItem.orlenaGeneric", undefined],
-    ["Other.priceDrop", undefined],
-  ])("%s gives %o", (typeName, expected) => {
-    expect(getHeroInfo({ typeName, heroInfo: hero })).toBe(expected);
-  });
-
-  it("is absent when the item has none", () => {
-    expect(getHeroInfo({ typeName: "NotificationItem.generic", heroInfo: null })).toBeUndefined();
-  });
-});
-
-describe("Selection", () => {
-  it("is a value", () => {
-    expect(new Selection(["S", "M"], "M").equals(new Selection(["S", "M"], "M"))).toBe(true);
-    expect(new Selection(["S", "M"], "M").equals(new Selection(["S", "M"], "S"))).toBe(false);
-    expect(String(new Selection(["S"], "S"))).toBe("Selection(options: [S], selected: S)");
   });
 });
