@@ -20,8 +20,8 @@ import { OverlayCardHeader } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import styles from "./filter-questionnaire.module.css";
 import type { FilterQuestionnaireBloc } from "./filter-questionnaire-bloc";
+import styles from "./question-options-sheet.module.css";
 
 /** The pending choices of the sheet: option id to chosen (true) or to be removed (false). */
 export type PendingChoices = ReadonlyMap<number, boolean>;

@@ -20,7 +20,8 @@ import { AutoVideoBox } from "../../widgets/auto-video/auto-video-box";
 import { TextBlock } from "../../widgets/content/text-block";
 import { ImageBox } from "../../widgets/image-box/image-box";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
-import styles from "./filter-questionnaire.module.css";
+import pageStyles from "./filter-questionnaire.module.css";
+import styles from "./questionnaire-help.module.css";
 
 /**
  * The rows of a help grid: the items in rows of as many cells as the grid has columns, the last row
@@ -76,7 +77,7 @@ function QuestionnaireHelpView({
       <div className={styles.helpHeader}>
         <h2 className={styles.helpTitle}>{help.content.title}</h2>
         <Touch onTap={onClose} semanticLabel={t.text("close")}>
-          <span className={styles.iconButton} style={{ color: "#434343" }}>
+          <span className={pageStyles.iconButton} style={{ color: "#434343" }}>
             <VdIcon glyph={VdIcons.close} size={24} />
           </span>
         </Touch>
