@@ -82,7 +82,7 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(brands.getByRole("heading", { name: "All brands from A to Z" })).toBeVisible();
   await page.screenshot({ path: "test-results/account-size-finder-brands.png" });
   await expectAccessible(page);
-  const first = brands.getByRole("button").nth(1);
+  const first = brands.getByTestId("size-finder-brand-row").first();
   const name = (await first.textContent())?.trim() ?? "";
   await first.tap();
   await expect(brands).toHaveCount(0);

@@ -37,6 +37,13 @@ test("the wallet's coupons: the one ending today urges, the tiers name their ste
   await page.goto("/cw");
   const soon = card(page, "wallet-10");
   await expect(soon.getByTestId("coupon-label-badge")).toContainText("DON’T MISS OUT");
+  // The text's alarm clock is the app's drawn icon, in the label's white, not a glyph the fonts lack.
+  const alarm = soon.getByTestId("coupon-label-badge").getByTestId("alarm-clock-icon");
+  await expect(alarm).toBeVisible();
+  expect(
+    await alarm.evaluate((svg) => [svg.getBoundingClientRect().width, getComputedStyle(svg).color]),
+  ).toEqual([12, "rgb(255, 255, 255)"]);
+  await expect(soon.getByTestId("coupon-label-badge")).not.toContainText("⏰");
   // Less than 12 hours: no days, a live countdown (in its last hour minutes and seconds only).
   await expect(soon.getByTestId("coupon-label-badge")).toContainText(/\b((0?\d|1[01])H|[0-5]?\dM)\b/);
   await expect(soon.getByTestId("coupon-label-badge")).not.toContainText(/\dD\b/);

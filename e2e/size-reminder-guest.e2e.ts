@@ -31,8 +31,8 @@ test("a guest gives a valid address before Notify sends; push refused stays off;
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   await page
     .getByRole("dialog", { name: "Select size" })
-    .getByRole("radio", { name: soldOutSize, exact: true })
-    .tap({ force: true });
+    .getByRole("button", { name: `${soldOutSize}, Sold out, Notify me when available`, exact: true })
+    .tap();
   const sheet = reminder(page);
   await expect(sheet.getByTestId("alert-size-button")).toContainText(soldOutSize);
 
