@@ -219,3 +219,32 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(0);
   await expect(fab).toBeVisible();
 });
+
+for (const layout of [
+  { name: "the product card", flag: "rbw-c" },
+  { name: "the redesigned tile", flag: "rbw-1" },
+]) {
+  test(`${layout.name} names the wished product under its brand`, async ({ page, baseURL }) => {
+    await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
+    await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
+    const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${plainItem.id}"]`);
+    await expect(tile.getByText(plainItem.name, { exact: true })).toBeVisible();
+  });
+}
+
+test("the redesigned tile grows with the app's text scale: half of every extra step", async ({
+  page,
+  baseURL,
+}) => {
+  // The developer setting of the large text scale (1.35).
+  await page.addInitScript(() =>
+    localStorage.setItem("com.vendaro.app.debug.force_big_text_scale_factor", "true"),
+  );
+  await craftFeatureFlags(page, { ab_redesign_basket_wishlist: "rbw-1" });
+  await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
+  const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${plainItem.id}"]`);
+  // 232 × (1 + 0.35 × 0.5), and 24 below the content.
+  await expect
+    .poll(() => tile.evaluate((element) => element.getBoundingClientRect().height))
+    .toBeCloseTo(232 * 1.175 + 24, 0);
+});
