@@ -241,14 +241,16 @@ function HeroContent({
           expanded={expanded}
           data-testid="brand-hero-toggle"
         >
-          <span>
-            {(expanded ? t.productReviewPageSeeLessButton : t.productReviewPageSeeMoreButton).toUpperCase()}
+          <span className={styles.heroToggleRow}>
+            <span>
+              {(expanded ? t.productReviewPageSeeLessButton : t.productReviewPageSeeMoreButton).toUpperCase()}
+            </span>
+            <VdIcon
+              glyph={expanded ? VdIcons.upChevron : VdIcons.dropDown}
+              size={16}
+              color={Color.fromARGB32(0xffffffff)}
+            />
           </span>
-          <VdIcon
-            glyph={expanded ? VdIcons.upChevron : VdIcons.dropDown}
-            size={16}
-            color={Color.fromARGB32(0xffffffff)}
-          />
         </Touch>
       )}
     </div>
