@@ -122,15 +122,18 @@ test("a product's alternatives count as seen once, however often its tile scroll
   const alternatives = wishlistPage(page)
     .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${id}"]`)
     .getByRole("button", { name: "Alternatives" });
+  // Under a card that names its product the button may start just below the fold.
+  await alternatives.scrollIntoViewIfNeeded();
   await expect(alternatives).toBeInViewport();
   await expect
     .poll(() => trackedFeatures(page, "alternatives", id))
     .toEqual([{ action: "impression", label: id }]);
   const scroll = wishlistPage(page).getByTestId("wishlist-scroll");
+  const seenAt = await scroll.evaluate((element) => element.scrollTop);
   for (let round = 0; round < 2; round++) {
     await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(alternatives).not.toBeInViewport();
-    await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+    await scroll.evaluate((element, top) => element.scrollTo({ top }), seenAt);
     await expect(alternatives).toBeInViewport();
   }
   // The tile seen again: still the one impression.
