@@ -174,7 +174,11 @@ test("the hero's haze behind its text grows over the picture while the text is e
   const arrow = await toggle.evaluate((element) => {
     const box = element.querySelector("svg")!.getBoundingClientRect();
     const text = element.querySelector("svg")!.previousElementSibling!.getBoundingClientRect();
-    return { size: [box.width, box.height], gap: box.left - text.right, colour: getComputedStyle(element.querySelector("svg")!).color };
+    return {
+      size: [box.width, box.height],
+      gap: box.left - text.right,
+      colour: getComputedStyle(element.querySelector("svg")!).color,
+    };
   });
   expect(arrow).toEqual({ size: [16, 16], gap: 4, colour: "rgb(255, 255, 255)" });
   const collapsedArrow = await toggle.locator("svg").innerHTML();
