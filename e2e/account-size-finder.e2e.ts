@@ -17,6 +17,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer, storeCustomerSession } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -82,7 +83,7 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(brands.getByRole("heading", { name: "All brands from A to Z" })).toBeVisible();
   await page.screenshot({ path: "test-results/account-size-finder-brands.png" });
   await expectAccessible(page);
-  const first = brands.getByRole("button").nth(1);
+  const first = brands.getByTestId("size-finder-brand-row").first();
   const name = (await first.textContent())?.trim() ?? "";
   await first.tap();
   await expect(brands).toHaveCount(0);
@@ -221,4 +222,68 @@ test("the size-finder tile ends in a black dot, then a ring counting the answers
   await expect(dot).toBeVisible();
   expect(await colours()).toEqual(["rgb(235, 255, 248)", "rgb(8, 117, 84)"]);
   await expect(tile).not.toContainText(" / ");
+});
+
+test("in the German shop the A-to-Z brand sheet searches by brand, letters its groups in grey and draws a line only between them", async ({
+  page,
+  baseURL,
+}) => {
+  await inGerman(page);
+  await signInNewCustomer(page, baseURL!, `brand-sheet-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await profilePage(page)
+    .getByRole("region", { name: de.sizeFinderUserAreaShoe })
+    .getByTestId("size-finder-row")
+    .first()
+    .tap();
+  await page.getByRole("dialog").getByRole("button", { name: de.sizeFinderStart, exact: true }).tap();
+  await page.getByTestId("size-finder-all-brands").tap();
+  const sheet = page.getByTestId("size-finder-brands-sheet");
+  const title = sheet.getByRole("heading", { name: de.sizeFinderAllBrands });
+  await expect(title).toBeVisible();
+  // The title: 16 bold, centred in the header row.
+  const head = await title.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    const row = element.parentElement!.getBoundingClientRect();
+    return {
+      font: [style.fontSize, style.fontWeight, style.textAlign],
+      centre: box.left + box.width / 2 - (row.left + row.width / 2),
+    };
+  });
+  expect(head.font).toEqual(["16px", "700", "center"]);
+  expect(Math.abs(head.centre)).toBeLessThan(1);
+
+  const search = sheet.getByRole("textbox", { name: "Nach Marke suchen…" });
+  await expect(search).toBeVisible();
+  const letters = sheet.getByRole("heading", { level: 3 });
+  await expect(letters.first()).toBeVisible();
+  expect(
+    await letters.first().evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.fontSize, style.fontWeight, style.color];
+    }),
+  ).toEqual(["24px", "700", "rgb(157, 157, 157)"]);
+  const rows = sheet.getByTestId("size-finder-brand-row");
+  expect(await rows.first().evaluate((element) => element.getBoundingClientRect().height)).toBe(54);
+  expect(await rows.first().evaluate((element) => getComputedStyle(element).fontSize)).toBe("14px");
+  await page.screenshot({ path: "test-results/size-finder-brands-sheet.png" });
+
+  // A search in capitals finds the brand in any case; one group is left, and no line.
+  const name = ((await rows.first().textContent()) ?? "").trim();
+  await search.fill(name.toUpperCase());
+  await expect(rows.filter({ hasText: name })).toBeVisible();
+  await expect(letters).toHaveCount(1);
+  await expect(sheet.getByTestId("size-finder-brands-line")).toHaveCount(0);
+  await search.fill("");
+  await expect
+    .poll(async () => (await sheet.getByTestId("size-finder-brands-line").count()) + 1)
+    .toBe(await letters.count());
+
+  // The search icon at the field's end takes the focus away.
+  await search.tap();
+  await expect(search).toBeFocused();
+  await sheet.getByTestId("size-finder-brands-search-icon").tap();
+  await expect(search).not.toBeFocused();
+  await expectAccessible(page);
 });

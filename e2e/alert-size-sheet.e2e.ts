@@ -20,10 +20,13 @@ test("the reminder's size sheet pages through the size runs and offers only the 
 }) => {
   await page.goto(`/p/${sizeRuns.id}`);
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
-  // A sold-out size is dimmed but still takes a tap: the forced tap waits for the rising sheet to stand still.
-  const soldOut = sizeSheet(page).getByRole("radio", { name: soldOutSize, exact: true });
+  // A sold-out size is dimmed and opens its reminder; the tap waits for the rising sheet to stand still.
+  const soldOut = sizeSheet(page).getByRole("button", {
+    name: `${soldOutSize}, Sold out, Notify me when available`,
+    exact: true,
+  });
   await stillAt(soldOut);
-  await soldOut.tap({ force: true });
+  await soldOut.tap();
   await expect(reminder(page)).toBeVisible({ timeout: 15_000 });
   await reminder(page).getByTestId("alert-size-button").tap();
   const sizes = page.getByRole("dialog", { name: "Select your size" });

@@ -167,10 +167,35 @@ test("the hero's haze behind its text grows over the picture while the text is e
   await expect(haze).toBeAttached();
   const collapsed = await height();
   expect(collapsed).toBeGreaterThan(0);
-  await hero.getByRole("button", { name: /show more/i }).tap();
+  const toggle = hero.getByTestId("brand-hero-toggle");
+  await expect(toggle).toHaveText("SHOW MORE");
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
+  // The toggle's arrow: a white 16 square after the text.
+  const arrow = await toggle.evaluate((element) => {
+    const box = element.querySelector("svg")!.getBoundingClientRect();
+    const text = element.querySelector("svg")!.previousElementSibling!.getBoundingClientRect();
+    return {
+      size: [box.width, box.height],
+      gap: box.left - text.right,
+      colour: getComputedStyle(element.querySelector("svg")!).color,
+    };
+  });
+  expect(arrow).toEqual({ size: [16, 16], gap: 4, colour: "rgb(255, 255, 255)" });
+  const collapsedArrow = await toggle.locator("svg").innerHTML();
+  await toggle.tap();
   await expect.poll(height).toBeGreaterThan(collapsed * 2);
-  await hero.getByRole("button", { name: /show less/i }).tap();
+  await expect(toggle).toHaveText("SHOW LESS");
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
+  expect(await toggle.locator("svg").innerHTML()).not.toBe(collapsedArrow);
+  // The section keeps its text expanded while it is scrolled out of the list and back.
+  for (let y = 800; y < 12_000 && (await hero.count()) > 0; y += 800) await scrollTo(page, y);
+  await expect(hero).toHaveCount(0);
+  await scrollTo(page, 0);
+  await expect(toggle).toHaveText("SHOW LESS");
+  await expect.poll(height).toBeGreaterThan(collapsed * 2);
+  await toggle.tap();
   await expect.poll(height).toBeCloseTo(collapsed, 0);
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
 });
 
 test("the hero's block takes a dark colour of its own picture, not the black it starts with", async ({

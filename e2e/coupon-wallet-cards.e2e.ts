@@ -37,6 +37,19 @@ test("the wallet's coupons: the one ending today urges, the tiers name their ste
   await page.goto("/cw");
   const soon = card(page, "wallet-10");
   await expect(soon.getByTestId("coupon-label-badge")).toContainText("DON’T MISS OUT");
+  // The text's alarm clock is the app's drawn icon, in the label's white, not a glyph the fonts lack.
+  const alarm = soon.getByTestId("coupon-label-badge").getByTestId("alarm-clock-icon");
+  await expect(alarm).toBeVisible();
+  // 12 square, less where the badge is scaled down to fit its card.
+  const drawn = await alarm.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    return { width: box.width, height: box.height, colour: getComputedStyle(svg).color };
+  });
+  expect(drawn.width).toBeGreaterThan(9);
+  expect(drawn.width).toBeLessThanOrEqual(12);
+  expect(drawn.height).toBeCloseTo(drawn.width, 1);
+  expect(drawn.colour).toBe("rgb(255, 255, 255)");
+  await expect(soon.getByTestId("coupon-label-badge")).not.toContainText("⏰");
   // Less than 12 hours: no days, a live countdown (in its last hour minutes and seconds only).
   await expect(soon.getByTestId("coupon-label-badge")).toContainText(/\b((0?\d|1[01])H|[0-5]?\dM)\b/);
   await expect(soon.getByTestId("coupon-label-badge")).not.toContainText(/\dD\b/);

@@ -33,6 +33,19 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expect(banners.first()).toContainText("Watch livestream");
   await expect(banners.nth(1)).toContainText(/STARTING IN (19|20) MINUTES/);
   await expect(banners.nth(1).getByRole("button", { name: "Add to calendar" })).toBeVisible();
+  // The show on air: a yellow strip 48 high with the pulsing dot, the status with its icon, the button's play
+  // icon; the one to come has no strip, and its status carries the calendar.
+  const strip = banners.first().getByTestId("drop-live-show-strip");
+  await expect(strip).toHaveCSS("background-color", "rgb(249, 255, 0)");
+  await expect(strip).toHaveCSS("height", "48px");
+  await expect(strip.locator("[data-live=true]")).toBeVisible();
+  for (const banner of [banners.first(), banners.nth(1)]) {
+    const icon = banner.getByTestId("drop-live-show-status").locator("svg");
+    await expect(icon).toBeVisible();
+    expect(await icon.evaluate((svg) => svg.getBoundingClientRect().width)).toBe(16);
+  }
+  await expect(banners.nth(1).getByTestId("drop-live-show-strip")).toHaveCount(0);
+  await expect(banners.first().getByTestId("drop-live-show-action").locator("svg")).toBeVisible();
   await expect(dropPage(page)).toContainText(`${sneakers.productCount} Products`);
   await expect(dropPage(page).getByTestId("drop-products").getByTestId("product-tile")).toHaveCount(
     sneakers.productCount,

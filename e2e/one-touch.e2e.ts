@@ -81,9 +81,11 @@ test("a tap on a size with a few pieces left chooses it; the sold-out size below
   await staysAway(page, reminder);
   await expect(sizes.getByRole("radio", { name: /^M\b/ })).toHaveAttribute("aria-checked", "true");
   await expect(sizes.getByRole("status")).toBeVisible();
-  // The sold-out size itself still opens its reminder.
-  // (Announced as unavailable, which Playwright takes for disabled.)
-  await sizes.getByRole("radio", { name: /^L\b/ }).tap({ force: true });
+  // The sold-out size is announced as the button of its reminder, and opens it.
+  await expect(sizes.getByRole("radio", { name: /^L\b/ })).toHaveCount(0);
+  await sizes
+    .getByRole("button", { name: `L, ${de.soldOut}, ${de.articleDetailPageSoldoutRemind}`, exact: true })
+    .tap();
   await expect(reminder).toBeVisible();
 });
 

@@ -68,6 +68,81 @@ test("a basket past the threshold makes every product page say its delivery is f
   await page.goto(`/p/${other.id}`);
   const usp = freeDelivery(page);
   await usp.scrollIntoViewIfNeeded();
-  await expect(usp.getByText(de.productDetailsMovFreeLabel, { exact: true })).toBeVisible();
+  const badge = usp.getByText(de.productDetailsMovFreeLabel, { exact: true });
+  await expect(badge).toBeVisible();
   await expect(usp).not.toContainText(/Nur noch/);
+  await expect(usp.getByTestId("free-delivery-missing")).toHaveCount(0);
+  // A badge with corners of 4 and room of 8 all round, white on the dark success green.
+  expect(await measure(badge)).toMatchObject({
+    radius: "4px",
+    padding: "8px",
+    background: "rgb(8, 117, 84)",
+  });
+});
+
+/** Reads a box and the few styles that carry what the shopper sees of it. */
+const measure = (locator: ReturnType<Page["locator"]>) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      top: box.top,
+      bottom: box.bottom,
+      left: box.left,
+      right: box.right,
+      width: box.width,
+      height: box.height,
+      background: style.backgroundColor,
+      radius: style.borderTopLeftRadius,
+      padding: style.padding,
+      lineClamp: style.webkitLineClamp,
+    };
+  });
+
+test("on the way to free delivery the bar's track shows on its grey box, beside the amount still missing", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto(`/?gallery=basket&products=${cheap.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${cheap.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: de.notificationsAddToBasketSuccessKeepShopping, exact: true }).tap();
+  const other = oneSizeProducts(catalogue).find((p) => p.id !== cheap.id)!;
+  await page.goto(`/p/${other.id}`);
+  const usp = freeDelivery(page);
+  await usp.scrollIntoViewIfNeeded();
+  const info = usp.getByTestId("free-delivery-info");
+  const bar = info.getByRole("progressbar");
+  await expect(bar).toBeVisible();
+  await expect(info).toContainText(euro(2990 - salePrice(cheap)));
+
+  const icon = await measure(info.locator("img, svg").first());
+  expect([icon.width, icon.height]).toEqual([24, 24]);
+  const label = await measure(info.getByText(/^Kostenlose Lieferung ab 29,90/));
+  // The label wraps rather than being cut.
+  expect(label.lineClamp).toBe("none");
+
+  const grey = await measure(info.getByTestId("free-delivery-missing"));
+  expect(grey).toMatchObject({ background: "rgb(245, 245, 245)", radius: "4px", padding: "8px" });
+  // 12 between the row of icon and label and the box below it.
+  const gap = await info.evaluate((element) => {
+    const [row, box] = [...element.children].map((child) => child.getBoundingClientRect());
+    return box!.top - row!.bottom;
+  });
+  expect(gap).toBeCloseTo(12, 0);
+
+  const track = await measure(bar);
+  expect(track).toMatchObject({ width: 60, height: 4, radius: "2px", background: "rgb(157, 157, 157)" });
+  // The unfilled part stands out from the box it lies on.
+  expect(track.background).not.toBe(grey.background);
+  expect(track.left - grey.left).toBeCloseTo(8 + 16, 0);
+  const amount = await measure(info.getByText(euro(2990 - salePrice(cheap))));
+  expect(amount.left - track.right).toBeCloseTo(16, 0);
+  // Filled to the share of the threshold the basket holds, in the dark success green.
+  const fill = await measure(bar.locator("span"));
+  expect(fill.background).toBe("rgb(8, 117, 84)");
+  expect(fill.width).toBeCloseTo((60 * salePrice(cheap)) / 2990, 0);
+  await page.screenshot({ path: "test-results/product-page-free-delivery-bar.png" });
 });

@@ -31,10 +31,19 @@ test("a guest gives a valid address before Notify sends; push refused stays off;
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   await page
     .getByRole("dialog", { name: "Select size" })
-    .getByRole("radio", { name: soldOutSize, exact: true })
-    .tap({ force: true });
+    .getByRole("button", { name: `${soldOutSize}, Sold out, Notify me when available`, exact: true })
+    .tap();
   const sheet = reminder(page);
   await expect(sheet.getByTestId("alert-size-button")).toContainText(soldOutSize);
+
+  // One row 54 high per channel, its name at 14.
+  for (const name of ["Via email", "Via push notification"]) {
+    const row = await sheet.getByRole("switch", { name }).evaluate((element) => ({
+      height: element.parentElement!.getBoundingClientRect().height,
+      font: getComputedStyle(element.parentElement!.firstElementChild!).fontSize,
+    }));
+    expect(row).toEqual({ height: 54, font: "14px" });
+  }
 
   // The browser refuses push messages: the switch does not turn on.
   await page.evaluate(() => {

@@ -97,9 +97,14 @@ test.describe("the size sheet", () => {
     await sizeSheet(page).getByRole("tab", { name: eu }).tap();
 
     // A sold-out size opens its reminder over the sheet, and the selection stays.
-    await expect(size(page, soldOutSize)).toHaveAttribute("aria-disabled", "true");
-    // Announced as unavailable, it still answers a tap (which Playwright only makes when forced).
-    await size(page, soldOutSize).tap({ force: true });
+    // It is announced as what a tap does: no disabled radio, but the button of its reminder.
+    await expect(size(page, soldOutSize)).toHaveCount(0);
+    const soldOutRow = sizeSheet(page).getByRole("button", {
+      name: `${soldOutSize}, Sold out, Notify me when available`,
+      exact: true,
+    });
+    await expect(soldOutRow).not.toHaveAttribute("aria-disabled", /.*/);
+    await soldOutRow.tap();
     await expect(reminder(page)).toBeVisible();
     await expect(reminder(page)).toContainText(sizeRuns.name);
     // The tapped size is the reminder's size.

@@ -122,15 +122,18 @@ test("a product's alternatives count as seen once, however often its tile scroll
   const alternatives = wishlistPage(page)
     .locator(`[data-testid=wishlist-footer-buttons][data-product-id="${id}"]`)
     .getByRole("button", { name: "Alternatives" });
+  // Under a card that names its product the button may start just below the fold.
+  await alternatives.scrollIntoViewIfNeeded();
   await expect(alternatives).toBeInViewport();
   await expect
     .poll(() => trackedFeatures(page, "alternatives", id))
     .toEqual([{ action: "impression", label: id }]);
   const scroll = wishlistPage(page).getByTestId("wishlist-scroll");
+  const seenAt = await scroll.evaluate((element) => element.scrollTop);
   for (let round = 0; round < 2; round++) {
     await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(alternatives).not.toBeInViewport();
-    await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+    await scroll.evaluate((element, top) => element.scrollTo({ top }), seenAt);
     await expect(alternatives).toBeInViewport();
   }
   // The tile seen again: still the one impression.
@@ -218,4 +221,33 @@ test("a wishlist of plain products has no tab row; loaded again after a failure,
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(plain.length);
   await expect(wishlistPage(page).getByTestId("wishlist-placeholder")).toHaveCount(0);
   await expect(fab).toBeVisible();
+});
+
+for (const layout of [
+  { name: "the product card", flag: "rbw-c" },
+  { name: "the redesigned tile", flag: "rbw-1" },
+]) {
+  test(`${layout.name} names the wished product under its brand`, async ({ page, baseURL }) => {
+    await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
+    await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
+    const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${plainItem.id}"]`);
+    await expect(tile.getByText(plainItem.name, { exact: true })).toBeVisible();
+  });
+}
+
+test("the redesigned tile grows with the app's text scale: half of every extra step", async ({
+  page,
+  baseURL,
+}) => {
+  // The developer setting of the large text scale (1.35).
+  await page.addInitScript(() =>
+    localStorage.setItem("com.vendaro.app.debug.force_big_text_scale_factor", "true"),
+  );
+  await craftFeatureFlags(page, { ab_redesign_basket_wishlist: "rbw-1" });
+  await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
+  const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${plainItem.id}"]`);
+  // 232 × (1 + 0.35 × 0.5), and 24 below the content.
+  await expect
+    .poll(() => tile.evaluate((element) => element.getBoundingClientRect().height))
+    .toBeCloseTo(232 * 1.175 + 24, 0);
 });

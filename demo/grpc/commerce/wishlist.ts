@@ -17,7 +17,11 @@ import {
   LinkSchema,
   LinkTargetSchema,
 } from "../../../src/gen/vdsa_api/models/media_pb";
-import { ProductSizeSchema, type ProductTile } from "../../../src/gen/vdsa_api/models/product_pb";
+import {
+  ProductSizeSchema,
+  type ProductTile,
+  ProductTilePreferencesSchema,
+} from "../../../src/gen/vdsa_api/models/product_pb";
 import type { Session } from "../../../src/gen/vdsa_api/models/session_pb";
 import {
   type WishlistState,
@@ -217,6 +221,11 @@ function wishlistTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTi
   return tile;
 }
 
+/** The wishlist's tiles and lanes show the products' names, as the shop's do. */
+function tilePreferences() {
+  return create(ProductTilePreferencesSchema, { showProductNames: true });
+}
+
 function item(type: WishlistStreamItem["type"]): WishlistStreamItem {
   return create(WishlistStreamItemSchema, { type });
 }
@@ -230,7 +239,11 @@ function tabItems(
   const items: WishlistStreamItem[] = products.map((p) =>
     item({
       case: "product",
-      value: create(WishlistStreamItem_ProductSchema, { product: tile(p), itemKey: `wish-${p.id}` }),
+      value: create(WishlistStreamItem_ProductSchema, {
+        product: tile(p),
+        itemKey: `wish-${p.id}`,
+        itemPreferences: tilePreferences(),
+      }),
     }),
   );
   if (items.length === 0) {
@@ -262,7 +275,10 @@ function recommendationLane(
     value: create(ProductRecommendationLaneSchema, {
       products: {
         case: "list",
-        value: create(ProductRecommendationLane_ProductTilesSchema, { products: products.map(tile) }),
+        value: create(ProductRecommendationLane_ProductTilesSchema, {
+          itemsPreferences: tilePreferences(),
+          products: products.map(tile),
+        }),
       },
       content: {
         case: "headline",

@@ -19,10 +19,10 @@ import type { Price } from "../../orlena/models/price";
 import type { ProductTile } from "../../orlena/models/product-tiles";
 import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-view";
 import { type Listenable, ValueEmitter } from "../../stated/emitter";
-import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
+import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -169,35 +169,44 @@ export function heroContentHeight(
   return h.height + b.height + 8 + 4 + (b.exceeds ? 24 : 0);
 }
 
+/**
+ * Whether a hero's text is expanded: the section's own flag, kept with the section so that the expansion
+ * survives the view being built anew or scrolled out of the list and back.
+ */
+const heroTextExpanded = new WeakMap<HeroSection | HeroProductSection, ValueEmitter<boolean>>();
+
+function heroTextExpandedOf(section: HeroSection | HeroProductSection): ValueEmitter<boolean> {
+  let flag = heroTextExpanded.get(section);
+  if (flag === undefined) {
+    flag = new ValueEmitter(false);
+    heroTextExpanded.set(section, flag);
+  }
+  return flag;
+}
+
 function HeroContent({
   headline,
   body,
   color,
   bottomSpacing,
   width,
-  onExpandedChange,
+  expanded: flag,
 }: {
   headline: ContentBlockHeadline | null;
   body: ContentBlockTextBlock | null;
   color: Color;
   bottomSpacing: number;
   width: number;
-  onExpandedChange: (expanded: boolean) => void;
+  /** The section's text-expanded flag, which a tap on the text or the toggle flips. */
+  expanded: ValueEmitter<boolean>;
 }) {
   const t = useTranslations();
-  const [expanded, setExpandedState] = useState(false);
-  const setExpanded = (next: (value: boolean) => boolean) => {
-    const value = next(expanded);
-    setExpandedState(value);
-    onExpandedChange(value);
-  };
+  const expanded = useValue(flag);
   const text = body?.text ?? "";
   const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
   const toggle = () => {
-    if (expandable) setExpanded((value) => !value);
+    if (expandable) flag.value = !flag.value;
   };
-  const more = t.brandHubHeroShowMore;
-  const less = t.brandHubHeroShowLess;
   return (
     <div
       className={styles.heroContent}
@@ -224,8 +233,24 @@ function HeroContent({
         </div>
       )}
       {expandable && (
-        <Touch className={styles.heroToggle} style={{ pointerEvents: "auto" }} onTap={toggle} scale={false}>
-          {(expanded ? less : more).toUpperCase()}
+        <Touch
+          className={styles.heroToggle}
+          style={{ pointerEvents: "auto" }}
+          onTap={toggle}
+          scale={false}
+          expanded={expanded}
+          data-testid="brand-hero-toggle"
+        >
+          <span className={styles.heroToggleRow}>
+            <span>
+              {(expanded ? t.productReviewPageSeeLessButton : t.productReviewPageSeeMoreButton).toUpperCase()}
+            </span>
+            <VdIcon
+              glyph={expanded ? VdIcons.upChevron : VdIcons.dropDown}
+              size={16}
+              color={Color.fromARGB32(0xffffffff)}
+            />
+          </span>
         </Touch>
       )}
     </div>
@@ -267,14 +292,11 @@ function HazyHeroMedia({
   width: number;
   /** The band's height while the text is collapsed. */
   collapsed: number;
-  expanded: boolean;
+  /** The section's text-expanded flag. */
+  expanded: ValueEmitter<boolean>;
 }) {
-  const isHazy = useOwned(() => new ValueEmitter(expanded));
-  useEffect(() => {
-    isHazy.value = expanded;
-  }, [isHazy, expanded]);
   return (
-    <Hazy begin={Math.min(collapsed, width)} end={width} isHazy={isHazy}>
+    <Hazy begin={Math.min(collapsed, width)} end={width} isHazy={expanded}>
       <HeroMedia media={media} width={width} />
     </Hazy>
   );
@@ -310,7 +332,7 @@ function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
 
 export function HeroSectionView({ section }: { section: HeroSection }) {
   const tracking = useTracking();
-  const [expanded, setExpanded] = useState(false);
+  const expanded = heroTextExpandedOf(section);
   const width = screenWidth();
   const color = useBlockColor(section.media, []);
   if (section.media === null) return null;
@@ -332,7 +354,7 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
             color={color}
             bottomSpacing={0}
             width={width}
-            onExpandedChange={setExpanded}
+            expanded={expanded}
           />
           {cta === null ? (
             <div style={{ height: 24 }} />
@@ -354,7 +376,7 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
 }
 
 export function HeroProductSectionView({ section }: { section: HeroProductSection }) {
-  const [expanded, setExpanded] = useState(false);
+  const expanded = heroTextExpandedOf(section);
   const width = screenWidth();
   const color = useBlockColor(section.media, section.productTiles);
   if (section.media === null) return null;
@@ -379,7 +401,7 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
             color={color}
             bottomSpacing={60}
             width={width}
-            onExpandedChange={setExpanded}
+            expanded={expanded}
           />
           <div className={styles.heroProducts}>
             <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>

@@ -5,18 +5,39 @@
 import { clock } from "../../core/clock";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { startLiveShow } from "../../layers/deeplinks/live-show-deeplink";
-import { startsAtLabel } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
 import { type DropLiveShow, LiveShowState } from "../../models/drop";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionTrackerFactory } from "../../tracking/promotion-tracker-factory";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { useUpdateHelper } from "../../utils/update-helper";
 import { AddToCalendarButton } from "../../widgets/calendar/add-to-calendar-button";
+import { black, DiscoveryStyle, dropsYellow, teaserTextStyles, white } from "../teasers/discovery-style";
+import { teaserGlyphs } from "../teasers/discovery-teaser-elements";
+import {
+  StartsAtLabel,
+  StreamingTeaserBanner,
+  TeaserTextWithIcon,
+  teaserDrawings,
+} from "../teasers/teaser-labels";
 import { calculateNextUpdate, liveBannerContent } from "./drop-detail-layout";
 import styles from "./drops.module.css";
+
+/** The status line: black on white, icons 16 with a gap of 6. */
+const baseStyle = new DiscoveryStyle({
+  primaryColor: white,
+  textColor: black,
+  baseTextStyle: (theme) => theme.font(12).bold.toTextStyle(),
+  borderRadius: 3,
+  borderWidth: 1.5,
+  iconSize: 16,
+  iconGap: 6,
+});
+
+/** The strip's "LIVE NOW" or "STARTS SHORTLY". */
+const bannerStyle = baseStyle.copyWith({ primaryColor: dropsYellow, baseTextStyle: teaserTextStyles.banner });
 
 export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; trackers: Trackers }) {
   const t = useTranslations();
@@ -32,14 +53,22 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
     state: (show.state?.name ?? null) as "notStarted" | "live" | "ended" | null,
   });
   const status = content.status;
-  const statusText =
-    status === null
-      ? null
-      : status.kind === "startsAt"
-        ? startsAtLabel(t, start ?? now, now)
-        : status.kind === "startsIn"
-          ? t.discoveryPageBannerLiveIn(String(status.minutes))
-          : t.discoveryPageBannerLiveSince(String(status.minutes));
+  const statusIcon = live ? teaserGlyphs.onAir : teaserGlyphs.calendar;
+  const statusLine =
+    status === null ? null : status.kind === "startsAt" ? (
+      <StartsAtLabel style={baseStyle} startsAt={start ?? now} alignment="start" />
+    ) : (
+      <TeaserTextWithIcon
+        text={
+          status.kind === "startsIn"
+            ? t.discoveryPageBannerLiveIn(String(status.minutes))
+            : t.discoveryPageBannerLiveSince(String(status.minutes))
+        }
+        icon={statusIcon}
+        style={baseStyle}
+        alignment="start"
+      />
+    );
   return (
     <TrackingObserver
       trackers={trackers}
@@ -47,10 +76,12 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
       builder={(trackTap) => (
         <div className={styles.banner} data-testid="drop-live-show">
           {content.strip !== null ? (
-            <div className={styles.strip} style={{ background: live ? "#f9ff00" : undefined }}>
-              <span className={styles.stripText}>
-                {content.strip === "live" ? t.discoveryPageBannerLive : t.discoveryPageBannerLiveSoon}
-              </span>
+            <div
+              className={styles.strip}
+              style={{ background: live ? dropsYellow.rgba() : undefined }}
+              data-testid="drop-live-show-strip"
+            >
+              <StreamingTeaserBanner style={bannerStyle} live={content.strip === "live"} />
             </div>
           ) : null}
           <Touch
@@ -70,14 +101,18 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
                   height={100}
                 />
                 <div className={styles.showTexts}>
-                  {statusText !== null ? <span className={styles.showStatus}>{statusText}</span> : null}
+                  {statusLine !== null ? (
+                    <span className={styles.showStatus} data-testid="drop-live-show-status">
+                      {statusLine}
+                    </span>
+                  ) : null}
                   <span className={styles.showTitle}>{show.title}</span>
                 </div>
               </div>
               {content.action === "calendar" ? null : (
-                <div className={live ? styles.watch : styles.outlined}>
+                <div className={live ? styles.watch : styles.outlined} data-testid="drop-live-show-action">
                   {live ? t.discoveryPageButtonLiveShow : t.discoveryPageButtonPlayAgain}
-                  <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
+                  <DrawnIcon glyph={teaserGlyphs.play} drawings={teaserDrawings} size={20} color={black} />
                 </div>
               )}
             </div>

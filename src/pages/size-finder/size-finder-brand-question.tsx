@@ -15,6 +15,8 @@ import { TranslationsKey } from "../../localization/translations";
 import type { Brand } from "../../models/size-finder";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import { GroupedListViewSliverList } from "../../slivers/grouped-list";
+import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -22,6 +24,8 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { alphabeticalGroupName, sortAlphabetically } from "../../utils/text";
 import { ImageBox } from "../../widgets/image-box/image-box";
+import { FocusNode } from "../../widgets/inputs/focus-node";
+import { TextInput } from "../../widgets/inputs/text-input";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import styles from "./size-finder.module.css";
 import { brandGridBrands } from "./size-finder-choices";
@@ -134,13 +138,28 @@ export function brandLetterGroups(brands: readonly Brand[], search: string): [st
   return [...groups];
 }
 
-/** Every brand from A to Z with a search field; closes with the chosen brand. */
+/**
+ * Every brand from A to Z with a search field; closes with the chosen brand. The search text lives in the
+ * sheet while it is open (a new sheet starts empty); a change of it notifies, and the sheet's view follows.
+ */
 export class SizeFinderBrandsListSheet extends AppSheetView<Brand> implements AppPageTracker {
   static readonly typeName = "SizeFinderBrandsListSheet";
   readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.sizeFinder });
+  readonly focusNode = new FocusNode("SizeFinderBrandsListSheet");
+  #search = "";
 
   constructor(readonly brands: readonly Brand[]) {
     super();
+  }
+
+  get search(): string {
+    return this.#search;
+  }
+
+  set search(value: string) {
+    if (value === this.#search) return;
+    this.#search = value;
+    this.notifyListeners();
   }
 
   override get sheetLabel(): string {
@@ -148,61 +167,70 @@ export class SizeFinderBrandsListSheet extends AppSheetView<Brand> implements Ap
   }
 
   build(scrollController: ScrollController): ReactNode {
-    return (
-      <SheetScaffold
-        child={
-          <BrandsList
-            brands={this.brands}
-            scrollController={scrollController}
-            onPick={(brand) => this.pop(brand)}
-            onBack={() => this.pop()}
-          />
-        }
-      />
-    );
+    return <SheetScaffold child={<BrandsList sheet={this} scrollController={scrollController} />} />;
   }
 }
 
 function BrandsList({
-  brands,
+  sheet,
   scrollController,
-  onPick,
-  onBack,
 }: {
-  brands: readonly Brand[];
+  sheet: SizeFinderBrandsListSheet;
   scrollController: ScrollController;
-  onPick: (brand: Brand) => void;
-  onBack: () => void;
 }) {
   const t = useTranslations();
-  const [search, setSearch] = useState("");
+  useEmitter(sheet);
+  const sections = brandLetterGroups(sheet.brands, sheet.search).map(([header, items]) => ({
+    header,
+    items,
+  }));
+  const pick = (brand: Brand) => sheet.pop(brand);
   return (
     <div className={styles.brandsSheet} data-testid="size-finder-brands-sheet">
       <div className={styles.brandsSheetHead}>
-        <Touch onTap={onBack} semanticLabel={t.back}>
-          <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
+        <Touch onTap={() => sheet.pop()} semanticLabel={t.back}>
+          <span className={styles.brandsSheetBack}>
+            <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
+          </span>
         </Touch>
         <h2 className={styles.brandsSheetTitle}>{t.sizeFinderAllBrands}</h2>
       </div>
-      <input
-        className={styles.brandsSearch}
-        type="search"
-        value={search}
-        placeholder={t.filtersBrandSearch}
-        aria-label={t.filtersBrandSearch}
-        onChange={(event) => setSearch(event.target.value)}
-      />
+      <div className={styles.brandsSearch}>
+        <TextInput
+          hint={t.sizeFinderReferenceSizesBrandSearchPlaceholder}
+          maxLines={1}
+          borderRadius={4}
+          focusNode={sheet.focusNode}
+          autocorrect={false}
+          showSuffix
+          suffix={
+            <Touch onTap={() => sheet.focusNode.unfocus()} semanticLabel={t.quickActionsSearch}>
+              <span className={styles.brandsSearchIcon} data-testid="size-finder-brands-search-icon">
+                <SearchGlyph />
+              </span>
+            </Touch>
+          }
+          onChanged={(value) => {
+            sheet.search = value;
+          }}
+          testId="size-finder-brands-search"
+        />
+      </div>
       <div ref={scrollController.ref()} className={styles.brandsSheetList}>
-        {brandLetterGroups(brands, search).map(([letter, group]) => (
-          <section key={letter} aria-label={letter}>
-            <h3 className={styles.brandLetter}>{letter}</h3>
-            {group.map((brand) => (
-              <Touch key={brand.key} scale={false} onTap={() => onPick(brand)}>
-                <span className={styles.brandRow}>{brand.name}</span>
-              </Touch>
-            ))}
-          </section>
-        ))}
+        <GroupedListViewSliverList
+          sections={sections}
+          headerBuilder={(section) => <h3 className={styles.brandLetter}>{section.header}</h3>}
+          itemBuilder={(brand) => (
+            <Touch key={brand.key} scale={false} onTap={() => pick(brand)}>
+              <span className={styles.brandRow} data-testid="size-finder-brand-row">
+                {brand.name}
+              </span>
+            </Touch>
+          )}
+          separatorBuilder={() => (
+            <div className={styles.brandsSectionLine} data-testid="size-finder-brands-line" />
+          )}
+        />
       </div>
     </div>
   );

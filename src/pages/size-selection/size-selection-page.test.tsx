@@ -127,12 +127,14 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("size selection sheet", () => {
-  it("lists every size as a radio; sold-out sizes cannot be chosen, and Add waits for a size in stock", () => {
+  it("lists the sizes in stock as radios, a sold-out one as the button of its reminder; Add waits for a size in stock", () => {
     openPage(new SizeSelectionTypeSizes({ sizes: [inStock(1), soldOut(2)] }));
     expect(addButton()).toHaveProperty("disabled", true);
-    tap(radio("S2"));
-    expect(radio("S2").getAttribute("aria-disabled")).toBe("true");
-    expect(radio("S2").getAttribute("aria-checked")).toBe("false");
+    // Announced as usable, since a tap opens its reminder, and never chosen.
+    const reminder = screen.getByRole("button", { name: "S2, Sold out, Notify me when available" });
+    expect(reminder.getAttribute("aria-disabled")).toBeNull();
+    expect(screen.queryByRole("radio", { name: "S2" })).toBeNull();
+    tap(reminder);
     expect(addButton()).toHaveProperty("disabled", true);
     tap(radio("S1"));
     expect(radio("S1").getAttribute("aria-checked")).toBe("true");
@@ -355,13 +357,12 @@ describe("size reminders from the sheet", () => {
   it("a sold-out size's tap opens its reminder over the sheet and keeps the selection", async () => {
     const { page } = openOverProduct(new SizeSelectionTypeSizes({ sizes: [inStock(1), soldOut(2)] }));
     tap(radio("S1"));
-    tap(radio("S2"));
+    tap(screen.getByRole("button", { name: "S2, Sold out, Notify me when available" }));
     const reminder = stack().at(-1) as SizeReminderPage;
     expect(reminder).toBeInstanceOf(SizeReminderPage);
     expect((reminder.preselectedSize as SizeSelectionSize).sizeId).toBe(2n);
     expect(stack().at(-2)).toBe(page);
     expect(radio("S1").getAttribute("aria-checked")).toBe("true");
-    expect(radio("S2").getAttribute("aria-checked")).toBe("false");
     expect(page.bloc.value.selectedSize?.identity).toEqual([1n]);
   });
 });

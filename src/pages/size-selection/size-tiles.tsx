@@ -109,11 +109,13 @@ function RowEnd({ size, price }: { size: SizeSelectionSize; price: Price | null 
 }
 
 /**
- * One size row. The row is a radio named by the size's label; a sold-out size is a disabled radio. Its
+ * One size row. The row is a radio named by the size's label; a sold-out size whose tap opens its reminder
+ * is a button named by the size, that it is sold out and the reminder; without one it is a disabled radio. Its
  * element is forwarded so that the sheet can scroll the recommended size into view.
  */
 export const SizeTile = forwardRef<HTMLDivElement, SizeTileProps>(function SizeTile(props, ref) {
   const { size, productId, selectedSize, isInlineSelection, variant = false } = props;
+  const t = useTranslations();
   const selected = identitiesMatch(size, selectedSize);
   const soldOut = !isInStock(size);
   const labelClass = [
@@ -165,15 +167,18 @@ export const SizeTile = forwardRef<HTMLDivElement, SizeTileProps>(function SizeT
     );
   }
   const rowClass = selected ? `${styles.row} ${styles.rowSelected}` : styles.row;
-  // A sold-out size cannot be chosen: it is announced as unavailable, and a tap opens its reminder.
+  // A sold-out size cannot be chosen; where a tap opens its reminder the row is a button that says so.
+  const reminds = soldOut && props.onSoldOutTap !== undefined;
   const onTap = soldOut ? () => props.onSoldOutTap?.(size) : () => props.onSelect(size);
   return (
     <div ref={ref}>
       <Touch
-        role="radio"
-        checked={selected}
-        unavailable={soldOut}
-        semanticLabel={size.label}
+        role={reminds ? "button" : "radio"}
+        checked={reminds ? undefined : selected}
+        unavailable={soldOut && !reminds}
+        semanticLabel={
+          reminds ? `${size.label}, ${t.soldOut}, ${t.articleDetailPageSoldoutRemind}` : size.label
+        }
         autofocus={props.autofocus}
         onTap={onTap}
         data-testid="size-row"

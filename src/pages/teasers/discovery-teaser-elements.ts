@@ -26,6 +26,8 @@ export const teaserGlyphs = {
   bell: 0xe810,
   bellSubscribed: 0xe8a3,
   play: 0xe86a,
+  /** The status of a show on air. */
+  onAir: 0xe868,
   close: 0xe81b,
 } as const;
 

@@ -45,6 +45,14 @@ export const teaserDrawings: Readonly<Record<number, GlyphDrawing>> = {
     filled: true,
   },
   [teaserGlyphs.play]: { drawing: <path d="M8 5.5v13l10.5-6.5z" />, filled: true },
+  [teaserGlyphs.onAir]: {
+    drawing: (
+      <>
+        <circle cx="12" cy="12" r="8.5" />
+        <path d="M10 8.5v7l5.5-3.5z" />
+      </>
+    ),
+  },
   [teaserGlyphs.close]: { drawing: <path d="M6 6l12 12M18 6 6 18" /> },
 };
 

@@ -1,5 +1,5 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Config, ConfigKey } from "../../data/config/config";
 import {
@@ -93,7 +93,12 @@ describe("the badge on a card's top edge", () => {
       urgent: badge === "urgent",
       pill: badge === "pill",
     });
-    if (badge === "urgent") expect(urgent!.textContent).toContain("⏰ DON’T MISS OUT");
+    // The text's alarm clock is drawn as an icon, not left to a font that lacks it.
+    if (badge === "urgent") {
+      expect(urgent!.textContent).toContain("DON’T MISS OUT");
+      expect(urgent!.textContent).not.toContain("⏰");
+      expect(within(urgent!).getByTestId("alarm-clock-icon")).toBeTruthy();
+    }
   });
 });
 

@@ -26,7 +26,8 @@ export interface HazyProps {
 }
 
 export function Hazy({ children, begin, end, isHazy }: HazyProps) {
-  const controller = useAnimationController({ durationMs: hazyDurationMs });
+  // A band whose flag is already on when it appears (shown again after scrolling) starts full.
+  const controller = useAnimationController({ durationMs: hazyDurationMs, value: isHazy.value ? 1 : 0 });
   useEffect(() => {
     const follow = () => {
       if (isHazy.value) controller.forward();

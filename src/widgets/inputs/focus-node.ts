@@ -22,6 +22,11 @@ export class FocusNode extends Emitter {
     this.#element?.focus({ preventScroll: false });
   }
 
+  /** Takes the focus away from the attached field (the keyboard closes). */
+  unfocus(): void {
+    this.#element?.blur();
+  }
+
   /** @internal The field's element, while it is shown; null detaches it. */
   attach(element: HTMLElement | null): void {
     this.#element = element;

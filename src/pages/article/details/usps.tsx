@@ -26,7 +26,6 @@ import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
-import { FreeShippingProgressBar } from "../../basket/widgets/free-delivery-section-view";
 import styles from "./usps.module.css";
 
 /** The frame of entry `index` of `count`: the sides it draws and its corner radii (top, then bottom). */
@@ -139,29 +138,41 @@ export function FreeDeliveryProgressInfo({
   const t = useTranslations();
   const reached = section.amountUntilFreeShipping === "";
   return (
-    <div className={styles.column}>
+    <div className={styles.freeDelivery} data-testid="free-delivery-info">
       <div className={styles.spread}>
-        <span className={styles.row}>
-          <ImageBox.icon model={image} size={20} />
-          <span className={styles.label}>{section.freeDeliveryLabel}</span>
+        <span className={styles.freeDeliveryRow}>
+          <ImageBox.icon model={image} size={24} />
+          <span className={styles.freeDeliveryLabel}>{section.freeDeliveryLabel}</span>
         </span>
-        {reached && <span className={styles.freePill}>{t.productDetailsMovFreeLabel}</span>}
+        {reached && <span className={styles.freeBadge}>{t.productDetailsMovFreeLabel}</span>}
       </div>
       {!reached && (
-        <div className={styles.greyBox}>
+        <div className={styles.greyBox} data-testid="free-delivery-missing">
           {section.progress !== 0 && (
-            <span className={styles.bar}>
-              <FreeShippingProgressBar
-                initial={section.progress}
-                target={section.progress}
-                label={section.freeDeliveryLabel}
-              />
-            </span>
+            <FreeDeliveryBar progress={section.progress} label={section.freeDeliveryLabel} />
           )}
           <span className={styles.amount}>{section.amountUntilFreeShipping}</span>
         </div>
       )}
     </div>
+  );
+}
+
+/** A small bar filled to `progress` (0 to 1; anything else counts as its nearest end, not a number as 0). */
+function FreeDeliveryBar({ progress, label }: { progress: number; label: string }) {
+  const value = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return (
+    <span
+      className={styles.bar}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      data-testid="free-delivery-bar"
+    >
+      <span className={styles.barFill} style={{ width: `${value * 100}%` }} />
+    </span>
   );
 }
 

@@ -26,6 +26,7 @@ import { ProductIdentifier } from "../../../orlena/models/product-tiles";
 import type { SliverStreamCell } from "../../../slivers/sliver-stream";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useGet } from "../../../stated/store/store-provider";
+import { useTextScaleFactor } from "../../../theme/fluent-text";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { Touch } from "../../../toolkit/touch/touch";
 import { ProductClick, ProductImpression } from "../../../tracking/events";
@@ -195,6 +196,7 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
   const actions = useTileActions(item);
   const { section, trackingProduct, soldOut } = actions;
   const trackers = tracking.trackers();
+  const height = variantTileHeight(useTextScaleFactor());
   const price = section.price;
   const label = [section.brand.name, section.product.name].filter((part) => part).join(" ");
   const open = () => {
@@ -209,13 +211,13 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
     >
       <div
         className={styles.variantTile}
-        style={{ height: variantTileHeight(1) + 24 }}
+        style={{ height: height + 24 }}
         key={String(section.id)}
         data-testid="wishlist-tile"
         data-product-id={String(section.id)}
       >
         <Touch onTap={open} scale={false} semanticLabel={label || undefined}>
-          <div className={styles.variantRow} style={{ height: variantTileHeight(1) }}>
+          <div className={styles.variantRow} style={{ height }}>
             <div className={styles.variantImage}>
               <ProductCardImage
                 product={section}
@@ -284,14 +286,11 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
 
 /** The placeholder of the redesigned tile while the wishlist loads. */
 export function WishlistItemTileVariantShimmer() {
+  const height = variantTileHeight(useTextScaleFactor());
   return (
-    <div
-      className={styles.variantTile}
-      style={{ height: variantTileHeight(1) + 24 }}
-      data-testid="wishlist-placeholder"
-    >
+    <div className={styles.variantTile} style={{ height: height + 24 }} data-testid="wishlist-placeholder">
       <VdShimmer>
-        <div className={styles.variantRow} style={{ height: variantTileHeight(1) }}>
+        <div className={styles.variantRow} style={{ height }}>
           <div className={styles.shimmerImage} />
           <div className={styles.variantColumn}>
             <div className={styles.shimmerBlock} style={{ width: 80, height: 18 }} />
