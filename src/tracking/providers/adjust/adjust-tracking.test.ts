@@ -20,7 +20,7 @@ import { createTrackingCustomer, type TrackingCustomer } from "../../models/trac
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { Trackers } from "../../trackers";
 import { consentOf } from "../../tracking-test-support";
-import { basketItem, eur, product, silentLogger, transaction } from "../provider-test-support";
+import { basketItem, eur, silentLogger, trackedProduct, transaction } from "../provider-test-support";
 import { AdjustToken } from "./adjust-token";
 import { AdjustTracking, type AttributionBasketBloc, type AttributionWishlistBloc } from "./adjust-tracking";
 
@@ -275,17 +275,17 @@ describe("AdjustTracking events", () => {
     });
     provider.trackWishlistAction({
       action: WishlistAction.addToWishlist,
-      product: product(2),
+      product: trackedProduct(2),
       trackers: category,
     });
     provider.trackWishlistAction({
       action: WishlistAction.removeFromWishlist,
-      product: product(2),
+      product: trackedProduct(2),
       trackers: category,
     });
-    provider.trackProductStreamLoaded({ firstPageProducts: [product(3)], trackers: category });
+    provider.trackProductStreamLoaded({ firstPageProducts: [trackedProduct(3)], trackers: category });
     provider.trackProductStreamLoaded({
-      firstPageProducts: [product(3)],
+      firstPageProducts: [trackedProduct(3)],
       trackers: new Trackers({ page: new TrackingPageContext({ pageType: PageTypes.search }) }),
     });
     provider.trackCheckout({
