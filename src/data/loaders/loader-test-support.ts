@@ -32,7 +32,7 @@ export async function testService(url: string): Promise<OrlenaService> {
 }
 
 /** A section that stands for a mapped stream element in tests. */
-export class TestSection extends Section {
+export class MappedTestSection extends Section {
   constructor(readonly id: string) {
     super();
   }
