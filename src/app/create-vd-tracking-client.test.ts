@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
+import { type TestConfigOptions, testConfig } from "../data/config/config-test-support";
 import { NotificationPermissionStatus } from "../data/config/notification-permission";
 import { RecordingAnalyticsSdk } from "../platform/analytics/analytics-sdk";
 import { RecordingAttributionSdk } from "../platform/attribution/attribution-sdk";
@@ -26,13 +27,13 @@ import { DatadogTracking } from "../tracking/providers/datadog/datadog-tracking"
 import { RecordingRumSdk } from "../tracking/providers/datadog/rum-sdk";
 import { FirebaseTracking } from "../tracking/providers/firebase-analytics/firebase-tracking";
 import { QuarnTrackingProvider } from "../tracking/providers/quarn/quarn-tracking-provider";
-import { consentOf, TestLifecycle, TestRouter, testConfig } from "../tracking/tracking-test-support";
+import { consentOf, TestLifecycle, TestRouter } from "../tracking/tracking-test-support";
 import { loadRouteTable } from "./app-history";
 import { type CreateVdTrackingClientOptions, createVdTrackingClient } from "./create-vd-tracking-client";
 import { createTrackingLogger, createTrackingProviders } from "./tracking-providers";
 
-async function factoryFixture(decisions: Parameters<typeof testConfig>[0]) {
-  const config = await testConfig(decisions);
+async function factoryFixture(decisions: TestConfigOptions["consent"]) {
+  const config = await testConfig({ consent: decisions });
   const sent: string[] = [];
   const posted: BasicTrackingEvent[] = [];
   const lifecycle = new TestLifecycle();
@@ -174,7 +175,7 @@ describe("createVdTrackingClient", () => {
     const reporting = await import("../core/report");
     const report = vi.spyOn(reporting, "reportException").mockImplementation(() => {});
     const { QuarnTrackingProvider } = await import("../tracking/providers/quarn/quarn-tracking-provider");
-    const config = await testConfig([[ConsentSdk.vdPerformance, true]]);
+    const config = await testConfig({ consent: [[ConsentSdk.vdPerformance, true]] });
     const failure = new Error("offline");
     const provider = new QuarnTrackingProvider(config, { trackEvent: () => Promise.reject(failure) });
     provider.trackAppStart();

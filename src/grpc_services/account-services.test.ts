@@ -4,10 +4,11 @@ import type { ConnectRouter } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../bus/bus";
 import { CustomerSession, GuestSession } from "../core/session";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import {
   AccountAreaService,
   type GetAccountAreaNotificationsRequest,
@@ -84,7 +85,7 @@ describe("account and utility services on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new CustomerSession("stored-token");
     shopId = config.shopConfig.value.id;
     quarn = new QuarnService(config, new Bus(), {

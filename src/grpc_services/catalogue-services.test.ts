@@ -5,10 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Bus } from "../bus/bus";
 import { TargetGroup } from "../core/locale/target-group";
 import { CustomerSession, GuestSession } from "../core/session";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import {
   type BrandsV1ByIdsRequest,
   BrandV1,
@@ -144,7 +145,7 @@ describe("catalogue and content services on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new CustomerSession("customer-token");
     shopId = config.shopConfig.value.id;
     quarn = new QuarnService(config, new Bus(), {

@@ -13,10 +13,11 @@ import {
 } from "../core/images/product-image";
 import { setReportHook } from "../core/report";
 import { GuestSession } from "../core/session";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import {
   CategoryImagesService as CategoryImagesServiceDesc,
   type GetTopSellingProductImagesRequest,
@@ -46,7 +47,7 @@ describe("CategoryImagesService on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new GuestSession("guest-1");
     quarn = new QuarnService(config, new Bus(), {
       channelFactory: nodeChannel,

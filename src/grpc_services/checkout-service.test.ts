@@ -5,10 +5,11 @@ import { CommerceSessions, commerceServices } from "../../demo/grpc/commerce";
 import { Bus } from "../bus/bus";
 import { NetworkStatus } from "../core/enums/network-status";
 import { CustomerSession, GuestSession } from "../core/session";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import type {
   CheckoutURLV1Request,
   LinkListV1Request,
@@ -39,7 +40,7 @@ describe("CheckoutService and CachingCustomerService on the demo backend", () =>
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new GuestSession("checkout-guest");
     status = new NetworkStatusHolder();
     quarn = new QuarnService(config, new Bus(), { channelFactory: nodeChannel, networkStatus: status });

@@ -6,10 +6,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Bus } from "../bus/bus";
 import { Country } from "../core/locale/country";
 import { CustomerSession, GuestSession } from "../core/session";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import { CheckoutCountryCode } from "../gen/orders/v1/addresses_pb";
 import { OrderDetailSchema } from "../gen/orders/v1/order_detail_pb";
 import {
@@ -88,7 +89,7 @@ describe("OrdersService on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new CustomerSession("stored-token");
     shopId = config.shopConfig.value.id;
     quarn = new QuarnService(config, new Bus(), {

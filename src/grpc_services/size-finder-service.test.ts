@@ -7,10 +7,11 @@ import { CustomerGender } from "../core/locale/customer-gender";
 import { ClothingCategory } from "../core/locale/size-finder";
 import { CustomerSession, GuestSession } from "../core/session";
 import { Warning } from "../core/warning";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../data/backend/network-status";
 import { nodeChannel } from "../data/backend/node-channel-test-support";
 import { QuarnService } from "../data/backend/quarn-service";
+import { testConfig } from "../data/config/config-test-support";
 import { Device, Gender } from "../gen/shared/shared_pb";
 import {
   ClothingCategory as ClothingCategoryMessage,
@@ -75,7 +76,7 @@ describe("SizeFinderService on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new CustomerSession("customer-token");
     shopId = config.shopConfig.value.id;
     quarn = new QuarnService(config, new Bus(), {

@@ -10,6 +10,7 @@ import { StreamTracker } from "../core/trackers/stream-tracker";
 import { TrackingPageContext } from "../core/trackers/tracking-page-context";
 import { TrackingBrand, TrackingProduct } from "../core/trackers/tracking-product";
 import { TrackingSizeFinderRecommendation } from "../core/trackers/tracking-records";
+import { testConfig } from "../data/config/config-test-support";
 import { BadgeTracker, InBasketPlaceholderBadge } from "../orlena/models/badge";
 import { ConsentSdk } from "../platform/consent/consent";
 import { AdpAttributionSource } from "./adp-attribution-source";
@@ -18,7 +19,6 @@ import { MarketingParametersCache } from "./marketing-parameters-cache";
 import { Trackers } from "./trackers";
 import { TrackingInfo } from "./tracking-info";
 import { ChangeTrackingPageContext } from "./tracking-page-context";
-import { testConfig } from "./tracking-test-support";
 
 const product = (id: number, sponsoredType: string | null = null) =>
   new TrackingProduct({ id, brand: new TrackingBrand(1), sponsoredType });
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe("MarketingParametersCache", () => {
   const cache = async () => {
-    const config = await testConfig([[ConsentSdk.googleAnalytics, true]]);
+    const config = await testConfig({ consent: [[ConsentSdk.googleAnalytics, true]] });
     return { config, cache: new MarketingParametersCache(config) };
   };
 
@@ -178,7 +178,7 @@ describe("TrackingInfo", () => {
 
   it("stores the vendor id once per installation and warns when the platform has none", async () => {
     const warn = vi.spyOn(reporting, "reportWarning").mockImplementation(() => {});
-    const config = await testConfig([[ConsentSdk.vdPerformance, true]]);
+    const config = await testConfig({ consent: [[ConsentSdk.vdPerformance, true]] });
     const platform = { vendorId: vi.fn(async () => "vendor-1"), advertisingId: async () => null };
     await new TrackingInfo("2.0", config, platform).resolveVendorId();
     expect(config.vendorId.value).toBe("vendor-1");

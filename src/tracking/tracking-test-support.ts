@@ -1,11 +1,8 @@
-/** Fixtures for the tracking tests: a settings store in memory, a router and a lifecycle to drive. */
+/** Fixtures for the tracking tests: consent records, a router and a lifecycle to drive, a tracking client over them. */
 import { Bus } from "../bus/bus";
-import { Config } from "../data/config/config";
-import { NotificationPermissionStatus } from "../data/config/notification-permission";
-import { shopTable } from "../data/config/shop";
-import { LocalStorage } from "../data/storage/local-storage";
+import type { Config } from "../data/config/config";
+import { testConfig } from "../data/config/config-test-support";
 import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../platform/consent/consent";
-import { MemoryPreferences } from "../platform/preferences";
 import { PublicEmitter } from "../stated/emitter";
 import { ValueEmitter } from "../stated/value-emitter";
 import { MainTab } from "./main-tab";
@@ -24,21 +21,6 @@ export function consentOf(decisions: readonly (readonly [ConsentSdk, boolean])[]
     decisions.map(([sdk, status]) => new ConsentServiceValue(sdk.name, sdk.id, null, status)),
     "subject",
   );
-}
-
-/** A settings store over empty preferences in memory, with the given consent. */
-export async function testConfig(
-  decisions: readonly (readonly [ConsentSdk, boolean])[] = [],
-): Promise<Config> {
-  const storage = LocalStorage.persistent({ open: new MemoryPreferences().opener() });
-  await storage.init();
-  const config = new Config(storage, {
-    shops: shopTable(() => "de-DE"),
-    sdkLevel: () => 30,
-    notificationPermissionStatus: async () => NotificationPermissionStatus.granted,
-  });
-  if (decisions.length > 0) config.consent.value = consentOf(decisions);
-  return config;
 }
 
 /** A router whose visible page and current tab the test sets. */
@@ -90,7 +72,7 @@ export async function clientFixture(
   /** Hands the client a loader of the providers instead of the providers themselves. */
   loader?: (made: () => ThirdPartyTracker[]) => () => Promise<readonly ThirdPartyTracker[]>,
 ): Promise<ClientFixture> {
-  const config = await testConfig(decisions);
+  const config = await testConfig({ consent: decisions });
   const bus = new Bus();
   const router = new TestRouter();
   const lifecycle = new TestLifecycle();

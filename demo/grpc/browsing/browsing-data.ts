@@ -41,6 +41,7 @@ import {
   shownProductName,
   shownText,
 } from "../../shop/shop-policy";
+import { lowStockFrom } from "../commerce/basket-limits";
 import { demoHasDifferentSizePrices } from "../commerce/size-layout-products";
 import { campaignBadgesOf } from "../discount-campaign";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
@@ -129,13 +130,10 @@ export function productVideoElement(product: DemoProduct) {
   });
 }
 
-/** A product is low in stock when every size still in stock has this many pieces or fewer. */
-const lowStockPieces = 3;
-
 /** Whether a product that is not sold out has only a few pieces left in every size it still has. */
 export function isLowInStock(product: DemoProduct): boolean {
   const inStock = product.variants.filter((variant) => variant.quantity > 0);
-  return inStock.length > 0 && inStock.every((variant) => variant.quantity <= lowStockPieces);
+  return inStock.length > 0 && inStock.every((variant) => variant.quantity <= lowStockFrom);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   shownTexts,
 } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
+import { lowStockFrom } from "../commerce/basket-limits";
 import { demoSustainabilityParts } from "./product-information";
 import { demoBuyBoxProducts } from "./product-page-buy-box";
 
@@ -71,7 +72,7 @@ export function demoDetailsProduct(catalogue: DemoCatalogue): DemoProduct | unde
       p.id % 2 === 0 &&
       p.reference === null &&
       p.variants.length >= 3 &&
-      p.variants.every((v) => v.quantity > 3) &&
+      p.variants.every((v) => v.quantity > lowStockFrom) &&
       !buyBox.couponFamily.has(p.id) &&
       p !== buyBox.priceless &&
       p !== buyBox.secondHand,

@@ -18,6 +18,7 @@ import {
   shownName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionTextsIn } from "../../shop/shop-texts";
+import { lowStockFrom } from "../commerce/basket-limits";
 import { demoHasDifferentSizePrices } from "../commerce/size-layout-products";
 import { salePriceOf } from "./browsing-data";
 
@@ -328,7 +329,7 @@ function isPlain(catalogue: DemoCatalogue, product: DemoProduct): boolean {
   return (
     product.id !== challengeProduct(catalogue)?.id &&
     product.variants.length > 0 &&
-    product.variants.every((v) => v.quantity > 3)
+    product.variants.every((v) => v.quantity > lowStockFrom)
   );
 }
 

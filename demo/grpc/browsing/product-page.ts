@@ -77,6 +77,7 @@ import {
   shownTexts,
 } from "../../shop/shop-policy";
 import { say, sectionTextsIn } from "../../shop/shop-texts";
+import { lowStockFrom } from "../commerce/basket-limits";
 import { demoProductSize } from "../commerce/product-sizes";
 import { demoSizeFinderProfiles } from "../commerce/size-finder";
 import {
@@ -152,8 +153,6 @@ function isSoldOut(catalogue: DemoCatalogue, product: DemoProduct): boolean {
     product.variants.every((v) => v.quantity === 0)
   );
 }
-
-const lowStockLimit = 3;
 
 /**
  * A product's price in the shop, as the basket prices it: the sale price (struck through beside the price
@@ -377,7 +376,7 @@ function pageSections(
   sizeSelection.price = { ...price, hasDifferentPrices: sizeSelection.price?.hasDifferentPrices ?? false };
   const inStock = product.variants.filter((v) => v.quantity > 0);
   const lowStock =
-    !isSoldOut(catalogue, product) && inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockLimit);
+    !isSoldOut(catalogue, product) && inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockFrom);
   return {
     imagesSection: create(ImagesSectionSchema, {
       images: product.images.map((_, index) =>
@@ -556,7 +555,7 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
       p.reduction > 0 &&
       !buyBox.couponFamily.has(p.id) &&
       !isSoldOut(catalogue, p) &&
-      p.variants.some((v) => v.quantity > lowStockLimit),
+      p.variants.some((v) => v.quantity > lowStockFrom),
   )[1];
 }
 

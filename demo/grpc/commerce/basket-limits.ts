@@ -6,7 +6,10 @@ export const maxQuantity = 10;
 export const limitedOrderQuantity = 5;
 /** The most one order may be worth, in euro cents (converted for each shop): above it there is no checkout. */
 export const euroMaxOrderValue = 300000;
-/** A variant with at most this many pieces left shows a low-stock hint. */
+/**
+ * A size with at most this many pieces left is low in stock: its basket line and its size in the size sheet
+ * show the low-stock hint, and a product with no size above it shows "Only a few left" on its page and tile.
+ */
 export const lowStockFrom = 3;
 
 /** Products whose id is a multiple of this limit each order line to `limitedOrderQuantity` pieces. */

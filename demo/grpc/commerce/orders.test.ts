@@ -4,14 +4,11 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Bus } from "../../../src/bus/bus";
 import { CustomerSession, GuestSession } from "../../../src/core/session";
-import {
-  loopbackEndpoints,
-  startRecordingServer,
-  testConfig,
-} from "../../../src/data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
+import { testConfig } from "../../../src/data/config/config-test-support";
 import { Package_CancelledShipmentSchema } from "../../../src/gen/orders/v1/order_detail_pb";
 import { OrderCancellationStatus, OrdersService } from "../../../src/grpc_services/orders-service";
 import { OrderDetail } from "../../../src/models/order-detail";
@@ -68,7 +65,7 @@ describe("the demo orders service through OrdersService", () => {
   beforeEach(async () => {
     // A fresh customer, with fresh orders, for every test.
     session = new CustomerSession(`demo-customer-orders-${++customers}`);
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = session;
     quarn = new QuarnService(config, new Bus(), {
       channelFactory: nodeChannel,

@@ -4,14 +4,11 @@ import { Bus } from "../../../src/bus/bus";
 import { CustomerGender } from "../../../src/core/locale/customer-gender";
 import { ClothingCategory } from "../../../src/core/locale/size-finder";
 import { CustomerSession } from "../../../src/core/session";
-import {
-  loopbackEndpoints,
-  startRecordingServer,
-  testConfig,
-} from "../../../src/data/backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../../../src/data/backend/backend-test-support";
 import { NetworkStatusHolder } from "../../../src/data/backend/network-status";
 import { nodeChannel } from "../../../src/data/backend/node-channel-test-support";
 import { QuarnService } from "../../../src/data/backend/quarn-service";
+import { testConfig } from "../../../src/data/config/config-test-support";
 import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
@@ -31,7 +28,7 @@ describe("the demo size finder", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new CustomerSession(`customer-${Math.random()}`);
     quarn = new QuarnService(config, new Bus(), {
       channelFactory: nodeChannel,

@@ -1,8 +1,6 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-
-/** A size with no more than this many items left shows a low-stock hint. */
-export const lowStockQuantity = 3;
+import { lowStockFrom } from "./basket-limits";
 
 /**
  * The products whose size sheets show the other layouts: a shoe with two size runs (shop and vendor sizes,
@@ -27,7 +25,7 @@ export function demoSizeLayoutProducts(catalogue: DemoCatalogue): DemoSizeLayout
   if (known) return known;
   const candidates = [...catalogue.products]
     .reverse()
-    .filter((p) => p.siblingIds.length > 0 && p.variants.every((v) => v.quantity > lowStockQuantity));
+    .filter((p) => p.siblingIds.length > 0 && p.variants.every((v) => v.quantity > lowStockFrom));
   const taken = new Set<DemoProduct>();
   const pick = (count: number) => {
     const found = candidates.find((p) => p.variants.length === count && !taken.has(p)) ?? null;

@@ -46,8 +46,9 @@ import {
   demoBuyBoxProducts,
 } from "../browsing/product-page-buy-box";
 import { campaignBadgesOf } from "../discount-campaign";
+import { lowStockFrom } from "./basket-limits";
 import { demoProductSize } from "./product-sizes";
-import { demoSizeLayoutProducts, lowStockQuantity } from "./size-layout-products";
+import { demoSizeLayoutProducts } from "./size-layout-products";
 
 export { demoSizeLayoutProducts };
 
@@ -164,7 +165,7 @@ function sizeOf(
           value: {
             quantity: BigInt(variant.quantity),
             price: price(product, options.surcharge ?? 0, options.differentPrices ?? false),
-            ...(variant.quantity <= lowStockQuantity
+            ...(variant.quantity <= lowStockFrom
               ? {
                   lowStockHint: say(currentShopPolicy().textLanguage, "basketOnlyLeft", {
                     count: variant.quantity,
@@ -380,7 +381,7 @@ export function demoSizeSelection(
       ? { modelSizeInfo: shownText(demoModelSizeInfo) }
       : {}),
     // Until a size is chosen (and for a size with no hint of its own) the sheet says that stock runs low.
-    ...(!soldOut && product.variants.some((v) => v.quantity > 0 && v.quantity <= lowStockQuantity)
+    ...(!soldOut && product.variants.some((v) => v.quantity > 0 && v.quantity <= lowStockFrom)
       ? { defaultLowStockHint: shownText(demoDefaultLowStockHint) }
       : {}),
     ...(product === layouts?.sizeRuns ? { recommendedSizeId: BigInt(product.variants[7]!.id) } : {}),
@@ -440,7 +441,7 @@ export function demoSizeSelectionResponse(
     demoBuyBoxProducts(catalogue).soldOutShades.has(product)
       ? []
       : product.variants.filter((v) => v.quantity > 0);
-  const fewLeft = inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockQuantity);
+  const fewLeft = inStock.length > 0 && inStock.every((v) => v.quantity <= lowStockFrom);
   const sizeSelection = demoSizeSelection(product, catalogue);
   const withCoupons = demoBuyBoxProducts(catalogue).couponFamily.has(product.id);
   if (withCoupons && couponShareFor(catalogue, couponId, product) > 0) {

@@ -1,14 +1,8 @@
-/** Fixtures of the backend tests: a settings store in memory whose endpoints point at a loopback server. */
+/** Fixtures of the backend tests: loopback endpoints for the settings store of `testConfig`, and loopback servers. */
 import type { Interceptor } from "@connectrpc/connect";
 import type { GrpcRoutes } from "../../../demo/grpc";
 import { FailureSwitch, grpcRoutes, interceptedRouter, startDemoGrpcServer } from "../../../demo/grpc/index";
-import { ConsentData, type ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
-import { MemoryPreferences } from "../../platform/preferences";
-import { Config } from "../config/config";
 import { EndpointsConfig, EnvironmentType, HostPort } from "../config/endpoints-config";
-import { NotificationPermissionStatus } from "../config/notification-permission";
-import { shopTable } from "../config/shop";
-import { LocalStorage } from "../storage/local-storage";
 
 /** Endpoints whose page API and commerce API are the given loopback URLs ("http://127.0.0.1:1234"). */
 export function loopbackEndpoints(orlena: string, quarn: string = orlena): EndpointsConfig {
@@ -20,28 +14,6 @@ export function loopbackEndpoints(orlena: string, quarn: string = orlena): Endpo
     EnvironmentType.local,
     "Test",
   );
-}
-
-/** A settings store over empty preferences in memory, with the given endpoints and consent decisions. */
-export async function testConfig(
-  endpoints: EndpointsConfig,
-  decisions: readonly (readonly [ConsentSdk, boolean])[] = [],
-): Promise<Config> {
-  const storage = LocalStorage.persistent({ open: new MemoryPreferences().opener() });
-  await storage.init();
-  const config = new Config(storage, {
-    shops: shopTable(() => "de-DE"),
-    sdkLevel: () => 30,
-    notificationPermissionStatus: async () => NotificationPermissionStatus.granted,
-    defaultEndpointsConfig: () => endpoints,
-  });
-  if (decisions.length > 0) {
-    config.consent.value = new ConsentData(
-      decisions.map(([sdk, status]) => new ConsentServiceValue(sdk.name, sdk.id, null, status)),
-      "subject",
-    );
-  }
-  return config;
 }
 
 /** A loopback port on which nothing listens (it was free a moment ago). */

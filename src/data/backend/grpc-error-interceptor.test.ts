@@ -13,8 +13,9 @@ import {
 } from "../../gen/vdsa_api/services/basket/v1/page/service_pb";
 import { RemoteConfigService } from "../../gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import type { Config } from "../config/config";
+import { testConfig } from "../config/config-test-support";
 import { SuggestedLoginDetected, SuggestedLogoutDetected } from "./backend-events";
-import { closedPort, loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
+import { closedPort, loopbackEndpoints, startRecordingServer } from "./backend-test-support";
 import type { NetworkError } from "./network-error";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel-test-support";
@@ -42,7 +43,7 @@ let events: string[];
 let reports: unknown[];
 let previousHook: ReportHook | undefined;
 beforeEach(async () => {
-  config = await testConfig(loopbackEndpoints(server.server.url));
+  config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
   config.session.value = new GuestSession("guest");
   bus = new Bus();
   status = new NetworkStatusHolder();

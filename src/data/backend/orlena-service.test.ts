@@ -20,10 +20,11 @@ import { appConfigRequest } from "../../orlena/proto/service-requests-test-suppo
 import { BasketToken, WishlistToken } from "../../orlena/proto/state-tokens";
 import { ConsentSdk } from "../../platform/consent/consent";
 import type { Config } from "../config/config";
+import { testConfig } from "../config/config-test-support";
 import { shopTable } from "../config/shop";
 import { orlenaAbActivationInterceptor } from "./ab-activation-interceptor";
 import { type AbFlagSource, mapOrlenaAbFlags } from "./ab-flags";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "./backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "./backend-test-support";
 import { NetworkStatusHolder } from "./network-status";
 import { nodeChannel } from "./node-channel-test-support";
 import { OrlenaService } from "./orlena-service";
@@ -61,10 +62,13 @@ let config: Config;
 let service: OrlenaService;
 const endpoints = () => loopbackEndpoints(server.server.url);
 beforeEach(async () => {
-  config = await testConfig(endpoints(), [
-    [ConsentSdk.adjust, true],
-    [ConsentSdk.firebaseRemoteConfig, true],
-  ]);
+  config = await testConfig({
+    endpoints: endpoints(),
+    consent: [
+      [ConsentSdk.adjust, true],
+      [ConsentSdk.firebaseRemoteConfig, true],
+    ],
+  });
   config.session.value = new GuestSession("guest-1");
   service = new OrlenaService(config, new Bus(), {
     channelFactory: nodeChannel,

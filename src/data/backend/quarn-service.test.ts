@@ -5,15 +5,16 @@ import { CustomerSession, GuestSession } from "../../core/session";
 import { Device } from "../../gen/shared/shared_pb";
 import { Cancelled } from "../../stated/tasks";
 import type { Config } from "../config/config";
+import { testConfig } from "../config/config-test-support";
 import { EndpointsConfig, HostPort } from "../config/endpoints-config";
-import { loopbackEndpoints, testConfig } from "./backend-test-support";
+import { loopbackEndpoints } from "./backend-test-support";
 import { nodeChannel } from "./node-channel-test-support";
 import { QuarnService } from "./quarn-service";
 
 let config: Config;
 let quarn: QuarnService;
 beforeEach(async () => {
-  config = await testConfig(loopbackEndpoints("http://127.0.0.1:50001"));
+  config = await testConfig({ endpoints: loopbackEndpoints("http://127.0.0.1:50001") });
   quarn = new QuarnService(config, new Bus(), { channelFactory: nodeChannel });
 });
 

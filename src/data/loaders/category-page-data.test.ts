@@ -20,9 +20,9 @@ import type { OrlenaService } from "../backend/orlena-service";
 import { CategoryPageData, type CategoryPageMappers } from "./category-page-data";
 import { DroppedElement } from "./loader-frame";
 import {
+  MappedTestSection,
   reportsDuring,
   startBrowsingServer,
-  TestSection,
   testCatalogue,
   testService,
 } from "./loader-test-support";
@@ -38,7 +38,7 @@ const columnsSeen: (number | undefined)[] = [];
 let streamItem = (item: CategoryStreamItemV2, columns: number | undefined) => {
   columnsSeen.push(columns);
   return item.type.case === "productSection"
-    ? new TestSection(String(item.type.value.productTile?.productId))
+    ? new MappedTestSection(String(item.type.value.productTile?.productId))
     : null;
 };
 const mappers = {
@@ -67,7 +67,7 @@ const firstPage = {
   showSizeFinderProfileCompletionHints: false,
   sortOption: null,
 };
-const ids = (sections: readonly unknown[]) => sections.map((s) => (s as TestSection).id);
+const ids = (sections: readonly unknown[]) => sections.map((s) => (s as MappedTestSection).id);
 const requests = <T>(method: string) =>
   server.seen.filter((r) => r.path.endsWith(`/${method}`)).map((r) => r.message as T);
 

@@ -23,7 +23,13 @@ import { Cancelled } from "../../stated/tasks";
 import type { OrlenaService } from "../backend/orlena-service";
 import { HubPageData, type HubPageStream } from "./hub-page-data";
 import { DroppedElement } from "./loader-frame";
-import { collect, reportsDuring, startBrowsingServer, TestSection, testService } from "./loader-test-support";
+import {
+  collect,
+  MappedTestSection,
+  reportsDuring,
+  startBrowsingServer,
+  testService,
+} from "./loader-test-support";
 
 /** A section the test mapper names by its release banner's headline. */
 const section = (name: string) =>
@@ -57,7 +63,7 @@ const mappers = {
   section: (message: StreamResponse_Section) => {
     if (message.type.case !== "releaseBanner") return null;
     if (message.type.value.headline === "broken") throw new Error("bad section");
-    return new TestSection(message.type.value.headline);
+    return new MappedTestSection(message.type.value.headline);
   },
 };
 
@@ -82,7 +88,7 @@ const seen = <T>(method: string) =>
     .filter((r) => r.path === `/vdsa_api.services.hub_page.HubPageService/${method}`)
     .map((r) => r.message as T);
 const parts = (items: readonly HubPageStream[]) =>
-  items.map((p) => [(p.section as TestSection).id, p.continuationToken]);
+  items.map((p) => [(p.section as MappedTestSection).id, p.continuationToken]);
 
 describe("HubPageData stream", () => {
   it("gives each part its token or null, and skips parts that show nothing or fail to map", async () => {

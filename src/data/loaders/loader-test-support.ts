@@ -7,10 +7,11 @@ import { Bus } from "../../bus/bus";
 import { setReportHook } from "../../core/report";
 import { GuestSession } from "../../core/session";
 import { Section } from "../../orlena/models/section";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel-test-support";
 import { OrlenaService } from "../backend/orlena-service";
+import { testConfig } from "../config/config-test-support";
 
 /** A small catalogue, the same in every run. */
 export const testCatalogue: DemoCatalogue = generateCatalogue({ seed: 7, productCount: 600 });
@@ -22,7 +23,7 @@ export function startBrowsingServer(routes: readonly GrpcRoutes[] = [browsingSer
 
 /** A page-API holder on the server, with a stored guest session. */
 export async function testService(url: string): Promise<OrlenaService> {
-  const config = await testConfig(loopbackEndpoints(url));
+  const config = await testConfig({ endpoints: loopbackEndpoints(url) });
   config.session.value = new GuestSession("guest-1");
   return new OrlenaService(config, new Bus(), {
     channelFactory: nodeChannel,
@@ -31,7 +32,7 @@ export async function testService(url: string): Promise<OrlenaService> {
 }
 
 /** A section that stands for a mapped stream element in tests. */
-export class TestSection extends Section {
+export class MappedTestSection extends Section {
   constructor(readonly id: string) {
     super();
   }

@@ -8,9 +8,9 @@ import { Cancelled } from "../../stated/tasks";
 import type { OrlenaService } from "../backend/orlena-service";
 import {
   collect,
+  MappedTestSection,
   reportsDuring,
   startBrowsingServer,
-  TestSection,
   testCatalogue,
   testService,
 } from "./loader-test-support";
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.server.close());
 
 let mapSection = (section: Section) =>
-  section.type.case === "products" ? new TestSection(section.type.value.headline) : null;
+  section.type.case === "products" ? new MappedTestSection(section.type.value.headline) : null;
 const mappers = { section: (s: Section) => mapSection(s), browseTab: () => "tab" };
 
 let service: OrlenaService;
@@ -57,7 +57,7 @@ describe("NavigationPageData section streams", () => {
   it("deliver a tab three sections a part, continued by the latest token until a chunk has none", async () => {
     expect(expectedHeadlines.length).toBeGreaterThan(3);
     const chunks = await wholeTab();
-    expect(chunks.map((c) => (c.section as TestSection).id)).toEqual(expectedHeadlines);
+    expect(chunks.map((c) => (c.section as MappedTestSection).id)).toEqual(expectedHeadlines);
     expect(chunks.at(-1)?.continuationToken).toBeNull();
     // The server answers `limit` sections a part.
     const paths = server.seen.map((r) => r.path.split("/").at(-1));
@@ -79,7 +79,9 @@ describe("NavigationPageData section streams", () => {
       });
       expect(reports).toHaveLength(3);
       expect(chunks.slice(0, 3).map((c) => c.section)).toEqual([null, null, null]);
-      expect(chunks.slice(3).map((c) => (c.section as TestSection).id)).toEqual(expectedHeadlines.slice(3));
+      expect(chunks.slice(3).map((c) => (c.section as MappedTestSection).id)).toEqual(
+        expectedHeadlines.slice(3),
+      );
     } finally {
       mapSection = mapOne;
     }

@@ -22,10 +22,11 @@ import { type PageItem, PageNewBrandProducts, PageStories, PageUSPs } from "../.
 import { productJson } from "../../models/products-test-support";
 import { tileWith } from "../../narv/field-lists";
 import { Cancelled } from "../../stated/tasks";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel-test-support";
 import { QuarnService } from "../backend/quarn-service";
+import { testConfig } from "../config/config-test-support";
 import { collect, reportsDuring } from "./loader-test-support";
 import { PageData } from "./page-data";
 
@@ -68,7 +69,7 @@ describe("PageData on a loopback server", () => {
   });
   afterAll(() => server.server.close());
   beforeEach(async () => {
-    const config = await testConfig(loopbackEndpoints(server.server.url));
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url) });
     config.session.value = new GuestSession("guest-1");
     quarn = new QuarnService(config, new Bus(), {
       channelFactory: nodeChannel,

@@ -13,10 +13,11 @@ import {
 import { CustomerGender } from "../../gen/shared/shared_pb";
 import { ConsentSdk } from "../../platform/consent/consent";
 import { Cancelled } from "../../stated/tasks";
-import { loopbackEndpoints, startRecordingServer, testConfig } from "../backend/backend-test-support";
+import { loopbackEndpoints, startRecordingServer } from "../backend/backend-test-support";
 import { NetworkStatusHolder } from "../backend/network-status";
 import { nodeChannel } from "../backend/node-channel-test-support";
 import { QuarnService } from "../backend/quarn-service";
+import { testConfig } from "../config/config-test-support";
 import { NotificationPermissionStatus } from "../config/notification-permission";
 import { QuarnTrackingData } from "./quarn-tracking-data";
 
@@ -39,7 +40,7 @@ describe("QuarnTrackingData on a loopback server", () => {
   });
 
   async function tracking(consents: readonly (readonly [ConsentSdk, boolean])[]) {
-    const config = await testConfig(loopbackEndpoints(server.server.url), consents);
+    const config = await testConfig({ endpoints: loopbackEndpoints(server.server.url), consent: consents });
     config.session.value = new CustomerSession("customer-token");
     const quarn = new QuarnService(config, new Bus(), {
       channelFactory: nodeChannel,

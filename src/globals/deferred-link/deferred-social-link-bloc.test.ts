@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { loopbackEndpoints, testConfig } from "../../data/backend/backend-test-support";
+import { loopbackEndpoints } from "../../data/backend/backend-test-support";
+import { testConfig } from "../../data/config/config-test-support";
 import { ConsentData, ConsentSdk, ConsentServiceValue } from "../../platform/consent/consent";
 import { PendingOperations } from "../../stated/state-queue";
 import { DeferredSocialLinkBloc, missingAdvertiserIdMessage } from "./deferred-social-link-bloc";
@@ -23,7 +24,10 @@ async function setUp({
   response = () => new Response(JSON.stringify({ applink_url: "appvendaro://vendaro/p/shirt-1" })),
   advertisingId = "ad-1" as string | null,
 } = {}) {
-  const config = await testConfig(loopbackEndpoints("http://127.0.0.1:1"), [[ConsentSdk.meta, consent]]);
+  const config = await testConfig({
+    endpoints: loopbackEndpoints("http://127.0.0.1:1"),
+    consent: [[ConsentSdk.meta, consent]],
+  });
   const fetch = vi.fn(async (_url: URL, _init?: RequestInit) => response());
   const handleLink = vi.fn();
   const reportException = vi.fn();
@@ -129,7 +133,10 @@ describe("DeferredSocialLinkBloc", () => {
   });
 
   it("is inert where the platform has no advertising id", async () => {
-    const config = await testConfig(loopbackEndpoints("http://127.0.0.1:1"), [[ConsentSdk.meta, true]]);
+    const config = await testConfig({
+      endpoints: loopbackEndpoints("http://127.0.0.1:1"),
+      consent: [[ConsentSdk.meta, true]],
+    });
     const advertisingId = vi.fn(async () => "x");
     new DeferredSocialLinkBloc({
       config,

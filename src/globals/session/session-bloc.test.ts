@@ -4,8 +4,9 @@ import { Bus } from "../../bus/bus";
 import { LifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerSession, GuestSession } from "../../core/session";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
-import { loopbackEndpoints, testConfig } from "../../data/backend/backend-test-support";
+import { loopbackEndpoints } from "../../data/backend/backend-test-support";
 import type { Config } from "../../data/config/config";
+import { testConfig } from "../../data/config/config-test-support";
 import { CustomerAuth } from "../../orlena/models/auth";
 import { Customer } from "../../orlena/models/customer";
 import type { SessionResumeResponse } from "../../orlena/models/session-resume";
@@ -87,7 +88,7 @@ function fixture(config: Config, overrides: Partial<SessionCheckout> = {}) {
 describe("SessionBloc", () => {
   let config: Config;
   beforeEach(async () => {
-    config = await testConfig(loopbackEndpoints("http://127.0.0.1:1"));
+    config = await testConfig({ endpoints: loopbackEndpoints("http://127.0.0.1:1") });
     vi.useFakeTimers();
   });
   afterEach(() => {

@@ -40,7 +40,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 /** A stand-in product tile: the wishlist reads only its id and gallery. */
-export function product(id: number, images: readonly string[] = ["a.jpg"]): ProductSection {
+function productSection(id: number, images: readonly string[] = ["a.jpg"]): ProductSection {
   const gallery = new LegacyGalleryModel(
     false,
     null,
@@ -51,7 +51,7 @@ export function product(id: number, images: readonly string[] = ["a.jpg"]): Prod
 }
 
 export function productItem(id: number, images?: readonly string[]): ProductWishlistItem {
-  return new ProductWishlistItem(product(id, images), `key-${id}`, null);
+  return new ProductWishlistItem(productSection(id, images), `key-${id}`, null);
 }
 
 export function allTab(items: readonly (number | WishlistItem)[]): WishlistPageTab {

@@ -19,7 +19,8 @@ export const bytes = (text: string) =>
       ?.map((h) => Number.parseInt(h, 16)) ?? [],
   );
 
-export function wire<Desc extends DescMessage>(schema: Desc, init: MessageInitShape<Desc>): string {
+/** The bytes a message built from this init writes, as hex text. */
+function encodedHex<Desc extends DescMessage>(schema: Desc, init: MessageInitShape<Desc>): string {
   return hex(toBinary(schema, create(schema, init)));
 }
 
@@ -40,5 +41,5 @@ export function writes<Desc extends DescMessage>(
   init: MessageInitShape<Desc>,
   wireHex: string,
 ): [string, () => void] {
-  return [name, () => expect(wire(schema, init)).toBe(wireHex.replace(/ /g, ""))];
+  return [name, () => expect(encodedHex(schema, init)).toBe(wireHex.replace(/ /g, ""))];
 }

@@ -11,6 +11,7 @@ import { Feature } from "../../core/trackers/feature";
 import { FeatureTracker } from "../../core/trackers/feature-tracker";
 import { PriceTracker } from "../../core/trackers/price-tracker";
 import { ConfigKey } from "../../data/config/config";
+import { testConfig } from "../../data/config/config-test-support";
 import {
   BasketComplementaryArticlesBloc,
   BasketComplementaryArticlesState,
@@ -45,7 +46,7 @@ import { FakeIntersectionObserver as FakeObserver } from "../../toolkit/intersec
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TrackingRouter } from "../../tracking/tracking-router";
-import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
 import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigKey } from "../../data/config/config";
+import { testConfig } from "../../data/config/config-test-support";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
 import {
@@ -23,7 +24,7 @@ import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { Trackers } from "../../tracking/trackers";
 import { TrackingRouter } from "../../tracking/tracking-router";
-import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { sampleSection } from "../../widgets/product/product-samples";
 import { FakeWishlist } from "../../widgets/product-stream/product-stream-test-support";

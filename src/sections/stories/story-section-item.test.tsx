@@ -5,6 +5,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
+import { testConfig } from "../../data/config/config-test-support";
 import { LinkTarget } from "../../orlena/models/link";
 import { StoryElement } from "../../orlena/models/navigation-page-sections";
 import { Store } from "../../stated/store/store";
@@ -14,7 +15,7 @@ import { setIntersectionObserverFactory } from "../../toolkit/visibility/observe
 import { MainTab } from "../../tracking/main-tab";
 import { RecordingTracker } from "../../tracking/providers/recording-tracker";
 import { TrackingRouter } from "../../tracking/tracking-router";
-import { TestRouter, testConfig } from "../../tracking/tracking-test-support";
+import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { StorySectionItem } from "./story-section-item";
 

@@ -3,12 +3,12 @@ import { customerIsPriceInsensitive } from "../../ab/bi-sort-options";
 import { TargetGroup } from "../../core/locale/target-group";
 import { GuestSession } from "../../core/session";
 import { CustomerState } from "../../data/config/config";
+import { testConfig } from "../../data/config/config-test-support";
 import { NotificationPermissionStatus } from "../../data/config/notification-permission";
 import { ConsentSdk } from "../../platform/consent/consent";
 import { ABTestAssignmentsEvent, OnboardingComplete, PushPermissionChange } from "../events";
 import { TrackingCustomer } from "../models/tracking-customer";
 import { RecordingTracker } from "../providers/recording-tracker";
-import { testConfig } from "../tracking-test-support";
 import { TrackingObserver } from "./tracking-observer";
 
 afterEach(() => {
@@ -22,10 +22,12 @@ const onboarding = (tracking: RecordingTracker) =>
 
 describe("TrackingObserver", () => {
   it("reports the onboarding once, when a session exists after both steps", async () => {
-    const config = await testConfig([
-      [ConsentSdk.vdPerformance, true],
-      [ConsentSdk.firebaseRemoteConfig, true],
-    ]);
+    const config = await testConfig({
+      consent: [
+        [ConsentSdk.vdPerformance, true],
+        [ConsentSdk.firebaseRemoteConfig, true],
+      ],
+    });
     const tracking = new RecordingTracker("client");
     const observer = new TrackingObserver(config, tracking);
     config.onboardShopComplete.value = true;
@@ -49,7 +51,7 @@ describe("TrackingObserver", () => {
 
   it("reports the assignments once per burst of changes, with the customer's price insensitivity kept", async () => {
     vi.useFakeTimers();
-    const config = await testConfig([[ConsentSdk.firebaseRemoteConfig, true]]);
+    const config = await testConfig({ consent: [[ConsentSdk.firebaseRemoteConfig, true]] });
     const tracking = new RecordingTracker("client");
     const observer = new TrackingObserver(config, tracking, { debounce: true });
     config.remoteConfigLive.value = new Map([["ab_sorting", "bi-1"]]);

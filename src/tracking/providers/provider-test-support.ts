@@ -21,7 +21,8 @@ export function eur(priceWithoutTax: number, price = Math.round(priceWithoutTax 
   return new PriceTracker({ currency: "EUR", price, priceWithoutTax });
 }
 
-export function product(id: number, price: PriceTracker | null = eur(1999)): TrackingProduct {
+/** A tracked product of the test brand, priced 19.99 € before tax unless given. */
+export function trackedProduct(id: number, price: PriceTracker | null = eur(1999)): TrackingProduct {
   return new TrackingProduct({ id, name: `P${id}`, brand: new TrackingBrand(7, "Brand"), price });
 }
 
@@ -31,7 +32,7 @@ export function basketItem(
   unitPrice: PriceTracker = eur(1000),
 ): TrackingBasketItem {
   return new TrackingBasketItem({
-    product: product(id, unitPrice),
+    product: trackedProduct(id, unitPrice),
     variant: new TrackingVariant(id * 10),
     quantity,
     unitPrice,

@@ -21,9 +21,7 @@ import type { TileProduct } from "../../models/tile-product";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { Touch } from "../../toolkit/touch/touch";
-import { ProductClick, ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
-import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { ProductTileWishlistButton } from "../product/add-to-wishlist";
 import { LegacyProductTileLowestPriorPrice } from "../product/lowest-prior-price";
 import { useOptionalGet, usePriceDisplayOverhaul } from "../product/product-globals";
@@ -33,6 +31,7 @@ import {
   ProductTilePrices,
   tileGalleryPictures,
 } from "../product/product-tile";
+import { useProductTracking } from "../product/product-tracking";
 import { getProductTileBadges, ProductTileBadges, useTileBadgeInputs } from "../product/tile-badges";
 import { useProductOpener } from "./product-opener";
 import styles from "./product-stream.module.css";
@@ -182,7 +181,6 @@ export interface ProductCellProps {
 export function ProductCell(props: ProductCellProps) {
   const { product, trackers, tileOptions, filterValues, width } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const tracking = useTracking();
   const opener = useProductOpener();
   const imageType = usePreferredImageType();
   const buildImageStack = useContext(ImageStackContext);
@@ -190,16 +188,9 @@ export function ProductCell(props: ProductCellProps) {
     () => product.trackingProduct.copyWith({ filterValues }),
     [product.trackingProduct, filterValues],
   );
-  const latest = useRef({ trackingProduct, trackers });
-  latest.current = { trackingProduct, trackers };
-  const cellTrackers = () => tracking.trackers().mergeWith(latest.current.trackers);
-  useVisibleTrigger(
-    ref,
-    () => tracking.track(new ProductImpression(latest.current.trackingProduct), { trackers: cellTrackers() }),
-    { frequency: "once", threshold: 0.5 },
-  );
+  const trackClick = useProductTracking(ref, { trackingProduct, trackers });
   const tap = () => {
-    tracking.track(new ProductClick(latest.current.trackingProduct), { trackers: cellTrackers() });
+    trackClick();
     opener.openTileProduct(product, { preferredImageType: imageType });
   };
   return (
@@ -375,24 +366,15 @@ export function SingleProductRow({
   type = SingleProductStreamRowType.doubleImage,
 }: SingleProductRowProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const tracking = useTracking();
   const imageType = usePreferredImageType();
-  const latest = useRef({ product, trackers, onTap });
-  latest.current = { product, trackers, onTap };
-  const rowTrackers = () => tracking.trackers().mergeWith(latest.current.trackers);
+  const latest = useRef({ product, onTap });
+  latest.current = { product, onTap };
   const badges = getProductTileBadges(useTileBadgeInputs(product), false, product, {
     canShowSecondHandBadge: false,
   });
-  useVisibleTrigger(
-    ref,
-    () =>
-      tracking.track(new ProductImpression(latest.current.product.trackingProduct), {
-        trackers: rowTrackers(),
-      }),
-    { frequency: "once", threshold: 0.5 },
-  );
+  const trackClick = useProductTracking(ref, { trackingProduct: product.trackingProduct, trackers });
   const tap = () => {
-    tracking.track(new ProductClick(latest.current.product.trackingProduct), { trackers: rowTrackers() });
+    trackClick();
     latest.current.onTap(latest.current.product);
   };
   return (

@@ -15,13 +15,12 @@ import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import type { SliverStreamCell } from "../../slivers/stream-index";
 import { InnerControlsContext, moveAmongInnerControls } from "../../toolkit/touch/inner-controls";
 import { Touch } from "../../toolkit/touch/touch";
-import { ProductClick, ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
-import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { VdShimmer } from "../loaders/vd-shimmer";
 import { preloadProductPageSoon, useProductOpener } from "../product-stream/product-opener";
 import styles from "./product-card.module.css";
 import { productCardHeight, productCardPadding } from "./product-card-layout";
+import { useProductTracking } from "./product-tracking";
 
 export function insetsCss(insets: DirectionalInsets | null | undefined): CSSProperties | undefined {
   if (!insets) return undefined;
@@ -65,25 +64,14 @@ export interface ProductCardProps {
 
 export function ProductCard(props: ProductCardProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const tracking = useTracking();
   const opener = useProductOpener();
   const latest = useRef(props);
   latest.current = props;
-  const trackers = () => tracking.trackers().mergeWith(latest.current.trackers);
-  useVisibleTrigger(
-    ref,
-    () => {
-      const { trackingProduct, onImpression } = latest.current;
-      tracking.track(new ProductImpression(trackingProduct), { trackers: trackers() });
-      onImpression?.();
-    },
-    { frequency: "once", threshold: 0.5 },
-  );
+  const trackClick = useProductTracking(ref, props);
   useEffect(() => preloadProductPageSoon(opener), [opener]);
   const click = () => {
-    const { trackingProduct, onTap } = latest.current;
-    tracking.track(new ProductClick(trackingProduct), { trackers: trackers() });
-    onTap();
+    trackClick();
+    latest.current.onTap();
   };
   return (
     // The card is one tab stop; the arrow keys reach the controls inside it.

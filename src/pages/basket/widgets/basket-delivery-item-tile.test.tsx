@@ -7,6 +7,7 @@ import { Money } from "../../../core/money";
 import { PriceTracker } from "../../../core/trackers/price-tracker";
 import type { Config } from "../../../data/config/config";
 import { ConfigKey } from "../../../data/config/config";
+import { testConfig } from "../../../data/config/config-test-support";
 import type { BasketDeliveryItem } from "../../../orlena/features/basket/basket-delivery";
 import { BadgeTracker, SaleBadge, YourSizeBadge } from "../../../orlena/models/badge";
 import { Price } from "../../../orlena/models/price";
@@ -14,7 +15,6 @@ import { Store } from "../../../stated/store/store";
 import { StoreProvider } from "../../../stated/store/store-provider";
 import { WidgetTestScope } from "../../../theme/theme-test-support";
 import { FakeIntersectionObserver } from "../../../toolkit/intersection-observer-test-support";
-import { testConfig } from "../../../tracking/tracking-test-support";
 import { BasketDeliveryItemTile } from "./basket-delivery-item-tile";
 
 function item(fields: Partial<Record<keyof BasketDeliveryItem, unknown>> = {}): BasketDeliveryItem {

@@ -4,7 +4,7 @@ import { RecordingAttributionSdk } from "../../../platform/attribution/attributi
 import { ValueEmitter } from "../../../stated/value-emitter";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "../../debugger/tracking-logger";
-import { product, silentLogger } from "../provider-test-support";
+import { silentLogger, trackedProduct } from "../provider-test-support";
 import { AdjustApi } from "./adjust-api";
 import { AdjustEvents } from "./adjust-event";
 import { AdjustPartnerOption, AdjustSharingOption } from "./adjust-option";
@@ -87,7 +87,7 @@ describe("AdjustApi", () => {
   it("logs an event under its token name with the decoded parameters and the session-wide ones", () => {
     const { sdk, api } = fixture();
     api.addGlobalCallbackParameter("shop_id", "562");
-    api.track(AdjustEvents.addToWishlist(product(12)));
+    api.track(AdjustEvents.addToWishlist(trackedProduct(12)));
     expect(sdk.events).toHaveLength(1);
     const [entry] = eventsNamed("addToWishlist");
     expect(entry.item.params.callbackParameters).toEqual({ item_id: "12" });

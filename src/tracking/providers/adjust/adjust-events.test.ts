@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TrackingProduct } from "../../../core/trackers/tracking-product";
 import { TrackingBasket } from "../../models/tracking-basket";
-import { basketItem, eur, product, transaction } from "../provider-test-support";
+import { basketItem, eur, trackedProduct, transaction } from "../provider-test-support";
 import { AdjustEvents } from "./adjust-event";
 import { criteoProductList, toAdjustSdkEvent } from "./adjust-event-mapping";
 import { AdjustPartnerOption, AdjustSharingOption } from "./adjust-option";
@@ -14,10 +14,12 @@ describe("attribution values", () => {
   it("compare by case and fields, lists element by element", () => {
     expect(AdjustEvents.login().equals(AdjustEvents.login())).toBe(true);
     expect(AdjustEvents.login().equals(AdjustEvents.loginNewCustomer())).toBe(false);
-    const a = product(1);
-    const b = product(2);
+    const a = trackedProduct(1);
+    const b = trackedProduct(2);
     expect(
-      AdjustEvents.viewWishlist([a, b]).equals(AdjustEvents.viewWishlist([product(1), product(2)])),
+      AdjustEvents.viewWishlist([a, b]).equals(
+        AdjustEvents.viewWishlist([trackedProduct(1), trackedProduct(2)]),
+      ),
     ).toBe(true);
     expect(AdjustEvents.viewWishlist([a, b]).equals(AdjustEvents.viewWishlist([b, a]))).toBe(false);
     expect(String(AdjustEvents.login())).toBe("AdjustEvent.login(token: AdjustToken.login)");
@@ -53,7 +55,7 @@ describe("attribution values", () => {
 
 describe("attribution event mapping", () => {
   it("describes a product added to the wishlist for the partners", () => {
-    const event = toAdjustSdkEvent(AdjustEvents.addToWishlist(product(12)));
+    const event = toAdjustSdkEvent(AdjustEvents.addToWishlist(trackedProduct(12)));
     expect(event.eventToken).toBe(AdjustToken.addToWishlist.value);
     expect(params(event.callbackParameters)).toEqual({ item_id: "12" });
     expect(params(event.partnerParameters)).toEqual({
@@ -70,7 +72,7 @@ describe("attribution event mapping", () => {
   });
 
   it("leaves the amounts out for a product without price", () => {
-    const event = toAdjustSdkEvent(AdjustEvents.adpVisit(product(12, null)));
+    const event = toAdjustSdkEvent(AdjustEvents.adpVisit(trackedProduct(12, null)));
     const partner = params(event.partnerParameters);
     expect(partner).not.toHaveProperty("_valueToSum");
     expect(partner).not.toHaveProperty("item_price");
@@ -79,7 +81,7 @@ describe("attribution event mapping", () => {
   });
 
   it("sends the first ten products of a category page", () => {
-    const products = Array.from({ length: 25 }, (_, i) => product(i + 1, eur(2000)));
+    const products = Array.from({ length: 25 }, (_, i) => trackedProduct(i + 1, eur(2000)));
     const partner = params(toAdjustSdkEvent(AdjustEvents.categoryPageVisit(5, products)).partnerParameters);
     expect(partner.item_id).toBe(`[${Array.from({ length: 10 }, (_, i) => `"${i + 1}"`).join(",")}]`);
     expect(partner._valueToSum).toBe("200.0");
@@ -91,12 +93,12 @@ describe("attribution event mapping", () => {
     [
       // Sold-out products no longer make the event fail: they add nothing to the total.
       "a wishlist of sold-out products",
-      [product(1, null), product(2, null)],
+      [trackedProduct(1, null), trackedProduct(2, null)],
       { item_id: '["1","2"]', item_price: '["",""]', _valueToSum: "0.0", fb_currency: "" },
     ],
     [
       "a mixed wishlist",
-      [product(1, null), product(2, eur(1000))],
+      [trackedProduct(1, null), trackedProduct(2, eur(1000))],
       { item_price: '["","10.0"]', _valueToSum: "10.0", fb_currency: "EUR" },
     ],
   ])("totals %s", (_, items, expected) => {

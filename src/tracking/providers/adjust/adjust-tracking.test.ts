@@ -4,6 +4,7 @@ import { CustomerSession, GuestSession } from "../../../core/session";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import { AttStatus } from "../../../data/config/att-status";
+import { testConfig } from "../../../data/config/config-test-support";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { Customer } from "../../../orlena/models/customer";
 import {
@@ -18,8 +19,8 @@ import { TrackingBasket } from "../../models/tracking-basket";
 import { createTrackingCustomer, type TrackingCustomer } from "../../models/tracking-customer";
 import { AttStatusSource, BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { Trackers } from "../../trackers";
-import { consentOf, testConfig } from "../../tracking-test-support";
-import { basketItem, eur, product, silentLogger, transaction } from "../provider-test-support";
+import { consentOf } from "../../tracking-test-support";
+import { basketItem, eur, silentLogger, trackedProduct, transaction } from "../provider-test-support";
 import { AdjustToken } from "./adjust-token";
 import { AdjustTracking, type AttributionBasketBloc, type AttributionWishlistBloc } from "./adjust-tracking";
 
@@ -46,7 +47,7 @@ async function fixture({
   wishlist = null,
   permission = null,
 }: FixtureOptions = {}) {
-  const config = await testConfig(stored);
+  const config = await testConfig({ consent: stored });
   const sdk = new RecordingAttributionSdk();
   const make = () =>
     new AdjustTracking(
@@ -274,17 +275,17 @@ describe("AdjustTracking events", () => {
     });
     provider.trackWishlistAction({
       action: WishlistAction.addToWishlist,
-      product: product(2),
+      product: trackedProduct(2),
       trackers: category,
     });
     provider.trackWishlistAction({
       action: WishlistAction.removeFromWishlist,
-      product: product(2),
+      product: trackedProduct(2),
       trackers: category,
     });
-    provider.trackProductStreamLoaded({ firstPageProducts: [product(3)], trackers: category });
+    provider.trackProductStreamLoaded({ firstPageProducts: [trackedProduct(3)], trackers: category });
     provider.trackProductStreamLoaded({
-      firstPageProducts: [product(3)],
+      firstPageProducts: [trackedProduct(3)],
       trackers: new Trackers({ page: new TrackingPageContext({ pageType: PageTypes.search }) }),
     });
     provider.trackCheckout({

@@ -23,7 +23,7 @@ import { TrackingBasket } from "../../models/tracking-basket";
 import { BasketAction, WishlistAction } from "../../models/tracking-enums";
 import { SearchEvent } from "../../search-event";
 import { Trackers } from "../../trackers";
-import { basketItem, eur, product, transaction } from "../provider-test-support";
+import { basketItem, eur, trackedProduct, transaction } from "../provider-test-support";
 import { type FirebaseFixture, type FirebaseFixtureOptions, firebaseFixture } from "./firebase-test-support";
 
 let fixtures: FirebaseFixture[] = [];
@@ -76,7 +76,7 @@ describe("page views", () => {
     const f = await opened();
     f.provider.trackPageView({ trackers: category });
     f.provider.trackProductClick({
-      product: product(1),
+      product: trackedProduct(1),
       trackers: on(pageOf(PageTypes.category, 5), { section: new SectionTracker({ name: "slider_top" }) }),
     });
     f.provider.trackPageView({ trackers: on(pageOf(PageTypes.basket)) });
@@ -157,7 +157,7 @@ describe("product lists and promotions", () => {
   const inSection = (name: string, sectionIndex: number | null = null, elementIndex: number | null = null) =>
     on(pageOf(PageTypes.category, 5), { section: new SectionTracker({ name }), sectionIndex, elementIndex });
   const impress = (f: FirebaseFixture, id: number, trackers: Trackers) =>
-    f.provider.trackProductImpression({ product: product(id), trackers });
+    f.provider.trackProductImpression({ product: trackedProduct(id), trackers });
 
   it("batches impressions of one section for a second in the batching variant, newest first", async () => {
     const f = await opened({ ...batching, remoteConfig: new Map([["ab_view_item_change", "vic-1"]]) });
@@ -200,7 +200,7 @@ describe("product lists and promotions", () => {
   it("describes an item with its price, placement, link target and sponsoring", async () => {
     const f = await opened();
     const sponsored = new TrackingProduct({
-      ...product(9),
+      ...trackedProduct(9),
       isSponsored: true,
       sponsoredType: "kelo",
       itemBadge: "sale",
@@ -231,7 +231,7 @@ describe("product lists and promotions", () => {
 
   it("sends a product without price as sold out, without currency", async () => {
     const f = await opened();
-    f.provider.trackProductClick({ product: product(3, null), trackers: category });
+    f.provider.trackProductClick({ product: trackedProduct(3, null), trackers: category });
     const [item] = items(f.last("select_item"));
     expect(item).toMatchObject({ price: 0, tax: 0, is_sold_out: true });
     expect(item).not.toHaveProperty("currency");
@@ -245,7 +245,7 @@ describe("product lists and promotions", () => {
       priceWithoutTax: 4200,
       saleReduction: 1000,
     });
-    f.provider.trackProductClick({ product: product(3, price), trackers: category });
+    f.provider.trackProductClick({ product: trackedProduct(3, price), trackers: category });
     expect(items(f.last("select_item"))[0].price_bi).toBe("4999|1000|null|5999|null|null");
   });
 
@@ -284,7 +284,7 @@ describe("product lists and promotions", () => {
       new TrackingProductCategory(2, "clothing"),
       new TrackingProductCategory(3, "dresses"),
     ];
-    f.provider.trackProductChanged({ product: product(12), categoryTree: tree, trackers: adp(12) });
+    f.provider.trackProductChanged({ product: trackedProduct(12), categoryTree: tree, trackers: adp(12) });
     expect(f.names()).toEqual(["route_change", "content_view", "view_item"]);
     const view = f.last("view_item");
     expect(view).toMatchObject({ page_type: "adp|12", action: "detail_page", value: 19.99, currency: "EUR" });
@@ -298,7 +298,11 @@ describe("product lists and promotions", () => {
     const g = await opened();
     const sheet = on(pageOf(PageTypes.adp, 12, new Feature("click", "quick_view")));
     expect(() =>
-      g.provider.trackProductChanged({ product: product(12, null), categoryTree: [], trackers: sheet }),
+      g.provider.trackProductChanged({
+        product: trackedProduct(12, null),
+        categoryTree: [],
+        trackers: sheet,
+      }),
     ).not.toThrow();
     expect(g.names()).toEqual(["feature", "content_view", "view_item"]);
     expect(g.last("content_view")).not.toHaveProperty("origin_click");
@@ -351,7 +355,7 @@ describe("basket, wishlist, checkout and purchase", () => {
     const promotion = new PromotionTracker({ promotionId: "p", creativeName: "teaser", name: "hero" });
     f.provider.trackWishlistAction({
       action: WishlistAction.addToWishlist,
-      product: product(1),
+      product: trackedProduct(1),
       trackers: on(pageOf(PageTypes.shop), { section: promotion }),
     });
     expect(items(f.last("add_to_wishlist"))[0]).toMatchObject({
@@ -361,7 +365,7 @@ describe("basket, wishlist, checkout and purchase", () => {
     });
     f.provider.trackWishlistAction({
       action: WishlistAction.removeFromWishlist,
-      product: product(1),
+      product: trackedProduct(1),
       trackers: on(pageOf(PageTypes.shop), { section: new SectionTracker({ name: "plain" }) }),
     });
     const removal = f.last("remove_from_wishlist");
@@ -479,7 +483,7 @@ describe("sign-in, search, filter and interaction events", () => {
 
   it("marks a sponsored lane swipe as the default sponsoring, with or without product", async () => {
     const f = await opened();
-    f.provider.track(new SponsoredFeature("product_lane_swipe", product(4)), {
+    f.provider.track(new SponsoredFeature("product_lane_swipe", trackedProduct(4)), {
       stream: new StreamTracker("other"),
     });
     expect(f.last("feature_sponsored")).toMatchObject({
@@ -489,7 +493,9 @@ describe("sign-in, search, filter and interaction events", () => {
     f.provider.track(new SponsoredFeature("product_lane_swipe", null as unknown as TrackingProduct));
     expect(f.last("feature_sponsored").sponsored).toBe("sponsored_web_default||");
     expect(f.last("feature_sponsored")).not.toHaveProperty("label");
-    f.provider.track(new SponsoredFeature("picture_swipe", product(4)), { stream: new StreamTracker("bi") });
+    f.provider.track(new SponsoredFeature("picture_swipe", trackedProduct(4)), {
+      stream: new StreamTracker("bi"),
+    });
     expect(f.last("feature_sponsored").sponsored).toBe("bi|false|");
   });
 

@@ -1,12 +1,13 @@
 /** The web analytics provider over a recording SDK and an in-memory settings store, for its tests. */
 import type { Config } from "../../../data/config/config";
+import { testConfig } from "../../../data/config/config-test-support";
 import { NotificationPermissionStatus } from "../../../data/config/notification-permission";
 import { consentGatedAnalytics, RecordingAnalyticsSdk } from "../../../platform/analytics/analytics-sdk";
 import { ConsentSdk } from "../../../platform/consent/consent";
 import { TrackingLogItem } from "../../debugger/tracking-log-item";
 import { addLogListener, type LogEvent, removeLogListener } from "../../debugger/tracking-logger";
 import { MarketingParametersCache } from "../../marketing-parameters-cache";
-import { testConfig, testScreen } from "../../tracking-test-support";
+import { testScreen } from "../../tracking-test-support";
 import { silentLogger } from "../provider-test-support";
 import {
   type FirebaseSizeFinderBloc,
@@ -52,7 +53,7 @@ export async function firebaseFixture({
   prepare,
   options = {},
 }: FirebaseFixtureOptions = {}): Promise<FirebaseFixture> {
-  const config = await testConfig(decisions);
+  const config = await testConfig({ consent: decisions });
   if (remoteConfig) config.remoteConfigLive.value = remoteConfig;
   prepare?.(config);
   const sdk = new RecordingAnalyticsSdk();

@@ -4,10 +4,7 @@ import {
   RemoveProductResponseSchema,
 } from "../../gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import { wire } from "../extension/wire-test-support";
-import { BasketToken } from "../features/basket/basket-page";
 import { OlWishlistAddProductResponse, OlWishlistRemoveProductResponse, WishlistError } from "./wishlist";
-
-const _bytes = (...values: number[]) => Uint8Array.from(values);
 
 describe("wishlist add and remove results", () => {
   it.each([
@@ -30,11 +27,5 @@ describe("wishlist add and remove results", () => {
       ).error?.message,
     ).toBe("No");
     expect(OlWishlistRemoveProductResponse.toData(wire(RemoveProductResponseSchema, {})).error).toBeNull();
-  });
-});
-
-describe("basket token text form", () => {
-  it("never shows the token bytes", () => {
-    expect(String(new BasketToken([7, 8, 9]))).toBe("BasketToken(token: <3 bytes>)");
   });
 });
