@@ -5,8 +5,8 @@ import {
   demoHotProductBox,
   demoLegalReport,
   demoPerfectPairHeadline,
-  demoUsps,
 } from "../demo/grpc/browsing/product-page";
+import { demoUsps } from "../demo/grpc/browsing/product-page-usps";
 import { campaignEnd } from "../demo/shop/campaign-times";
 import { expectAccessible } from "./a11y";
 import {

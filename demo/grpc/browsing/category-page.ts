@@ -82,7 +82,7 @@ import type { DemoFilter } from "./demo-filter";
 import { filterPageSections } from "./filter-page-sections";
 import { highTierCouponBanner } from "./high-tier-coupon-banner";
 import { demoOutfitSlider } from "./outfit-sliders";
-import { demoPolicyUsps } from "./product-page";
+import { demoPolicyUsps } from "./product-page-usps";
 import { demoQuestionnaire, demoQuestionnaireOptions, demoQuestionnaireResult } from "./questionnaire";
 import { demoSponsoredCard, demoSponsoredHeader, demoSponsoredLane } from "./sponsored-content";
 

@@ -55,7 +55,7 @@ import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
 import { campaignRunning, inCampaign } from "../campaign-switch";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
-import { demoPolicyUsps } from "./product-page";
+import { demoPolicyUsps } from "./product-page-usps";
 
 /** How many premium brands the new-products element names, and how many new products of each it sends. */
 export const demoNewBrandProducts = { brands: 3, products: 4 } as const;

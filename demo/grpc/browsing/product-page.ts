@@ -4,7 +4,6 @@ import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { consideredAbTestsTrailer } from "../../../src/data/backend/ab-activation-interceptor";
 import { BadgeSchema } from "../../../src/gen/vdsa_api/models/badge_pb";
 import { BrandSchema } from "../../../src/gen/vdsa_api/models/catalogue_pb";
-import { CouponSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { ProductImageTypes } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   Gallery_ElementSchema,
@@ -12,12 +11,7 @@ import {
   Gallery_ShopTheLookSchema,
   GallerySchema,
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
-import {
-  ColorSchema,
-  ImageSchema,
-  LinkSchema,
-  LinkTargetSchema,
-} from "../../../src/gen/vdsa_api/models/media_pb";
+import { ColorSchema, ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
 import {
   ProductSchema,
@@ -51,12 +45,6 @@ import {
 } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import {
   CouponService,
-  type GetUnlockCouponInfoResponse,
-  GetUnlockCouponInfoResponse_ErrorSchema,
-  GetUnlockCouponInfoResponse_PausedSchema,
-  GetUnlockCouponInfoResponse_SilentErrorSchema,
-  GetUnlockCouponInfoResponse_SoftSuccessNotificationSchema,
-  GetUnlockCouponInfoResponse_SuccessSchema,
   GetUnlockCouponInfoResponseSchema,
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
@@ -93,22 +81,21 @@ import {
   productImage,
   productVideoElement,
 } from "./browsing-data";
+import { unlockOutcome } from "./coupon-unlock";
 import { addDemoBodyScan, type DemoBodyScans } from "./fitmatch";
 import { demoProductLinksSection } from "./links-sections";
-import { demoArticleDetails, demoDeprecatedUsps, demoSmallSizeFinderHint } from "./product-details";
+import { demoArticleDetails, demoSmallSizeFinderHint } from "./product-details";
 import { perfectPairOf, recommendationBlocks, recommendationDelayMs } from "./product-information";
 import {
   couponDiscount,
-  couponMessage,
   couponPriceOf,
   couponSliderBanner,
   demoBuyBoxProducts,
   demoShadeNames,
-  demoSliderCoupons,
 } from "./product-page-buy-box";
+import { demoUspsSection } from "./product-page-usps";
 import { demoReviewsSection } from "./product-reviews";
 import { demoTryOnPromotionBrand } from "./try-on-promotion-brand";
-
 /*
  * The demo's product page: every section from the catalogue product the browse tiles show (same name,
  * brand, price and images), the sizes of its variants, its other colours, a low-stock banner where few
@@ -559,75 +546,6 @@ export function demoCountdownProduct(catalogue: DemoCatalogue): DemoProduct | un
   )[1];
 }
 
-/**
- * The selling points under the buy box: free returns, the way to free delivery and the delivery estimate,
- * with the shop's return days and free-delivery threshold. The way to free delivery is the shopper's basket's
- * (its goods' value, `basketValue`), the figure the basket page shows.
- */
-function demoUspsSection(basketValue: number, policy: DemoShopPolicy) {
-  const freeFrom = policy.freeDeliveryFrom;
-  const missing = Math.max(0, freeFrom - basketValue);
-  const icon = (name: string) => ({ url: `/file/usp-${name}`, description: "" });
-  const amountUntilFree =
-    missing === 0
-      ? ""
-      : say(policy.textLanguage, "productUntilFreeDelivery", { amount: formatShopMoney(policy, missing) });
-  const progress = Math.min(1, basketValue / freeFrom);
-  const texts = demoPolicyUsps(policy);
-  return {
-    usps: demoDeprecatedUsps(progress, amountUntilFree, policy),
-    articleUsps: [
-      { type: { case: "standard" as const, value: { label: texts.returns, image: icon("returns") } } },
-      {
-        type: {
-          case: "movSection" as const,
-          value: {
-            image: icon("delivery"),
-            freeDeliveryProgressSection: {
-              freeDeliveryLabel: texts.freeDelivery,
-              amountUntilFreeShipping: amountUntilFree,
-              progress,
-            },
-          },
-        },
-      },
-      {
-        type: {
-          case: "deliveryEstimationSection" as const,
-          value: {
-            label: shownTexts(demoUsps.estimationLabel),
-            image: icon("truck"),
-            deliveryTimeHint: { label: shownTexts(demoUsps.hint), color: { hex: "#087554" } },
-            description: shownTexts(demoUsps.estimation),
-            infoBox: { header: shownTexts(demoUsps.infoHeader), text: shownTexts(demoUsps.infoText) },
-            featureTracker: { name: "adp_delivery_estimation", label: "standard" },
-          },
-        },
-      },
-    ],
-  };
-}
-
-/** The policy texts of the selling points, from the shop's policy. */
-export function demoPolicyUsps(policy: DemoShopPolicy = defaultShopPolicy) {
-  return {
-    returns: say(policy.textLanguage, "freeReturnsDays", { days: policy.returnDays }),
-    freeDelivery: say(policy.textLanguage, "basketFreeDeliveryFrom", {
-      amount: formatShopMoney(policy, policy.freeDeliveryFrom),
-    }),
-  };
-}
-
-/** The texts of the selling points. */
-export const demoUsps = {
-  ...demoPolicyUsps(),
-  estimationLabel: "Delivery",
-  hint: "Fast",
-  estimation: "Arrives in 2 to 4 working days",
-  infoHeader: "About the delivery estimate",
-  infoText: "The estimate counts from the order and assumes the item is in stock at our warehouse.",
-};
-
 /** The texts of the legal concern row and its sheet. */
 export const demoLegalReport = {
   cta: "Report a legal concern",
@@ -645,80 +563,6 @@ export const demoSustainableBadge = "More sustainable";
 
 /** The headline of the perfect-pair box. */
 export const demoPerfectPairHeadline = "Perfect match";
-
-/** What a "cpn" token unlocks: the outcome named by the token. */
-function unlockOutcome(token: string): GetUnlockCouponInfoResponse["type"] {
-  // The coupon as the shop offers it, with its expiry on the demo's clock.
-  const coupon = (id: string) => {
-    const found = demoSliderCoupons.find((c) => c.id === id);
-    return found === undefined
-      ? create(CouponSchema, {
-          type: { case: "simpleCoupon", value: { couponPromotionId: id, headline: id } },
-        })
-      : couponMessage(found, Date.now());
-  };
-  // The overlay's impression of the outcome, tracked by the app after its "loading" one.
-  const overlay = (label: string) => ({ name: "coupon_overlay", label });
-  switch (token) {
-    case "success":
-      return {
-        case: "success",
-        value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
-          headline: shownText("Your coupon is unlocked"),
-          subline: shownText("Shop its products now"),
-          coupon: coupon("demo-10"),
-          featureTracker: overlay("success"),
-        }),
-      };
-    case "already":
-      return {
-        case: "success",
-        value: create(GetUnlockCouponInfoResponse_SuccessSchema, {
-          headline: shownText("You have this coupon already"),
-          subline: shownText("Shop its products now"),
-          coupon: coupon("demo-10"),
-          alreadyUnlocked: true,
-          featureTracker: overlay("already_unlocked"),
-        }),
-      };
-    case "soft":
-      return {
-        case: "softSuccessNotification",
-        value: create(GetUnlockCouponInfoResponse_SoftSuccessNotificationSchema, {
-          headline: shownText("Your coupon is waiting"),
-          coupon: coupon("demo-20"),
-          cta: create(LinkSchema, {
-            label: shownText("Show"),
-            linkTarget: create(LinkTargetSchema, { url: "/cw" }),
-          }),
-          featureTracker: overlay("soft_success"),
-        }),
-      };
-    case "paused":
-      return {
-        case: "paused",
-        value: create(GetUnlockCouponInfoResponse_PausedSchema, {
-          headline: shownText("This coupon is paused"),
-          featureTracker: overlay("paused"),
-        }),
-      };
-    case "silent":
-      return {
-        case: "silentError",
-        value: create(GetUnlockCouponInfoResponse_SilentErrorSchema, {
-          featureTracker: overlay("silent_error"),
-        }),
-      };
-    default:
-      return {
-        case: "error",
-        value: create(GetUnlockCouponInfoResponse_ErrorSchema, {
-          headline: shownText("This coupon has expired"),
-          featureTracker: overlay("error"),
-        }),
-      };
-  }
-}
 
 /**
  * The product page's answer for one product of the catalogue, as `getProductBulk` gives it, for a shopper whose
