@@ -95,7 +95,7 @@ function AccountDeletionPageView() {
             </li>
           ))}
         </ul>
-        <div className={`${styles.warningBox} ${own.iconRow}`}>
+        <div className={`${styles.warningBox} ${own.iconRow}`} data-testid="account-deletion-warning">
           <VdIcon glyph={VdIcons.warning} size={24} />
           <p>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
         </div>
