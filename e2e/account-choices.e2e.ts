@@ -92,3 +92,38 @@ test("in the German shop the settings' category reads Nicht festgelegt until one
       .getByRole("button", { name: de.settingsPageShoppingCategoryOptionsKids }),
   ).toHaveAttribute("aria-pressed", "true");
 });
+
+test("the deletion page keeps its warning and its full-width button at its foot, above the tab bar, the points scrolling above them", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "deletion-page");
+  await page.goto("/a/profile");
+  await page.getByRole("button", { name: new RegExp(de.profileAndSecurityPageAccountDeletionTitle!) }).tap();
+  const info = page.getByTestId("account-deletion-page");
+  const button = info.getByRole("button", { name: de.profileAndSecurityPageAccountDeletionCta });
+  await expect(button).toBeVisible();
+  const layout = async () => {
+    const [pageBox, list, warning, cta] = await Promise.all([
+      info.boundingBox(),
+      info.getByRole("list").boundingBox(),
+      info.getByTestId("account-deletion-warning").boundingBox(),
+      button.boundingBox(),
+    ]);
+    const bottom = (box: { y: number; height: number }) => box.y + box.height;
+    return {
+      button: [Math.round(cta!.width), Math.round(cta!.height)],
+      // The points end 32 above the warning, the warning 16 above the button, the button 24 above the tab bar.
+      gaps: [warning!.y - bottom(list!), cta!.y - bottom(warning!), bottom(pageBox!) - bottom(cta!)].map(
+        Math.round,
+      ),
+      pageEnd: Math.round(bottom(pageBox!)),
+    };
+  };
+  await expect.poll(layout).toEqual({ button: [412 - 32, 50], gaps: [32, 16, 24], pageEnd: 915 - 56 });
+  // Each point starts with a 24-point bullet.
+  const bullets = info.getByRole("listitem").locator("[aria-hidden=true]");
+  await expect(bullets).toHaveCount(6);
+  await expect(bullets.first()).toHaveText("•");
+  await expect(bullets.first()).toHaveCSS("font-size", "24px");
+});

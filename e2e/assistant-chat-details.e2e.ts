@@ -371,3 +371,33 @@ test("an answer asked with /debug ends with the assistant's debug box: the match
   await expect(assistant.getByText(texts.answer("earrings"))).toHaveCount(2);
   await expect(boxes).toHaveCount(3);
 });
+
+test("the suggested products run in a row 267 high, their cards 155 wide and 4 apart after 20 of space", async ({
+  page,
+}) => {
+  await customerInTest(page, "/");
+  const assistant = await openFromBrowse(page);
+  await send(page, "a blue shirt");
+  const lane = assistant.getByTestId("chat-products").last().getByTestId("ol-horizontal-product-slider");
+  await expect(lane.getByTestId("product-card").nth(2)).toBeAttached();
+  const layout = () =>
+    lane.evaluate((row) => {
+      const origin = row.getBoundingClientRect().left - row.scrollLeft;
+      const cards = [...row.querySelectorAll("[data-testid='product-card']")].slice(0, 3);
+      return {
+        height: Math.round(row.getBoundingClientRect().height),
+        cards: cards.map((card) => {
+          const box = card.getBoundingClientRect();
+          return [Math.round(box.left - origin), Math.round(box.width)];
+        }),
+      };
+    });
+  await expect.poll(layout).toEqual({
+    height: 267,
+    cards: [
+      [20, 155],
+      [179, 155],
+      [338, 155],
+    ],
+  });
+});

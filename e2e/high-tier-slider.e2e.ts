@@ -106,3 +106,25 @@ test("in the background the progress stands still and goes on from there on retu
   await expect.poll(() => progress(slider)).toBe(0);
   await expectSteady(page, () => slider.getAttribute("data-selected"), "0", 8000);
 });
+
+test("the cards stand a page apart with their neighbours peeking in: the first keeps 4 after it, the last 4 before it, the one between 4 before and 8 after", async ({
+  page,
+}) => {
+  const slider = await openSlider(page);
+  await expect(slider.locator("button[aria-pressed]")).toHaveCount(3);
+  // Each card's start in the strip's content and its width: pages of the screen's width less 32.
+  const cards = () =>
+    slider.evaluate((element) => {
+      const strip = element.lastElementChild as HTMLElement;
+      const origin = strip.getBoundingClientRect().left - strip.scrollLeft;
+      return [...strip.children].map((cardPage) => {
+        const box = (cardPage.firstElementChild as HTMLElement).getBoundingClientRect();
+        return [Math.round(box.left - origin), Math.round(box.width)];
+      });
+    });
+  await expect.poll(cards).toEqual([
+    [16, 376],
+    [400, 368],
+    [780, 376],
+  ]);
+});

@@ -43,6 +43,10 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   ).toBeVisible();
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/shake-to-report.png" });
+  // Cancel keeps 32 at its sides; the report button takes the rest of the row.
+  const cancel = sheet.getByRole("button", { name: "Cancel" });
+  await expect(cancel).toHaveCSS("padding-inline-start", "32px");
+  await expect(cancel).toHaveCSS("padding-inline-end", "32px");
 
   // A second shake while the sheet is open opens no second one.
   await shake(page);

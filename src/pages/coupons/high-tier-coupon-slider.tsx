@@ -7,7 +7,7 @@
  * A chip tap scrolls the cards to its coupon through the pages between; until that scroll has ended, the
  * cards' scroll handler leaves the selection alone (it would otherwise take it back to a page on the way).
  */
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { type AppLifecycleState, lifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
@@ -208,13 +208,27 @@ export function HighTierCouponSlider({
         }}
       >
         {coupons.map((wallet, index) => (
-          <div key={wallet.coupon.couponPromotionId} className={styles.cardPage}>
+          <div
+            key={wallet.coupon.couponPromotionId}
+            className={styles.cardPage}
+            style={pageInsets(index, coupons.length)}
+          >
             <CouponWalletCard wallet={wallet} index={index} onTap={() => onTap(wallet)} />
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * A page's insets around its card: the first keeps 4 at its end, the last 4 at its start, the ones between 4
+ * at the start and 8 at the end.
+ */
+function pageInsets(index: number, count: number): CSSProperties {
+  if (index === 0) return { paddingInline: "0 4px" };
+  if (index === count - 1) return { paddingInline: "4px 0" };
+  return { paddingInline: "4px 8px" };
 }
 
 /** The bar behind the selected chip's label, filling over the 7 seconds. */

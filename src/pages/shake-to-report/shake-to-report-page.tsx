@@ -83,7 +83,12 @@ function ShakeToReportPageView({
         <div className={styles.bottomBar}>
           <VdDivider />
           <div className={styles.buttons}>
-            <VdButton theme={VdButtonTheme.secondary} autofocus onPressed={() => page.pop()}>
+            <VdButton
+              theme={VdButtonTheme.secondary}
+              horizontalPadding={32}
+              autofocus
+              onPressed={() => page.pop()}
+            >
               {t.shakeToReportCancelCta}
             </VdButton>
             <VdButton expanded onPressed={page.openFeedbackForm}>

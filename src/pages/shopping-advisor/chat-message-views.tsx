@@ -82,6 +82,7 @@ export function ChatMessageView({
             showProductNames={message.productTilePreferences.showProductNames}
             showColorsAndLowestPrice={false}
             itemWidth={155}
+            itemGap={4}
           />
         </div>
       </DebugWrapper>

@@ -142,6 +142,8 @@ export interface OlHorizontalProductSliderProps {
   readonly maxBubbles?: number;
   /** A fixed card width in pixels; else the lane's width / 2.5, at most 300. */
   readonly itemWidth?: number | null;
+  /** The space between two cards in pixels (5 unless given). */
+  readonly itemGap?: number | null;
 }
 
 /** A lane of product cards of page-API products, with the lane's section tracker. */
@@ -156,6 +158,7 @@ export function OlHorizontalProductSlider({
   showColorsAndLowestPrice = true,
   maxBubbles,
   itemWidth = null,
+  itemGap = null,
 }: OlHorizontalProductSliderProps) {
   const section = useMemo(() => new SectionTracker({ name: sectionName }), [sectionName]);
   const basketIds = useBasketProductIds();
@@ -165,7 +168,11 @@ export function OlHorizontalProductSlider({
   return (
     <div
       className={styles.lane}
-      style={{ paddingInlineStart: horizontalPadding, paddingInlineEnd: horizontalPadding }}
+      style={{
+        paddingInlineStart: horizontalPadding,
+        paddingInlineEnd: horizontalPadding,
+        ...(itemGap === null ? null : { "--item-gap": `${itemGap}px` }),
+      }}
       data-testid="ol-horizontal-product-slider"
     >
       {products.map((item, index) => {

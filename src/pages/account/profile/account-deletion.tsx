@@ -78,7 +78,7 @@ function AccountDeletionPageView() {
     t.profileAndSecurityPageAccountDeletionInfo6,
   ];
   return (
-    <div className={styles.page} data-testid="account-deletion-page">
+    <div className={`${styles.page} ${own.deletionPage}`} data-testid="account-deletion-page">
       <VdAppBar title={t.profileAndSecurityPageAccountDeletionTitle} automaticallyImplyLeading />
       <div className={styles.deletionBody}>
         <div className={own.iconRow}>
@@ -87,23 +87,26 @@ function AccountDeletionPageView() {
         </div>
         <ul className={styles.bullets}>
           {items.map((item) => (
-            <li key={item}>{item}</li>
+            <li key={item} className={own.bulletRow}>
+              <span className={own.bullet} aria-hidden="true">
+                •
+              </span>
+              <span>{item}</span>
+            </li>
           ))}
         </ul>
-        <div className={`${styles.warningBox} ${own.iconRow}`}>
+        <div className={`${styles.warningBox} ${own.iconRow}`} data-testid="account-deletion-warning">
           <VdIcon glyph={VdIcons.warning} size={24} />
           <p>{t.profileAndSecurityPageAccountDeletionWarningText}</p>
         </div>
-        <button
-          type="button"
-          className={styles.primaryButton}
-          onClick={() => {
+        <VdButton.text
+          text={t.profileAndSecurityPageAccountDeletionCta}
+          expanded
+          onPressed={() => {
             track("click");
             void currentHistory().push(new AccountDeletionBottomSheet());
           }}
-        >
-          {t.profileAndSecurityPageAccountDeletionCta}
-        </button>
+        />
       </div>
     </div>
   );
