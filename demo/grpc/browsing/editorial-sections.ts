@@ -1,7 +1,7 @@
 /*
- * The editorial sections of the demo's browse and shop tabs: a live-shopping teaser of a show that starts
- * five minutes after the stream was asked for (so it always counts down when the tab loads), a story row, an
- * inspiration grid with the teaser of tomorrow's event and a fashion update teaser.
+ * The editorial sections of the demo's browse and shop tabs: a live-shopping teaser of the show of the hourly
+ * schedule, a story row, an inspiration grid with the teaser of tomorrow's event (09:30) and a fashion update
+ * teaser.
  */
 
 import { create } from "@bufbuild/protobuf";
@@ -17,7 +17,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { teasedLiveShow } from "../../shop/campaign-times";
+import { shopDayTime, teasedLiveShow } from "../../shop/campaign-times";
 import { shownText } from "../../shop/shop-policy";
 import { categoryProducts, productTile } from "./browsing-data";
 import type { NavigationTab } from "./navigation-tab";
@@ -35,14 +35,6 @@ const promotion = (tab: NavigationTab, slot: string, name: string) => ({
   creativeName: slot,
   creativeSlot: "navigation",
 });
-
-/** Tomorrow at 09:30, local time of the backend. */
-function tomorrowAtHalfPastNine(now: number): number {
-  const date = new Date(now);
-  date.setDate(date.getDate() + 1);
-  date.setHours(9, 30, 0, 0);
-  return date.getTime();
-}
 
 export function editorialSections(
   catalogue: DemoCatalogue,
@@ -121,7 +113,7 @@ export function editorialSections(
           subline: shownText("Live shopping"),
           coverImage: image(products[1]?.images[0]?.hash, shownText("Sneaker talk")),
           link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
-          liveAt: timestampFromMs(tomorrowAtHalfPastNine(now)),
+          liveAt: timestampFromMs(shopDayTime(now, 1, 9, 30)),
           promotionTracker: promotion(tab, "inspiration_teaser", "Sneaker talk"),
         },
       }),
