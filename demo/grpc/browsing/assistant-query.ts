@@ -7,6 +7,7 @@
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { demoColors, kinds } from "../../catalogue/catalogue-tables";
+import { onePerModel } from "../../catalogue/product-models";
 import { catalogueName, productName } from "../../shop/catalogue-names";
 import type { DemoShopPolicy } from "../../shop/shop-policy";
 import { shopSalePrice } from "../commerce/basket-figures";
@@ -109,17 +110,6 @@ export function understood(query: AssistantQuery): boolean {
 }
 
 const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
-
-/** One product of each model (its colours are one model), the first of each in the given order. */
-export function onePerModel(products: readonly DemoProduct[]): DemoProduct[] {
-  const seen = new Set<number>();
-  return products.filter((product) => {
-    if (seen.has(product.id)) return false;
-    seen.add(product.id);
-    for (const sibling of product.siblingIds) seen.add(sibling);
-    return true;
-  });
-}
 
 /**
  * The products in stock that match everything the query names, in its group (else `shopperGroup`), one of each

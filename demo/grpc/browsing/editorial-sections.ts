@@ -15,7 +15,7 @@ import {
   StorySectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoCategory } from "../../catalogue/catalogue";
+import type { DemoCategory, TargetGroup } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { shopDayTime, teasedLiveShow } from "../../shop/campaign-times";
 import { shownText } from "../../shop/shop-policy";
@@ -41,6 +41,7 @@ export function editorialSections(
   tab: NavigationTab,
   categories: readonly DemoCategory[],
   now: number,
+  group: TargetGroup,
 ): Section[] {
   const products = categories.flatMap((category) => categoryProducts(catalogue, category.id)).slice(0, 6);
   const cover = image(products[0]?.images[0]?.hash, shownText("Live show"));
@@ -63,12 +64,16 @@ export function editorialSections(
       value: create(StorySectionSchema, {
         caption: shownText("Stories"),
         headline: shownText("Read up on the season"),
-        elements: catalogue.stories.slice(0, 14).map((story) => ({
-          ...shownStoryTexts(story),
-          coverImage: image(story.image.hash, shownStoryTexts(story).headline),
-          link: { url: demoStoryLink(story) },
-          promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
-        })),
+        // The target group's own stories.
+        elements: catalogue.stories
+          .filter((story) => story.gender === group)
+          .slice(0, 14)
+          .map((story) => ({
+            ...shownStoryTexts(story),
+            coverImage: image(story.image.hash, shownStoryTexts(story).headline),
+            link: { url: demoStoryLink(story) },
+            promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
+          })),
       }),
     }),
     section({

@@ -663,7 +663,7 @@ export function mixedTabSections(
     ...(brands ? [brands.suggested] : []),
     ...lanes.slice(1, 2),
     ...middle,
-    ...editorialSections(catalogue, tab, categories, now),
+    ...editorialSections(catalogue, tab, categories, now, group),
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
     ...(brands ? [brands.highlight, brands.celebrities, brands.recommended] : []),

@@ -23,6 +23,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/chat/v1/chat_bot_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { onePerModel } from "../../catalogue/product-models";
 import {
   currentShopPolicy,
   type DemoShopPolicy,
@@ -32,7 +33,7 @@ import {
 import type { DemoTextLanguage } from "../../shop/text-language";
 import { demoNow } from "../clock-switch";
 import { recommendationTile } from "../commerce/basket-recommendations";
-import { assistantMatches, assistantQueryOf, onePerModel, understood } from "./assistant-query";
+import { assistantMatches, assistantQueryOf, understood } from "./assistant-query";
 import { demoTargetGroup } from "./browsing-data";
 
 const assistantTexts = {
