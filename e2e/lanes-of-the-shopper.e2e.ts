@@ -3,6 +3,7 @@ import { onePerModel } from "../demo/catalogue/product-models";
 import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
+import { signInTestCustomer } from "./sign-in";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The lanes a shopper sees are of the shopper's own target group, list each model once (not once per
@@ -88,4 +89,31 @@ test("what goes well with a basket's product is of other kinds than its own, eac
   expect(ids.map(modelOf)).not.toContain(modelOf(product.id));
   // Several kinds, not one other kind over and over.
   expect(new Set(ids.map(kindOf)).size).toBeGreaterThan(2);
+});
+
+test("an order's matching products list each product once and none of the order's own", async ({ page }) => {
+  await signInTestCustomer(page);
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Account/ })
+    .tap();
+  await onTop(page, "account-page").getByTestId("account-tile-orders").tap();
+  await onTop(page, "order-overview-page").getByTestId("order-item").first().tap();
+  const details = onTop(page, "order-details-page");
+  const related = details.getByRole("region", { name: "Complementary products" });
+  await expect
+    .poll(async () => {
+      await details.getByTestId("order-details-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return related.count();
+    })
+    .toBe(1);
+  const tiles = related.getByTestId("related-products-list").getByRole("group");
+  await expect(tiles.first()).toBeVisible();
+  // Each tile is named by its brand and product; the order's items show theirs.
+  const labels = await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("aria-label") ?? ""));
+  expect(labels.length).toBeGreaterThan(1);
+  expect(new Set(labels).size).toBe(labels.length);
+  const bought = (await details.getByTestId("order-item-tile").allInnerTexts()).join("\n");
+  expect(bought.length).toBeGreaterThan(0);
+  for (const label of labels) expect(bought).not.toContain(label.slice(label.indexOf(" ") + 1));
 });
