@@ -1,6 +1,7 @@
 /** @vitest-environment node */
 import { describe, expect, it } from "vitest";
 import { mixedTabSections } from "../grpc/browsing/navigation-sections";
+import { hubSections } from "../grpc/browsing/section-pages";
 import { generateCatalogue } from ".";
 import { complementsOf } from "./product-models";
 
@@ -27,9 +28,13 @@ describe("what goes with a product", () => {
 });
 
 describe("the start pages' product lanes", () => {
-  it.each(["female", "male", "kids"] as const)("list each model once for %s", (group) => {
-    for (const tab of ["browse", "shop"] as const) {
-      for (const section of mixedTabSections(catalogue, tab, group)) {
+  it.each(["female", "male", "kids"] as const)("and the hub's list each model once for %s", (group) => {
+    const pages = [
+      ...(["browse", "shop"] as const).map((tab) => mixedTabSections(catalogue, tab, group)),
+      hubSections(catalogue, group),
+    ];
+    for (const sections of pages) {
+      for (const section of sections) {
         if (section.type.case !== "products") continue;
         const models = section.type.value.products.map((tile) =>
           modelOf(Number(/\d+$/.exec(tile.link?.url ?? "")?.[0])),
