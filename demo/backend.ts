@@ -6,6 +6,7 @@ import { browsingServices, demoAppBrowsingOptions } from "./grpc/browsing";
 import { DemoBodyScans } from "./grpc/browsing/fitmatch";
 import { DemoSlotMachineSpins } from "./grpc/browsing/slot-machine-spins";
 import { DemoCampaignSwitch } from "./grpc/campaign-switch";
+import { DemoClock } from "./grpc/clock-switch";
 import {
   CommerceSessions,
   checkoutPageRoutes,
@@ -54,6 +55,8 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
   const failures = options.failures ?? new FailureSwitch();
   // Whether the discount campaign runs: as the options say, until a test switches it ("/demo/campaign").
   const campaign = new DemoCampaignSwitch(options.discountCampaign ?? false);
+  // The demo's time: the machine's, until a test sets its own scope's ("/demo/clock").
+  const clock = new DemoClock();
   const sessions = new CommerceSessions();
   // Four recent orders and 22 older ones, a few a month: three pages of the order list.
   const book = new DemoOrderBook(catalogue, undefined, 22, sessions.customers);
@@ -69,12 +72,14 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     abSwitchRoute(),
     remoteConfigRoute(),
     campaign.controlRoute,
+    clock.controlRoute,
     ...grpcDemoRoutes(
       failures,
       grpcRoutes({
         failures,
         sessionTokens: new DemoSessionTokens(),
         campaign,
+        clock,
         updateRequired: options.updateRequired,
         slotMachineSpins,
         catalogue,

@@ -1,3 +1,4 @@
+import { complementsOf } from "../demo/catalogue/product-models";
 import { say, sectionText } from "../demo/shop/shop-texts";
 import { GetBasketRecommendationsResponseSchema } from "../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
 import { expectAccessible } from "./a11y";
@@ -21,12 +22,15 @@ const product = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
 )!;
 
 /**
- * A one-size product of the category of the demo's necklace family, which comes in 7 colours: the lane of what
- * goes with it leads with those necklaces.
+ * A one-size product that the demo's necklace family, which comes in 7 colours, goes with: the lane of what
+ * goes with it holds one of those necklaces.
  */
-const manyColoured = catalogue.products.filter((p) => p.siblingIds.length > 3);
 const jewel = oneSizeProducts(catalogue, { minStock: 5, ownShop: true }).find(
-  (p) => p.siblingIds.length <= 3 && manyColoured.some((m) => m.categoryId === p.categoryId),
+  (p) =>
+    p.siblingIds.length <= 3 &&
+    complementsOf(catalogue, p)
+      .slice(0, 8)
+      .some((m) => m.siblingIds.length > 3),
 )!;
 
 /** Adds the product from its page; answers the confirmation sheet. */

@@ -1,5 +1,5 @@
 import { demoTexts } from "../demo/shop/shop-texts";
-import { expect, isNew, openProduct, reduced, sheet } from "./article-support";
+import { buyBox, catalogue, expect, openProduct, reduced, sheet, soldOut } from "./article-support";
 import { test } from "./fixtures";
 import { inGerman } from "./german-shop";
 
@@ -10,6 +10,15 @@ test.describe.configure({ timeout: 60_000 });
 
 const vat = demoTexts.basketAllPricesVat;
 const prior = demoTexts.productPriorPriceNote;
+/** A product at its full price, in stock, of no coupon's family. */
+const full = catalogue.products.find(
+  (p) =>
+    p.reduction === 0 &&
+    !buyBox.couponFamily.has(p.id) &&
+    p !== soldOut &&
+    p.variants.some((v) => v.quantity > 0),
+);
+if (!full) throw new Error("the demo catalogue lacks a product at its full price");
 
 test("a reduced product's page ends with the VAT note and the old price's note; a full-price one only VAT", async ({
   page,
@@ -20,9 +29,7 @@ test("a reduced product's page ends with the VAT note and the old price's note; 
   await expect(notes).toBeVisible();
   await expect(sheet(page).getByText(prior.en)).toBeVisible();
 
-  const full = isNew!.reduction === 0 ? isNew! : undefined;
-  test.skip(full === undefined, "the demo's new product is reduced");
-  await openProduct(page, full!.id, full!.name);
+  await openProduct(page, full.id, full.name);
   await expect(sheet(page).getByText(vat.en)).toBeAttached();
   await expect(sheet(page).getByText(prior.en)).toHaveCount(0);
 });

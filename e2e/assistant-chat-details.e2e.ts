@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import {
   demoAssistantDebugPrefix,
   demoAssistantHits,
+  demoAssistantPrompts,
   demoAssistantTexts as texts,
 } from "../demo/grpc/browsing/shopping-advisor-chat";
 import { craftFeatureFlags } from "./crafted-answers";
@@ -17,6 +18,8 @@ test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const catalogue = generateCatalogue();
+/** The prompts a new chat offers the shop's default group (women) now. */
+const prompts = demoAssistantPrompts("en", "female", Date.now());
 const assistantPage = (page: Page) => page.getByTestId("shopping-advisor-page");
 const browseSearchButton = (page: Page) =>
   page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first();
@@ -47,7 +50,7 @@ async function openFromBrowse(page: Page) {
   await expect(page).toHaveURL(/\/browse\/lumo$/);
   const assistant = assistantPage(page);
   await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("I'm LUMO");
-  await expect(assistant.getByText(texts.prompts[0])).toBeVisible();
+  await expect(assistant.getByText(prompts[0]!)).toBeVisible();
   return assistant;
 }
 
@@ -136,7 +139,7 @@ test("the chat is kept while the shopper looks elsewhere and starts afresh in an
   await expect(page.getByRole("tab", { name: "Men", exact: true })).toHaveAttribute("aria-selected", "true");
   await browseSearchButton(page).tap();
   await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("I'm LUMO");
-  await expect(assistant.getByText(texts.prompts[0])).toBeVisible();
+  await expect(assistant.getByText(prompts[0]!)).toBeVisible();
   await expect(assistant.getByTestId("chat-user-text")).toHaveCount(0);
   await expect(assistant.getByTestId("shopping-advisor-gender-switch")).toHaveText("Men");
 
@@ -294,9 +297,9 @@ test("a tap on the chat beside its controls closes the keyboard; a tap on a prom
   await expect(input).not.toBeFocused();
   await input.tap();
   await expect(input).toBeFocused();
-  await assistant.getByText(texts.prompts[1]).tap();
-  await expect(assistant.getByTestId("chat-user-text")).toHaveText([texts.prompts[1]]);
-  await expect(assistant.getByText(texts.answer(texts.prompts[1]))).toBeVisible();
+  await assistant.getByText(prompts[1]!).tap();
+  await expect(assistant.getByTestId("chat-user-text")).toHaveText([prompts[1]!]);
+  await expect(assistant.getByText(texts.answer(prompts[1]!))).toBeVisible();
 });
 
 test("with a chat longer than the screen, the last exchange is scrolled into view whole, its end at the bottom", async ({
@@ -341,7 +344,7 @@ test("an answer asked with /debug ends with the assistant's debug box: the match
   await send(page, `${demoAssistantDebugPrefix} earrings`);
   await expect(assistant.getByText(texts.answer("earrings"))).toBeVisible();
   await expect(boxes).toHaveCount(1);
-  const hits = demoAssistantHits(catalogue, "earrings").map((product) => product.id);
+  const hits = demoAssistantHits(catalogue, "earrings", "female").map((product) => product.id);
   expect(hits.length).toBeGreaterThan(6);
   await expect(boxes.getByText(/^[A-Za-z]+:/)).toHaveText([
     `FilteredProductIds: ${list(hits)}`,
@@ -350,12 +353,15 @@ test("an answer asked with /debug ends with the assistant's debug box: the match
   ]);
   await expect(boxes).toContainText('query "earrings": ');
 
-  // No name matched: the lane falls back to the most popular products, and no id is a match.
+  // Nothing matched: the assistant says it found nothing, and sends no lane.
   await send(page, `${demoAssistantDebugPrefix} qxzv`);
+  await expect(assistant.getByText(texts.nothingFound("qxzv"))).toBeVisible();
   await expect(boxes).toHaveCount(2);
-  const fallback = boxes.first();
-  await expect(fallback.getByText("FilteredProductIds: []", { exact: true })).toBeVisible();
-  await expect(fallback.getByText(/^LaneProductIds: \[\d+(, \d+){5}\]$/)).toBeVisible();
+  await expect(boxes.first().getByText(/^[A-Za-z]+:/)).toHaveText([
+    "FilteredProductIds: []",
+    "LaneProductIds: []",
+    "totalLanes: 0",
+  ]);
 
   // Nothing understood: the error text, and a box without lanes or ids.
   await send(page, `${demoAssistantDebugPrefix} ???`);

@@ -1,9 +1,14 @@
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import type { Page } from "@playwright/test";
+import { GetBrowsePageResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
 
-// The demo's shows tab carries the slot of the show on air now: its pulsing dot stands beside the label while
-// another tab of the browse page is on screen, and goes once the shows page is the one on screen.
+// The shows tab carries the slot of the show on air: its pulsing dot stands beside the label while another tab
+// of the browse page is on screen, and goes once the shows page is the one on screen. The demo's slot is the
+// show of its hourly schedule, which the page judges by its own clock: the test gives the tab a slot that
+// runs now.
 test.describe.configure({ timeout: 60_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -43,6 +48,22 @@ function heldScale(page: Page): Promise<HeldScale | null> {
 test("the shows tab pulses while a show is live and another tab is on screen, and stops on its own page", async ({
   page,
 }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.navigation_page.v1.NavigationPageService/GetBrowsePage",
+    GetBrowsePageResponseSchema,
+    (message) => {
+      for (const tab of message.tabs) {
+        if (tab.type.case !== "shows") continue;
+        const now = Date.now();
+        tab.type.value.liveSlot = {
+          $typeName: "vdsa_api.models.TimeSlot",
+          startsAt: timestampFromMs(now - 10 * 60_000),
+          endsAt: timestampFromMs(now + 35 * 60_000),
+        };
+      }
+    },
+  );
   await page.goto("/");
   // The bar of the page on top: the browse page's first, then the shows page's own.
   const shows = page

@@ -1,3 +1,4 @@
+import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // A drop's page as a shopper meets it later: the show of a past drop offers its replay, which a tap opens in
@@ -40,8 +41,9 @@ test("the share button hands the drop's own link to the share sheet", async ({ p
     .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/d\/vd_label_drop\/102$/)]);
 });
 
-test("a show past its start that is not on air yet says it starts shortly", async ({ page }) => {
-  await page.clock.install();
+test("a show past its start that is not on air yet says it starts shortly", async ({ page, request }) => {
+  // Ten minutes into the hour's show, on the page's clock too: the next one starts at half past.
+  await setDemoClock(request, showOnAirMoment(), page);
   await page.goto("/d/shoes_drop/101");
   const next = dropPage(page).getByTestId("drop-live-show").filter({ hasText: "Styling sneakers" });
   await expect(next).toContainText(/STARTING IN (19|20) MINUTES/);

@@ -3,6 +3,7 @@ import { demoDrops } from "../demo/grpc/browsing/drops";
 import { GetDropDetailPageResponseSchema } from "../src/gen/pages/v1/pages_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
+import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -17,7 +18,10 @@ const [onAir] = sneakers.shows;
 
 test("a drop link shows the drop with its countdown, shows and products, and starts the show minimised", async ({
   page,
+  request,
 }) => {
+  // Ten minutes into the hour's show, on the page's clock too: the next one starts at half past.
+  await setDemoClock(request, showOnAirMoment(), page);
   await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=minimized&showId=${onAir!.id}`);
   await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
   const countdown = dropPage(page).getByTestId("drop-countdown");

@@ -1,5 +1,5 @@
 import { demoBodyScanGerman } from "../demo/grpc/browsing/fitmatch";
-import { demoAssistantTextsGerman } from "../demo/grpc/browsing/shopping-advisor-chat";
+import { demoAssistantPrompts, demoAssistantTextsGerman } from "../demo/grpc/browsing/shopping-advisor-chat";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
@@ -31,7 +31,7 @@ test("the German-language shop's assistant chats in German and starts a new chat
   const assistant = page.getByTestId("shopping-advisor-page");
   const said = demoAssistantTextsGerman;
   await expect(assistant.getByTestId("chat-bot-text").first()).toContainText("Ich bin LUMO");
-  await expect(assistant.getByText(said.prompts[1])).toBeVisible();
+  await expect(assistant.getByText(demoAssistantPrompts("de", "female", Date.now())[1]!)).toBeVisible();
   const input = assistant.getByTestId("shopping-advisor-input");
   await input.fill("Danke, tschüss");
   await input.press("Enter");

@@ -1,12 +1,12 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoNotifications } from "../demo/grpc/browsing/notification-centre";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
-import { teasedLiveShow } from "../demo/shop/campaign-times";
 import { productName } from "../demo/shop/shop-texts";
 import { GetNotificationsV2ResponseSchema } from "../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { expectAccessible } from "./a11y";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
+import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // The German shop as a shopper meets it: German words are long and must neither be cut nor broken, what the
@@ -200,12 +200,10 @@ test("the colour filter draws white with a border", async ({ page }) => {
   await page.screenshot({ path: "test-results/german-colour-filter.png" });
 });
 
-test("a toast lies over the minimised live player, not under it", async ({ page }) => {
+test("a toast lies over the minimised live player, not under it", async ({ page, request }) => {
   // The shows page starts the show on air minimised; the demo's hourly shows leave a quarter of an hour
-  // between them with none on air (and a show that ends within the test would close its player).
-  const now = Date.now();
-  const { start, end } = teasedLiveShow(now);
-  test.skip(now < start || end - now < 2 * 60_000, "no show of the demo's hourly schedule is on air now");
+  // between them with none on air: the test's clock stands within one.
+  await setDemoClock(request, showOnAirMoment());
   await craftAnswers(page, method, GetNotificationsV2ResponseSchema, (message) => {
     message.notifications = demoNotifications(catalogue);
   });

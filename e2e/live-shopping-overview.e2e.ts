@@ -1,4 +1,4 @@
-import { teasedLiveShow } from "../demo/shop/campaign-times";
+import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect, test } from "./fixtures";
 import { trackedEvents } from "./tracking-log";
 
@@ -8,11 +8,11 @@ test.describe.configure({ timeout: 90_000 });
 
 test("while a show is on air the shows page previews the overview's live show and tracks it as a promotion", async ({
   page,
+  request,
 }) => {
-  // The demo's hourly shows leave a quarter of an hour between them with none on air.
-  const now = Date.now();
-  const { start, end } = teasedLiveShow(now);
-  test.skip(now < start || end - now < 2 * 60_000, "no show of the demo's hourly schedule is on air now");
+  // The demo's hourly shows leave a quarter of an hour between them with none on air: the test's clock
+  // stands within one.
+  await setDemoClock(request, showOnAirMoment());
   const overview = page.waitForResponse(/GetLiveShoppingOverviewPage$/);
   await page.goto("/?debug_log_tracking=1");
   await overview;

@@ -1,5 +1,5 @@
 import { perfectPairOf } from "../demo/grpc/browsing/product-information";
-import { catalogue, sheet, shownName, withColours } from "./article-support";
+import { catalogue, challenged, sheet, shownName, soldOut } from "./article-support";
 import { expect as baseExpect, test } from "./fixtures";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
 
@@ -11,13 +11,23 @@ test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
 // The tracking log is read through its own sheet: give each reading room on a loaded machine.
 const expect = baseExpect.configure({ timeout: 30_000 });
 
-const pair = perfectPairOf(catalogue, withColours);
-if (!pair) throw new Error("the demo pairs no product with the one shown");
+// A product in colours whose perfect match comes in several sizes, so that the match's add button opens
+// the size selection.
+const withColours = catalogue.products.find(
+  (p) =>
+    p.id !== challenged?.id &&
+    p !== soldOut &&
+    p.siblingIds.length > 0 &&
+    p.variants.length >= 2 &&
+    p.variants.every((v) => v.quantity > 3) &&
+    (perfectPairOf(catalogue, p)?.variants.filter((v) => v.quantity > 0).length ?? 0) >= 2,
+);
+if (!withColours) throw new Error("the demo pairs no product in colours with one of several sizes");
+const pair = perfectPairOf(catalogue, withColours)!;
 
 test("a cancelled size selection leaves the add state but is tracked; the box reports its click", async ({
   page,
 }) => {
-  test.skip(pair.variants.length < 2, "the paired product has one size and opens no size selection");
   await page.goto(`/p/${withColours.id}?debug_log_tracking=1`);
   await expect(shownName(page)).toHaveText(withColours.name);
   const tile = sheet(page).getByTestId("perfect-pair-tile");

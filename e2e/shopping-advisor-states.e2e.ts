@@ -1,6 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { createClient } from "@connectrpc/connect";
-import { demoAssistantTexts, demoAssistantTextsGerman } from "../demo/grpc/browsing/shopping-advisor-chat";
+import {
+  demoAssistantPrompts,
+  demoAssistantTexts,
+  demoAssistantTextsGerman,
+} from "../demo/grpc/browsing/shopping-advisor-chat";
 import { demoTestCustomers } from "../demo/grpc/commerce/checkout";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { storeCustomerSession } from "./basket-road";
@@ -41,9 +45,11 @@ test("a German VIP's assistant link opens the chat at start-up, in German; the s
   const input = assistant.getByTestId("shopping-advisor-input");
   await expect(input).toHaveAttribute("placeholder", de.shoppingAdvisorTextInputPlaceholder!);
 
-  await assistant.getByText(texts.prompts[1]).tap();
+  await assistant.getByText(demoAssistantPrompts("de", "female", Date.now())[1]).tap();
   const fresh = assistant.locator('[data-region="new"]');
-  await expect(fresh.getByText(texts.answer(texts.prompts[1]))).toBeVisible();
+  await expect(
+    fresh.getByText(texts.answer(demoAssistantPrompts("de", "female", Date.now())[1])),
+  ).toBeVisible();
   await expect(fresh.getByText(texts.rate)).toBeVisible();
   // The suggested products are priced as the German shop prices them.
   await expect(
@@ -94,11 +100,13 @@ test("a chat that cannot start says so and restarts; a send failing for another 
     if (failures-- > 0) await route.fulfill({ status: 500, body: "" });
     else await route.fallback();
   });
-  await assistant.getByText(demoAssistantTexts.prompts[0]).tap();
+  await assistant.getByText(demoAssistantPrompts("en", "female", Date.now())[0]).tap();
   const error = assistant.getByTestId("chat-general-error");
   await expect(error.getByText("An error occurred please try again!")).toBeVisible();
   await error.getByRole("button", { name: "Try again" }).tap();
-  await expect(assistant.getByText(demoAssistantTexts.answer(demoAssistantTexts.prompts[0]))).toBeVisible();
+  await expect(
+    assistant.getByText(demoAssistantTexts.answer(demoAssistantPrompts("en", "female", Date.now())[0])),
+  ).toBeVisible();
   await expect(assistant.getByTestId("chat-general-error")).toHaveCount(0);
 
   // Closed and opened again in the same run, the assistant shows the chat left, not a new one.
@@ -106,7 +114,9 @@ test("a chat that cannot start says so and restarts; a send failing for another 
   await expect(page.getByTestId("shopping-advisor-page")).toHaveCount(0);
   await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();
   const again = page.getByTestId("shopping-advisor-page");
-  await expect(again.getByText(demoAssistantTexts.answer(demoAssistantTexts.prompts[0]))).toBeVisible();
+  await expect(
+    again.getByText(demoAssistantTexts.answer(demoAssistantPrompts("en", "female", Date.now())[0])),
+  ).toBeVisible();
   await expect(again.getByTestId("chat-bot-text").filter({ hasText: "I'm LUMO" })).toHaveCount(1);
 });
 
@@ -129,7 +139,7 @@ test("back from the background the chat resumes its session under the progress l
   await page.goto("/?ab_shopping_advisor=sa-1");
   await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();
   const assistant = page.getByTestId("shopping-advisor-page");
-  await expect(assistant.getByText(demoAssistantTexts.prompts[0])).toBeVisible();
+  await expect(assistant.getByText(demoAssistantPrompts("en", "female", Date.now())[0])).toBeVisible();
   const progress = assistant.getByRole("progressbar", { name: "LUMO" });
   await expect(progress).toHaveCount(0);
 

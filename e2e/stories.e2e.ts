@@ -89,8 +89,10 @@ test("a story opened from the browse tab shows its products and the chips of its
   page.on("response", (response) => {
     if (response.url().includes("/api/") && response.status() >= 400) failed.push(response.url());
   });
-  // The third story of the browse tab's row has two sub-categories with products.
-  const opened = catalogue.stories[2]!;
+  // The row holds the women's stories (the shop's group); the first of them with two sub-categories opens.
+  const row = catalogue.stories.filter((s) => s.gender === "female").slice(0, 10);
+  const at = row.findIndex((s) => s.sourceCategoryIds.length >= 2);
+  const opened = row[at]!;
   await page.goto("/");
   await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
   // The story row comes further down the streamed page.
@@ -102,7 +104,7 @@ test("a story opened from the browse tab shows its products and the chips of its
       return stories.count();
     })
     .toBe(1);
-  await stories.getByTestId("story-section-item").nth(2).tap();
+  await stories.getByTestId("story-section-item").nth(at).tap();
   const storyPage = onTop(page, "story-page");
   await expect(storyPage.getByRole("heading", { name: opened.headline, level: 1 })).toBeVisible();
   await expect(

@@ -1,5 +1,6 @@
-import { teasedLiveShow } from "../demo/shop/campaign-times";
+import { demoSchedule } from "../demo/grpc/browsing/discovery";
 import { expectAccessible } from "./a11y";
+import { dayAt, setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -13,10 +14,22 @@ const groupButton = (page: Page, name: string) =>
   page.getByTestId("teaser-groups").getByRole("button", { name, exact: true });
 /** The glyph of the "Remind me" button once the shopper is subscribed. */
 const subscribedGlyph = String(0xe8a3);
+/** A morning of the demo's day (`days` after today), ten minutes into the hour's show. */
+const morning = (days: number) => showOnAirMoment(dayAt(days, 8));
+/** A countdown badge from `from` to `to` ("34H 50M"), or a minute less while the clock runs on. */
+function countdownBadge(from: number, to: number, prefix = ""): RegExp {
+  const text = (minutes: number) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, "0")}H ${String(minutes % 60).padStart(2, "0")}M`;
+  const minutes = Math.floor((to - from) / 60_000);
+  return new RegExp(`^${prefix}(${text(minutes)}|${text(minutes - 1)})$`);
+}
 
 test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls there and is selected", async ({
   page,
+  request,
 }) => {
+  const at = morning(1);
+  await setDemoClock(request, at, page);
   await page.goto("/d/vd_label_drop");
   await expect(dropsPage(page).getByRole("heading", { name: "Drops" })).toBeVisible();
   await expect(page.getByTestId("teaser-groups").getByRole("button")).toHaveText(["LIVE", "Next", "Past"]);
@@ -24,14 +37,15 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
 
   // A live date-limited drop counts down to its end; an upcoming one tells its window; an ended one is sold out.
   const live = card(page, "Own Label Drop");
-  await expect(live.getByTestId("teaser-badge")).toHaveText(/^(29|30)H \d{2}M$/);
+  // Until the end of the day after tomorrow, on every visit of the day.
+  await expect(live.getByTestId("teaser-badge")).toHaveText(countdownBadge(at, demoSchedule.ownLabelEnd(at)));
   await expect(live.getByTestId("teaser-button")).toHaveText("Shop now");
   await expect(card(page, "Members' Edit").getByTestId("teaser-button")).toHaveText("Shop with Early Access");
   const upcoming = card(page, "Premium Edit");
   await expect(upcoming.getByTestId("teaser-end-banner")).toHaveText("ONLY 48H AVAILABLE");
   await expect(upcoming.getByTestId("teaser-button")).toHaveText("Remind me");
   await expect(card(page, "Knitwear Capsule").getByTestId("teaser-badge")).toHaveText(
-    /^STARTS IN 05H 0[67]M$/,
+    countdownBadge(at, demoSchedule.knitwearStart(at), "STARTS IN "),
   );
   await expect(card(page, "Knitwear Capsule").getByTestId("teaser-button")).toHaveCount(0);
   await expect(card(page, "Summer Drop").getByTestId("teaser-badge")).toHaveText("SOLD OUT");
@@ -109,26 +123,18 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
 
 test("the shows page starts the show on air minimised; a show later today offers only the calendar and Cancel", async ({
   page,
+  request,
 }) => {
-  // The shop tab's teased show runs on the hourly schedule: on air while it runs, else counting down to it.
-  const onAirAt = (at: number) => at >= teasedLiveShow(at).start;
-  const before = Date.now();
+  // The shop tab's teased show runs on the hourly schedule: on air while it runs. The shows page opens the
+  // show in a player that the page's own clock would hold up: only the demo's clock is set, to this morning.
+  await setDemoClock(request, morning(0));
   await page.goto("/l/live-shopping");
   const shows = page.getByTestId("teasers-page-liveShopping");
   await expect(shows.getByRole("heading", { name: "Shows" })).toBeVisible();
   const teased = card(page, "Winter styles, live");
-  await expect(teased).toBeVisible();
-  const after = Date.now();
-  if (onAirAt(before) === onAirAt(after)) {
-    if (onAirAt(before)) {
-      await expect(teased.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
-      await expect(teased.getByTestId("teaser-button")).toHaveText("Watch livestream");
-      await expect(page.getByTestId("live-show-player")).toHaveAttribute("data-minimised", "true");
-    } else {
-      await expect(teased.getByTestId("teaser-badge")).toHaveText(/^starts in 00H [01]\dM$/i);
-      await expect(teased.getByTestId("teaser-live-banner")).toHaveCount(0);
-    }
-  }
+  await expect(teased.getByTestId("teaser-live-banner")).toHaveText("LIVE NOW");
+  await expect(teased.getByTestId("teaser-button")).toHaveText("Watch livestream");
+  await expect(page.getByTestId("live-show-player")).toHaveAttribute("data-minimised", "true");
   await expect(card(page, "Last week's show").getByTestId("teaser-button")).toHaveText(
     "Watch the show and shop",
   );
@@ -136,7 +142,8 @@ test("the shows page starts the show on air minimised; a show later today offers
   await card(page, "Evening looks").getByTestId("teaser-button").tap();
   const sheet = page.getByTestId("teaser-reminder-sheet");
   await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Livestream on");
-  await expect(sheet.getByTestId("reminder-starts-at")).toContainText(/TODAY \d{2}:\d{2}/);
+  // Tonight's show at 21:00, whichever hour of the morning the page is opened.
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText("TODAY 21:00");
   await expect(sheet.getByRole("button", { name: "Add to calendar" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Notify" })).toHaveCount(0);
   await expectAccessible(page, { include: "[data-testid='teasers-page-liveShopping']" });
@@ -146,7 +153,10 @@ test("the shows page starts the show on air minimised; a show later today offers
 
 test("the sneakers page lists the releases; with the teaser call failing the error's retry loads", async ({
   page,
+  request,
 }) => {
+  const at = morning(1);
+  await setDemoClock(request, at, page);
   let failing = true;
   await page.route("**/*.DiscoveryPageService/GetDiscoveryPage", (route) =>
     failing ? route.abort("failed") : route.continue(),
@@ -159,8 +169,11 @@ test("the sneakers page lists the releases; with the teaser call failing the err
   await expect(sneakers.getByTestId("teaser-card")).toHaveCount(0);
   failing = false;
   await retry.tap();
-  await expect(card(page, "Sneaker Week").getByTestId("teaser-badge")).toHaveText(/^2[67]H \d{2}M$/);
-  await expect(card(page, "Runner Retro").getByTestId("teaser-badge")).toHaveText(/^TOMORROW \d{2}:\d{2}$/);
+  // The week's release runs until tomorrow at 20:00; the runner comes out tomorrow at 18:00.
+  await expect(card(page, "Sneaker Week").getByTestId("teaser-badge")).toHaveText(
+    countdownBadge(at, demoSchedule.sneakerWeekEnd(at)),
+  );
+  await expect(card(page, "Runner Retro").getByTestId("teaser-badge")).toHaveText("TOMORROW 18:00");
   await expect(card(page, "Runner Retro").getByTestId("teaser-end-banner")).toHaveText("LIMITED QUANTITY");
   await expectAccessible(page, { include: "[data-testid='teasers-page-sneakers']" });
   await page.screenshot({ path: "test-results/teasers-sneakers.png" });

@@ -8,6 +8,7 @@ import type { DemoRoute } from "../server";
 import { type DemoShopPolicy, inShop, shopPolicyOfMessage } from "../shop/shop-policy";
 import type { DemoSlotMachineSpins } from "./browsing/slot-machine-spins";
 import { DemoCampaignSwitch } from "./campaign-switch";
+import { DemoClock } from "./clock-switch";
 import { FailureSwitch } from "./failure-switch";
 import { priceTrackerInterceptor } from "./price-trackers";
 import type { DemoSessionTokens } from "./session-tokens";
@@ -25,6 +26,8 @@ export interface GrpcRoutesOptions {
   readonly discountCampaign?: boolean;
   /** Whether the demo's discount campaign runs; a switch set by `discountCampaign` when absent. */
   readonly campaign?: DemoCampaignSwitch;
+  /** The clock the shows, drops and teasers place their times by; the machine's time when absent. */
+  readonly clock?: DemoClock;
   /** Every app must be updated: the remote configuration says so and the update check answers its page. */
   readonly updateRequired?: boolean;
   /** Who spun the coupon slot machine today, which the wallet answers by; a record of its own when absent. */
@@ -104,8 +107,12 @@ export function grpcRoutes(options: GrpcRoutesOptions = {}): GrpcRoutes {
   const tokens = options.sessionTokens;
   return (router) => {
     const campaign = options.campaign ?? new DemoCampaignSwitch(options.discountCampaign ?? false);
+    const clock = options.clock ?? new DemoClock();
     const shopped = interceptedRouter(
-      interceptedRouter(interceptedRouter(router, shopInterceptor), campaign.interceptor),
+      interceptedRouter(
+        interceptedRouter(interceptedRouter(router, shopInterceptor), campaign.interceptor),
+        clock.interceptor,
+      ),
       priceTrackerInterceptor,
     );
     const sessions = tokens ? interceptedRouter(shopped, tokens.interceptor) : shopped;

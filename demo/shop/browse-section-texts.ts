@@ -212,6 +212,7 @@ export const browseSectionTexts = [
   { en: "Evening looks", de: "Abend-Looks" },
   { en: "Our stylists show tonight's looks.", de: "Unsere Stylistinnen zeigen die Looks für heute Abend." },
   { en: "Tonight", de: "Heute Abend" },
+  { en: "Tomorrow evening", de: "Morgen Abend" },
   {
     en: "Three designers talk about the season's sneakers.",
     de: "Drei Designerinnen und Designer sprechen über die Sneaker der Saison.",

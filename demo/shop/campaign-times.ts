@@ -48,3 +48,20 @@ export function teasedLiveShow(nowMs: number): { start: number; end: number } {
   const teased = nowMs < start + liveShowLengthMs ? start : start + hourMs;
   return { start: teased, end: teased + liveShowLengthMs };
 }
+
+/**
+ * A fixed moment of the demo's day: `hours` (and `minutes`) on the backend's clock (its local time, the
+ * shop's when it runs in the shop's country), `days` after the day that holds `nowMs` (negative: before it).
+ * The same on every request of that day, so a countdown to it counts down, and a show "tonight" is tonight's.
+ */
+export function shopDayTime(nowMs: number, days: number, hours = 0, minutes = 0): number {
+  const date = new Date(nowMs);
+  date.setDate(date.getDate() + days);
+  date.setHours(hours, minutes, 0, 0);
+  return date.getTime();
+}
+
+/** The start of the full hour (UTC) that holds `nowMs`: the slot of the demo's hourly shows. */
+export function hourStart(nowMs: number): number {
+  return campaignWindow(nowMs, hourMs).start;
+}

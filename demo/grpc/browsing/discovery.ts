@@ -1,6 +1,6 @@
 /**
- * The discovery page of the demo shop: drops, live shows and sneaker releases placed around the moment the
- * page is asked for, each section ordered live, upcoming, ended. Reminder subscriptions are remembered per
+ * The discovery page of the demo shop: drops, live shows and sneaker releases on the fixed moments of the
+ * demo's day (`demoSchedule`) and its hourly shows, each section ordered live, upcoming, ended. Reminder subscriptions are remembered per
  * signed-in customer (by session token) and marked on that customer's later answers.
  */
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
@@ -25,8 +25,9 @@ import {
   SubscribeForReminderResponseSchema,
 } from "../../../src/gen/vdsa_api/services/discovery_page/v1/discovery_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import { teasedLiveShow } from "../../shop/campaign-times";
+import { campaignEnd, hourStart, shopDayTime, teasedLiveShow } from "../../shop/campaign-times";
 import { shownTexts } from "../../shop/shop-policy";
+import { demoNow } from "../clock-switch";
 import { demoLiveTeaserShowId } from "./editorial-sections";
 
 /** How long before its start a show counts as starting soon. */
@@ -63,12 +64,39 @@ interface DemoTeaser {
   readonly logo?: string;
 }
 
-/** Later today, at least an hour from now where the day allows it. */
-function laterToday(now: number): number {
-  const end = new Date(now);
-  end.setHours(23, 30, 0, 0);
-  return Math.min(now + hour, end.getTime()) - now;
-}
+/**
+ * The fixed moments of the demo's day that its drops and shows keep, each worked out from the day that holds
+ * `now` (epoch ms in, epoch ms out): every request of a day gets the same ones, so countdowns count down.
+ */
+export const demoSchedule = {
+  /** The sneaker week's release runs until tomorrow at 20:00. */
+  sneakerWeekEnd: (now: number) => shopDayTime(now, 1, 20),
+  /** The own label's drop runs until the end of the day after tomorrow. */
+  ownLabelEnd: (now: number) => shopDayTime(now, 3),
+  /** The members' early access ends at midnight. */
+  membersEditEnd: (now: number) => shopDayTime(now, 1),
+  /** The premium edit opens the day after tomorrow at 10:00, for two days. */
+  premiumEditStart: (now: number) => shopDayTime(now, 2, 10),
+  /** The knitwear capsule opens at the next quarter of the day (00:00, 06:00, 12:00 or 18:00 UTC). */
+  knitwearStart: (now: number) => campaignEnd(now, 6 * hour),
+  /** Tomorrow at 18:00: the sneaker recap, the own label's show, the runner's release. */
+  tomorrowEvening: (now: number) => shopDayTime(now, 1, 18),
+  /** The evening show: tonight at 21:00 until it starts, then tomorrow's. */
+  eveningShow: (now: number) => {
+    const tonight = shopDayTime(now, 0, 21);
+    return now < tonight ? tonight : shopDayTime(now, 1, 21);
+  },
+  /** The designers' sneaker talk, three days on at 19:00. */
+  sneakerTalk: (now: number) => shopDayTime(now, 3, 19),
+  /** Last week's show, a week ago at 20:00, which ran for an hour. */
+  lastWeeksShow: (now: number) => shopDayTime(now, -7, 20),
+  /** The summer drop sold out yesterday at noon. */
+  summerDropEnd: (now: number) => shopDayTime(now, -1, 12),
+  /** The court classic sold out two hours before the full hour. */
+  courtClassicEnd: (now: number) => hourStart(now) - 2 * hour,
+  /** The coat show's slot has opened; the studio goes on air at the next five minutes. */
+  coatShowStart: (now: number) => campaignEnd(now, 5 * minute),
+};
 
 /**
  * The shop tab's teased show, on the hourly schedule: on air while it runs, else counting down to its start.
@@ -88,14 +116,6 @@ function teasedShowTiming(now: number): Pick<DemoTeaser, "subline" | "timing" | 
       };
 }
 
-/** Tomorrow at 18:00, local time of the backend, from now. */
-export function tomorrowEvening(now: number): number {
-  const date = new Date(now);
-  date.setDate(date.getDate() + 1);
-  date.setHours(18, 0, 0, 0);
-  return date.getTime() - now;
-}
-
 export const demoDiscoverySections = (now: number) =>
   [
     {
@@ -109,7 +129,7 @@ export const demoDiscoverySections = (now: number) =>
           subline: "New in",
           link: "/d/vd_label_drop/102",
           timing: { state: "live" },
-          ends: { inMs: 30 * hour },
+          ends: { inMs: demoSchedule.ownLabelEnd(now) - now },
         },
         {
           id: 202,
@@ -119,7 +139,7 @@ export const demoDiscoverySections = (now: number) =>
           subline: "Early access",
           link: "/d/premium_drop/103",
           timing: { state: "live" },
-          ends: { inMs: 5 * hour },
+          ends: { inMs: demoSchedule.membersEditEnd(now) - now },
           earlyAccess: true,
         },
         {
@@ -129,8 +149,13 @@ export const demoDiscoverySections = (now: number) =>
           headline: "Premium Edit",
           subline: "Coming soon",
           link: "/d/premium_drop/103",
-          timing: { state: "upcoming", startsInMs: 50 * hour, showCountdown: false, reminders: true },
-          ends: { inMs: 50 * hour + 48 * hour },
+          timing: {
+            state: "upcoming",
+            startsInMs: demoSchedule.premiumEditStart(now) - now,
+            showCountdown: false,
+            reminders: true,
+          },
+          ends: { inMs: demoSchedule.premiumEditStart(now) + 48 * hour - now },
         },
         {
           id: 204,
@@ -141,7 +166,7 @@ export const demoDiscoverySections = (now: number) =>
           link: "/d/vd_label_drop/102",
           timing: {
             state: "upcoming",
-            startsInMs: 5 * hour + 7 * minute,
+            startsInMs: demoSchedule.knitwearStart(now) - now,
             showCountdown: true,
             reminders: false,
           },
@@ -155,7 +180,7 @@ export const demoDiscoverySections = (now: number) =>
           subline: "Sold out",
           link: "/d/vd_label_drop/102",
           timing: { state: "ended" },
-          ends: { inMs: -24 * hour },
+          ends: { inMs: demoSchedule.summerDropEnd(now) - now },
         },
         {
           id: 206,
@@ -195,9 +220,14 @@ export const demoDiscoverySections = (now: number) =>
           title: "Evening looks",
           description: "Our stylists show tonight's looks.",
           headline: "Evening looks",
-          subline: "Tonight",
+          subline: demoSchedule.eveningShow(now) < shopDayTime(now, 1) ? "Tonight" : "Tomorrow evening",
           link: "/l/live-shopping?autoplayLiveShopping=demo-show-tonight",
-          timing: { state: "upcoming", startsInMs: laterToday(now), showCountdown: false, reminders: true },
+          timing: {
+            state: "upcoming",
+            startsInMs: demoSchedule.eveningShow(now) - now,
+            showCountdown: false,
+            reminders: true,
+          },
           show: { id: "demo-show-tonight", state: ShowState.NOT_STARTED },
         },
         {
@@ -207,7 +237,12 @@ export const demoDiscoverySections = (now: number) =>
           headline: "Sneaker talk",
           subline: "Live in three days",
           link: "/l/live-shopping?autoplayLiveShopping=demo-show-later",
-          timing: { state: "upcoming", startsInMs: 72 * hour, showCountdown: false, reminders: true },
+          timing: {
+            state: "upcoming",
+            startsInMs: demoSchedule.sneakerTalk(now) - now,
+            showCountdown: false,
+            reminders: true,
+          },
           show: { id: "demo-show-later", state: ShowState.NOT_STARTED },
         },
         {
@@ -234,7 +269,7 @@ export const demoDiscoverySections = (now: number) =>
           logo: "teaser-logo-sneaker-week",
           link: "/d/shoes_drop/101",
           timing: { state: "live" },
-          ends: { inMs: 27 * hour + 5 * minute },
+          ends: { inMs: demoSchedule.sneakerWeekEnd(now) - now },
         },
         {
           id: 402,
@@ -245,7 +280,7 @@ export const demoDiscoverySections = (now: number) =>
           link: "/d/shoes_drop/101",
           timing: {
             state: "upcoming",
-            startsInMs: tomorrowEvening(now),
+            startsInMs: demoSchedule.tomorrowEvening(now) - now,
             showCountdown: false,
             reminders: true,
           },
@@ -259,7 +294,7 @@ export const demoDiscoverySections = (now: number) =>
           subline: "Sold out",
           link: "/d/shoes_drop/101",
           timing: { state: "ended" },
-          ends: { inMs: -2 * hour },
+          ends: { inMs: demoSchedule.courtClassicEnd(now) - now },
         },
       ],
     },
@@ -352,11 +387,11 @@ export function demoLiveShoppingSections(
     const { timing } = teaser;
     const state: MessageInitShape<typeof LiveShoppingEventSchema>["state"] =
       timing.state === "live" && teaser.show.state === ShowState.NOT_STARTED
-        ? { case: "scheduledSoon", value: { startsAt: timestampFromMs(now + 5 * minute) } }
+        ? { case: "scheduledSoon", value: { startsAt: timestampFromMs(demoSchedule.coatShowStart(now)) } }
         : timing.state === "live"
           ? { case: "live", value: {} }
           : timing.state === "ended"
-            ? { case: "ended", value: { endedAt: timestampFromMs(now - 7 * 24 * hour) } }
+            ? { case: "ended", value: { endedAt: timestampFromMs(demoSchedule.lastWeeksShow(now) + hour) } }
             : {
                 case: timing.startsInMs <= showSoonMs ? "scheduledSoon" : "scheduled",
                 value: { startsAt: timestampFromMs(now + timing.startsInMs) },
@@ -378,7 +413,7 @@ export function registerDiscoveryPage(router: ConnectRouter, catalogue: DemoCata
     catalogue.products[index % catalogue.products.length]!.images[0]?.hash ?? "";
   router.service(DiscoveryPageService, {
     getDiscoveryPage(request) {
-      const now = Date.now();
+      const now = demoNow();
       const subscribed = subscriptions.get(customerToken(request.session)) ?? new Set<bigint>();
       return create(GetDiscoveryPageResponseSchema, {
         groupedTeasers: demoDiscoverySections(now).map((section) => ({

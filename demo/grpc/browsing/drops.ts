@@ -1,8 +1,9 @@
 /**
- * The drop pages of the demo shop, placed around the current time: an active shoe drop with a show on air,
- * one starting in twenty minutes and a recap tomorrow (the page shows the first two), an active label drop
- * whose show starts tomorrow, an upcoming premium drop whose show has ended and a past live-show drop. The
- * live-shopping overview holds the shows of the shows page.
+ * The drop pages of the demo shop, on the fixed moments of the demo's day and its hourly schedule: an active
+ * shoe drop with a show on air since the full hour, one starting at half past and a recap tomorrow evening
+ * (the page shows the first two), an active label drop whose show starts tomorrow evening, an upcoming
+ * premium drop whose show has ended and a past live-show drop. The live-shopping overview holds the shows of
+ * the shows page.
  */
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
@@ -21,8 +22,10 @@ import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { type DemoProductMarks, demoProductMarks } from "../../catalogue/product-marks";
+import { campaignEnd, hourStart, shopDayTime } from "../../shop/campaign-times";
 import { currentShopPolicy, shownTexts } from "../../shop/shop-policy";
-import { demoLiveShoppingSections, tomorrowEvening } from "./discovery";
+import { demoNow } from "../clock-switch";
+import { demoLiveShoppingSections, demoSchedule } from "./discovery";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -31,8 +34,8 @@ interface DemoShow {
   readonly id: string;
   readonly title: string;
   readonly state: ShowState;
-  /** From now, or worked out from now (a time of a given day). */
-  readonly startsInMs: number | ((now: number) => number);
+  /** When it starts (epoch ms): a fixed moment of the day that holds `now`. */
+  readonly startsAt: (now: number) => number;
 }
 
 interface DemoDrop {
@@ -41,8 +44,8 @@ interface DemoDrop {
   readonly headline: string;
   readonly subline: string;
   readonly status: DropStatus;
-  /** From now; none for a release without an end. */
-  readonly endsInMs: number | null;
+  /** When its release ends (epoch ms), a fixed moment of the day that holds `now`; none for one without an end. */
+  readonly endsAt: ((now: number) => number) | null;
   readonly productCount: number;
   readonly information: string;
   readonly shows: readonly DemoShow[];
@@ -55,7 +58,7 @@ export const demoDrops: readonly DemoDrop[] = [
     headline: "Sneaker Week",
     subline: "Limited edition",
     status: DropStatus.ACTIVE,
-    endsInMs: 30 * hour,
+    endsAt: demoSchedule.sneakerWeekEnd,
     productCount: 6,
     information: "Six pairs, one week: the season's sneakers while stocks last.",
     shows: [
@@ -63,20 +66,21 @@ export const demoDrops: readonly DemoDrop[] = [
         id: "show-sneaker-live",
         title: "Sneaker Week live",
         state: ShowState.LIVE,
-        startsInMs: -10 * minute,
+        startsAt: hourStart,
       },
       {
         id: "show-sneaker-next",
         title: "Styling sneakers",
         state: ShowState.NOT_STARTED,
-        startsInMs: 20 * minute,
+        // Half past the hour: on the hour's show, the next one.
+        startsAt: (now) => campaignEnd(now, hour, 30 * minute),
       },
       // A third show: the drop page shows only the first two.
       {
         id: "show-sneaker-recap",
         title: "Sneaker Week recap",
         state: ShowState.NOT_STARTED,
-        startsInMs: tomorrowEvening,
+        startsAt: demoSchedule.tomorrowEvening,
       },
     ],
   },
@@ -86,7 +90,7 @@ export const demoDrops: readonly DemoDrop[] = [
     headline: "Own Label Drop",
     subline: "New in",
     status: DropStatus.ACTIVE,
-    endsInMs: 3 * 24 * hour,
+    endsAt: demoSchedule.ownLabelEnd,
     productCount: 5,
     information: "",
     shows: [
@@ -94,7 +98,7 @@ export const demoDrops: readonly DemoDrop[] = [
         id: "show-label",
         title: "Own label live",
         state: ShowState.NOT_STARTED,
-        startsInMs: tomorrowEvening,
+        startsAt: demoSchedule.tomorrowEvening,
       },
     ],
   },
@@ -104,10 +108,17 @@ export const demoDrops: readonly DemoDrop[] = [
     headline: "Premium Edit",
     subline: "Coming soon",
     status: DropStatus.UPCOMING,
-    endsInMs: null,
+    endsAt: null,
     productCount: 4,
     information: "The premium edit opens soon.",
-    shows: [{ id: "show-premium", title: "Premium preview", state: ShowState.ENDED, startsInMs: -3 * hour }],
+    shows: [
+      {
+        id: "show-premium",
+        title: "Premium preview",
+        state: ShowState.ENDED,
+        startsAt: (now) => hourStart(now) - 3 * hour,
+      },
+    ],
   },
   {
     id: 104,
@@ -115,11 +126,17 @@ export const demoDrops: readonly DemoDrop[] = [
     headline: "Live Show Drop",
     subline: "Watch again",
     status: DropStatus.PAST,
-    endsInMs: -hour,
+    // Yesterday evening.
+    endsAt: (now) => shopDayTime(now, -1, 22),
     productCount: 2,
     information: "",
     shows: [
-      { id: "show-past", title: "Last week's show", state: ShowState.ENDED, startsInMs: -7 * 24 * hour },
+      {
+        id: "show-past",
+        title: "Last week's show",
+        state: ShowState.ENDED,
+        startsAt: demoSchedule.lastWeeksShow,
+      },
     ],
   },
 ];
@@ -165,14 +182,14 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
   // Method by method: the premium landing page of the same service is registered beside these.
   router.rpc(PagesService.method.getLiveShoppingOverviewPage, () =>
     create(GetLiveShoppingOverviewPageResponseSchema, {
-      sections: demoLiveShoppingSections(Date.now(), (id) => `/file/${imageOf(id)}`),
+      sections: demoLiveShoppingSections(demoNow(), (id) => `/file/${imageOf(id)}`),
     }),
   );
   router.rpc(PagesService.method.getDropDetailPage, (request) => {
     const found = demoDrops.find((d) => d.id === request.dropId);
     if (found === undefined) throw new ConnectError(`no drop ${request.dropId}`, Code.NotFound);
     const drop = shownTexts(found);
-    const now = Date.now();
+    const now = demoNow();
     const selection = FieldSelection.parse(request.productOptions?.with ?? null);
     const products = demoDropProducts(catalogue, inStock, drop);
     return create(GetDropDetailPageResponseSchema, {
@@ -188,17 +205,15 @@ export function registerDropPages(router: ConnectRouter, catalogue: DemoCatalogu
           JSON.stringify(productJson(catalogue, p, selection, currentShopPolicy())),
         ),
         endsAt:
-          drop.endsInMs === null
+          drop.endsAt === null
             ? { case: "timeUnlimited", value: {} }
-            : { case: "timeLimited", value: { releasedUntil: timestampFromMs(now + drop.endsInMs) } },
+            : { case: "timeLimited", value: { releasedUntil: timestampFromMs(drop.endsAt(now)) } },
         liveShows: drop.shows.map((show, index) => ({
           id: show.id,
           title: show.title,
           squareImageHash: imageOf(drop.id + index + 1),
           state: show.state,
-          startsAt: timestampFromMs(
-            now + (typeof show.startsInMs === "function" ? show.startsInMs(now) : show.startsInMs),
-          ),
+          startsAt: timestampFromMs(show.startsAt(now)),
         })),
       },
     });

@@ -1,7 +1,7 @@
 /*
- * The editorial sections of the demo's browse and shop tabs: a live-shopping teaser of a show that starts
- * five minutes after the stream was asked for (so it always counts down when the tab loads), a story row, an
- * inspiration grid with the teaser of tomorrow's event and a fashion update teaser.
+ * The editorial sections of the demo's browse and shop tabs: a live-shopping teaser of the show of the hourly
+ * schedule, a story row, an inspiration grid with the teaser of tomorrow's event (09:30) and a fashion update
+ * teaser.
  */
 
 import { create } from "@bufbuild/protobuf";
@@ -15,9 +15,9 @@ import {
   StorySectionSchema,
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoCategory } from "../../catalogue/catalogue";
+import type { DemoCategory, TargetGroup } from "../../catalogue/catalogue";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { teasedLiveShow } from "../../shop/campaign-times";
+import { shopDayTime, teasedLiveShow } from "../../shop/campaign-times";
 import { shownText } from "../../shop/shop-policy";
 import { categoryProducts, productTile } from "./browsing-data";
 import type { NavigationTab } from "./navigation-tab";
@@ -36,19 +36,12 @@ const promotion = (tab: NavigationTab, slot: string, name: string) => ({
   creativeSlot: "navigation",
 });
 
-/** Tomorrow at 09:30, local time of the backend. */
-function tomorrowAtHalfPastNine(now: number): number {
-  const date = new Date(now);
-  date.setDate(date.getDate() + 1);
-  date.setHours(9, 30, 0, 0);
-  return date.getTime();
-}
-
 export function editorialSections(
   catalogue: DemoCatalogue,
   tab: NavigationTab,
   categories: readonly DemoCategory[],
   now: number,
+  group: TargetGroup,
 ): Section[] {
   const products = categories.flatMap((category) => categoryProducts(catalogue, category.id)).slice(0, 6);
   const cover = image(products[0]?.images[0]?.hash, shownText("Live show"));
@@ -71,12 +64,16 @@ export function editorialSections(
       value: create(StorySectionSchema, {
         caption: shownText("Stories"),
         headline: shownText("Read up on the season"),
-        elements: catalogue.stories.slice(0, 14).map((story) => ({
-          ...shownStoryTexts(story),
-          coverImage: image(story.image.hash, shownStoryTexts(story).headline),
-          link: { url: demoStoryLink(story) },
-          promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
-        })),
+        // The target group's own stories.
+        elements: catalogue.stories
+          .filter((story) => story.gender === group)
+          .slice(0, 14)
+          .map((story) => ({
+            ...shownStoryTexts(story),
+            coverImage: image(story.image.hash, shownStoryTexts(story).headline),
+            link: { url: demoStoryLink(story) },
+            promotionTracker: promotion(tab, `story_${story.id}`, story.headline),
+          })),
       }),
     }),
     section({
@@ -121,7 +118,7 @@ export function editorialSections(
           subline: shownText("Live shopping"),
           coverImage: image(products[1]?.images[0]?.hash, shownText("Sneaker talk")),
           link: { url: `/l/live-shopping?autoplayLiveShopping=${demoLiveTeaserShowId}` },
-          liveAt: timestampFromMs(tomorrowAtHalfPastNine(now)),
+          liveAt: timestampFromMs(shopDayTime(now, 1, 9, 30)),
           promotionTracker: promotion(tab, "inspiration_teaser", "Sneaker talk"),
         },
       }),

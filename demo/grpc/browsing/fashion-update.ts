@@ -26,11 +26,12 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
+import { complementsOf, onePerModel } from "../../catalogue/product-models";
 import { currentShopPolicy, shownText } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { brandMessage } from "./brand-hub";
 import { productImage, salePriceOf } from "./browsing-data";
-import { complementaryProductsOf } from "./product-information";
+
 import { productBadges } from "./product-page";
 
 /** How many products a feed holds. */
@@ -127,24 +128,27 @@ export function registerFashionUpdate(
   // Method by method: other commerce product calls may be registered beside it.
   router.rpc(ProductsService.method.getRelatedProducts, (request) => {
     const selection = FieldSelection.parse(request.productOptions?.with ?? null);
+    // The products asked about are bought already: none of their models comes back as related to another.
+    const asked = request.productIds.map(Number);
+    const bought = new Set(asked.flatMap((id) => [id, ...(catalogue.productById.get(id)?.siblingIds ?? [])]));
     return create(RelatedProductsResponseSchema, {
       relatedProducts: request.productIds.map((productId) => {
         const product = catalogue.products.find((p) => p.id === productId);
         const similar =
           product === undefined || !request.includeSimilar
             ? []
-            : catalogue.products
-                .filter(
+            : onePerModel(
+                catalogue.products.filter(
                   (p) =>
-                    p.id !== product.id &&
+                    !bought.has(p.id) &&
                     p.categoryId === product.categoryId &&
                     p.variants.some((v) => v.quantity > 0),
-                )
-                .slice(0, 3);
+                ),
+              ).slice(0, 3);
         const complementary =
           product === undefined || !request.includeComplementary
             ? []
-            : complementaryProductsOf(catalogue, product).slice(0, 3);
+            : complementsOf(catalogue, product, asked).slice(0, 3);
         return {
           productId,
           complementaryProducts: complementary.map((p) =>

@@ -50,8 +50,10 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { sizeRuns } from "../../catalogue/catalogue-tables";
+import { teasedLiveShow } from "../../shop/campaign-times";
 import { currentShopPolicy, shownName, shownText } from "../../shop/shop-policy";
 import { say } from "../../shop/shop-texts";
+import { demoNow } from "../clock-switch";
 import { type DemoSizeFinderProfiles, demoSizeFinderProfiles } from "../commerce/size-finder";
 import { type DemoUserSizes, demoSizeRuns } from "../commerce/user-sizes";
 import { emptySearchBrandSlider, sponsoredLaneInfo } from "./brand-carousels";
@@ -425,7 +427,7 @@ function registerNavigationPage(
     const signedIn = session?.case === "customer";
     const token = signedIn ? ((session.value as { authToken?: string } | undefined)?.authToken ?? "") : "";
     const followedBrandIds = followedBrandIdsOf(options.followedBrands, token);
-    const sections = sectionsOf(catalogue, tab, group, undefined, { signedIn, followedBrandIds });
+    const sections = sectionsOf(catalogue, tab, group, demoNow(), { signedIn, followedBrandIds });
     const limit = Math.max(1, Number(request.limit));
     const end = Math.min(start + limit, sections.length);
     const continuationToken =
@@ -466,11 +468,11 @@ function registerNavigationPage(
       ] as const;
       const linkTo = (label: (typeof links)[number][0], url: string) =>
         create(LinkSchema, { label: shownText(label), linkTarget: create(LinkTargetSchema, { url }) });
-      // The shows tab's slot is the hour of the discovery page's live show, which runs now.
-      const now = Date.now();
+      // The shows tab's slot is the discovery page's live show of the hourly schedule: on air, or the next.
+      const show = teasedLiveShow(demoNow());
       const liveSlot = create(TimeSlotSchema, {
-        startsAt: timestampFromMs(now - 15 * 60_000),
-        endsAt: timestampFromMs(now + 45 * 60_000),
+        startsAt: timestampFromMs(show.start),
+        endsAt: timestampFromMs(show.end),
       });
       return create(GetBrowsePageResponseSchema, {
         tabs: links.map(([label, url]) =>

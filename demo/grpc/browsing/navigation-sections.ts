@@ -56,6 +56,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/navigation_page/sections_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoBrand, DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { onePerModel } from "../../catalogue/product-models";
 import { demoTop100CategoryIds } from "../../catalogue/special-stories";
 import { shownStoryTexts } from "../../catalogue/story-texts";
 import { highTierCouponEnd, winterSaleEnd } from "../../shop/campaign-times";
@@ -120,10 +121,12 @@ function childCategories(catalogue: DemoCatalogue, group: TargetGroup): DemoCate
 
 function productsLane(catalogue: DemoCatalogue, tab: NavigationTab, category: DemoCategory): Section {
   const products = categoryProducts(catalogue, category.id);
-  const chosen =
+  // One tile per model: its colours are one product to the shopper.
+  const chosen = onePerModel(
     tab === "browse"
-      ? products.slice(0, 10)
-      : [...products].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id).slice(0, 10);
+      ? products
+      : [...products].sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id),
+  ).slice(0, 10);
   return section({
     case: "products",
     value: create(ProductsSectionSchema, {
@@ -663,7 +666,7 @@ export function mixedTabSections(
     ...(brands ? [brands.suggested] : []),
     ...lanes.slice(1, 2),
     ...middle,
-    ...editorialSections(catalogue, tab, categories, now),
+    ...editorialSections(catalogue, tab, categories, now, group),
     ...(brands?.favourites ? [brands.favourites] : []),
     ...lanes.slice(2, 4),
     ...(brands ? [brands.highlight, brands.celebrities, brands.recommended] : []),

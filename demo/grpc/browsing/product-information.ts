@@ -43,6 +43,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/sustainability/v1/sustainability_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { complementsOf, onePerModel } from "../../catalogue/product-models";
 import { shownText, shownTexts } from "../../shop/shop-policy";
 import { productTileV1 } from "../commerce/product-tile";
 import { advertisement } from "./advertisements";
@@ -103,18 +104,20 @@ function productOf(catalogue: DemoCatalogue, id: bigint): DemoProduct {
   return product;
 }
 
-/** Similar: other products of its category. Complementary: products of other categories of its group. */
+/**
+ * Similar: other products of its category. Complementary: what goes with it, of other kinds of its group
+ * (`complementsOf`). One of each model, never the product's own.
+ */
 function recommendedProducts(
   catalogue: DemoCatalogue,
   product: DemoProduct,
   similar: boolean,
 ): DemoProduct[] {
-  const pool = similar
-    ? categoryProducts(catalogue, product.categoryId)
-    : categoryProducts(catalogue, topCategoryOf(catalogue, product.targetGroup)).filter(
-        (other) => other.categoryId !== product.categoryId,
-      );
-  return pool.filter((other) => other.id !== product.id).slice(0, recommendationCount);
+  if (!similar) return complementsOf(catalogue, product).slice(0, recommendationCount);
+  const own = new Set([product.id, ...product.siblingIds]);
+  return onePerModel(
+    categoryProducts(catalogue, product.categoryId).filter((other) => !own.has(other.id)),
+  ).slice(0, recommendationCount);
 }
 
 function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
@@ -188,7 +191,10 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
     }),
   ];
   const brand = catalogue.brandById.get(product.brandId);
-  const sameBrand = catalogue.products.filter((p) => p.brandId === product.brandId && p.id !== product.id);
+  const own = new Set([product.id, ...product.siblingIds]);
+  const sameBrand = onePerModel(
+    catalogue.products.filter((p) => p.brandId === product.brandId && !own.has(p.id)),
+  );
   if (brand !== undefined && sameBrand.length > 0) {
     // The brand's best-liked product stands for it, in portrait.
     const cover = [...sameBrand].sort((a, b) => b.popularity - a.popularity)[0]!;
@@ -343,7 +349,7 @@ export function generatedOutfits(catalogue: DemoCatalogue, product: DemoProduct)
 }
 
 /** The products that go with a product, in stock: the product page's and an order's "Complete your look". */
-export function complementaryProductsOf(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
+function complementaryProductsOf(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
   return recommendedProducts(catalogue, product, false).filter((p) => p.variants.some((v) => v.quantity > 0));
 }
 

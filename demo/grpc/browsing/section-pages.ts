@@ -41,6 +41,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/hub_page/hub_page_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoCategory, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { onePerModel } from "../../catalogue/product-models";
 import { shownName, shownText } from "../../shop/shop-policy";
 import { hubBrandLane, hubHeroBrands } from "./brand-carousels";
 import {
@@ -100,7 +101,8 @@ export function hubSections(
   const categories = childCategories(catalogue, topCategoryOf(catalogue, group));
   // The first lane ends with a card to the whole category, its picture the next product after the lane's.
   const lane = (category: DemoCategory, index: number) => {
-    const products = categoryProducts(catalogue, category.id);
+    // One tile per model: its colours are one product to the shopper.
+    const products = onePerModel(categoryProducts(catalogue, category.id));
     return hubSection({
       case: "products",
       value: create(ProductsSectionSchema, {
@@ -132,10 +134,11 @@ export function hubSections(
   const secondCover = second ? categoryProducts(catalogue, second.id)[1] : undefined;
   const lanes = categories.map(lane);
   const top = catalogue.categoryById.get(topCategoryOf(catalogue, group));
-  const newest = categories
-    .flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 10))
-    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id)
-    .slice(0, 11);
+  const newest = onePerModel(
+    categories
+      .flatMap((category) => categoryProducts(catalogue, category.id).slice(0, 10))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id),
+  ).slice(0, 11);
   return [
     ...(spot.case === "spotlight" ? [hubSection({ case: "spotlight", value: spot.value })] : []),
     ...lanes.slice(0, 2),

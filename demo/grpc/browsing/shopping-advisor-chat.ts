@@ -1,7 +1,9 @@
 /**
  * The demo's shopping assistant: a scripted chat in the shop's language. A new session greets the shopper (by first name when the
- * app sends one) and offers three prompts; each text is answered with a line, the catalogue's products whose
- * names share a word with it (else the most popular ones) and a request to rate them. A text containing
+ * app sends one) and offers three prompts that suit the shopper's target group and the season; each text is
+ * answered with a line, the products that match what it asks for (`assistant-query.ts`: kind, colour, price
+ * limit and target group; else, for a text that names none of these, the products whose names share a word
+ * with it), one of each model, and a request to rate them, or with a line that it found none. A text containing
  * "goodbye" (or "tschüss") ends the session; a session the demo does not know (after a restart of the demo) has
  * expired. A text
  * without a single letter or digit ("???", a row of emoji) is answered with the assistant's error text.
@@ -20,16 +22,27 @@ import {
   StreamedChatBotResponseSchema,
 } from "../../../src/gen/vdsa_api/services/chat/v1/chat_bot_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoProduct } from "../../catalogue/catalogue";
-import { currentShopPolicy, shownProductName } from "../../shop/shop-policy";
+import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { onePerModel } from "../../catalogue/product-models";
+import {
+  currentShopPolicy,
+  type DemoShopPolicy,
+  defaultShopPolicy,
+  shownProductName,
+} from "../../shop/shop-policy";
+import type { DemoTextLanguage } from "../../shop/text-language";
+import { demoNow } from "../clock-switch";
 import { recommendationTile } from "../commerce/basket-recommendations";
+import { assistantMatches, assistantQueryOf, understood } from "./assistant-query";
+import { demoTargetGroup } from "./browsing-data";
 
 const assistantTexts = {
   en: {
     greeting: (name: string) =>
       `Hi${name ? ` ${name}` : ""}! I'm LUMO, your shopping assistant. What are you looking for today?`,
-    prompts: ["Show me summer dresses", "Sneakers for running", "A jacket for rainy days"],
     answer: (text: string) => `Here are a few ideas for “${text}”:`,
+    nothingFound: (text: string) =>
+      `Sorry, I found nothing for “${text}”. Try other words, another colour or a higher price.`,
     rate: "How do you like these recommendations?",
     expiredHeadline: "This chat has ended",
     expiredDescription: "Start a new chat to get more advice.",
@@ -39,8 +52,9 @@ const assistantTexts = {
   de: {
     greeting: (name: string) =>
       `Hallo${name ? ` ${name}` : ""}! Ich bin LUMO, dein Shopping-Assistent. Wonach suchst du heute?`,
-    prompts: ["Zeig mir Sommerkleider", "Sneaker zum Laufen", "Eine Jacke für Regentage"],
     answer: (text: string) => `Hier sind ein paar Ideen für „${text}“:`,
+    nothingFound: (text: string) =>
+      `Leider habe ich nichts zu „${text}“ gefunden. Versuch es mit anderen Worten, einer anderen Farbe oder einem höheren Preis.`,
     rate: "Wie gefallen dir diese Empfehlungen?",
     expiredHeadline: "Dieser Chat ist beendet",
     expiredDescription: "Starte einen neuen Chat, um weitere Beratung zu bekommen.",
@@ -57,6 +71,59 @@ export const demoAssistantTextsGerman = assistantTexts.de;
 /** The texts of the shop the call is answered for. */
 const shown = () => assistantTexts[currentShopPolicy().textLanguage];
 
+type Season = "winter" | "spring" | "summer" | "autumn";
+type Prompt = Readonly<Record<DemoTextLanguage, string>>;
+
+/** The season of a moment, in the shop's hemisphere. */
+function seasonOf(ms: number): Season {
+  const month = new Date(ms).getMonth();
+  if (month === 11 || month < 2) return "winter";
+  return month < 5 ? "spring" : month < 8 ? "summer" : "autumn";
+}
+
+/** The prompt of the season, from each group's own range where they differ (dresses for women only). */
+const seasonPrompts: Readonly<Record<Season, Prompt | Readonly<Record<TargetGroup, Prompt>>>> = {
+  winter: { en: "A warm jacket for winter", de: "Eine warme Jacke für den Winter" },
+  spring: { en: "A light jacket for spring", de: "Eine leichte Jacke für den Frühling" },
+  summer: {
+    female: { en: "Show me summer dresses", de: "Zeig mir Sommerkleider" },
+    male: { en: "Sandals for summer", de: "Sandalen für den Sommer" },
+    kids: { en: "A cap for summer", de: "Eine Kappe für den Sommer" },
+  },
+  autumn: {
+    female: { en: "Knitwear for autumn", de: "Strick für den Herbst" },
+    male: { en: "Knitwear for autumn", de: "Strick für den Herbst" },
+    kids: { en: "Boots for autumn", de: "Stiefel für den Herbst" },
+  },
+};
+
+/** The prompts of a target group besides the season's: what its range has to offer. */
+const groupPrompts: Readonly<Record<TargetGroup, readonly Prompt[]>> = {
+  female: [
+    { en: "Sneakers for running", de: "Sneaker zum Laufen" },
+    { en: "A bag for every day", de: "Eine Tasche für jeden Tag" },
+  ],
+  male: [
+    { en: "Sneakers for running", de: "Sneaker zum Laufen" },
+    { en: "Jeans under 100 euros", de: "Jeans unter 100 Euro" },
+  ],
+  kids: [
+    { en: "Sneakers for school", de: "Sneaker für die Schule" },
+    { en: "A bag for school", de: "Eine Tasche für die Schule" },
+  ],
+};
+
+/** The three prompts a new chat offers a shopper of `group` at `nowMs`, in the language. */
+export function demoAssistantPrompts(
+  language: DemoTextLanguage,
+  group: TargetGroup,
+  nowMs: number,
+): string[] {
+  const season = seasonPrompts[seasonOf(nowMs)];
+  const seasonal = "female" in season ? season[group] : season;
+  return [seasonal, ...groupPrompts[group]].map((prompt) => prompt[language]);
+}
+
 const answerSize = 6;
 
 /** The prefix of a text that asks for the assistant's debug information on its answer. */
@@ -64,20 +131,30 @@ export const demoAssistantDebugPrefix = "/debug";
 
 const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
 
-/** The products whose shown names hold a word of the text (of three letters or more), most popular first. */
-export function demoAssistantHits(catalogue: DemoCatalogue, text: string): DemoProduct[] {
+/**
+ * The products answering a text of a shopper of `group`: those matching what it asks for; for a text that
+ * names no kind, colour or price, those of the group whose shown names hold a word of it (of three letters or
+ * more). One of each model, most popular first.
+ */
+export function demoAssistantHits(
+  catalogue: DemoCatalogue,
+  text: string,
+  group: TargetGroup,
+  policy: DemoShopPolicy = defaultShopPolicy,
+): DemoProduct[] {
+  const query = assistantQueryOf(text);
+  if (understood(query)) return assistantMatches(catalogue, query, group, policy);
   const words = text
     .toLowerCase()
     .split(/[^\p{L}\p{N}]+/u)
     .filter((word) => word.length > 2);
-  return catalogue.products
-    .filter((product) => words.some((word) => shownProductName(product).toLowerCase().includes(word)))
-    .sort(byPopularity);
-}
-
-/** The lane answering a text: its hits, else the most popular products. */
-function lane(catalogue: DemoCatalogue, hits: readonly DemoProduct[]): DemoProduct[] {
-  return (hits.length > 0 ? [...hits] : [...catalogue.products].sort(byPopularity)).slice(0, answerSize);
+  const named = catalogue.products.filter(
+    (product) =>
+      product.targetGroup === (query.group ?? group) &&
+      product.variants.some((v) => v.quantity > 0) &&
+      words.some((word) => shownProductName(product).toLowerCase().includes(word)),
+  );
+  return onePerModel(named.sort(byPopularity));
 }
 
 const streamed = (
@@ -116,12 +193,13 @@ function expired(chatSessionId: string) {
 }
 
 export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const sessions = new Map<string, { messages: number }>();
+  const sessions = new Map<string, { messages: number; group: TargetGroup }>();
   let next = 1;
   router.service(ChatBotService, {
     async *startSession(request) {
       const id = `demo-chat-${next++}`;
-      sessions.set(id, { messages: 0 });
+      const group = demoTargetGroup(request.targetGroup);
+      sessions.set(id, { messages: 0, group });
       yield {
         response: streamed(id, {
           case: "textMessage",
@@ -132,7 +210,10 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
         }),
       };
       yield {
-        response: streamed(id, { case: "promptSuggestion", value: { text: [...shown().prompts] } }),
+        response: streamed(id, {
+          case: "promptSuggestion",
+          value: { text: demoAssistantPrompts(currentShopPolicy().textLanguage, group, demoNow()) },
+        }),
       };
     },
     async *resumeSession(request) {
@@ -161,8 +242,21 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
         return;
       }
       const n = ++session.messages;
-      const hits = demoAssistantHits(catalogue, text);
-      const products = lane(catalogue, hits);
+      const hits = demoAssistantHits(catalogue, text, session.group, currentShopPolicy());
+      if (hits.length === 0) {
+        yield {
+          response: streamed(id, {
+            case: "textMessage",
+            value: {
+              messageId: `${id}-m${n}`,
+              text: create(RichTextSchema, { text: shown().nothingFound(text) }),
+            },
+          }),
+        };
+        if (debugging) yield { response: debug(id, `query "${text}": nothing matched, no lane`, [], null) };
+        return;
+      }
+      const products = hits.slice(0, answerSize);
       yield {
         response: streamed(id, {
           case: "textMessage",
@@ -190,8 +284,7 @@ export function registerShoppingAdvisorChat(router: ConnectRouter, catalogue: De
         }),
       };
       if (debugging) {
-        const how = hits.length > 0 ? `${hits.length} products matched` : "nothing matched, most popular";
-        yield { response: debug(id, `query "${text}": ${how}`, hits, products) };
+        yield { response: debug(id, `query "${text}": ${hits.length} products matched`, hits, products) };
       }
     },
     rateRecommendations: () => create(RateRecommendationsResponseSchema),

@@ -16,7 +16,8 @@ import {
   GetBasketRecommendationsResponseSchema,
 } from "../../../src/gen/vdsa_api/services/basket/v1/recommendations/service_pb";
 import type { DemoCatalogue } from "../../catalogue";
-import type { DemoProduct } from "../../catalogue/catalogue";
+import type { DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { complementsOf, onePerModel } from "../../catalogue/product-models";
 import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   type DemoShopPolicy,
@@ -88,21 +89,30 @@ function lanePrice(catalogue: DemoCatalogue, policy: DemoShopPolicy, product: De
   });
 }
 
-/** The products that go with one: others of its category, else of its brand, most popular first. */
-function complementaryProducts(catalogue: DemoCatalogue, product: DemoProduct): DemoProduct[] {
-  const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
-  const others = catalogue.products.filter((p) => p.id !== product.id);
-  const sameCategory = others.filter((p) => p.categoryId === product.categoryId).sort(byPopularity);
-  const sameBrand = others
-    .filter((p) => p.brandId === product.brandId && p.categoryId !== product.categoryId)
-    .sort(byPopularity);
-  return [...sameCategory, ...sameBrand].slice(0, recommendationSize);
+/**
+ * The products that go with one: other kinds of its target group (`complementsOf`), one of each model,
+ * none of the models of `excluded` (the basket's).
+ */
+function complementaryProducts(
+  catalogue: DemoCatalogue,
+  product: DemoProduct,
+  excluded: readonly number[] = [],
+): DemoProduct[] {
+  return complementsOf(catalogue, product, excluded).slice(0, recommendationSize);
 }
 
-/** The two lanes of a basket without lines: the most popular products, then the next ones. */
-export function* emptyBasketLanes(catalogue: DemoCatalogue, policy: DemoShopPolicy) {
+/** The two lanes of a basket without lines: the most popular products of the shopper's group, then the next ones. */
+export function* emptyBasketLanes(
+  catalogue: DemoCatalogue,
+  policy: DemoShopPolicy,
+  group: TargetGroup = "female",
+) {
   const t = (key: DemoTextKey) => say(policy.textLanguage, key);
-  const byPopularity = [...catalogue.products].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  const byPopularity = onePerModel(
+    catalogue.products
+      .filter((p) => p.targetGroup === group)
+      .sort((a, b) => b.popularity - a.popularity || a.id - b.id),
+  );
   const lanes = [
     {
       headline: t("recoPopular"),
@@ -152,11 +162,12 @@ export function basketPageLanes(
   const inBasket = new Set(productIds);
   const first = basketProduct(catalogue, productIds[0]!);
   const byPopularity = (a: DemoProduct, b: DemoProduct) => b.popularity - a.popularity || a.id - b.id;
-  const salePicks = catalogue.products
-    .filter((p) => p.reduction > 0 && p.targetGroup === first.targetGroup && !inBasket.has(p.id))
-    .sort(byPopularity)
-    .slice(0, recommendationSize);
-  const complementary = complementaryProducts(catalogue, first).filter((p) => !inBasket.has(p.id));
+  const salePicks = onePerModel(
+    catalogue.products
+      .filter((p) => p.reduction > 0 && p.targetGroup === first.targetGroup && !inBasket.has(p.id))
+      .sort(byPopularity),
+  ).slice(0, recommendationSize);
+  const complementary = complementaryProducts(catalogue, first, productIds);
   const lane = (headline: string, subline: string, name: string, products: DemoProduct[]) =>
     products.length === 0
       ? undefined

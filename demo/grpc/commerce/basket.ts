@@ -32,6 +32,7 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import { challengeProduct } from "../../challenge";
 import { type DemoShopPolicy, reducedPrice, shopPolicyOfPage, shownText } from "../../shop/shop-policy";
 import { type DemoTextKey, type DemoTextLanguage, say } from "../../shop/shop-texts";
+import { demoTargetGroup } from "../browsing/browsing-data";
 import {
   couponMessage,
   couponScopeOf,
@@ -441,7 +442,11 @@ export function registerBasketServices(
     },
     async *getRecommendations(request) {
       if (sessions.shopper(sessionKey(request.session)).lines.length > 0) return;
-      yield* emptyBasketLanes(catalogue, shopPolicyOfPage(request.config));
+      yield* emptyBasketLanes(
+        catalogue,
+        shopPolicyOfPage(request.config),
+        demoTargetGroup(request.targetGroup),
+      );
     },
   });
 

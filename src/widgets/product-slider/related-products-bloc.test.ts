@@ -77,6 +77,28 @@ describe("RelatedProductsBloc", () => {
     expect(lists(bloc.value)![0]).toEqual(expected);
   });
 
+  it.each([
+    ["the given group", TargetGroup.kids],
+    ["both groups", null],
+  ])(
+    "with %s lists each product once across both lists and none of the products bought",
+    async (_, group) => {
+      // Both groups answer alike; the second bought product (2) comes back as related to the first.
+      const { bloc } = setUp(
+        () => ({
+          complementary: new Map([
+            [1, tileProducts([2, 5, 6])],
+            [2, tileProducts([6, 7])],
+          ]),
+          similar: new Map([[1, tileProducts([7, 8, 1])]]),
+        }),
+        { group },
+      );
+      await bloc.reloadProducts();
+      expect(lists(bloc.value)).toEqual([[5, 6, 7], [8]]);
+    },
+  );
+
   it("is empty for replies without related products", async () => {
     const { bloc } = setUp(() => complementaryOnly([]), { group: TargetGroup.female });
     await bloc.reloadProducts();

@@ -105,21 +105,24 @@ export class RelatedProductsBloc extends Stated<RelatedProductsState> {
     });
     try {
       const group = this.#deps.targetGroup;
+      let complementary: TileProduct[];
+      let similar: TileProduct[];
       if (group) {
         const reply = await this.#request(group);
-        this.#complementary = firstOf(uniqueProducts(reply.complementary));
-        this.#similar = firstOf(uniqueProducts(reply.similar));
+        complementary = uniqueProducts(reply.complementary);
+        similar = uniqueProducts(reply.similar);
       } else {
         const female = await this.#request(TargetGroup.female);
         const male = await this.#request(TargetGroup.male);
         const [first, second] =
           this.#deps.config.targetGroup.value === TargetGroup.male ? [male, female] : [female, male];
-        this.#complementary = firstOf([
-          ...uniqueProducts(first.complementary),
-          ...uniqueProducts(second.complementary),
-        ]);
-        this.#similar = firstOf([...uniqueProducts(first.similar), ...uniqueProducts(second.similar)]);
+        complementary = [...uniqueProducts(first.complementary), ...uniqueProducts(second.complementary)];
+        similar = [...uniqueProducts(first.similar), ...uniqueProducts(second.similar)];
       }
+      // One lane shows both lists: each product once, and none of the products it is about (those bought).
+      const shown = new Set(this.#deps.productIds);
+      this.#complementary = firstOf(notShownYet(complementary, shown));
+      this.#similar = firstOf(notShownYet(similar, shown));
     } catch (error) {
       this.#deps.reportException(error);
     } finally {
@@ -135,6 +138,15 @@ export class RelatedProductsBloc extends Stated<RelatedProductsState> {
       pricePromotionKey: this.#deps.pricePromotionKey,
     });
   }
+}
+
+/** The products not in `shown` yet, each once; adds them to `shown`. */
+function notShownYet(products: readonly TileProduct[], shown: Set<number>): TileProduct[] {
+  return products.filter((product) => {
+    if (shown.has(product.id)) return false;
+    shown.add(product.id);
+    return true;
+  });
 }
 
 function firstOf(products: readonly TileProduct[]): TileProduct[] {
