@@ -20,7 +20,9 @@ import { SizeFinderBlocKey } from "../../globals/size-finder/size-finder-bloc-ke
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
 import { appText } from "../../localization/translations";
-import { PreferredFit, type Profile, ShoeWidth } from "../../models/size-finder";
+import { PreferredFit } from "../../models/size-finder/preferred-fit";
+import type { Profile } from "../../models/size-finder/profile";
+import { ShoeWidth } from "../../models/size-finder/shoe-width";
 import { StaticPage } from "../../models/static-page";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
