@@ -27,15 +27,11 @@ import {
   SizeFinder,
   type UpdateProfileRequest,
 } from "../gen/sizefinder/v1/size_finder_service_pb";
-import {
-  BodyShape,
-  PreferredFit,
-  Profile,
-  ReferenceBrand,
-  ReferenceSize,
-  ReferenceType,
-  ShoeWidth,
-} from "../models/size-finder";
+import { BodyShape } from "../models/size-finder/body-shape";
+import { PreferredFit } from "../models/size-finder/preferred-fit";
+import { Profile } from "../models/size-finder/profile";
+import { ReferenceBrand, ReferenceSize, ReferenceType } from "../models/size-finder/profile-references";
+import { ShoeWidth } from "../models/size-finder/shoe-width";
 import { Cancelled } from "../stated/tasks";
 import { SizeFinderService, sizeFinderGuestWarning } from "./size-finder-service";
 

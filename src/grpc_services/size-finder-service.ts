@@ -20,23 +20,16 @@ import {
   SizeFinder,
   UpdateProfileRequestSchema,
 } from "../gen/sizefinder/v1/size_finder_service_pb";
-import {
-  type BodyShape,
-  BodyShapeStep1,
-  Brand,
-  clothingCategoryToProtobuf,
-  type PreferredFit,
-  ProductSizeRecommendation,
-  Profile,
-  preferredFitToProtobuf,
-  type ReferenceBrand,
-  type ReferenceSize,
-  type ReferenceType,
-  ShoeType,
-  type ShoeWidth,
-  SizeSystem,
-  shoeWidthToProtobuf,
-} from "../models/size-finder";
+import type { BodyShape } from "../models/size-finder/body-shape";
+import { BodyShapeStep1 } from "../models/size-finder/body-shape-steps";
+import { Brand } from "../models/size-finder/brands";
+import { type PreferredFit, preferredFitToProtobuf } from "../models/size-finder/preferred-fit";
+import { Profile } from "../models/size-finder/profile";
+import type { ReferenceBrand, ReferenceSize, ReferenceType } from "../models/size-finder/profile-references";
+import { ShoeType } from "../models/size-finder/shoe-types";
+import { type ShoeWidth, shoeWidthToProtobuf } from "../models/size-finder/shoe-width";
+import { ProductSizeRecommendation } from "../models/size-finder/size-recommendations";
+import { clothingCategoryToProtobuf, SizeSystem } from "../models/size-finder/size-systems";
 
 /** The text of the warning a guest gets from every size-finder operation. */
 export const sizeFinderGuestWarning = "Size finder is only available for logged-in users";

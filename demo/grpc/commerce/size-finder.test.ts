@@ -13,7 +13,7 @@ import { testCatalogue } from "../../../src/data/loaders/loader-test-support";
 import { Gender } from "../../../src/gen/shared/shared_pb";
 import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
 import { SizeFinderService } from "../../../src/grpc_services/size-finder-service";
-import { TwoDimensionalSizeSystem } from "../../../src/models/size-finder";
+import { TwoDimensionalSizeSystem } from "../../../src/models/size-finder/size-systems";
 import { DemoSizeFinderProfiles, registerSizeFinderService } from "./size-finder";
 
 describe("the demo size finder", () => {

@@ -4,15 +4,11 @@ import { TargetGroup } from "../../core/locale/target-group";
 import { SizeFinderQuestionInformation, SizeFinderState } from "../../globals/size-finder/size-finder-bloc";
 import { ShopConfig } from "../../localization/shop-config";
 import { Translations } from "../../localization/translations";
-import {
-  Brand,
-  PreferredFit,
-  Profile,
-  type ProfileFields,
-  ReferenceBrand,
-  ReferenceSize,
-  ShoeWidth,
-} from "../../models/size-finder";
+import { Brand } from "../../models/size-finder/brands";
+import { PreferredFit } from "../../models/size-finder/preferred-fit";
+import { Profile, type ProfileFields } from "../../models/size-finder/profile";
+import { ReferenceBrand, ReferenceSize } from "../../models/size-finder/profile-references";
+import { ShoeWidth } from "../../models/size-finder/shoe-width";
 import { ValueEmitter } from "../../stated/emitter";
 import {
   AccountSizeFinderQuestion,

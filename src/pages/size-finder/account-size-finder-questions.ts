@@ -7,7 +7,10 @@ import { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { TargetGroup } from "../../core/locale/target-group";
 import type { SizeFinderState } from "../../globals/size-finder/size-finder-bloc";
 import type { Translations } from "../../localization/translations";
-import { BodyShapePart, getShoeWidthLabel, PreferredFit, type Profile } from "../../models/size-finder";
+import { BodyShapePart } from "../../models/size-finder/body-shape";
+import { PreferredFit } from "../../models/size-finder/preferred-fit";
+import type { Profile } from "../../models/size-finder/profile";
+import { getShoeWidthLabel } from "../../models/size-finder/shoe-width";
 import { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 import { getMissingProfileAttributes, preferredFitText } from "./size-finder-flow";
 

@@ -12,7 +12,7 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SizeFinderServiceKey } from "../../grpc_services/size-finder-service-key";
 import { useTranslations } from "../../localization/localization-context";
 import { TranslationsKey } from "../../localization/translations";
-import type { Brand } from "../../models/size-finder";
+import type { Brand } from "../../models/size-finder/brands";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import { GroupedListViewSliverList } from "../../slivers/grouped-list";

@@ -2,25 +2,23 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { ClothingCategory } from "../../core/locale/size-finder";
+import { BodyShape, BodyShapeOption, BodyShapePart } from "../../models/size-finder/body-shape";
 import {
-  BodyShape,
-  BodyShapeOption,
-  BodyShapePart,
   BodyShapeStep1,
   BodyShapeStep2,
+  Step1Option,
+  Step2Option,
+} from "../../models/size-finder/body-shape-steps";
+import { ReferenceSize, ReferenceType } from "../../models/size-finder/profile-references";
+import { ShoeModel, ShoeType } from "../../models/size-finder/shoe-types";
+import {
   OneDimensionalSize,
   OneDimensionalSizeSystem,
   OneDimensionalSizeType,
-  ReferenceSize,
-  ReferenceType,
-  ShoeModel,
-  ShoeType,
-  Step1Option,
-  Step2Option,
   TwoDimensionalSize,
   TwoDimensionalSizeSystem,
   TwoDimensionalSizeType,
-} from "../../models/size-finder";
+} from "../../models/size-finder/size-systems";
 import { LateError, LateValue } from "../../stated/late";
 import { renderWidget } from "../../theme/theme-test-support";
 import { BodyShapeSteps } from "./size-finder-choice-questions";

@@ -13,22 +13,22 @@ import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SizeFinderServiceKey } from "../../grpc_services/size-finder-service-key";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
+import { type BodyShape, BodyShapePart } from "../../models/size-finder/body-shape";
+import type { BodyShapeStep1 } from "../../models/size-finder/body-shape-steps";
+import type { Profile } from "../../models/size-finder/profile";
 import {
-  type BodyShape,
-  BodyShapePart,
-  type BodyShapeStep1,
-  type OneDimensionalSize,
-  type OneDimensionalSizeSystem,
-  type Profile,
   type ReferenceBrand,
   ReferenceSize,
   type ReferenceType,
-  type ShoeModel,
-  type ShoeType,
-  type SizeSystem,
-  type TwoDimensionalSize,
-  type TwoDimensionalSizeSystem,
-} from "../../models/size-finder";
+} from "../../models/size-finder/profile-references";
+import type { ShoeModel, ShoeType } from "../../models/size-finder/shoe-types";
+import type {
+  OneDimensionalSize,
+  OneDimensionalSizeSystem,
+  SizeSystem,
+  TwoDimensionalSize,
+  TwoDimensionalSizeSystem,
+} from "../../models/size-finder/size-systems";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { Late } from "../../stated/late";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
-import { Brand, BrandImage, TwoDimensionalSize } from "../../models/size-finder";
+import { Brand, BrandImage } from "../../models/size-finder/brands";
+import { TwoDimensionalSize } from "../../models/size-finder/size-systems";
 import {
   brandGridBrands,
   firstDimensionLabels,

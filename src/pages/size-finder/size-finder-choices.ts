@@ -5,23 +5,19 @@
  */
 import { reportException } from "../../core/report";
 import type { Translations } from "../../localization/translations";
+import type { BodyShape } from "../../models/size-finder/body-shape";
+import type { BodyShapeStep1, Step1Option, Step2Option } from "../../models/size-finder/body-shape-steps";
+import type { Brand } from "../../models/size-finder/brands";
+import { type ReferenceSize, ReferenceType } from "../../models/size-finder/profile-references";
+import type { ShoeModel, ShoeType } from "../../models/size-finder/shoe-types";
 import {
-  type BodyShape,
-  type BodyShapeStep1,
-  type Brand,
   type OneDimensionalSize,
   OneDimensionalSizeSystem,
   OneDimensionalSizeType,
-  type ReferenceSize,
-  ReferenceType,
-  type ShoeModel,
-  type ShoeType,
   type SizeSystem,
-  type Step1Option,
-  type Step2Option,
   type TwoDimensionalSize,
   TwoDimensionalSizeType,
-} from "../../models/size-finder";
+} from "../../models/size-finder/size-systems";
 
 /** The brands shown as logo tiles: the first six with a logo, in complete rows of three. */
 export function brandGridBrands(brands: readonly Brand[]): Brand[] {

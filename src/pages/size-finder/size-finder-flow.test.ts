@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { SizeFinderProfileAttribute as A } from "../../core/locale/size-finder";
 import type { Feature } from "../../core/trackers/feature";
-import { Profile, type ProfileFields, ReferenceBrand, ReferenceSize } from "../../models/size-finder";
+import { Profile, type ProfileFields } from "../../models/size-finder/profile";
+import { ReferenceBrand, ReferenceSize } from "../../models/size-finder/profile-references";
 import { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 import {
   isValidAnswer,

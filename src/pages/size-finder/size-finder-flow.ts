@@ -7,7 +7,8 @@ import { CustomerGender } from "../../core/locale/customer-gender";
 import { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { Feature } from "../../core/trackers/feature";
 import type { Translations } from "../../localization/translations";
-import { PreferredFit, type Profile } from "../../models/size-finder";
+import { PreferredFit } from "../../models/size-finder/preferred-fit";
+import type { Profile } from "../../models/size-finder/profile";
 import type { RecommendedProfileAttribute } from "../../orlena/models/size-finder-hint";
 
 type Attribute = SizeFinderProfileAttribute;

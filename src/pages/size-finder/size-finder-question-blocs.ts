@@ -7,7 +7,8 @@ import type { CustomerGender } from "../../core/locale/customer-gender";
 import type { ClothingCategory } from "../../core/locale/size-finder";
 import { reportException } from "../../core/report";
 import { Warning } from "../../core/warning";
-import type { ShoeType, SizeSystem } from "../../models/size-finder";
+import type { ShoeType } from "../../models/size-finder/shoe-types";
+import type { SizeSystem } from "../../models/size-finder/size-systems";
 import { Late } from "../../stated/late";
 import { StateQueue } from "../../stated/state-queue";
 

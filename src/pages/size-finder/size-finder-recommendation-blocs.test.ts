@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder";
+import { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder/size-recommendations";
 import type { TileProduct } from "../../models/tile-product";
 import {
   SizeFinderRecommendationBloc,

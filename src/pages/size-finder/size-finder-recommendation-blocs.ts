@@ -5,7 +5,10 @@
  * one after another.
  */
 import { reportException } from "../../core/report";
-import type { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder";
+import type {
+  ProductSizeRecommendation,
+  SizeRecommendation,
+} from "../../models/size-finder/size-recommendations";
 import type { TileProduct, TileProductVariant } from "../../models/tile-product";
 import { StateQueue } from "../../stated/state-queue";
 import {

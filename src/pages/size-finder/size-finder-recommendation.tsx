@@ -7,7 +7,7 @@ import { useEffect, useRef } from "react";
 import type { ProductData } from "../../data/loaders/product-size-data";
 import { SizeFinderServiceKey } from "../../grpc_services/size-finder-service-key";
 import { useTranslations } from "../../localization/localization-context";
-import type { Profile } from "../../models/size-finder";
+import type { Profile } from "../../models/size-finder/profile";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { storeToken } from "../../stated/store/store-key";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder";
+import { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder/size-recommendations";
 import { cardRecommendation, successRecommendation } from "./size-finder-recommendations";
 
 const recommendation = (variantId: number, fitScore: number, isInStock = true) =>

@@ -3,7 +3,10 @@
  * best size in stock from 36 % on; the success page takes the best size of all above 40 %, with the best
  * other size above 40 % as an alternative.
  */
-import type { ProductSizeRecommendation, SizeRecommendation } from "../../models/size-finder";
+import type {
+  ProductSizeRecommendation,
+  SizeRecommendation,
+} from "../../models/size-finder/size-recommendations";
 
 /** The lowest fit score the card shows. */
 export const cardMinimumFitScore = 36;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CustomerGender } from "../../core/locale/customer-gender";
-import { type BodyShapeStep1, Profile } from "../../models/size-finder";
+import type { BodyShapeStep1 } from "../../models/size-finder/body-shape-steps";
+import { Profile } from "../../models/size-finder/profile";
 import {
   BodyShapeImagesBloc,
   BodyShapeImagesLoadedState,

@@ -1,5 +1,6 @@
 import { CustomerGender } from "../../core/locale/customer-gender";
-import type { BodyShapeStep1, Profile } from "../../models/size-finder";
+import type { BodyShapeStep1 } from "../../models/size-finder/body-shape-steps";
+import type { Profile } from "../../models/size-finder/profile";
 import { StateQueue } from "../../stated/state-queue";
 
 export abstract class BodyShapeImagesState {}
