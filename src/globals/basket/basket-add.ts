@@ -55,6 +55,8 @@ export interface BasketAddHost {
   acquireCaptchaToken(): Promise<string>;
   /** Notes the session an answered change was sent with (a guest's may come after another tab's sign-in). */
   noteSentAs(sentAs: unknown): void;
+  /** Aborts once the customer's session of now ends: what is under way for it is then dropped untold. */
+  changeSignal(): AbortSignal;
 }
 
 /** What adding sizes brought: the last answer's basket, the sections of the successful adds, the coupon. */
@@ -82,6 +84,8 @@ interface AddSizesArgs {
    * again after a later size failed does not add the earlier ones twice.
    */
   readonly added?: Set<bigint>;
+  /** Ends the add when the customer it is made for signs out. */
+  readonly signal: AbortSignal;
 }
 
 /** Opens the size selection for a line; answers whether a new size was applied. */
@@ -145,6 +149,12 @@ export async function addToBasket(
   options: AddOptions = {},
 ): Promise<void> {
   const { couponPromotionId = null, disableModelSizeAdvice = null } = options;
+  // An add under way when its customer signs out ends quietly: nothing is added for the guest, nobody is told.
+  const signal = host.changeSignal();
+  const endedQuietly = (error: unknown): null => {
+    if (!signal.aborted) throw error;
+    return null;
+  };
   const sizeData =
     options.productSizes ??
     (await host.shownFailure(() =>
@@ -176,6 +186,7 @@ export async function addToBasket(
     recommended,
     layout,
     trackers,
+    signal,
   };
   let success: BasketSuccess | null = null;
   if (sizeIds.length > 0 || isOneSize(layout)) {
@@ -184,7 +195,7 @@ export async function addToBasket(
       sizeIds: sizeIds.length > 0 ? sizeIds : candidates,
       couponPromotionId,
       sizeSource: null,
-    });
+    }).catch(endedQuietly);
   } else {
     options.onOpeningSizeSelectionPage?.();
     const added = new Set<bigint>();
@@ -203,13 +214,13 @@ export async function addToBasket(
           couponPromotionId: chosen.selectedCouponPromotionId ?? null,
           sizeSource: chosen.sizeSource ?? null,
           tryAndDecideBadgeTracker: chosen.tryAndDecideBadgeTracker,
-        });
+        }).catch(endedQuietly);
       },
     });
   }
   const onBasketPage = host.deps.pages.isBasketPageOnTop();
   const done = success as BasketSuccess | null;
-  if (!done) return;
+  if (!done || signal.aborted) return;
   const freeDelivery = done.basket.mov?.freeDeliverySection ?? null;
   let basket = done.basket;
   if (!onBasketPage && freeDelivery instanceof FreeDeliverySectionInfoMessage)
@@ -217,7 +228,7 @@ export async function addToBasket(
   host.basket.value = Late.value(basket);
   host.lastAddedProductId.value = productId;
   await wait(confirmationDelayMs);
-  if (onBasketPage) return;
+  if (onBasketPage || signal.aborted) return;
   host.deps.pages.lightImpact();
   await host.deps.pages.pushAddToBasketConfirmation({
     showRecommendations: (options.showRecommendationsOnSuccess ?? true) && !product.isSecondHand,
@@ -253,6 +264,7 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
         tracking.info.basketData(badge, args.trackingProduct, recommendation, args.trackers),
       );
       const send = async (captchaCode: string | null) => {
+        args.signal.throwIfAborted();
         const sentAs = config.session.value;
         const answer = await data.addItem({
           captchaCode,
@@ -262,7 +274,10 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
           sizeSource: args.sizeSource,
           skipFreeDeliveryMovSection: config.freeDeliveryMessageShown.value,
           trackingData,
+          signal: args.signal,
         });
+        // An answer that came after its customer signed out is not theirs to see any more.
+        args.signal.throwIfAborted();
         host.noteSentAs(sentAs);
         return answer;
       };
@@ -297,6 +312,10 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
     status.ok("success");
     return new BasketSuccess(last.basket, sections, args.couponPromotionId);
   } catch (error) {
+    if (args.signal.aborted) {
+      status.ok("signed out");
+      throw error;
+    }
     status.error(error);
     reporting.reportException(error);
     // A challenge page that could not load has shown its own message, which stays.

@@ -250,6 +250,76 @@ describe("another tab's sign-in", () => {
   });
 });
 
+describe("a sign-out while a basket change is under way", () => {
+  const customer = new CustomerSession("token-1");
+  const guest = new GuestSession("guest-1");
+
+  it.each([
+    ["the add's call is ended", true],
+    ["an answer that comes all the same is dropped", false],
+  ])("ends the add untold: %s", async (_, abortable) => {
+    const h = harness({ session: customer, initial: page([]) });
+    await vi.advanceTimersByTimeAsync(0);
+    let signal: AbortSignal | undefined;
+    let answerAdd!: () => void;
+    h.data.addItem.mockImplementationOnce(
+      (args: { signal?: AbortSignal }) =>
+        new Promise((resolve, reject) => {
+          signal = args.signal;
+          answerAdd = () => resolve(answer(page([line(7, 70)]), new SuccessBasketAddStatus([])));
+          if (abortable) args.signal?.addEventListener("abort", () => reject(args.signal?.reason));
+        }),
+    );
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signal?.aborted).toBe(false);
+    // The customer signs out; the guest's basket is empty.
+    h.config.session.value = guest;
+    expect(signal?.aborted).toBe(true);
+    answerAdd();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(h.pages.pushAddToBasketConfirmation).not.toHaveBeenCalled();
+    expect(h.notifications.showError).not.toHaveBeenCalled();
+    expect(h.bloc.productCount.value).toBe(0);
+    expect(h.bloc.lastAddedProductId.value).toBe(0n);
+    expect(h.tracking.track).not.toHaveBeenCalled();
+  });
+
+  it("drops a quantity change's answer and says nothing of it", async () => {
+    const h = harness({ session: customer, initial: page([line(7, 70)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    let answerChange!: () => void;
+    h.data.changeQuantity.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerChange = () => resolve(new BasketPageResponse(page([line(7, 70, { quantity: 3 })])));
+        }),
+    );
+    const done = h.bloc.changeQuantity(h.bloc.inStockItems.value[0]!.itemKey, 3, trackers);
+    await vi.advanceTimersByTimeAsync(0);
+    h.config.session.value = guest;
+    answerChange();
+    await done;
+    expect(h.notifications.showSuccess).not.toHaveBeenCalled();
+    expect(h.bloc.productCount.value).toBe(1);
+  });
+
+  it("a sign-in leaves an add under way as the guest to go on", async () => {
+    const h = harness({ session: guest });
+    await vi.advanceTimersByTimeAsync(0);
+    h.data.addItem.mockImplementationOnce(async (args: { signal?: AbortSignal }) => {
+      h.config.session.value = customer;
+      expect(args.signal?.aborted).toBe(false);
+      return answer(page([line(7, 70)]), new SuccessBasketAddStatus([]));
+    });
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(h.pages.pushAddToBasketConfirmation).toHaveBeenCalledOnce();
+  });
+});
+
 describe("BasketBloc.add", () => {
   async function ready(initial = page([])) {
     const h = harness({ initial });

@@ -19,6 +19,7 @@ import type { BasketAddHost } from "./basket-add";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 import { CaptchaCanceledException } from "./captcha-exceptions";
+import { SessionEndedException } from "./session-ended";
 
 export type { AddOptions, BasketBlocDeps } from "./basket-ports";
 
@@ -66,6 +67,10 @@ export class BasketBloc extends Dispose {
 
   /** The guest whose basket this tab last loaded or changed; handed over again once a customer signs in. */
   #heldGuest: GuestSession | null = null;
+  /** The customer the stored session names; none for a guest. */
+  #customerToken: string | null;
+  /** Ends the changes under way once the customer's session ends (a sign-out, here or in another tab). */
+  #changes = new AbortController();
 
   constructor(protected readonly deps: BasketBlocDeps) {
     super();
@@ -100,7 +105,12 @@ export class BasketBloc extends Dispose {
       shownFailure: (action) => this.#shownFailure(action),
       track: (action, item, trackers, previous) => this.#track(action, item, trackers, previous),
       acquireCaptchaToken: () => this.#acquireCaptchaToken(),
+      changeSignal: () => this.#changes.signal,
     };
+
+    this.#customerToken = this.#storedCustomerToken();
+    this.addDispose(subscribe(deps.config.session, () => this.#followSession()));
+    this.addDispose(() => this.#changes.abort(new SessionEndedException()));
 
     this.addDispose(subscribe(deps.cacheKey, () => this.#scheduleReload()));
     this.addDispose(
@@ -125,6 +135,26 @@ export class BasketBloc extends Dispose {
       }),
     );
     this.#loadQuietly();
+  }
+
+  #storedCustomerToken(): string | null {
+    try {
+      return (this.deps.config.session.value as Partial<Session> | null)?.customer?.authToken ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A customer's session that ends takes the basket changes still under way with it: their calls are ended,
+   * and an answer that comes all the same is dropped, so nothing of the account just left reaches the guest.
+   */
+  #followSession(): void {
+    const before = this.#customerToken;
+    this.#customerToken = this.#storedCustomerToken();
+    if (before === null || before === this.#customerToken) return;
+    this.#changes.abort(new SessionEndedException());
+    this.#changes = new AbortController();
   }
 
   #derived<T>(sources: readonly Emitter[], compute: () => T): ValueEmitter<T> {
@@ -221,10 +251,12 @@ export class BasketBloc extends Dispose {
     return this.inStockItems.value.find((item) => item.itemKey === itemKey) ?? null;
   }
 
-  async #shownFailure<T>(action: () => Promise<T>): Promise<T> {
+  /** Runs the action; a failure is reported and shown, unless the customer it was for has signed out. */
+  async #shownFailure<T>(action: () => Promise<T>, signal?: AbortSignal): Promise<T> {
     try {
       return await action();
     } catch (error) {
+      if (signal?.aborted || error instanceof SessionEndedException) throw error;
       this.deps.reporting.reportException(error);
       this.deps.notifications.showError(error);
       throw error;
@@ -244,24 +276,28 @@ export class BasketBloc extends Dispose {
 
   /** Removes one basket line. */
   remove(itemKey: string, trackers: Trackers): Promise<void> {
+    const signal = this.#changes.signal;
     return this.#shownFailure(async () => {
       const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
       const inStock = this.getDeliveryItem(itemKey);
       const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
       const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
       const page = await this.deps.data.removeItem(itemKey);
+      if (signal.aborted) return;
       if (line) this.#track(BasketAction.removeFromBasket, line, trackers);
       this.basket.value = Late.value(page);
-    });
+    }, signal);
   }
 
   /** Sets a line's quantity; a change the server refuses shows the server's reason. */
   changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void> {
+    const signal = this.#changes.signal;
     return this.#shownFailure(async () => {
       const [reply, { trackingItemOf }] = await Promise.all([
         this.deps.data.changeQuantity(itemKey, quantity),
         this.#loadTrackingItems(),
       ]);
+      if (signal.aborted) return;
       const before = this.getDeliveryItem(itemKey);
       this.basket.value = Late.value(reply.sections);
       const after = this.getDeliveryItem(itemKey);
@@ -271,7 +307,7 @@ export class BasketBloc extends Dispose {
       if (reply.error)
         this.deps.notifications.showError(new UserException(reply.error.message, { cause: reply.error }));
       else this.deps.notifications.showSuccess(this.deps.texts.basketQuantityChanged);
-    });
+    }, signal);
   }
 
   /** Opens the size selection for a line; answers whether a new size was applied. */

@@ -26,8 +26,11 @@ export type BasketTracking = Pick<VdTracking, "track" | "info">;
 
 /** The stored values the bloc reads. */
 export interface BasketConfig {
-  /** The stored session; none means there is no basket. Reading it may throw. */
-  readonly session: { readonly value: unknown };
+  /**
+   * The stored session; none means there is no basket. Reading it may throw. A change that ends a
+   * customer's session ends the basket changes still under way for it.
+   */
+  readonly session: Listenable & { readonly value: unknown };
   /** The ids of the active coupons; a change reloads the basket (see `couponReloadAllowed`). */
   readonly activeCouponIds: Listenable;
   /** Set once a confirmation sheet has shown the free-delivery info message. */

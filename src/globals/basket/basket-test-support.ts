@@ -22,6 +22,7 @@ import {
 } from "../../orlena/features/size_selection/size-selection";
 import { ProductSizes } from "../../orlena/models/product";
 import { PublicEmitter } from "../../stated/emitter";
+import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketBloc } from "./basket-bloc";
 import type {
   BasketBlocData,
@@ -129,7 +130,7 @@ export interface Harness {
     captchaTokens: (string | null)[];
     choose: ((request: SizeSelectionPageRequest) => Promise<void>) | null;
   };
-  config: { session: { value: unknown }; activeCouponIds: PublicEmitter; optimized: boolean };
+  config: { session: ValueEmitter<unknown>; activeCouponIds: PublicEmitter; optimized: boolean };
   cacheKey: PublicEmitter;
   notifications: { showError: ReturnType<typeof vi.fn>; showSuccess: ReturnType<typeof vi.fn> };
   tracking: { track: ReturnType<typeof vi.fn> };
@@ -163,7 +164,7 @@ export function harness({
     lightImpact: vi.fn(),
   };
   const config = {
-    session: { value: session },
+    session: new ValueEmitter<unknown>(session),
     activeCouponIds: new PublicEmitter(),
     optimized: false,
   };
