@@ -110,6 +110,17 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       { popAll: () => s.tryGet(History)?.popAll() },
       sessionData,
       shopBloc,
+      {
+        onSessionRefused: () => {
+          void resolveInOrder(s, [NotificationService, TranslationsKey])
+            .then(([notifications, translations]) =>
+              notifications.showWarning(translations.checkoutSessionExpired),
+            )
+            .catch((error: unknown) =>
+              reportException(error, error instanceof Error ? error.stack : undefined),
+            );
+        },
+      },
     );
   });
   // Pages wait for the shop's texts: the table resolves once its locale's catalogues have loaded. The code
