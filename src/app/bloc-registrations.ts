@@ -163,7 +163,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     // second stage: the basket resolves its loader when it first needs it.
     const [
       { basketSizes, createBasketBloc },
-      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch, checkout],
+      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch, checkout, lifecycle],
     ] = await Promise.all([
       deferredGlobals.firstStageWiring(),
       resolveInOrder(s, [
@@ -176,6 +176,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         TranslationsKey,
         FitmatchService,
         CheckoutService,
+        AppLifecycle,
       ]),
     ]);
     return createBasketBloc({
@@ -188,6 +189,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       translations: translations,
       sizes: basketSizes(() => s.resolve(SizeSelectionData), fitmatch),
       handOver: (customer, guest) => checkout.linkBasket(customer, guest, config.shopConfig.value.id),
+      foreground: lifecycle.onResume,
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {

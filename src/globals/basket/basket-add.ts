@@ -43,8 +43,11 @@ export interface BasketAddHost {
   readonly lastAddedProductId: ValueEmitter<bigint>;
   readonly inStockItems: ValueListenable<readonly BasketDeliveryItem[]>;
   getDeliveryItem(itemKey: string): BasketDeliveryItem | null;
-  /** Runs the action; a failure is reported and shown, then thrown on. */
-  shownFailure<T>(action: () => Promise<T>): Promise<T>;
+  /**
+   * Runs the action; a failure is reported and shown, then thrown on. With `line`, the failure of a change
+   * to a line the shop no longer has says so and shows the shop's basket.
+   */
+  shownFailure<T>(action: () => Promise<T>, options?: { readonly line?: boolean }): Promise<T>;
   track(
     action: BasketAction,
     item: TrackingBasketItem,
@@ -105,33 +108,38 @@ export function changeSize(host: BasketAddHost, itemKey: string, trackers: Track
       productSizes: sizes,
       recommendedSizeId: old.size.id,
       onSizeChosen: (selection) =>
-        host.shownFailure(async () => {
-          const sizeId = selection.sizeIds[0];
-          const layout = sizes.sizeSelection.type;
-          const product = productTrackingProduct(sizes.product, {
-            brand: sizes.brand,
-            price: sizes.sizeSelection.price,
-          });
-          const recommendation =
-            recommendedSizes(layout)?.find((r) => r.variantId === Number(old.size.id)) ?? null;
-          const badge = badgeItem(sizeId, layout);
-          const trackingData = create(
-            TrackingDataSchema,
-            host.deps.tracking.info.basketData(badge, product, recommendation, trackers),
-          );
-          const reply = await host.deps.data.changeSize({
-            itemKey,
-            newSizeId: sizeId,
-            sizeSource: selection.sizeSource,
-            trackingData,
-          });
-          host.basket.value = Late.value(reply.sections);
-          if (reply.error) throw new UserException(reply.error.message, { cause: reply.error });
-          changed = true;
-          host.deps.tracking.track(new Feature("submit", "basket_size_selection", String(productId)));
-          const now = host.inStockItems.value.find((i) => i.product.id === productId && i.size.id === sizeId);
-          if (now) host.track(BasketAction.updateSize, trackingItemOf(now), trackers, trackingItemOf(old));
-        }),
+        host.shownFailure(
+          async () => {
+            const sizeId = selection.sizeIds[0];
+            const layout = sizes.sizeSelection.type;
+            const product = productTrackingProduct(sizes.product, {
+              brand: sizes.brand,
+              price: sizes.sizeSelection.price,
+            });
+            const recommendation =
+              recommendedSizes(layout)?.find((r) => r.variantId === Number(old.size.id)) ?? null;
+            const badge = badgeItem(sizeId, layout);
+            const trackingData = create(
+              TrackingDataSchema,
+              host.deps.tracking.info.basketData(badge, product, recommendation, trackers),
+            );
+            const reply = await host.deps.data.changeSize({
+              itemKey,
+              newSizeId: sizeId,
+              sizeSource: selection.sizeSource,
+              trackingData,
+            });
+            host.basket.value = Late.value(reply.sections);
+            if (reply.error) throw new UserException(reply.error.message, { cause: reply.error });
+            changed = true;
+            host.deps.tracking.track(new Feature("submit", "basket_size_selection", String(productId)));
+            const now = host.inStockItems.value.find(
+              (i) => i.product.id === productId && i.size.id === sizeId,
+            );
+            if (now) host.track(BasketAction.updateSize, trackingItemOf(now), trackers, trackingItemOf(old));
+          },
+          { line: true },
+        ),
     });
     return changed;
   });

@@ -250,6 +250,44 @@ describe("another tab's sign-in", () => {
   });
 });
 
+describe("a basket changed elsewhere", () => {
+  it("reloads when the app comes back to the front", async () => {
+    const h = harness({ initial: page([line(1, 10)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.bloc.productCount.value).toBe(1);
+    // Another tab emptied the basket meanwhile.
+    h.data.getBasketPageBulk.mockResolvedValue(page([]));
+    h.foreground.notifyListeners();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.bloc.productCount.value).toBe(0);
+  });
+
+  it.each([
+    [
+      "a quantity change",
+      "changeQuantity",
+      (h: ReturnType<typeof harness>, key: string) => h.bloc.changeQuantity(key, 2, trackers),
+    ],
+    ["a removal", "removeItem", (h: ReturnType<typeof harness>, key: string) => h.bloc.remove(key, trackers)],
+  ] as const)(
+    "%s of a line the shop no longer has says it is gone and shows the shop's basket",
+    async (_, call, run) => {
+      const h = harness({ initial: page([line(1, 10)]) });
+      await vi.advanceTimersByTimeAsync(0);
+      const key = h.bloc.inStockItems.value[0]!.itemKey;
+      h.data[call].mockRejectedValueOnce(new ConnectError(`no basket line ${key}`, Code.NotFound));
+      h.data.getBasketPageBulk.mockResolvedValue(page([]));
+      await expect(run(h, key)).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.notifications.showError).toHaveBeenCalledOnce();
+      const shown = h.notifications.showError.mock.calls[0]![0];
+      expect(shown).toBeInstanceOf(UserException);
+      expect((shown as UserException).message).toBe("The product has been removed from the basket.");
+      expect(h.bloc.productCount.value).toBe(0);
+    },
+  );
+});
+
 describe("a sign-out while a basket change is under way", () => {
   const customer = new CustomerSession("token-1");
   const guest = new GuestSession("guest-1");

@@ -1,5 +1,6 @@
 import { Chrono } from "../../core/chrono";
 import type { GuestSession, Session } from "../../core/session";
+import { isNotFound } from "../../data/backend/failure";
 import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
@@ -37,8 +38,8 @@ export const basketReloadDebounceMs = 100;
 
 /**
  * The shopper's basket, shared by the whole app. Every operation replaces the whole basket with the page
- * its reply carries; nothing changes locally before a reply. The basket reloads on the cache key and on
- * changes of the active coupons.
+ * its reply carries; nothing changes locally before a reply. The basket reloads on the cache key, on
+ * changes of the active coupons and when the app comes back to the front.
  */
 export class BasketBloc extends Dispose {
   static readonly typeName = "BasketBloc";
@@ -102,7 +103,7 @@ export class BasketBloc extends Dispose {
       lastAddedProductId: this.lastAddedProductId,
       inStockItems: this.inStockItems,
       getDeliveryItem: (itemKey) => this.getDeliveryItem(itemKey),
-      shownFailure: (action) => this.#shownFailure(action),
+      shownFailure: (action, options) => this.#shownFailure(action, undefined, options?.line),
       track: (action, item, trackers, previous) => this.#track(action, item, trackers, previous),
       acquireCaptchaToken: () => this.#acquireCaptchaToken(),
       changeSignal: () => this.#changes.signal,
@@ -113,6 +114,8 @@ export class BasketBloc extends Dispose {
     this.addDispose(() => this.#changes.abort(new SessionEndedException()));
 
     this.addDispose(subscribe(deps.cacheKey, () => this.#scheduleReload()));
+    // Another tab, or another device, may have changed the basket meanwhile.
+    if (deps.foreground) this.addDispose(subscribe(deps.foreground, () => this.#scheduleReload()));
     this.addDispose(
       subscribe(deps.config.activeCouponIds, () => {
         if (!deps.config.couponUpdateOptimized() || deps.pages.isBasketPageOnTop()) this.#scheduleReload();
@@ -251,12 +254,23 @@ export class BasketBloc extends Dispose {
     return this.inStockItems.value.find((item) => item.itemKey === itemKey) ?? null;
   }
 
-  /** Runs the action; a failure is reported and shown, unless the customer it was for has signed out. */
-  async #shownFailure<T>(action: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+  /**
+   * Runs the action; a failure is reported and shown, unless the customer it was for has signed out. With
+   * `line`, a change of a line the shop no longer has (removed in another tab, or on another device) says
+   * that the line is gone and shows the shop's basket.
+   */
+  async #shownFailure<T>(action: () => Promise<T>, signal?: AbortSignal, line = false): Promise<T> {
     try {
       return await action();
     } catch (error) {
       if (signal?.aborted || error instanceof SessionEndedException) throw error;
+      if (line && isNotFound(error)) {
+        this.#loadQuietly();
+        this.deps.notifications.showError(
+          new UserException(this.deps.texts.basketSnackbarRemoved, { cause: error }),
+        );
+        throw error;
+      }
       this.deps.reporting.reportException(error);
       this.deps.notifications.showError(error);
       throw error;
@@ -277,37 +291,45 @@ export class BasketBloc extends Dispose {
   /** Removes one basket line. */
   remove(itemKey: string, trackers: Trackers): Promise<void> {
     const signal = this.#changes.signal;
-    return this.#shownFailure(async () => {
-      const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
-      const inStock = this.getDeliveryItem(itemKey);
-      const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
-      const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
-      const page = await this.deps.data.removeItem(itemKey);
-      if (signal.aborted) return;
-      if (line) this.#track(BasketAction.removeFromBasket, line, trackers);
-      this.basket.value = Late.value(page);
-    }, signal);
+    return this.#shownFailure(
+      async () => {
+        const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
+        const inStock = this.getDeliveryItem(itemKey);
+        const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
+        const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
+        const page = await this.deps.data.removeItem(itemKey);
+        if (signal.aborted) return;
+        if (line) this.#track(BasketAction.removeFromBasket, line, trackers);
+        this.basket.value = Late.value(page);
+      },
+      signal,
+      true,
+    );
   }
 
   /** Sets a line's quantity; a change the server refuses shows the server's reason. */
   changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void> {
     const signal = this.#changes.signal;
-    return this.#shownFailure(async () => {
-      const [reply, { trackingItemOf }] = await Promise.all([
-        this.deps.data.changeQuantity(itemKey, quantity),
-        this.#loadTrackingItems(),
-      ]);
-      if (signal.aborted) return;
-      const before = this.getDeliveryItem(itemKey);
-      this.basket.value = Late.value(reply.sections);
-      const after = this.getDeliveryItem(itemKey);
-      if (before && after) {
-        this.#track(BasketAction.updateQuantity, trackingItemOf(after), trackers, trackingItemOf(before));
-      }
-      if (reply.error)
-        this.deps.notifications.showError(new UserException(reply.error.message, { cause: reply.error }));
-      else this.deps.notifications.showSuccess(this.deps.texts.basketQuantityChanged);
-    }, signal);
+    return this.#shownFailure(
+      async () => {
+        const [reply, { trackingItemOf }] = await Promise.all([
+          this.deps.data.changeQuantity(itemKey, quantity),
+          this.#loadTrackingItems(),
+        ]);
+        if (signal.aborted) return;
+        const before = this.getDeliveryItem(itemKey);
+        this.basket.value = Late.value(reply.sections);
+        const after = this.getDeliveryItem(itemKey);
+        if (before && after) {
+          this.#track(BasketAction.updateQuantity, trackingItemOf(after), trackers, trackingItemOf(before));
+        }
+        if (reply.error)
+          this.deps.notifications.showError(new UserException(reply.error.message, { cause: reply.error }));
+        else this.deps.notifications.showSuccess(this.deps.texts.basketQuantityChanged);
+      },
+      signal,
+      true,
+    );
   }
 
   /** Opens the size selection for a line; answers whether a new size was applied. */

@@ -97,6 +97,8 @@ export interface BasketSizes {
 /** The texts the bloc shows. */
 export interface BasketTexts {
   readonly basketQuantityChanged: string;
+  /** Said when a change finds its line gone from the shop's basket. */
+  readonly basketSnackbarRemoved: string;
   readonly errorCodeUnknownRetry: string;
 }
 
@@ -139,6 +141,8 @@ export interface BasketBlocDeps {
   readonly notifications: BasketNotifications;
   readonly texts: BasketTexts;
   readonly reporting: BasketReporting;
+  /** Notifies when the app comes back to the front (its tab shown again): the basket then reloads. */
+  readonly foreground?: Listenable;
   /** Moves a guest's basket into the customer's (the hand-over of sign-in); none in tests that need none. */
   readonly handOver?: (customer: CustomerSession, guest: GuestSession) => Promise<void>;
 }

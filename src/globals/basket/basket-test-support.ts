@@ -132,6 +132,7 @@ export interface Harness {
   };
   config: { session: ValueEmitter<unknown>; activeCouponIds: PublicEmitter; optimized: boolean };
   cacheKey: PublicEmitter;
+  foreground: PublicEmitter;
   notifications: { showError: ReturnType<typeof vi.fn>; showSuccess: ReturnType<typeof vi.fn> };
   tracking: { track: ReturnType<typeof vi.fn> };
   statuses: string[];
@@ -169,6 +170,7 @@ export function harness({
     optimized: false,
   };
   const cacheKey = new PublicEmitter();
+  const foreground = new PublicEmitter();
   const notifications = { showError: vi.fn(), showSuccess: vi.fn() };
   const tracking = {
     track: vi.fn(),
@@ -190,6 +192,7 @@ export function harness({
     notifications,
     texts: {
       basketQuantityChanged: "Quantity changed",
+      basketSnackbarRemoved: "The product has been removed from the basket.",
       errorCodeUnknownRetry: "Oops! Something went wrong. Please try again",
     },
     reporting: {
@@ -201,6 +204,7 @@ export function harness({
       }),
     },
     handOver,
+    foreground,
   });
-  return { bloc, data, pages, config, cacheKey, notifications, tracking, statuses };
+  return { bloc, data, pages, config, cacheKey, foreground, notifications, tracking, statuses };
 }
