@@ -142,6 +142,7 @@ describe("adding to the basket on the demo backend", () => {
       texts: {
         basketQuantityChanged: "Quantity changed",
         basketSnackbarRemoved: "The product has been removed from the basket.",
+        globalErrorsNoInternetSnackBar: "Oops! Looks like you’ve gone offline.",
         errorCodeUnknownRetry: "Please try again",
       },
       reporting: {

@@ -20,6 +20,7 @@ import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
+import { shownError } from "./basket-failures";
 import type { AddOptions, BasketBlocDeps, VariantSelection } from "./basket-ports";
 import { inStockItemsOf } from "./basket-tracking";
 import { trackingItemOf } from "./basket-tracking-items";
@@ -327,7 +328,8 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
     status.error(error);
     reporting.reportException(error);
     // A challenge page that could not load has shown its own message, which stays.
-    if (!(error instanceof CaptchaUnavailableException)) notifications.showError(error);
+    if (!(error instanceof CaptchaUnavailableException))
+      notifications.showError(shownError(error, host.deps.texts));
     if (last) host.basket.value = Late.value(last.basket);
     throw error;
   }

@@ -2,6 +2,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, domLifecycleSource, lifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerSession, GuestSession } from "../../core/session";
+import { BackendUnreachable } from "../../data/backend/failure";
 import {
   CaptchaRequiredErrorBasketAddStatus,
   GenericErrorBasketAddStatus,
@@ -286,6 +287,34 @@ describe("a basket changed elsewhere", () => {
       expect(h.bloc.productCount.value).toBe(0);
     },
   );
+});
+
+describe("a basket change that never reached the shop", () => {
+  const offline = () =>
+    new ConnectError("fetch failed", Code.Unavailable, undefined, undefined, new BackendUnreachable("shop"));
+
+  it.each([
+    [
+      "an add",
+      (h: ReturnType<typeof harness>) => h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) }),
+      "addItem",
+    ],
+    [
+      "a quantity change",
+      (h: ReturnType<typeof harness>) =>
+        h.bloc.changeQuantity(h.bloc.inStockItems.value[0]!.itemKey, 2, trackers),
+      "changeQuantity",
+    ],
+  ] as const)("%s offline says so", async (_, run, call) => {
+    const h = harness({ initial: page([line(1, 10)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    h.data[call].mockRejectedValueOnce(offline());
+    await expect(run(h)).rejects.toThrow();
+    expect(h.notifications.showError).toHaveBeenCalledOnce();
+    const shown = h.notifications.showError.mock.calls[0]![0];
+    expect(shown).toBeInstanceOf(UserException);
+    expect((shown as UserException).message).toBe("Oops! Looks like you’ve gone offline.");
+  });
 });
 
 describe("a sign-out while a basket change is under way", () => {

@@ -17,10 +17,10 @@ import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
+import { SessionEndedException, shownError } from "./basket-failures";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 import { CaptchaCanceledException } from "./captcha-exceptions";
-import { SessionEndedException } from "./session-ended";
 
 export type { AddOptions, BasketBlocDeps } from "./basket-ports";
 
@@ -272,7 +272,7 @@ export class BasketBloc extends Dispose {
         throw error;
       }
       this.deps.reporting.reportException(error);
-      this.deps.notifications.showError(error);
+      this.deps.notifications.showError(shownError(error, this.deps.texts));
       throw error;
     }
   }

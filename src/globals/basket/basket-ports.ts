@@ -99,6 +99,8 @@ export interface BasketTexts {
   readonly basketQuantityChanged: string;
   /** Said when a change finds its line gone from the shop's basket. */
   readonly basketSnackbarRemoved: string;
+  /** Said when a change did not reach the shop: the device is offline. */
+  readonly globalErrorsNoInternetSnackBar: string;
   readonly errorCodeUnknownRetry: string;
 }
 

@@ -193,6 +193,7 @@ export function harness({
     texts: {
       basketQuantityChanged: "Quantity changed",
       basketSnackbarRemoved: "The product has been removed from the basket.",
+      globalErrorsNoInternetSnackBar: "Oops! Looks like you’ve gone offline.",
       errorCodeUnknownRetry: "Oops! Something went wrong. Please try again",
     },
     reporting: {
