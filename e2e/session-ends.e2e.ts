@@ -36,19 +36,21 @@ test("an add still under way when the customer logs out lands nowhere, and the g
     .getByRole("listitem", { name: `Product ${product!.id}` })
     .getByRole("button", { name: "Add to basket", exact: true })
     .tap();
-  await sent;
-  await page.goto("/account");
+  const call = await sent;
+  // To the account within the app: a page load would end the call itself.
+  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Account/ }).tap();
   await page.getByRole("button", { name: "Log out" }).tap();
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
-  // The shop answers now.
+  // The shop answers now, if the call is still there to answer.
   await request.post("/demo/fail", { data: {} });
+  await call.response().catch(() => null);
   await expectSteady(page, () => confirmation(page).count(), 0, 1500);
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
 
   // Nor did the add land in the account just left.
   await signInNewCustomer(page, baseURL ?? "", email);
   await page.goto("/basket");
-  await expect(page.getByTestId("basket-page")).toBeVisible();
+  await expect(page.getByTestId("basket-page").getByText("Your basket is empty")).toBeVisible();
   await expect(page.getByTestId("basket-page").getByTestId("basket-line")).toHaveCount(0);
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
 });
