@@ -38,7 +38,10 @@ test("an add still under way when the customer logs out lands nowhere, and the g
     .tap();
   const call = await sent;
   // To the account within the app: a page load would end the call itself.
-  await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Account/ }).tap();
+  await page
+    .getByRole("navigation", { name: "Main tabs" })
+    .getByRole("tab", { name: /^Account/ })
+    .tap();
   await page.getByRole("button", { name: "Log out" }).tap();
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   // The shop answers now, if the call is still there to answer.

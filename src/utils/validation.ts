@@ -79,7 +79,7 @@ export function textFault(
   // Nothing that draws: nothing to read, so a required text is missing and an optional one is wrong.
   if (drawsNothing(trimmed)) return required ? "missing" : "invalid";
   forbiddenPattern ??=
-    /[\p{Cc}\u202A-\u202E\u2066-\u2069\u2800]|(?![\u200C\u200D\u180B-\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}])\p{Default_Ignorable_Code_Point}/u;
+    /[\p{Cc}\u202A-\u202E\u2066-\u2069\u2800]|(?!\u200C|\u200D|[\u180B-\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}])\p{Default_Ignorable_Code_Point}/u;
   if (forbiddenPattern.test(trimmed)) return "invalid";
   if ([...trimmed].length > maxLength) return "tooLong";
   return null;
