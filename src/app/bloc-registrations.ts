@@ -112,13 +112,9 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       shopBloc,
       {
         onSessionRefused: () => {
-          void resolveInOrder(s, [NotificationService, TranslationsKey])
-            .then(([notifications, translations]) =>
-              notifications.showWarning(translations.checkoutSessionExpired),
-            )
-            .catch((error: unknown) =>
-              reportException(error, error instanceof Error ? error.stack : undefined),
-            );
+          import("./session-expired-notice")
+            .then(({ tellSessionExpired }) => tellSessionExpired(s))
+            .catch((error: unknown) => reportException(error));
         },
       },
     );

@@ -92,6 +92,11 @@ interface AddSizesArgs {
   readonly signal: AbortSignal;
 }
 
+/** What a change of a line the shop no longer has says: the line has gone from the basket. */
+export function lineGone(error: unknown, texts: BasketBlocDeps["texts"]): UserException {
+  return new UserException(texts.basketSnackbarRemoved, { cause: error });
+}
+
 /** Opens the size selection for a line; answers whether a new size was applied. */
 export function changeSize(host: BasketAddHost, itemKey: string, trackers: Trackers): Promise<boolean> {
   const old = host.getDeliveryItem(itemKey);

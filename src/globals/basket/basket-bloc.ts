@@ -8,6 +8,7 @@ import { BasketProduct } from "../../orlena/features/basket/basket-product";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, subscribe } from "../../stated/emitter";
 import { Late, LateError, LateLoading } from "../../stated/late";
+import { Cancelled } from "../../stated/tasks";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketActionEvent } from "../../tracking/app-events";
 import type { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
@@ -17,7 +18,7 @@ import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
-import { SessionEndedException, shownError } from "./basket-failures";
+import { shownError } from "./basket-failures";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 import { CaptchaCanceledException } from "./captcha-exceptions";
@@ -111,7 +112,7 @@ export class BasketBloc extends Dispose {
 
     this.#customerToken = this.#storedCustomerToken();
     this.addDispose(subscribe(deps.config.session, () => this.#followSession()));
-    this.addDispose(() => this.#changes.abort(new SessionEndedException()));
+    this.addDispose(() => this.#changes.abort(new Cancelled("signed out")));
 
     this.addDispose(subscribe(deps.cacheKey, () => this.#scheduleReload()));
     // Another tab, or another device, may have changed the basket meanwhile.
@@ -156,7 +157,7 @@ export class BasketBloc extends Dispose {
     const before = this.#customerToken;
     this.#customerToken = this.#storedCustomerToken();
     if (before === null || before === this.#customerToken) return;
-    this.#changes.abort(new SessionEndedException());
+    this.#changes.abort(new Cancelled("signed out"));
     this.#changes = new AbortController();
   }
 
@@ -263,12 +264,12 @@ export class BasketBloc extends Dispose {
     try {
       return await action();
     } catch (error) {
-      if (signal?.aborted || error instanceof SessionEndedException) throw error;
+      if (signal?.aborted) throw error;
       if (line && isNotFound(error)) {
         this.#loadQuietly();
-        this.deps.notifications.showError(
-          new UserException(this.deps.texts.basketSnackbarRemoved, { cause: error }),
-        );
+        // The shop answered, so the device is online: the notice's code loads with the add's.
+        const { lineGone } = await loadBasketAdd();
+        this.deps.notifications.showError(lineGone(error, this.deps.texts));
         throw error;
       }
       this.deps.reporting.reportException(error);
