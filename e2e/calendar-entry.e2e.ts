@@ -6,7 +6,7 @@ import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
 // A show's calendar entry from its drop: a cancelled question writes nothing; an entry lasts half an hour in
-// the shopper's own time zone.
+// the shopper's own time zone, and its times are instants, so it never ends before it starts.
 
 test.use({ timezoneId: "Europe/Berlin" });
 test.describe.configure({ timeout: 60_000 });
@@ -48,9 +48,40 @@ test("Cancel in the calendar question writes nothing; Add writes a half-hour ent
   const file = await readFile((await (await download).path())!, "utf8");
   await expect(page.getByText("Added to the calendar")).toBeVisible();
   const lines = file.replace(/\r\n /g, "").split("\r\n");
-  expect(lines.filter((line) => /^DT(START|END);TZID=/.test(line))).toEqual([
-    "DTSTART;TZID=Europe/Berlin:20300115T200000",
-    "DTEND;TZID=Europe/Berlin:20300115T203000",
+  // 20:00 and 20:30 in Berlin's winter time, as instants.
+  expect(lines.filter((line) => /^DT(START|END)[;:]/.test(line))).toEqual([
+    "DTSTART:20300115T190000Z",
+    "DTEND:20300115T193000Z",
   ]);
   expect(downloads).toBe(1);
+});
+
+test("a show at 02:45 summer time, the night the clocks go back, ends half an hour after it starts", async ({
+  page,
+}) => {
+  // 02:45 summer time; half an hour later the clocks have gone back and it is 02:15 winter time.
+  await craftAnswers(
+    page,
+    "pages.v1.PagesService/GetDropDetailPage",
+    GetDropDetailPageResponseSchema,
+    (answer) => {
+      const show = answer.detailedDrop?.liveShows[1];
+      if (show) show.startsAt = timestampFromDate(new Date("2030-10-27T00:45:00Z"));
+    },
+  );
+  await page.goto(`/d/shoes_drop/${sneakers.id}`);
+  await dropPage(page)
+    .getByTestId("drop-live-show")
+    .nth(1)
+    .getByRole("button", { name: "Add to calendar" })
+    .tap();
+  const download = page.waitForEvent("download");
+  await page.getByTestId("add-to-calendar-dialog").getByRole("button", { name: "Add", exact: true }).tap();
+  const file = await readFile((await (await download).path())!, "utf8");
+  await expect(page.getByText("Added to the calendar")).toBeVisible();
+  const lines = file.replace(/\r\n /g, "").split("\r\n");
+  expect(lines.filter((line) => /^DT(START|END)[;:]/.test(line))).toEqual([
+    "DTSTART:20301027T004500Z",
+    "DTEND:20301027T011500Z",
+  ]);
 });

@@ -200,10 +200,6 @@ test("a show's calendar file keeps a title with line breaks and separators insid
   expect(lines.filter((line) => line.startsWith("SUMMARY"))).toEqual([`SUMMARY:${escaped}`]);
   expect(lines.filter((line) => line.startsWith("BEGIN:") || line.startsWith("END:"))).toEqual([
     "BEGIN:VCALENDAR",
-    "BEGIN:VTIMEZONE",
-    "BEGIN:STANDARD",
-    "END:STANDARD",
-    "END:VTIMEZONE",
     "BEGIN:VEVENT",
     "END:VEVENT",
     "END:VCALENDAR",

@@ -29,6 +29,8 @@ const bankCases: readonly [string, Partial<typeof good>, "first" | "last" | "iba
   ["a last name of zero-width spaces", { last: "\u200B\u200B" }, "last", "Required field missing"],
   ["a right-to-left override", { first: "Anna\u202Egreb" }, "first", "Invalid input"],
   ["a braille-blank first name", { first: "\u2800\u2800" }, "first", "Required field missing"],
+  ["a zero-width space inside the first name", { first: "An\u200Bna" }, "first", "Invalid input"],
+  ["tag characters after the last name", { last: "Berg\u{E0041}\u{E007F}" }, "last", "Invalid input"],
   ["a name of 100,000 letters", { last: "B".repeat(100_000) }, "last", "The input is too long"],
 ];
 
@@ -93,6 +95,7 @@ test("the refund account: a bad IBAN or holder name is said under its field, and
   expect(await refused({ ...account, iban: "DE89\u200B370400440532013000" })).toBe("refused");
   expect(await refused({ ...account, firstName: " \u200B " })).toBe("refused");
   expect(await refused({ ...account, lastName: "Berg\u202E" })).toBe("refused");
+  expect(await refused({ ...account, firstName: "An\u200Bna" })).toBe("refused");
   expect(await refused({ ...account, lastName: "B".repeat(51) })).toBe("refused");
   expect(await refused(account)).toBe("saved");
 });
@@ -219,6 +222,13 @@ test("the profile's names and the sign-up form refuse blank, invisible, turned-a
   await expect(signUp.getByTestId("sign.up.firstname.input")).toHaveAccessibleDescription(
     "Please enter your first name",
   );
+  await expect(signUp.getByTestId("sign.up.input")).toHaveAccessibleDescription(
+    "This is an invalid email address",
+  );
+  // A braille blank inside the address draws nothing either.
+  await signUp.getByTestId("sign.up.firstname.input").fill("Robin");
+  await signUp.getByTestId("sign.up.input").fill("rob\u2800in@example.com");
+  await signUp.getByTestId("sign.up.submit.btn").tap();
   await expect(signUp.getByTestId("sign.up.input")).toHaveAccessibleDescription(
     "This is an invalid email address",
   );

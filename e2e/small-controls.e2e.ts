@@ -66,8 +66,15 @@ test("the add-to-calendar button asks first, then hands over a 30-minute event f
   const download = page.waitForEvent("download");
   await dialog.getByRole("button", { name: "Add" }).tap();
   const file = readFileSync(await (await download).path(), "utf8");
-  expect(file).toMatch(/DTSTART;TZID=[^:]+:\d{8}T200000/);
-  expect(file).toMatch(/DTEND;TZID=[^:]+:\d{8}T203000/);
+  // The times are instants in UTC; the event starts at eight in the evening of the browser's zone.
+  const instant = (name: string) => {
+    const [, y, mo, d, h, mi, sec] =
+      file.match(new RegExp(`${name}:(\\d{4})(\\d\\d)(\\d\\d)T(\\d\\d)(\\d\\d)(\\d\\d)Z`)) ?? [];
+    return new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec)));
+  };
+  const start = instant("DTSTART");
+  expect(start.getHours()).toBe(20);
+  expect(instant("DTEND").getTime() - start.getTime()).toBe(30 * 60_000);
   expect(file).toContain("SUMMARY:Vendaro live show");
   await expect(page.getByText("Added to the calendar")).toBeVisible();
   await page.screenshot({ path: "test-results/small-controls.png" });

@@ -139,7 +139,12 @@ describe("adding to the basket on the demo backend", () => {
         couponUpdateOptimized: () => false,
       },
       notifications,
-      texts: { basketQuantityChanged: "Quantity changed", errorCodeUnknownRetry: "Please try again" },
+      texts: {
+        basketQuantityChanged: "Quantity changed",
+        basketSnackbarRemoved: "The product has been removed from the basket.",
+        globalErrorsNoInternetSnackBar: "Oops! Looks like you’ve gone offline.",
+        errorCodeUnknownRetry: "Please try again",
+      },
       reporting: {
         reportException: () => {},
         reportWarning: () => {},

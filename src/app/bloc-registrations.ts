@@ -110,6 +110,13 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       { popAll: () => s.tryGet(History)?.popAll() },
       sessionData,
       shopBloc,
+      {
+        onSessionRefused: () => {
+          import("./session-expired-notice")
+            .then(({ tellSessionExpired }) => tellSessionExpired(s))
+            .catch((error: unknown) => reportException(error));
+        },
+      },
     );
   });
   // Pages wait for the shop's texts: the table resolves once its locale's catalogues have loaded. The code
@@ -152,7 +159,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
     // second stage: the basket resolves its loader when it first needs it.
     const [
       { basketSizes, createBasketBloc },
-      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch, checkout],
+      [data, tracking, history, cacheKey, config, notifications, translations, fitmatch, checkout, lifecycle],
     ] = await Promise.all([
       deferredGlobals.firstStageWiring(),
       resolveInOrder(s, [
@@ -165,6 +172,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
         TranslationsKey,
         FitmatchService,
         CheckoutService,
+        AppLifecycle,
       ]),
     ]);
     return createBasketBloc({
@@ -177,6 +185,7 @@ export function addBlocs(store: Store, environment: AppEnvironment = {}): Store 
       translations: translations,
       sizes: basketSizes(() => s.resolve(SizeSelectionData), fitmatch),
       handOver: (customer, guest) => checkout.linkBasket(customer, guest, config.shopConfig.value.id),
+      foreground: lifecycle.onResume,
     });
   });
   store.addLazy(LiveShowInfoBloc, async (s) => {

@@ -107,6 +107,8 @@ export function createBasketBloc(deps: {
   pages?: BasketPages;
   /** The hand-over of a guest's basket to a customer (the checkout service's). */
   handOver?: BasketBlocDeps["handOver"];
+  /** Notifies when the app comes back to the front. */
+  foreground?: BasketBlocDeps["foreground"];
 }): BasketBloc {
   const { config } = deps;
   return new BasketBloc({
@@ -138,6 +140,7 @@ export function createBasketBloc(deps: {
       status: (name) => new ReportStatusEvent(name),
     },
     handOver: deps.handOver,
+    foreground: deps.foreground,
   });
 }
 

@@ -79,7 +79,6 @@ export class BrowserIcsCalendar implements DeviceCalendar {
       title: event.title,
       start: event.start,
       end: event.end,
-      timeZone: event.timeZone,
     });
     const blob = new Blob([file], { type: "text/calendar" });
     const url = URL.createObjectURL(blob);

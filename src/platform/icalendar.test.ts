@@ -54,26 +54,18 @@ describe("the iCalendar writer", () => {
     expect(lines.some((line) => line.startsWith("BEGIN:VALARM"))).toBe(false);
   });
 
-  it("writes the event in its zone, with the zone's definition", () => {
+  it("writes the event's times as instants in UTC", () => {
     const lines = unfolded(icsFile(show, now));
     expect(lines).toEqual([
       "BEGIN:VCALENDAR",
       "VERSION:2.0",
       "PRODID:-//Vendaro//App//EN",
       "CALSCALE:GREGORIAN",
-      "BEGIN:VTIMEZONE",
-      "TZID:Europe/Berlin",
-      "BEGIN:STANDARD",
-      "DTSTART:19700101T000000",
-      "TZOFFSETFROM:+0100",
-      "TZOFFSETTO:+0100",
-      "END:STANDARD",
-      "END:VTIMEZONE",
       "BEGIN:VEVENT",
       "UID:1766862000000-abc@vendaro.app",
       "DTSTAMP:20261220T081500Z",
-      "DTSTART;TZID=Europe/Berlin:20261227T200000",
-      "DTEND;TZID=Europe/Berlin:20261227T203000",
+      "DTSTART:20261227T190000Z",
+      "DTEND:20261227T193000Z",
       "SUMMARY:Live show",
       "TRANSP:OPAQUE",
       "END:VEVENT",
@@ -83,46 +75,16 @@ describe("the iCalendar writer", () => {
   });
 
   it.each([
-    // Summer time begins at 02:00 local (01:00 UTC): the clocks go from +0100 to +0200.
-    [
-      "Europe/Berlin",
-      "2026-03-29T00:45:00Z",
-      "DAYLIGHT",
-      "20260329T020000",
-      "+0100",
-      "+0200",
-      "20260329T031500",
-    ],
-    // It ends at 03:00 local (01:00 UTC): from +0200 back to +0100.
-    [
-      "Europe/Berlin",
-      "2026-10-25T00:45:00Z",
-      "STANDARD",
-      "20261025T030000",
-      "+0200",
-      "+0100",
-      "20261025T021500",
-    ],
-    ["Asia/Kolkata", "2026-10-25T00:45:00Z", undefined, undefined, "+0530", "+0530", "20261025T064500"],
-  ])(
-    "in %s from %s, names the change of offset within the event",
-    (timeZone, start, kind, onset, from, to, end) => {
-      const at = new Date(start);
-      const event = { ...show, timeZone, start: at, end: new Date(at.getTime() + 30 * 60_000) };
-      const lines = unfolded(icsFile(event, now));
-      expect(lines).toContain(`DTEND;TZID=${timeZone}:${end}`);
-      expect(lines).toContain(`TZOFFSETFROM:${from}`);
-      if (kind === undefined) {
-        expect(lines.filter((line) => line.startsWith("DTSTART:"))).toEqual(["DTSTART:19700101T000000"]);
-        return;
-      }
-      const onsetAt = lines.indexOf(`DTSTART:${onset}`);
-      expect(lines.slice(onsetAt - 1, onsetAt + 3)).toEqual([
-        `BEGIN:${kind}`,
-        `DTSTART:${onset}`,
-        `TZOFFSETFROM:${from}`,
-        `TZOFFSETTO:${to}`,
-      ]);
-    },
-  );
+    // 02:45 summer time to 02:15 winter time: the clocks go back at 03:00, and 02:15 happens twice.
+    ["the hour the clocks go back", "2026-10-25T00:45:00Z", "20261025T004500Z", "20261025T011500Z"],
+    // 01:45 to 03:15 local: the clocks skip from 02:00 to 03:00.
+    ["the hour the clocks skip", "2026-03-29T00:45:00Z", "20260329T004500Z", "20260329T011500Z"],
+  ])("an event across %s ends after it starts", (_, start, dtStart, dtEnd) => {
+    const at = new Date(start);
+    const event = { ...show, start: at, end: new Date(at.getTime() + 30 * 60_000) };
+    const lines = unfolded(icsFile(event, now));
+    expect(lines).toContain(`DTSTART:${dtStart}`);
+    expect(lines).toContain(`DTEND:${dtEnd}`);
+    expect(lines.some((line) => line.includes("TZID"))).toBe(false);
+  });
 });

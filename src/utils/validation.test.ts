@@ -26,6 +26,7 @@ describe("isValidEmail", () => {
     ["\u00ADrobin@example.com", false],
     ["robin@example.com\u{E0041}", false],
     ["robin@example.com\u3164", false],
+    ["rob\u2800in@example.com", false],
   ])("%j is %s", (text, valid) => {
     expect(isValidEmail(text)).toBe(valid);
   });
@@ -100,6 +101,18 @@ describe("textFault", () => {
     ["e\u0301", null],
     ["👩\u200D👩", null],
     ["한글", null],
+    // A character that draws nothing inside a name makes it read like another's.
+    ["An\u200Bna", "invalid"],
+    ["Anna\u{E0041}\u{E007F}", "invalid"],
+    ["An\u2060na", "invalid"],
+    ["An\u00ADna", "invalid"],
+    ["An\u2800na", "invalid"],
+    ["An\uFEFFna", "invalid"],
+    ["An\u3164na", "invalid"],
+    ["Anna\u200E", "invalid"],
+    ["Anna Maria", null],
+    ["\u0645\u06CC\u200C\u062E\u0648\u0627\u0645", null],
+    ["Anna \u2764\uFE0F", null],
     ["Anna\u202Egnp.exe", "invalid"],
     ["\u2066Anna\u2069", "invalid"],
     ["An\nna", "invalid"],

@@ -21,12 +21,12 @@ let blankPattern: RegExp | undefined;
 /**
  * Whether a text holds a character that draws nothing or changes how the text around it reads: white space,
  * the characters a renderer ignores (zero-width spaces and joiners, fillers, tag characters, variation
- * selectors), format characters (the direction marks, embeddings, overrides and isolates among them) and
- * control characters. An address or an account number holds none, and one that does would read like
- * another's.
+ * selectors), format characters (the direction marks, embeddings, overrides and isolates among them),
+ * control characters and the braille blank. An address or an account number holds none, and one that does
+ * would read like another's.
  */
 export function hasHiddenCharacter(text: string): boolean {
-  hiddenPattern ??= /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\p{Cc}]/u;
+  hiddenPattern ??= /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\p{Cc}\u2800]/u;
   return hiddenPattern.test(text);
 }
 
@@ -63,8 +63,11 @@ let forbiddenPattern: RegExp | undefined;
 /**
  * Checks a name or address line as it will be saved (trimmed): empty, or nothing in it that draws
  * (`drawsNothing`), is `missing` (when `required`; an optional line may be empty, but one that draws nothing
- * is `invalid`); control characters and the bidirectional embeddings, overrides and isolates,
- * which turn how the text reads around, are `invalid`; more than `maxLength` characters is `tooLong`.
+ * is `invalid`); control characters, the bidirectional embeddings, overrides and isolates, which turn how
+ * the text reads around, and the characters that draw nothing inside a word (zero-width spaces, word
+ * joiners, fillers, tag characters, soft hyphens, direction marks, the braille blank) are `invalid`: a name
+ * holding one would read like another's. The joiners that scripts and emoji sequences need (ZWNJ, ZWJ) and
+ * the variation selectors stay. More than `maxLength` characters is `tooLong`.
  */
 export function textFault(
   text: string | null | undefined,
@@ -75,7 +78,8 @@ export function textFault(
   if (trimmed === "") return required ? "missing" : null;
   // Nothing that draws: nothing to read, so a required text is missing and an optional one is wrong.
   if (drawsNothing(trimmed)) return required ? "missing" : "invalid";
-  forbiddenPattern ??= /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+  forbiddenPattern ??=
+    /[\p{Cc}\u202A-\u202E\u2066-\u2069\u2800]|(?!\u200C|\u200D|[\u180B-\u180F\uFE00-\uFE0F\u{E0100}-\u{E01EF}])\p{Default_Ignorable_Code_Point}/u;
   if (forbiddenPattern.test(trimmed)) return "invalid";
   if ([...trimmed].length > maxLength) return "tooLong";
   return null;

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import type { ConnectRouter } from "@connectrpc/connect";
+import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import {
   GetCouponSlotMachineResponse_FooterSchema,
   GetCouponSlotMachineResponse_HeaderSchema,
@@ -17,7 +17,8 @@ import { DemoSlotMachineSpins } from "./slot-machine-spins";
  * The coupon slot machine, in the shop's language: three outcomes, and a spin that always wins the second
  * one, a 10 % coupon; on the order success page the prize leads on to the wallet. Under the machine its
  * conditions of participation link to the shop's campaign conditions. A failing spin comes from the failure
- * switch.
+ * switch. Each game is played once: a machine already played comes without outcomes (the app then shows
+ * none), and its second spin is refused.
  */
 const options = (language: DemoTextLanguage): readonly (readonly [string, string, string])[] => [
   ["5 %", say(language, "slotOff"), say(language, "slotShoes")],
@@ -44,13 +45,14 @@ export function registerSlotMachine(router: ConnectRouter, spins = new DemoSlotM
   router.service(SlotMachineService, {
     getCouponSlotMachine: (request) => {
       const language = shopPolicyOfPage(request.config).textLanguage;
+      const played = spins.played(request.session, Date.now(), request.page);
       return create(GetCouponSlotMachineResponseSchema, {
         header: create(GetCouponSlotMachineResponse_HeaderSchema, {
           headline: say(language, "slotHeadline"),
           subline: say(language, "slotSubline"),
         }),
         footer: create(GetCouponSlotMachineResponse_FooterSchema, { body: say(language, "slotFooter") }),
-        options: options(language).map(option),
+        options: played ? [] : options(language).map(option),
         // The game's conditions, one of the shop's campaign pages.
         disclaimer: {
           label: say(language, "slotDisclaimer"),
@@ -60,7 +62,10 @@ export function registerSlotMachine(router: ConnectRouter, spins = new DemoSlotM
     },
     spinCouponSlotMachine: (request) => {
       const language = shopPolicyOfPage(request.config).textLanguage;
-      spins.spun(request.session, Date.now());
+      if (spins.played(request.session, Date.now(), request.page)) {
+        throw new ConnectError("this game has been played", Code.FailedPrecondition);
+      }
+      spins.spun(request.session, Date.now(), request.page);
       return create(SpinCouponSlotMachineResponseSchema, {
         ...(request.page?.type.case === "osp"
           ? { cta: { label: say(language, "slotPrizeLink"), linkTarget: { url: "/cw" } } }

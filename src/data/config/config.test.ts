@@ -397,6 +397,47 @@ describe("Config", () => {
       expect(device.stored["production.de_DE.last_seen_products"]).toBe("5,12");
     });
 
+    it.each([
+      ["searchHistory", "search.history", 200, (i: number) => `term ${i}`],
+      ["seenCoupons", "coupons.last_seen_coupon_ids", 200, (i: number) => `coupon-${i}`],
+      [
+        "lastSeenNotifications",
+        "notification_center.last_seen_notification_ids",
+        256,
+        (i: number) => `n${i}`,
+      ],
+      ["userDislikedBrands", "user.disliked_brands", 256, (i: number) => i],
+    ] as const)(
+      "read a stored %s longer than its limit as its first entries",
+      async (name, key, limit, entry) => {
+        const all = Array.from({ length: 10_000 }, (_, i) => entry(i));
+        const device = new Device({
+          "consent.usercentrics.state": consentText([
+            [ConsentSdk.vdPerformance, true],
+            [ConsentSdk.vdPersonalization, true],
+          ]),
+          [key]: JSON.stringify(all),
+        });
+        const config = await device.start();
+        const list = config[name] as { value: readonly unknown[] };
+        expect(list.value).toEqual(all.slice(0, limit));
+        // Writing a longer list keeps no more than the limit either.
+        list.value = [...all].reverse();
+        expect(list.value).toEqual([...all].reverse().slice(0, limit));
+        expect(JSON.parse(String(device.stored[key]))).toHaveLength(limit);
+      },
+    );
+
+    it("read a stored last-seen list longer than its limit as its newest 25", async () => {
+      const ids = Array.from({ length: 10_000 }, (_, i) => i + 1);
+      const device = new Device({
+        "consent.usercentrics.state": consentText([[ConsentSdk.vdPerformance, true]]),
+        "production.de_DE.last_seen_products": ids.join(","),
+      });
+      const config = await device.start();
+      expect(config.lastSeenProducts.value).toEqual(ids.slice(0, 25));
+    });
+
     it("derive consent-dependent defaults at the time of reading", async () => {
       const config = await new Device().start();
       expect([config.isSizeFinderEnabled.value, config.facebookDisableDeferredDeeplink.value]).toEqual([

@@ -192,7 +192,7 @@ function storedValueKit(config: Config): StoredValueKit {
     list: (key, options, gate = performance) => config.storedList(() => [], plain(key), gate, options),
     scopedList: (name, options) =>
       config.storedList(() => [], scoped(name), performance, { ...prefix(), ...options }),
-    texts: (key) => kit.list(key, { kind: Kinds.string }),
+    texts: (key, limit) => kit.list(key, { kind: Kinds.string, limit }),
     textSet: (key) => config.storedSet<string>(() => [], plain(key), performance, Kinds.string),
     remoteMap: (key, gate) => kit.coded<RemoteConfigMap>(key, textMap, () => new Map(), gate),
   };
@@ -520,6 +520,7 @@ export class Config extends Dispose implements AsyncInit {
         parser: options.textParser,
         marshal: options.textMarshal,
         notifyOn: options.notifyOn,
+        limit: options.limit,
       }),
     );
   }

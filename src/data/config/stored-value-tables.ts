@@ -42,7 +42,18 @@ export interface StoredListFactoryOptions<E> {
   readonly textParser?: StoredParser<Iterable<E>>;
   readonly textMarshal?: StoredMarshal<Iterable<E>>;
   readonly notifyOn?: Listenable | null;
+  /** The most elements the list keeps, newest first. */
+  readonly limit?: number;
 }
+
+/** How long the stored lists that are kept newest first may grow. */
+export const storedListLimits = {
+  lastSeenProducts: 25,
+  userDislikedBrands: 256,
+  searchHistory: 200,
+  seenCoupons: 200,
+  lastSeenNotifications: 256,
+} as const;
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
@@ -156,7 +167,7 @@ export interface StoredValueKit {
   list<E>(key: string, options: StoredListFactoryOptions<E>, gate?: Gate): StoredList<E>;
   /** A list under a key of the current environment and shop. */
   scopedList<E>(name: string, options: StoredListFactoryOptions<E>): StoredList<E>;
-  texts(key: string): StoredList<string>;
+  texts(key: string, limit?: number): StoredList<string>;
   textSet(key: string): StoredSet<string>;
   remoteMap(key: string, gate: Gate): StoredValue<RemoteConfigMap>;
 }
@@ -196,7 +207,7 @@ export const deviceValueTable = {
 export const storedValueTable = {
   session: (d) => d.scopedRecord("session.data", Session.fromJson, "session", d.performance, shared),
   customer: (d) => d.scopedRecord("session.customer", Customer.fromJson, "customer", d.personalization, shared),
-  lastSeenProducts: (d) => d.scopedList("last_seen_products", commaSeparatedIds),
+  lastSeenProducts: (d) => d.scopedList("last_seen_products", { ...commaSeparatedIds, limit: storedListLimits.lastSeenProducts }),
   preferredTargetGroup: (d) => d.optionalCoded("top_category_context", targetGroupLabel),
   preferredProductImageType: (d) => d.coded("user.image_preference", imageTypeName, ProductImageType.bust),
   preferredProductsPerRow: (d) => d.coded("user.preferred_products_per_row", perRowName, ProductsPerRow.two),
@@ -220,14 +231,14 @@ export const storedValueTable = {
   heroNotificationLastShownAt: (d) => d.time("hero_notification.last_shown_at"),
   userOutfitsReadUntilFemale: (d) => d.time("user.outfits.readUntil.female"),
   userOutfitsReadUntilMale: (d) => d.time("user.outfits.readUntil.male"),
-  userDislikedBrands: (d) => d.list("user.disliked_brands", { kind: Kinds.int }, d.personalization),
-  searchHistory: (d) => d.texts("search.history"),
+  userDislikedBrands: (d) => d.list("user.disliked_brands", { kind: Kinds.int, limit: storedListLimits.userDislikedBrands }, d.personalization),
+  searchHistory: (d) => d.texts("search.history", storedListLimits.searchHistory),
   fashionUpdateConfig: (d) => d.record("fashion_update.config", JsonRecord.fromJson, "feed configuration"),
   couponUnlockTokens: (d) => d.textSet("coupon_unlock_tokens"),
   activeCoupons: (d) => d.list("coupons.active", activeCouponRecords),
-  seenCoupons: (d) => d.texts("coupons.last_seen_coupon_ids"),
+  seenCoupons: (d) => d.texts("coupons.last_seen_coupon_ids", storedListLimits.seenCoupons),
   basketWarnedExpiredCoupons: (d) => d.texts("basket.warned_expired_coupons"),
-  lastSeenNotifications: (d) => d.texts("notification_center.last_seen_notification_ids"),
+  lastSeenNotifications: (d) => d.texts("notification_center.last_seen_notification_ids", storedListLimits.lastSeenNotifications),
   fcmToken: (d) => d.optionalText("firebase.messaging.token"),
   apnsToken: (d) => d.optionalText("apple.messaging.token"),
   chatbotLastUnreadMessagesCount: (d) => d.counter("chatbot.last_unread_messages_count"),

@@ -145,8 +145,11 @@ export class BasketData {
     readonly sizeSource?: SizeSource | null;
     readonly skipFreeDeliveryMovSection: boolean;
     readonly trackingData: TrackingData;
+    /** Ends the call, when it has not been answered yet. */
+    readonly signal?: AbortSignal;
   }): Promise<BasketAddResponse> {
     return this.service.withBasketToken(async (token) => {
+      args.signal?.throwIfAborted();
       const sizeId = BigInt(args.sizeId);
       const request = create(AddItemRequestSchema, {
         ...this.base(),
@@ -162,7 +165,7 @@ export class BasketData {
       const headers = new Headers();
       if (args.captchaCode != null) headers.set(captchaCodeMetadataKey, args.captchaCode);
       headers.set(variantIdMetadataKey, sizeId.toString());
-      const response = await this.basketPageServiceClient.addItem(request, { headers });
+      const response = await this.basketPageServiceClient.addItem(request, { headers, signal: args.signal });
       const result = new BasketAddResponse(
         BasketSectionExtension.toData(response.sections, this.imageType),
         OlAddItemResponseStatus.toData(orEmpty(AddItemResponseStatusSchema, response.status)),

@@ -283,12 +283,24 @@ export interface StoredListOptions<E>
   /** A reader and writer of the whole text, for lists with a form of their own. */
   readonly parser?: StoredParser<Iterable<E>>;
   readonly marshal?: StoredMarshal<Iterable<E>>;
+  /**
+   * The most elements the list keeps, the first ones (the lists are kept newest first): a longer list,
+   * whether written or found in the store, reads and is written as its first `limit` elements.
+   */
+  readonly limit?: number;
 }
 
 /** A stored sequence whose `value` is always an immutable list, built anew on every read. */
+function cutList<E>(limit: number | undefined, list: readonly E[]): readonly E[] {
+  return limit !== undefined && list.length > limit ? Object.freeze(list.slice(0, limit)) : list;
+}
+
 export class StoredList<E> extends StoredValue<Iterable<E>> {
+  // Unset while the base class's constructor runs, which reads the held value once.
+  readonly limit: number | undefined;
+
   constructor(options: StoredListOptions<E>) {
-    const { kind, elementParser, elementMarshal, ...base } = options;
+    const { kind, elementParser, elementMarshal, limit, ...base } = options;
     super({
       ...base,
       parser:
@@ -298,20 +310,21 @@ export class StoredList<E> extends StoredValue<Iterable<E>> {
           : (text, key) => Converter.parseListOf(kind, text, key)),
       marshal: options.marshal ?? ((list) => Converter.marshalListOf(kind, list, elementMarshal)),
     });
+    this.limit = limit;
   }
 
   override get value(): readonly E[] {
     const read = super.value;
-    return isNone(read) ? emptyList : immutableList(read);
+    return isNone(read) ? emptyList : cutList(this.limit, immutableList(read));
   }
 
   /** Copies the sequence into an immutable list and writes it; none removes the stored key. */
   override set value(next: Iterable<E> | null) {
-    this.write((isNone(next) ? null : immutableList(next)) as Iterable<E>);
+    this.write((isNone(next) ? null : cutList(this.limit, immutableList(next))) as Iterable<E>);
   }
 
   protected override reapply(held: Iterable<E>): void {
-    this.write(immutableList(held));
+    this.write(cutList(this.limit, immutableList(held)));
   }
 }
 

@@ -20,6 +20,7 @@ import { BasketAction } from "../../tracking/models/tracking-enums";
 import type { Trackers } from "../../tracking/trackers";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
+import { shownError } from "./basket-failures";
 import type { AddOptions, BasketBlocDeps, VariantSelection } from "./basket-ports";
 import { inStockItemsOf } from "./basket-tracking";
 import { trackingItemOf } from "./basket-tracking-items";
@@ -43,8 +44,11 @@ export interface BasketAddHost {
   readonly lastAddedProductId: ValueEmitter<bigint>;
   readonly inStockItems: ValueListenable<readonly BasketDeliveryItem[]>;
   getDeliveryItem(itemKey: string): BasketDeliveryItem | null;
-  /** Runs the action; a failure is reported and shown, then thrown on. */
-  shownFailure<T>(action: () => Promise<T>): Promise<T>;
+  /**
+   * Runs the action; a failure is reported and shown, then thrown on. With `line`, the failure of a change
+   * to a line the shop no longer has says so and shows the shop's basket.
+   */
+  shownFailure<T>(action: () => Promise<T>, options?: { readonly line?: boolean }): Promise<T>;
   track(
     action: BasketAction,
     item: TrackingBasketItem,
@@ -55,6 +59,8 @@ export interface BasketAddHost {
   acquireCaptchaToken(): Promise<string>;
   /** Notes the session an answered change was sent with (a guest's may come after another tab's sign-in). */
   noteSentAs(sentAs: unknown): void;
+  /** Aborts once the customer's session of now ends: what is under way for it is then dropped untold. */
+  changeSignal(): AbortSignal;
 }
 
 /** What adding sizes brought: the last answer's basket, the sections of the successful adds, the coupon. */
@@ -82,6 +88,13 @@ interface AddSizesArgs {
    * again after a later size failed does not add the earlier ones twice.
    */
   readonly added?: Set<bigint>;
+  /** Ends the add when the customer it is made for signs out. */
+  readonly signal: AbortSignal;
+}
+
+/** What a change of a line the shop no longer has says: the line has gone from the basket. */
+export function lineGone(error: unknown, texts: BasketBlocDeps["texts"]): UserException {
+  return new UserException(texts.basketSnackbarRemoved, { cause: error });
 }
 
 /** Opens the size selection for a line; answers whether a new size was applied. */
@@ -101,33 +114,38 @@ export function changeSize(host: BasketAddHost, itemKey: string, trackers: Track
       productSizes: sizes,
       recommendedSizeId: old.size.id,
       onSizeChosen: (selection) =>
-        host.shownFailure(async () => {
-          const sizeId = selection.sizeIds[0];
-          const layout = sizes.sizeSelection.type;
-          const product = productTrackingProduct(sizes.product, {
-            brand: sizes.brand,
-            price: sizes.sizeSelection.price,
-          });
-          const recommendation =
-            recommendedSizes(layout)?.find((r) => r.variantId === Number(old.size.id)) ?? null;
-          const badge = badgeItem(sizeId, layout);
-          const trackingData = create(
-            TrackingDataSchema,
-            host.deps.tracking.info.basketData(badge, product, recommendation, trackers),
-          );
-          const reply = await host.deps.data.changeSize({
-            itemKey,
-            newSizeId: sizeId,
-            sizeSource: selection.sizeSource,
-            trackingData,
-          });
-          host.basket.value = Late.value(reply.sections);
-          if (reply.error) throw new UserException(reply.error.message, { cause: reply.error });
-          changed = true;
-          host.deps.tracking.track(new Feature("submit", "basket_size_selection", String(productId)));
-          const now = host.inStockItems.value.find((i) => i.product.id === productId && i.size.id === sizeId);
-          if (now) host.track(BasketAction.updateSize, trackingItemOf(now), trackers, trackingItemOf(old));
-        }),
+        host.shownFailure(
+          async () => {
+            const sizeId = selection.sizeIds[0];
+            const layout = sizes.sizeSelection.type;
+            const product = productTrackingProduct(sizes.product, {
+              brand: sizes.brand,
+              price: sizes.sizeSelection.price,
+            });
+            const recommendation =
+              recommendedSizes(layout)?.find((r) => r.variantId === Number(old.size.id)) ?? null;
+            const badge = badgeItem(sizeId, layout);
+            const trackingData = create(
+              TrackingDataSchema,
+              host.deps.tracking.info.basketData(badge, product, recommendation, trackers),
+            );
+            const reply = await host.deps.data.changeSize({
+              itemKey,
+              newSizeId: sizeId,
+              sizeSource: selection.sizeSource,
+              trackingData,
+            });
+            host.basket.value = Late.value(reply.sections);
+            if (reply.error) throw new UserException(reply.error.message, { cause: reply.error });
+            changed = true;
+            host.deps.tracking.track(new Feature("submit", "basket_size_selection", String(productId)));
+            const now = host.inStockItems.value.find(
+              (i) => i.product.id === productId && i.size.id === sizeId,
+            );
+            if (now) host.track(BasketAction.updateSize, trackingItemOf(now), trackers, trackingItemOf(old));
+          },
+          { line: true },
+        ),
     });
     return changed;
   });
@@ -145,6 +163,12 @@ export async function addToBasket(
   options: AddOptions = {},
 ): Promise<void> {
   const { couponPromotionId = null, disableModelSizeAdvice = null } = options;
+  // An add under way when its customer signs out ends quietly: nothing is added for the guest, nobody is told.
+  const signal = host.changeSignal();
+  const endedQuietly = (error: unknown): null => {
+    if (!signal.aborted) throw error;
+    return null;
+  };
   const sizeData =
     options.productSizes ??
     (await host.shownFailure(() =>
@@ -176,6 +200,7 @@ export async function addToBasket(
     recommended,
     layout,
     trackers,
+    signal,
   };
   let success: BasketSuccess | null = null;
   if (sizeIds.length > 0 || isOneSize(layout)) {
@@ -184,7 +209,7 @@ export async function addToBasket(
       sizeIds: sizeIds.length > 0 ? sizeIds : candidates,
       couponPromotionId,
       sizeSource: null,
-    });
+    }).catch(endedQuietly);
   } else {
     options.onOpeningSizeSelectionPage?.();
     const added = new Set<bigint>();
@@ -203,13 +228,13 @@ export async function addToBasket(
           couponPromotionId: chosen.selectedCouponPromotionId ?? null,
           sizeSource: chosen.sizeSource ?? null,
           tryAndDecideBadgeTracker: chosen.tryAndDecideBadgeTracker,
-        });
+        }).catch(endedQuietly);
       },
     });
   }
   const onBasketPage = host.deps.pages.isBasketPageOnTop();
   const done = success as BasketSuccess | null;
-  if (!done) return;
+  if (!done || signal.aborted) return;
   const freeDelivery = done.basket.mov?.freeDeliverySection ?? null;
   let basket = done.basket;
   if (!onBasketPage && freeDelivery instanceof FreeDeliverySectionInfoMessage)
@@ -217,7 +242,7 @@ export async function addToBasket(
   host.basket.value = Late.value(basket);
   host.lastAddedProductId.value = productId;
   await wait(confirmationDelayMs);
-  if (onBasketPage) return;
+  if (onBasketPage || signal.aborted) return;
   host.deps.pages.lightImpact();
   await host.deps.pages.pushAddToBasketConfirmation({
     showRecommendations: (options.showRecommendationsOnSuccess ?? true) && !product.isSecondHand,
@@ -253,6 +278,7 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
         tracking.info.basketData(badge, args.trackingProduct, recommendation, args.trackers),
       );
       const send = async (captchaCode: string | null) => {
+        args.signal.throwIfAborted();
         const sentAs = config.session.value;
         const answer = await data.addItem({
           captchaCode,
@@ -262,7 +288,10 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
           sizeSource: args.sizeSource,
           skipFreeDeliveryMovSection: config.freeDeliveryMessageShown.value,
           trackingData,
+          signal: args.signal,
         });
+        // An answer that came after its customer signed out is not theirs to see any more.
+        args.signal.throwIfAborted();
         host.noteSentAs(sentAs);
         return answer;
       };
@@ -297,10 +326,15 @@ async function addSizes(host: BasketAddHost, args: AddSizesArgs): Promise<Basket
     status.ok("success");
     return new BasketSuccess(last.basket, sections, args.couponPromotionId);
   } catch (error) {
+    if (args.signal.aborted) {
+      status.ok("signed out");
+      throw error;
+    }
     status.error(error);
     reporting.reportException(error);
     // A challenge page that could not load has shown its own message, which stays.
-    if (!(error instanceof CaptchaUnavailableException)) notifications.showError(error);
+    if (!(error instanceof CaptchaUnavailableException))
+      notifications.showError(shownError(error, host.deps.texts));
     if (last) host.basket.value = Late.value(last.basket);
     throw error;
   }

@@ -2,6 +2,7 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppLifecycleState, domLifecycleSource, lifecycleBinding } from "../../core/app-lifecycle";
 import { CustomerSession, GuestSession } from "../../core/session";
+import { BackendUnreachable } from "../../data/backend/failure";
 import {
   CaptchaRequiredErrorBasketAddStatus,
   GenericErrorBasketAddStatus,
@@ -247,6 +248,142 @@ describe("another tab's sign-in", () => {
     await vi.advanceTimersByTimeAsync(0);
     await h.bloc.load();
     expect(handOver).not.toHaveBeenCalled();
+  });
+});
+
+describe("a basket changed elsewhere", () => {
+  it("reloads when the app comes back to the front", async () => {
+    const h = harness({ initial: page([line(1, 10)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.bloc.productCount.value).toBe(1);
+    // Another tab emptied the basket meanwhile.
+    h.data.getBasketPageBulk.mockResolvedValue(page([]));
+    h.foreground.notifyListeners();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.bloc.productCount.value).toBe(0);
+  });
+
+  it.each([
+    [
+      "a quantity change",
+      "changeQuantity",
+      (h: ReturnType<typeof harness>, key: string) => h.bloc.changeQuantity(key, 2, trackers),
+    ],
+    ["a removal", "removeItem", (h: ReturnType<typeof harness>, key: string) => h.bloc.remove(key, trackers)],
+  ] as const)(
+    "%s of a line the shop no longer has says it is gone and shows the shop's basket",
+    async (_, call, run) => {
+      const h = harness({ initial: page([line(1, 10)]) });
+      await vi.advanceTimersByTimeAsync(0);
+      const key = h.bloc.inStockItems.value[0]!.itemKey;
+      h.data[call].mockRejectedValueOnce(new ConnectError(`no basket line ${key}`, Code.NotFound));
+      h.data.getBasketPageBulk.mockResolvedValue(page([]));
+      await expect(run(h, key)).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.notifications.showError).toHaveBeenCalledOnce();
+      const shown = h.notifications.showError.mock.calls[0]![0];
+      expect(shown).toBeInstanceOf(UserException);
+      expect((shown as UserException).message).toBe("The product has been removed from the basket.");
+      expect(h.bloc.productCount.value).toBe(0);
+    },
+  );
+});
+
+describe("a basket change that never reached the shop", () => {
+  const offline = () =>
+    new ConnectError("fetch failed", Code.Unavailable, undefined, undefined, new BackendUnreachable("shop"));
+
+  it.each([
+    [
+      "an add",
+      (h: ReturnType<typeof harness>) => h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) }),
+      "addItem",
+    ],
+    [
+      "a quantity change",
+      (h: ReturnType<typeof harness>) =>
+        h.bloc.changeQuantity(h.bloc.inStockItems.value[0]!.itemKey, 2, trackers),
+      "changeQuantity",
+    ],
+  ] as const)("%s offline says so", async (_, run, call) => {
+    const h = harness({ initial: page([line(1, 10)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    h.data[call].mockRejectedValueOnce(offline());
+    await expect(run(h)).rejects.toThrow();
+    expect(h.notifications.showError).toHaveBeenCalledOnce();
+    const shown = h.notifications.showError.mock.calls[0]![0];
+    expect(shown).toBeInstanceOf(UserException);
+    expect((shown as UserException).message).toBe("Oops! Looks like you’ve gone offline.");
+  });
+});
+
+describe("a sign-out while a basket change is under way", () => {
+  const customer = new CustomerSession("token-1");
+  const guest = new GuestSession("guest-1");
+
+  it.each([
+    ["the add's call is ended", true],
+    ["an answer that comes all the same is dropped", false],
+  ])("ends the add untold: %s", async (_, abortable) => {
+    const h = harness({ session: customer, initial: page([]) });
+    await vi.advanceTimersByTimeAsync(0);
+    let signal: AbortSignal | undefined;
+    let answerAdd!: () => void;
+    h.data.addItem.mockImplementationOnce(
+      (args: { signal?: AbortSignal }) =>
+        new Promise((resolve, reject) => {
+          signal = args.signal;
+          answerAdd = () => resolve(answer(page([line(7, 70)]), new SuccessBasketAddStatus([])));
+          if (abortable) args.signal?.addEventListener("abort", () => reject(args.signal?.reason));
+        }),
+    );
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signal?.aborted).toBe(false);
+    // The customer signs out; the guest's basket is empty.
+    h.config.session.value = guest;
+    expect(signal?.aborted).toBe(true);
+    answerAdd();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(h.pages.pushAddToBasketConfirmation).not.toHaveBeenCalled();
+    expect(h.notifications.showError).not.toHaveBeenCalled();
+    expect(h.bloc.productCount.value).toBe(0);
+    expect(h.bloc.lastAddedProductId.value).toBe(0n);
+    expect(h.tracking.track).not.toHaveBeenCalled();
+  });
+
+  it("drops a quantity change's answer and says nothing of it", async () => {
+    const h = harness({ session: customer, initial: page([line(7, 70)]) });
+    await vi.advanceTimersByTimeAsync(0);
+    let answerChange!: () => void;
+    h.data.changeQuantity.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerChange = () => resolve(new BasketPageResponse(page([line(7, 70, { quantity: 3 })])));
+        }),
+    );
+    const done = h.bloc.changeQuantity(h.bloc.inStockItems.value[0]!.itemKey, 3, trackers);
+    await vi.advanceTimersByTimeAsync(0);
+    h.config.session.value = guest;
+    answerChange();
+    await done;
+    expect(h.notifications.showSuccess).not.toHaveBeenCalled();
+    expect(h.bloc.productCount.value).toBe(1);
+  });
+
+  it("a sign-in leaves an add under way as the guest to go on", async () => {
+    const h = harness({ session: guest });
+    await vi.advanceTimersByTimeAsync(0);
+    h.data.addItem.mockImplementationOnce(async (args: { signal?: AbortSignal }) => {
+      h.config.session.value = customer;
+      expect(args.signal?.aborted).toBe(false);
+      return answer(page([line(7, 70)]), new SuccessBasketAddStatus([]));
+    });
+    const done = h.bloc.add(7n, trackers, { productSizes: productSizes(7, [70]) });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(h.pages.pushAddToBasketConfirmation).toHaveBeenCalledOnce();
   });
 });
 

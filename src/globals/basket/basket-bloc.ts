@@ -1,5 +1,6 @@
 import { Chrono } from "../../core/chrono";
 import type { GuestSession, Session } from "../../core/session";
+import { isNotFound } from "../../data/backend/failure";
 import type { BasketApplyCouponStatus } from "../../orlena/features/basket/basket-coupons";
 import type { BasketDeliveryItem } from "../../orlena/features/basket/basket-delivery";
 import type { BasketPageBulk, BasketSoldOutProduct } from "../../orlena/features/basket/basket-page";
@@ -7,6 +8,7 @@ import { BasketProduct } from "../../orlena/features/basket/basket-product";
 import { Dispose } from "../../stated/dispose";
 import { Emitter, subscribe } from "../../stated/emitter";
 import { Late, LateError, LateLoading } from "../../stated/late";
+import { Cancelled } from "../../stated/tasks";
 import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketActionEvent } from "../../tracking/app-events";
 import type { TrackingBasket, TrackingBasketItem } from "../../tracking/models/tracking-basket";
@@ -16,6 +18,7 @@ import { loadOnce } from "../../utils/function";
 import { wait } from "../../utils/future";
 import { UserException } from "../notifications/user-exception";
 import type { BasketAddHost } from "./basket-add";
+import { shownError } from "./basket-failures";
 import type { AddOptions, BasketBlocDeps } from "./basket-ports";
 import { inStockItemsOf, soldOutItemsOf } from "./basket-tracking";
 import { CaptchaCanceledException } from "./captcha-exceptions";
@@ -36,8 +39,8 @@ export const basketReloadDebounceMs = 100;
 
 /**
  * The shopper's basket, shared by the whole app. Every operation replaces the whole basket with the page
- * its reply carries; nothing changes locally before a reply. The basket reloads on the cache key and on
- * changes of the active coupons.
+ * its reply carries; nothing changes locally before a reply. The basket reloads on the cache key, on
+ * changes of the active coupons and when the app comes back to the front.
  */
 export class BasketBloc extends Dispose {
   static readonly typeName = "BasketBloc";
@@ -66,6 +69,10 @@ export class BasketBloc extends Dispose {
 
   /** The guest whose basket this tab last loaded or changed; handed over again once a customer signs in. */
   #heldGuest: GuestSession | null = null;
+  /** The customer the stored session names; none for a guest. */
+  #customerToken: string | null;
+  /** Ends the changes under way once the customer's session ends (a sign-out, here or in another tab). */
+  #changes = new AbortController();
 
   constructor(protected readonly deps: BasketBlocDeps) {
     super();
@@ -97,12 +104,19 @@ export class BasketBloc extends Dispose {
       lastAddedProductId: this.lastAddedProductId,
       inStockItems: this.inStockItems,
       getDeliveryItem: (itemKey) => this.getDeliveryItem(itemKey),
-      shownFailure: (action) => this.#shownFailure(action),
+      shownFailure: (action, options) => this.#shownFailure(action, undefined, options?.line),
       track: (action, item, trackers, previous) => this.#track(action, item, trackers, previous),
       acquireCaptchaToken: () => this.#acquireCaptchaToken(),
+      changeSignal: () => this.#changes.signal,
     };
 
+    this.#customerToken = this.#storedCustomerToken();
+    this.addDispose(subscribe(deps.config.session, () => this.#followSession()));
+    this.addDispose(() => this.#changes.abort(new Cancelled("signed out")));
+
     this.addDispose(subscribe(deps.cacheKey, () => this.#scheduleReload()));
+    // Another tab, or another device, may have changed the basket meanwhile.
+    if (deps.foreground) this.addDispose(subscribe(deps.foreground, () => this.#scheduleReload()));
     this.addDispose(
       subscribe(deps.config.activeCouponIds, () => {
         if (!deps.config.couponUpdateOptimized() || deps.pages.isBasketPageOnTop()) this.#scheduleReload();
@@ -125,6 +139,26 @@ export class BasketBloc extends Dispose {
       }),
     );
     this.#loadQuietly();
+  }
+
+  #storedCustomerToken(): string | null {
+    try {
+      return (this.deps.config.session.value as Partial<Session> | null)?.customer?.authToken ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A customer's session that ends takes the basket changes still under way with it: their calls are ended,
+   * and an answer that comes all the same is dropped, so nothing of the account just left reaches the guest.
+   */
+  #followSession(): void {
+    const before = this.#customerToken;
+    this.#customerToken = this.#storedCustomerToken();
+    if (before === null || before === this.#customerToken) return;
+    this.#changes.abort(new Cancelled("signed out"));
+    this.#changes = new AbortController();
   }
 
   #derived<T>(sources: readonly Emitter[], compute: () => T): ValueEmitter<T> {
@@ -221,12 +255,25 @@ export class BasketBloc extends Dispose {
     return this.inStockItems.value.find((item) => item.itemKey === itemKey) ?? null;
   }
 
-  async #shownFailure<T>(action: () => Promise<T>): Promise<T> {
+  /**
+   * Runs the action; a failure is reported and shown, unless the customer it was for has signed out. With
+   * `line`, a change of a line the shop no longer has (removed in another tab, or on another device) says
+   * that the line is gone and shows the shop's basket.
+   */
+  async #shownFailure<T>(action: () => Promise<T>, signal?: AbortSignal, line = false): Promise<T> {
     try {
       return await action();
     } catch (error) {
+      if (signal?.aborted) throw error;
+      if (line && isNotFound(error)) {
+        this.#loadQuietly();
+        // The shop answered, so the device is online: the notice's code loads with the add's.
+        const { lineGone } = await loadBasketAdd();
+        this.deps.notifications.showError(lineGone(error, this.deps.texts));
+        throw error;
+      }
       this.deps.reporting.reportException(error);
-      this.deps.notifications.showError(error);
+      this.deps.notifications.showError(shownError(error, this.deps.texts));
       throw error;
     }
   }
@@ -244,34 +291,46 @@ export class BasketBloc extends Dispose {
 
   /** Removes one basket line. */
   remove(itemKey: string, trackers: Trackers): Promise<void> {
-    return this.#shownFailure(async () => {
-      const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
-      const inStock = this.getDeliveryItem(itemKey);
-      const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
-      const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
-      const page = await this.deps.data.removeItem(itemKey);
-      if (line) this.#track(BasketAction.removeFromBasket, line, trackers);
-      this.basket.value = Late.value(page);
-    });
+    const signal = this.#changes.signal;
+    return this.#shownFailure(
+      async () => {
+        const { trackingItemOf, trackingSoldOutItemOf } = await this.#loadTrackingItems();
+        const inStock = this.getDeliveryItem(itemKey);
+        const soldOut = inStock ? null : this.soldOutItems.value.find((i) => i.itemKey === itemKey);
+        const line = inStock ? trackingItemOf(inStock) : soldOut ? trackingSoldOutItemOf(soldOut) : null;
+        const page = await this.deps.data.removeItem(itemKey);
+        if (signal.aborted) return;
+        if (line) this.#track(BasketAction.removeFromBasket, line, trackers);
+        this.basket.value = Late.value(page);
+      },
+      signal,
+      true,
+    );
   }
 
   /** Sets a line's quantity; a change the server refuses shows the server's reason. */
   changeQuantity(itemKey: string, quantity: number, trackers: Trackers): Promise<void> {
-    return this.#shownFailure(async () => {
-      const [reply, { trackingItemOf }] = await Promise.all([
-        this.deps.data.changeQuantity(itemKey, quantity),
-        this.#loadTrackingItems(),
-      ]);
-      const before = this.getDeliveryItem(itemKey);
-      this.basket.value = Late.value(reply.sections);
-      const after = this.getDeliveryItem(itemKey);
-      if (before && after) {
-        this.#track(BasketAction.updateQuantity, trackingItemOf(after), trackers, trackingItemOf(before));
-      }
-      if (reply.error)
-        this.deps.notifications.showError(new UserException(reply.error.message, { cause: reply.error }));
-      else this.deps.notifications.showSuccess(this.deps.texts.basketQuantityChanged);
-    });
+    const signal = this.#changes.signal;
+    return this.#shownFailure(
+      async () => {
+        const [reply, { trackingItemOf }] = await Promise.all([
+          this.deps.data.changeQuantity(itemKey, quantity),
+          this.#loadTrackingItems(),
+        ]);
+        if (signal.aborted) return;
+        const before = this.getDeliveryItem(itemKey);
+        this.basket.value = Late.value(reply.sections);
+        const after = this.getDeliveryItem(itemKey);
+        if (before && after) {
+          this.#track(BasketAction.updateQuantity, trackingItemOf(after), trackers, trackingItemOf(before));
+        }
+        if (reply.error)
+          this.deps.notifications.showError(new UserException(reply.error.message, { cause: reply.error }));
+        else this.deps.notifications.showSuccess(this.deps.texts.basketQuantityChanged);
+      },
+      signal,
+      true,
+    );
   }
 
   /** Opens the size selection for a line; answers whether a new size was applied. */

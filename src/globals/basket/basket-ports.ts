@@ -26,8 +26,11 @@ export type BasketTracking = Pick<VdTracking, "track" | "info">;
 
 /** The stored values the bloc reads. */
 export interface BasketConfig {
-  /** The stored session; none means there is no basket. Reading it may throw. */
-  readonly session: { readonly value: unknown };
+  /**
+   * The stored session; none means there is no basket. Reading it may throw. A change that ends a
+   * customer's session ends the basket changes still under way for it.
+   */
+  readonly session: Listenable & { readonly value: unknown };
   /** The ids of the active coupons; a change reloads the basket (see `couponReloadAllowed`). */
   readonly activeCouponIds: Listenable;
   /** Set once a confirmation sheet has shown the free-delivery info message. */
@@ -94,6 +97,10 @@ export interface BasketSizes {
 /** The texts the bloc shows. */
 export interface BasketTexts {
   readonly basketQuantityChanged: string;
+  /** Said when a change finds its line gone from the shop's basket. */
+  readonly basketSnackbarRemoved: string;
+  /** Said when a change did not reach the shop: the device is offline. */
+  readonly globalErrorsNoInternetSnackBar: string;
   readonly errorCodeUnknownRetry: string;
 }
 
@@ -136,6 +143,8 @@ export interface BasketBlocDeps {
   readonly notifications: BasketNotifications;
   readonly texts: BasketTexts;
   readonly reporting: BasketReporting;
+  /** Notifies when the app comes back to the front (its tab shown again): the basket then reloads. */
+  readonly foreground?: Listenable;
   /** Moves a guest's basket into the customer's (the hand-over of sign-in); none in tests that need none. */
   readonly handOver?: (customer: CustomerSession, guest: GuestSession) => Promise<void>;
 }

@@ -22,6 +22,7 @@ import {
 } from "../../orlena/features/size_selection/size-selection";
 import { ProductSizes } from "../../orlena/models/product";
 import { PublicEmitter } from "../../stated/emitter";
+import { ValueEmitter } from "../../stated/value-emitter";
 import { BasketBloc } from "./basket-bloc";
 import type {
   BasketBlocData,
@@ -129,8 +130,9 @@ export interface Harness {
     captchaTokens: (string | null)[];
     choose: ((request: SizeSelectionPageRequest) => Promise<void>) | null;
   };
-  config: { session: { value: unknown }; activeCouponIds: PublicEmitter; optimized: boolean };
+  config: { session: ValueEmitter<unknown>; activeCouponIds: PublicEmitter; optimized: boolean };
   cacheKey: PublicEmitter;
+  foreground: PublicEmitter;
   notifications: { showError: ReturnType<typeof vi.fn>; showSuccess: ReturnType<typeof vi.fn> };
   tracking: { track: ReturnType<typeof vi.fn> };
   statuses: string[];
@@ -163,11 +165,12 @@ export function harness({
     lightImpact: vi.fn(),
   };
   const config = {
-    session: { value: session },
+    session: new ValueEmitter<unknown>(session),
     activeCouponIds: new PublicEmitter(),
     optimized: false,
   };
   const cacheKey = new PublicEmitter();
+  const foreground = new PublicEmitter();
   const notifications = { showError: vi.fn(), showSuccess: vi.fn() };
   const tracking = {
     track: vi.fn(),
@@ -189,6 +192,8 @@ export function harness({
     notifications,
     texts: {
       basketQuantityChanged: "Quantity changed",
+      basketSnackbarRemoved: "The product has been removed from the basket.",
+      globalErrorsNoInternetSnackBar: "Oops! Looks like you’ve gone offline.",
       errorCodeUnknownRetry: "Oops! Something went wrong. Please try again",
     },
     reporting: {
@@ -200,6 +205,7 @@ export function harness({
       }),
     },
     handOver,
+    foreground,
   });
-  return { bloc, data, pages, config, cacheKey, notifications, tracking, statuses };
+  return { bloc, data, pages, config, cacheKey, foreground, notifications, tracking, statuses };
 }

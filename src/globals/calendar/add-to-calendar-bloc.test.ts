@@ -45,15 +45,15 @@ function fixture(timeZone: string | null = "Europe/Berlin") {
 const eightPmBerlin = new Date("2026-12-27T19:00:00Z");
 
 describe("AddToCalendarBloc", () => {
-  it("writes a 30-minute event in the device's zone; its file starts at 20:00 and ends at 20:30 there", async () => {
+  it("writes a 30-minute event in the device's zone; its file holds its start and end as instants", async () => {
     const f = fixture();
     await f.bloc.setCalendarEvent(eightPmBerlin, "Live show");
     const [event] = f.calendar.written;
     expect(event).toMatchObject({ calendarId: "main", title: "Live show", timeZone: "Europe/Berlin" });
     expect(event.end.getTime() - event.start.getTime()).toBe(30 * 60_000);
     const file = icsFile({ ...event, uid: "uid-1" });
-    expect(file).toContain("DTSTART;TZID=Europe/Berlin:20261227T200000");
-    expect(file).toContain("DTEND;TZID=Europe/Berlin:20261227T203000");
+    expect(file).toContain("DTSTART:20261227T190000Z");
+    expect(file).toContain("DTEND:20261227T193000Z");
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import type { Session } from "../../core/session";
 import { Feature } from "../../core/trackers/feature";
+import { storedListLimits } from "../../data/config/stored-value-tables";
 import {
   type ActiveCoupon,
   type GetCouponsResponse,
@@ -26,7 +27,7 @@ import { CouponsChanged } from "./coupons-changed";
 /** The reload delay after a failure, or when the server's next update time has passed, in ms. */
 export const couponsDefaultReloadMs = 60_000;
 /** How many seen coupon ids are kept. */
-export const seenCouponsLimit = 200;
+export const seenCouponsLimit = storedListLimits.seenCoupons;
 
 /** The stored values the coupons follow and write; the app's `Config` is one. */
 export interface CouponsConfig {

@@ -2,6 +2,7 @@ import { CustomerSession } from "../../core/session";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
 import type { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { Model } from "../../core/value";
+import { storedListLimits } from "../../data/config/stored-value-tables";
 import type { Brand } from "../../models/brand";
 import { type Listenable, subscribe, ValueEmitter } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
@@ -13,7 +14,7 @@ import type { CustomerRecords } from "./customer-bi-service";
 import { CustomerBrandsState } from "./customer-state";
 
 /** How many disliked brands are kept, newest first. */
-export const maxDislikedBrands = 256;
+export const maxDislikedBrands = storedListLimits.userDislikedBrands;
 
 /** The brand calls; the app's `BrandService` is one. */
 export interface BrandCalls {

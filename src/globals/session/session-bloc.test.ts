@@ -47,6 +47,7 @@ function fixture(config: Config, overrides: Partial<SessionCheckout> = {}) {
   };
   const history = { popAll: vi.fn() };
   const app = { restart: vi.fn(async () => {}) };
+  const onSessionRefused = vi.fn();
   const tracked: unknown[] = [];
   const tracking = { track: (event: unknown) => tracked.push(event) } as unknown as VdTracking;
   const binding = new LifecycleBinding({ read: () => "resumed", listen: () => () => {} });
@@ -66,6 +67,7 @@ function fixture(config: Config, overrides: Partial<SessionCheckout> = {}) {
         skipResumeTimer: () => !timerOn,
         newGuestId: () => "guest1",
         binding,
+        onSessionRefused,
       },
     );
   return {
@@ -79,6 +81,7 @@ function fixture(config: Config, overrides: Partial<SessionCheckout> = {}) {
     tracked,
     tracking,
     make,
+    onSessionRefused,
     enableTimer: () => {
       timerOn = true;
     },
@@ -188,6 +191,27 @@ describe("SessionBloc", () => {
     expect(bloc.coSession.value).toEqual(new CustomerSession("t2"));
     bloc.markCoSessionAsInvalid();
     expect(bloc.coSession.value).toBeNull();
+  });
+
+  it.each([
+    ["refused as unknown", 16, new GuestSession("guest1"), 1],
+    ["unreachable", 14, new CustomerSession("t"), 0],
+  ] as const)("a resume %s: the stored session afterwards and the notices", async (_, code, after, told) => {
+    config.session.value = new CustomerSession("t");
+    config.customer.value = customer();
+    const f = fixture(config);
+    f.resume.mockRejectedValue(new ConnectError("the session is unknown or was logged out", code));
+    const bloc = f.make();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(config.session.value).toEqual(after);
+    expect(bloc.coSession.value).toBeNull();
+    expect(f.onSessionRefused).toHaveBeenCalledTimes(told);
+    // No logout is sent for a session the shop has forgotten; a guest is not resumed, so is told no more.
+    expect(f.checkout.logout).not.toHaveBeenCalled();
+    f.lifecycle.onResume.notifyListeners();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(f.onSessionRefused).toHaveBeenCalledTimes(told);
+    if (told) expect(config.customer.value).toBeNull();
   });
 
   it("a response that arrives after a newer request is dropped and the call made again", async () => {

@@ -1,3 +1,4 @@
+import { Code } from "@connectrpc/connect";
 import type { Bus } from "../../bus/bus";
 import type { LifecycleBinding } from "../../core/app-lifecycle";
 import { Chrono } from "../../core/chrono";
@@ -10,6 +11,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { randomUuidV4 } from "../../core/uuid";
 import { SuggestedLogoutDetected } from "../../data/backend/backend-events";
+import { grpcStatusOf } from "../../data/backend/failure";
 import type { Config } from "../../data/config/config";
 import type { CustomerAuth } from "../../orlena/models/auth";
 import type { Customer } from "../../orlena/models/customer";
@@ -62,6 +64,11 @@ export interface SessionBlocOptions {
   readonly newGuestId?: () => string;
   /** The lifecycle the resume timer follows. */
   readonly binding?: LifecycleBinding;
+  /**
+   * Tells the shopper, once, that the shop no longer knows their session (signed out elsewhere, or a token
+   * it never gave out): they are a guest now.
+   */
+  readonly onSessionRefused?: () => void;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -95,6 +102,7 @@ export class SessionBloc extends Dispose {
   readonly #skipResumeTimer: () => boolean;
   readonly #newGuestId: () => string;
   readonly #binding: LifecycleBinding | undefined;
+  readonly #onSessionRefused: (() => void) | undefined;
 
   constructor(
     readonly app: Restartable,
@@ -112,6 +120,7 @@ export class SessionBloc extends Dispose {
     this.#skipResumeTimer = options.skipResumeTimer ?? inTest;
     this.#newGuestId = options.newGuestId ?? (() => randomUuidV4().replaceAll("-", ""));
     this.#binding = options.binding;
+    this.#onSessionRefused = options.onSessionRefused;
     this.coSession = Emitter.map([this.#coSessionValid, config.session], () =>
       this.#coSessionValid.value ? (config.session.value?.customer ?? null) : null,
     );
@@ -283,6 +292,21 @@ export class SessionBloc extends Dispose {
     }
   }
 
+  /**
+   * The shop refused the stored customer session as unknown: every call made with it would fail, so the
+   * shopper goes on as a guest (no logout is sent for a session the shop has already forgotten) and is told.
+   */
+  async #sessionRefused(): Promise<void> {
+    this.#coSessionValid.value = false;
+    try {
+      await this.#createGuestSession();
+    } catch {
+      // Reported where it failed; the stored session is none, which the next start replaces.
+      return;
+    }
+    this.#onSessionRefused?.();
+  }
+
   async #mergeBasketAndWishlist(session: CustomerSession, guest: GuestSession): Promise<void> {
     const shopId = this.config.shopConfig.value.id;
     const started = (call: () => Promise<void>) => {
@@ -363,13 +387,19 @@ export class SessionBloc extends Dispose {
         return;
       }
       let response: Awaited<ReturnType<SessionResumer["resume"]>> | null = null;
+      let refused = false;
       try {
         response = await this.sessionData.resume();
-      } catch {
+      } catch (error) {
         // A failed resume makes the co-session invalid; the next return to the foreground tries again.
         this.#nextResume = unset;
+        refused = grpcStatusOf(error) === Code.Unauthenticated;
       }
       if (this.disposed) return;
+      if (refused && this.config.session.value?.customer?.authToken === customerSession.authToken) {
+        await this.#sessionRefused();
+        return;
+      }
       if (response !== null && this.#requests !== c) continue;
       if (response !== null) {
         if (response.nextResumeAt !== null) this.#scheduleNextResume(response.nextResumeAt);

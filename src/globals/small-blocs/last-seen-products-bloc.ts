@@ -1,5 +1,7 @@
+import { storedListLimits } from "../../data/config/stored-value-tables";
+
 /** How many viewed products the last-seen list keeps. */
-export const maxLastSeenProducts = 25;
+export const maxLastSeenProducts = storedListLimits.lastSeenProducts;
 
 /**
  * Records viewed products in the stored last-seen list (`Config.lastSeenProducts`): newest first, without

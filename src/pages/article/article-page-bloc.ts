@@ -415,6 +415,12 @@ export class ArticlePageBloc extends Stated<ArticlePageState> {
     this.isCompletelyLoaded = true;
   }
 
+  /** The error page's reload: the page loads again from the server, showing its loading state meanwhile. */
+  retry(): void {
+    this.#reloadArticle();
+    this.setState();
+  }
+
   /** A watched change: the running load is superseded and a new one asks the server, whole page or not. */
   #reloadArticle(): void {
     if (this.disposed) return;

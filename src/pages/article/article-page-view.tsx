@@ -99,6 +99,7 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
         </header>
         <div className={styles.errorBody} role="alert" aria-label={t.errorTitle}>
           <p className={styles.errorMessage}>{t.articleDetailPageNetworkErrorMessage}</p>
+          <VdButton.text text={t.errorPageRefresh} onPressed={() => bloc.retry()} />
           <VdButton.text text={t.reminderButtonsGoBack} onPressed={() => page.pop()} />
         </div>
       </div>

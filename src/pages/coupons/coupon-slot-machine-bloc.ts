@@ -1,7 +1,7 @@
 /**
  * The coupon slot-machine sheet's state: the machine the backend sets up, and after a spin its prize, which
  * shows only once the reels have stopped and 200 ms have passed. A failed load or spin closes the sheet
- * through the page's error callback.
+ * through the page's error callback; a machine whose game has been played closes it quietly.
  */
 import { reportException } from "../../core/report";
 import type {
@@ -74,6 +74,8 @@ export class CouponSlotMachinePageBloc extends Stated<Late<CouponSlotMachinePage
     private readonly data: SlotMachineLoader,
     readonly request: SlotMachinePageRequest,
     private readonly onError: (error: unknown) => void,
+    /** The machine comes without outcomes: its game has been played (in another tab, say); the sheet closes. */
+    private readonly onPlayed: () => void = () => {},
   ) {
     super();
     void this.load();
@@ -96,6 +98,10 @@ export class CouponSlotMachinePageBloc extends Stated<Late<CouponSlotMachinePage
     });
     try {
       const machine = await this.data.getCouponSlotMachine(this.request);
+      if (machine.options.length === 0) {
+        this.onPlayed();
+        return;
+      }
       this.setState(() => {
         this.#machine = Late.value(machine);
       });

@@ -48,6 +48,7 @@ export class CouponSlotMachinePage extends AppSheetView<void> {
             this.pop();
             store.tryGet(NotificationService)?.showError(error);
           },
+          () => this.pop(),
         ),
       );
     }

@@ -85,4 +85,16 @@ describe("DropDetailPageDataBloc", () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(bloc.value.value?.id).toBe(123);
   });
+
+  it("the error view's retry shows the loading state, then the drop", async () => {
+    const { bloc, recover } = setUp({}, { fail: true });
+    await bloc.loaded;
+    recover();
+    bloc.retry();
+    expect(bloc.value.map({ loading: () => "loading", error: () => "error", value: () => "value" })).toBe(
+      "loading",
+    );
+    await bloc.loaded;
+    expect(bloc.value.value?.id).toBe(123);
+  });
 });

@@ -50,6 +50,14 @@ export class DropDetailPageDataBloc extends Stated<Late<DetailedDrop>> {
     this.loaded = this.#load();
   }
 
+  /** Loads the drop again after a failed load (the error view's retry), showing the loading state. */
+  retry(): void {
+    this.setState(() => {
+      this.#state = Late.loading();
+    });
+    this.loaded = this.#load();
+  }
+
   protected build(): Late<DetailedDrop> {
     return this.#state;
   }

@@ -152,7 +152,7 @@ function DropDetailPageProvider({
     error: () => (
       <div className={styles.page} data-testid="drop-detail-error">
         <VdAppBar title={t.dropsTitle} automaticallyImplyLeading />
-        <FullPagePlaceholder />
+        <FullPagePlaceholder onPressed={() => bloc.retry()} />
       </div>
     ),
   });

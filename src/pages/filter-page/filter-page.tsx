@@ -215,7 +215,7 @@ function FilterPageView({
       </div>
     ) : (
       <div ref={scrollController.ref()} className={styles.centred} data-testid="filter-page-error">
-        <GenericError padding={16} />
+        <GenericError padding={16} onRefresh={() => void bloc.reload()} />
       </div>
     );
   } else if (editor !== null) {

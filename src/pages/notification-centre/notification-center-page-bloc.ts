@@ -3,7 +3,9 @@
  * "Viewed" by the seen ids stored when the page opened, and the marking of every loaded item as seen after
  * each load. The split holds for the whole visit: what was new on opening stays new until the next visit.
  */
+
 import { frozenList, Model } from "../../core/value";
+import { storedListLimits } from "../../data/config/stored-value-tables";
 import {
   isAppUpdateNotification,
   type NotificationCenterItem,
@@ -12,7 +14,7 @@ import { type Listenable, subscribe } from "../../stated/emitter";
 import { Stated } from "../../stated/stated";
 
 /** How many seen ids are kept. */
-export const maxSeenNotificationIds = 256;
+export const maxSeenNotificationIds = storedListLimits.lastSeenNotifications;
 
 /** What the page bloc needs of the app-wide notification centre; the app's `NotificationCenterBloc` is one. */
 export interface NotificationCenterSource extends Listenable {

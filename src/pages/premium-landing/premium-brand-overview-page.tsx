@@ -2,7 +2,7 @@
  * The A to Z list of the premium brands of the shopper's target group, opened from the premium landing
  * page's brands grid: the overview's search bar, letter headers and rows (kept while searching), matched as
  * a plain case-insensitive part of the name, over the app's tab bar. A failed load, of whatever kind, is
- * reported and shows the empty-content placeholder: the page has no retry, opened again it loads anew.
+ * reported and shows the empty-content placeholder with a retry.
  */
 import { type ReactNode, useState } from "react";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
@@ -166,7 +166,7 @@ function PremiumOverviewView({ page }: { page: BrandOverviewPremiumPage }) {
       </ScrollView>
     );
   } else if (state instanceof ErrorPremiumOverviewState) {
-    body = <FullPagePlaceholder />;
+    body = <FullPagePlaceholder onPressed={() => page.reload()} />;
   } else {
     body = (
       <div className={frame.centred}>

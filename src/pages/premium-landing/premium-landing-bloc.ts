@@ -63,11 +63,17 @@ export class PremiumLandingBloc extends StateQueue<PremiumLandingState> {
     this.#load();
   }
 
-  /** Loads the page's stream, once: there is no reload, the page opened again loads anew. */
+  /** Loads the page's stream again after it failed (the error view's retry). */
+  retry(): void {
+    this.#load();
+  }
+
+  /** Loads the page's stream; a failure before any item shows the error. */
   #load(): void {
     const { services, rootPremiumCategoryId } = this;
     const group = premiumTargetGroup(this.targetGroup);
     this.run(async function* () {
+      yield new LoadingPremiumLandingState();
       const items: PageItem[] = [];
       try {
         for await (const item of services.premiumPage(rootPremiumCategoryId, group)) {

@@ -184,8 +184,8 @@ function PremiumLandingPageBody({
       </ScrollView>
     );
   } else if (state instanceof ErrorPremiumLandingState) {
-    // Nothing came: the empty-content placeholder; leaving and opening the page again loads it anew.
-    content = <FullPagePlaceholder />;
+    // Nothing came: the empty-content placeholder, with a retry.
+    content = <FullPagePlaceholder onPressed={() => page.bloc.retry()} />;
   } else {
     content = (
       <div className={styles.centred}>

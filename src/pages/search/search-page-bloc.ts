@@ -3,6 +3,7 @@
  * the sponsored banner, and what a submission opens (the page the backend resolves the term to, else the
  * target group's listing filtered by the term).
  */
+
 import { TextFilterValue } from "../../core/catalogue/narv-filters";
 import { Filter } from "../../core/filters/filter";
 import { FilterString } from "../../core/filters/filter-value";
@@ -10,6 +11,7 @@ import type { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import { storedListLimits } from "../../data/config/stored-value-tables";
 import type { Deeplink } from "../../navigation/deeplink";
 import type { Advertisement } from "../../orlena/models/advertisement";
 import {
@@ -27,7 +29,7 @@ import type { Debouncer } from "../../utils/debouncer";
 export const suggestionDebounceMs = 1000;
 
 /** The most terms the history keeps. */
-export const searchHistoryLimit = 200;
+export const searchHistoryLimit = storedListLimits.searchHistory;
 
 /** The kind of a submission, with its tracking label. */
 export const SearchName = Object.freeze({
