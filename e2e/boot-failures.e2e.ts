@@ -40,6 +40,19 @@ test("in the German shop a failed boot shows the error view in German; Contact o
   await expect(view.getByRole("heading", { name: de.globalErrorsUnknownTitle })).toBeVisible(bootWait);
   await expect(view).toContainText(de.globalErrorsUnknownBody.replace(/\s+/g, " ").split("!")[0]!);
   await expectAccessible(page);
+  // Both buttons show their 20-pixel glyph, the reload arrow and the speech bubble, drawn across the box.
+  for (const [id, glyph] of [
+    ["boot-retry", "59505"],
+    ["boot-contact", "59416"],
+  ] as const) {
+    const icon = view.getByTestId(id).locator(`svg[data-glyph="${glyph}"]`);
+    await expect(icon).toHaveAttribute("width", "20");
+    const drawn = await icon.evaluate((svg) => {
+      const box = (svg as SVGSVGElement).getBBox();
+      return Math.min(box.width, box.height);
+    });
+    expect(drawn).toBeGreaterThan(12);
+  }
 
   // The shop's own contact page, from its texts, opens beside the app.
   await context.route(`${de.ipBlockedUrl}**`, (route) =>

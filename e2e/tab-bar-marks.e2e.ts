@@ -39,6 +39,16 @@ test("the browse tab's icon carries the live dot while the live show is on the a
   const dot = tab(page, /^For you/).getByTestId("tab-live-dot");
   await expect(dot).toHaveAttribute("data-on-air", "true");
   await expect(dot.getByTestId("live-pulse")).toBeVisible();
+  // The dot's 16 x 16 box sits in the top end corner of the browse glyph, over the glyph and not beside it.
+  await expect
+    .poll(() =>
+      dot.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const glyph = el.parentElement!.firstElementChild!.getBoundingClientRect();
+        return [box.width, box.height, box.top - glyph.top, glyph.right - box.right];
+      }),
+    )
+    .toEqual([16, 16, 0, 0]);
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .screenshot({ path: "test-results/tab-bar-live-dot.png" });

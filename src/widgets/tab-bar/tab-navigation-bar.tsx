@@ -123,6 +123,7 @@ export function TabNavigationBar({
           const label = tabLabel(t, tab.name);
           const count = counts[tab.name] ?? 0;
           const highlight = highlights[tab.name] ?? TabItemHighlight.none;
+          const marked = tab.name === "shop" && showShopOnboarding;
           return (
             <button
               key={tab.name}
@@ -137,11 +138,11 @@ export function TabNavigationBar({
               {/* The name first, as the tab's accessible name reads ("Basket, 3"); the bar shows it below. */}
               {selected && <span className={styles.label}>{label}</span>}
               <span className={styles.row}>
-                <span className={styles.icon}>
+                <span className={marked ? `${styles.icon} ${styles.marked}` : styles.icon}>
                   <Glyph glyph={glyphs[tab.name]} size={24} />
                   <Bubble highlight={highlight} />
                   {tab.name === "browse" && <LiveDot onAir={liveShowOnAir} />}
-                  {tab.name === "shop" && showShopOnboarding && (
+                  {marked && (
                     <span className={styles.onboarding}>
                       <OnboardingIcon />
                     </span>
