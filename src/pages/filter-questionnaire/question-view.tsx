@@ -581,7 +581,11 @@ export function NavigatorView({
           const answered = bloc.isQuestionAnswered(item.slug);
           return (
             <Touch key={item.slug} scale={false} onTap={() => void bloc.goToQuestion(item.slug)}>
-              <span className={styles.navigatorItem} data-answered={answered || undefined}>
+              <span
+                className={styles.navigatorItem}
+                data-answered={answered || undefined}
+                data-testid="questionnaire-navigator-item"
+              >
                 <Thumb image={item.icon} size={42} />
                 <span className={styles.navigatorLabel} style={{ fontWeight: answered ? 700 : 400 }}>
                   {item.label}
