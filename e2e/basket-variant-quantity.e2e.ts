@@ -45,3 +45,47 @@ test("the redesigned line shows its quantity row from two pieces on, and a tap o
   await expect(row).toHaveText(/^Quantity: 3/);
   await expect(page.getByTestId("basket-item-menu")).toHaveCount(0);
 });
+
+test("the redesigned line fills its height: the picture from top to bottom, the price at the bottom, and no stray comma", async ({
+  page,
+}) => {
+  const partner = oneSizeProducts(generateCatalogue(), { minStock: 2 }).find((p) =>
+    p.variants.every((v) => v.merchantId !== null),
+  )!;
+  await switchOn(page, { ab_redesign_basket_wishlist: "rbw-1" });
+  await fillBasket(page, [product.id, partner.id]);
+  const lines = page.getByTestId("basket-page").getByTestId("basket-line");
+  // Lines of 236 without a seller and 264 with one; the tile has 16 above it and 12 below it (the seller's
+  // row, 12 apart, under the picture's row on the partner's line).
+  for (const [index, height] of [
+    [0, 236],
+    [1, 264],
+  ] as const) {
+    const line = lines.nth(index);
+    await line.scrollIntoViewIfNeeded();
+    const tile = line.locator("[data-layout='variant']");
+    const picture = tile.locator("[data-product-id]").first();
+    const price = tile.getByText(/\d,\d\d\s€$/).last();
+    const [lineBox, tileBox, pictureBox, priceBox] = await Promise.all([
+      line.boundingBox(),
+      tile.boundingBox(),
+      picture.boundingBox(),
+      price.boundingBox(),
+    ]);
+    if (!lineBox || !tileBox || !pictureBox || !priceBox) throw new Error("the line is not laid out");
+    expect(lineBox.height).toBeCloseTo(height, 0);
+    expect(tileBox.height).toBeCloseTo(height, 0);
+    expect(pictureBox.y - tileBox.y).toBeCloseTo(16, 0);
+    if (index === 0) {
+      expect(Math.abs(pictureBox.height - (height - 16 - 12))).toBeLessThanOrEqual(1.5);
+      // The price stands at the picture's bottom, not under the name.
+      expect(pictureBox.y + pictureBox.height - (priceBox.y + priceBox.height)).toBeLessThan(4);
+    } else {
+      expect(pictureBox.height).toBeGreaterThan(150);
+    }
+  }
+  // A product without a colour name shows its size alone.
+  await expect(lines.first().getByText(/,\s*$/)).toHaveCount(0);
+  await expect(lines.first().getByText("One Size", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/basket-redesign-lines.png" });
+});

@@ -277,7 +277,26 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
 
   // The special-size step has one enabled option and is skipped: the navigator follows.
   await questionnaire.getByRole("button", { name: "Next" }).tap();
-  await expect(questionnaire.getByRole("heading", { name: "Anything else?" })).toBeVisible();
+  const title = questionnaire.getByRole("heading", { name: "Anything else?" });
+  await expect(title).toBeVisible();
+  // The navigator: its title in 22 with 100 of space above it, the rows right below, the first one ruled
+  // above as well as below, each label at the row's start.
+  await expect(title).toHaveCSS("font-size", "22px");
+  const navigator = questionnaire.getByTestId("questionnaire-navigator");
+  const rows = navigator.getByTestId("questionnaire-navigator-item");
+  const [navigatorBox, titleBox] = await Promise.all([navigator.boundingBox(), title.boundingBox()]);
+  expect((titleBox?.y ?? 0) - (navigatorBox?.y ?? 0)).toBeCloseTo(100, 0);
+  await expect(rows.first()).toHaveCSS("border-top-width", "1px");
+  await expect(rows.nth(1)).toHaveCSS("border-top-width", "0px");
+  // Where the label's letters begin: at the row's start (no picture here), not in its middle.
+  const textStart = await rows.first().evaluate((row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    range.selectNodeContents(walker.nextNode()!);
+    return range.getBoundingClientRect().x - row.getBoundingClientRect().x;
+  });
+  expect(textStart).toBeLessThan(16);
+  await page.screenshot({ path: "test-results/questionnaire-navigator.png" });
   await questionnaire.getByRole("button", { name: "Show products" }).tap();
   await expect(questionnaire).toHaveCount(0);
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();

@@ -124,3 +124,47 @@ for (const shop of [
     expect(text).not.toContain("EUR");
   });
 }
+
+test("a downloading invoice's icon cross-fades with the progress circle, and back when it is done", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signInNewCustomer(page, baseURL ?? "", `invoice-fade-${Date.now()}@demo.example`);
+  // The download waits until the test lets it go.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/DownloadDocument", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/a/orders/100002");
+  await page
+    .getByTestId("order-details-page")
+    .getByRole("region", { name: "Documents" })
+    .getByRole("button", { name: /\(2\)$/ })
+    .tap();
+  const row = page.getByTestId("invoices-sheet").getByRole("button").first();
+  const icon = row.getByTestId("invoice-download-icon");
+  const progress = row.getByTestId("invoice-progress");
+  await expect(progress).toHaveCount(0);
+  const download = page.waitForEvent("download");
+  await row.tap();
+  // Both fade over the theme's 240 ms: the icon out, the circle in, in one place.
+  await expect(progress).toBeVisible();
+  await expect(icon).toHaveCSS("transition-duration", "0.24s");
+  await expect(icon).toHaveCSS("opacity", "0");
+  await expect(progress).toHaveCSS("opacity", "1");
+  const [iconBox, progressBox] = await Promise.all([icon.boundingBox(), progress.boundingBox()]);
+  expect(
+    Math.abs(
+      (iconBox?.x ?? 0) + (iconBox?.width ?? 0) / 2 - ((progressBox?.x ?? 0) + (progressBox?.width ?? 0) / 2),
+    ),
+  ).toBeLessThan(1);
+  release();
+  await download;
+  await expect(icon).toHaveCSS("opacity", "1");
+  await expect(progress).toHaveCount(0);
+});

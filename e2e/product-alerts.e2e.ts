@@ -93,3 +93,36 @@ test("a size reminder sign-up the shop fails closes the sheet and says so", asyn
   await expect(reminder).toHaveCount(0);
   await expect(page.getByText("Oops! That didn't work. Please try again.")).toBeVisible();
 });
+
+test("the alert sheets show the brand's logo half the screen wide at the start; the price-drop row spreads beside the size button", async ({
+  page,
+}) => {
+  const withLogo = catalogue.products.find(
+    (p) =>
+      p.id !== soldOut.id &&
+      !couponFamily.has(p.id) &&
+      p.variants.length >= 3 &&
+      p.variants.every((v) => v.quantity > 2) &&
+      catalogue.brandById.get(p.brandId)?.logoHash,
+  )!;
+  await page.goto(`/p/${withLogo.id}?ab_price_drop_notifications=pdn-1`);
+  await page.getByTestId("price-drop-fab").tap();
+  const row = alertSheet(page).getByTestId("alert-product");
+  const logo = row.locator("img[src*='/file/']").nth(1);
+  await expect(logo).toBeVisible();
+  const [rowBox, pictureBox, logoBox, sizeBox] = await Promise.all([
+    row.boundingBox(),
+    row.locator("img").first().boundingBox(),
+    logo.boundingBox(),
+    row.getByTestId("alert-size-button").boundingBox(),
+  ]);
+  if (!rowBox || !pictureBox || !logoBox || !sizeBox) throw new Error("the product row is not laid out");
+  expect(logoBox.width).toBeCloseTo(412 / 2, 0);
+  expect(logoBox.height).toBeCloseTo(35, 0);
+  // The logo at the top of the column, the size button at its bottom: both level with the picture's edges.
+  expect(logoBox.y).toBeCloseTo(pictureBox.y, 0);
+  expect(sizeBox.y + sizeBox.height).toBeCloseTo(pictureBox.y + pictureBox.height, 0);
+  // The drawn logo sits at the start of its box.
+  await expect(logo).toHaveCSS("object-position", "0% 50%");
+  await page.screenshot({ path: "test-results/price-drop-logo.png" });
+});

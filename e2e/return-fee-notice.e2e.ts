@@ -22,6 +22,10 @@ test("a partner's order names its return fee over the initiated return and its e
   ).toBeVisible();
   await expect(returns.getByText("Return initiated", { exact: true })).toBeVisible();
   await expect(returns.getByText(/^Invoice amount updated on \d{2}\/\d{2} approx$/)).toBeVisible();
-  await expect(returns.getByText(/^Updated on \d{2}\/\d{2} at \d{2}:\d{2}$/)).toBeVisible();
+  const updated = returns.getByText(/^Updated on \d{2}\/\d{2} at \d{2}:\d{2}$/);
+  await expect(updated).toBeVisible();
+  // The small grey line under the returns, in the status line's grey at 12 point.
+  await expect(updated).toHaveCSS("font-size", "12px");
+  await expect(updated).toHaveCSS("color", "rgb(89, 89, 89)");
   await page.screenshot({ path: "test-results/return-fee-notice.png" });
 });

@@ -50,6 +50,10 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   await page.screenshot({ path: "test-results/shipment-single-top.png" });
   await expectAccessible(page, { include: "[data-testid='shipment-single']" });
 
+  // The arrival line under the title, at 60 % of the text's black.
+  await expect(
+    single.getByTestId("shipment-toolbar").getByText(/^Delivery expected on \d{2}\/\d{2}$/),
+  ).toHaveCSS("color", "rgba(0, 0, 0, 0.6)");
   const hero = single.getByTestId("shipment-toolbar").locator("[data-asset]");
   await expect(hero).toHaveAttribute("data-asset", /shipment_hero_completed/);
   await expect(hero).toHaveAttribute("data-graphic", "1.00");

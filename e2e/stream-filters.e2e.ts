@@ -106,6 +106,32 @@ test.describe("product-stream filter sheet", () => {
   });
 });
 
+test("the colour section lays its swatches out in cells 3 wide for 5 high, 10 apart across and none down", async ({
+  page,
+}) => {
+  await openDemo(page);
+  await openSheet(page);
+  const colours = sheet(page).getByTestId("color-section");
+  await colours.scrollIntoViewIfNeeded();
+  const cells = await colours.locator("[data-testid^='color-filter-']").evaluateAll((buttons) =>
+    buttons.slice(0, 6).map((button) => {
+      const { x, y, width, height } = button.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  expect(cells.length).toBe(6);
+  const [first, second, , , , sixth] = cells;
+  // Five a row on a phone: (412 - 2 x 15 - 4 x 10) / 5 wide, 5 / 3 of that high, the next row right below.
+  expect(first!.width).toBeCloseTo(68.4, 0);
+  expect(first!.height).toBeCloseTo(first!.width / 0.6, 0);
+  expect(second!.x - (first!.x + first!.width)).toBeCloseTo(10, 0);
+  expect(sixth!.x).toBeCloseTo(first!.x, 0);
+  expect(sixth!.y - first!.y).toBeCloseTo(first!.height, 0);
+  // The swatch and its name sit at the top of the cell.
+  const swatch = await colours.getByTestId("color-filter-0").locator("span").first().boundingBox();
+  expect((swatch?.y ?? 0) - first!.y).toBeLessThan(1);
+});
+
 test.describe("the story page's filter sheet", () => {
   const catalogue = generateCatalogue();
   const story = catalogue.stories[0]!;

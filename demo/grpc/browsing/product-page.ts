@@ -245,6 +245,10 @@ function brandMessage(catalogue: DemoCatalogue, product: DemoProduct) {
     id: BigInt(product.brandId),
     name: brand?.name ?? "",
     path: brand ? brandPath(brand) : "",
+    // The logo the product alerts' sheets show, for the brands that have one.
+    ...(brand?.logoHash
+      ? { blackLogoImage: create(ImageSchema, { url: `/file/${brand.logoHash}`, description: brand.name }) }
+      : {}),
   });
 }
 

@@ -574,16 +574,20 @@ export function NavigatorView({
   items: readonly QuestionnaireNavigatorItem[];
 }) {
   return (
-    <div className={styles.navigator} data-testid="questionnaire-navigator">
-      <h2 className={styles.title}>{title}</h2>
+    <div className={styles.navigatorStep} data-testid="questionnaire-navigator">
+      <h2 className={styles.navigatorTitle}>{title}</h2>
       <div className={styles.navigatorList}>
         {items.map((item) => {
           const answered = bloc.isQuestionAnswered(item.slug);
           return (
             <Touch key={item.slug} scale={false} onTap={() => void bloc.goToQuestion(item.slug)}>
-              <span className={styles.navigatorItem} data-answered={answered || undefined}>
+              <span
+                className={styles.navigatorItem}
+                data-answered={answered || undefined}
+                data-testid="questionnaire-navigator-item"
+              >
                 <Thumb image={item.icon} size={42} />
-                <span className={styles.optionLabel} style={{ fontWeight: answered ? 700 : 400 }}>
+                <span className={styles.navigatorLabel} style={{ fontWeight: answered ? 700 : 400 }}>
                   {item.label}
                 </span>
                 <VdIcon

@@ -167,6 +167,7 @@ export function DownloadInvoiceTile({
   const t = useTranslations();
   const showSnackbar = useSnackbar();
   const [loading, setLoading] = useState(false);
+  const [spinnerShown, setSpinnerShown] = useState(false);
   const mounted = useRef(false);
   const row = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -178,6 +179,7 @@ export function DownloadInvoiceTile({
 
   const downloadAndShareDocument = async () => {
     setLoading(true);
+    setSpinnerShown(true);
     try {
       const file = await download(document.url);
       if (!mounted.current) return;
@@ -204,13 +206,21 @@ export function DownloadInvoiceTile({
         <span className={styles.invoiceType}>{document.typeLabel.toUpperCase()}</span>
         <span>{document.displayName}</span>
       </span>
-      <span className={styles.invoiceIcon}>
-        {loading ? (
-          <span className={styles.invoiceSpinner}>
+      {/* The download icon and the progress circle cross-fade; the circle stays until it has faded out. */}
+      <span className={styles.invoiceIcon} data-loading={loading || undefined}>
+        <span className={styles.invoiceDownload} data-testid="invoice-download-icon">
+          <VdIcon glyph={0xe827} size={24} />
+        </span>
+        {spinnerShown && (
+          <span
+            className={styles.invoiceSpinner}
+            data-testid="invoice-progress"
+            onTransitionEnd={() => {
+              if (!loading) setSpinnerShown(false);
+            }}
+          >
             <VdSpinner strokeWidth={3} />
           </span>
-        ) : (
-          <VdIcon glyph={0xe827} size={24} />
         )}
       </span>
     </button>

@@ -57,7 +57,7 @@ export function OrderDetailReturnTile({
           />
         )}
         {section.returns.length > 0 && (
-          <p className={styles.greyText}>
+          <p className={styles.lastUpdate} data-testid="return-last-update">
             {t.orderDetailsReturnLastUpdate(
               day(t, section.updatedOn),
               t.formatDate(section.updatedOn, t.dateFormatHoursMinutesFormat, "local"),

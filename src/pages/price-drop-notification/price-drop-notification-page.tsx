@@ -243,6 +243,7 @@ function PriceDropForm({
         product={state.product}
         brand={state.brand}
         imageAspectRatio={3 / 4}
+        spread
         sizeButton={
           state.isOneSize ? null : (
             <AlertSizeButton

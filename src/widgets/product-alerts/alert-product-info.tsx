@@ -4,10 +4,11 @@
  */
 import type { ReactNode } from "react";
 import { ImageType } from "../../core/images/image-type";
+import { useTextDirection } from "../../localization/localization-context";
 import type { Brand } from "../../orlena/models/brand";
 import type { Product } from "../../orlena/models/product";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import styles from "./product-alerts.module.css";
 
 export interface AlertProductInfoProps {
@@ -19,6 +20,11 @@ export interface AlertProductInfoProps {
   readonly children?: ReactNode;
   /** The size button, unless the product has one size. */
   readonly sizeButton?: ReactNode;
+  /**
+   * The price-drop sheet's column: spread over the row's height when it has the size button, else centred
+   * with more room under the logo.
+   */
+  readonly spread?: boolean;
 }
 
 export function AlertProductInfo({
@@ -27,8 +33,11 @@ export function AlertProductInfo({
   imageAspectRatio,
   children,
   sizeButton,
+  spread = false,
 }: AlertProductInfoProps) {
   const logo = brand?.logoImage ?? null;
+  // The logo sits at the start of its box.
+  const logoAlignment: Alignment = useTextDirection() === "rtl" ? { x: 1, y: 0 } : Alignment.centerLeft;
   if (product === null) {
     return (
       <div className={styles.info} data-testid="alert-product-loading" aria-busy="true">
@@ -47,10 +56,19 @@ export function AlertProductInfo({
           fit="contain"
         />
       </div>
-      <div className={styles.details}>
+      <div
+        className={
+          spread ? `${styles.details} ${sizeButton ? styles.spread : styles.roomyLogo}` : styles.details
+        }
+      >
         {logo !== null && !logo.isEmpty ? (
           <div className={styles.logo}>
-            <ImageBox.adaptive model={logo} imageType={ImageType.brandLogo} fit="contain" />
+            <ImageBox.adaptive
+              model={logo}
+              imageType={ImageType.brandLogo}
+              fit="contain"
+              alignment={logoAlignment}
+            />
           </div>
         ) : brand !== null ? (
           <span className={styles.brandName}>{brand.name}</span>

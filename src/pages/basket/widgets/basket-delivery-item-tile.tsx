@@ -230,7 +230,9 @@ function VariantLayout({
 }: LayoutProps) {
   const t = useTranslations();
   const formatMoney = useFormatMoney();
-  const sizeAndColour = [item.sizeLabel, item.product.colorLabel].filter((part) => part != null).join(", ");
+  const sizeAndColour = [item.sizeLabel, item.product.colorLabel]
+    .filter((part) => part != null && part !== "")
+    .join(", ");
   return (
     <div
       className={styles.variant}

@@ -308,7 +308,7 @@ export function BasketDeliverySectionItem({
         onRemove={() => bloc.remove(item.itemKey, trackers())}
         setCanRemoveItems={(value, owner) => bloc.setCanRemoveItems(value, owner)}
       >
-        <div className={styles.tile}>
+        <div className={variant ? styles.filledTile : styles.tile}>
           <Touch
             scale={false}
             groupLabel={`${item.brand.name} ${item.product.name}`}
