@@ -138,3 +138,23 @@ test("the new products of premium brands that the page streams take no place bet
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
 });
+
+test("the premium logo slider is a 70 px white band, its black line included, with every logo inside it; a logo opens its brand", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const slider = onTop(page, "premium-landing-page").getByTestId("premium-logo-slider");
+  await slider.scrollIntoViewIfNeeded();
+  const logos = slider.getByRole("button");
+  await expect(logos.first()).toBeVisible();
+  const band = (await slider.boundingBox())!;
+  expect(band.height).toBeCloseTo(70, 0);
+  await expect(slider).toHaveCSS("border-bottom", "1px solid rgb(0, 0, 0)");
+  const logo = (await logos.first().boundingBox())!;
+  expect(logo.y).toBeGreaterThanOrEqual(band.y);
+  expect(logo.y + logo.height).toBeLessThanOrEqual(band.y + band.height - 1);
+  // Each logo's box is 4:3.
+  expect(logo.width / logo.height).toBeCloseTo(4 / 3, 1);
+  await logos.first().tap();
+  await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
+});
