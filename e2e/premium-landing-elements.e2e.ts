@@ -4,6 +4,7 @@ import { expectAccessible } from "./a11y";
 import { framesOf } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
@@ -25,6 +26,13 @@ test("all premium brands: a search keeps the rows whose name holds the text, und
   page,
 }) => {
   const overview = await openPremiumBrands(page);
+  // The search field is 48 px high, its edge included, and leaves the bar's 16 px below it free.
+  const searchField = overview.getByTestId("brand-overview-search-field").locator("..");
+  await stillAt(searchField);
+  const fieldBox = (await searchField.boundingBox())!;
+  const barBox = (await searchField.locator("..").boundingBox())!;
+  expect(fieldBox.height).toBeCloseTo(48, 0);
+  expect(barBox.y + barBox.height - (fieldBox.y + fieldBox.height)).toBeCloseTo(16, 0);
   const rows = overview.getByTestId("brand-overview-row");
   const all = await rows.allTextContents();
   expect(all.length).toBeGreaterThan(2);
