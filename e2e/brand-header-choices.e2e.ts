@@ -96,8 +96,13 @@ test("a sub-brand tab opens the brand page of that sub-brand; tapping it again s
   await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible();
   const whole = await productIds(page);
 
+  // Every sub-brand sits on a faint white fill; only its 1 px edge tells whether it is the chosen one.
+  await expect(tab).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
+  await expect(tab).toHaveCSS("box-shadow", "rgb(67, 67, 67) 0px 0px 0px 1px inset");
   await tab.tap();
   await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "true");
+  await expect(tab).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
+  await expect(tab).toHaveCSS("box-shadow", "rgb(255, 255, 255) 0px 0px 0px 1px inset");
   // The sub-brand's stream, once it has come (the list may stand empty between the two).
   await expect
     .poll(async () => {

@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { expectSteady, framesDrawn } from "./settle";
+import { expectSteady, framesDrawn, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -95,6 +95,14 @@ test("after a follow the bar of brands you may also like offers their hearts, is
   await expect(bar.getByText("You may also like", { exact: true })).toBeVisible();
   const hearts = bar.getByRole("checkbox");
   await expect(hearts.first()).toBeVisible();
+  // The bar is its title row, its 106 px list and its line high (no status bar here): 155 px, the list whole
+  // inside it, so that nothing of the page below shows through between its cards and its line.
+  await stillAt(bar);
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.height).toBeCloseTo(155, 0);
+  const listBox = (await bar.locator("[class*='recommendedList']").boundingBox())!;
+  expect(listBox.height).toBeCloseTo(106, 0);
+  expect(listBox.y + listBox.height).toBeLessThanOrEqual(barBox.y + barBox.height - 1 + 0.5);
   const heart = bar.getByRole("checkbox", { checked: false }).first();
   const heartId = await heart.getAttribute("data-testid");
   await heart.tap();
@@ -144,6 +152,8 @@ test("the target-group switch's underline moves under the chosen tab and its sho
     return box.x + box.width / 2;
   };
   await expect(groups.getByRole("tab", { name: "Women" })).toHaveAttribute("aria-selected", "true");
+  // A 36 px strip, its grey line included, with the underline resting on that line.
+  expect((await groups.boundingBox())!.height).toBeCloseTo(36, 0);
   await expect
     .poll(async () => Math.abs((await underlineCentre()) - (await centreOf("Women"))))
     .toBeLessThan(2);

@@ -48,6 +48,12 @@ test("on the favourite brands page hearts and pills follow each other, and closi
   const pillsBefore = await pills.count();
   await expect(favorites.getByTestId("favorite-brands-reco")).toBeVisible();
   await expect(favorites.getByTestId("brand-group-header").first()).toBeVisible();
+  // Each brand row is 48 px high, its grey line included: the rows of a letter follow 48 px apart.
+  const rows = favorites.getByTestId("favorite-brands-row");
+  await stillAt(rows.nth(1));
+  const [first, second] = [(await rows.nth(0).boundingBox())!, (await rows.nth(1).boundingBox())!];
+  expect(first.height).toBeCloseTo(48, 0);
+  expect(second.y - first.y).toBeCloseTo(48, 0);
   // A recommended brand without a logo shows its name on the card's logo area.
   const cards = favorites.getByTestId("favorite-brands-reco-card");
   const recommended = await cards

@@ -4,6 +4,7 @@ import { expectAccessible } from "./a11y";
 import { framesOf } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
@@ -25,6 +26,13 @@ test("all premium brands: a search keeps the rows whose name holds the text, und
   page,
 }) => {
   const overview = await openPremiumBrands(page);
+  // The search field is 48 px high, its edge included, and leaves the bar's 16 px below it free.
+  const searchField = overview.getByTestId("brand-overview-search-field").locator("..");
+  await stillAt(searchField);
+  const fieldBox = (await searchField.boundingBox())!;
+  const barBox = (await searchField.locator("..").boundingBox())!;
+  expect(fieldBox.height).toBeCloseTo(48, 0);
+  expect(barBox.y + barBox.height - (fieldBox.y + fieldBox.height)).toBeCloseTo(16, 0);
   const rows = overview.getByTestId("brand-overview-row");
   const all = await rows.allTextContents();
   expect(all.length).toBeGreaterThan(2);
@@ -137,4 +145,24 @@ test("the new products of premium brands that the page streams take no place bet
   // The stories after it work as ever.
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
+});
+
+test("the premium logo slider is a 70 px white band, its black line included, with every logo inside it; a logo opens its brand", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const slider = onTop(page, "premium-landing-page").getByTestId("premium-logo-slider");
+  await slider.scrollIntoViewIfNeeded();
+  const logos = slider.getByRole("button");
+  await expect(logos.first()).toBeVisible();
+  const band = (await slider.boundingBox())!;
+  expect(band.height).toBeCloseTo(70, 0);
+  await expect(slider).toHaveCSS("border-bottom", "1px solid rgb(0, 0, 0)");
+  const logo = (await logos.first().boundingBox())!;
+  expect(logo.y).toBeGreaterThanOrEqual(band.y);
+  expect(logo.y + logo.height).toBeLessThanOrEqual(band.y + band.height - 1);
+  // Each logo's box is 4:3.
+  expect(logo.width / logo.height).toBeCloseTo(4 / 3, 1);
+  await logos.first().tap();
+  await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
 });
