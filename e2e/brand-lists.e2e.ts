@@ -60,7 +60,7 @@ test("all premium brands: its title and hint, nothing below the bar for a search
   await expect.poll(() => asked).toEqual(["20202", "138113"]);
 });
 
-test("all premium brands: a failed load fills the page with the empty-content placeholder, without a retry", async ({
+test("all premium brands: a failed load fills the page with the empty-content placeholder, whose retry loads the list", async ({
   page,
 }) => {
   let failures = 1;
@@ -70,10 +70,12 @@ test("all premium brands: a failed load fills the page with the empty-content pl
   const overview = await openPremiumOverview(page);
   const placeholder = overview.getByTestId("full-page-placeholder");
   await expect(placeholder.getByText("No data received")).toBeVisible();
-  await expect(placeholder.getByRole("button")).toHaveCount(0);
   await expect(overview.getByTestId("brand-overview-row")).toHaveCount(0);
   // The title and the search stay over the placeholder.
   await expect(overview.getByRole("heading", { name: "Premium brands" })).toBeVisible();
+  await placeholder.getByRole("button").tap();
+  await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
 });
 
 /** The shop tab's favourites carousel, scrolled into view. */
