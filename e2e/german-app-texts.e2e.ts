@@ -64,8 +64,8 @@ test("the brand page and the product gallery speak German", async ({ page, baseU
   const brandPage = page.locator("[data-page]:not([inert])").getByTestId("brand-page");
   await expect(brandPage.getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
   const hero = brandPage.getByTestId("brand-hero");
-  await hero.getByRole("button", { name: de.brandHubHeroShowMore }).tap();
-  await expect(hero.getByRole("button", { name: de.brandHubHeroShowLess })).toBeVisible();
+  await hero.getByRole("button", { name: de.productReviewPageSeeMoreButton }).tap();
+  await expect(hero.getByRole("button", { name: de.productReviewPageSeeLessButton })).toBeVisible();
   await expect(hero.getByRole("button", { name: "Show less" })).toHaveCount(0);
 
   const follow = brandPage.getByTestId("brand-follow");

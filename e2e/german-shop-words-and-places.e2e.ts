@@ -218,7 +218,8 @@ test("the wallet's coupons speak German; the one ending within 12 hours says so,
   await expect(
     wallet
       .getByTestId("coupon-label-badge")
-      .filter({ hasText: de.couponCardUrgencyDoNotMissOut!.toUpperCase() }),
+      // The label's leading alarm clock is drawn as an icon, not written.
+      .filter({ hasText: de.couponCardUrgencyDoNotMissOut!.replace("⏰", "").trim().toUpperCase() }),
   ).toBeVisible();
   const tiered = cards.filter({ hasText: "Bis zu 25 % Rabatt" });
   await tiered.scrollIntoViewIfNeeded();
