@@ -168,7 +168,8 @@ test("while the discount campaign runs, each size of an item it reduces carries 
   await card.tap();
   await page.getByTestId("article-sheet").getByRole("button", { name: "Select size" }).tap();
   await expect(sizeSheet(page)).toBeVisible({ timeout: 15_000 });
-  await expect(sizeSheet(page).getByRole("radio")).toHaveCount(product.variants.length);
+  // A row per size: a sold-out size that offers its reminder is a button, the others are choices.
+  await expect(sizeSheet(page).getByTestId("size-row")).toHaveCount(product.variants.length);
   // Every size in stock carries it, bold white on the campaign's colour (a sold-out size shows no badges).
   const inStock = product.variants.filter((v) => v.quantity > 0);
   expect(inStock.length).toBeGreaterThan(0);
