@@ -60,7 +60,14 @@ test("the header banners grow into place from nothing instead of popping in", as
   const full = (await banners.boundingBox())!.height;
   expect(full).toBeGreaterThan(100);
   const box = listing.getByTestId("category-header-banners-box");
-  await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(full, 0);
+  // The box comes to the banners' height as they stand then (their text may still settle after they show), to
+  // within the pixel the box's own height is rounded to.
+  await expect
+    .poll(async () => {
+      const [open, content] = await Promise.all([box.boundingBox(), banners.boundingBox()]);
+      return open && content ? Math.abs(open.height - content.height) : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThan(1);
   const { heights, transitions } = await page.evaluate(() => {
     const sampled = window as unknown as { bannerHeights: number[]; bannerTransitions: string[] };
     return { heights: sampled.bannerHeights, transitions: sampled.bannerTransitions };
