@@ -23,6 +23,9 @@ export const VdIcons = Object.freeze({
   forwardArrowEnd: 0xe809,
   logoMark: 0xe856,
   reload: 0xe872,
+  /** The boot views' reload and contact glyphs: drawn here, as the boot views show before any page loads. */
+  reloadPage: 59505,
+  contactUs: 59416,
   warning: 0xe8d9,
   flap: 59446,
   upChevron: 0xe80c,
@@ -68,6 +71,13 @@ const info = (
   </>
 );
 
+const reloadArrow = (
+  <>
+    <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+    <path d="M19 4v4.5h-4.5" />
+  </>
+);
+
 const drawings: Readonly<Record<number, ReactElement>> = {
   [VdIcons.errorCircle]: (
     <>
@@ -90,12 +100,9 @@ const drawings: Readonly<Record<number, ReactElement>> = {
   [VdIcons.linkArrowEnd]: <path d="M7 17L17 7M9 7h8v8" />,
   [VdIcons.linkArrowStart]: <path d="M17 17L7 7M15 7H7v8" />,
   [VdIcons.close]: <path d="M6 6l12 12M18 6L6 18" />,
-  [VdIcons.reload]: (
-    <>
-      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
-      <path d="M19 4v4.5h-4.5" />
-    </>
-  ),
+  [VdIcons.reload]: reloadArrow,
+  [VdIcons.reloadPage]: reloadArrow,
+  [VdIcons.contactUs]: <path d="M4 5h16v11h-9l-5 4v-4H4zM8.5 10.5h.5M11.75 10.5h.5M15 10.5h.5" />,
   [VdIcons.warning]: (
     <>
       <path d="M12 3l10 18H2z" />
