@@ -151,10 +151,10 @@ async function returningShopper(browser: Browser, url: string): Promise<StorageS
 
 let shopperState: StorageState | undefined;
 
-async function slowPage(browser: Browser, firstStart = false): Promise<Page> {
+async function slowPage(browser: Browser, firstStart = false, phone = false): Promise<Page> {
   const context = await browser.newContext({
     viewport,
-    deviceScaleFactor: 1,
+    ...(phone ? { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } : { deviceScaleFactor: 1 }),
     locale: testLocale,
     storageState: firstStart ? undefined : shopperState,
   });
@@ -166,22 +166,8 @@ async function slowPage(browser: Browser, firstStart = false): Promise<Page> {
   return page;
 }
 
-/** A phone as the shopper holds it: its screen's scale, touch, the CPU slowed; a returning shopper. */
-async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: testLocale,
-    storageState: shopperState,
-  });
-  const page = await context.newPage();
-  await page.addInitScript("window.__name = (f) => f;");
-  const session = await context.newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  return page;
-}
+/** A phone as the shopper holds it: its screen's scale and touch; a returning shopper, the CPU slowed. */
+const phonePage = (browser: Browser): Promise<Page> => slowPage(browser, false, true);
 
 interface FingerFigure {
   readonly dropped: number;

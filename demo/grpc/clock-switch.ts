@@ -1,8 +1,7 @@
 import { AsyncLocalStorage } from "node:async_hooks";
 import type { Interceptor } from "@connectrpc/connect";
-import { refuseForeignRequest } from "../same-origin";
 import type { DemoRoute } from "../server";
-import { answerJson } from "./control-answer";
+import { callScopedInterceptor, switchControlRoute } from "./control-answer";
 
 /**
  * The control address of the demo's clock: GET reads it, POST {"at": "2027-01-04T12:05:00Z"} (or epoch
@@ -13,19 +12,11 @@ export const clockSwitchPath = "/demo/clock";
 
 const callOffset = new AsyncLocalStorage<number>();
 
+const clockUsage = 'the body must be {"at": "<ISO date-time>"}, {"at": <epoch ms>} or {"at": null}';
+
 /** The demo's time (epoch ms) for the call being answered: the machine's time, shifted as its backend's clock says. */
 export function demoNow(): number {
   return Date.now() + (callOffset.getStore() ?? 0);
-}
-
-/** The messages of a stream, each one taken with the clock of its call. */
-async function* onClockStream<T>(offset: number, messages: AsyncIterable<T>): AsyncGenerator<T> {
-  const iterator = messages[Symbol.asyncIterator]();
-  for (;;) {
-    const next = await callOffset.run(offset, () => iterator.next());
-    if (next.done) return;
-    yield next.value;
-  }
 }
 
 /** Reads a moment from a control body's `at`: an ISO date-time or epoch milliseconds; null for the machine's time. */
@@ -49,45 +40,17 @@ export class DemoClock {
   }
 
   /** Answers every call on the clock as it stood when the call came in (`demoNow`). */
-  readonly interceptor: Interceptor = (next) => async (request) => {
-    const offset = this.offsetMs;
-    const response = await callOffset.run(offset, () => next(request));
-    return response.stream ? { ...response, message: onClockStream(offset, response.message) } : response;
-  };
+  readonly interceptor: Interceptor = callScopedInterceptor(callOffset, () => this.offsetMs);
 
-  readonly controlRoute: DemoRoute = async (req, res) => {
-    if (new URL(req.url ?? "/", "http://demo").pathname !== clockSwitchPath) return false;
-    if (refuseForeignRequest(req, res)) return true;
-    const answer = (status: number, body: unknown) => answerJson(res, status, body);
-    const state = () => ({ now: new Date(this.now()).toISOString(), offsetMs: this.offsetMs });
-    if (req.method === "GET") {
-      answer(200, state());
-      return true;
-    }
-    if (req.method !== "POST") {
-      answer(405, { error: "use GET or POST" });
-      return true;
-    }
-    let text = "";
-    for await (const chunk of req) {
-      text += String(chunk);
-      if (text.length > 1000) break;
-    }
-    let at: number | null | undefined;
-    try {
-      const body = JSON.parse(text) as { at?: unknown } | null;
-      at = body !== null && typeof body === "object" && "at" in body ? momentOf(body.at) : undefined;
-    } catch {
-      at = undefined;
-    }
-    if (at === undefined) {
-      answer(400, {
-        error: 'the body must be {"at": "<ISO date-time>"}, {"at": <epoch ms>} or {"at": null}',
-      });
-      return true;
-    }
-    this.offsetMs = at === null ? 0 : at - Date.now();
-    answer(200, state());
-    return true;
-  };
+  readonly controlRoute: DemoRoute = switchControlRoute({
+    path: clockSwitchPath,
+    state: () => ({ now: new Date(this.now()).toISOString(), offsetMs: this.offsetMs }),
+    set: (body) => {
+      const at = body !== null && typeof body === "object" && "at" in body ? momentOf(body.at) : undefined;
+      if (at === undefined) return clockUsage;
+      this.offsetMs = at === null ? 0 : at - Date.now();
+      return null;
+    },
+    usage: clockUsage,
+  });
 }
