@@ -53,4 +53,9 @@ test("a campaign link's parameters reach the analytics events and the attributio
     (e) => e.event === "openPushMessage",
   );
   expect(pushOpens).toHaveLength(1);
+  // The app starts first; the link that opened it and the push open follow, in that order.
+  const attribution = (await trackedEvents(page, "Adjust", ""))
+    .map((e) => e.event)
+    .filter((event) => ["appOpen", "deepLink", "openPushMessage"].includes(event));
+  expect(attribution).toEqual(["appOpen", "deepLink", "openPushMessage"]);
 });
