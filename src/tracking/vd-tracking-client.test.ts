@@ -348,12 +348,7 @@ describe("router, lifecycle and links", () => {
   });
 
   it("keeps the campaign parameters of every handled link and tracks only direct entries as warm links", async () => {
-    const { bus, marketing, log, lifecycle, releaseAppStart } = await clientFixture((_c, l) => [
-      recorder("A", l),
-    ]);
-    lifecycle.onStart.notifyListeners();
-    releaseAppStart();
-    log.length = 0;
+    const { bus, marketing, log } = await clientFixture((_c, l) => [recorder("A", l)]);
     bus.publish(new DeeplinkHandled(new URL("https://shop.test/p?utm_source=news"), null, false));
     expect(marketing.params).toEqual(new Map([["utm_source", "news"]]));
     expect(log).toEqual([]);
@@ -431,25 +426,6 @@ describe("app start", () => {
     log.length = 0;
     client.track(new ChatbotActive());
     expect(calls(log)).toEqual(["A setChatbotActive", "B setChatbotActive"]);
-  });
-
-  it("sends the link that opened the app after the app start, before the page it opened", async () => {
-    const { lifecycle, router, bus, log, releaseAppStart } = await clientFixture((_c, l) => [
-      recorder("A", l),
-    ]);
-    const link = new URL("https://shop.test/c?utm_medium=push");
-    bus.publish(new DeeplinkHandled(link, null, true));
-    expect(log).toEqual([]);
-    router.show(MainTab.basket, basket);
-    log.length = 0;
-    lifecycle.onStart.notifyListeners();
-    releaseAppStart();
-    expect(calls(log)).toEqual(["A trackAppStart", "A trackWarmDeeplink", "A trackPageView basket"]);
-    expect(log[1]?.args[0]).toEqual({ uri: link, referrer: null });
-    // A link handled once the app runs goes out after what is on screen, as it comes.
-    log.length = 0;
-    bus.publish(new DeeplinkHandled(link, null, true));
-    expect(calls(log)).toEqual(["A trackWarmDeeplink"]);
   });
 
   it("keeps what waits through a pause, drops what is tracked during it, and sends the rest on resume", async () => {

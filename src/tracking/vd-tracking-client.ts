@@ -79,9 +79,6 @@ export class VdTrackingClient extends VdTracking {
    */
   #held: ((provider: ThirdPartyTracker) => void)[] | null = null;
   #cancelAppStart: (() => void) | null = null;
-  /** Whether the app start was tracked; the direct links handled before it wait for it. */
-  #started = false;
-  #linksBeforeStart: ((provider: ThirdPartyTracker) => void)[] = [];
   /** The held calls were due while tracking was paused: they go out on resume. */
   #releaseOnResume = false;
   #onceEvents: TrackEvent[] = [];
@@ -282,16 +279,10 @@ export class VdTrackingClient extends VdTracking {
     this.#executeOnProviders((p) => p.setCustomerBIProperties({ data }));
   }
 
-  /**
-   * A link was handled: its campaign parameters are kept; a direct entry is a warm deep link. The link that
-   * opens the app is handled before the app has started: it goes out after the app start.
-   */
+  /** A link was handled: its campaign parameters are kept; a direct entry is a warm deep link. */
   reportDeeplinkHandled(isDirectEntry: boolean, referrer: URL | null, link: URL): void {
     this.#marketing.persist(link);
-    if (!isDirectEntry) return;
-    const action = (p: ThirdPartyTracker) => p.trackWarmDeeplink({ uri: link, referrer });
-    if (this.#started) this.#executeOnProviders(action);
-    else if (!this.#paused) this.#linksBeforeStart.push(action);
+    if (isDirectEntry) this.#executeOnProviders((p) => p.trackWarmDeeplink({ uri: link, referrer }));
   }
 
   /** Every foreground period tracks each exposure again. */
@@ -507,10 +498,6 @@ export class VdTrackingClient extends VdTracking {
     const first = this.#held === null;
     if (first) this.#held = [];
     this.#executeOnProviders((p) => p.trackAppStart());
-    this.#started = true;
-    const links = this.#linksBeforeStart;
-    this.#linksBeforeStart = [];
-    for (const action of links) this.#executeOnProviders(action);
     this.#tryTrackPageView(this.#history.location.value);
     if (first) this.#cancelAppStart = this.#scheduleAppStart(() => this.#releaseAppStart());
   }

@@ -251,8 +251,19 @@ describe("AdjustTracking events", () => {
     expect(tokens(sdk)).toEqual(tokenOf("viewBasket", "viewWishlist"));
   });
 
+  it("sends the link that opened the app after the app open, and later links as they come", async () => {
+    const { sdk, provider } = await started();
+    provider.trackWarmDeeplink({ uri: new URL("vendaro://c/1?utm_medium=push"), referrer: null });
+    expect(tokens(sdk)).toEqual([]);
+    provider.trackAppStart();
+    provider.trackWarmDeeplink({ uri: new URL("vendaro://p/2"), referrer: null });
+    expect(tokens(sdk)).toEqual(tokenOf("appOpen", "deepLink", "openPushMessage", "deepLink"));
+  });
+
   it("sends a link and, from a push message, its opening", async () => {
     const { sdk, provider } = await started();
+    provider.trackAppStart();
+    sdk.calls.length = 0;
     provider.trackWarmDeeplink({ uri: new URL("vendaro://p/1?utm_medium=push"), referrer: null });
     provider.trackWarmDeeplink({ uri: new URL("vendaro://p/1?utm_medium=mail"), referrer: null });
     expect(tokens(sdk)).toEqual(tokenOf("deepLink", "openPushMessage", "deepLink"));

@@ -100,6 +100,8 @@ export class AdjustTracking extends ThirdPartyTracker {
   testGroup: number | null = null;
   #lastConsent: ConsentData | null = null;
   #lastAttEvent: string | null = null;
+  /** The direct links handled before the app start, sent after its app open; null once the app started. */
+  #linksBeforeStart: Args<"trackWarmDeeplink">[] | null = [];
   #api: AdjustApi | null = null;
   #unsubscribeVendorId: (() => void) | null = null;
   #stoppedByWithdrawal = false;
@@ -157,6 +159,10 @@ export class AdjustTracking extends ThirdPartyTracker {
 
   override trackAppStart(): void {
     this.sendEvent(AdjustEvents.appOpen());
+    // The link that opened the app was handled before the start: it follows the app open.
+    const links = this.#linksBeforeStart ?? [];
+    this.#linksBeforeStart = null;
+    for (const link of links) this.#sendDeeplink(link);
     this.#notificationPermissionStatus()
       .then((permissionStatus) => this.#applyPushPermission(permissionStatus))
       .catch(reportFailure);
@@ -204,7 +210,12 @@ export class AdjustTracking extends ThirdPartyTracker {
     this.#lastConsent = consentData;
   }
 
-  override trackWarmDeeplink({ uri, referrer }: Args<"trackWarmDeeplink">): void {
+  override trackWarmDeeplink(link: Args<"trackWarmDeeplink">): void {
+    if (this.#linksBeforeStart) this.#linksBeforeStart.push(link);
+    else this.#sendDeeplink(link);
+  }
+
+  #sendDeeplink({ uri, referrer }: Args<"trackWarmDeeplink">): void {
     this.sendEvent(AdjustEvents.deeplink(uri.href, referrer?.href ?? null));
     if (uri.searchParams.get("utm_medium") === "push") this.sendEvent(AdjustEvents.openPushMessage());
   }
