@@ -83,10 +83,20 @@ test("on the favourite brands page hearts and pills follow each other, and closi
       color: getComputedStyle(svg).color,
       size: [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height],
     }));
-  expect(await drawn()).toEqual({ glyph: "59456", fill: "none", color: "rgb(157, 157, 157)", size: [24, 24] });
+  expect(await drawn()).toEqual({
+    glyph: "59456",
+    fill: "none",
+    color: "rgb(157, 157, 157)",
+    size: [24, 24],
+  });
   await row.getByTestId("favorite-brand-heart").tap();
   await expect(glyph).toHaveAttribute("data-glyph", "59457");
-  expect(await drawn()).toEqual({ glyph: "59457", fill: "currentColor", color: "rgb(0, 0, 0)", size: [24, 24] });
+  expect(await drawn()).toEqual({
+    glyph: "59457",
+    fill: "currentColor",
+    color: "rgb(0, 0, 0)",
+    size: [24, 24],
+  });
   await expect(page.getByText("Added to your favourites 🖤")).toBeVisible({ timeout: 10_000 });
   await expect(pills).toHaveCount(pillsBefore + 1);
   await expect(pills.filter({ hasText: name })).toBeVisible();
