@@ -1,6 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Locator, type Page, test } from "./fixtures";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -57,8 +57,14 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   await expect(row).toBeVisible();
   await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
   await page.screenshot({ path: "test-results/brand-overview-search.png" });
+  // The field shows the black search glyph and, while it has text, the dark grey clear glyph.
+  const glyph = (locator: Locator) =>
+    locator.evaluate((svg) => [svg.getAttribute("data-glyph"), getComputedStyle(svg).color]);
+  expect(await glyph(field.locator("xpath=..").locator("svg").first())).toEqual(["59510", "rgb(0, 0, 0)"]);
+  const clear = overview.getByRole("button", { name: "Clear" });
+  expect(await glyph(clear.locator("svg"))).toEqual(["59427", "rgb(67, 67, 67)"]);
   // Clearing brings the full page back; a row opens its brand page.
-  await overview.getByRole("button", { name: "Clear" }).tap();
+  await clear.tap();
   await expect(overview.getByRole("heading", { name: "Top brands" })).toBeAttached();
   await field.fill(brand.name);
   await row.tap();

@@ -33,6 +33,19 @@ test("a reduced product shows its former price struck through over the sale pric
 
   const card = cardOf(page, reduced.id);
   await card.scrollIntoViewIfNeeded();
+  // The card's basket button shows the black basket glyph; the hearts and the cross are the font's.
+  await expect(card.getByTestId("fashion-update-basket").locator("svg")).toHaveAttribute(
+    "data-glyph",
+    "59394",
+  );
+  await expect(card.getByTestId("fashion-update-heart-outline").locator("svg")).toHaveAttribute(
+    "data-glyph",
+    "59456",
+  );
+  await expect(card.getByTestId("fashion-update-cross").locator("svg")).toHaveAttribute(
+    "data-glyph",
+    "59419",
+  );
   const price = card.getByTestId("fashion-update-price");
   // Each amount is drawn once (beside the label read out for it).
   const shown = (minor: number) =>

@@ -74,7 +74,29 @@ test("on the favourite brands page hearts and pills follow each other, and closi
     .filter({ has: page.getByRole("checkbox", { checked: false }) })
     .first();
   const name = (await row.getByTestId("favorite-brand-heart").getAttribute("aria-label"))!;
+  // The outline heart in grey, then the filled heart in black, both 24 px.
+  const glyph = favorites.getByRole("checkbox", { name, exact: true }).first().locator("svg");
+  const drawn = () =>
+    glyph.evaluate((svg) => ({
+      glyph: svg.getAttribute("data-glyph"),
+      fill: svg.getAttribute("fill"),
+      color: getComputedStyle(svg).color,
+      size: [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height],
+    }));
+  expect(await drawn()).toEqual({
+    glyph: "59456",
+    fill: "none",
+    color: "rgb(157, 157, 157)",
+    size: [24, 24],
+  });
   await row.getByTestId("favorite-brand-heart").tap();
+  await expect(glyph).toHaveAttribute("data-glyph", "59457");
+  expect(await drawn()).toEqual({
+    glyph: "59457",
+    fill: "currentColor",
+    color: "rgb(0, 0, 0)",
+    size: [24, 24],
+  });
   await expect(page.getByText("Added to your favourites 🖤")).toBeVisible({ timeout: 10_000 });
   await expect(pills).toHaveCount(pillsBefore + 1);
   await expect(pills.filter({ hasText: name })).toBeVisible();
@@ -148,6 +170,11 @@ test("a new customer without favourite brands is told so, and Discover brands no
   await page.getByTestId("account-tile-brands").tap();
   const empty = onTop(page, "account-favorite-brands-empty");
   await expect(empty.getByText("You have no favourite brands saved yet")).toBeVisible({ timeout: 15_000 });
+  // Above it the empty heart glyph, 50 by 50.
+  const heart = empty.locator("svg[data-glyph='59523']");
+  expect(
+    await heart.evaluate((svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]),
+  ).toEqual([50, 50]);
   await expect(onTop(page, "account-favorite-brand-tile")).toHaveCount(0);
   await expect(empty.getByRole("button", { name: "Log in" })).toHaveCount(0);
   await expectAccessible(page, {

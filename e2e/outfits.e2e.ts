@@ -119,8 +119,28 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='outfit-detail-page']" });
   await page.screenshot({ path: "test-results/outfit-detail.png" });
 
+  // The sheet's header shows the up arrow; Add is the large black button with the basket glyph at 16.
+  await expect(detail.getByTestId("outfit-sheet-header").locator("svg")).toHaveAttribute(
+    "data-glyph",
+    "59404",
+  );
+  const add = product.getByRole("button", { name: "Add", exact: true });
+  expect(
+    await add.evaluate((button) => {
+      const glyph = button.querySelector("svg")!;
+      return {
+        height: button.getBoundingClientRect().height,
+        background: getComputedStyle(button).backgroundColor,
+        glyph: glyph.getAttribute("data-glyph"),
+        glyphSize: glyph.getBoundingClientRect().width,
+        label: getComputedStyle(
+          [...button.querySelectorAll("span")].filter((s) => s.textContent === "Add").at(-1)!,
+        ).fontSize,
+      };
+    }),
+  ).toEqual({ height: 50, background: "rgb(0, 0, 0)", glyph: "59394", glyphSize: 16, label: "12px" });
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
-  await product.getByRole("button", { name: "Add", exact: true }).tap();
+  await add.tap();
   // A product with several sizes asks for one first.
   const sizes = page.getByRole("dialog", { name: "Select size" });
   const asked = await sizes

@@ -35,6 +35,12 @@ test("a story shows its header, the bold passage of its text, product rows and t
   await expect(content.locator("strong", { hasText: "every day" })).toBeVisible();
   await expect(content).not.toContainText("*");
   await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
+  // The back button shows the icon font's back arrow at 28, white over the picture.
+  const back = storyPage.getByRole("button", { name: "Back", exact: true }).locator("svg");
+  await expect(back).toHaveAttribute("data-glyph", "59396");
+  expect(
+    await back.evaluate((svg) => [svg.getBoundingClientRect().width, getComputedStyle(svg).color]),
+  ).toEqual([28, "rgb(255, 255, 255)"]);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='story-page']" });
   await page.screenshot({ path: "test-results/story-page-top.png" });
   // Below the rows the endless stream of the story's category.

@@ -22,6 +22,7 @@ function barLook(page: Page) {
     const title = element.querySelector("[class*='barTitle']");
     return {
       icon: back ? getComputedStyle(back).color : "",
+      glyph: back?.getAttribute("data-glyph") ?? "",
       title: title ? Number(getComputedStyle(title).opacity) : -1,
     };
   });
@@ -34,7 +35,7 @@ test("the header's back icon is white over the cover and black with the title on
   await page.goto("/sc/2?debug_log_tracking=1");
   const cluster = onTop(page, "story-cluster-page");
   await expect(cluster.getByRole("heading", { name: "Stories 2", level: 1 })).toBeVisible();
-  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", title: 0 });
+  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", glyph: "59396", title: 0 });
 
   // Scrolled until less than a quarter of the header shows: the bar turns white with a black icon and the title.
   const scroll = cluster.getByTestId("story-cluster-scroll");
@@ -45,7 +46,7 @@ test("the header's back icon is white over the cover and black with the title on
   await expect.poll(() => barLook(page).then((look) => look.title)).toBeGreaterThan(0);
   // Back to the top: white again, no title.
   await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
-  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", title: 0 });
+  await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", glyph: "59396", title: 0 });
 
   const tile = cluster.getByTestId("story-cluster-tile").first();
   await expect

@@ -6,6 +6,8 @@
 import { type ReactNode, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { useTranslations } from "../../localization/localization-context";
+import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
@@ -17,49 +19,18 @@ import { loseFocus } from "../../utils/layout";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import styles from "./brand-overview.module.css";
 
-/** A line drawing of the brand lists in the current text colour. */
-function Glyph({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
-}
-
-export function SearchGlyph({ size = 20 }: { size?: number }) {
-  return (
-    <Glyph size={size}>
-      <circle cx="10.5" cy="10.5" r="6" />
-      <path d="M15 15l5 5" />
-    </Glyph>
-  );
-}
-
-export function ClearGlyph({ size = 20 }: { size?: number }) {
-  return (
-    <Glyph size={size}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 9l6 6M15 9l-6 6" />
-    </Glyph>
-  );
-}
-
-export function HeartGlyph({ size = 20 }: { size?: number }) {
-  return (
-    <Glyph size={size}>
-      <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />
-    </Glyph>
-  );
-}
+/** The clear glyph of the search field, drawn as the icon font's glyph would be. */
+const clearGlyph = 0xe823;
+const clearDrawings: Readonly<Record<number, GlyphDrawing>> = {
+  [clearGlyph]: {
+    drawing: (
+      <>
+        <circle cx="12" cy="12" r="9" />
+        <path d="M9 9l6 6M15 9l-6 6" />
+      </>
+    ),
+  },
+};
 
 export const brandOverviewSearchTermFieldKey = "brand-overview-search-field";
 export const brandOverviewSearchTermClearIconKey = "brand-overview-search-clear";
@@ -81,7 +52,7 @@ export function SearchTextField({
   };
   return (
     <div className={styles.searchField}>
-      <SearchGlyph />
+      <VdIcon glyph={VdIcons.search} size={24} />
       <input
         ref={input}
         type="search"
@@ -105,7 +76,7 @@ export function SearchTextField({
             requestAnimationFrame(() => input.current?.blur());
           }}
         >
-          <ClearGlyph />
+          <DrawnIcon glyph={clearGlyph} drawings={clearDrawings} size={24} />
         </button>
       )}
     </div>

@@ -27,7 +27,6 @@ import { parseDeeplink } from "../../routes";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/events";
@@ -35,6 +34,7 @@ import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
 import { IndexIndicator } from "../../widgets/pagers/index-indicator";
 import { useWishlistMembership } from "../../widgets/product/add-to-wishlist";
@@ -504,7 +504,7 @@ export function FashionUpdateStreamTile({
               data-testid="fashion-update-basket"
             >
               <span className={styles.basketButton}>
-                <VdIcon glyph={VdIcons.basketOutline} size={24} />
+                <ControlIcon glyph={ControlGlyphs.basket} size={24} />
               </span>
             </TouchableFeedback>
           )}

@@ -25,6 +25,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { Locator } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
 import { useGet } from "../../stated/store/store-provider";
+import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
@@ -39,7 +40,7 @@ import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
-import { HeartGlyph, openBrandById } from "../brand-overview/brand-list-parts";
+import { openBrandById } from "../brand-overview/brand-list-parts";
 import frame from "../brand-overview/brand-overview.module.css";
 import styles from "./favorite-brands.module.css";
 
@@ -174,6 +175,16 @@ function BrandTile({ brand }: { brand: Brand }) {
   );
 }
 
+/** The heart of the empty page, drawn as the icon font's glyph would be. */
+const emptyHeart = 59523;
+const emptyDrawings: Readonly<Record<number, GlyphDrawing>> = {
+  [emptyHeart]: {
+    drawing: (
+      <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z" />
+    ),
+  },
+};
+
 function EmptyFavoriteBrands() {
   const t = useTranslations();
   const config = useGet(ConfigKey);
@@ -181,7 +192,7 @@ function EmptyFavoriteBrands() {
   return (
     <div className={styles.empty} data-testid="account-favorite-brands-empty">
       <div style={{ height: 40 }} />
-      <HeartGlyph size={50} />
+      <DrawnIcon glyph={emptyHeart} drawings={emptyDrawings} size={50} />
       <div style={{ height: 5 }} />
       <p className={styles.emptyText}>{t.favoriteBrandsEmpty}</p>
       <div style={{ height: 25 }} />

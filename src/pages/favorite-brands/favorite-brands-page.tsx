@@ -64,7 +64,7 @@ import {
 
 const pageDataKey = storeToken<FavoriteBrandsPageData<FavoriteBrandsModelsOfPage>>("FavoriteBrandsPageData");
 const black = Color.fromARGB32(0xff000000);
-const grey = Color.fromARGB32(0xff767676);
+const grey = Color.fromARGB32(0xff9d9d9d);
 
 /** The bloc's services from the app's store. */
 export function appFavoriteBrandsServices(store: Store = appStore()): FavoriteBrandsPageServices {
@@ -390,7 +390,8 @@ function BrandHeart({ brand, onToggle }: { brand: BrandItem; onToggle: (brand: B
       data-testid="favorite-brand-heart"
     >
       <ControlIcon
-        glyph={liked ? ControlGlyphs.brandLiked : ControlGlyphs.brandLike}
+        glyph={liked ? ControlGlyphs.heartFilled : ControlGlyphs.heart}
+        size={24}
         color={liked ? black : grey}
       />
     </Touch>

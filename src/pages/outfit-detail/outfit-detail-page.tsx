@@ -3,6 +3,7 @@
  * drags up to see the creator, the outfit's products (price, add to basket, wishlist; sold-out ones with
  * their alternatives) and two grids of further outfits, built once the sheet has been pulled up.
  */
+
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
@@ -43,6 +44,7 @@ import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
+import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { AppBarBack } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
@@ -74,6 +76,7 @@ import {
   OnlyRenderWhenScrolled,
   SnappedAppBar,
 } from "../../widgets/sheets/draggable/sheet-overlays";
+import { VdButton } from "../../widgets/vd-button/vd-button";
 import { OutfitPicture } from "../outfits/outfit-stream-view";
 import styles from "./outfit-detail.module.css";
 import {
@@ -91,6 +94,7 @@ const MobileApiClientKey = storeToken<MobileApiClient>("MobileApiClient");
 const OutfitsServiceKey = storeToken<OutfitsService>("OutfitsService");
 
 const heroShade = Color.fromARGB32(0x26000000);
+const white = Color.fromARGB32(0xffffffff);
 const gridShade = Color.fromARGB32(0x1a000000);
 
 export class OutfitDetailPage extends AppPageView<void> implements AppPageTracker, ReadsStoreEntries {
@@ -357,7 +361,7 @@ function SheetContent({
               endExtent={0.75}
             >
               <span className={styles.sheetHeaderText}>
-                <BagGlyph />
+                <ControlIcon glyph={ControlGlyphs.up} size={16} color={white} />
                 {t.outfitDetailShopOutfit}
               </span>
             </AnimatedFadeOut>
@@ -398,14 +402,6 @@ function SheetContent({
         <BackToTopButton scrollController={controller} onPressed={onReset} />
       </div>
     </div>
-  );
-}
-
-function BagGlyph() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={styles.glyph}>
-      <path d="M6 7h12l1 14H5L6 7zm3 0a3 3 0 0 1 6 0" fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
   );
 }
 
@@ -510,16 +506,16 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
                     couponSliderPresence="doNotShow"
                     showRecommendationsOnSuccess
                     builder={(onAdd, busy) => (
-                      <button
-                        type="button"
+                      <VdButton
                         className={styles.addButton}
-                        onClick={() => void onAdd()}
-                        aria-busy={busy}
-                        disabled={busy}
+                        busy={busy}
+                        onPressed={() => {
+                          if (!busy) void onAdd();
+                        }}
                       >
-                        <BagGlyph />
-                        {t.outfitDetailAddToBasket}
-                      </button>
+                        <ControlIcon glyph={ControlGlyphs.basket} size={16} color={white} />
+                        <span className={styles.addLabel}>{t.outfitDetailAddToBasket}</span>
+                      </VdButton>
                     )}
                   />
                   <div className={styles.heart}>

@@ -2,6 +2,7 @@
  * The story cluster page: a large collapsing header with the cluster's cover and title, its subline, and
  * its stories as wide tiles, each opening its story.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
@@ -23,6 +24,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -97,9 +99,9 @@ export function storyClusterHeaderExtent(offset: number, headerHeight: number): 
 function BackIcon({ color }: { color: string }) {
   const rtl = useTextDirection() === "rtl";
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" style={{ color }}>
-      <path d={rtl ? "M9 5l7 7-7 7" : "M15 5l-7 7 7 7"} fill="none" stroke="currentColor" strokeWidth="2" />
-    </svg>
+    <span style={{ display: "flex", color }}>
+      <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={24} />
+    </span>
   );
 }
 

@@ -37,6 +37,7 @@ import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -305,9 +306,7 @@ function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
       aria-label={t.back}
       onClick={onBack}
     >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d={rtl ? "M9 5l7 7-7 7" : "M15 5l-7 7 7 7"} fill="none" stroke="currentColor" strokeWidth="2" />
-      </svg>
+      <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
     </button>
   );
 }
