@@ -42,10 +42,7 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
     <div className={styles.section}>
       {bloc.caption.length > 0 && (
         <div className={styles.inset}>
-          <FluentText
-            data={bloc.caption}
-            style={theme.font(12).bold.uppercase.withColor(captionGrey).withLetterSpacing(0.48)}
-          />
+          <FluentText data={bloc.caption} style={theme.font(12).bold.uppercase.withColor(captionGrey)} />
         </div>
       )}
       <SectionHeading className={styles.inset}>
