@@ -69,10 +69,26 @@ const glyphs = Object.freeze({
 
 const open = (target: LinkTarget) => ignore(pushLinkTarget(target, { allowExternal: true }));
 
-function Heading({ caption, headline }: { caption: string; headline: string }) {
+/**
+ * The caption and headline above an editorial section. The story row's caption keeps to one line at the
+ * text's own letter spacing (`storyCaption`); the others are spaced out a little and may wrap.
+ */
+function Heading({
+  caption,
+  headline,
+  storyCaption = false,
+}: {
+  caption: string;
+  headline: string;
+  storyCaption?: boolean;
+}) {
   return (
     <div className={styles.heading}>
-      {caption !== "" && <p className={styles.caption}>{caption}</p>}
+      {caption !== "" && (
+        <p className={storyCaption ? `${styles.caption} ${styles.storyCaption}` : styles.caption}>
+          {caption}
+        </p>
+      )}
       <h2 className={styles.headline}>{headline}</h2>
     </div>
   );
@@ -161,7 +177,7 @@ export function StorySectionView({ bloc: section }: SectionViewProps<StorySectio
   const elements = section.elements.slice(0, storySectionTileCount);
   return (
     <section className={styles.column} data-testid="story-section" aria-label={section.headline || undefined}>
-      <Heading caption={section.caption.toUpperCase()} headline={section.headline} />
+      <Heading caption={section.caption.toUpperCase()} headline={section.headline} storyCaption />
       <div className={styles.storyRow}>
         {elements.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stories of one row never move.
