@@ -33,6 +33,16 @@ test("a deferred category card shows its placeholder, fills with the category's 
   const heading = browse.getByText("Browse categories");
   await stillAfterSplash(heading);
   await heading.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  // Above the headline, its caption in bold grey capitals of the text's own spacing.
+  const caption = browse
+    .locator("h2", { hasText: "Browse categories" })
+    .locator("xpath=preceding-sibling::*[1]")
+    .getByText("DISCOVER", { exact: true });
+  await expect(caption).toHaveText("DISCOVER");
+  await expect(caption).toHaveCSS("font-size", "12px");
+  await expect(caption).toHaveCSS("font-weight", "700");
+  await expect(caption).toHaveCSS("color", "rgb(67, 67, 67)");
+  await expect(caption).toHaveCSS("letter-spacing", "normal");
   const placeholder = browse.getByTestId("category-card-loading").first();
   await expect(placeholder).toBeInViewport();
   await expect.poll(() => held.length).toBeGreaterThan(0);

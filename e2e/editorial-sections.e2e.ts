@@ -57,8 +57,16 @@ test("a story card opens its story; the inspiration grid and the fashion update 
   await openShop(page);
   const stories = await scrollTo(page, "story-section");
   await expect(stories.getByTestId("story-section-item")).toHaveCount(10);
+  // The story row's caption: one line of bold grey capitals at the text's own spacing; the grid's caption
+  // below is spaced out.
+  const storyCaption = stories.locator("p").first();
+  await expect(storyCaption).toHaveText("STORIES");
+  await expect(storyCaption).toHaveCSS("letter-spacing", "normal");
+  await expect(storyCaption).toHaveCSS("white-space", "nowrap");
+  await expect(storyCaption).toHaveCSS("color", "rgb(67, 67, 67)");
   const grid = await scrollTo(page, "inspiration-grid");
   await expect(grid.getByTestId("inspiration-grid-tile")).toHaveCount(5);
+  await expect(grid.locator("p").first()).toHaveCSS("letter-spacing", "0.48px");
   await expect(grid.getByTestId("inspiration-teaser-status")).toHaveText(/^TOMORROW 09:30$/);
   const fashion = await scrollTo(page, "fashion-update-teaser");
   const message = fashion.getByTestId("fashion-update-message");

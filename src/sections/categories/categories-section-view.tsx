@@ -42,10 +42,7 @@ export function CategoriesSectionView({ bloc }: SectionViewProps<CategoriesSecti
     <div className={styles.section}>
       {bloc.caption.length > 0 && (
         <div className={styles.inset}>
-          <FluentText
-            data={bloc.caption}
-            style={theme.font(12).bold.uppercase.withColor(captionGrey).withLetterSpacing(0.48)}
-          />
+          <FluentText data={bloc.caption} style={theme.font(12).bold.uppercase.withColor(captionGrey)} />
         </div>
       )}
       <SectionHeading className={styles.inset}>
@@ -100,8 +97,8 @@ function CategoryCardContent({ element }: { element: CategoryElementBloc }) {
     loading: () => (
       <>
         <div
-          className={styles.grid}
-          style={{ aspectRatio: categoryGridAspectRatio, background: placeholderGrey.rgba() }}
+          className={styles.loading}
+          style={{ aspectRatio: categoryGridAspectRatio }}
           data-testid="category-card-loading"
         />
         <div className={styles.divider} />
@@ -154,7 +151,7 @@ function PictureGrid({ body }: { body: CategoryCardBody }) {
       {cells.map((cell) => {
         const image = body.images[cell];
         return (
-          <div key={cell} className={styles.cell} style={{ background: placeholderGrey.rgba() }}>
+          <div key={cell} className={styles.cell}>
             {image && (
               <ImageBox.adaptive model={image} backgroundColor={placeholderGrey} enclosedPadding={10} />
             )}

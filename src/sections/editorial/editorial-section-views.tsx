@@ -69,10 +69,11 @@ const glyphs = Object.freeze({
 
 const open = (target: LinkTarget) => ignore(pushLinkTarget(target, { allowExternal: true }));
 
+/** The caption, in capitals, and the headline above an editorial section. */
 function Heading({ caption, headline }: { caption: string; headline: string }) {
   return (
     <div className={styles.heading}>
-      {caption !== "" && <p className={styles.caption}>{caption}</p>}
+      {caption !== "" && <p className={styles.caption}>{caption.toUpperCase()}</p>}
       <h2 className={styles.headline}>{headline}</h2>
     </div>
   );
@@ -110,7 +111,7 @@ function LiveTeaserContent({
     <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
       <SectionTrackerProvider section={section.promotionTracker}>
         <section className={styles.column} data-testid="live-shopping-teaser" aria-label={section.headline}>
-          <Heading caption={section.caption.toUpperCase()} headline={section.headline} />
+          <Heading caption={section.caption} headline={section.headline} />
           <Touch
             scale={false}
             groupLabel={section.headline}
@@ -161,7 +162,7 @@ export function StorySectionView({ bloc: section }: SectionViewProps<StorySectio
   const elements = section.elements.slice(0, storySectionTileCount);
   return (
     <section className={styles.column} data-testid="story-section" aria-label={section.headline || undefined}>
-      <Heading caption={section.caption.toUpperCase()} headline={section.headline} />
+      <Heading caption={section.caption} headline={section.headline} />
       <div className={styles.storyRow}>
         {elements.map((element, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the stories of one row never move.
@@ -224,7 +225,7 @@ export function InspirationGridSectionView({ bloc: section }: SectionViewProps<I
       data-testid="inspiration-grid"
       aria-label={section.headline || undefined}
     >
-      <Heading caption={section.subline.toUpperCase()} headline={section.headline} />
+      <Heading caption={section.subline} headline={section.headline} />
       {inspirationGridRows(section.elements).map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one grid never move.
         <div key={index} className={styles.gridRow}>
@@ -371,7 +372,7 @@ export function FashionUpdateTeaserSectionView({
     <SectionTrackerProvider section={section.promotionTracker}>
       <VendaroThemeProvider theme={darkTheme}>
         <section className={styles.column} data-testid="fashion-update-teaser" aria-label={section.headline}>
-          <Heading caption={section.subline.toUpperCase()} headline={section.headline} />
+          <Heading caption={section.subline} headline={section.headline} />
           <Impression frequency="once" event={new PromotionImpression(section.promotionTracker)}>
             <Touch
               groupLabel={section.headline}
