@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { openProduct, sheet } from "./article-support";
 import { oneSizeProducts } from "./basket-road";
+import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 
@@ -32,8 +33,10 @@ async function addToBasket(page: Page, product: { id: number; name: string }, co
 
 test("the browse tab's icon carries the live dot while the live show is on the air, and loses it when it ends", async ({
   page,
+  request,
 }) => {
-  await page.clock.install();
+  // Ten minutes into a show of the demo's hourly schedule, on the backend's clock and the page's alike.
+  await setDemoClock(request, showOnAirMoment(), page);
   await page.goto("/");
   await expect(page.getByTestId("browse-page")).toBeVisible({ timeout: 20_000 });
   const dot = tab(page, /^For you/).getByTestId("tab-live-dot");
@@ -52,7 +55,7 @@ test("the browse tab's icon carries the live dot while the live show is on the a
   await page
     .getByRole("navigation", { name: "Main tabs" })
     .screenshot({ path: "test-results/tab-bar-live-dot.png" });
-  // The other tabs carry no dot; the shop's show runs for the hour that began a quarter of an hour ago.
+  // The other tabs carry no dot; the show ends 35 minutes on.
   await expect(page.getByTestId("tab-live-dot")).toHaveCount(1);
   await page.clock.fastForward("50:00");
   await expect(dot).toHaveAttribute("data-on-air", "false");

@@ -1,11 +1,14 @@
 /**
  * Lets views beside a scroll view hear its scroll notifications. Notifications only travel up the tree, so
- * a page scaffold puts a `ScrollNotificationObserver` around both its app bar and its scroll view; the app
- * bar then listens to the nearest observer (to draw its bottom rule once content scrolls under it).
+ * a `ScrollNotificationObserver` around both an app bar and its scroll view lets the app bar listen (to draw
+ * its bottom rule once content scrolls under it). Without an observer of its own, the bar hears its router
+ * page: the page frame hands on what the page's views send up (`page-scroll-listeners.ts`).
  */
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import { useAppPage } from "../../navigation/app-page-context";
 import { NotificationListener } from "../../toolkit/notification";
 import { ScrollNotification } from "../../toolkit/scroll-notification";
+import { pageScrollListeners } from "./page-scroll-listeners";
 
 export type ScrollNotificationCallback = (notification: ScrollNotification) => void;
 
@@ -40,15 +43,29 @@ export function ScrollNotificationObserver({ children }: { children?: ReactNode 
   );
 }
 
-/** Calls `listener` with every scroll notification the nearest observer hears, while `active`. */
+/**
+ * Calls `listener` with every scroll notification the nearest observer hears, or, without one, the
+ * caller's router page, while `active`.
+ */
 export function useScrollNotifications(listener: ScrollNotificationCallback, active = true): void {
   const observer = useContext(ObserverContext);
+  const page = useAppPage();
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => {
-    if (!observer || !active) return;
+    if (!active) return;
     const forward: ScrollNotificationCallback = (notification) => latest.current(notification);
-    observer.addListener(forward);
-    return () => observer.removeListener(forward);
-  }, [observer, active]);
+    if (observer) {
+      observer.addListener(forward);
+      return () => observer.removeListener(forward);
+    }
+    if (!page) return;
+    const hear = (notification: unknown) => {
+      if (notification instanceof ScrollNotification) forward(notification);
+    };
+    pageScrollListeners.set(page, hear);
+    return () => {
+      if (pageScrollListeners.get(page) === hear) pageScrollListeners.delete(page);
+    };
+  }, [observer, page, active]);
 }

@@ -20,8 +20,10 @@ import { useDocumentTitle, usePageFocus } from "../../navigation/page-focus";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
+import { NotificationBoundary } from "../../toolkit/notification";
 import { PageVisibilityScope } from "../../toolkit/visibility/page-visibility";
 import { holdWhilePageDraws } from "../../utils/frames";
+import { pageScrollListeners } from "../app-bar/page-scroll-listeners";
 import { type ProductOpener, ProductOpenerScope } from "../product-stream/product-opener";
 import { handleTabTap, historyTabTapRouter } from "../tab-bar/handle-tab-tap";
 import { TabItemHighlight } from "../tab-bar/tab-item-highlight";
@@ -146,8 +148,11 @@ const PageLayer = memo(function PageLayer({
       <AppPageContext.Provider value={page}>
         <PageVisibilityScope covered={hidden}>
           <PageErrorBoundary page={page} canGoBack={!isRoot}>
-            {/* A page whose services are still being made waits for them. */}
-            <Suspense fallback={null}>{content}</Suspense>
+            {/* The page's app bar hears the page's scroll views, to draw its rule once content scrolls under it. */}
+            <NotificationBoundary intercept={(notification) => pageScrollListeners.get(page)?.(notification)}>
+              {/* A page whose services are still being made waits for them. */}
+              <Suspense fallback={null}>{content}</Suspense>
+            </NotificationBoundary>
           </PageErrorBoundary>
         </PageVisibilityScope>
       </AppPageContext.Provider>
