@@ -131,6 +131,26 @@ async function attemptInitialisation(attempt: Completer): Promise<void> {
   }
 }
 
+/** Sends one entry to the logger with "app" set to `at`, or to the current state when not given. */
+function sendLog(
+  level: LogLevel,
+  message: string,
+  attributes: Readonly<Record<string, unknown>>,
+  error: LogError,
+  at?: MonitoredAppState,
+): void {
+  const logger = state.logger;
+  if (!logger) return;
+  try {
+    const app = at ?? state.appState();
+    const entry: Record<string, unknown> = { ...attributes };
+    entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
+    logger.log(level, message, error, entry);
+  } catch {
+    // A failing log entry is dropped.
+  }
+}
+
 /**
  * The app's wrapper of the outside monitoring and logging service. It initialises the service once per
  * process, adds the start-up stage and lifecycle state to every log entry, and keeps error reports that
@@ -192,21 +212,19 @@ export class Datadog implements AsyncInit {
     attributes: Readonly<Record<string, unknown>> = {},
     error: LogError = {},
   ): void {
-    // Before the service is ready the entry waits for it, as the error reports do.
+    // Before the service is ready the entry waits for it, as the error reports do, with the stage and
+    // lifecycle of the moment it was logged.
     if (state.deferred) {
-      state.deferred.push(() => Datadog.log(level, message, attributes, error));
+      let at: MonitoredAppState | undefined;
+      try {
+        at = state.appState();
+      } catch {
+        at = undefined;
+      }
+      state.deferred.push(() => sendLog(level, message, attributes, error, at));
       return;
     }
-    const logger = state.logger;
-    if (!logger) return;
-    try {
-      const app = state.appState();
-      const entry: Record<string, unknown> = { ...attributes };
-      entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
-      logger.log(level, message, error, entry);
-    } catch {
-      // A failing log entry is dropped.
-    }
+    sendLog(level, message, attributes, error);
   }
 
   log(
