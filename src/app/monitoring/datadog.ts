@@ -99,7 +99,13 @@ function drainDeferred(): void {
   if (!state.ready) return;
   const waiting = state.deferred ?? [];
   state.deferred = undefined;
-  for (const send of waiting) send();
+  for (const send of waiting) {
+    try {
+      send();
+    } catch {
+      // A failing entry is dropped; the others still go out.
+    }
+  }
 }
 
 async function attemptInitialisation(attempt: Completer): Promise<void> {
@@ -128,26 +134,6 @@ async function attemptInitialisation(attempt: Completer): Promise<void> {
   } finally {
     drainDeferred();
     attempt.complete();
-  }
-}
-
-/** Sends one entry to the logger with "app" set to `at`, or to the current state when not given. */
-function sendLog(
-  level: LogLevel,
-  message: string,
-  attributes: Readonly<Record<string, unknown>>,
-  error: LogError,
-  at?: MonitoredAppState,
-): void {
-  const logger = state.logger;
-  if (!logger) return;
-  try {
-    const app = at ?? state.appState();
-    const entry: Record<string, unknown> = { ...attributes };
-    entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
-    logger.log(level, message, error, entry);
-  } catch {
-    // A failing log entry is dropped.
   }
 }
 
@@ -205,26 +191,27 @@ export class Datadog implements AsyncInit {
     }
   }
 
-  /** Sends one log entry, with "app" set to the stage and lifecycle; does nothing without a logger. */
+  /**
+   * Sends one log entry, with "app" set to the stage and lifecycle; does nothing without a logger. Before the
+   * service is ready the entry waits for it, as the error reports do, with the stage and lifecycle of the
+   * moment it was logged.
+   */
   static log(
     level: LogLevel,
     message: string,
     attributes: Readonly<Record<string, unknown>> = {},
     error: LogError = {},
   ): void {
-    // Before the service is ready the entry waits for it, as the error reports do, with the stage and
-    // lifecycle of the moment it was logged.
-    if (state.deferred) {
-      let at: MonitoredAppState | undefined;
-      try {
-        at = state.appState();
-      } catch {
-        at = undefined;
-      }
-      state.deferred.push(() => sendLog(level, message, attributes, error, at));
-      return;
+    try {
+      const app = state.appState();
+      const entry: Record<string, unknown> = { ...attributes };
+      entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
+      const send = () => state.logger?.log(level, message, error, entry);
+      if (state.deferred) state.deferred.push(send);
+      else send();
+    } catch {
+      // A failing log entry is dropped.
     }
-    sendLog(level, message, attributes, error);
   }
 
   log(
