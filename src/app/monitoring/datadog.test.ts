@@ -51,12 +51,19 @@ describe("Datadog initialisation", () => {
     configureMonitoring({ prepare: () => new Promise<void>((resolve) => (configured = resolve)) });
     await new Datadog().init();
     expect(Datadog.isReady).toBe(false);
+    setMonitoredAppState(() => ({ stage: "boot", lifecycle: undefined }));
     Datadog.log(LogLevel.info, "before the first screen");
     expect(messages()).toEqual([]);
+    setMonitoredAppState(() => ({ stage: "ok", lifecycle: "resumed" }));
     configured();
     await Datadog.ensureInitialized();
     Datadog.log(LogLevel.info, "after");
     expect(messages()).toEqual(["before the first screen", "after"]);
+    // A waiting entry tells the stage it was logged in, not the one it was sent in.
+    expect(sdk.entries.map((e) => e.attributes.app)).toEqual([
+      { stage: "boot", lifecycle: "unknown" },
+      { stage: "ok", lifecycle: "resumed" },
+    ]);
   });
 
   it("initialises the SDK once with the app's settings and tags for concurrent callers", async () => {

@@ -99,7 +99,13 @@ function drainDeferred(): void {
   if (!state.ready) return;
   const waiting = state.deferred ?? [];
   state.deferred = undefined;
-  for (const send of waiting) send();
+  for (const send of waiting) {
+    try {
+      send();
+    } catch {
+      // A failing entry is dropped; the others still go out.
+    }
+  }
 }
 
 async function attemptInitialisation(attempt: Completer): Promise<void> {
@@ -185,25 +191,24 @@ export class Datadog implements AsyncInit {
     }
   }
 
-  /** Sends one log entry, with "app" set to the stage and lifecycle; does nothing without a logger. */
+  /**
+   * Sends one log entry, with "app" set to the stage and lifecycle; does nothing without a logger. Before the
+   * service is ready the entry waits for it, as the error reports do, with the stage and lifecycle of the
+   * moment it was logged.
+   */
   static log(
     level: LogLevel,
     message: string,
     attributes: Readonly<Record<string, unknown>> = {},
     error: LogError = {},
   ): void {
-    // Before the service is ready the entry waits for it, as the error reports do.
-    if (state.deferred) {
-      state.deferred.push(() => Datadog.log(level, message, attributes, error));
-      return;
-    }
-    const logger = state.logger;
-    if (!logger) return;
     try {
       const app = state.appState();
       const entry: Record<string, unknown> = { ...attributes };
       entry.app = { stage: app.stage, lifecycle: app.lifecycle ?? "unknown" };
-      logger.log(level, message, error, entry);
+      const send = () => state.logger?.log(level, message, error, entry);
+      if (state.deferred) state.deferred.push(send);
+      else send();
     } catch {
       // A failing log entry is dropped.
     }
