@@ -58,7 +58,7 @@ test("the profile's edit sheets end in a row 88 high: Cancel two parts, Save thr
   expect(footer.share).toBeCloseTo(0.4, 2);
 });
 
-test("a wrong password's message keeps its hint 6 below it and the button 25 below the hint; the register form keeps 20 above the newsletter and 25 above its button", async ({
+test("a wrong password's message keeps its hint 6 below it and the button 25 below the hint; the register form fades in and keeps 20 above the newsletter and 25 above its button", async ({
   page,
 }) => {
   await page.goto("/auth");
@@ -75,6 +75,15 @@ test("a wrong password's message keeps its hint 6 below it and the button 25 bel
   await hint.getByRole("button", { name: "Go directly to registration." }).tap();
   const genders = sheet.getByRole("radiogroup", { name: "Your Gender" });
   await expect(genders).toBeVisible();
+  // The register form fades in over the sheet's 240 ms as the log-in form leaves.
+  const fade = await sheet
+    .getByTestId("sign-up-pane")
+    .evaluate((pane) => [
+      getComputedStyle(pane).animationName !== "none",
+      getComputedStyle(pane).animationDuration,
+    ]);
+  expect(fade).toEqual([true, "0.24s"]);
+  await expect(sheet.getByTestId("sign-in-pane")).toBeHidden();
   const newsletter = sheet.getByText("Stay up to date", { exact: true });
   // The gender switch keeps 12 below its choices, then 20 more.
   expect(await between(genders, newsletter)).toBe(32);
