@@ -57,3 +57,25 @@ test("a run left after one answer tracks a cancel with one question done; a run 
       { action: "complete", label: "unknown_adpProminentHint_2" },
     ]);
 });
+
+test("the account's size-finder switch tracks its turning off and on under its own name; the page's opening under the account's", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-finder-toggle-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder?debug_log_tracking=1");
+  const profile = page.getByTestId("account-size-finder-page");
+  const toggle = profile.getByRole("switch", { name: "Activate" });
+  await expect(toggle).toBeChecked();
+  await toggle.tap();
+  await expect(profile.getByTestId("size-finder-disabled")).toBeVisible();
+  await toggle.tap();
+  await expect(profile.getByTestId("size-finder-disabled")).toHaveCount(0);
+  await expect
+    .poll(() => trackedFeatures(page, "SizeFinder_toggle"))
+    .toEqual([
+      { action: "deactivate", label: "" },
+      { action: "activate", label: "" },
+    ]);
+  expect(await trackedFeatures(page, "SizeFinder_accountMenuHint")).toEqual([{ action: "show", label: "" }]);
+});

@@ -168,7 +168,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
               )}
               <DividerWithText />
               {/* Both forms stay built, so text typed in one survives a switch of tabs. */}
-              <div hidden={!signUp}>
+              <div hidden={!signUp} className={styles.formPane} data-testid="sign-up-pane">
                 <SignUpView
                   setTab={(tab) => bloc.setAuthenticationTab(tab)}
                   auth={(provider) => bloc.auth(provider)}
@@ -181,7 +181,7 @@ export function AuthenticationPageView(props: AuthenticationPageViewProps) {
                   customerServiceEmail={customerServiceEmail}
                 />
               </div>
-              <div hidden={signUp}>
+              <div hidden={signUp} className={styles.formPane} data-testid="sign-in-pane">
                 <SignInView
                   setTab={(tab) => bloc.setAuthenticationTab(tab)}
                   auth={(provider) => bloc.auth(provider)}

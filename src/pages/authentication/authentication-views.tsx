@@ -211,7 +211,7 @@ export function SignInView({
   return (
     <form
       ref={formElement}
-      className={styles.form}
+      className={`${styles.form} ${styles.signInForm}`}
       autoComplete="on"
       noValidate
       onSubmit={(e) => e.preventDefault()}
@@ -268,12 +268,12 @@ export function SignInErrorMessage(props: { exception: unknown; setTab: (tab: Au
   const t = useTranslations();
   const notFound = props.exception instanceof NotFoundEmailLoginException;
   return (
-    <div role="alert">
+    <div role="alert" className={styles.signInError}>
       <p className={styles.error} data-testid="login.error.text">
         {notFound ? t.signInUpSignInWithEmailErrorsNotFound : t.signInUpSignInWithEmailErrorsNotAllowed}
       </p>
       {notFound && (
-        <p className={styles.error}>
+        <p className={`${styles.error} ${styles.noAccountHint}`}>
           {t.signInUpSignInWithEmailErrorsNoAccountHintTitle}{" "}
           <button
             type="button"
@@ -346,7 +346,12 @@ export function SignUpView(props: SignUpViewProps) {
 
   return (
     <>
-      <form className={styles.form} autoComplete="on" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        className={`${styles.form} ${styles.signUpForm}`}
+        autoComplete="on"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+      >
         <Form controller={form}>
           <h3 className={styles.title} data-testid="sign.up.with.email">
             {t.signInUpSignUpWithEmailTitle}
@@ -418,7 +423,7 @@ export function SignUpView(props: SignUpViewProps) {
               ))}
             </div>
           </fieldset>
-          <div>
+          <div className={styles.newsletterBlock}>
             <p className={styles.caption}>{t.signInUpSignUpWithEmailNewsletterTitle}</p>
             {/* The links inside the label open their page without flipping the opt-in; the rest of the text flips it. */}
             <label className={styles.newsletter}>
@@ -505,15 +510,15 @@ export function SignUpErrorMessage(props: {
   const t = useTranslations();
   if (!(props.exception instanceof ExistingAccountEmailSignUpException)) {
     return (
-      <p role="alert" className={styles.error}>
+      <p role="alert" className={`${styles.error} ${styles.signUpError}`}>
         {t.signInUpSignUpWithEmailErrorsUnknownError}
       </p>
     );
   }
   return (
-    <div role="alert">
+    <div role="alert" className={styles.signUpError}>
       <p className={styles.error}>{t.signInUpSignUpWithEmailErrorsExistingAccountEmailAlreadyExists}</p>
-      <p className={styles.error} data-testid="forgot.password.text">
+      <p className={`${styles.error} ${styles.existingAccountLinks}`} data-testid="forgot.password.text">
         <button type="button" className={styles.link} onClick={props.onForgotPassword}>
           {t.signInUpSignUpWithEmailErrorsExistingAccountForgotPassword}
         </button>{" "}

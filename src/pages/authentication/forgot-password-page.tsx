@@ -136,11 +136,11 @@ function ForgotPasswordView({ page }: { page: ForgotPasswordPage }) {
           onEditingComplete={() => void send()}
         />
         {apiError !== null && (
-          <p role="alert" className={styles.error}>
+          <p role="alert" className={`${styles.error} ${styles.apiError}`}>
             {apiError}
           </p>
         )}
-        <button type="submit" className={styles.button} onClick={() => void send()}>
+        <button type="submit" className={`${styles.button} ${styles.boldLabel}`} onClick={() => void send()}>
           {t.forgotPasswordSendEmail}
         </button>
         <button

@@ -89,7 +89,7 @@ export function PasswordResetPageView({
           onChanged={(text) => bloc.setPasswordConfirmation(text)}
         />
         {state.error === "unknownServerError" && (
-          <p role="alert" className={styles.error}>
+          <p role="alert" className={`${styles.error} ${styles.resetError}`}>
             {t.passwordResetUnkownError}
           </p>
         )}

@@ -514,8 +514,14 @@ function SettingsPageSwitch(props: {
   const id = useId();
   return (
     <div className={styles.switchRow}>
-      <span className={styles.switchText}>
-        <span id={id}>{props.title}</span>
+      <span
+        className={
+          props.subtitle ? `${styles.switchText} ${styles.switchTextWithSubtitle}` : styles.switchText
+        }
+      >
+        <span id={id} className={styles.switchTitle}>
+          {props.title}
+        </span>
         {props.subtitle && <span className={styles.switchSubtitle}>{props.subtitle}</span>}
       </span>
       <VdSwitch value={props.value} onChanged={props.onChanged} labelledBy={id} />
@@ -530,7 +536,9 @@ function SettingsPageValue(props: { label: string; value: string; leading?: Reac
       <span className={styles.value}>
         {props.leading}
         <span>{props.value}</span>
-        <VdIcon glyph={VdIcons.chevronEnd} size={24} matchTextDirection />
+        <span className={styles.valueChevron}>
+          <VdIcon glyph={VdIcons.chevronEnd} size={24} matchTextDirection />
+        </span>
       </span>
     </button>
   );

@@ -112,7 +112,13 @@ function SelectField({
     <Touch scale={false} onTap={onTap} unavailable={disabled} data-testid="size-finder-select">
       <span className={disabled ? `${styles.select} ${styles.selectDisabled}` : styles.select}>
         <span className={styles.grow}>{text}</span>
-        <VdIcon glyph={selected ? VdIcons.checkMark : VdIcons.chevronEnd} size={20} matchTextDirection />
+        {selected ? (
+          <VdIcon glyph={VdIcons.success} size={20} />
+        ) : (
+          <span className={styles.selectChevron}>
+            <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
+          </span>
+        )}
       </span>
     </Touch>
   );
@@ -262,7 +268,7 @@ function BodyShapeInformation({
   const question = bodyShapeQuestions[part.name]?.(t) ?? "";
   const picture = bodyShapePicture(part, female);
   return (
-    <>
+    <div className={styles.questionHead}>
       {picture !== null && (
         <div className={styles.questionPicture}>
           <SizeFinderPicture name={picture} width={compact ? 60 : 85} height={compact ? 50 : 70} />
@@ -271,7 +277,7 @@ function BodyShapeInformation({
       <h2 className={compact ? `${styles.questionText} ${styles.compact}` : styles.questionText}>
         {question}
       </h2>
-    </>
+    </div>
   );
 }
 

@@ -19,10 +19,17 @@ export function OnboardingView({ onStart }: { onStart: () => void }) {
   return (
     <div className={styles.onboarding}>
       <div className={styles.onboardingList}>
-        <div className={styles.onboardingLogo} role="img" aria-label="Vendaro" data-testid="size-finder-logo">
-          <VdLogo isSimple textStyle={onboardingLogoStyle} />
+        <div className={styles.onboardingHead}>
+          <div
+            className={styles.onboardingLogo}
+            role="img"
+            aria-label="Vendaro"
+            data-testid="size-finder-logo"
+          >
+            <VdLogo isSimple textStyle={onboardingLogoStyle} />
+          </div>
+          <h2 className={styles.onboardingHeadline}>{t.sizeFinderHeadline}</h2>
         </div>
-        <h2 className={styles.onboardingHeadline}>{t.sizeFinderHeadline}</h2>
         <OnboardingRow
           picture="clothes"
           headline={t.sizeFinderOnboardingClothesHeadline}

@@ -34,7 +34,11 @@ export function QuestionLayout({
   const t = useTranslations();
   return (
     <div className={styles.question}>
-      {picture !== null && <div className={styles.questionPicture}>{picture}</div>}
+      {picture !== null && (
+        <div className={styles.questionPicture} data-testid="size-finder-question-picture">
+          {picture}
+        </div>
+      )}
       {question !== null && <h2 className={styles.questionText}>{question}</h2>}
       <div className={styles.questionContent}>{children}</div>
       {information}

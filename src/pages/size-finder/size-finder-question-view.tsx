@@ -285,8 +285,8 @@ function NumberQuestionView({
       information={
         question === "age" ? (
           <p className={styles.information}>
-            <VdIcon glyph={VdIcons.info} size={16} />
-            <span>{t.sizeFinderInformationAge}</span>
+            <span className={styles.informationText}>{t.sizeFinderInformationAge}</span>
+            <VdIcon glyph={VdIcons.infoSmall} size={16} />
           </p>
         ) : null
       }

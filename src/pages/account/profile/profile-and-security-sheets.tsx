@@ -138,7 +138,7 @@ function SheetFrame({
       body={
         <form
           ref={scrollController.ref()}
-          className={styles.sheetBody}
+          className={`${styles.sheetBody} ${styles.editSheetBody}`}
           noValidate
           onSubmit={(event) => event.preventDefault()}
           data-testid={`profile-sheet-${sheet.kind}`}
@@ -148,19 +148,21 @@ function SheetFrame({
       }
       bottomBar={
         <>
-          <div className={styles.sheetFooter}>
-            <button type="button" className={styles.cancel} onClick={() => sheet.pop()}>
-              {t.profileAndSecurityPageBottomSheetFooterCancelButtonTitle}
-            </button>
-            <button
-              type="button"
-              className={styles.save}
-              disabled={state.isSubmissionDisabled}
-              aria-busy={state.isLoading}
-              onClick={onSave}
-            >
-              {t.profileAndSecurityPageBottomSheetFooterConfirmButtonTitle}
-            </button>
+          <div className={sheet.kind === "phone" ? styles.sheetFooterInsetsWide : styles.sheetFooterInsets}>
+            <div className={styles.sheetFooter}>
+              <button type="button" className={styles.cancel} onClick={() => sheet.pop()}>
+                {t.profileAndSecurityPageBottomSheetFooterCancelButtonTitle}
+              </button>
+              <button
+                type="button"
+                className={styles.save}
+                disabled={state.isSubmissionDisabled}
+                aria-busy={state.isLoading}
+                onClick={onSave}
+              >
+                {t.profileAndSecurityPageBottomSheetFooterConfirmButtonTitle}
+              </button>
+            </div>
           </div>
           {below}
         </>
