@@ -239,6 +239,8 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   const error = page.getByTestId("order-success-error");
   await expect(error.getByRole("heading", { name: "We could not find this order" })).toBeVisible();
   await expect(error.getByRole("button", { name: "To my orders" })).toBeVisible();
+  // Its badge's warning sign in the shop's warning orange, as on the bank data form.
+  await expect(error.locator("svg").first()).toHaveCSS("color", "rgb(239, 117, 13)");
   await error.getByRole("button", { name: "To my orders" }).tap();
   await expect(page.getByTestId("order-overview-page")).toBeVisible();
   await expect(
