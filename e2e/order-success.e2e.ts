@@ -11,6 +11,8 @@ import { closeToastsAsTheyCome } from "./toasts";
 import { touchDrag } from "./touch";
 
 const oneSize = oneSizeProducts(generateCatalogue());
+const reduced = oneSize.find((p) => p.reduction > 0);
+if (!reduced) throw new Error("the demo catalogue lacks a reduced one-size product");
 
 const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPageService/GetOrderSuccessPage";
 
@@ -246,6 +248,21 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   await expect(
     page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Account/ }),
   ).toHaveAttribute("aria-selected", "true");
+});
+
+test("a reduced item's tile strikes through its price before the reductions", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signInNewCustomer(page, baseURL ?? "", `osp-reduced-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [reduced.id]);
+  const shop = await placeOrderInDemoCheckout(page);
+  const item = shop.getByTestId("order-details").getByTestId("order-item");
+  await expect(item).toHaveCount(1, { timeout: 20_000 });
+  await item.scrollIntoViewIfNeeded();
+  const listPrice = (reduced.price / 100).toFixed(2).replace(".", ",");
+  await expect(item).toContainText(new RegExp(`instead of ${listPrice}\\s€`));
 });
 
 test("the partner offers and the sponsored banner carry their legal menu; a report hides only its own; the banner opens its brand", async ({
