@@ -250,10 +250,7 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   ).toHaveAttribute("aria-selected", "true");
 });
 
-test("a reduced item's tile strikes through its price before the reductions", async ({
-  page,
-  baseURL,
-}) => {
+test("a reduced item's tile strikes through its price before the reductions", async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   await signInNewCustomer(page, baseURL ?? "", `osp-reduced-${Date.now()}-${Math.random()}@demo.example`);
   await fillBasket(page, [reduced.id]);
