@@ -180,6 +180,11 @@ test("the order's slot machine reveals its coupon once the reels stop; the coupo
   await expect(machine.getByTestId("slot-machine-result")).not.toHaveText("", { timeout: 20_000 });
   await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible();
   await expect(machine.getByText("Your coupon is waiting in your wallet")).toBeVisible();
+  // The prize's text in the coupons' blue.
+  await expect(machine.getByText("Your coupon is waiting in your wallet")).toHaveCSS(
+    "color",
+    "rgb(21, 57, 207)",
+  );
   await expect(
     machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
   ).toHaveCount(0);
