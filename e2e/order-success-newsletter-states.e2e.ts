@@ -36,5 +36,7 @@ test("a sign-up waiting for its confirmation is reminded of it, with nothing to 
   await newsletter.scrollIntoViewIfNeeded();
   await expect(newsletter.getByText(demoTexts.successPending.en)).toBeVisible();
   await expect(newsletter.getByRole("button")).toHaveCount(0);
+  // The confirmation's tick is drawn in the shop's green.
+  await expect(newsletter.getByRole("status").locator("svg")).toHaveCSS("color", "rgb(8, 117, 84)");
   await newsletter.screenshot({ path: "test-results/order-success-newsletter-pending.png" });
 });

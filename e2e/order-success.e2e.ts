@@ -11,6 +11,8 @@ import { closeToastsAsTheyCome } from "./toasts";
 import { touchDrag } from "./touch";
 
 const oneSize = oneSizeProducts(generateCatalogue());
+const reduced = oneSize.find((p) => p.reduction > 0);
+if (!reduced) throw new Error("the demo catalogue lacks a reduced one-size product");
 
 const successPath = "**/vdsa_api.services.order_success_page.v1.OrderSuccessPageService/GetOrderSuccessPage";
 
@@ -178,6 +180,11 @@ test("the order's slot machine reveals its coupon once the reels stop; the coupo
   await expect(machine.getByTestId("slot-machine-result")).not.toHaveText("", { timeout: 20_000 });
   await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible();
   await expect(machine.getByText("Your coupon is waiting in your wallet")).toBeVisible();
+  // The prize's text in the coupons' blue.
+  await expect(machine.getByText("Your coupon is waiting in your wallet")).toHaveCSS(
+    "color",
+    "rgb(21, 57, 207)",
+  );
   await expect(
     machine.getByRole("button", { name: "The coupon is added to your wallet at once." }),
   ).toHaveCount(0);
@@ -239,11 +246,25 @@ test("with the stream failing the page offers a retry, which loads", async ({ pa
   const error = page.getByTestId("order-success-error");
   await expect(error.getByRole("heading", { name: "We could not find this order" })).toBeVisible();
   await expect(error.getByRole("button", { name: "To my orders" })).toBeVisible();
+  // Its badge's warning sign in the shop's warning orange, as on the bank data form.
+  await expect(error.locator("svg").first()).toHaveCSS("color", "rgb(239, 117, 13)");
   await error.getByRole("button", { name: "To my orders" }).tap();
   await expect(page.getByTestId("order-overview-page")).toBeVisible();
   await expect(
     page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: /^Account/ }),
   ).toHaveAttribute("aria-selected", "true");
+});
+
+test("a reduced item's tile strikes through its price before the reductions", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  await signInNewCustomer(page, baseURL ?? "", `osp-reduced-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [reduced.id]);
+  const shop = await placeOrderInDemoCheckout(page);
+  const item = shop.getByTestId("order-details").getByTestId("order-item");
+  await expect(item).toHaveCount(1, { timeout: 20_000 });
+  await item.scrollIntoViewIfNeeded();
+  const listPrice = (reduced.price / 100).toFixed(2).replace(".", ",");
+  await expect(item).toContainText(new RegExp(`instead of ${listPrice}\\s€`));
 });
 
 test("the partner offers and the sponsored banner carry their legal menu; a report hides only its own; the banner opens its brand", async ({

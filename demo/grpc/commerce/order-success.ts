@@ -178,6 +178,11 @@ export function orderSuccessSections(
                 }),
                 items: [...byVariant.values()].map(({ item, quantity }) => {
                   const unit = Number(item.variant?.price?.withTax ?? 0);
+                  // The price before the sale and the coupon, struck through as the order's details show it.
+                  const reductions = (item.variant?.price?.appliedReductions ?? []).reduce(
+                    (sum, r) => sum + (r.amount?.absoluteWithTax ?? 0),
+                    0,
+                  );
                   return {
                     productLabel: item.product?.name ?? "",
                     productLink: { url: `/p/${item.product?.id ?? 0n}` },
@@ -187,7 +192,21 @@ export function orderSuccessSections(
                     colorLabel: item.product?.colors[0] ?? "",
                     quantity: BigInt(quantity),
                     unitPrice: { price: euro(unit) },
-                    totalPrice: { price: euro(unit * quantity) },
+                    totalPrice: {
+                      price: euro(unit * quantity),
+                      ...(reductions > 0
+                        ? {
+                            priceTags: [
+                              {
+                                type: {
+                                  case: "reduction" as const,
+                                  value: { strikePrice: euro((unit + reductions) * quantity) },
+                                },
+                              },
+                            ],
+                          }
+                        : {}),
+                    },
                     productTracker: {
                       productId: item.product?.id ?? 0n,
                       productName: item.product?.name ?? "",

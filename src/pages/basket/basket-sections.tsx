@@ -266,12 +266,14 @@ export function BasketEmptySection({
       <h2 className={styles.emptyHeadline}>{t.basketEmptyHeadline}</h2>
       <p className={styles.emptySubline}>{t.basketEmptySubline}</p>
       {showLoginButton && (
-        <VdButton.text
-          text={t.basketEmptyLogIn}
-          theme={VdButtonTheme.greyBackground}
-          expanded
-          onPressed={() => void pushLink(basketLoginLink)}
-        />
+        <div className={styles.emptyLogin}>
+          <VdButton.text
+            text={t.basketEmptyLogIn}
+            theme={VdButtonTheme.greyBackground}
+            expanded
+            onPressed={() => void pushLink(basketLoginLink)}
+          />
+        </div>
       )}
     </div>
   );

@@ -360,10 +360,12 @@ export function OrderDetailsSectionView({
   );
 }
 
+const successGreen = Color.fromARGB32(0xff087554);
+
 function SuccessBox({ text }: { text: string }) {
   return (
     <div className={styles.successBox} role="status">
-      <VdIcon glyph={VdIcons.success} size={20} />
+      <VdIcon glyph={VdIcons.success} size={20} color={successGreen} />
       <span>{text}</span>
     </div>
   );

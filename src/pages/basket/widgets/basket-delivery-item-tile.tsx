@@ -20,7 +20,7 @@ import { colors } from "../../../theme/palette";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
-import { openMerchantSheet } from "../../../widgets/merchant/merchant-tile";
+import { openMerchantSheet } from "../../../widgets/merchant/open-merchant-sheet";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {
   CouponProductBadge,

@@ -1,0 +1,32 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { expect, test } from "./fixtures";
+import { closeToastsAsTheyCome } from "./toasts";
+
+// The partner merchant's tile on a one-size product sold by a partner: a grey box with the merchant picture
+// and the seller line, whose tap opens the partner's information sheet.
+
+const catalogue = generateCatalogue();
+const partnerProduct = catalogue.products.find(
+  (p) => p.variants.length === 1 && p.variants.every((v) => v.quantity > 0 && v.merchantId !== null),
+);
+if (!partnerProduct) throw new Error("the demo catalogue lacks a one-size product sold by a partner");
+
+test.beforeEach(async ({ page }) => {
+  await closeToastsAsTheyCome(page);
+});
+
+test("a partner's one-size product shows the merchant tile, and its seller line opens the partner sheet", async ({
+  page,
+}) => {
+  await page.goto(`/p/${partnerProduct.id}`);
+  const tile = page.getByTestId("merchant-tile");
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await expect(tile).toHaveCSS("background-color", "rgb(245, 245, 245)");
+  await expect(tile).toHaveCSS("border-radius", "4px");
+  await expect(tile).toHaveCSS("padding", "6px 16px");
+  const seller = tile.getByRole("button", { name: /Sold and shipped by/ });
+  await expect(seller).toHaveCSS("font-size", "10px");
+  await expect(seller).toHaveCSS("color", "rgb(67, 67, 67)");
+  await seller.tap();
+  await expect(page.getByRole("dialog", { name: "Partner Information" })).toBeVisible();
+});
