@@ -241,12 +241,12 @@ function ArticleLayout({
               <div className={styles.appBarActions}>
                 <button
                   type="button"
-                  className={styles.roundButton}
+                  className={styles.shareIcon}
                   aria-label={t.articleDetailPageFloatingActionButtonShare}
                   data-testid="article-share-icon"
                   onClick={(event) => bloc.shareProduct(event.currentTarget)}
                 >
-                  <ShareIcon size={22} color={black} />
+                  <ShareIcon size={28} color={black} />
                 </button>
                 <ArticleBasketIcon />
               </div>
