@@ -265,5 +265,12 @@ test("Reset all takes every chosen value away and leaves nothing to submit", asy
   await expect(filters.getByRole("switch", { name: "New in" })).not.toBeChecked();
   await expect(reset).toHaveCount(0);
   await expect(filters.getByText("No filter selected")).toBeVisible();
+  // The empty box stands right under the header, 15 from the start.
+  const [header, empty] = await Promise.all([
+    filters.getByRole("button", { name: "Filtered by" }).boundingBox(),
+    filters.getByText("No filter selected").boundingBox(),
+  ]);
+  expect(empty?.x).toBeCloseTo(15, 0);
+  expect((empty?.y ?? 0) - ((header?.y ?? 0) + (header?.height ?? 0))).toBeLessThan(12);
   await expect(primary(filters)).toHaveCount(0);
 });

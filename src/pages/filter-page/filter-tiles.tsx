@@ -171,7 +171,9 @@ export function FilterAppliedTile({
         )}
       </div>
       {remaining.length === 0 ? (
-        <EmptySelectedFilters withBorder={false} />
+        <div className={styles.appliedEmpty}>
+          <EmptySelectedFilters withBorder={false} />
+        </div>
       ) : (
         <div className={expanded ? styles.chipWrap : styles.chipRow}>
           {remaining.map((v) => (
