@@ -25,6 +25,16 @@ test("a colour applied in the filter sheet hides the story rows; Reset all appli
 
   await storyPage.getByRole("button", { name: /^Filters/ }).tap();
   await expect(sheet(page)).toBeVisible();
+  // "Filtered by" carries the app's chevron glyph, down while the chips form a row and up once they wrap.
+  const mode = sheet(page).getByTestId("selected-filters").getByRole("button", { name: "Filtered by" });
+  const glyph = mode.locator("svg");
+  expect(await glyph.boundingBox()).toMatchObject({ width: 16, height: 16 });
+  const down = await glyph.innerHTML();
+  await mode.tap();
+  await expect(mode).toHaveAttribute("aria-expanded", "true");
+  expect(await glyph.innerHTML()).not.toBe(down);
+  await mode.tap();
+  await expect(mode).toHaveAttribute("aria-expanded", "false");
   await sheet(page).getByTestId("color-section").getByTestId("color-filter-0").tap();
   await expect(
     sheet(page)

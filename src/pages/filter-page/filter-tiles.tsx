@@ -175,7 +175,7 @@ export function FilterAppliedTile({
           <EmptySelectedFilters withBorder={false} />
         </div>
       ) : (
-        <div className={expanded ? styles.chipWrap : styles.chipRow}>
+        <div className={`${expanded ? styles.chipWrap : styles.chipRow} ${styles.appliedChips}`}>
           {remaining.map((v) => (
             <FilterAppliedTileItem
               key={`${v.slug}-${v.label}`}

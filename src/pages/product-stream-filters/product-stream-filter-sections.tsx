@@ -31,6 +31,7 @@ import type { Translations } from "../../localization/translations";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import { rangeSliderThumbStyle } from "../../utils/layout";
 import {
   FilterButton,
@@ -108,6 +109,13 @@ export function EmptySelectedFilters({ withBorder = true }: { withBorder?: boole
   );
 }
 
+/** The mode glyphs of the app icon font: down while the chips form one row, up while they wrap. */
+const modeGlyphs = Object.freeze({ row: 0xe82b, wrap: 0xe828 });
+const modeDrawings = Object.freeze({
+  row: <path d="M6 9l6 6 6-6" />,
+  wrap: <path d="M6 15l6-6 6 6" />,
+});
+
 /** The filter set after a chip's removal. */
 export function dropSingleFilterValue(filters: NarvFilters, entry: FilterDisplay): NarvFilters {
   const value = filters.values.get(entry.slug);
@@ -168,9 +176,12 @@ export function SelectedFiltersSection({
           onClick={() => setMode(mode === "row" ? "wrap" : "row")}
         >
           <FilterLabelText text={t.filtersSelectedFiltersTitle} />
-          <span aria-hidden="true" className={styles.modeIcon}>
-            {mode === "row" ? "⌄" : "⌃"}
-          </span>
+          <VdIcon
+            glyph={mode === "row" ? modeGlyphs.row : modeGlyphs.wrap}
+            drawing={mode === "row" ? modeDrawings.row : modeDrawings.wrap}
+            size={16}
+            className={styles.modeIcon}
+          />
         </button>
         {entries.length > 0 && (
           <FilterResetButton
