@@ -41,6 +41,12 @@ test("a colour applied in the filter sheet hides the story rows; Reset all appli
       .getByTestId("selected-filters")
       .getByRole("button", { name: /^Remove / }),
   ).toHaveCount(1);
+  // The chip ends in the app's remove glyph of 16.
+  const chip = sheet(page)
+    .getByTestId("selected-filters")
+    .getByRole("button", { name: /^Remove / });
+  expect(await chip.locator("svg").boundingBox()).toMatchObject({ width: 16, height: 16 });
+  await expect(chip).not.toContainText("×");
   await applyButton(page).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();

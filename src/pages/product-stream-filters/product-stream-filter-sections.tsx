@@ -111,6 +111,8 @@ export function EmptySelectedFilters({ withBorder = true }: { withBorder?: boole
 
 /** The mode glyphs of the app icon font: down while the chips form one row, up while they wrap. */
 const modeGlyphs = Object.freeze({ row: 0xe82b, wrap: 0xe828 });
+/** The remove glyph of the app icon font on a chip. */
+const removeDrawing = <path d="M7 7l10 10M17 7L7 17" />;
 const modeDrawings = Object.freeze({
   row: <path d="M6 9l6 6 6-6" />,
   wrap: <path d="M6 15l6-6 6 6" />,
@@ -218,9 +220,7 @@ export function SelectedFilterItem({ entry, onTap }: { entry: FilterDisplay; onT
       aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
     >
       <span>{label}</span>
-      <span aria-hidden="true" className={styles.chipRemove}>
-        ×
-      </span>
+      <VdIcon glyph={0xe823} drawing={removeDrawing} size={16} className={styles.chipRemove} />
     </button>
   );
 }
