@@ -3,7 +3,7 @@
  * order, the sizes and the price with its sale switch (the list filters are `value-filter-sections.tsx`).
  * Every change goes to `onChanged` as a complete new filter set.
  */
-import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
+import { type CSSProperties, Fragment, useEffect, useId, useRef, useState } from "react";
 import type {
   BooleanFilterResponse,
   FilterResponse,
@@ -438,14 +438,18 @@ function GroupedClothingSizes({
       {withSizes.length === 0 ? (
         <p className={styles.note}>{t.filtersSizesNoSizesAvailable}</p>
       ) : (
-        withSizes.map((run) => (
-          <SingleSizeRun
-            key={run.slug}
-            title={sizeRunTitle(run.label, t)}
-            sizes={run.sizes}
-            collapsed={collapsed}
-            onChanged={(changes) => bloc.updateManyFilters([[run.slug, changes]])}
-          />
+        withSizes.map((run, index) => (
+          <Fragment key={run.slug}>
+            <SingleSizeRun
+              title={sizeRunTitle(run.label, t)}
+              sizes={run.sizes}
+              collapsed={collapsed}
+              onChanged={(changes) => bloc.updateManyFilters([[run.slug, changes]])}
+            />
+            {index < withSizes.length - 1 && (
+              <div className={styles.runDivider} data-testid="size-run-divider" />
+            )}
+          </Fragment>
         ))
       )}
     </div>
