@@ -62,6 +62,11 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await questionnaire.getByTestId("learn-more").tap();
   const help = page.getByRole("dialog", { name: "Colours" });
   await expect(help.getByTestId("help-grid-row")).toHaveCount(2);
+  // A headline at the top level starts 24 from the edge, a text has 20 around it.
+  const heading = help.getByRole("heading", { level: 3 }).first();
+  expect((await heading.boundingBox())?.x).toBe(0);
+  await expect(heading).toHaveCSS("padding-left", "24px");
+  await expect(heading).toHaveCSS("font-weight", "400");
   await page.screenshot({ path: "test-results/questionnaire-help.png" });
   await expectAccessible(page, { include: "[role=dialog][aria-label=Colours]" });
   await help.getByRole("button", { name: "Close" }).tap();
