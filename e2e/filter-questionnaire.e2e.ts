@@ -224,6 +224,18 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   const labels = questionnaire.getByTestId("jeans-field-label");
   // Unanswered fields read "All <size label>".
   await expect(labels).toHaveText([/ Waist$/, / Length$/]);
+  // 40 after the first field, 24 after the last, then 24 more above the link and 24 above the guide.
+  const view = questionnaire.getByTestId("jeans-size-view");
+  const [first, second, link, guideButton] = await Promise.all([
+    view.getByTestId("jeans-field").nth(0).boundingBox(),
+    view.getByTestId("jeans-field").nth(1).boundingBox(),
+    view.getByTestId("disabled-options-link").boundingBox(),
+    view.getByRole("button", { name: "Size and measurement guide" }).boundingBox(),
+  ]);
+  if (!first || !second || !link || !guideButton) throw new Error("the jeans step is not laid out");
+  expect(second.y - (first.y + first.height)).toBeCloseTo(40, 0);
+  expect(link.y - (second.y + second.height)).toBeCloseTo(48, 0);
+  expect(guideButton.y - (link.y + link.height)).toBeCloseTo(24, 0);
   await questionnaire.getByRole("button", { name: "Waist" }).tap();
   const options = page.getByRole("dialog", { name: "Waist" });
   await options.getByRole("checkbox", { name: "W32" }).check();
