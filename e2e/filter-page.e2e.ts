@@ -216,6 +216,13 @@ test("the deals page switches sale and the deepest reductions against each other
   await expect(discount).toHaveAttribute("aria-checked", "false");
   await expect(dealsPage.getByText("All reduced products")).toBeVisible();
   await expect(dealsPage.getByText("The deepest reductions")).toBeVisible();
+  // The deal rows lie directly one under the other, their texts 16 from the start like every row's.
+  const rows = await dealsPage
+    .getByTestId("deals-editor")
+    .locator(":scope > *")
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(rows[1]!.y).toBeCloseTo(rows[0]!.y + rows[0]!.height, 0);
+  expect((await dealsPage.getByText("All reduced products").boundingBox())?.x).toBeCloseTo(16, 0);
   // A long subline stops after its second line, cut with an ellipsis.
   const oneLine = (await dealsPage.getByText("All reduced products").boundingBox())?.height ?? 0;
   const subline = await dealsPage.getByText("The deepest reductions").evaluate((el, oneLine) => {

@@ -354,7 +354,7 @@ export function FilterYourDealsEditor({
   const filter = editor.config.filter;
   const { sale, discount } = section;
   return (
-    <div className={styles.editor}>
+    <div className={styles.dealsEditor} data-testid="deals-editor">
       <SwitchRow
         title={sale.headline}
         subtitle={sale.subline}
