@@ -27,7 +27,6 @@ import { useGet, useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { Touch } from "../../toolkit/touch/touch";
 import { MainTab } from "../../tracking/main-tab";
-import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { PartialCircle, PartialCircleBorder } from "../../widgets/decorations/partial-circle-border";
@@ -53,9 +52,6 @@ import { isSizeFinderPictureName, SizeFinderPicture } from "./size-finder-questi
 
 /** The name the account area's size-finder events go under. */
 const featureName = "SizeFinder_accountMenuHint";
-
-/** The name of the on and off switch's events. */
-const toggleFeatureName = "SizeFinder_toggle";
 
 function trackFeature(action: string): void {
   appStore().tryGet(VdTracking)?.track(new Feature(action, featureName));
@@ -201,7 +197,6 @@ function ProfileAttributesPageHeader({
   information: { total: number; answered: number };
 }) {
   const t = useTranslations();
-  const tracking = useTracking();
   const on = state !== null && state.isSizeFinderEnabled !== false;
   const ring = on && information.answered > 0 && information.total > 0;
   const icon = <SizeFinderIcon />;
@@ -242,10 +237,10 @@ function ProfileAttributesPageHeader({
             onChanged={() => {
               if (on) {
                 bloc.disableSizeFinder();
-                tracking.track(new Feature("deactivate", toggleFeatureName));
+                trackFeature("deactivate");
               } else {
                 bloc.enableSizeFinder();
-                tracking.track(new Feature("activate", toggleFeatureName));
+                trackFeature("activate");
               }
             }}
           />
@@ -305,13 +300,12 @@ function ProfileCards({
 
 function ProfileAttributeCardItem({ row, onTap }: { row: ProfileAttributeRow; onTap: () => void }) {
   const rtl = useTextDirection() === "rtl";
-  const tracking = useTracking();
   return (
     <li>
       <Touch
         scale={false}
         onTap={() => {
-          tracking.track(new Feature("click", featureName));
+          trackFeature("click");
           onTap();
         }}
         data-testid="size-finder-row"
