@@ -153,6 +153,17 @@ test.describe("the product page's frame", () => {
     const left = (campaignEnd(Date.now(), demoCountdownMs) - Date.now()) / 1000;
     expect(Math.abs(days * 86_400 + hours * 3600 + minutes * 60 + seconds - left)).toBeLessThan(120);
     const first = await countdown.innerText();
+    // The badges stand 16 above the banner's room, its text's height and 16 more, over the sheet's edge (once
+    // the sheet's first-visit nudge is over).
+    const text = await countdown.locator("span").first().boundingBox();
+    const gap = async () => {
+      const [badges, sheetBox] = await Promise.all([
+        page.getByTestId("article-badges").boundingBox(),
+        sheet(page).boundingBox(),
+      ]);
+      return Math.round((sheetBox?.y ?? 0) - ((badges?.y ?? 0) + (badges?.height ?? 0)));
+    };
+    await expect.poll(gap).toBe(Math.round((text?.height ?? 0) + 16 + 16));
     await expect(countdown).not.toHaveText(first);
     await page.screenshot({ path: "test-results/article-countdown.png" });
     await openProduct(page, popular.id, popular.name);

@@ -199,7 +199,11 @@ test.describe("the product page", () => {
       await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
       const heading = page.getByTestId("article-page").getByRole("heading", { level: 1 });
       const name = await heading.textContent();
-      await page.getByTestId("article-share-icon").tap();
+      // The share glyph of 28 sits in a 48 box, as the basket's does.
+      const share = page.getByTestId("article-share-icon");
+      expect(await share.boundingBox()).toMatchObject({ width: 48, height: 48 });
+      expect(await share.getByRole("img").boundingBox()).toMatchObject({ width: 28, height: 28 });
+      await share.tap();
       await expect.poll(() => sharedTexts(page)).toHaveLength(1);
       const [invite, webLink, download, appLink] = (await sharedTexts(page))[0]!.split("\n\n");
       expect(invite).toBe(texts.productDetailsShareCheckout);

@@ -55,6 +55,16 @@ test("the colour sheet shows the multicolour choice as the rainbow card; ticked,
     editor.getByRole("button", { name: "gold", exact: true }).getByTestId("color-swatch"),
   ).toBeVisible();
   await expect(multicolour.locator("svg")).toHaveCount(0);
+  // Five cells a row on a phone, each 3 wide for 5 high, 10 apart, the rows with no gap between them.
+  const cells = await editor.getByRole("button").evaluateAll((buttons) =>
+    buttons.slice(0, 6).map((button) => {
+      const r = button.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(cells[0]!.height / cells[0]!.width).toBeCloseTo(5 / 3, 1);
+  expect(cells[1]!.x - (cells[0]!.x + cells[0]!.width)).toBeCloseTo(10, 0);
+  expect(cells[5]!.y - (cells[0]!.y + cells[0]!.height)).toBeCloseTo(0, 0);
 
   await multicolour.tap();
   await expect(multicolour).toHaveAttribute("aria-pressed", "true");

@@ -216,6 +216,20 @@ test("the deals page switches sale and the deepest reductions against each other
   await expect(discount).toHaveAttribute("aria-checked", "false");
   await expect(dealsPage.getByText("All reduced products")).toBeVisible();
   await expect(dealsPage.getByText("The deepest reductions")).toBeVisible();
+  // The deal rows lie directly one under the other, their texts 16 from the start like every row's.
+  const rows = await dealsPage
+    .getByTestId("deals-editor")
+    .locator(":scope > *")
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(rows[1]!.y).toBeCloseTo(rows[0]!.y + rows[0]!.height, 0);
+  expect((await dealsPage.getByText("All reduced products").boundingBox())?.x).toBeCloseTo(16, 0);
+  // A long subline stops after its second line, cut with an ellipsis.
+  const oneLine = (await dealsPage.getByText("All reduced products").boundingBox())?.height ?? 0;
+  const subline = await dealsPage.getByText("The deepest reductions").evaluate((el, oneLine) => {
+    return { lines: el.getBoundingClientRect().height / oneLine, cut: el.scrollHeight > el.clientHeight };
+  }, oneLine);
+  expect(subline.lines).toBeCloseTo(2, 0);
+  expect(subline.cut).toBe(true);
   // A tap on the row turns its switch, as one on the switch does.
   await dealsPage.getByText("All reduced products").tap();
   await expect(sale).toHaveAttribute("aria-checked", "true");
@@ -227,9 +241,19 @@ test("the deals page switches sale and the deepest reductions against each other
   await page.screenshot({ path: "test-results/filter-page-deals.png" });
   await dealsPage.getByRole("button", { name: "Submit" }).tap();
   await expect(dealsPage).toHaveCount(0);
-  await expect(filters.getByRole("button", { name: /^Deals/ }).getByTestId("filter-tile-badge")).toHaveText(
-    "1",
-  );
+  const badge = filters.getByRole("button", { name: /^Deals/ }).getByTestId("filter-tile-badge");
+  await expect(badge).toHaveText("1");
+  // The black badge sits 5 before the row's arrow.
+  const [badgeBox, arrowBox] = await Promise.all([
+    badge.locator("span").first().boundingBox(),
+    filters
+      .getByRole("button", { name: /^Deals/ })
+      .locator("svg")
+      .last()
+      .boundingBox(),
+  ]);
+  expect((arrowBox?.x ?? 0) - ((badgeBox?.x ?? 0) + (badgeBox?.width ?? 0))).toBeCloseTo(5, 0);
+  await expect(badge.locator("span").first()).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await expect(primary(filters)).toBeVisible();
 });
 
@@ -248,5 +272,12 @@ test("Reset all takes every chosen value away and leaves nothing to submit", asy
   await expect(filters.getByRole("switch", { name: "New in" })).not.toBeChecked();
   await expect(reset).toHaveCount(0);
   await expect(filters.getByText("No filter selected")).toBeVisible();
+  // The empty box stands right under the header, 15 from the start.
+  const [header, empty] = await Promise.all([
+    filters.getByRole("button", { name: "Filtered by" }).boundingBox(),
+    filters.getByText("No filter selected").boundingBox(),
+  ]);
+  expect(empty?.x).toBeCloseTo(15, 0);
+  expect((empty?.y ?? 0) - ((header?.y ?? 0) + (header?.height ?? 0))).toBeLessThan(12);
   await expect(primary(filters)).toHaveCount(0);
 });

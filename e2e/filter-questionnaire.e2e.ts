@@ -62,6 +62,11 @@ test("the banner's questionnaire asks two questions, follows the count and appli
   await questionnaire.getByTestId("learn-more").tap();
   const help = page.getByRole("dialog", { name: "Colours" });
   await expect(help.getByTestId("help-grid-row")).toHaveCount(2);
+  // A headline at the top level starts 24 from the edge, a text has 20 around it.
+  const heading = help.getByRole("heading", { level: 3 }).first();
+  expect((await heading.boundingBox())?.x).toBe(0);
+  await expect(heading).toHaveCSS("padding-left", "24px");
+  await expect(heading).toHaveCSS("font-weight", "400");
   await page.screenshot({ path: "test-results/questionnaire-help.png" });
   await expectAccessible(page, { include: "[role=dialog][aria-label=Colours]" });
   await help.getByRole("button", { name: "Close" }).tap();
@@ -219,6 +224,18 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   const labels = questionnaire.getByTestId("jeans-field-label");
   // Unanswered fields read "All <size label>".
   await expect(labels).toHaveText([/ Waist$/, / Length$/]);
+  // 40 after the first field, 24 after the last, then 24 more above the link and 24 above the guide.
+  const view = questionnaire.getByTestId("jeans-size-view");
+  const [first, second, link, guideButton] = await Promise.all([
+    view.getByTestId("jeans-field").nth(0).boundingBox(),
+    view.getByTestId("jeans-field").nth(1).boundingBox(),
+    view.getByTestId("disabled-options-link").boundingBox(),
+    view.getByRole("button", { name: "Size and measurement guide" }).boundingBox(),
+  ]);
+  if (!first || !second || !link || !guideButton) throw new Error("the jeans step is not laid out");
+  expect(second.y - (first.y + first.height)).toBeCloseTo(40, 0);
+  expect(link.y - (second.y + second.height)).toBeCloseTo(48, 0);
+  expect(guideButton.y - (link.y + link.height)).toBeCloseTo(24, 0);
   await questionnaire.getByRole("button", { name: "Waist" }).tap();
   const options = page.getByRole("dialog", { name: "Waist" });
   await options.getByRole("checkbox", { name: "W32" }).check();

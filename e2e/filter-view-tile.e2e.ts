@@ -82,4 +82,26 @@ test.describe("in the German shop", () => {
     await view.getByRole("button", { name: de.filtersColumn, exact: true }).tap();
     await expect(header).toContainText(`${de.filtersProduct}, ${de.filtersColumn}`);
   });
+
+  test("the deals page's rows carry their German sublines, the long one cut after two lines", async ({
+    page,
+  }) => {
+    await inGerman(page);
+    await openFilters(page);
+    await filterSheet(page)
+      .getByRole("button", { name: /^Angebote/ })
+      .tap();
+    const deals = page.getByTestId("deals-editor");
+    await expect(deals.getByText("Alle reduzierten Artikel", { exact: true })).toBeVisible();
+    const long = deals.getByText(/^Die stärksten Reduzierungen/);
+    await expect(long).toBeVisible();
+    const oneLine = (await deals.getByText("Alle reduzierten Artikel").boundingBox())?.height ?? 0;
+    const cut = await long.evaluate((el, line) => {
+      return {
+        lines: Math.round(el.getBoundingClientRect().height / line),
+        cut: el.scrollHeight > el.clientHeight,
+      };
+    }, oneLine);
+    expect(cut).toEqual({ lines: 2, cut: true });
+  });
 });

@@ -77,6 +77,13 @@ test.describe("the similar products page", () => {
         card.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
+    // The picture takes two sevenths of the card's width, at 3 : 4.
+    const picture = await card.evaluate((el) => {
+      const first = el.firstElementChild?.getBoundingClientRect();
+      return { width: first?.width ?? 0, height: first?.height ?? 0, inner: el.clientWidth };
+    });
+    expect(picture.width).toBeCloseTo((picture.inner * 2) / 7, 0);
+    expect(picture.height / picture.width).toBeCloseTo(4 / 3, 1);
     const colours = card.getByTestId("card-colors");
     await expect(colours).toHaveAccessibleName(new RegExp(String(colourful.siblingIds.length + 1)));
     await expect(colours).toContainText(`+${colourful.siblingIds.length}`);

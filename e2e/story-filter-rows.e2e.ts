@@ -25,12 +25,28 @@ test("a colour applied in the filter sheet hides the story rows; Reset all appli
 
   await storyPage.getByRole("button", { name: /^Filters/ }).tap();
   await expect(sheet(page)).toBeVisible();
+  // "Filtered by" carries the app's chevron glyph, down while the chips form a row and up once they wrap.
+  const mode = sheet(page).getByTestId("selected-filters").getByRole("button", { name: "Filtered by" });
+  const glyph = mode.locator("svg");
+  expect(await glyph.boundingBox()).toMatchObject({ width: 16, height: 16 });
+  const down = await glyph.innerHTML();
+  await mode.tap();
+  await expect(mode).toHaveAttribute("aria-expanded", "true");
+  expect(await glyph.innerHTML()).not.toBe(down);
+  await mode.tap();
+  await expect(mode).toHaveAttribute("aria-expanded", "false");
   await sheet(page).getByTestId("color-section").getByTestId("color-filter-0").tap();
   await expect(
     sheet(page)
       .getByTestId("selected-filters")
       .getByRole("button", { name: /^Remove / }),
   ).toHaveCount(1);
+  // The chip ends in the app's remove glyph of 16.
+  const chip = sheet(page)
+    .getByTestId("selected-filters")
+    .getByRole("button", { name: /^Remove / });
+  expect(await chip.locator("svg").boundingBox()).toMatchObject({ width: 16, height: 16 });
+  await expect(chip).not.toContainText("×");
   await applyButton(page).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(storyPage.getByRole("button", { name: "Filters 1" })).toBeVisible();

@@ -50,9 +50,20 @@ test("the brand page lists top brands and letter groups; a search hides the top 
   page,
 }) => {
   await openSheet(page);
-  await brandSection(page)
-    .getByRole("button", { name: /Search by brand/ })
-    .tap();
+  // The field that opens the page: 50 high, the text first and the search glyph at its end.
+  const opener = brandSection(page).getByRole("button", { name: /Search by brand/ });
+  await opener.scrollIntoViewIfNeeded();
+  const field = opener.getByText("Search by brand");
+  const [fieldBox, glyphBox] = await Promise.all([
+    field.locator("..").boundingBox(),
+    field.locator("..").locator("svg").boundingBox(),
+  ]);
+  expect(fieldBox?.height).toBe(50);
+  expect(
+    (fieldBox?.x ?? 0) + (fieldBox?.width ?? 0) - ((glyphBox?.x ?? 0) + (glyphBox?.width ?? 0)),
+  ).toBeCloseTo(15, 0);
+  await expect(opener.locator("svg")).toHaveCount(2);
+  await opener.tap();
   await expect(brandPage(page).getByRole("heading", { name: "Top brands" })).toBeVisible();
   const groups = await headings(page);
   // Names that start with a digit or an accented letter sort under "#".

@@ -333,6 +333,19 @@ test.describe("the story page's filter sheet", () => {
     const selected = sheet(page).getByTestId("selected-filters");
     await expect(sizes.getByRole("tab", { name: "All sizes" })).toHaveAttribute("aria-selected", "true");
     await expect(sizes.getByRole("group", { name: "Cup size" })).toBeVisible();
+    // The tab's indicator is 16 wide under the middle of its tab; a divider parts the runs, none after the last.
+    const tab = sizes.getByRole("tab", { name: "All sizes" });
+    const [tabBox, indicator] = await Promise.all([
+      tab.boundingBox(),
+      tab.evaluate((el) => {
+        const after = getComputedStyle(el, "::after");
+        return { width: after.width, left: Number.parseFloat(after.left) };
+      }),
+    ]);
+    expect(indicator.width).toBe("16px");
+    expect(indicator.left + 8).toBeCloseTo((tabBox?.width ?? 0) / 2, 0);
+    const runs = await sizes.getByRole("group").count();
+    await expect(sizes.getByTestId("size-run-divider")).toHaveCount(runs - 1);
     const medium = sizes
       .getByRole("group", { name: "Size", exact: true })
       .getByRole("button", { name: "M", exact: true });

@@ -53,7 +53,10 @@ const catalogueNameRows: readonly Readonly<Record<DemoTextLanguage, string>>[] =
   { en: "Deals", de: "Angebote" },
   { en: "All reduced products", de: "Alle reduzierten Artikel" },
   { en: "30 % and more", de: "30 % und mehr" },
-  { en: "The deepest reductions", de: "Die stärksten Reduzierungen" },
+  {
+    en: "The deepest reductions: products at 30 % or more below their earlier price, in every size and colour of this listing while stocks last",
+    de: "Die stärksten Reduzierungen: Artikel 30 % und mehr unter ihrem früheren Preis, in allen Größen und Farben dieser Auswahl, solange der Vorrat reicht",
+  },
   { en: "Popular filters", de: "Beliebte Filter" },
   { en: "Filtered by", de: "Gefiltert nach" },
   { en: "Cup size", de: "Cupgröße" },

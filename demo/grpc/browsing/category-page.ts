@@ -468,7 +468,9 @@ export function filterSections(catalogue: DemoCatalogue, categoryId: number) {
           discount: create(YourDealsFilterSection_DiscountFilterSchema, {
             slug: demoFilterSlugs.discount,
             headline: shownName("30 % and more"),
-            subline: shownName("The deepest reductions"),
+            subline: shownName(
+              "The deepest reductions: products at 30 % or more below their earlier price, in every size and colour of this listing while stocks last",
+            ),
             icon: image("discount-icon", shownText("Discount")),
           }),
         }),

@@ -99,9 +99,10 @@ export function lowStockBannerHeight(
   label: string,
   width: number,
   measure: (text: string) => number = roughWidth,
+  lineHeight = lowStockLineHeight,
 ): number {
   if (label === "") return 0;
-  return (measure(label) > width ? 2 : 1) * lowStockLineHeight;
+  return (measure(label) > width ? 2 : 1) * lineHeight;
 }
 
 /** A bold 14-pixel text's width, about 8 pixels a character, for where no text can be measured. */

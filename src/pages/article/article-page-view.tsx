@@ -12,6 +12,7 @@ import { useOptionalService } from "../../sections/store-lookup";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { measureLineWidth } from "../../toolkit/line-measure";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
@@ -131,7 +132,9 @@ function prominentBannerHeight(state: ArticlePageState, screenWidth: number, cou
   const banner = state.prominentBannerSection;
   if (banner === null) return 32;
   return banner.map({
-    lowStock: (lowStock) => lowStockBannerHeight(lowStock.label, screenWidth - 48) + 16,
+    lowStock: (lowStock) =>
+      lowStockBannerHeight(lowStock.label, screenWidth - 48, (label) => measureLineWidth(label, 14, 700)) +
+      16,
     campaignCountdown: () => campaignCountDownHeight(countdownText, screenWidth - 48) + 16,
     couponSlider: () => 32,
   });
@@ -241,12 +244,12 @@ function ArticleLayout({
               <div className={styles.appBarActions}>
                 <button
                   type="button"
-                  className={styles.roundButton}
+                  className={styles.shareIcon}
                   aria-label={t.articleDetailPageFloatingActionButtonShare}
                   data-testid="article-share-icon"
                   onClick={(event) => bloc.shareProduct(event.currentTarget)}
                 >
-                  <ShareIcon size={22} color={black} />
+                  <ShareIcon size={28} color={black} />
                 </button>
                 <ArticleBasketIcon />
               </div>

@@ -5,6 +5,7 @@
  */
 import { type ReactElement, type ReactNode, useId, useState } from "react";
 import type { RangeFilterValue } from "../../core/catalogue/narv-filters";
+import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { ProductImageType } from "../../core/images/product-image-type";
 import type { SortOption } from "../../core/sort-option";
@@ -31,6 +32,7 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { IconRightArrow } from "../../widgets/content/icon-right-arrow";
 import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
+import { RoundedBadge } from "../../widgets/selection/badges";
 import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
 import { FilterBrandEditor, FilterGroupedAttributeEditor } from "./brand-editors";
 import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
@@ -69,6 +71,9 @@ const filterGlyphDrawings = Object.freeze({
   ),
 });
 
+const badgeColor = Color.fromARGB32(0xff000000);
+const badgeText = Color.fromARGB32(0xffffffff);
+
 /** One section row: title (and subtitle), an optional badge and trailing view; a button when it has a tap. */
 export function FilterTile({
   title,
@@ -94,7 +99,7 @@ export function FilterTile({
       </span>
       {badge ? (
         <span className={styles.badge} data-testid="filter-tile-badge">
-          {badge}
+          <RoundedBadge text={badge} textColor={badgeText} color={badgeColor} />
         </span>
       ) : null}
       {trailing}
@@ -166,9 +171,11 @@ export function FilterAppliedTile({
         )}
       </div>
       {remaining.length === 0 ? (
-        <EmptySelectedFilters withBorder={false} />
+        <div className={styles.appliedEmpty}>
+          <EmptySelectedFilters withBorder={false} />
+        </div>
       ) : (
-        <div className={expanded ? styles.chipWrap : styles.chipRow}>
+        <div className={`${expanded ? styles.chipWrap : styles.chipRow} ${styles.appliedChips}`}>
           {remaining.map((v) => (
             <FilterAppliedTileItem
               key={`${v.slug}-${v.label}`}
@@ -347,7 +354,7 @@ export function FilterYourDealsEditor({
   const filter = editor.config.filter;
   const { sale, discount } = section;
   return (
-    <div className={styles.editor}>
+    <div className={styles.dealsEditor} data-testid="deals-editor">
       <SwitchRow
         title={sale.headline}
         subtitle={sale.subline}

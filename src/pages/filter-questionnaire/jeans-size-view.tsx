@@ -94,7 +94,9 @@ export function JeansSizeView({
         ))}
       </div>
       <Touch scale={false} onTap={() => void new QuestionnaireHelpDialog(disabled).push()}>
-        <span className={styles.disabledOptionsLink}>{disabled.label}</span>
+        <span className={styles.disabledOptionsLink} data-testid="disabled-options-link">
+          {disabled.label}
+        </span>
       </Touch>
       <div className={styles.guideButton}>
         <VdButton.text

@@ -3,7 +3,7 @@
  * order, the sizes and the price with its sale switch (the list filters are `value-filter-sections.tsx`).
  * Every change goes to `onChanged` as a complete new filter set.
  */
-import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
+import { type CSSProperties, Fragment, useEffect, useId, useRef, useState } from "react";
 import type {
   BooleanFilterResponse,
   FilterResponse,
@@ -31,6 +31,7 @@ import type { Translations } from "../../localization/translations";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { useOptionalGet } from "../../stated/store/store-provider";
+import { VdIcon } from "../../theme/icons/vd-icon";
 import { rangeSliderThumbStyle } from "../../utils/layout";
 import {
   FilterButton,
@@ -108,6 +109,15 @@ export function EmptySelectedFilters({ withBorder = true }: { withBorder?: boole
   );
 }
 
+/** The mode glyphs of the app icon font: down while the chips form one row, up while they wrap. */
+const modeGlyphs = Object.freeze({ row: 0xe82b, wrap: 0xe828 });
+/** The remove glyph of the app icon font on a chip. */
+const removeDrawing = <path d="M7 7l10 10M17 7L7 17" />;
+const modeDrawings = Object.freeze({
+  row: <path d="M6 9l6 6 6-6" />,
+  wrap: <path d="M6 15l6-6 6 6" />,
+});
+
 /** The filter set after a chip's removal. */
 export function dropSingleFilterValue(filters: NarvFilters, entry: FilterDisplay): NarvFilters {
   const value = filters.values.get(entry.slug);
@@ -168,9 +178,12 @@ export function SelectedFiltersSection({
           onClick={() => setMode(mode === "row" ? "wrap" : "row")}
         >
           <FilterLabelText text={t.filtersSelectedFiltersTitle} />
-          <span aria-hidden="true" className={styles.modeIcon}>
-            {mode === "row" ? "⌄" : "⌃"}
-          </span>
+          <VdIcon
+            glyph={mode === "row" ? modeGlyphs.row : modeGlyphs.wrap}
+            drawing={mode === "row" ? modeDrawings.row : modeDrawings.wrap}
+            size={16}
+            className={styles.modeIcon}
+          />
         </button>
         {entries.length > 0 && (
           <FilterResetButton
@@ -207,9 +220,7 @@ export function SelectedFilterItem({ entry, onTap }: { entry: FilterDisplay; onT
       aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
     >
       <span>{label}</span>
-      <span aria-hidden="true" className={styles.chipRemove}>
-        ×
-      </span>
+      <VdIcon glyph={0xe823} drawing={removeDrawing} size={16} className={styles.chipRemove} />
     </button>
   );
 }
@@ -427,14 +438,18 @@ function GroupedClothingSizes({
       {withSizes.length === 0 ? (
         <p className={styles.note}>{t.filtersSizesNoSizesAvailable}</p>
       ) : (
-        withSizes.map((run) => (
-          <SingleSizeRun
-            key={run.slug}
-            title={sizeRunTitle(run.label, t)}
-            sizes={run.sizes}
-            collapsed={collapsed}
-            onChanged={(changes) => bloc.updateManyFilters([[run.slug, changes]])}
-          />
+        withSizes.map((run, index) => (
+          <Fragment key={run.slug}>
+            <SingleSizeRun
+              title={sizeRunTitle(run.label, t)}
+              sizes={run.sizes}
+              collapsed={collapsed}
+              onChanged={(changes) => bloc.updateManyFilters([[run.slug, changes]])}
+            />
+            {index < withSizes.length - 1 && (
+              <div className={styles.runDivider} data-testid="size-run-divider" />
+            )}
+          </Fragment>
         ))
       )}
     </div>

@@ -19,11 +19,13 @@ import { detailColorToHexCode, isLightColor } from "../../models/vd-color";
 import { type DisplayMode, ExpandableArea } from "../../slivers/expandables";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useResolvedGet } from "../../stated/store/store-provider";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { isTablet, useScreenSize } from "../../utils/layout";
 import { capitalize } from "../../utils/text";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
+import { IconRightArrow } from "../../widgets/content/icon-right-arrow";
 import { FilterLabelText, FilterResetButton } from "../../widgets/filter-buttons/filter-controls";
 import { FilterLabel } from "../../widgets/filter-buttons/filter-label";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
@@ -59,7 +61,7 @@ export function withSelection(filters: NarvFilters, slug: string, ids: Iterable<
 
 const endArrow = (
   <span aria-hidden="true" className={styles.endArrow}>
-    ›
+    <IconRightArrow size={24} />
   </span>
 );
 
@@ -116,8 +118,8 @@ export function BrandFilterSection({
           {endArrow}
         </span>
         <span className={styles.brandInput}>
-          <span aria-hidden="true">⌕</span>
-          <span>{t.filtersSearchByBrand}</span>
+          <span className={styles.brandInputText}>{t.filtersSearchByBrand}</span>
+          <VdIcon glyph={VdIcons.search} size={24} />
         </span>
       </button>
       <FavoriteBrandsSection selected={selected} onChanged={update} values={filter.values} />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testTranslations } from "../../../theme/theme-test-support";
-import { campaignCountdownText } from "./campaign-count-down";
+import { campaignCountDownHeight, campaignCountdownText } from "./campaign-count-down";
 
 const texts = testTranslations();
 const start = new Date(Date.UTC(2024, 0, 1, 12));
@@ -22,5 +22,15 @@ describe("the campaign countdown's text", () => {
     ["the deal sentence past the end", -1, true, "At this price for only "],
   ])("%s", (_, remaining, deal, expected) => {
     expect(campaignCountdownText(texts, at(remaining), deal)).toBe(expected);
+  });
+});
+
+describe("the campaign countdown's height", () => {
+  it.each([
+    ["no text", "", 0],
+    ["a sentence of one line, at the 16 of its line", "Only 2:02:01:01 left until the EXTRA Sale ends", 16],
+    ["a sentence too long for one line, never more than two", "Only left until the end ".repeat(20), 32],
+  ])("%s", (_, text, height) => {
+    expect(campaignCountDownHeight(text, 364)).toBe(height);
   });
 });

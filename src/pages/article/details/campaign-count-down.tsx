@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { Chrono } from "../../../core/chrono";
 import type { Color } from "../../../core/color";
 import { useTranslations } from "../../../localization/localization-context";
+import { measureLineWidth } from "../../../toolkit/line-measure";
 import {
   type CountdownTexts,
   getRemainingDurationTranslation,
@@ -32,8 +33,16 @@ export function campaignCountdownText(texts: CampaignCountdownTexts, endsAt: Dat
 }
 
 /** The banner's text height at `width`: one or two lines of the bold 12-pixel text. */
+/** The line height of the countdown's bold 12-pixel text, as its style sets it. */
+const countdownLineHeight = 16;
+
 export function campaignCountDownHeight(text: string, width: number): number {
-  return lowStockBannerHeight(text, width, (shown) => shown.length * 7);
+  return lowStockBannerHeight(
+    text,
+    width,
+    (shown) => measureLineWidth(shown, 12, 700) + 0.22 * shown.length,
+    countdownLineHeight,
+  );
 }
 
 export function CampaignCountDown({
