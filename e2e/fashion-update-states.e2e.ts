@@ -43,6 +43,15 @@ test("the feed shows its branded spinner over the waves while it loads", async (
   await page.goto("/fashion-update");
   const loading = feedPage(page).getByTestId("fashion-update-loading");
   await expect(loading).toBeVisible();
+  // The spinner is 32 by 32 (its laid-out size: it turns), its orange arc running over a track of the same
+  // orange at 40 %.
+  const spinner = loading.getByRole("progressbar");
+  expect(
+    await spinner.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight]),
+  ).toEqual([32, 32]);
+  expect(
+    await spinner.locator("circle").evaluateAll((circles) => circles.map((c) => getComputedStyle(c).stroke)),
+  ).toEqual(["rgba(255, 166, 0, 0.4)", "rgb(255, 166, 0)"]);
   // The branded frame: the shop's logo over the feed's picture.
   await expect(feedPage(page).getByTestId("fashion-update-logo")).toBeVisible();
   await expect(feedPage(page).getByTestId("fashion-update-feature")).toBeVisible();

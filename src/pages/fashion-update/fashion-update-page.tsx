@@ -31,6 +31,7 @@ import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { stillForm } from "../../toolkit/still-form";
 import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
@@ -43,7 +44,6 @@ import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { WaterWave } from "../../widgets/decorations/water-wave";
 import { WaveDirection } from "../../widgets/decorations/wave";
 import { GenericError } from "../../widgets/error/generic-error";
-import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 // The teaser's word mark, as a file of its own.
 import wordMarkPicture from "../../widgets/logos/assets/fashion-update-inline.svg?no-inline";
 import { VdLogo } from "../../widgets/logos/vd-logo";
@@ -247,9 +247,36 @@ function LoadingView() {
   return (
     <Frame>
       <div className={styles.spinner} data-testid="fashion-update-loading">
-        <VdSpinner color={orange} />
+        <FeedSpinner />
       </div>
     </Frame>
+  );
+}
+
+/** The feed's own spinner: 32 by 32, an orange arc running over a track of the same orange at 40 %. */
+function FeedSpinner() {
+  const t = useTranslations();
+  const still = stillForm();
+  return (
+    <span
+      role="progressbar"
+      aria-label={t.loading}
+      className={still ? styles.feedSpinnerStill : styles.feedSpinner}
+    >
+      <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true" focusable="false">
+        <circle cx="16" cy="16" r="14" fill="none" stroke={orange.withOpacity(0.4).rgba()} strokeWidth="4" />
+        <circle
+          className={still ? undefined : styles.feedSpinnerArc}
+          cx="16"
+          cy="16"
+          r="14"
+          fill="none"
+          stroke={orange.rgba()}
+          strokeWidth="4"
+          strokeDasharray={still ? "22 66" : undefined}
+        />
+      </svg>
+    </span>
   );
 }
 
