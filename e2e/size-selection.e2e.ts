@@ -80,6 +80,12 @@ test.describe("the size sheet", () => {
     const recommended = sizeRuns.variants[7]!.size.name;
     const soldOutSize = sizeRuns.variants[sizeRuns.variants.length - 2]!.size.name;
     await openSizeSheet(page, sizeRuns);
+    // The sheet covers the screen, no more: its buttons stand above the foot, and the page under it has not
+    // been pushed up to make room.
+    await stillAt(sizeSheet(page));
+    expect(await sizeSheet(page).boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeInViewport({ ratio: 1 });
+    expect(await page.getByTestId("router-view").evaluate((scaffold) => scaffold.scrollTop)).toBe(0);
     const [eu, uk] = demoSizeTexts.sizeRunLabels;
     await expect(sizeSheet(page).getByRole("tab", { name: eu })).toHaveAttribute("aria-selected", "true");
     await expect(size(page, recommended)).toHaveAttribute("aria-checked", "true");
