@@ -25,11 +25,12 @@ test("pulling the outfit sheet up past 70 % darkens the whole hero above it", as
   let y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  while ((await sheet.boundingBox())!.height < 915 * 0.8) {
+  for (let step = 0; step < 80 && (await sheet.boundingBox())!.height < 915 * 0.8; step++) {
     y -= 10;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
   const sheetTop = (await sheet.boundingBox())!.y;
+  expect(sheetTop).toBeLessThanOrEqual(915 * 0.2 + 1);
   await expect(scrim).toHaveCount(1);
   const opacity = Number(await scrim.evaluate((element) => getComputedStyle(element).opacity));
   expect(opacity).toBeGreaterThan(0);
