@@ -31,6 +31,9 @@ test("the basket's selling points show one at a time with their icon; the return
   const icon = strip.locator("img[src*='usp-returns']");
   await expect(icon).toHaveAttribute("width", "20");
   await expect(icon).toHaveAttribute("height", "20");
+  // The icon and the text stand in the middle of the strip's height.
+  const [area, drawn] = [(await strip.boundingBox())!, (await icon.boundingBox())!];
+  expect(Math.abs(drawn.y + drawn.height / 2 - (area.y + area.height / 2))).toBeLessThan(1.5);
   await strip.screenshot({ path: "test-results/basket-selling-points.png" });
   const opened = context.waitForEvent("page");
   await returns.tap();

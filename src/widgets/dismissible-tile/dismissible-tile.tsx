@@ -236,7 +236,7 @@ export function DismissibleTile({
                   className={styles.button}
                   style={{ background: (item.color ?? dismissibleColor).rgba() }}
                 >
-                  <Touch scale={false} onTap={() => void select(item)} style={{ height: "100%" }}>
+                  <Touch scale={false} onTap={() => void select(item)} className={styles.buttonTouch}>
                     <div className={styles.face}>
                       {item.idleBuilder(DismissibleState.idle, () => cancelSelection())}
                     </div>

@@ -20,6 +20,7 @@ import {
 } from "./draggable-sheet-math";
 import { SheetAnimationController } from "./sheet-animation-controller";
 import type { SheetMeasurements } from "./sheet-measurements";
+import styles from "./sheet-overlays.module.css";
 
 /**
  * A black scrim over the page behind the sheet, from `startExtent` up; a tap on it returns the sheet to its
@@ -42,7 +43,7 @@ export function AnimatedDarkOverlay({
       <Touch
         semanticLabel={t.close}
         onTap={() => void animation.animateTo(measurements.minExtent)}
-        style={{ height: "100%" }}
+        className={styles.scrimTouch}
       >
         <div
           data-testid="sheet-scrim"
