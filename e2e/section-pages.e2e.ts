@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
 // The failing-stream test sets the demo's failure switch for the hub stream: the hub tests run one by one.
@@ -142,6 +143,44 @@ test("the hub opened from another tab has no browse bar; a failing stream shows 
   await retry.tap();
   await expect(hub.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
   await expect(hub.getByTestId("browse-navigation-bar")).toHaveCount(0);
+});
+
+/** The grey levels of the screen's one-pixel row along the bottom edge of an element, across its middle half. */
+async function bottomRowLevels(page: Page, element: Locator): Promise<number[]> {
+  const box = (await element.boundingBox())!;
+  const clip = { x: box.x + box.width / 4, y: box.y + box.height - 1, width: box.width / 2, height: 1 };
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, bitmap.width, 1);
+    return Array.from({ length: bitmap.width }, (_, x) => pixels[x * 4]!);
+  }, png);
+}
+
+test("the hub's app bar keeps its bottom line when it floats back over the scrolled stream", async ({
+  page,
+}) => {
+  await page.goto("/hub/streetwear");
+  const hub = onTop(page, "hub-page");
+  await expect(hub.getByTestId("spotlight-section")).toBeVisible({ timeout: 15_000 });
+  const bar = hub.getByTestId("vd-sliver-app-bar");
+  await stillAt(bar);
+  const top = (await bar.boundingBox())!.y;
+  // The line at rest: the bar's last pixel row is the light grey rule (0xE4), not the bar's white.
+  expect(new Set(await bottomRowLevels(page, bar))).toEqual(new Set([0xe4]));
+  const scroll = hub.getByTestId("hub-page-scroll");
+  await scroll.evaluate((element) => element.scrollBy({ top: 900 }));
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(top - 50);
+  await scroll.evaluate((element) => element.scrollBy({ top: -120 }));
+  await expect.poll(async () => (await bar.boundingBox())!.y).toBe(top);
+  await stillAt(bar);
+  expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(500);
+  // Floated back over the content, the bar still ends in its line.
+  expect(new Set(await bottomRowLevels(page, bar))).toEqual(new Set([0xe4]));
 });
 
 test("the shop tab's all-categories tile opens the category overview: discount banner, one-font grid, discover lane", async ({

@@ -23,7 +23,10 @@ export function HubPageView({ page, bloc }: { page: { readonly inBrowseTab: bool
   const inBrowseTab = page.inBrowseTab;
   const stream = bloc.stream;
   return (
-    <div className={inBrowseTab ? `${frame.page} ${frame.withBottomBar}` : frame.page} data-testid="hub-page">
+    <div
+      className={`${frame.page} ${styles.page}${inBrowseTab ? ` ${frame.withBottomBar}` : ""}`}
+      data-testid="hub-page"
+    >
       <StreamScaffold
         scrollController={bloc.scrollController}
         onRefresh={() => bloc.load()}
@@ -32,7 +35,6 @@ export function HubPageView({ page, bloc }: { page: { readonly inBrowseTab: bool
       >
         <ScrollView controller={bloc.scrollController} className={frame.scroll} data-testid="hub-page-scroll">
           <VdSliverAppBar title={t.streetwear} />
-          <div className={styles.divider} aria-hidden="true" />
           <SliverSectionStream
             controller={stream}
             buildView={SectionBuilder.defaultBuildView}
