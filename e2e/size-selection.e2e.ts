@@ -84,7 +84,9 @@ test.describe("the size sheet", () => {
     // been pushed up to make room.
     await stillAt(sizeSheet(page));
     expect(await sizeSheet(page).boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
-    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeInViewport({ ratio: 1 });
+    await expect(sizeSheet(page).getByRole("button", { name: "Add", exact: true })).toBeInViewport({
+      ratio: 1,
+    });
     expect(await page.getByTestId("router-view").evaluate((scaffold) => scaffold.scrollTop)).toBe(0);
     const [eu, uk] = demoSizeTexts.sizeRunLabels;
     await expect(sizeSheet(page).getByRole("tab", { name: eu })).toHaveAttribute("aria-selected", "true");
