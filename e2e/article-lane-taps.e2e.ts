@@ -6,7 +6,8 @@ import { expect as baseExpect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 // Where the product page's recommendation lanes lead: the brand lane's header to the brand, the teaser lane's
-// card to the page it teases; and how they stand: each lane a whole card high.
+// card to the page it teases; and how they stand: each lane a whole card high, the brand's header behind the
+// lane that overlaps it.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -80,4 +81,25 @@ test("each lane stands as high as a whole card of its width", async ({ page }) =
     .evaluateAll((all) => all.map((lane) => lane.getBoundingClientRect().height));
   expect(heights.length).toBeGreaterThan(1);
   for (const height of heights) expect(height).toBeCloseTo(cardHeight, 0);
+});
+
+test("the brand's dark header fills its card, so the lane that overlaps its foot lies on it", async ({
+  page,
+}) => {
+  const lanes = await openLanes(page);
+  const brandLane = lanes.getByTestId("article-brand-lane");
+  await brandLane.scrollIntoViewIfNeeded();
+  const header = await brandLane.getByText(/^more from$/i).evaluate((label) => {
+    const ground = label.parentElement!.parentElement!.getBoundingClientRect();
+    const area = label.closest("[role='button']")!.getBoundingClientRect();
+    const lane = label
+      .closest("[data-testid='article-brand-lane']")!
+      .querySelector("[data-testid='article-reco-lane']")!
+      .getBoundingClientRect();
+    return { ground: [ground.top, ground.bottom], area: [area.top, area.bottom], laneTop: lane.top };
+  });
+  expect(header.ground[0]).toBeCloseTo(header.area[0]!, 0);
+  expect(header.ground[1]).toBeCloseTo(header.area[1]!, 0);
+  expect(header.laneTop).toBeLessThan(header.ground[1]! - 40);
+  await page.screenshot({ path: "test-results/article-brand-lane.png" });
 });
