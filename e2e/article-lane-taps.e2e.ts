@@ -6,7 +6,8 @@ import { expect as baseExpect, type Page, test } from "./fixtures";
 import { touchDrag } from "./touch";
 
 // Where the product page's recommendation lanes lead: the brand lane's header to the brand, the teaser lane's
-// card to the page it teases.
+// card to the page it teases; and how they stand: each lane a whole card high, the brand's header behind the
+// lane that overlaps it.
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -67,4 +68,38 @@ test("the teaser lane ends in a DISCOVER NOW card that opens the page it teases 
   await expectAccessible(page, { include: "[data-testid='article-teaser-lane']" });
   await more.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+});
+
+test("each lane stands as high as a whole card of its width", async ({ page }) => {
+  const lanes = await openLanes(page);
+  await lanes.getByTestId("article-brand-lane").scrollIntoViewIfNeeded();
+  // A card a 2.5th of the screen wide: its 3:4 picture and the footer's 150.
+  const { width } = page.viewportSize()!;
+  const cardHeight = width / 2.5 / 0.75 + 150;
+  const heights = await lanes
+    .getByTestId("article-reco-lane")
+    .evaluateAll((all) => all.map((lane) => lane.getBoundingClientRect().height));
+  expect(heights.length).toBeGreaterThan(1);
+  for (const height of heights) expect(height).toBeCloseTo(cardHeight, 0);
+});
+
+test("the brand's dark header fills its card, so the lane that overlaps its foot lies on it", async ({
+  page,
+}) => {
+  const lanes = await openLanes(page);
+  const brandLane = lanes.getByTestId("article-brand-lane");
+  await brandLane.scrollIntoViewIfNeeded();
+  const header = await brandLane.getByText(/^more from$/i).evaluate((label) => {
+    const ground = label.parentElement!.parentElement!.getBoundingClientRect();
+    const area = label.closest("[role='button']")!.getBoundingClientRect();
+    const lane = label
+      .closest("[data-testid='article-brand-lane']")!
+      .querySelector("[data-testid='article-reco-lane']")!
+      .getBoundingClientRect();
+    return { ground: [ground.top, ground.bottom], area: [area.top, area.bottom], laneTop: lane.top };
+  });
+  expect(header.ground[0]).toBeCloseTo(header.area[0]!, 0);
+  expect(header.ground[1]).toBeCloseTo(header.area[1]!, 0);
+  expect(header.laneTop).toBeLessThan(header.ground[1]! - 40);
+  await page.screenshot({ path: "test-results/article-brand-lane.png" });
 });

@@ -156,6 +156,22 @@ test("with the shop stream failing once the error view shows, and Retry brings t
   expect(failures).toBe(2);
 });
 
+/** Each product of a look shows its picture over the whole of its own slot, none running into the next. */
+async function expectPicturesFillSlots(look: Locator) {
+  const slots = await look.evaluate((card) =>
+    [...card.querySelectorAll("[data-focus-node='Touch(OutfitProduct)']")].map((slot) => {
+      const area = slot.getBoundingClientRect();
+      const picture = slot.querySelector("[role='img']")!.getBoundingClientRect();
+      return { area: [area.top, area.bottom], picture: [picture.top, picture.bottom] };
+    }),
+  );
+  expect(slots).toHaveLength(3);
+  for (const { area, picture } of slots) {
+    expect(picture[0]).toBeCloseTo(area[0]!, 0);
+    expect(picture[1]).toBeCloseTo(area[1]!, 0);
+  }
+}
+
 test("the hub's outfit slider shows three creators' outfits and snaps to a card", async ({ page }) => {
   await page.goto("/hub/streetwear");
   const hub = onTop(page, "hub-page");
@@ -176,6 +192,7 @@ test("the hub's outfit slider shows three creators' outfits and snaps to a card"
   const cards = slider.getByTestId("idol-outfit");
   await expect(cards).toHaveCount(3);
   await expect(cards.first().getByText("Shop the look")).toBeVisible();
+  await expectPicturesFillSlots(cards.first());
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='outfit-slider-section']" });
   await page.screenshot({ path: "test-results/hub-outfit-slider.png" });
   // A nudge of the row settles on a card edge.
@@ -252,6 +269,7 @@ test("the brand stream's paged outfit slider brings a neighbour in on a tap and 
   const slider = await brandSection(page, "paged-outfit-slider");
   const cards = slider.getByTestId("outfit-reco-item");
   await expect(cards).toHaveCount(3);
+  await expectPicturesFillSlots(cards.first());
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='paged-outfit-slider']" });
   await page.screenshot({ path: "test-results/brand-paged-outfit-slider.png" });
   const centre = (index: number) =>

@@ -119,6 +119,14 @@ test.describe("the shopping assistant", () => {
       return gradient !== null && svg.contains(gradient);
     });
     expect(ownGradient).toBe(true);
+    // The label's gradient runs from the bottom-left to the top-right corner of the label's own box, so its
+    // angle follows the label's proportions.
+    const { angle, diagonal } = await button.getByText("LUMO").evaluate((label) => {
+      const { width, height } = label.getBoundingClientRect();
+      const css = /linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(label).backgroundImage)?.[1];
+      return { angle: Number(css), diagonal: (Math.atan2(width, height) * 180) / Math.PI };
+    });
+    expect(Math.abs(angle - diagonal)).toBeLessThan(1);
     await expectAccessible(page, { include: '[data-testid="shopping-advisor-float-button"]' });
     await button.tap();
     await expect(page).toHaveURL(/\/browse\/lumo$/);

@@ -3,6 +3,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, test } from "./fixtures";
 import { expectSteady } from "./settle";
+import { trackedFeatures } from "./tracking-log";
 
 // The sponsored banner of the shipment tracking page: reported as inappropriate through its legal menu, it
 // goes at once and stays away while the app runs, on the next package's page too. The reports are kept for
@@ -17,7 +18,7 @@ test("Report as inappropriate hides the tracking page's banner for the app's run
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL ?? "", `kelo-report-${Date.now()}@demo.example`);
-  await page.goto("/a/track-and-trace/email?data=two");
+  await page.goto("/a/track-and-trace/email?data=two&debug_log_tracking=1");
   const overview = page.getByTestId("shipment-overview");
   const cards = overview.getByTestId("package-card");
   await expect(cards).toHaveCount(2);
@@ -32,6 +33,9 @@ test("Report as inappropriate hides the tracking page's banner for the app's run
   const menu = page.getByTestId("advertisement-legal-menu");
   await expect(menu).toBeVisible();
   await expectAccessible(page, { include: "[data-testid='advertisement-legal-menu']" });
+  await expect
+    .poll(() => trackedFeatures(page, "advertisement_legal_menu"))
+    .toEqual([{ action: "impression", label: expect.stringMatching(`\\|${demoTrackingBannerCampaign}$`) }]);
   await menu.getByRole("button", { name: "Report as inappropriate" }).tap();
   await expect(menu).toHaveCount(0);
   await expect(banner).toHaveCount(0);

@@ -1,11 +1,14 @@
 import type { ReactNode } from "react";
+import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { isAllowedLink, LinkNotAllowedException, linkScheme } from "../../core/links";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { InfoIcon } from "../../orlena/models/advertisement";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
@@ -70,12 +73,23 @@ function openLegalLink(url: string): void {
 }
 
 /** The legal menu of an advertisement: its legal link and the report as inappropriate. */
-export class AdvertisementLegalMenuPage extends AppSheetView<void> {
+export class AdvertisementLegalMenuPage extends AppSheetView<void> implements AppPageTracker {
+  #pageTracker: TrackingPageContext | undefined;
+
   constructor(
     readonly tracker: PromotionTracker,
     readonly infoIcon: InfoIcon | null,
   ) {
     super();
+  }
+
+  /** A modal context over the page below, taken when first used: the menu's impression names the advertisement. */
+  get pageTracker(): TrackingPageContext {
+    this.#pageTracker ??= TrackingPageContext.modal(
+      new Feature("impression", "advertisement_legal_menu", this.tracker.label),
+      currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+    );
+    return this.#pageTracker;
   }
 
   build(scrollController: ScrollController): ReactNode {

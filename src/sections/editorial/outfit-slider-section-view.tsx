@@ -169,7 +169,7 @@ export function OutfitProduct({
       <Touch
         semanticLabel={product.productTracker.productName}
         debugLabel="OutfitProduct"
-        style={{ height: "100%" }}
+        className={styles.productTouch}
         onTap={guard(() => {
           tracking.track(new ProductClick(tracked));
           ignore(pushLinkTarget(product.link, { allowExternal: true }));

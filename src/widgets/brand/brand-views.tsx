@@ -244,7 +244,7 @@ export function OlBrandHeaderWidget({ brand, onTap }: { brand: HeaderBrand; onTa
   const logo = brand.transparentLogo ?? null;
   return (
     // Named by what it shows: "More from" and the brand's name or logo.
-    <TouchableFeedback onTap={onTap} style={{ width: "100%", height: "100%" }}>
+    <TouchableFeedback onTap={onTap} className={styles.headerTouch}>
       <div className={styles.header}>
         {brand.portraitImage && (
           <div className={styles.headerImage}>

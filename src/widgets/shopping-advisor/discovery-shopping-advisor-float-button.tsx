@@ -3,8 +3,10 @@
  * "LUMO" in the assistant's colours. Its impression is tracked whenever half of it comes into view, and a
  * tap opens the assistant.
  */
+import { useLayoutEffect, useRef, useState } from "react";
 import { useTranslations } from "../../localization/localization-context";
 import { linearGradientCss, VendaroTheme } from "../../theme/vendaro-theme";
+import { observeBox } from "../../toolkit/observed-box";
 import { useTracking } from "../../tracking/tracking-context";
 import styles from "./discovery-shopping-advisor-float-button.module.css";
 import { ShoppingAdvisorAnimatedLogo } from "./shopping-advisor-animated-logo";
@@ -14,6 +16,17 @@ export function DiscoveryShoppingAdvisorFloatButton() {
   const t = useTranslations();
   const tracking = useTracking();
   const ref = useShoppingAdvisorImpressionRef<HTMLButtonElement>("always");
+  // The gradient runs corner to corner of the label's own box, so its angle follows the label's proportions.
+  const label = useRef<HTMLSpanElement>(null);
+  const [box, setBox] = useState<readonly [number, number]>([1, 1]);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element) return;
+    return observeBox(element, (measured) => {
+      if (measured.clientWidth > 0 && measured.clientHeight > 0)
+        setBox([measured.clientWidth, measured.clientHeight]);
+    });
+  }, []);
   return (
     <button
       ref={ref}
@@ -24,8 +37,9 @@ export function DiscoveryShoppingAdvisorFloatButton() {
     >
       <ShoppingAdvisorAnimatedLogo size={18} />
       <span
+        ref={label}
         className={styles.label}
-        style={{ backgroundImage: linearGradientCss(VendaroTheme.shoppingAdvisorGradient) }}
+        style={{ backgroundImage: linearGradientCss(VendaroTheme.shoppingAdvisorGradient, ...box) }}
       >
         {t.shoppingAdvisorAppBarChatbotName}
       </span>

@@ -33,9 +33,11 @@ import {
   SectionTrackerProvider,
   useTracking,
 } from "../../../tracking/tracking-context";
+import { useScreenSize } from "../../../utils/screen-size";
 import { OlBrandHeaderWidget } from "../../../widgets/brand/brand-views";
 import { useWidgetNavigation } from "../../../widgets/navigation";
 import { DiscoverMoreCardWidget } from "../../../widgets/outfit/outfit-cards";
+import { productCardHeight } from "../../../widgets/product/product-card-layout";
 import { OutfitSlider, type OutfitSliderActions } from "../../../widgets/product-slider/outfit-slider";
 import styles from "./article-recommendations.module.css";
 import {
@@ -356,7 +358,10 @@ function TeaserRecommendation({
   );
 }
 
-/** A lane of product cards, each 1/2.5 of the screen wide; a tap opens the product with its tile. */
+/**
+ * A lane of product cards, each 1/2.5 of the screen wide, as high as a whole card of that width; a tap opens
+ * the product with its tile.
+ */
 export function ProductRecommendations({
   products,
   trailing = null,
@@ -364,8 +369,13 @@ export function ProductRecommendations({
   products: readonly ProductTile[];
   trailing?: ReactNode;
 }) {
+  const { width } = useScreenSize();
   return (
-    <ul className={styles.lane} data-testid="article-reco-lane">
+    <ul
+      className={styles.lane}
+      style={{ height: productCardHeight(width / 2.5) }}
+      data-testid="article-reco-lane"
+    >
       {products.map((tile) => (
         <li key={String(tile.id)} className={styles.laneItem}>
           <ProductCardView tile={tile} />
