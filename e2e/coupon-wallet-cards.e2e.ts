@@ -159,6 +159,19 @@ test("the hot deal's card puts its product in the basket, then applies its coupo
   await expect(basket.getByTestId("basket-line").first()).toContainText(`-${percent}% coupon`);
 });
 
+test("a tap on the hot deal's card opens its product with the deal's coupon applied", async ({ page }) => {
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const deal = card(page, demoWalletHotDeal.id);
+  await deal.scrollIntoViewIfNeeded();
+  await deal.getByText(demoWalletHotDeal.headline, { exact: true }).tap();
+  await expect(page).toHaveURL(/\/p\/\d+$/);
+  const product = onTop(page);
+  const percent = Math.round(demoWalletHotDeal.discount * 100);
+  await expect(product.getByText(`-${percent}% coupon`)).toBeVisible();
+  await expect(product.getByText("Active", { exact: true })).toBeVisible();
+});
+
 test("the wallet opened from the shop's coupons icon leads back by its bar's back button", async ({
   page,
 }) => {

@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useRef, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
+import { currentHistory } from "../../blocs/history/current-history";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
@@ -32,6 +33,7 @@ import {
 } from "../../orlena/services/coupon-wallet";
 import {
   HighTierCoupon,
+  HotDealCoupon,
   MinimumOrderValueCoupon,
   MissedDealCoupon,
   SimpleCoupon,
@@ -240,8 +242,9 @@ function SectionView({
 }
 
 /**
- * A simple, tiered or high-tier coupon opens its products with its header shown at once; a missed deal its
- * product's page; a hot deal the page its link leads to, else the products of its promotion.
+ * A simple, tiered or high-tier coupon opens its products with its header shown at once; a hot deal its
+ * product's page with the deal applied; a missed deal its product's page; anything else the page its link
+ * leads to, else the products of its promotion.
  */
 function openWalletCoupon(wallet: WalletCoupon): void {
   const coupon = wallet.coupon;
@@ -252,6 +255,14 @@ function openWalletCoupon(wallet: WalletCoupon): void {
   ) {
     void import("./coupon-stream-page").then(({ CouponStreamPage }) =>
       CouponStreamPage.fromCoupon(coupon).push(),
+    );
+    return;
+  }
+  // A hot deal opens its product's page with the deal's coupon selected, so the page shows the deal's price.
+  if (coupon instanceof HotDealCoupon && coupon.productAndBrandInformation.product.id > 0n) {
+    const product = coupon.productAndBrandInformation.product;
+    void import("../article/article-page").then(({ ArticlePage }) =>
+      currentHistory().push(new ArticlePage(product, { couponPromotionId: coupon.couponPromotionId })),
     );
     return;
   }
