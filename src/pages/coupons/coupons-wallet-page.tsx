@@ -211,7 +211,7 @@ function SectionView({
       <DisabledArea disabled={disabled}>
         <div className={styles.highTierSection} style={{ paddingTop: disabled ? 0 : 12 }}>
           <HeadlineRow headline={section.headline} count={section.coupons.length} />
-          <HighTierCouponSlider coupons={section.coupons} disabled={disabled} onTap={openWalletCoupon} />
+          <HighTierCouponSlider coupons={section.coupons} disabled={disabled} onTap={openHighTierCoupon} />
         </div>
       </DisabledArea>
     );
@@ -271,6 +271,15 @@ function openWalletCoupon(wallet: WalletCoupon): void {
   const url = product > 0n ? `/p/${product}` : wallet.linkTarget.url;
   const target = url !== "" ? url : `/cs/${encodeURIComponent(wallet.coupon.couponPromotionId)}`;
   ignore(pushLinkTarget({ url: target }, { allowExternal: false }));
+}
+
+/** A card of the high-tier slider opens where its link leads (external links too), else as in the list. */
+function openHighTierCoupon(wallet: WalletCoupon): void {
+  if (wallet.linkTarget.url === "") {
+    openWalletCoupon(wallet);
+    return;
+  }
+  ignore(pushLinkTarget(wallet.linkTarget, { allowExternal: true }));
 }
 
 async function openSlotMachine(bloc: CouponsWalletPageBloc): Promise<void> {
