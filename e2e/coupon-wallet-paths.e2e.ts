@@ -116,9 +116,12 @@ test("the won coupon's stream shows the coupon in its header at once, before the
   const wallet = await openWallet(page);
   // The stream's own header call is held until the end of the test.
   const held: (() => void)[] = [];
-  await page.route("**/vdsa_api.services.coupons.v1.landingpage.CouponLandingPageService/GetHeader", (route) => {
-    held.push(() => void route.fallback().catch(() => {}));
-  });
+  await page.route(
+    "**/vdsa_api.services.coupons.v1.landingpage.CouponLandingPageService/GetHeader",
+    (route) => {
+      held.push(() => void route.fallback().catch(() => {}));
+    },
+  );
   await wallet.getByTestId("slot-machine-banner").tap();
   const sheet = page.getByTestId("coupon-slot-machine-page");
   await sheet.getByTestId("slot-machine-start").tap();
