@@ -211,6 +211,11 @@ test("the info list opens the consent id page", async ({ page }) => {
   await expect(
     page.getByTestId("consent-id-page").getByText(/Usercentrics.ID: [0-9a-f-]+|ID is not set/),
   ).toBeVisible();
+  // The id page stands alone, without the tab bar; back on the list the bar shows again.
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeHidden();
+  await page.getByTestId("consent-id-page").getByRole("button", { name: /back/i }).tap();
+  await expect(page.getByTestId("consent-id-page")).toHaveCount(0);
+  await expect(page.getByRole("navigation", { name: "Main tabs" })).toBeVisible();
 });
 
 test("in a shop with bank details the bank tile asks for the missing information until sign-out", async ({

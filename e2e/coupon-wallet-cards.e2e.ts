@@ -159,6 +159,40 @@ test("the hot deal's card puts its product in the basket, then applies its coupo
   await expect(basket.getByTestId("basket-line").first()).toContainText(`-${percent}% coupon`);
 });
 
+test("a premium coupon's card in the slider opens where its link leads", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.coupons.v1.wallet.CouponsService/GetWalletV2",
+    GetWalletV2ResponseSchema,
+    (answer) => {
+      eachMessage(answer, "vdsa_api.models.WalletCoupon", (wallet) => {
+        const coupon = wallet.coupon as { type?: { value?: { couponPromotionId?: string } } };
+        if (coupon.type?.value?.couponPromotionId === "wallet-premium-20") {
+          (wallet.linkTarget as { url: string }).url = "/women/sale";
+        }
+      });
+    },
+  );
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const slider = page.getByTestId("high-tier-slider");
+  await slider.locator("[data-coupon-id='wallet-premium-20']").getByRole("button").first().tap();
+  await expect(page).toHaveURL(/\/women\/sale$/);
+});
+
+test("a tap on the hot deal's card opens its product with the deal's coupon applied", async ({ page }) => {
+  await inCouponRollout(page);
+  await page.goto("/cw");
+  const deal = card(page, demoWalletHotDeal.id);
+  await deal.scrollIntoViewIfNeeded();
+  await deal.getByText(demoWalletHotDeal.headline, { exact: true }).tap();
+  await expect(page).toHaveURL(/\/p\/\d+$/);
+  const product = onTop(page);
+  const percent = Math.round(demoWalletHotDeal.discount * 100);
+  await expect(product.getByText(`-${percent}% coupon`)).toBeVisible();
+  await expect(product.getByText("Active", { exact: true })).toBeVisible();
+});
+
 test("the wallet opened from the shop's coupons icon leads back by its bar's back button", async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoWalletHotDealScope, demoWalletMissedDeal } from "../demo/grpc/browsing/coupon-wallet";
+import { demoSlotMachinePrize } from "../demo/grpc/browsing/slot-machine";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { signInTestCustomer } from "./sign-in";
@@ -107,4 +108,28 @@ test("the won coupon opens its stream over the machine, which waits beneath, and
     (e) => e.event === "feature" && e.params.action === "submit",
   );
   expect(taps.map((e) => e.params.label)).toEqual(["slot-10"]);
+});
+
+test("the won coupon's stream shows the coupon in its header at once, before the header has loaded", async ({
+  page,
+}) => {
+  const wallet = await openWallet(page);
+  // The stream's own header call is held until the end of the test.
+  const held: (() => void)[] = [];
+  await page.route(
+    "**/vdsa_api.services.coupons.v1.landingpage.CouponLandingPageService/GetHeader",
+    (route) => {
+      held.push(() => void route.fallback().catch(() => {}));
+    },
+  );
+  await wallet.getByTestId("slot-machine-banner").tap();
+  const sheet = page.getByTestId("coupon-slot-machine-page");
+  await sheet.getByTestId("slot-machine-start").tap();
+  const prize = sheet.getByTestId("slot-machine-prize-coupon");
+  await expect(prize).toBeVisible();
+  await prize.getByRole("button").first().tap();
+  const header = onTop(page).getByTestId("coupon-stream-app-bar");
+  await expect(header).toContainText(demoSlotMachinePrize("en").headline);
+  await expect(header).toContainText("10%");
+  for (const release of held) release();
 });

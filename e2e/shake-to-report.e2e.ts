@@ -47,6 +47,13 @@ test("a shake opens the report sheet; its switch turns shaking off, and Cancel r
   const cancel = sheet.getByRole("button", { name: "Cancel" });
   await expect(cancel).toHaveCSS("padding-inline-start", "32px");
   await expect(cancel).toHaveCSS("padding-inline-end", "32px");
+  // The switch row keeps 32 below it to the end of the sheet's body: 16 of space in the body's 16 of padding.
+  const body = sheet.getByTestId("shake-to-report");
+  const below = await body.evaluate((element) => {
+    const row = element.querySelector("[role='switch']")!.parentElement!;
+    return element.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom;
+  });
+  expect(below).toBeCloseTo(32, 0);
 
   // A second shake while the sheet is open opens no second one.
   await shake(page);

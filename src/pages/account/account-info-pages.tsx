@@ -217,6 +217,11 @@ export class UsercentricsIDPage extends AppPageView<void> implements AppPageTrac
   /** Taken when the page is made: it shows the id stored then. */
   readonly subjectId: string | null = appStore().tryGet(ConfigKey)?.consent.value?.subjectId || null;
 
+  /** The id stands alone, without the tab bar. */
+  override get fullScreen(): boolean {
+    return true;
+  }
+
   /** The settings that hold the consent's id. */
   get storeEntries(): readonly StoreKey<unknown>[] {
     return [ConfigKey];

@@ -142,7 +142,10 @@ function MachineBody({
               style={CouponStyle.prize}
               onTap={() => {
                 tracking.track(new Feature("submit", "slot_machine", coupon.couponPromotionId));
-                ignore(pushLinkTarget({ url: `/cs/${encodeURIComponent(coupon.couponPromotionId)}` }));
+                // The won coupon's products, its header shown at once.
+                void import("./coupon-stream-page").then(({ CouponStreamPage }) =>
+                  CouponStreamPage.fromCoupon(coupon).push(),
+                );
               }}
             />
           </div>

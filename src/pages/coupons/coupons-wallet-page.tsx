@@ -5,6 +5,7 @@
  */
 import { type ReactNode, useRef, useState } from "react";
 import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
+import { currentHistory } from "../../blocs/history/current-history";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
@@ -32,6 +33,7 @@ import {
 } from "../../orlena/services/coupon-wallet";
 import {
   HighTierCoupon,
+  HotDealCoupon,
   MinimumOrderValueCoupon,
   MissedDealCoupon,
   SimpleCoupon,
@@ -209,7 +211,7 @@ function SectionView({
       <DisabledArea disabled={disabled}>
         <div className={styles.highTierSection} style={{ paddingTop: disabled ? 0 : 12 }}>
           <HeadlineRow headline={section.headline} count={section.coupons.length} />
-          <HighTierCouponSlider coupons={section.coupons} disabled={disabled} onTap={openWalletCoupon} />
+          <HighTierCouponSlider coupons={section.coupons} disabled={disabled} onTap={openHighTierCoupon} />
         </div>
       </DisabledArea>
     );
@@ -240,8 +242,9 @@ function SectionView({
 }
 
 /**
- * A simple, tiered or high-tier coupon opens its products with its header shown at once; a missed deal its
- * product's page; a hot deal the page its link leads to, else the products of its promotion.
+ * A simple, tiered or high-tier coupon opens its products with its header shown at once; a hot deal its
+ * product's page with the deal applied; a missed deal its product's page; anything else the page its link
+ * leads to, else the products of its promotion.
  */
 function openWalletCoupon(wallet: WalletCoupon): void {
   const coupon = wallet.coupon;
@@ -255,11 +258,28 @@ function openWalletCoupon(wallet: WalletCoupon): void {
     );
     return;
   }
+  // A hot deal opens its product's page with the deal's coupon selected, so the page shows the deal's price.
+  if (coupon instanceof HotDealCoupon && coupon.productAndBrandInformation.product.id > 0n) {
+    const product = coupon.productAndBrandInformation.product;
+    void import("../article/article-page").then(({ ArticlePage }) =>
+      currentHistory().push(new ArticlePage(product, { couponPromotionId: coupon.couponPromotionId })),
+    );
+    return;
+  }
   // A missed deal leads to the product it was for.
   const product = coupon instanceof MissedDealCoupon ? coupon.productImageAndBrandInformation.id : 0n;
   const url = product > 0n ? `/p/${product}` : wallet.linkTarget.url;
   const target = url !== "" ? url : `/cs/${encodeURIComponent(wallet.coupon.couponPromotionId)}`;
   ignore(pushLinkTarget({ url: target }, { allowExternal: false }));
+}
+
+/** A card of the high-tier slider opens where its link leads (external links too), else as in the list. */
+function openHighTierCoupon(wallet: WalletCoupon): void {
+  if (wallet.linkTarget.url === "") {
+    openWalletCoupon(wallet);
+    return;
+  }
+  ignore(pushLinkTarget(wallet.linkTarget, { allowExternal: true }));
 }
 
 async function openSlotMachine(bloc: CouponsWalletPageBloc): Promise<void> {
