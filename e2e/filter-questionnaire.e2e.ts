@@ -381,3 +381,37 @@ test("the carousel follows the finger and settles on its spring: on the next pag
   await swipe(pageWidth / 3, 6);
   await settledAt(0);
 });
+
+test("a question's options start 16 under its title and fill the step; its learn-more link stands at the foot", async ({
+  page,
+}) => {
+  await openBanner(page);
+  const questionnaire = sheet(page);
+  await questionnaire.getByRole("button", { name: "Let's go" }).tap();
+  const title = questionnaire.getByRole("heading", { name: "Which colour do you like?" });
+  await expect(title).toBeVisible();
+  const view = questionnaire.getByTestId("question-view");
+  const options = view.getByTestId("question-option");
+  const learnMore = view.getByTestId("learn-more");
+  await expect(options.first()).toBeVisible();
+  await atRest(page);
+  const [titleBox, firstBox, linkBox, viewBox, bodyBox] = await Promise.all([
+    title.boundingBox(),
+    options.first().boundingBox(),
+    learnMore.boundingBox(),
+    view.boundingBox(),
+    view.locator("xpath=..").boundingBox(),
+  ]);
+  if (!titleBox || !firstBox || !linkBox || !viewBox || !bodyBox) throw new Error("the step is not laid out");
+  expect(firstBox.y - (titleBox.y + titleBox.height)).toBeCloseTo(16, 0);
+  // The options take the step's free height: the link sits 16 above the step's foot, not under the options.
+  expect(viewBox.y + viewBox.height).toBeCloseTo(bodyBox.y + bodyBox.height, 0);
+  expect(viewBox.y + viewBox.height - (linkBox.y + linkBox.height)).toBeCloseTo(16, 0);
+  const lastBox = await options.last().boundingBox();
+  expect(linkBox.y - ((lastBox?.y ?? 0) + (lastBox?.height ?? 0))).toBeGreaterThan(100);
+  // Its arrow points along the reading direction.
+  await expect(learnMore.locator("svg")).toHaveAttribute("data-glyph", "59403");
+  // The list scrolls by itself between faded edges.
+  await expect(view.getByRole("group")).toHaveCSS("overflow-y", "auto");
+  await expect(view.getByRole("group")).not.toHaveCSS("mask-image", "none");
+});

@@ -107,6 +107,60 @@ test.describe("the similar products page", () => {
   });
 });
 
+test.describe("the similar products page, loading", () => {
+  test("holds the base product's place with a shimmering picture, a bar and the description's bars", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(pageCall, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const placeholder = page.getByTestId("based-on-product-shimmer");
+    await expect(placeholder).toBeAttached();
+    const shapes = await placeholder.evaluate((box) => {
+      const size = (element: Element | null) => {
+        const r = element?.getBoundingClientRect();
+        return r ? { width: Math.round(r.width * 10) / 10, height: Math.round(r.height * 10) / 10 } : null;
+      };
+      const [image, texts] = [...box.children];
+      const [bar, description] = [...(texts?.children ?? [])];
+      return {
+        image: size(image ?? null),
+        imageShimmers: image?.getAttribute("data-shimmer"),
+        texts: size(texts ?? null),
+        bar: size(bar ?? null),
+        description: size(description ?? null),
+        descriptionBars: description?.querySelectorAll("div > div > div").length ?? 0,
+      };
+    });
+    expect(shapes.image).toEqual({ width: 106.5, height: 142 });
+    expect(shapes.imageShimmers).toBe("on");
+    expect(shapes.bar?.width).toBeCloseTo((shapes.texts?.width ?? 0) * 0.45, 0);
+    // The description's placeholder takes the width beside the picture, with its two bars.
+    expect(shapes.description?.width).toBeCloseTo(shapes.texts?.width ?? 0, 0);
+    expect(shapes.descriptionBars).toBeGreaterThanOrEqual(2);
+    // Six cards, half as wide as high, each with its picture's place.
+    const cards = page.getByTestId("product-recommendations-loading").getByTestId("tile-shimmer");
+    await expect(cards).toHaveCount(6);
+    const card = await cards.first().evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      const picture = element.firstElementChild?.getBoundingClientRect();
+      return { ratio: frame.width / frame.height, picture: picture?.height ?? 0 };
+    });
+    expect(card.ratio).toBeCloseTo(0.5, 2);
+    expect(card.picture).toBeGreaterThan(100);
+    await page.screenshot({ path: "test-results/product-recommendations-loading.png" });
+    release();
+    await expect(page.getByTestId("based-on-product")).toContainText(base.name);
+    await expect(placeholder).toHaveCount(0);
+  });
+});
+
 test.describe("the similar products page, kept open", () => {
   test("loads again when the shopper signs in, or picks another target group, on another tab", async ({
     page,

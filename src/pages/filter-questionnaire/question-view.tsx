@@ -22,7 +22,7 @@ import type {
   QuestionnaireOptions,
 } from "../../orlena/features/filters/questionnaire-options";
 import { type BubbleColor, GradientBubbleColor, SolidBubbleColor } from "../../orlena/models/bubble-color";
-import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { SpringDescription } from "../../toolkit/scroll/paged-scroll-physics";
 import { Touch } from "../../toolkit/touch/touch";
 import { Curves } from "../../utils/curves";
@@ -511,6 +511,9 @@ function QuestionnaireGrid2x2ItemPresenter({ option, chosen, multi, onTap }: Opt
   );
 }
 
+/** The learn-more link's arrow, pointing along the reading direction. */
+const learnMoreArrow = { ltr: 59403, rtl: 59402 };
+
 export function LearnMoreLink({ help, onHelp }: { help: QuestionnaireHelp; onHelp?: () => void }) {
   const rtl = useTextDirection() === "rtl";
   return (
@@ -524,7 +527,7 @@ export function LearnMoreLink({ help, onHelp }: { help: QuestionnaireHelp; onHel
     >
       <span className={styles.learnMore}>
         {help.label}
-        <VdIcon glyph={rtl ? VdIcons.forwardArrowStart : VdIcons.forwardArrowEnd} size={28} />
+        <VdIcon glyph={directionalGlyph(learnMoreArrow, rtl ? "rtl" : "ltr")} size={28} />
       </span>
     </Touch>
   );

@@ -31,9 +31,10 @@ import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Trackers } from "../../tracking/trackers";
 import { GenericError } from "../../widgets/error/generic-error";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCardColors } from "../../widgets/product/color-bubbles";
-import { ProductCard } from "../../widgets/product/product-card";
+import { ProductCard, ProductCardDescriptionShimmer } from "../../widgets/product/product-card";
 import {
   ProductCardBrand,
   ProductCardFooter,
@@ -174,13 +175,18 @@ function ProductRecommendationsView({ page }: { page: ProductRecommendationsPage
 function LoadingView({ columns }: { columns: number }) {
   return (
     <div aria-hidden="true" data-testid="product-recommendations-loading">
-      <div className={styles.basedOnShimmer}>
-        <div className={styles.shimmerImage} />
-        <div className={styles.shimmerText} />
+      <div className={styles.basedOnShimmer} data-testid="based-on-product-shimmer">
+        <VdShimmer className={styles.shimmerImage} />
+        <div className={styles.shimmerTexts}>
+          <VdShimmer className={styles.shimmerText} />
+          <ProductCardDescriptionShimmer showColorDots={false} alignment="start" />
+        </div>
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {["a", "b", "c", "d", "e", "f"].map((slot) => (
-          <ProductTileShimmer key={slot} />
+          <div key={slot} className={styles.shimmerCell}>
+            <ProductTileShimmer />
+          </div>
         ))}
       </div>
     </div>
