@@ -146,7 +146,11 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expect(interaction.getByTestId("brand-ignore")).toBeVisible();
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
   const card = suggested.getByTestId("hero-brand-card");
-  const ignored = await card.getAttribute("data-brand");
+  // A tap on a logo tab stops the advance, so that the brand read is the brand turned down.
+  await suggested.getByTestId("brand-logo-tab").nth(1).tap();
+  await expect.poll(() => selectedTab(suggested)).toBe(1);
+  const ignored = await suggested.getByRole("tab").nth(1).getAttribute("aria-label");
+  await expect(card).toHaveAttribute("data-brand", ignored ?? "");
   await interaction.getByTestId("brand-ignore").tap();
   await expect(page.getByText("Thanks! We will not recommend this brand anymore.")).toBeVisible();
   await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);

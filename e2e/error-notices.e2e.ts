@@ -2,7 +2,6 @@ import { generateCatalogue } from "../demo/catalogue";
 import { oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
-import { expectSteady } from "./settle";
 
 // Errors that say what happened: an add made offline says the device is offline, the product page's load
 // error offers to load again, and a guest's body-scan link tells the guest once the start's splash is gone.
@@ -67,11 +66,36 @@ for (const [shop, t] of [
     test("a guest's body-scan link says it is not offered yet, and says it after the splash", async ({
       page,
     }) => {
+      // The page notes the moment the splash's logo goes and the moment the notice goes, frame by frame: read
+      // from here, a busy machine's late look at the splash would eat into the notice's time.
+      await page.addInitScript((notice) => {
+        const seen = { splash: false, notice: false };
+        const at: { splashGone?: number; noticeGone?: number } = {};
+        (window as unknown as { __noticeTimes: typeof at }).__noticeTimes = at;
+        const check = () => {
+          const now = performance.now();
+          const splash = document.querySelector("[data-testid=splash-logo-layer]") !== null;
+          const shown = document.body?.textContent?.includes(notice) ?? false;
+          if (splash) seen.splash = true;
+          else if (seen.splash) at.splashGone ??= now;
+          if (shown) seen.notice = true;
+          else if (seen.notice) at.noticeGone ??= now;
+          if (at.noticeGone === undefined) requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }, t.notYet);
       await page.goto("/fm");
       await expect(page.getByText(t.notYet)).toBeVisible();
-      // Once the splash has gone the notice stays for the most part of its five seconds.
       await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
-      await expectSteady(page, () => page.getByText(t.notYet).isVisible(), true, 4000);
+      await expect(page.getByText(t.notYet)).toHaveCount(0);
+      // Once the splash has gone the notice stays for the most part of its five seconds.
+      const times = await page.evaluate(
+        () =>
+          (window as unknown as { __noticeTimes: { splashGone?: number; noticeGone?: number } })
+            .__noticeTimes,
+      );
+      expect(times.splashGone, "the splash's logo showed and went").toBeDefined();
+      expect((times.noticeGone ?? 0) - (times.splashGone ?? 0)).toBeGreaterThan(4000);
     });
   });
 }
