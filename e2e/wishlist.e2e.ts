@@ -473,6 +473,10 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   await expectAccessible(page, { include: "[role=dialog]" });
   await page.screenshot({ path: "test-results/wishlist-size-reminder.png" });
   const notify = reminder.getByRole("button", { name: "Notify", exact: true });
+  // On a phone the buttons keep 20 free under them, at the foot of the screen.
+  await expect
+    .poll(() => notify.evaluate((button) => window.innerHeight - button.getBoundingClientRect().bottom))
+    .toBeCloseTo(20, 0);
   // Without a channel there is nothing to send.
   await reminder.getByRole("switch", { name: "Via email" }).tap();
   await expect(notify).toBeDisabled();
@@ -519,6 +523,15 @@ test.describe("the price-drop alert", () => {
         .first(),
     ).toBeVisible();
     await expect(sheet(page).getByTestId("price-drop-subscribed")).toHaveCount(0);
+    // The packshot keeps its 3:4 frame beside the taller column of logo, price, note and size button.
+    const frame = await sheet(page)
+      .getByTestId("alert-product")
+      .getByRole("img", { name: sized.name })
+      .evaluate((image) => {
+        const box = image.parentElement!.parentElement!.getBoundingClientRect();
+        return box.width / box.height;
+      });
+    expect(frame).toBeCloseTo(0.75, 2);
     const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
     await expect(notify).toBeDisabled();
     await expectAccessible(page, { include: "[role=dialog]" });
