@@ -122,17 +122,10 @@ export function readableOn(background: Color): Color {
  * the texts on a coloured band are white, or black on a light colour.
  */
 export function heroColors(item: NotificationCenterItem): HeroColors {
-  const colour = heroInfoOf(item)?.backgroundColor ?? null;
-  if (kindOf(item) === "saleEvent") {
-    const background = colour ?? saleRed;
-    const foreground = readableOn(background);
-    return { background, foreground, infoIcon: foreground, light: false };
-  }
-  if (colour !== null) {
-    const foreground = readableOn(colour);
-    return { background: colour, foreground, infoIcon: foreground, light: false };
-  }
-  return { background: white, foreground: black, infoIcon: infoGrey, light: true };
+  const background = heroInfoOf(item)?.backgroundColor ?? (kindOf(item) === "saleEvent" ? saleRed : null);
+  if (background === null) return { background: white, foreground: black, infoIcon: infoGrey, light: true };
+  const foreground = readableOn(background);
+  return { background, foreground, infoIcon: foreground, light: false };
 }
 
 interface ItemFields {
