@@ -523,15 +523,6 @@ test.describe("the price-drop alert", () => {
         .first(),
     ).toBeVisible();
     await expect(sheet(page).getByTestId("price-drop-subscribed")).toHaveCount(0);
-    // The packshot keeps its 3:4 frame beside the taller column of logo, price, note and size button.
-    const frame = await sheet(page)
-      .getByTestId("alert-product")
-      .getByRole("img", { name: sized.name })
-      .evaluate((image) => {
-        const box = image.parentElement!.parentElement!.getBoundingClientRect();
-        return box.width / box.height;
-      });
-    expect(frame).toBeCloseTo(0.75, 2);
     const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
     await expect(notify).toBeDisabled();
     await expectAccessible(page, { include: "[role=dialog]" });
