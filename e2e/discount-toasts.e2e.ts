@@ -47,6 +47,16 @@ test("a brand link with the campaign overlay that starts the app shows the disco
   await expect(banner).toHaveCount(0);
 });
 
+test("the discount banner opens the sale from anywhere on its body, its far end too", async ({ page }) => {
+  await page.goto(`/b/shop/${brand.slug}?campaignOverlay=true`);
+  const banner = page.getByTestId("discount-banner");
+  await expect(banner).toHaveAttribute("data-visible", "true");
+  await expectSteady(page, () => banner.getAttribute("data-visible"), "true", 500);
+  const box = (await banner.boundingBox())!;
+  await banner.tap({ position: { x: box.width - 24, y: box.height - 20 } });
+  await expect(page).toHaveURL(/sale=true/);
+});
+
 test("in the deal price display the toast says so in capitals, and the shopper scrolling the sheet takes it away", async ({
   page,
 }) => {

@@ -33,6 +33,13 @@ async function serveStore(page: Page) {
     );
 }
 
+/** The free space between the end of `first` and the start of `second` on one row. */
+async function gapBetween(first: Locator, second: Locator): Promise<number> {
+  const a = (await first.boundingBox())!;
+  const b = (await second.boundingBox())!;
+  return Math.round(b.x - (a.x + a.width));
+}
+
 function css(locator: Locator, property: string): Promise<string> {
   return locator.evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
 }
@@ -50,6 +57,14 @@ test("an outdated app's update news: a 60 x 60 picture, the tile opens the store
   const picture = tile.getByTestId("hero-thumbnail");
   await expect.poll(async () => (await picture.boundingBox())?.width).toBe(60);
   expect((await picture.boundingBox())?.height).toBe(60);
+  // 16 between the picture and the texts; 8 between the headline and the close button.
+  expect(await gapBetween(picture, tile.getByText("The new app is here", { exact: true }))).toBe(16);
+  expect(
+    await gapBetween(
+      tile.getByText("App update", { exact: true }),
+      tile.getByRole("button", { name: "Close" }),
+    ),
+  ).toBe(8);
   await page.screenshot({ path: "test-results/hero-app-update.png" });
 
   const store = page.context().waitForEvent("page");
@@ -75,6 +90,13 @@ test("over a product page the update news is a toast; its tap opens the link in 
   await page.goto(`/p/${product.id}`);
   const toast = page.getByTestId("hero-toast");
   await expect(toast.getByText("THE NEW APP IS HERE", { exact: true })).toBeInViewport({ ratio: 1 });
+  // 16 between the picture and the texts.
+  expect(
+    await gapBetween(
+      toast.getByTestId("hero-thumbnail"),
+      toast.getByText("THE NEW APP IS HERE", { exact: true }),
+    ),
+  ).toBe(16);
   const opened = page.context().waitForEvent("page");
   await toast.getByText("THE NEW APP IS HERE", { exact: true }).tap();
   await expect(toast).toHaveCount(0);

@@ -40,6 +40,13 @@ async function expectShown(page: Page, shown: boolean) {
     .toBe(shown);
 }
 
+/** The free space between the end of `first` and the start of `second` on one row. */
+async function gapBetween(first: Locator, second: Locator): Promise<number> {
+  const a = (await first.boundingBox())!;
+  const b = (await second.boundingBox())!;
+  return Math.round(b.x - (a.x + a.width));
+}
+
 /** The contrast ratio of the text colour of an element against the background of its band. */
 function contrastOf(element: Locator): Promise<number> {
   return element.evaluate((node) => {
@@ -102,6 +109,9 @@ test("the promotion waits over a product page and comes back on the browse tab; 
   await serveHeroNotification(page);
   await page.goto("/");
   await expectShown(page, true);
+  // The sale's own picture stands 8 before the texts.
+  const tile = heroBanner(page).getByTestId("hero-tile");
+  expect(await gapBetween(tile.getByTestId("hero-thumbnail"), tile.getByText("Up to 50% off"))).toBe(8);
   await page.locator("[data-page]:not([inert])").getByTestId("product-card").first().tap();
   await expect(page.getByTestId("article-page").filter({ visible: true })).toBeVisible();
   await expectShown(page, false);

@@ -84,6 +84,19 @@ test.describe("a shopper who denied consent", () => {
       ),
     ).toBeVisible();
     await expect(notice.getByText("GO TO PREFERENCE CENTER")).toBeVisible();
+    // The illustration stands 16 before the texts; the headline 8 before the close button.
+    const artEnd = await notice.evaluate((card) => {
+      const art = [...card.querySelectorAll("div")].find((d) => {
+        const box = d.getBoundingClientRect();
+        return box.width === 74 && box.height === 102;
+      });
+      return art ? art.getBoundingClientRect().right : Number.NaN;
+    });
+    const title = (await notice.getByText("Some features may not be supported").boundingBox())!;
+    expect(Math.round(title.x - artEnd)).toBe(16);
+    const headline = (await notice.getByText("Announcement").boundingBox())!;
+    const close = (await notice.getByRole("button", { name: "Close" }).boundingBox())!;
+    expect(Math.round(close.x - (headline.x + headline.width))).toBe(8);
     await page.screenshot({ path: "test-results/restricted-consent-notice.png" });
     await notice.getByText("Some features may not be supported").tap();
     await expect(page.getByRole("dialog", { name: "Privacy settings" })).toBeVisible();

@@ -72,6 +72,11 @@ test("order details that fail to load offer Try again; an expired session asks t
   await page.goto("/a/orders/100004");
   const order = page.getByTestId("order-details-page");
   await expect(order.getByText("Order details could not be loaded")).toBeVisible({ timeout: 15_000 });
+  // The shop's full-width warning, as on the order list.
+  await expect(order.getByTestId("persistent-notification")).toHaveCSS(
+    "background-color",
+    "rgb(245, 245, 245)",
+  );
   await expectAccessible(page);
   await order.getByRole("button", { name: "Try again" }).tap();
   await expect(order.getByTestId("order-delivery-tile")).toHaveCount(2);

@@ -155,6 +155,14 @@ test("a failed order list offers Try again, which loads it", async ({ page, base
     timeout: 15_000,
   });
   await expectAccessible(page, { include: "[data-testid='order-overview-page']" });
+  // The shop's full-width warning: grey, its message bold and centred, the button under it.
+  const notice = error.getByTestId("persistent-notification");
+  await expect(notice).toHaveCSS("background-color", "rgb(245, 245, 245)");
+  await expect(notice).toHaveCSS("width", "412px");
+  await expect(notice.getByText("Unfortunately, your orders could not be loaded.")).toHaveCSS(
+    "text-align",
+    "center",
+  );
   await error.getByRole("button", { name: "Try again" }).tap();
   await expect(orderItem(page, "VD-100004")).toBeVisible();
 });

@@ -35,6 +35,8 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   // Nothing selected: the overlay stays below the page, the disclaimer shows.
   await expect(overlay).not.toBeInViewport();
   await expect(create.getByTestId("return-disclaimer")).toBeVisible();
+  // The footer is 150 high, its padding and rule included.
+  expect((await create.getByTestId("return-disclaimer").boundingBox())?.height).toBe(150);
   await expectAccessible(page, { include: "[data-testid='create-return-page']" });
 
   const items = create.getByRole("checkbox");

@@ -473,6 +473,10 @@ test("a sold-out product offers the reminder instead of the basket; the low-stoc
   await expectAccessible(page, { include: "[role=dialog]" });
   await page.screenshot({ path: "test-results/wishlist-size-reminder.png" });
   const notify = reminder.getByRole("button", { name: "Notify", exact: true });
+  // On a phone the buttons keep 20 free under them, at the foot of the screen.
+  await expect
+    .poll(() => notify.evaluate((button) => window.innerHeight - button.getBoundingClientRect().bottom))
+    .toBeCloseTo(20, 0);
   // Without a channel there is nothing to send.
   await reminder.getByRole("switch", { name: "Via email" }).tap();
   await expect(notify).toBeDisabled();

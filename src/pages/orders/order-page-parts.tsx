@@ -1,8 +1,10 @@
 /** The loading and error views the order pages share. */
 import { useTranslations } from "../../localization/localization-context";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
-import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import {
+  NotificationType,
+  PersistentNotification,
+} from "../../widgets/notifications/persistent-notification";
 import styles from "./orders-page.module.css";
 
 export function CentredSpinner() {
@@ -27,9 +29,12 @@ export function LoadingError({
   onAction: () => void;
 }) {
   return (
-    <div className={styles.warning} role="alert" data-testid="orders-loading-error">
-      <span className={styles.warningText}>{text}</span>
-      <VdButton.text text={action} theme={VdButtonTheme.secondary} onPressed={onAction} />
+    <div role="alert" data-testid="orders-loading-error">
+      <PersistentNotification
+        type={NotificationType.warning}
+        message={text}
+        action={{ label: action, callback: onAction }}
+      />
     </div>
   );
 }

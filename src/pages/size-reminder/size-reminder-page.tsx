@@ -25,6 +25,7 @@ import { Form, FormController } from "../../toolkit/form";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { ignore } from "../../utils/future";
+import { isTablet, useScreenSize } from "../../utils/layout";
 import { isValidEmail } from "../../utils/validation";
 import { FormTextInput } from "../../widgets/inputs/form-text-input";
 import { TextEditingController } from "../../widgets/inputs/text-editing-controller";
@@ -157,6 +158,7 @@ export function SizeReminderPageView({
   const t = useTranslations();
   const state = useEmitter(bloc, () => bloc.value);
   const form = useOwned(() => new FormController());
+  const tablet = isTablet(useScreenSize());
   // A signed-in customer's address fills the field from the start.
   const email = useOwned(() => new TextEditingController(state.initialEmail ?? ""));
   const notify = () => {
@@ -209,6 +211,8 @@ export function SizeReminderPageView({
       }
       bottomBar={
         <SheetBottomButtons
+          // More room under the buttons on a phone than on a tablet.
+          padding={{ bottom: tablet ? 12 : 20 }}
           secondaryLabel={t.reminderButtonsGoBack}
           onSecondary={close}
           primaryLabel={t.reminderButtonsRemind}

@@ -122,17 +122,10 @@ export function readableOn(background: Color): Color {
  * the texts on a coloured band are white, or black on a light colour.
  */
 export function heroColors(item: NotificationCenterItem): HeroColors {
-  const colour = heroInfoOf(item)?.backgroundColor ?? null;
-  if (kindOf(item) === "saleEvent") {
-    const background = colour ?? saleRed;
-    const foreground = readableOn(background);
-    return { background, foreground, infoIcon: foreground, light: false };
-  }
-  if (colour !== null) {
-    const foreground = readableOn(colour);
-    return { background: colour, foreground, infoIcon: foreground, light: false };
-  }
-  return { background: white, foreground: black, infoIcon: infoGrey, light: true };
+  const background = heroInfoOf(item)?.backgroundColor ?? (kindOf(item) === "saleEvent" ? saleRed : null);
+  if (background === null) return { background: white, foreground: black, infoIcon: infoGrey, light: true };
+  const foreground = readableOn(background);
+  return { background, foreground, infoIcon: foreground, light: false };
 }
 
 interface ItemFields {
@@ -220,16 +213,18 @@ function PriceBlock({ item }: { item: NotificationCenterItem }) {
   );
 }
 
-/** The gap after the thumbnail in the tile. */
-function tileGap(item: NotificationCenterItem): number {
-  return kindOf(item) === "saleEvent" && !fieldsOf(item).image?.url ? 8 : 16;
+/*
+ * The texts' start margin after the thumbnail; the row itself puts 8 after a thumbnail that takes space. The
+ * tile leaves 16 after a picture, 8 after a sale's own picture and 16 where no thumbnail stands; the toast 16
+ * after a picture, 8 after a sale's own picture and nothing where no thumbnail stands.
+ */
+function tileMargin(item: NotificationCenterItem): number {
+  if (fieldsOf(item).image?.url) return 8;
+  return kindOf(item) === "saleEvent" ? 0 : 16;
 }
 
-/** The gap after the thumbnail in the toast. */
-function toastGap(item: NotificationCenterItem): number {
-  const hasImage = Boolean(fieldsOf(item).image?.url);
-  if (kindOf(item) === "saleEvent") return hasImage ? 16 : 8;
-  return hasImage ? 16 : 0;
+function toastMargin(item: NotificationCenterItem): number {
+  return fieldsOf(item).image?.url ? 8 : 0;
 }
 
 /** The type of the page on top, following the router. */
@@ -314,8 +309,7 @@ export function HeroNotificationTile({
       <div className={info?.backgroundColor ? `${styles.bodyRow} ${styles.outlined}` : styles.bodyRow}>
         <CardBody onTap={onTap}>
           <HeroNotificationThumbnail item={item} />
-          <span style={{ width: thumbnailBox(item) === null ? 0 : tileGap(item) - 8, flex: "none" }} />
-          <div className={styles.column}>
+          <div className={styles.column} style={{ marginInlineStart: tileMargin(item) }}>
             <span className={styles.tileTitle}>{fields.title ?? ""}</span>
             <span className={styles.tileBody}>{fields.body ?? ""}</span>
             <PriceBlock item={item} />
@@ -382,8 +376,7 @@ export function HeroNotificationToast({
     >
       <div className={styles.row}>
         <HeroNotificationThumbnail item={item} />
-        <span style={{ width: Math.max(0, toastGap(item) - 8), flex: "none" }} />
-        <div className={styles.column}>
+        <div className={styles.column} style={{ marginInlineStart: toastMargin(item) }}>
           <span className={styles.heroTitle}>{(fields.title ?? "").toUpperCase()}</span>
           <span className={styles.tileBody}>{fields.body ?? ""}</span>
           <PriceBlock item={item} />
