@@ -152,7 +152,12 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   const ignored = await suggested.getByRole("tab").nth(1).getAttribute("aria-label");
   await expect(card).toHaveAttribute("data-brand", ignored ?? "");
   await interaction.getByTestId("brand-ignore").tap();
-  await expect(page.getByText("Thanks! We will not recommend this brand anymore.")).toBeVisible();
+  const snackbar = page.getByTestId("snackbar-card");
+  await expect(snackbar).toHaveText("Thanks! We will not recommend this brand anymore.");
+  // The ignore is confirmed with the check, a follow and an unfollow both with the filled heart.
+  const snackbarGlyph = snackbar.locator("svg");
+  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59555");
+  await expect(snackbarGlyph.locator("circle")).toHaveCount(1);
   await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);
   await expect(card).not.toHaveAttribute("data-brand", ignored ?? "");
   // Analytics hears of the brand turned down, and of the carousel it was turned down in.
@@ -166,6 +171,15 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   expect(String(dislike?.params.label)).toMatch(/^\d+$/);
   expect(dislike?.params).toHaveProperty("promotion_id");
   expect(dislike?.params).toHaveProperty("location_id");
+  const follow = interaction.getByTestId("brand-follow");
+  await follow.tap();
+  await expect(follow).toBeChecked();
+  await expect(snackbar).toHaveText("Added to your favorite brands!");
+  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
+  await follow.tap();
+  await expect(follow).not.toBeChecked();
+  await expect(snackbar).toHaveText("Removed from your favorite brands.");
+  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
 
   // The favourites carousel has no follow buttons but the button to the favourite brands page.
   const favourites = await scrollToCarousel(page, scroller, "Your favourite brands");

@@ -334,6 +334,9 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "true");
   await expect(follow).toHaveText(/Following/);
+  // Followed, the header and a recommended brand's like button show the same check glyph.
+  await expect(follow.locator("svg")).toHaveAttribute("data-glyph", "59555");
+  await expect(follow.locator("svg circle")).toHaveCount(1);
   const bar = brandPage(page).getByTestId("brand-recommendations");
   await expect(bar).toBeVisible();
   await expect(bar.getByRole("checkbox").first()).toBeVisible();
@@ -344,6 +347,13 @@ test("following shows Following and the recommended brands", async ({ page }) =>
     await expect(slide).toHaveCSS("transform", "matrix(1, 0, 0, 1, 0, 0)");
   await page.screenshot({ path: "test-results/brand-page-following.png" });
   await expectAccessible(page);
+  const like = bar.getByRole("checkbox").first();
+  await like.tap();
+  await expect(like).toBeChecked();
+  await expect(like.locator("svg")).toHaveAttribute("data-glyph", "59555");
+  await expect(like.locator("svg circle")).toHaveCount(1);
+  await like.tap();
+  await expect(like).not.toBeChecked();
   // The bar lies over the app bar; closing it slides it away.
   await bar.getByRole("button").first().tap();
   await expect(bar).toHaveCount(0);

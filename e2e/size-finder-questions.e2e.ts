@@ -99,7 +99,11 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await page.route("**/sizefinder.v1.SizeFinder/getSizeSystem", (route) =>
     failures-- > 0 ? route.abort("failed") : route.fallback(),
   );
-  await finder(page).getByRole("button", { name: "Skip" }).tap();
+  // Skip is the quiet choice: its label is grey, at 14, beside the black Submit.
+  const skip = finder(page).getByRole("button", { name: "Skip" });
+  await expect(skip.getByText("Skip", { exact: true })).toHaveCSS("color", "rgb(118, 118, 118)");
+  await expect(skip.getByText("Skip", { exact: true })).toHaveCSS("font-size", "14px");
+  await skip.tap();
   await expect(finder(page).getByText("Your sizes could not be loaded.")).toBeVisible();
   await finder(page).getByRole("button", { name: "Continue without sizes" }).tap();
   await page.unroute("**/sizefinder.v1.SizeFinder/getSizeSystem");
@@ -133,7 +137,12 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();
+  // Nothing chosen yet: the box ends in the grey list chevron; once chosen, in the check.
+  const chevron = finder(page).getByTestId("size-finder-select").locator("svg");
+  await expect(chevron).toHaveAttribute("data-glyph", "59432");
+  await expect(chevron).toHaveCSS("color", "rgb(118, 118, 118)");
   await pick(page, finder(page).getByTestId("size-finder-select"), "Select your size", "M");
+  await expect(chevron).toHaveAttribute("data-glyph", "59555");
   await expect(finder(page).getByTestId("size-finder-select")).toHaveText("Size: M");
   await submit(page).tap();
 

@@ -3,10 +3,32 @@
  * (when allowed) beside Submit.
  */
 import type { ReactNode } from "react";
+import { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";
+import { FluentText } from "../../theme/fluent-text";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./size-finder.module.css";
+
+/** The grey of the size finder's secondary texts, as dark as text on white may be and still be grey. */
+const skipGrey = Color.fromARGB32(0xff767676);
+
+/** Skip: the secondary button, as wide as its label, the label in grey at 14. */
+function SkipButton({ onSkip }: { onSkip: () => void }) {
+  const t = useTranslations();
+  const font = useVendaroTheme().font(14);
+  return (
+    <VdButton theme={VdButtonTheme.secondary} onPressed={onSkip}>
+      <FluentText
+        data={t.sizeFinderQuestionSkip}
+        style={{ ...font.bold, fontSize: 14, color: skipGrey }}
+        softWrap={false}
+        overflow="ellipsis"
+      />
+    </VdButton>
+  );
+}
 
 export function QuestionLayout({
   picture = null,
@@ -43,9 +65,7 @@ export function QuestionLayout({
       <div className={styles.questionContent}>{children}</div>
       {information}
       <div className={styles.questionButtons}>
-        {onSkip !== null && (
-          <VdButton.text text={t.sizeFinderQuestionSkip} theme={VdButtonTheme.secondary} onPressed={onSkip} />
-        )}
+        {onSkip !== null && <SkipButton onSkip={onSkip} />}
         <span className={styles.grow}>
           <VdButton.text
             text={submitText ?? t.sizeFinderQuestionFurther}

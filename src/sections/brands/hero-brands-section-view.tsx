@@ -617,7 +617,7 @@ export function BrandsSectionInteractionWidget({
       notifications?.showError(error);
       return;
     }
-    if (mounted.current) snackbar(t.navigationBrandDislike, VdIcons.checkMark);
+    if (mounted.current) snackbar(t.navigationBrandDislike, VdIcons.success);
     onIgnore();
   };
   return (

@@ -3,12 +3,16 @@
  * does not carry the sheet.
  */
 import type { ReactNode } from "react";
+import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
 import type { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import type { InfoIcon } from "../../orlena/models/advertisement";
-import { Touch } from "../../toolkit/touch/touch";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import styles from "./commerce-sections.module.css";
+
+const white = Color.fromARGB32(0xffffffff);
 
 /** Stacks the info button of the legal menu at the top end of the advertisement. */
 export function AdvertisementLegalMenuIconButton({
@@ -25,7 +29,9 @@ export function AdvertisementLegalMenuIconButton({
     <div className={styles.legalMenuStack}>
       {children}
       <div className={styles.legalMenuButton}>
-        <Touch
+        <TouchableFeedback
+          className={styles.legalMenuTouch}
+          padding={8}
           semanticLabel={t.advertisementMenuTitle}
           onTap={() =>
             void import("./advertisement-legal-menu")
@@ -35,11 +41,12 @@ export function AdvertisementLegalMenuIconButton({
               .catch((error: unknown) => reportException(error))
           }
         >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className={styles.infoGlyph}>
-            <circle cx={12} cy={12} r={10} fill="rgba(0, 0, 0, 0.5)" />
-            <path d="M12 10.5v6M12 7.5v.5" stroke="#ffffff" strokeWidth={2} strokeLinecap="round" />
-          </svg>
-        </Touch>
+          {/* The info glyph in white over a small dark square that keeps it legible on any picture. */}
+          <span className={styles.infoGlyph} data-testid="advertisement-info-glyph">
+            <span className={styles.infoBackdrop} />
+            <VdIcon glyph={VdIcons.info} size={24} color={white} />
+          </span>
+        </TouchableFeedback>
       </div>
     </div>
   );

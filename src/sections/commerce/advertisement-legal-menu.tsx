@@ -13,7 +13,7 @@ import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { InfoIcon } from "../../orlena/models/advertisement";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
-import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
+import { SheetBottomBar } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
@@ -58,6 +58,7 @@ function LegalMenu({
       <VdButton theme={VdButtonTheme.secondary} expanded onPressed={() => openLegalLink(cta.linkTarget.url)}>
         {cta.label}
       </VdButton>
+      <div className={styles.legalMenuSpace} />
       {infoIcon?.enableReport === true && report}
     </div>
   );
@@ -92,23 +93,13 @@ export class AdvertisementLegalMenuPage extends AppSheetView<void> implements Ap
     return this.#pageTracker;
   }
 
-  build(scrollController: ScrollController): ReactNode {
+  build(_scrollController: ScrollController): ReactNode {
     return (
       <SheetScaffold
-        appBar={<LegalMenuHeader onClose={() => this.pop()} />}
-        body={
-          <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-            <LegalMenu page={this} tracker={this.tracker} infoIcon={this.infoIcon} />
-          </SheetBody>
+        bottomBar={
+          <SheetBottomBar child={<LegalMenu page={this} tracker={this.tracker} infoIcon={this.infoIcon} />} />
         }
       />
     );
   }
-}
-
-function LegalMenuHeader({ onClose }: { onClose: () => void }) {
-  const t = useTranslations();
-  return (
-    <BottomSheetHeader title={<h2>{t.advertisementMenuTitle}</h2>} divider closeButton onClose={onClose} />
-  );
 }

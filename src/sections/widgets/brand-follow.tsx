@@ -1,7 +1,7 @@
 /**
  * What the follow buttons of the brand sections share: the customer's follow state of a brand, and the
  * follow or unfollow that is confirmed only once the server took it (a like taken back, or an unfollow that
- * failed, shows an error instead).
+ * failed, shows an error instead). Both confirmations carry the filled heart.
  */
 import { reportException } from "../../core/report";
 import type { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
@@ -50,7 +50,7 @@ export function useBrandFollow(brandId: number, trackingBrand: TrackingInteracti
       if (following) {
         brands
           .unlike(trackingBrand, brandId, tracking.page, { section })
-          .then(() => snackbar(t.navigationBrandUnlike, ControlGlyphs.heart))
+          .then(() => snackbar(t.navigationBrandUnlike, ControlGlyphs.heartFilled))
           .catch((error: unknown) => {
             reportException(error);
             notifications?.showError(error);

@@ -25,7 +25,7 @@ export const ControlGlyphs = Object.freeze({
   heart: 59456,
   /** The filled heart of the favourite-brand snackbar. */
   heartFilled: 59457,
-  /** Liked: the filled brand heart. */
+  /** Liked: the set's check, drawn by `VdIcon` (one drawing for the glyph wherever it shows). */
   brandLiked: 59555,
 });
 
@@ -33,7 +33,6 @@ const heartPath = "M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.3 4.3 4.3 0 0 1 19.
 
 const drawings: Readonly<Record<number, GlyphDrawing>> = {
   [ControlGlyphs.brandLike]: { drawing: <path d={heartPath} /> },
-  [ControlGlyphs.brandLiked]: { drawing: <path d={heartPath} />, filled: true },
   [ControlGlyphs.heart]: { drawing: <path d={heartPath} /> },
   [ControlGlyphs.heartFilled]: { drawing: <path d={heartPath} />, filled: true },
   [ControlGlyphs.basket]: {
