@@ -1,4 +1,5 @@
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { openCountrySwitch } from "./country-switch-page";
+import { expect as baseExpect, test } from "./fixtures";
 import { framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
 
@@ -6,18 +7,6 @@ import { touchDrag } from "./touch";
 // content is back at its top: here the settings' country list under the bar of "Select shop".
 test.describe.configure({ timeout: 60_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-async function openCountrySwitch(page: Page) {
-  await page.goto("/account");
-  await page.getByTestId("account-tile-settings").tap();
-  await page
-    .getByTestId("settings-page")
-    .getByRole("button", { name: /^Country/ })
-    .tap();
-  const countrySwitch = page.getByTestId("country-switch-page");
-  await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
-  return countrySwitch;
-}
 
 /** The rule under the bar: an inset line of 1 pixel in 0xFFD9D9D9 along its bottom edge, or none. */
 const rule = (bar: import("@playwright/test").Locator) =>

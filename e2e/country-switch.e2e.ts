@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { openCountrySwitch } from "./country-switch-page";
+import { expect as baseExpect, test } from "./fixtures";
 import { submitSignIn, testCustomer } from "./sign-in";
 
 // The country switch from the settings: the list's order, a country's languages, two taps at once, and the
@@ -7,18 +8,6 @@ import { submitSignIn, testCustomer } from "./sign-in";
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-async function openCountrySwitch(page: Page) {
-  await page.goto("/account");
-  await page.getByTestId("account-tile-settings").tap();
-  await page
-    .getByTestId("settings-page")
-    .getByRole("button", { name: /^Country/ })
-    .tap();
-  const countrySwitch = page.getByTestId("country-switch-page");
-  await expect(countrySwitch.getByRole("heading", { name: "Select shop" })).toBeVisible();
-  return countrySwitch;
-}
 
 test("the worldwide shop is the last country, and Switzerland offers its four languages", async ({
   page,
