@@ -151,11 +151,20 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expect.poll(() => selectedTab(suggested)).toBe(1);
   const ignored = await suggested.getByRole("tab").nth(1).getAttribute("aria-label");
   await expect(card).toHaveAttribute("data-brand", ignored ?? "");
-  await interaction.getByTestId("brand-ignore").tap();
+  // A follow and an unfollow are both confirmed with the filled heart, the ignore with the check.
   const snackbar = page.getByTestId("snackbar-card");
-  await expect(snackbar).toHaveText("Thanks! We will not recommend this brand anymore.");
-  // The ignore is confirmed with the check, a follow and an unfollow both with the filled heart.
   const snackbarGlyph = snackbar.locator("svg");
+  const follow = interaction.getByTestId("brand-follow");
+  await follow.tap();
+  await expect(follow).toBeChecked();
+  await expect(snackbar).toHaveText("Added to your favorite brands!");
+  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
+  await follow.tap();
+  await expect(follow).not.toBeChecked();
+  await expect(snackbar).toHaveText("Removed from your favorite brands.");
+  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
+  await interaction.getByTestId("brand-ignore").tap();
+  await expect(snackbar).toHaveText("Thanks! We will not recommend this brand anymore.");
   await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59555");
   await expect(snackbarGlyph.locator("circle")).toHaveCount(1);
   await expect(suggested.getByTestId("brand-logo-tab")).toHaveCount(7);
@@ -171,15 +180,6 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   expect(String(dislike?.params.label)).toMatch(/^\d+$/);
   expect(dislike?.params).toHaveProperty("promotion_id");
   expect(dislike?.params).toHaveProperty("location_id");
-  const follow = interaction.getByTestId("brand-follow");
-  await follow.tap();
-  await expect(follow).toBeChecked();
-  await expect(snackbar).toHaveText("Added to your favorite brands!");
-  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
-  await follow.tap();
-  await expect(follow).not.toBeChecked();
-  await expect(snackbar).toHaveText("Removed from your favorite brands.");
-  await expect(snackbarGlyph).toHaveAttribute("data-glyph", "59457");
 
   // The favourites carousel has no follow buttons but the button to the favourite brands page.
   const favourites = await scrollToCarousel(page, scroller, "Your favourite brands");
