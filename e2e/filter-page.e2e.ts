@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { screenLevels } from "./screen-pixels";
 import { expectSteady, stillAt } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
@@ -53,23 +54,15 @@ async function cardPrices(page: Page): Promise<number[]> {
  */
 async function thumbPixels(page: Page, centre: { x: number; y: number }) {
   const clip = { x: centre.x - 20, y: centre.y - 20, width: 40, height: 40 };
-  const png = (await page.screenshot({ clip })).toString("base64");
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(bitmap, 0, 0);
-    const { data: pixels, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const level = (x: number, y: number) => pixels[(y * width + x) * 4]!;
-    let discWidth = 0;
-    for (let x = 0; x < width; x++) if (level(x, height / 2) < 64) discWidth++;
-    let shadowPixels = 0;
-    // Below the disc, where only the shadows fall (the track is a line through the middle).
-    for (let y = height / 2 + 11; y < height; y++)
-      for (let x = 0; x < width; x++) if (level(x, y) < 250) shadowPixels++;
-    return { discWidth, shadowPixels };
-  }, png);
+  const { levels, width, height } = await screenLevels(page, clip);
+  const level = (x: number, y: number) => levels[y * width + x]!;
+  let discWidth = 0;
+  for (let x = 0; x < width; x++) if (level(x, height / 2) < 64) discWidth++;
+  let shadowPixels = 0;
+  // Below the disc, where only the shadows fall (the track is a line through the middle).
+  for (let y = height / 2 + 11; y < height; y++)
+    for (let x = 0; x < width; x++) if (level(x, y) < 250) shadowPixels++;
+  return { discWidth, shadowPixels };
 }
 
 const countOf = async (button: Locator) => Number(/\d+/.exec((await button.textContent()) ?? "")?.[0]);

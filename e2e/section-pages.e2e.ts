@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
+import { screenLevels } from "./screen-pixels";
 import { stillAt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
@@ -149,16 +150,8 @@ test("the hub opened from another tab has no browse bar; a failing stream shows 
 async function bottomRowLevels(page: Page, element: Locator): Promise<number[]> {
   const box = (await element.boundingBox())!;
   const clip = { x: box.x + box.width / 4, y: box.y + box.height - 1, width: box.width / 2, height: 1 };
-  const png = (await page.screenshot({ clip })).toString("base64");
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d")!;
-    context.drawImage(bitmap, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, bitmap.width, 1);
-    return Array.from({ length: bitmap.width }, (_, x) => pixels[x * 4]!);
-  }, png);
+  const { levels, width } = await screenLevels(page, clip);
+  return levels.slice(0, width);
 }
 
 test("the hub's app bar keeps its bottom line when it floats back over the scrolled stream", async ({
