@@ -1,7 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // The product page's gallery loads each picture in rising sizes: the size of the card's picture it was
 // opened from, its own, then the largest the CDN makes of a 3:4 picture, and ends on the largest. Under the
@@ -17,7 +17,7 @@ const firstPicture = (page: Page) =>
 async function openFirstProduct(page: Page, beforeTap: (card: Locator) => Promise<void> = async () => {}) {
   await page.goto("/women/clothing");
   const card = onTop(page).getByTestId("category-grid").getByTestId("product-card").first();
-  await stillAfterSplash(card);
+  await stillAt(card);
   await beforeTap(card);
   await card.tap();
   await expect(onTop(page).getByTestId("article-page")).toBeVisible();

@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { atRest, stillAfterSplash } from "./settle";
+import { atRest, stillAt } from "./settle";
 
 // What the product page tells beside the product: that the size a reminder announced is gone again, and the
 // best-price guarantee's bar over the first picture with its sheet; and how the opened gallery closes.
@@ -103,7 +103,7 @@ test("the opened gallery closes by its close button, and by a tap on a picture",
   await page.goto(`/p/${guaranteed.id}`);
   const sheet = page.getByTestId("article-sheet");
   // The sheet rises into place after the splash: the first tap waits until it stands.
-  await stillAfterSplash(sheet);
+  await stillAt(sheet);
   const gallery = page.getByTestId("article-gallery");
   // A tap opens the gallery once the product's pictures are in it (before, the page shows its loading state).
   await expect(gallery.locator("[data-gallery-page] img").first()).toBeVisible();

@@ -3,7 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetCategoryElementRequestSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { framesDrawn, stillAfterSplash } from "./settle";
+import { framesDrawn, stillAt } from "./settle";
 
 // The browse tab's "Browse categories" cards beyond the first come without pictures: each shows a grey
 // placeholder until its pictures and link have been loaded, and then opens its category.
@@ -31,7 +31,7 @@ test("a deferred category card shows its placeholder, fills with the category's 
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   const heading = browse.getByText("Browse categories");
-  await stillAfterSplash(heading);
+  await stillAt(heading);
   await heading.evaluate((element) => element.scrollIntoView({ block: "center" }));
   // Above the headline, its caption in bold grey capitals of the text's own spacing.
   const caption = browse
@@ -104,7 +104,7 @@ test("a card whose load fails shows the error alone, opens nothing and is not as
   await page.goto("/");
   const browse = page.getByTestId("browse-page");
   const heading = browse.getByText("Browse categories");
-  await stillAfterSplash(heading);
+  await stillAt(heading);
   await heading.evaluate((element) => element.scrollIntoView({ block: "center" }));
   const error = browse.getByTestId("generic-error");
   await expect(error).toHaveCount(1);

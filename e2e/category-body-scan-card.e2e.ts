@@ -2,7 +2,7 @@ import { demoFitmatchEntryTexts } from "../demo/grpc/browsing/fitmatch";
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // A customer without a body scan meets the scan's card in a listing's second row; a guest does not.
 
@@ -26,7 +26,7 @@ test("a customer without a body scan meets its card beside the products, and a t
   await expect(card).toContainText(demoFitmatchEntryTexts.cta);
   // It takes a product's cell in the second row, beside a product card (read once the screen stands still:
   // the start's splash zooms the app in).
-  await stillAfterSplash(card);
+  await stillAt(card);
   // The three boxes are read in one go: the listing may still move under them (a banner above it coming in).
   const boxes = () =>
     grid.evaluate((node) => {
@@ -72,7 +72,7 @@ test("the body-scan card plays its silent loop behind the texts, the advisor's l
   const card = listing(page).getByTestId("fitmatch-card");
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
-  await stillAfterSplash(card);
+  await stillAt(card);
 
   const video = card.getByTestId("fitmatch-video");
   // It plays on its own, without sound, and starts again at its end.

@@ -6,7 +6,7 @@ import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { framesDrawn, stillAfterSplash, stillAt } from "./settle";
+import { framesDrawn, stillAt } from "./settle";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // What a category listing carries besides its products: the running campaign's card under the filters, the
@@ -58,7 +58,7 @@ test.describe("the campaign's card", () => {
     await expect(card).toContainText(demoDiscountCampaign.topline);
     // Under the filters bar, above the products, once they stand.
     await expect(categoryPage(page).getByTestId("category-grid")).toBeVisible();
-    await stillAfterSplash(card);
+    await stillAt(card);
     await expect
       .poll(async () => {
         const [bar, box, grid] = await Promise.all([

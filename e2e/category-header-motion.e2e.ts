@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // The head of a category listing: a line under the gender switch, and header banners that grow into place.
 test.describe.configure({ timeout: 90_000 });
@@ -78,7 +78,7 @@ test("the header banners grow into place from nothing instead of popping in", as
   expect(transitions).toContain("height");
   // The box grows from its bottom: the banners' bottom edge sits at the box's while it is open.
   // (Both read in one go once the start's splash has zoomed away and the page stands.)
-  await stillAfterSplash(box);
+  await stillAt(box);
   const [boxBottom, bannerBottom] = await box.evaluate((node) => [
     node.getBoundingClientRect().bottom,
     node.querySelector("[data-testid=category-header-banners]")!.getBoundingClientRect().bottom,

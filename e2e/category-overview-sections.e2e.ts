@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // The category overview of a top category: its cards' reduction badges, the deals and new-arrivals cards,
 // the top brands with their logos, and the failed first load with its retry.
@@ -43,7 +43,7 @@ test("while a campaign runs the second card carries the discount badge and the t
   await expect(allDeals).toHaveCSS("background-color", campaignColour);
   await expect(allDeals).toHaveCSS("background-image", "none");
   // The badges are 22 across, once the start's splash no longer zooms the page.
-  await stillAfterSplash(cards.nth(2).getByTestId("category-coupon-badge"));
+  await stillAt(cards.nth(2).getByTestId("category-coupon-badge"));
   const box = await cards.nth(2).getByTestId("category-coupon-badge").boundingBox();
   expect(box?.width).toBeCloseTo(22, 0);
   await page.screenshot({ path: "test-results/category-overview-badges.png" });

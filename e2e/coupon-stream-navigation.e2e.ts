@@ -2,7 +2,7 @@ import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { signedInGerman } from "./german-shop";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // A phone held by a shopper: touch taps on a 412 by 915 screen.
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -48,7 +48,7 @@ test("the coupon stream's categories open pages on top, a second leaf switches i
   await expectSelectedChip(page, "All items");
   await expect(streamPages(page)).toHaveCount(1);
   // Each chip stands whole in the strip, 32 high, its border's foot included (read once the splash has gone).
-  await stillAfterSplash(strip(page));
+  await stillAt(strip(page));
   const boxes = await strip(page).evaluate((node) => {
     const within = node.getBoundingClientRect();
     return [...node.querySelectorAll("button")].map((button) => {

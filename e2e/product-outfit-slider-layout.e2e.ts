@@ -3,7 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { generatedOutfits } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expect as baseExpect, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
 // The product page's looks: with several, each takes most of the width and the next one peeks in at the
@@ -24,7 +24,7 @@ test("several looks peek in beside each other above a slide indicator", async ({
   const sheet = page.getByTestId("article-sheet");
   await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
   // The sheet comes in with the page: the finger goes down on it once it rests.
-  await stillAfterSplash(sheet);
+  await stillAt(sheet);
   const box = (await sheet.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);

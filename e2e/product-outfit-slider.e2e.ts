@@ -3,7 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { generatedOutfits } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expect as baseExpect, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
 // The product page's outfit slider also shows the look of a creator who wears the product: the creator's
@@ -29,7 +29,7 @@ test("a creator's look in the product page's outfit slider names the creator and
   const sheet = page.getByTestId("article-sheet");
   await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
   // The sheet rises into its rest as the page opens: the finger takes it once it stands.
-  await stillAfterSplash(sheet);
+  await stillAt(sheet);
   const box = (await sheet.boundingBox())!;
   await touchDrag(
     await page.context().newCDPSession(page),

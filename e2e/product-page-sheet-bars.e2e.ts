@@ -2,7 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de } from "./german-shop";
-import { stillAfterSplash, stillAt } from "./settle";
+import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 import { trackedFeatures } from "./tracking-log";
 
@@ -39,7 +39,7 @@ async function inShop(page: Page, locale: string) {
 async function showBuyBar(page: Page) {
   // A shorter screen, so that the sheet scrolls at full height.
   await page.setViewportSize({ width: 412, height: 560 });
-  await stillAfterSplash(sheet(page));
+  await stillAt(sheet(page));
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
   const cdp = await page.context().newCDPSession(page);
@@ -93,7 +93,7 @@ test("a swipe up of the sheet slides the best-price bar out of view", async ({ p
   await expect(hint).toHaveText("Best price guarantee");
   await expect(hint).not.toHaveAttribute("aria-hidden");
   await stillAt(hint);
-  await stillAfterSplash(sheet(page));
+  await stillAt(sheet(page));
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
   const cdp = await page.context().newCDPSession(page);
@@ -121,7 +121,7 @@ test("the veil over the pictures is clear at the sheet's rest and darkest at ful
   await expect(veil).toHaveCSS("opacity", "0");
   // A shorter screen, so that the sheet rises to full height.
   await page.setViewportSize({ width: 412, height: 560 });
-  await stillAfterSplash(sheet(page));
+  await stillAt(sheet(page));
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("the sheet is not laid out");
   const cdp = await page.context().newCDPSession(page);

@@ -87,16 +87,11 @@ export async function atRest(page: Page, options: { within?: string; timeout?: n
 
 /**
  * Waits until the start's splash has gone and the element's box is the same over two frames: a page opened by
- * its address lies under the splash at first, still at its first place, and only moves to its own as the splash
- * zooms away.
+ * its address lies under the splash at first, still at its first place (and scaled), and only moves to its own
+ * as the splash zooms away.
  */
-export async function stillAfterSplash(locator: Locator, timeout = 15_000): Promise<void> {
-  await expect(locator.page().getByTestId("splash-logo-layer")).toHaveCount(0, { timeout });
-  await stillAt(locator, timeout);
-}
-
-/** Waits until the element's box is the same over two frames. */
 export async function stillAt(locator: Locator, timeout = 15_000): Promise<void> {
+  await expect(locator.page().getByTestId("splash-layer")).toHaveCount(0, { timeout });
   await expect
     .poll(
       () =>

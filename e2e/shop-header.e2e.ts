@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { framesDrawn, stillAfterSplash } from "./settle";
+import { framesDrawn, stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 90_000 });
@@ -30,7 +30,7 @@ for (const [tab, path] of [
     const header = screen.getByTestId("search-app-bar");
     await expect(screen.locator("[data-section-index]").first()).toBeVisible();
     // Measured once the start's splash, which zooms the page in, has gone.
-    await stillAfterSplash(header);
+    await stillAt(header);
     await expect(header).toHaveCSS("height", "120px");
     await expect(header).not.toHaveAttribute("data-collapsed");
     expect(await line(header)).toBe("0");

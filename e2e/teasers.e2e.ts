@@ -2,6 +2,7 @@ import { demoSchedule } from "../demo/grpc/browsing/discovery";
 import { expectAccessible } from "./a11y";
 import { dayAt, setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 60_000 });
@@ -249,6 +250,8 @@ test("a sneaker release's logo fades in under its texts, 195 px wide and drawn w
   const width = (element: HTMLElement) => element.offsetWidth;
   expect([await logo.evaluate(width), await picture.evaluate(width)]).toEqual([195, 195]);
   await expect(picture).toHaveCSS("object-fit", "contain");
+  // On screen, once the splash has zoomed away and the card stands still.
+  await stillAt(logo);
   const headline = await sneakerWeek.getByText("Sneaker Week", { exact: true }).boundingBox();
   expect((await logo.boundingBox())!.y).toBeGreaterThanOrEqual(headline!.y + headline!.height);
   // Only that release carries a logo.

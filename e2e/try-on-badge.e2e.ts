@@ -9,7 +9,7 @@ import { bulkMethod } from "./article-support";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, craftFeatureFlags, eachMessage } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { stillAfterSplash } from "./settle";
+import { stillAt } from "./settle";
 
 // The try-on badge over a try-on product's pictures brings the page's try-on card into view; the same badge
 // on a listing's card is only a label, and a tap on it opens the product like a tap anywhere on the card.
@@ -70,7 +70,7 @@ test("on a listing's card the try-on badge is no button, and a tap on it opens t
   await expect(cardOf).toHaveCount(1);
   await expect(cardOf.getByText(label)).toBeVisible();
   await expect(cardOf.getByRole("button", { name: label })).toHaveCount(0);
-  await stillAfterSplash(cardOf);
+  await stillAt(cardOf);
   // The badge takes no touches: a tap on it lands on the card's picture beneath.
   await cardOf.getByText(label).tap({ force: true });
   await expect(page).toHaveURL(new RegExp(`/p/${badged}`));
