@@ -30,26 +30,33 @@ type Point = { x: number; y: number };
 
 /** Two fingers put down `from` apart around `centre` that spread to `to` apart; they lift only if `lift`. */
 async function pinch(cdp: CDPSession, centre: Point, from: number, to: number, lift: boolean) {
-  const start = Date.now() / 1000;
-  const at = (step: number) => start + step * 0.016;
-  const fingers = (gap: number) => [
-    { x: centre.x - gap / 2, y: centre.y, id: 1 },
-    { x: centre.x + gap / 2, y: centre.y, id: 2 },
-  ];
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchStart",
-    touchPoints: fingers(from),
-    timestamp: at(0),
+    touchPoints: [
+      { x: centre.x - from / 2, y: centre.y, id: 1 },
+      { x: centre.x + from / 2, y: centre.y, id: 2 },
+    ],
+    timestamp: Date.now() / 1000,
   });
+  await move(cdp, centre, from, to);
+  if (lift) await release(cdp);
+}
+
+/** The two fingers that are down around `centre` move from `from` apart to `to` apart. */
+async function move(cdp: CDPSession, centre: Point, from: number, to: number) {
+  const start = Date.now() / 1000;
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
+    const gap = from + ((to - from) * i) / steps;
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
-      touchPoints: fingers(from + ((to - from) * i) / steps),
-      timestamp: at(i),
+      touchPoints: [
+        { x: centre.x - gap / 2, y: centre.y, id: 1 },
+        { x: centre.x + gap / 2, y: centre.y, id: 2 },
+      ],
+      timestamp: start + i * 0.016,
     });
   }
-  if (lift) await release(cdp);
 }
 
 async function release(cdp: CDPSession) {
@@ -100,13 +107,13 @@ test("pinching the open gallery in at its base zoom closes it once the fingers c
   const cdp = await page.context().newCDPSession(page);
   const centre = { x: 206, y: 450 };
 
-  // Closed to 0.85 of the start: nothing happens, the gallery stays open.
-  await pinch(cdp, centre, 200, 170, true);
+  // Closed to 0.85 of the start and held: nothing happens, the gallery stays open.
+  await pinch(cdp, centre, 200, 170, false);
   await expect(closeButton(page)).toBeVisible();
   expect(await galleryHeight(page)).toBeGreaterThan(880);
 
-  // Closed below 0.8: the gallery goes back under the app bar, beside the sheet.
-  await pinch(cdp, centre, 200, 150, false);
+  // The same fingers closing on below 0.8: the gallery goes back under the app bar, beside the sheet.
+  await move(cdp, centre, 170, 150);
   await expect(closeButton(page)).toHaveCount(0);
   await release(cdp);
   await expect(page.getByTestId("article-sheet")).toBeVisible();

@@ -2,11 +2,25 @@ import { GetProductBulkResponseSchema } from "../src/gen/vdsa_api/services/artic
 import { bulkMethod, expect, openProduct, sheet, withColours } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { test } from "./fixtures";
+import { atRest } from "./settle";
 
-// Where the product page's parts end: the way to free delivery keeps its icon whole beside a long label.
+// Where the product page's parts end: the closed gallery reaches under the sheet's rounded top, and the way to
+// free delivery keeps its icon whole beside a long label.
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 60_000 });
+
+test("the closed gallery reaches 16 under the top of the sheet at rest, behind its rounded corners", async ({
+  page,
+}) => {
+  await openProduct(page, withColours.id, withColours.name);
+  await atRest(page);
+  const gallery = await page.getByTestId("article-gallery").boundingBox();
+  if (!gallery) throw new Error("the gallery is not laid out");
+  // Under the app bar, down to the sheet's rest (0.24 of the screen from the bottom) and 16 beyond.
+  expect(gallery.y).toBeCloseTo(56, 0);
+  expect(gallery.y + gallery.height).toBeCloseTo(915 * 0.76 + 16, 0);
+});
 
 test("a long label of the way to free delivery wraps beside its icon, which keeps its size", async ({
   page,

@@ -201,7 +201,8 @@ export function ArticleGallery({
       className={open ? styles.galleryOpen : styles.gallery}
       style={{
         top: (1 - g) * appBarHeight,
-        height: Math.max(0, galleryLayerHeight(screenHeight, g) - 16 - (1 - g) * appBarHeight),
+        // Closed, the pictures reach 16 under the sheet's rounded top; open, they end with the screen.
+        height: Math.max(0, galleryLayerHeight(screenHeight, g) - g * 16 - (1 - g) * appBarHeight),
         ...(following ? { transition: "none", zIndex: 3 } : null),
       }}
       aria-label={t.articlePictures}
