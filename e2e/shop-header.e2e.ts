@@ -34,6 +34,10 @@ for (const [tab, path] of [
     await expect(header).toHaveCSS("height", "120px");
     await expect(header).not.toHaveAttribute("data-collapsed");
     expect(await line(header)).toBe("0");
+    // Scrolled only once the stream below is long enough to take the whole distance.
+    await expect
+      .poll(() => scroll.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeGreaterThan(1100);
     // The first 48 pixels of scrolling shrink the header, the title row going first.
     await scrollBy(page, scroll, 30);
     await expect(header).toHaveCSS("height", "90px");

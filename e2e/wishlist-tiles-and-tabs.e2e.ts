@@ -133,7 +133,10 @@ test("a product's alternatives count as seen once, however often its tile scroll
   for (let round = 0; round < 2; round++) {
     await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(alternatives).not.toBeInViewport();
+    // Back where it was seen, whose tile the list builds again, then onto the button itself: what loaded
+    // above the tiles meanwhile may have moved it.
     await scroll.evaluate((element, top) => element.scrollTo({ top }), seenAt);
+    await alternatives.scrollIntoViewIfNeeded();
     await expect(alternatives).toBeInViewport();
   }
   // The tile seen again: still the one impression.
