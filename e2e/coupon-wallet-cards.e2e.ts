@@ -180,17 +180,24 @@ test("a premium coupon's card in the slider opens where its link leads", async (
   await expect(page).toHaveURL(/\/women\/sale$/);
 });
 
-test("a tap on the hot deal's card opens its product with the deal's coupon applied", async ({ page }) => {
+test("a tap on the hot deal's card opens its product with the deal's coupon applied, at the card's prices", async ({
+  page,
+}) => {
   await inCouponRollout(page);
   await page.goto("/cw");
   const deal = card(page, demoWalletHotDeal.id);
   await deal.scrollIntoViewIfNeeded();
+  await expect(deal.locator("img").first()).toBeVisible();
+  // The card prices the product with the deal, its sale price struck beside it.
+  const prices = [...new Set((await deal.innerText()).match(/€\s?\d+[.,]\d{2}|\d+[.,]\d{2}\s?€/g))];
+  expect(prices).toHaveLength(2);
   await deal.getByText(demoWalletHotDeal.headline, { exact: true }).tap();
   await expect(page).toHaveURL(/\/p\/\d+$/);
   const product = onTop(page);
   const percent = Math.round(demoWalletHotDeal.discount * 100);
   await expect(product.getByText(`-${percent}% coupon`)).toBeVisible();
   await expect(product.getByText("Active", { exact: true })).toBeVisible();
+  for (const price of prices) await expect(product.getByTestId("article-sheet")).toContainText(price);
 });
 
 test("the wallet opened from the shop's coupons icon leads back by its bar's back button", async ({

@@ -16,7 +16,12 @@ import { registerDiscoveryPage } from "../grpc/browsing/discovery";
 import { demoDrops, registerDropPages } from "../grpc/browsing/drops";
 import { demoNotifications } from "../grpc/browsing/notification-centre";
 import { productBulkResponse } from "../grpc/browsing/product-page";
-import { couponMessage, couponScopeOf, couponsFor } from "../grpc/browsing/product-page-buy-box";
+import {
+  couponMessage,
+  couponPriceOf,
+  couponScopeOf,
+  couponsFor,
+} from "../grpc/browsing/product-page-buy-box";
 import { demoQuestionnaire, demoQuestionnaireOptions } from "../grpc/browsing/questionnaire";
 import { categoryOverviewPage, hubSections } from "../grpc/browsing/section-pages";
 import { registerBasketServices } from "../grpc/commerce/basket";
@@ -231,7 +236,7 @@ describe("the coupon cards", () => {
       couponsFor(catalogue, product).map((c) => couponMessage(c, 0, scope)),
     );
 
-  it("speak the shop's language and price the hot deal and the tiers in its currency", () => {
+  it("speak the shop's language and price the hot deal as its product page does, and the tiers, in its currency", () => {
     const german = cards(562);
     const simple = german.find((c) => c.type.case === "simpleCoupon")!.type;
     expect(simple.case === "simpleCoupon" && simple.value.headline).toBe("10 % Rabatt");
@@ -243,7 +248,15 @@ describe("the coupon cards", () => {
     const price =
       hot.case === "hotDealCoupon" ? hot.value.productAndBrandInformation?.price?.price : undefined;
     expect(price?.currencyCode).toBe("CHF");
-    expect(Number(price?.amount)).toBe(shopPrice(swiss, product.price));
+    // The deal's price, the sale price struck beside it, as the product page shows it with the deal.
+    const deal = couponsFor(catalogue, product).find((c) => c.kind === "hotDeal")!;
+    const onProductPage = inShop(swiss, () => couponPriceOf(catalogue, product, deal.id, swiss));
+    expect(Number(price?.amount)).toBe(Number(onProductPage.price?.amount));
+    expect(Number(price?.amount)).toBeLessThan(shopPrice(swiss, product.price));
+    const tags = hot.case === "hotDealCoupon" ? hot.value.productAndBrandInformation?.price?.priceTags : [];
+    expect(
+      tags?.map((tag) => tag.type.case === "reduction" && Number(tag.type.value.strikePrice?.amount)),
+    ).toEqual([shopPrice(swiss, product.price)]);
     const tiers = cards(569).find((c) => c.type.case === "minimumOrderValueCoupon")!.type;
     const condition = tiers.case === "minimumOrderValueCoupon" ? tiers.value.tiers[0]?.condition : "";
     expect(condition).toBe(`from ${formatShopMoney(swiss, shopPrice(swiss, 5000))}`);

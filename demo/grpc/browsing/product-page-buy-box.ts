@@ -117,6 +117,19 @@ export interface DemoCouponScope {
   readonly product?: { readonly id: number; readonly imageHash: string };
 }
 
+/**
+ * The hot deal's price as its product page shows it with the deal: the deal's share off the sale price, the
+ * sale price struck through beside it.
+ */
+function hotDealPrice(shop: DemoShopPolicy, scope: DemoCouponScope, share: number) {
+  const full = shopPrice(shop, scope.price);
+  if (scope.product === undefined || share <= 0) return { price: shopMoney(shop, full) };
+  return {
+    price: shopMoney(shop, reducedPrice(shop, full, share)),
+    priceTags: [{ type: { case: "reduction" as const, value: { strikePrice: shopMoney(shop, full) } } }],
+  };
+}
+
 /** The scope a coupon names when no product is at hand. */
 const anyScope: DemoCouponScope = { brand: "", category: "", price: 0 };
 
@@ -225,7 +238,7 @@ export function couponMessage(
                       path: `/p/${scope.product.id}`,
                       primaryBustImage: { src: `/file/${scope.product.imageHash}` },
                     },
-              price: { price: shopMoney(shop, shopPrice(shop, scope.price)) },
+              price: hotDealPrice(shop, scope, coupon.discount),
               brand: { name: scope.brand },
             },
           },
