@@ -146,6 +146,13 @@ test("signed in, the shop shows the favourites with their page, and ignoring a s
   await expect(interaction.getByTestId("brand-ignore")).toBeVisible();
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='hero-brands-section']" });
   const card = suggested.getByTestId("hero-brand-card");
+  // No brand the customer follows is suggested.
+  const followedNames = demoLikedBrandIds.map((id) => catalogue.brandById.get(id)!.name);
+  const suggestedNames = await suggested
+    .getByRole("tab")
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute("aria-label")));
+  expect(suggestedNames).toHaveLength(8);
+  expect(suggestedNames.filter((name) => followedNames.includes(name ?? ""))).toEqual([]);
   // A tap on a logo tab stops the advance, so that the brand read is the brand turned down.
   await suggested.getByTestId("brand-logo-tab").nth(1).tap();
   await expect.poll(() => selectedTab(suggested)).toBe(1);

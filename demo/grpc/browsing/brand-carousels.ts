@@ -120,7 +120,12 @@ export function shopBrandSections(
       value: create(SuggestedBrandsSectionSchema, {
         headline: shownText("Brands for you"),
         subline: shownText("Suggested"),
-        elements: elements(catalogue, brands.slice(0, 8), "suggested_brands"),
+        // A brand the customer follows is no suggestion.
+        elements: elements(
+          catalogue,
+          brands.filter((brand) => !signedIn || !followedBrandIds.includes(brand.id)).slice(0, 8),
+          "suggested_brands",
+        ),
       }),
     }),
     favourites:
