@@ -334,6 +334,27 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "true");
   await expect(follow).toHaveText(/Following/);
+  // The follow is confirmed in the green-edged success card: the green filled heart, 20 wide, 4 before the text.
+  const snackbar = page.getByTestId("snackbar-card");
+  await expect(snackbar).toHaveText("Added to your favorite brands!");
+  await expect(snackbar).toHaveCSS("border", "1px solid rgb(2, 151, 106)");
+  await expect(snackbar).toHaveCSS("background-color", "rgb(156, 253, 209)");
+  const glyph = snackbar.locator("svg");
+  await expect(glyph).toHaveAttribute("data-glyph", "59457");
+  await expect(glyph).toHaveCSS("color", "rgb(2, 151, 106)");
+  expect(
+    await glyph.evaluate((svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]),
+  ).toEqual([20, 20]);
+  const label = snackbar.getByText("Added to your favorite brands!");
+  await expect(label).toHaveCSS("font-size", "14px");
+  await expect(label).toHaveCSS("font-weight", "400");
+  await expect(label).toHaveCSS("color", "rgb(0, 0, 0)");
+  expect(
+    await label.evaluate(
+      (text, svg) => text.getBoundingClientRect().left - svg!.getBoundingClientRect().right,
+      await glyph.elementHandle(),
+    ),
+  ).toBe(4);
   // Followed, the header and a recommended brand's like button show the same check glyph.
   await expect(follow.locator("svg")).toHaveAttribute("data-glyph", "59555");
   await expect(follow.locator("svg circle")).toHaveCount(1);
@@ -359,6 +380,9 @@ test("following shows Following and the recommended brands", async ({ page }) =>
   await expect(bar).toHaveCount(0);
   await follow.tap();
   await expect(follow).toHaveAttribute("aria-checked", "false");
+  // The unfollow's card carries the empty heart.
+  await expect(snackbar).toHaveText("Removed from your favorite brands.");
+  await expect(glyph).toHaveAttribute("data-glyph", "59456");
 });
 
 test("with the stream failing once the error shows, and Retry loads it", async ({ page }) => {

@@ -8,6 +8,7 @@ import { reportException } from "../../core/report";
 import type { TrackingInteractionBrand } from "../../core/trackers/tracking-records";
 import { CustomerBrandsBloc } from "../../globals/customer/customer-brands-bloc";
 import { NotificationService, wrapIntoSnackBar } from "../../globals/notifications/notification-service";
+import { SnackbarType } from "../../globals/notifications/snackbar-type";
 import { SnackbarWrapper } from "../../globals/notifications/snackbars/snackbar-wrapper";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
@@ -17,25 +18,22 @@ import { ControlGlyphs, ControlIcon } from "../add-to-basket/control-glyphs";
 import { useOptionalGet } from "../product/product-globals";
 import styles from "./brand.module.css";
 
-const snackbarGrey = Color.fromARGB32(0xfff5f5f5);
 const black = Color.fromARGB32(0xff000000);
+const successGreen = Color.fromARGB32(0xff02976a);
 
-/** The content of the snackbar confirming a change of the favourite brands: a heart and the text. */
+/**
+ * The content of the snackbar confirming a change of the favourite brands: the green icon and the text in the
+ * success card, edged in the same green.
+ */
 export function FavoriteBrandSnackbar({ text, icon }: { text: string; icon: number }) {
   return (
-    <SnackbarWrapper backgroundColor={snackbarGrey}>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          color: black.rgba(),
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
-        <ControlIcon glyph={icon} color={black} />
-        <span>{text}</span>
+    <SnackbarWrapper
+      backgroundColor={SnackbarType.success.backgroundColor}
+      border={{ color: successGreen, width: 1 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 4, color: black.rgba(), fontSize: 14 }}>
+        <ControlIcon glyph={icon} size={20} color={successGreen} />
+        <span style={{ flex: 1 }}>{text}</span>
       </div>
     </SnackbarWrapper>
   );
