@@ -253,6 +253,9 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await questionnaire.getByRole("button", { name: "Size and measurement guide" }).tap();
   const guide = page.getByRole("dialog", { name: "Measuring guide" });
   await expect(guide.getByTestId("help-video")).toBeVisible();
+  // The picture and the clip stand on the theme's primary colour, white, until they show.
+  await expect(guide.getByTestId("help-image")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(guide.getByTestId("help-video")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   // The guide's clip plays once scrolled into view.
   await guide.getByTestId("help-video").scrollIntoViewIfNeeded();
   await expect(guide.getByTestId("help-video").locator("[data-layer]")).toHaveAttribute(
