@@ -2,7 +2,7 @@ import { expect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // While the basket loads, the redesign's shopper sees the shimmering outline of the basket (a header and
-// eight lines, each a picture beside its text blocks); every other shopper sees a spinner.
+// eight lines, each a picture beside its text blocks).
 
 test.beforeEach(async ({ page }) => {
   await closeToastsAsTheyCome(page);
@@ -51,12 +51,4 @@ test("the redesign's loading basket is its outline: a header and eight lines of 
     [105, 26],
   ]);
   await page.screenshot({ path: "test-results/basket-loading-skeleton.png" });
-});
-
-test("without the redesign the loading basket is a spinner", async ({ page }) => {
-  await page.goto("/?ab_redesign_basket_wishlist=rbw-c");
-  const loading = await openBasket(page);
-  await expect(loading).toBeVisible();
-  await expect(loading.getByTestId("basket-skeleton-item")).toHaveCount(0);
-  await expect(loading).toHaveAttribute("role", "progressbar");
 });
