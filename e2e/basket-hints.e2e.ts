@@ -187,6 +187,12 @@ test("a sign-in that cannot keep every piece of the guest's basket brings the se
   // Framed in red, with the warning icon in red.
   await expect(error).toHaveCSS("border-top-color", "rgb(208, 2, 27)");
   await expect(error.locator("span").first()).toHaveCSS("color", "rgb(208, 2, 27)");
+  // Its "Ok" is the small button outlined in black.
+  const ok = error.getByRole("button", { name: de.ok });
+  await expect(ok).toHaveCSS("height", "34px");
+  expect(await ok.evaluate((b) => getComputedStyle(b).getPropertyValue("--vd-button-border"))).toContain(
+    "rgba(0, 0, 0, 1)",
+  );
   await page.screenshot({ path: "test-results/basket-error-hint.png" });
   await expectAccessible(page);
   // It stays (60 seconds) until the shopper taps Ok.

@@ -40,6 +40,8 @@ test("a guest's empty basket offers the login and two lanes", async ({ page }) =
   await expect(empty.getByText("Your basket is empty")).toBeVisible();
   await expect(empty.getByText("Kickstart your shopping by adding items to your basket.")).toBeVisible();
   await expect(empty.getByRole("button", { name: "Log in to see your basket" })).toBeVisible();
+  // Above the headline, the outlined basket of the icon font.
+  await expect(empty.locator("svg").first()).toHaveAttribute("data-glyph", "59407");
   await expect(basketPage(page).getByTestId("basket-recommendation")).toHaveCount(2);
   await expect(basketPage(page).getByRole("heading", { name: "Popular right now" })).toBeVisible();
   await expectAccessible(page);

@@ -93,6 +93,17 @@ test("Stay here keeps the loading page, and the checkout opens once its address 
   const loading = page.getByTestId("checkout-loading-page");
   await loading.getByRole("button", { name: "Leave checkout" }).tap();
   const dialog = page.getByRole("dialog", { name: "Leave checkout" });
+  await expect(dialog).toContainText("Are you sure you want to return to the basket?");
+  // The two answers are text buttons side by side, "Go to basket." first.
+  const answers = dialog.getByRole("button");
+  await expect(answers).toHaveText(["Go to basket.", "Stay here."]);
+  const [leave, stay] = await Promise.all([answers.nth(0).boundingBox(), answers.nth(1).boundingBox()]);
+  expect(stay!.y).toBeCloseTo(leave!.y, 0);
+  expect(stay!.x).toBeGreaterThan(leave!.x + leave!.width);
+  for (const answer of await answers.all()) {
+    await expect(answer).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await expect(answer).toHaveCSS("border-top-width", "0px");
+  }
   await dialog.getByRole("button", { name: "Stay here." }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(loading).toBeVisible();

@@ -45,6 +45,10 @@ test("seven chosen colours: the chevron follows the title, the chips scroll in o
   const tile = filters.getByTestId("filter-applied-tile");
   const chips = tile.getByRole("button", { name: /^Remove / });
   await expect(chips).toHaveCount(chosen);
+  // A chip's label is grey, its clear glyph dark grey.
+  await expect(chips.first()).toHaveCSS("color", "rgb(89, 89, 89)");
+  await expect(chips.first().locator("svg")).toHaveAttribute("data-glyph", String(0xe823));
+  await expect(chips.first().locator("svg")).toHaveCSS("color", "rgb(64, 64, 64)");
   const header = tile.getByRole("button", { name: "Filtered by" });
   await expect(header).toHaveAttribute("aria-expanded", "false");
   const chevron = header.locator("svg");

@@ -45,6 +45,13 @@ test("brand search folds apostrophes and accents; two ticked brands reload the s
   await expect(brands.getByRole("heading", { name: "#" })).toBeVisible();
   await expectAccessible(page, { include: "[role=dialog][aria-label=Brand]" });
 
+  // The field's search glyph; a term brings the clear button, which empties it.
+  await expect(brands.locator(`svg[data-glyph="${0xe876}"]`)).toHaveCount(1);
+  await search.fill("x");
+  const clear = brands.getByRole("button", { name: "Clear" });
+  await expect(clear.locator("svg")).toHaveAttribute("data-glyph", "59419");
+  await clear.tap();
+  await expect(search).toHaveValue("");
   await search.fill("annas");
   await expect(brands.getByTestId("brand-editor").getByRole("heading")).toHaveCount(0);
   await brands.getByRole("checkbox", { name: /Anna's Atelier/ }).check();

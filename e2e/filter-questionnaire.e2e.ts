@@ -238,6 +238,13 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   expect(guideButton.y - (link.y + link.height)).toBeCloseTo(24, 0);
   await questionnaire.getByRole("button", { name: "Waist" }).tap();
   const options = page.getByRole("dialog", { name: "Waist" });
+  // The list fades at its edges; its check boxes are a tenth larger.
+  const list = options.getByRole("group", { name: "Waist" });
+  expect(await list.evaluate((e) => getComputedStyle(e).maskImage)).toContain("linear-gradient");
+  await expect(options.getByRole("checkbox", { name: "W32" })).toHaveCSS(
+    "transform",
+    "matrix(1.1, 0, 0, 1.1, 0, 0)",
+  );
   await options.getByRole("checkbox", { name: "W32" }).check();
   await options.getByRole("checkbox", { name: "W28" }).check();
   await page.screenshot({ path: "test-results/questionnaire-options-sheet.png" });
@@ -253,6 +260,9 @@ test("the jeans questionnaire: carousel, picture grid, colour bubbles, size fiel
   await questionnaire.getByRole("button", { name: "Size and measurement guide" }).tap();
   const guide = page.getByRole("dialog", { name: "Measuring guide" });
   await expect(guide.getByTestId("help-video")).toBeVisible();
+  // The picture and the clip stand on the theme's primary colour, white, until they show.
+  await expect(guide.getByTestId("help-image")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(guide.getByTestId("help-video")).toHaveCSS("background-color", "rgb(255, 255, 255)");
   // The guide's clip plays once scrolled into view.
   await guide.getByTestId("help-video").scrollIntoViewIfNeeded();
   await expect(guide.getByTestId("help-video").locator("[data-layer]")).toHaveAttribute(

@@ -46,5 +46,13 @@ test("two clusters: every run is a button, even a short one", async ({ page }) =
     await expect(runs.nth(i).getByRole("button")).toHaveCount(1);
     await expect(runs.nth(i).getByRole("button")).toHaveText(/^Sizes {3}/);
   }
+  // Each is the large secondary button, as wide as its line, with the small drop-down glyph at its end.
+  const button = runs.first().getByRole("button");
+  await expect(button).toHaveAttribute("data-theme", "secondary");
+  await expect(button).toHaveAttribute("data-size", "large");
+  await expect(button.locator("svg")).toHaveAttribute("data-glyph", "59395");
+  await expect(button.locator("svg")).toHaveAttribute("width", "15");
+  const [buttonBox, runBox] = await Promise.all([button.boundingBox(), runs.first().boundingBox()]);
+  expect(buttonBox!.width).toBeLessThan(runBox!.width);
   await page.screenshot({ path: "test-results/filter-sizes-men.png" });
 });

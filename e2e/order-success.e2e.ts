@@ -99,6 +99,8 @@ test("the order success page shows the summary, the details, and the rest as the
   // The brands of the order to follow, each with its like heart; once all are liked the lane says so.
   const brands = success.getByTestId("order-follow-brands");
   await brands.scrollIntoViewIfNeeded();
+  // The lane's headline: bold 18, centred.
+  await expect(brands.getByRole("heading")).toHaveCSS("font-size", "18px");
   const hearts = brands.getByRole("checkbox");
   await expect(hearts).toHaveCount(3);
   await expect(brands.getByRole("listitem")).toHaveCount(3);
@@ -109,6 +111,9 @@ test("the order success page shows the summary, the details, and the rest as the
     if (liked === 1) await expect(shop.getByText("Added to your favorite brands!")).toBeVisible();
   }
   await expect(brands.getByText("All brands saved")).toBeVisible();
+  // The green is the icon's; the words keep the page's black.
+  await expect(brands.getByText("All brands saved")).toHaveCSS("color", "rgb(0, 0, 0)");
+  await expect(brands.getByRole("status").locator("svg")).toHaveCSS("color", "rgb(8, 117, 84)");
 
   // The newsletter invitation (a shopper without it gets the photo design, which shows once its photograph
   // has loaded) opens the sign-up sheet; once signed up there the section confirms it.

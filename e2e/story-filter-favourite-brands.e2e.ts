@@ -134,3 +134,20 @@ test("the applied brands are tracked apart: followed ones as customerBrand, and 
     .poll(async () => (await submits()).slice(2))
     .toEqual([`brand: ${unfollowed}`, `customerBrand: ${followed.join("|")}`, "customerBrandsSelect: true"]);
 });
+
+test("a customer following more brands than fit sees the favourites' arrow, its glyph following the fold", async ({
+  page,
+  baseURL,
+}) => {
+  await signedInGerman(page, baseURL, "story-many-favourite-brands");
+  await followBrands(page, baseURL, streamBrands.slice(0, 24));
+  await page.goto(demoStoryLink(story));
+  const brands = await openStoryFilters(page);
+  const favourites = brands.getByTestId("favorite-brands");
+  await favourites.scrollIntoViewIfNeeded();
+  const header = favourites.getByRole("button", { name: de.filtersYourFavorite! });
+  const arrow = header.locator("svg");
+  await expect(arrow).toHaveAttribute("data-glyph", "59395");
+  await header.tap();
+  await expect(arrow).toHaveAttribute("data-glyph", String(0xe80c));
+});

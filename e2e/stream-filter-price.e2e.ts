@@ -38,6 +38,16 @@ test("the sale switch brings the count, a minimum price lowers it, and Apply ask
   await expect(apply(page)).toHaveCount(0);
 
   const sale = price.getByRole("switch", { name: "Display only items on sale" });
+  // A thin divider parts the amounts from the sale switch.
+  const divider = price.getByTestId("sale-divider");
+  const [fields, line, switchBox] = await Promise.all([
+    price.getByRole("textbox", { name: "Maximum" }).boundingBox(),
+    divider.boundingBox(),
+    sale.boundingBox(),
+  ]);
+  expect(line!.height).toBe(1);
+  expect(line!.y).toBeGreaterThan(fields!.y + fields!.height);
+  expect(line!.y).toBeLessThan(switchBox!.y);
   await sale.tap();
   await expect(sale).toHaveAttribute("aria-checked", "true");
   await expect.poll(() => countOf(page)).toBeGreaterThan(0);

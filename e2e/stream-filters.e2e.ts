@@ -355,6 +355,12 @@ test.describe("the story page's filter sheet", () => {
     await medium.tap();
     await expect(medium).toHaveAttribute("aria-pressed", "true");
     await expect(selected.getByRole("button", { name: "Remove M" })).toBeVisible();
+    // The title's count is the design system's count badge; Reset is plain grey text.
+    const badge = sizes.getByTestId("filter-count");
+    await expect(badge).toHaveText("1");
+    await expect(badge.locator("span").first()).toHaveCSS("font-size", "10px");
+    await expect(reset).toHaveCSS("text-decoration-line", "none");
+    await expect(reset).toHaveCSS("font-size", "14px");
     await reset.tap();
     await expect(medium).toHaveAttribute("aria-pressed", "false");
     await expect(reset).toHaveCount(0);
@@ -369,6 +375,37 @@ test.describe("the story page's filter sheet", () => {
     await expectAccessible(page, { include: "[role=dialog]" });
     await sizes.getByRole("tab", { name: "All sizes" }).tap();
     await expect(selected.getByRole("button", { name: /^Remove / })).toHaveCount(0);
+  });
+
+  test("a size run of sixteen sizes or more folds into one button with the drop-down glyph, which opens its list", async ({
+    page,
+  }) => {
+    // The women's story lists clothing and shoe sizes in one run: too many for a grid.
+    const women = catalogue.stories.find(
+      (s) => s.brandId === null && catalogue.categoryById.get(s.streamCategoryId)?.path === "/women",
+    )!;
+    await page.goto(demoStoryLink(women));
+    const storyPage = onTop(page);
+    await storyPage.getByTestId("story-scroll").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect(
+      storyPage.getByTestId("product-stream").getByTestId("product-stream-row").first(),
+    ).toBeVisible();
+    await storyPage.getByRole("button", { name: /^Filters/ }).tap();
+    const run = sheet(page).getByTestId("size-section").getByRole("group", { name: "Size", exact: true });
+    const button = run.getByRole("button", { name: /^Sizes/ });
+    await expect(button).toBeVisible();
+    await expect(run.getByRole("button", { name: "M", exact: true })).toHaveCount(0);
+    // The large secondary button, not stretched, its glyph 15 at the end.
+    await expect(button).toHaveAttribute("data-theme", "secondary");
+    await expect(button).toHaveAttribute("data-size", "large");
+    const glyph = button.locator("svg");
+    await expect(glyph).toHaveAttribute("data-glyph", "59395");
+    await expect(glyph).toHaveAttribute("width", "15");
+    const [buttonBox, runBox] = await Promise.all([button.boundingBox(), run.boundingBox()]);
+    expect(buttonBox!.width).toBeLessThan(runBox!.width);
+    await button.tap();
+    const list = page.getByRole("dialog", { name: "Size" });
+    await expect(list.getByRole("checkbox", { name: /^M\b/ })).toBeVisible();
   });
 
   test("the sheet's view and sort order apply to the story's stream: pictures on the model, lowest price first", async ({

@@ -13,6 +13,7 @@ import { AbCouponsRollout } from "../../ab/ab-coupons-rollout";
 import { AbKlarnaExpress } from "../../ab/ab-klarna-express";
 import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
 import { History } from "../../blocs/history/history";
+import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
@@ -58,6 +59,7 @@ import { GenericError } from "../../widgets/error/generic-error";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { UspSlider } from "../../widgets/pagers/usp-slider";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { BasketCheckoutSection } from "../checkout-webview/basket-checkout-section";
@@ -92,6 +94,9 @@ import {
   DismissibleItemServicesScope,
 } from "./widgets/dismissible-basket-item";
 import { FreeDeliverySectionView, FreeDeliverySheet } from "./widgets/free-delivery-section-view";
+
+/** The error hint's small outlined black "Ok". */
+const okTheme = VdButtonTheme.outlined(Color.fromARGB32(0xff000000));
 
 /** How long an error hint stays unless "Ok" is tapped, in ms. */
 export const errorHintMs = 60_000;
@@ -335,8 +340,31 @@ export function BasketLoading() {
   if (config?.abRedesignBasketWishlist.value === AbRedesignBasketWishlist.variant) {
     return (
       <div className={styles.skeleton} data-testid="basket-loading">
-        <VdShimmer>
-          <div className={styles.skeletonHeader} />
+        <VdShimmer className={styles.skeletonColumn}>
+          <div className={styles.skeletonHeader}>
+            <div className={styles.skeletonTitles}>
+              <SkeletonBlock width={74} height={20} />
+              <SkeletonBlock width={152} height={10} />
+            </div>
+            <SkeletonBlock width={105} height={26} pill />
+          </div>
+          {skeletonItems.map((item) => (
+            <div key={item} className={styles.skeletonItem} data-testid="basket-skeleton-item">
+              <div className={styles.skeletonItemRow}>
+                <SkeletonBlock width={152} height={208} />
+                <div className={styles.skeletonItemLines}>
+                  {skeletonLineWidths.map((width, line) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed positions.
+                    <SkeletonBlock key={line} width={width} height={16} />
+                  ))}
+                  <div className={styles.skeletonItemEnd}>
+                    <SkeletonBlock width={80} height={24} />
+                  </div>
+                </div>
+              </div>
+              <div className={styles.skeletonItemBar} />
+            </div>
+          ))}
         </VdShimmer>
       </div>
     );
@@ -347,6 +375,19 @@ export function BasketLoading() {
         <VdSpinner strokeWidth={4} />
       </div>
     </div>
+  );
+}
+
+/** The skeleton's eight placeholder lines and the widths of the text blocks beside each picture. */
+const skeletonItems = [0, 1, 2, 3, 4, 5, 6, 7];
+const skeletonLineWidths = [74, 152, 116, 74];
+
+function SkeletonBlock({ width, height, pill = false }: { width: number; height: number; pill?: boolean }) {
+  return (
+    <div
+      className={styles.skeletonBlock}
+      style={{ width, height, borderRadius: pill ? height / 2 : undefined }}
+    />
   );
 }
 
@@ -482,7 +523,8 @@ function useHints(bloc: BasketPageBloc) {
               <span className={styles.errorHintText}>{hint.headline}</span>
               <VdButton.text
                 text={t.ok}
-                theme={VdButtonTheme.secondary}
+                theme={okTheme}
+                size={ButtonSize.small}
                 onPressed={() => notifications.hideCurrentSnackbar()}
               />
             </div>,

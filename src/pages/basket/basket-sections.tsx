@@ -262,7 +262,7 @@ export function BasketEmptySection({
   const t = useTranslations();
   return (
     <div className={styles.empty} style={{ marginTop: spaceAbove ? 96 : 0 }} data-testid="basket-empty">
-      <VdIcon glyph={VdIcons.basket} size={20} />
+      <VdIcon glyph={VdIcons.basketOutline} size={20} />
       <h2 className={styles.emptyHeadline}>{t.basketEmptyHeadline}</h2>
       <p className={styles.emptySubline}>{t.basketEmptySubline}</p>
       {showLoginButton && (

@@ -11,8 +11,6 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
-import { VdButton } from "../../widgets/vd-button/vd-button";
-import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./checkout-webview.module.css";
 
 /** A dialog with a title, a text and two answers: true for the first, false for the second. */
@@ -38,13 +36,12 @@ export class ConfirmationDialog extends AppDialogView<boolean> {
         <h2 className={styles.dialogTitle}>{this.title}</h2>
         <p className={styles.dialogBody}>{this.body}</p>
         <div className={styles.dialogActions}>
-          <VdButton.text
-            text={this.confirm}
-            theme={VdButtonTheme.secondary}
-            expanded
-            onPressed={() => this.pop(true)}
-          />
-          <VdButton.text text={this.cancel} expanded onPressed={() => this.pop(false)} />
+          <button type="button" className={styles.dialogAction} onClick={() => this.pop(true)}>
+            {this.confirm}
+          </button>
+          <button type="button" className={styles.dialogAction} onClick={() => this.pop(false)}>
+            {this.cancel}
+          </button>
         </div>
       </div>
     );

@@ -191,7 +191,7 @@ describe("size editors at 390 px", () => {
       <FilterSizeEditor section={new FilterSectionSizes([tabs])} editor={editor} />
     ));
     expect(cardsOf("twelve")).toHaveLength(12);
-    expect(cardsOf("thirteen").map((b) => b.textContent)).toEqual(["Sizes   ›"]);
+    expect(cardsOf("thirteen").map((b) => b.textContent)).toEqual(["Sizes   "]);
     fireEvent.click(cardsOf("twelve")[2]!);
     fireEvent.click(cardsOf("twelve")[0]!);
     expect(cardsOf("twelve")[2]!.getAttribute("aria-pressed")).toBe("true");
@@ -213,7 +213,7 @@ describe("size editors at 390 px", () => {
     );
     expect(cardsOf("long")).toHaveLength(16);
     // The button names the selected sizes in the run's order.
-    expect(cardsOf("a").map((b) => b.textContent)).toEqual(["Sizes   S0, S1›"]);
+    expect(cardsOf("a").map((b) => b.textContent)).toEqual(["Sizes   S0, S1"]);
     expect(cardsOf("b")).toHaveLength(1);
     expect(filter().getSet("a").size).toBe(2);
   });

@@ -132,7 +132,12 @@ export function FilterAppliedTileItem({ label, onTap }: { label: string; onTap: 
       aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
     >
       <span>{label}</span>
-      <VdIcon glyph={filterGlyphs.clear} size={16} drawing={filterGlyphDrawings.clear} />
+      <VdIcon
+        glyph={filterGlyphs.clear}
+        size={16}
+        drawing={filterGlyphDrawings.clear}
+        className={styles.appliedChipClear}
+      />
     </button>
   );
 }

@@ -15,12 +15,16 @@ import {
   type FilterSectionSizeTab,
   FilterSectionSizeTabs,
 } from "../../orlena/features/filters/filter-section-size";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useScreenSize } from "../../utils/layout";
 import {
   FilterAttributeValueTile,
   FilterOptionCard,
   ValueGroup,
 } from "../../widgets/filter-buttons/filter-rows";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
 import styles from "./filter-editors.module.css";
 import { openSectionPage } from "./filter-section-page";
@@ -123,10 +127,11 @@ export function FilterSizeRunTile({
           ))}
         </div>
       ) : (
-        <button
-          type="button"
+        <VdButton
+          theme={VdButtonTheme.secondary}
+          size={ButtonSize.large}
           className={styles.runButton}
-          onClick={() =>
+          onPressed={() =>
             openSectionPage(editor, {
               label: run.label,
               section: run,
@@ -135,11 +140,13 @@ export function FilterSizeRunTile({
             })
           }
         >
-          <span className={styles.runButtonText}>
-            {`${t.filtersSizesGenericSizes}   ${sizeLabel(run, selected)}`}
+          <span className={styles.runButtonRow}>
+            <span className={styles.runButtonText}>
+              {`${t.filtersSizesGenericSizes}   ${sizeLabel(run, selected)}`}
+            </span>
+            <VdIcon glyph={VdIcons.dropDown} size={15} />
           </span>
-          <span aria-hidden="true">›</span>
-        </button>
+        </VdButton>
       )}
     </ValueGroup>
   );

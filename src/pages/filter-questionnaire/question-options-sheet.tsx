@@ -3,6 +3,7 @@
  * The sheet collects the shopper's changes and closes with them on Confirm; Cancel and a swipe change nothing.
  */
 import { type ReactNode, useState } from "react";
+import { widgetFadeMask } from "../../animations/widget-fade";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { useTranslations } from "../../localization/localization-context";
@@ -22,6 +23,9 @@ import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import type { FilterQuestionnaireBloc } from "./filter-questionnaire-bloc";
 import styles from "./question-options-sheet.module.css";
+
+/** The options list fades out at its top and bottom edges as it scrolls. */
+const listFade = widgetFadeMask("vertical");
 
 /** The pending choices of the sheet: option id to chosen (true) or to be removed (false). */
 export type PendingChoices = ReadonlyMap<number, boolean>;
@@ -112,7 +116,11 @@ function QuestionOptions({
         divider
         padding={{ start: 16, end: 16 }}
       />
-      <fieldset className={styles.optionsSheetList} aria-label={question.title}>
+      <fieldset
+        className={styles.optionsSheetList}
+        style={{ maskImage: listFade, WebkitMaskImage: listFade }}
+        aria-label={question.title}
+      >
         {items.map((item) => {
           const id = Number(item.id);
           const checked = pending.get(id) === true;
@@ -130,6 +138,7 @@ function QuestionOptions({
           );
         })}
       </fieldset>
+      <div className={styles.optionsSheetDivider} />
       <div className={styles.optionsSheetButtons}>
         {multi && (
           <div style={{ flex: 2 }}>

@@ -152,7 +152,7 @@ export function HelpItemPresenter({
       </div>
     ),
     imageTile: (tile) => (
-      <div className={styles.helpImage} aria-hidden="true">
+      <div className={styles.helpImage} aria-hidden="true" data-testid="help-image">
         <ImageBox.adaptive model={tile.image} fadeIn={200} />
       </div>
     ),

@@ -566,10 +566,10 @@ function FollowBrandsSectionView({ section }: { section: FollowBrandsSection }) 
   const trackers = tracking.trackers({});
   return (
     <section className={styles.brands} aria-label={section.headline} data-testid="order-follow-brands">
-      <h2 className={styles.centredHeadline}>{section.headline}</h2>
+      <h2 className={styles.brandsHeadline}>{section.headline}</h2>
       {allBrandsLiked(section, brands?.likedBrandIds ?? null) ? (
         <div className={styles.likedAll} role="status">
-          <VdIcon glyph={VdIcons.success} size={24} />
+          <VdIcon glyph={VdIcons.success} size={24} className={styles.likedAllIcon} />
           <span>{t.orderSuccessLikedAllBrands}</span>
         </div>
       ) : (

@@ -31,7 +31,7 @@ import type { Translations } from "../../localization/translations";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { useOptionalGet } from "../../stated/store/store-provider";
-import { VdIcon } from "../../theme/icons/vd-icon";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { rangeSliderThumbStyle } from "../../utils/layout";
 import {
   FilterButton,
@@ -40,6 +40,9 @@ import {
 } from "../../widgets/filter-buttons/filter-controls";
 import { FilterLabel } from "../../widgets/filter-buttons/filter-label";
 import { VdSwitch } from "../../widgets/selection/vd-switch";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { pushAttributeFilterPageWithSizeModels } from "./attribute-filter-page";
 import {
   collapseAtSizes,
@@ -318,12 +321,19 @@ export function SingleSizeRun({
     <fieldset className={styles.sizeRun}>
       <legend className={styles.sizeRunTitle}>{title}</legend>
       {collapsed ? (
-        <button type="button" className={styles.sizeDropDown} onClick={openRun}>
-          <span
-            className={styles.ellipsis}
-          >{`${t.filtersSizesGenericSizes}   ${selectedNames.join(", ")}`}</span>
-          <span aria-hidden="true">›</span>
-        </button>
+        <VdButton
+          theme={VdButtonTheme.secondary}
+          size={ButtonSize.large}
+          className={styles.sizeDropDown}
+          onPressed={openRun}
+        >
+          <span className={styles.sizeDropDownRow}>
+            <span
+              className={styles.ellipsis}
+            >{`${t.filtersSizesGenericSizes}   ${selectedNames.join(", ")}`}</span>
+            <VdIcon glyph={VdIcons.dropDown} size={15} />
+          </span>
+        </VdButton>
       ) : (
         <div
           className={styles.sizeGrid}
@@ -596,7 +606,12 @@ export function PriceFilterSection({
         initialValues={selected ? [selected.min, selected.max] : [price.min, price.max]}
         onChanged={(value) => onChanged(selectedFilters.copyWith(value))}
       />
-      {sale !== null && <SaleSection selectedFilters={selectedFilters} onChanged={onChanged} />}
+      {sale !== null && (
+        <>
+          <div className={styles.runDivider} data-testid="sale-divider" />
+          <SaleSection selectedFilters={selectedFilters} onChanged={onChanged} />
+        </>
+      )}
     </section>
   );
 }

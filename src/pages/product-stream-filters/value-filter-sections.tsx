@@ -159,7 +159,9 @@ export function FavoriteBrandsSection({
               onClick={toggleDisplayMode}
             >
               <FilterLabelText text={t.filtersYourFavorite} />
-              {isOverflowing && <span aria-hidden="true">{displayMode === "expanded" ? "⌄" : "⌃"}</span>}
+              {isOverflowing && (
+                <VdIcon glyph={displayMode === "expanded" ? VdIcons.dropDown : VdIcons.upChevron} size={16} />
+              )}
             </button>
             <ExpandableFavoriteBrands
               displayMode={displayMode}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { CountBadge } from "../selection/badges";
 import styles from "./filter-buttons.module.css";
 
 export interface FilterLabelProps {
@@ -14,7 +15,7 @@ export function FilterLabel({ count, label, style }: FilterLabelProps) {
       <span>{label}</span>
       {count > 0 && (
         <span className={styles.labelCount} data-testid="filter-count">
-          {count}
+          <CountBadge count={count} />
         </span>
       )}
     </span>

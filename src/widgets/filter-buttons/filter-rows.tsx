@@ -6,6 +6,7 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from "react";
 import { useTranslations } from "../../localization/localization-context";
+import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import styles from "./filter-rows.module.css";
 
 /** One value of a multi-select list: a check box, the label and, when given, the product count. */
@@ -197,7 +198,7 @@ export function SearchField({
   return (
     <div className={filled ? `${styles.search} ${styles.searchFilled}` : styles.search}>
       <span aria-hidden="true" className={styles.searchIcon}>
-        ⌕
+        <VdIcon glyph={VdIcons.search} size={18} />
       </span>
       <input
         type="search"
@@ -211,7 +212,7 @@ export function SearchField({
       />
       {value !== "" && (
         <button type="button" className={styles.searchClear} aria-label={t.clearInput} onClick={onClear}>
-          ×
+          <VdIcon glyph={VdIcons.close} size={20} />
         </button>
       )}
     </div>
