@@ -197,6 +197,9 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   expect(
     await hero.locator("[class*='heroCta']").evaluate((area) => (area as HTMLElement).offsetHeight),
   ).toBe(88);
+  // The call to action is its text alone, without the arrow other frosted buttons carry.
+  await expect(cta).toHaveText("Discover now");
+  await expect(cta.locator("svg")).toHaveCount(0);
   await cta.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toHaveCount(1);
   expect(await promotionsOf("select_promotion", heroId)).toBe(1);

@@ -82,6 +82,10 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const highlights = brandPage(page).getByTestId("brand-highlights");
   for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
   await expect(highlights).toBeVisible();
+  // Its headline is regular type of at most two lines under the bold one-line subline.
+  const headline = highlights.getByRole("heading");
+  await expect(headline).toHaveCSS("font-weight", "400");
+  await expect(headline).toHaveCSS("-webkit-line-clamp", "2");
   await expect
     .poll(async () => {
       await scrollTo(page, 100_000);

@@ -36,7 +36,7 @@ import {
 import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
-import { ActionButton } from "../../widgets/buttons/action-button";
+import { ActionButton, IconPlacement } from "../../widgets/buttons/action-button";
 import { Hazy } from "../../widgets/decorations/hazy";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
@@ -362,6 +362,7 @@ export function HeroSectionView({ section }: { section: HeroSection }) {
             <div className={styles.heroCta}>
               <ActionButton.secondary
                 text={cta.text.text}
+                icon={IconPlacement.none}
                 onTap={() => {
                   tracking.track(new PromotionClick(promotion));
                   ignore(pushLink(cta.link.url));

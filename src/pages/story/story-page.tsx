@@ -47,7 +47,7 @@ import { ContentViewEvent, PageNotFoundEvent } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
-import { Curves } from "../../utils/curves";
+import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
@@ -311,6 +311,9 @@ function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
   );
 }
 
+/** The collapsed title takes the story back to its top along the ease curve. */
+const ease = new Cubic(0.25, 0.1, 0.25, 1.0);
+
 /** How far the header has been scrolled away: 0 until 200 past the status bar, 1 ten pixels later. */
 export function storyScrollProgress(offset: number, topInset: number, previous: number): number {
   if (offset < 0) return previous;
@@ -419,9 +422,7 @@ function StoryHeaderBar({
           <button
             type="button"
             className={styles.collapsedTitle}
-            onClick={() =>
-              ignore(page.scrollController.animateTo(0, { duration: 100, curve: Curves.easeInOut }))
-            }
+            onClick={() => ignore(page.scrollController.animateTo(0, { duration: 100, curve: ease }))}
           >
             {title}
           </button>
