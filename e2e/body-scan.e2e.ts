@@ -149,6 +149,9 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await flow(page).getByRole("button", { name: "Close" }).tap();
   const confirmation = page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-confirmation") });
   await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
+  // The sheet's icon is drawn 60 square above its header.
+  const icon = await confirmation.getByTestId("fitmatch-confirmation").locator("svg").first().boundingBox();
+  expect([Math.round(icon!.width), Math.round(icon!.height)]).toEqual([60, 60]);
   await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).tap();
   await expect(step(page, "fitmatch_intro")).toBeVisible();
