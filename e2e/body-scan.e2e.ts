@@ -178,6 +178,9 @@ test("the size sheet invites to a scan, and after one tells of a product without
   const sheet = page.getByRole("dialog", { name: "Select size" });
   const invitation = sheet.getByTestId("fitmatch-hint");
   await expect(invitation).toContainText(demoFitmatchHintTexts.scan);
+  // The invitation leads with the body-scan glyph of the icon set, 28 square.
+  const glyph = await invitation.locator('svg[data-glyph="59492"]').boundingBox();
+  expect([Math.round(glyph!.width), Math.round(glyph!.height)]).toEqual([28, 28]);
   await expectAccessible(page);
 
   await invitation.tap();

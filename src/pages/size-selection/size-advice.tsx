@@ -124,6 +124,9 @@ export function SizeSelectionFitmatchHint({
   return <ScanHintView hint={hint} onChanged={onChanged ?? null} startScan={startScan ?? openAppBodyScan} />;
 }
 
+/** The body-scan glyph of the app's icon font. */
+const bodyScanGlyph = 0xe864;
+
 function ScanHintView({
   hint,
   onChanged,
@@ -144,9 +147,7 @@ function ScanHintView({
         }}
         data-testid="fitmatch-hint"
       >
-        <span className={styles.scanHintIcon} aria-hidden="true">
-          ✦
-        </span>
+        <VdIcon glyph={bodyScanGlyph} size={28} />
         <span className={styles.scanHintLabel}>{hint.cta.label}</span>
       </Touch>
     </Impression>
