@@ -199,6 +199,15 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const systemBox = await box(finder(page).getByTestId("size-finder-select"));
   const grid = await box(finder(page).getByRole("radiogroup", { name: "Shoe size (EU)" }));
   expect(Math.round(grid.y - (systemBox.y + systemBox.height))).toBe(35);
+  // Each system's row: its radio, its flag 18 square, and 10 after the flag the system's name.
+  await finder(page).getByTestId("size-finder-select").tap();
+  const eu = page.getByRole("dialog", { name: "Displayed" }).getByRole("radio", { name: "Shoe size (EU)" });
+  const flag = await box(eu.getByText("EU", { exact: true }));
+  const systemName = await box(eu.getByText("Shoe size (EU)", { exact: true }));
+  expect([Math.round(flag.width), Math.round(flag.height)]).toEqual([18, 18]);
+  expect(Math.round(systemName.x - (flag.x + flag.width))).toBe(10);
+  await eu.tap();
+  await expect(page.getByRole("dialog", { name: "Displayed" })).toHaveCount(0);
   await pick(page, finder(page).getByTestId("size-finder-select"), "Displayed", "US");
   await finder(page).getByRole("radio", { name: "9", exact: true }).tap();
   await submit(page).tap();
