@@ -229,13 +229,6 @@ const drawings: Readonly<Record<number, ReactElement>> = {
       <path d="M15 8.5h-4a2 2 0 0 0 0 4h2a2 2 0 0 1 0 4H9M12 6.5v2M12 16.5v1" />
     </>
   ),
-  // The body scan: a four-pointed sparkle with a small one beside it.
-  59492: (
-    <g fill="currentColor" stroke="none">
-      <path d="M12 2l2.2 6.3L20.5 10l-6.3 2.2L12 18.5l-2.2-6.3L3.5 10l6.3-1.7z" />
-      <path d="M19 15l.9 2.1L22 18l-2.1.9L19 21l-.9-2.1L16 18l2.1-.9z" />
-    </g>
-  ),
   59494: (
     <path d="M6 3h4l1.5 5-2.5 1.5a11 11 0 0 0 5.5 5.5L16 12.5l5 1.5v4a2 2 0 0 1-2 2A16 16 0 0 1 4 5a2 2 0 0 1 2-2z" />
   ),
