@@ -149,6 +149,9 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await flow(page).getByRole("button", { name: "Close" }).tap();
   const confirmation = page.getByRole("dialog").filter({ has: page.getByTestId("fitmatch-confirmation") });
   await expect(confirmation.getByRole("heading", { name: d.exitHeader })).toBeVisible();
+  // The sheet's icon is drawn 60 square above its header.
+  const icon = await confirmation.getByTestId("fitmatch-confirmation").locator("svg").first().boundingBox();
+  expect([Math.round(icon!.width), Math.round(icon!.height)]).toEqual([60, 60]);
   await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).tap();
   await expect(step(page, "fitmatch_intro")).toBeVisible();
@@ -175,6 +178,9 @@ test("the size sheet invites to a scan, and after one tells of a product without
   const sheet = page.getByRole("dialog", { name: "Select size" });
   const invitation = sheet.getByTestId("fitmatch-hint");
   await expect(invitation).toContainText(demoFitmatchHintTexts.scan);
+  // The invitation leads with the body-scan glyph of the icon set, 28 square.
+  const glyph = await invitation.locator('svg[data-glyph="59492"]').boundingBox();
+  expect([Math.round(glyph!.width), Math.round(glyph!.height)]).toEqual([28, 28]);
   await expectAccessible(page);
 
   await invitation.tap();

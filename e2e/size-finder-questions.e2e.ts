@@ -22,6 +22,13 @@ async function pick(page: Page, select: Locator, sheetName: string, entry: strin
   await expect(sheet).toHaveCount(0);
 }
 
+/** Where a box sits on the screen. */
+async function box(locator: Locator) {
+  const drawn = await locator.boundingBox();
+  expect(drawn).not.toBeNull();
+  return drawn!;
+}
+
 /** Taps the first logo of the brand grid and gives its brand's name. */
 async function firstBrand(page: Page): Promise<string> {
   const logo = finder(page).getByTestId("size-finder-brand-grid").getByRole("button").first();
@@ -83,6 +90,14 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await expect(finder(page).getByRole("button", { name: "Skip" })).toHaveCount(0);
   await expect(submit(page)).toBeDisabled();
   await finder(page).getByRole("radio", { name: "narrow" }).tap();
+  // The pictures are 103 square, borders included; the stomach's picture starts 10 below the hips' row.
+  const stomach = finder(page).getByTestId("body-shape-step-2");
+  await expect(stomach.getByRole("radio", { name: "flat" })).toBeVisible();
+  const flat = await box(stomach.getByRole("radio", { name: "flat" }));
+  expect([Math.round(flat.width), Math.round(flat.height)]).toEqual([103, 103]);
+  const hipsRow = await box(finder(page).getByTestId("body-shape-step-1").getByRole("radiogroup"));
+  const stomachPicture = await box(stomach.getByTestId(/^size-finder-picture-/));
+  expect(Math.round(stomachPicture.y - (hipsRow.y + hipsRow.height))).toBe(10);
   await finder(page).getByRole("radio", { name: "flat" }).tap();
   await expect(submit(page)).toBeEnabled();
   await finder(page).getByRole("radio", { name: "wide" }).tap();
@@ -116,6 +131,19 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await expect(fitChoice("Normal")).toBeChecked();
   await expect(checks).toHaveCount(1);
   await expect(fitChoice("Normal").locator("[data-glyph='59555']")).toBeVisible();
+  // Each fit is 50 high, border included, in a wrap 20 in from the sides: so seven fits take five rows.
+  const fits = finder(page).getByRole("radiogroup", { name: "Choose fit" });
+  const content = await box(finder(page).getByRole("heading", { name: "How do you wear your tops?" }));
+  const wrap = await box(fits);
+  expect(Math.round(wrap.x - content.x)).toBe(20);
+  expect(Math.round(content.x + content.width - (wrap.x + wrap.width))).toBe(20);
+  expect(Math.round((await box(fitChoice("Tight"))).height)).toBe(50);
+  const rows = new Set(
+    await fits
+      .getByRole("radio")
+      .evaluateAll((radios) => radios.map((r) => Math.round(r.getBoundingClientRect().y))),
+  );
+  expect(rows.size).toBe(5);
   await fitChoice("Loose").tap();
   await expect(fitChoice("Loose")).toBeChecked();
   await expect(checks).toHaveCount(1);
@@ -167,6 +195,19 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   // Shoes: the brand, the size in the US system, the type and model, the width.
   const shoeBrand = await firstBrand(page);
   await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
+  // The sizes' grid starts 35 below the box of the size system.
+  const systemBox = await box(finder(page).getByTestId("size-finder-select"));
+  const grid = await box(finder(page).getByRole("radiogroup", { name: "Shoe size (EU)" }));
+  expect(Math.round(grid.y - (systemBox.y + systemBox.height))).toBe(35);
+  // Each system's row: its radio, its flag 18 square, and 10 after the flag the system's name.
+  await finder(page).getByTestId("size-finder-select").tap();
+  const eu = page.getByRole("dialog", { name: "Displayed" }).getByRole("radio", { name: "Shoe size (EU)" });
+  const flag = await box(eu.getByText("EU", { exact: true }));
+  const systemName = await box(eu.getByText("Shoe size (EU)", { exact: true }));
+  expect([Math.round(flag.width), Math.round(flag.height)]).toEqual([18, 18]);
+  expect(Math.round(systemName.x - (flag.x + flag.width))).toBe(10);
+  await eu.tap();
+  await expect(page.getByRole("dialog", { name: "Displayed" })).toHaveCount(0);
   await pick(page, finder(page).getByTestId("size-finder-select"), "Displayed", "US");
   await finder(page).getByRole("radio", { name: "9", exact: true }).tap();
   await submit(page).tap();
@@ -175,6 +216,8 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await pick(page, finder(page).getByText("Choose a model (optional)"), "Choose a shoe type", "Runner");
   await submit(page).tap();
   await expect(heading(page, "How wide are your feet?")).toBeVisible();
+  const feetBox = await box(finder(page).getByTestId("size-finder-feet-shape").first().locator(".."));
+  expect([Math.round(feetBox.width), Math.round(feetBox.height)]).toEqual([103, 103]);
   await finder(page).getByRole("radio", { name: "Wide" }).tap();
   await submit(page).tap();
   // Age and bra size are still open, so the ring of questions goes on from the start.

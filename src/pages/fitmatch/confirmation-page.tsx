@@ -47,7 +47,7 @@ export class ConfirmationPage extends AppSheetView<boolean> {
             data-testid="fitmatch-confirmation"
           >
             <span className={styles.confirmationIcon} aria-hidden="true">
-              <VdIcon glyph={icon === retakeIcon ? VdIcons.reload : VdIcons.removeLine} size={48} />
+              <VdIcon glyph={icon === retakeIcon ? VdIcons.reload : VdIcons.removeLine} size={60} />
             </span>
             <h2 className={styles.confirmationHeader}>{header}</h2>
             <p className={styles.confirmationBody}>{body}</p>

@@ -368,42 +368,45 @@ export function BodyShapeSteps({
       onSubmit={() => second !== null && onAnswer(second.bodyShape)}
       onSkip={isRequired ? null : onSkip}
     >
-      <div className={styles.questionContent} data-testid="body-shape-step-1">
-        <BodyShapeInformation part={firstStep.part} compact={first !== null} female={female} />
-        <div className={styles.shapeRow} role="radiogroup">
-          {firstStep.options.map((option, index) => (
-            <BodyShapeImage
-              key={option.imageUrl}
-              imageUrl={option.imageUrl}
-              label={optionLabel(t, option, index)}
-              selected={option === first}
-              scaled={first !== null}
-              // Another first-step picture leads to other second-step pictures: the earlier second-step
-              // choice no longer applies.
-              onTap={() =>
-                setChoice((now) => ({ first: option, second: option === now.first ? now.second : null }))
-              }
-            />
-          ))}
-        </div>
-      </div>
-      {first !== null && (
-        <div className={styles.questionContent} data-testid="body-shape-step-2">
-          <BodyShapeInformation part={first.secondStep.part} compact={false} female={female} />
+      {/* One block: the second step keeps its own 10 below the first, not the content's gap. */}
+      <div>
+        <div className={styles.questionContent} data-testid="body-shape-step-1">
+          <BodyShapeInformation part={firstStep.part} compact={first !== null} female={female} />
           <div className={styles.shapeRow} role="radiogroup">
-            {first.secondStep.options.map((option, index) => (
+            {firstStep.options.map((option, index) => (
               <BodyShapeImage
                 key={option.imageUrl}
                 imageUrl={option.imageUrl}
                 label={optionLabel(t, option, index)}
-                selected={option === second}
-                scaled={false}
-                onTap={() => setChoice((now) => ({ ...now, second: option }))}
+                selected={option === first}
+                scaled={first !== null}
+                // Another first-step picture leads to other second-step pictures: the earlier second-step
+                // choice no longer applies.
+                onTap={() =>
+                  setChoice((now) => ({ first: option, second: option === now.first ? now.second : null }))
+                }
               />
             ))}
           </div>
         </div>
-      )}
+        {first !== null && (
+          <div className={`${styles.questionContent} ${styles.secondStep}`} data-testid="body-shape-step-2">
+            <BodyShapeInformation part={first.secondStep.part} compact={false} female={female} />
+            <div className={styles.shapeRow} role="radiogroup">
+              {first.secondStep.options.map((option, index) => (
+                <BodyShapeImage
+                  key={option.imageUrl}
+                  imageUrl={option.imageUrl}
+                  label={optionLabel(t, option, index)}
+                  selected={option === second}
+                  scaled={false}
+                  onTap={() => setChoice((now) => ({ ...now, second: option }))}
+                />
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
     </QuestionLayout>
   );
 }
@@ -641,7 +644,7 @@ function ShoeSizeSelection({
       onSkip={isRequired ? null : onSkip}
     >
       {system !== null && (
-        <>
+        <div className={styles.shoeSizes}>
           <SelectField
             text={sizeSystemTranslation(t, system)}
             selected
@@ -679,7 +682,7 @@ function ShoeSizeSelection({
               </Touch>
             ))}
           </div>
-        </>
+        </div>
       )}
     </QuestionLayout>
   );

@@ -124,6 +124,10 @@ export function SizeSelectionFitmatchHint({
   return <ScanHintView hint={hint} onChanged={onChanged ?? null} startScan={startScan ?? openAppBodyScan} />;
 }
 
+/** The body-scan glyph of the app's icon font, and the four-pointed sparkle drawn for it. */
+const bodyScanGlyph = 0xe864;
+const bodyScanDrawing = <path d="M12 3l2 7 7 2-7 2-2 7-2-7-7-2 7-2z" fill="currentColor" />;
+
 function ScanHintView({
   hint,
   onChanged,
@@ -144,9 +148,7 @@ function ScanHintView({
         }}
         data-testid="fitmatch-hint"
       >
-        <span className={styles.scanHintIcon} aria-hidden="true">
-          ✦
-        </span>
+        <VdIcon glyph={bodyScanGlyph} size={28} drawing={bodyScanDrawing} />
         <span className={styles.scanHintLabel}>{hint.cta.label}</span>
       </Touch>
     </Impression>
