@@ -188,6 +188,48 @@ test.describe("the product page", () => {
     await expect(sheet(page).getByTestId("sold-out-recommendations")).toHaveCount(0);
   });
 
+  test("the similar products load in six placeholders as high as a card, then show two and a half cards per width", async ({
+    page,
+  }) => {
+    const release = await holdCalls(page, similarProductsCall);
+    await page.goto(`/p/${soldOut.id}`);
+    await expect(page.getByTestId("splash-layer")).toHaveCount(0);
+    const loading = sheet(page).getByTestId("ol-loading-horizontal-product-slider");
+    await expect(loading).toBeVisible();
+    await stillAt(loading);
+    const placeholders = await loading.evaluate((lane) => ({
+      lane: lane.getBoundingClientRect().toJSON() as DOMRect,
+      items: [...lane.children].map((item) => item.getBoundingClientRect().toJSON() as DOMRect),
+      blocks: [...lane.querySelectorAll("[data-testid='tile-shimmer'] > :first-child")].map(
+        (block) => block.getBoundingClientRect().height,
+      ),
+    }));
+    // A placeholder is as wide as a card (a 2.5th of the lane) and the lane as high as its 3:4 picture and 100.
+    const itemWidth = Math.min(300, placeholders.lane.width / 2.5);
+    expect(placeholders.items).toHaveLength(6);
+    expect(placeholders.items[0]!.width).toBeCloseTo(itemWidth, 0);
+    expect(placeholders.lane.height).toBeCloseTo(itemWidth / 0.75 + 100, 0);
+    // The shimmering picture fills what the text bars leave of it.
+    expect(placeholders.blocks[0]).toBeGreaterThan(itemWidth);
+    release();
+    const lane = sheet(page)
+      .getByTestId("sold-out-recommendations")
+      .getByTestId("ol-horizontal-product-slider");
+    await expect(lane.getByTestId("product-card").first()).toBeVisible();
+    await lane.scrollIntoViewIfNeeded();
+    await stillAt(lane);
+    // The lane runs across the whole sheet; its cards are a 2.5th of that, the lane's padding included.
+    const { box, cards } = await lane.evaluate((element) => ({
+      box: element.getBoundingClientRect().toJSON() as DOMRect,
+      cards: [...element.querySelectorAll("[data-testid='product-card']")]
+        .slice(0, 2)
+        .map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+    }));
+    expect(cards[0]!.width).toBeCloseTo(Math.min(300, box.width / 2.5), 0);
+    expect(cards[0]!.x - box.x).toBeCloseTo(20, 0);
+    expect(cards[1]!.x - (cards[0]!.x + cards[0]!.width)).toBeCloseTo(5, 0);
+  });
+
   for (const language of ["en", "de_DE"] as const) {
     test(`the share icon shares the product with its texts, referral link and app link (${language}); the basket icon opens the basket`, async ({
       page,

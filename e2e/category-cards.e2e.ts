@@ -4,6 +4,7 @@ import { defaultShopPolicy, shopPrice } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // The product cards of a category's listing: the badges over their pictures and the colours under them.
 test.describe.configure({ timeout: 90_000 });
@@ -59,6 +60,35 @@ test("a listing's cards show New first, then the sale's reduction, and the colou
     "aria-label",
     `Available in ${coloured.siblingIds.length + 1} colors`,
   );
+});
+
+test("a card's badges stand 22 high with 4 above each, over the picture's slide indicator", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto("/women/clothing");
+  const { products, card } = await cardsOf(page);
+  const fresh = products.find((p) => p.isNew && reductionOf(p.id) > 0)!;
+  const column = card(fresh.id).getByTestId("card-badges");
+  await column.scrollIntoViewIfNeeded();
+  await stillAt(column);
+  const { badges, columnHeight, footGap } = await column.evaluate((element) => {
+    const picture = element.closest("[data-testid='card-image']")!.getBoundingClientRect();
+    const boxes = [...element.querySelectorAll("[data-badge=product]")].map(
+      (badge) => badge.getBoundingClientRect().toJSON() as DOMRect,
+    );
+    return {
+      badges: boxes,
+      columnHeight: element.getBoundingClientRect().height,
+      footGap: picture.bottom - boxes.at(-1)!.bottom,
+    };
+  });
+  expect(badges).toHaveLength(2);
+  for (const badge of badges) expect(badge.height).toBeCloseTo(22, 0);
+  expect(badges[1]!.y - badges[0]!.bottom).toBeCloseTo(4, 0);
+  expect(columnHeight).toBeCloseTo(2 * 26, 0);
+  // Under the badges: 4, then the 20 of the slide indicator of the picture's several images.
+  expect(footGap).toBeCloseTo(24, 0);
 });
 
 test("a card of a product in the basket says so after its other badges", async ({ page }) => {

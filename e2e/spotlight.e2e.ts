@@ -1,4 +1,10 @@
+import { create } from "@bufbuild/protobuf";
 import { winterSaleEnd } from "../demo/shop/campaign-times";
+import {
+  Badge_ProductAttributeSchema,
+  Badge_SaleSchema,
+  BadgeSchema,
+} from "../src/gen/vdsa_api/models/badge_pb";
 import { GetBrowseSectionsResponseSchema } from "../src/gen/vdsa_api/services/navigation_page/v1/navigation_page_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers, eachMessage } from "./crafted-answers";
@@ -391,4 +397,44 @@ test("a spotlight element of a kind the app does not know is left out; the other
   const spotlight = await openBrowse(page);
   await expect(spotlight.getByTestId("spotlight-carousel").locator(":scope > *")).toHaveCount(2);
   await expect(spotlight.getByText(/^Fresh in /)).toHaveCount(0);
+});
+
+test("a slide's product pictures stack their badges 4 apart, 4 above the picture's foot", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await craftAnswers(
+    page,
+    "vdsa_api.services.navigation_page.v1.NavigationPageService/GetBrowseSections",
+    GetBrowseSectionsResponseSchema,
+    (answer) => {
+      eachMessage(answer, "vdsa_api.models.SpotlightSection.ProductGallery", (entry) => {
+        entry.badge = [
+          create(BadgeSchema, {
+            type: { case: "sale", value: create(Badge_SaleSchema, { defaultLabel: "SALE" }) },
+          }),
+          create(BadgeSchema, {
+            type: {
+              case: "productAttribute",
+              value: create(Badge_ProductAttributeSchema, { label: "Premium" }),
+            },
+          }),
+        ];
+      });
+    },
+  );
+  const spotlight = await openBrowse(page);
+  const picture = spotlight.getByTestId("spotlight-product-strip").first().locator(":scope > *").first();
+  await expect(picture.getByText("Premium")).toBeVisible();
+  await stillAt(picture);
+  const { foot, badges } = await picture.evaluate((element) => ({
+    foot: element.getBoundingClientRect().bottom,
+    badges: [...element.querySelectorAll("[data-badge=product]")].map(
+      (badge) => badge.getBoundingClientRect().toJSON() as DOMRect,
+    ),
+  }));
+  expect(badges).toHaveLength(2);
+  for (const badge of badges) expect(badge.height).toBeCloseTo(22, 0);
+  expect(badges[1]!.y - badges[0]!.bottom).toBeCloseTo(4, 0);
+  expect(foot - badges[1]!.bottom).toBeCloseTo(4, 0);
 });

@@ -4,6 +4,7 @@ import { demoProductMarks } from "../demo/catalogue/product-marks";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // A story of kids' wear, opened for one brand: every cell is a child's product ("Kids"), and multipacks,
 // editors' picks and upcycled pieces carry their badges after it, in that order. An upcycled piece is
@@ -78,4 +79,35 @@ test("a new upcycled piece is Upcycled Fashion and Unique, never New", async ({ 
   const columns = await badgeColumns(page);
   expectKidsColumns(columns);
   expect(columns).toContainEqual(["Kids", "Upcycled Fashion", "Unique"]);
+});
+
+test("a cell's badges stand 6 apart, 22 high, the lowest 15 above the foot of its picture", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto(`${demoStoryLink(story)}?brand=${kinds}`);
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
+  const cell = onTop(page)
+    .getByTestId("product-cell")
+    .filter({
+      has: page.locator(
+        "[data-testid=tile-badges] [data-badge=product] + *, [data-testid=tile-badges] > * + *",
+      ),
+    })
+    .first();
+  await cell.scrollIntoViewIfNeeded();
+  await stillAt(cell);
+  const { picture, badges } = await cell.evaluate((element) => ({
+    picture: element.querySelector("[data-testid=tile-image]")!.getBoundingClientRect().toJSON() as DOMRect,
+    badges: [...element.querySelectorAll("[data-testid=tile-badges] [data-badge=product]")].map(
+      (badge) => badge.getBoundingClientRect().toJSON() as DOMRect,
+    ),
+  }));
+  expect(badges.length).toBeGreaterThan(1);
+  for (const badge of badges) {
+    expect(badge.height).toBeCloseTo(22, 0);
+    expect(badge.x).toBeCloseTo(picture.x, 0);
+  }
+  for (let i = 1; i < badges.length; i++) expect(badges[i]!.y - badges[i - 1]!.bottom).toBeCloseTo(6, 0);
+  expect(picture.bottom - badges.at(-1)!.bottom).toBeCloseTo(15, 0);
 });

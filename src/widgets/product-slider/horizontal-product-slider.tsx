@@ -21,8 +21,15 @@ import styles from "./product-slider.module.css";
 /** The widest an item of a lane gets. */
 export const sliderMaxItemWidth = 300;
 
-/** The CSS width of a lane item: the lane's content width / 2.5, at most 300. */
-const itemWidthCss = `min(${sliderMaxItemWidth}px, 40%)`;
+/**
+ * The CSS width of a lane item: the lane's width / 2.5, at most 300. The lane's width takes in its own padding
+ * at the start and the end, of which a percentage of the lane sees nothing.
+ */
+function itemWidthCss(padding = 0): string {
+  return padding === 0
+    ? `min(${sliderMaxItemWidth}px, 40%)`
+    : `min(${sliderMaxItemWidth}px, calc((100% + ${2 * padding}px) * 0.4))`;
+}
 
 /** What an item of a lane is built with: the item, its place and its trackers. */
 export interface SliderItemArgs<T> {
@@ -57,7 +64,7 @@ export function HorizontalProductSlider<T>({
           <div
             key={itemKey(item)}
             className={styles.item}
-            style={{ flexBasis: itemWidthCss, width: itemWidthCss }}
+            style={{ flexBasis: itemWidthCss(), width: itemWidthCss() }}
           >
             {renderItem({ item, index, trackers: trackers.mergeWith(new Trackers({ elementIndex: index })) })}
           </div>
@@ -164,7 +171,7 @@ export function OlHorizontalProductSlider({
   const basketIds = useBasketProductIds();
   const opener = useProductOpener();
   const imageType = tilePreferences.preferredProductImageType ?? ProductImageType.bust;
-  const width = itemWidth === null ? itemWidthCss : `${itemWidth}px`;
+  const width = itemWidth === null ? itemWidthCss(horizontalPadding) : `${itemWidth}px`;
   return (
     <div
       className={styles.lane}
@@ -223,19 +230,24 @@ export function OlHorizontalProductSlider({
 
 const loadingSlots = ["a", "b", "c", "d", "e", "f"] as const;
 
-/** Six tile shimmers in a box as high as an item's image plus 100. */
+/**
+ * Six tile shimmers in a box as high as an item's image plus 100: the items are a 2.5th of the box's width
+ * (at most 300), which the box reads as the width of its query container.
+ */
 export function OlLoadingHorizontalProductSlider({ padding = 0 }: { padding?: number }) {
   return (
-    <div
-      className={styles.loadingLane}
-      style={{ padding }}
-      data-testid="ol-loading-horizontal-product-slider"
-    >
-      {loadingSlots.map((slot) => (
-        <div key={slot} className={styles.item} style={{ flexBasis: itemWidthCss, width: itemWidthCss }}>
-          <ProductTileShimmer />
-        </div>
-      ))}
+    <div className={styles.loadingBox}>
+      <div
+        className={styles.loadingLane}
+        style={{ padding }}
+        data-testid="ol-loading-horizontal-product-slider"
+      >
+        {loadingSlots.map((slot) => (
+          <div key={slot} className={styles.loadingItem}>
+            <ProductTileShimmer />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
