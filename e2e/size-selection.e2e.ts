@@ -363,6 +363,13 @@ test.describe("the size charts", () => {
       "aria-checked",
       "true",
     );
+    // Only the check marks the system in force: every row lies on the sheet's white.
+    const rowColours = await systems
+      .getByRole("radio")
+      .evaluateAll((rows) =>
+        rows.map((row) => getComputedStyle(row.querySelector("span") as Element).backgroundColor),
+      );
+    expect(new Set(rowColours)).toEqual(new Set(["rgb(255, 255, 255)"]));
     await expectAccessible(page);
     await systems.getByRole("radio", { name: "British sizes (UK)" }).tap();
     await expect(systems).toHaveCount(0);

@@ -378,13 +378,8 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
                   scale={false}
                   onTap={() => this.choose(index)}
                 >
-                  <span
-                    className={
-                      index === this.selectedIndex
-                        ? `${styles.option} ${styles.optionSelected}`
-                        : styles.option
-                    }
-                  >
+                  {/* Every row on the sheet's own white; the check alone marks the chosen system. */}
+                  <span className={styles.option}>
                     <span className={styles.check}>
                       {index === this.selectedIndex && <VdIcon glyph={VdIcons.checkMark} size={20} />}
                     </span>
