@@ -172,6 +172,27 @@ test.describe("the product page's frame", () => {
     await expect(box).toContainText(demoHotProductBox.subline);
   });
 
+  test("a popular product's fire emojis stand 4 from the ends of its headline", async ({ page }) => {
+    const popular = catalogue.products.find(
+      (p) => p.id % 4 === 0 && p !== soldOut && p.variants.some((v) => v.quantity > 0),
+    );
+    if (!popular) throw new Error("the demo catalogue lacks a popular product");
+    await openProduct(page, popular.id, popular.name);
+    const box = sheet(page).getByTestId("hot-product-box");
+    await box.scrollIntoViewIfNeeded();
+    const [before, text, after] = await box.evaluate((element) =>
+      [...(element.firstElementChild?.children ?? [])].map((part) => {
+        // The drawn glyphs, not the boxes that hold them.
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      }),
+    );
+    expect(text!.left - before!.right).toBeCloseTo(4, 0);
+    expect(after!.left - text!.right).toBeCloseTo(4, 0);
+  });
+
   test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({
     page,
     context,
