@@ -31,7 +31,7 @@ import {
 } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { expectSteady, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { controlVisibility, setHidden } from "./visibility";
 
@@ -79,6 +79,19 @@ test.describe("the product page's buy box", () => {
     await sizes.getByRole("radio", { disabled: false }).first().tap();
     await page.getByRole("button", { name: "Add", exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  });
+
+  test("the price takes three fifths of the tile and the add button the other two", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const tile = sheet(page).getByTestId("article-price-tile");
+    await stillAt(tile);
+    const [whole, start, end] = await tile.evaluate((element) =>
+      [element, ...element.children].map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(start!.width).toBeCloseTo((whole!.width * 3) / 5, 0);
+    expect(end!.width).toBeCloseTo((whole!.width * 2) / 5, 0);
+    expect(end!.left).toBeCloseTo(start!.right, 0);
+    await expect(tile.getByRole("button", { name: "Select size" })).toBeVisible();
   });
 
   test("a colour thumbnail switches the product's name and price", async ({ page }) => {
