@@ -8,9 +8,11 @@ import {
 } from "../demo/grpc/browsing/product-page";
 import { demoUsps } from "../demo/grpc/browsing/product-page-usps";
 import { campaignEnd } from "../demo/shop/campaign-times";
+import { GetProductBulkResponseSchema } from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
 import {
   bulkCall,
+  bulkMethod,
   catalogue,
   couponProduct,
   expect,
@@ -26,6 +28,7 @@ import {
   swipeLeft,
   withColours,
 } from "./article-support";
+import { craftAnswers } from "./crafted-answers";
 import { test } from "./fixtures";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
@@ -170,6 +173,24 @@ test.describe("the product page's frame", () => {
     const box = sheet(page).getByTestId("hot-product-box");
     await expect(box).toContainText(demoHotProductBox.headline);
     await expect(box).toContainText(demoHotProductBox.subline);
+  });
+
+  test("the campaign's countdown is written in white on the campaign's colour, whatever text colour comes", async ({
+    page,
+  }) => {
+    const counting = demoCountdownProduct(catalogue);
+    if (!counting) throw new Error("the demo catalogue lacks a campaign");
+    await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+      const banner = answer.prominentBannerSection?.type;
+      if (banner?.case === "campaignCountdown") banner.value.textColor = "#000000";
+    });
+    await openProduct(page, counting.id, counting.name);
+    const countdown = page.getByTestId("campaign-countdown");
+    await expect(countdown).toHaveCSS("background-color", "rgb(208, 2, 27)");
+    await expect(countdown.getByText(/left until the EXTRA Sale ends$/)).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
   });
 
   test("a popular product's fire emojis stand 4 from the ends of its headline", async ({ page }) => {
