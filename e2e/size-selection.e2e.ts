@@ -357,6 +357,15 @@ test.describe("the size charts", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/size-charts.png" });
 
+    // The size system's button ends in a drop-down arrow: a chevron wider than it is tall, pointing down.
+    const arrow = await sizeTable
+      .getByTestId("size_charts_drop_down")
+      .locator("svg path")
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrow).toBe(true);
     await sizeTable.getByTestId("size_charts_drop_down").tap();
     const systems = page.getByRole("dialog", { name: "Size system" });
     await expect(systems.getByRole("radio", { name: "European sizes (EU)" })).toHaveAttribute(
