@@ -108,6 +108,16 @@ test.describe("the product page's buy box", () => {
   test("each shade chosen in the beauty colour sheet switches the product behind it", async ({ page }) => {
     const [first, ...others] = buyBox.beautyShades;
     await openProduct(page, first!.id, first!.name);
+    // The shade's row ends in the drop-down arrow of the chips that open a choice: wider than tall.
+    const arrowIsWide = await sheet(page)
+      .getByRole("button", { name: demoShadeNames[0] })
+      .locator("svg path")
+      .last()
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrowIsWide).toBe(true);
     await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
     const colours = page.getByRole("dialog", { name: "Select colour" });
     await expect(colours.getByRole("button", { name: demoShadeNames[0], pressed: true })).toBeVisible();
@@ -129,6 +139,16 @@ test.describe("the product page's buy box", () => {
     const [first] = buyBox.beautyShades;
     const mocha = buyBox.beautyShades[demoShadeNames.indexOf("Mocha")]!;
     await openProduct(page, first!.id, first!.name);
+    // The shade's row ends in the drop-down arrow of the chips that open a choice: wider than tall.
+    const arrowIsWide = await sheet(page)
+      .getByRole("button", { name: demoShadeNames[0] })
+      .locator("svg path")
+      .last()
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrowIsWide).toBe(true);
     await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
     const colours = page.getByRole("dialog", { name: "Select colour" });
     const row = (name: string) => colours.getByRole("button", { name, exact: true });
