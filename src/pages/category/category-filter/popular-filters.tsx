@@ -19,6 +19,7 @@ import {
   PopularFilterItem,
 } from "../../../widgets/filter-buttons/popular-filter-item";
 import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
+import { FilterAppliedTileItem } from "../../filter-page/filter-applied-tile-item";
 import styles from "../category.module.css";
 import type { CategorySubNavigation } from "../category-page-state";
 
@@ -214,17 +215,7 @@ export function CategorySearchFilter({
       <span className={styles.searchFilterHint}>{t.text("categoryPageSearchFilterHint")}</span>
       <div className={styles.chips}>
         {entries.map((entry) => (
-          <Touch
-            key={entry.slug}
-            scale={false}
-            onTap={() => onRemove(entry.slug)}
-            semanticLabel={`${entry.label} ×`}
-          >
-            <span className={styles.appliedTile}>
-              <span>{entry.label}</span>
-              <span aria-hidden="true">×</span>
-            </span>
-          </Touch>
+          <FilterAppliedTileItem key={entry.slug} label={entry.label} onTap={() => onRemove(entry.slug)} />
         ))}
       </div>
     </div>
