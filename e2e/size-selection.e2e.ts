@@ -284,6 +284,16 @@ test.describe("the size sheet", () => {
       "true",
     );
     await expect(size(page, groups.variants[0]!.size.name)).toBeVisible();
+    // Each group's box takes an equal share of the row: the black one and the outlined one, side by side.
+    await stillAt(sizeSheet(page));
+    const boxes = await sizeSheet(page)
+      .getByRole("tab")
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => (tab.querySelector("span") as HTMLElement).getBoundingClientRect().width),
+      );
+    expect(boxes).toHaveLength(2);
+    expect(Math.abs(boxes[0]! - boxes[1]!)).toBeLessThan(1);
+    expect(boxes[0]! + boxes[1]!).toBeGreaterThan(412 - 2 * 16 - 8 - 1);
     await sizeSheet(page).getByRole("tab", { name: long }).tap();
     // The group of runs lists its first run's sizes; choosing a group clears the chosen size.
     await expect(sizeSheet(page).getByRole("tab", { name: long })).toHaveAttribute("aria-selected", "true");
