@@ -35,7 +35,6 @@ import { FilterButton, FilterResetButton } from "../../widgets/filter-buttons/fi
 import { RoundedBadge } from "../../widgets/selection/badges";
 import { EmptySelectedFilters, PriceSlider } from "../product-stream-filters/product-stream-filter-sections";
 import { FilterBrandEditor, FilterGroupedAttributeEditor } from "./brand-editors";
-import { FilterAppliedTileItem } from "./filter-applied-tile-item";
 import { FilterEditorExtension as E, type FilterEditor } from "./filter-editor";
 import styles from "./filter-page.module.css";
 import type { FilterPageBloc } from "./filter-page-bloc";
@@ -52,6 +51,7 @@ import {
 
 /** The filter page's own glyphs of the app icon font, drawn here so that they load with the page. */
 const filterGlyphs = Object.freeze({
+  clear: 0xe823,
   appliedExpanded: 0xe828,
   appliedCollapsed: 0xe82b,
   oneColumn: 0xe83b,
@@ -59,6 +59,7 @@ const filterGlyphs = Object.freeze({
 });
 
 const filterGlyphDrawings = Object.freeze({
+  clear: <path d="M7 7l10 10M17 7L7 17" />,
   appliedExpanded: <path d="M6 15l6-6 6 6" />,
   appliedCollapsed: <path d="M6 9l6 6 6-6" />,
   oneColumn: <rect x="6" y="4" width="12" height="16" rx="1" />,
@@ -119,6 +120,22 @@ const arrow = (
     <IconRightArrow size={16} />
   </span>
 );
+
+/** A removable chip of an applied value. */
+export function FilterAppliedTileItem({ label, onTap }: { label: string; onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className={styles.appliedChip}
+      onClick={onTap}
+      aria-label={`${t.wishlistRemoveProductDialogRemove} ${label}`}
+    >
+      <span>{label}</span>
+      <VdIcon glyph={filterGlyphs.clear} size={16} drawing={filterGlyphDrawings.clear} />
+    </button>
+  );
+}
 
 export function FilterAppliedTile({
   section,
