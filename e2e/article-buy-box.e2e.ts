@@ -31,7 +31,7 @@ import {
 } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { expectSteady, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { controlVisibility, setHidden } from "./visibility";
 
@@ -81,6 +81,19 @@ test.describe("the product page's buy box", () => {
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
 
+  test("the price takes three fifths of the tile and the add button the other two", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const tile = sheet(page).getByTestId("article-price-tile");
+    await stillAt(tile);
+    const [whole, start, end] = await tile.evaluate((element) =>
+      [element, ...element.children].map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    expect(start!.width).toBeCloseTo((whole!.width * 3) / 5, 0);
+    expect(end!.width).toBeCloseTo((whole!.width * 2) / 5, 0);
+    expect(end!.left).toBeCloseTo(start!.right, 0);
+    await expect(tile.getByRole("button", { name: "Select size" })).toBeVisible();
+  });
+
   test("a colour thumbnail switches the product's name and price", async ({ page }) => {
     await openProduct(page, couponProduct.id, couponProduct.name);
     const before = (await price(page).textContent()) ?? "";
@@ -95,6 +108,16 @@ test.describe("the product page's buy box", () => {
   test("each shade chosen in the beauty colour sheet switches the product behind it", async ({ page }) => {
     const [first, ...others] = buyBox.beautyShades;
     await openProduct(page, first!.id, first!.name);
+    // The shade's row ends in the drop-down arrow of the chips that open a choice: wider than tall.
+    const arrowIsWide = await sheet(page)
+      .getByRole("button", { name: demoShadeNames[0] })
+      .locator("svg path")
+      .last()
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrowIsWide).toBe(true);
     await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
     const colours = page.getByRole("dialog", { name: "Select colour" });
     await expect(colours.getByRole("button", { name: demoShadeNames[0], pressed: true })).toBeVisible();
@@ -116,6 +139,16 @@ test.describe("the product page's buy box", () => {
     const [first] = buyBox.beautyShades;
     const mocha = buyBox.beautyShades[demoShadeNames.indexOf("Mocha")]!;
     await openProduct(page, first!.id, first!.name);
+    // The shade's row ends in the drop-down arrow of the chips that open a choice: wider than tall.
+    const arrowIsWide = await sheet(page)
+      .getByRole("button", { name: demoShadeNames[0] })
+      .locator("svg path")
+      .last()
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrowIsWide).toBe(true);
     await sheet(page).getByRole("button", { name: demoShadeNames[0] }).tap();
     const colours = page.getByRole("dialog", { name: "Select colour" });
     const row = (name: string) => colours.getByRole("button", { name, exact: true });

@@ -8,9 +8,11 @@ import {
 } from "../demo/grpc/browsing/product-page";
 import { demoUsps } from "../demo/grpc/browsing/product-page-usps";
 import { campaignEnd } from "../demo/shop/campaign-times";
+import { GetProductBulkResponseSchema } from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
 import {
   bulkCall,
+  bulkMethod,
   catalogue,
   couponProduct,
   expect,
@@ -26,6 +28,7 @@ import {
   swipeLeft,
   withColours,
 } from "./article-support";
+import { craftAnswers } from "./crafted-answers";
 import { test } from "./fixtures";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
@@ -170,6 +173,45 @@ test.describe("the product page's frame", () => {
     const box = sheet(page).getByTestId("hot-product-box");
     await expect(box).toContainText(demoHotProductBox.headline);
     await expect(box).toContainText(demoHotProductBox.subline);
+  });
+
+  test("the campaign's countdown is written in white on the campaign's colour, whatever text colour comes", async ({
+    page,
+  }) => {
+    const counting = demoCountdownProduct(catalogue);
+    if (!counting) throw new Error("the demo catalogue lacks a campaign");
+    await craftAnswers(page, bulkMethod, GetProductBulkResponseSchema, (answer) => {
+      const banner = answer.prominentBannerSection?.type;
+      if (banner?.case === "campaignCountdown") banner.value.textColor = "#000000";
+    });
+    await openProduct(page, counting.id, counting.name);
+    const countdown = page.getByTestId("campaign-countdown");
+    await expect(countdown).toHaveCSS("background-color", "rgb(208, 2, 27)");
+    await expect(countdown.getByText(/left until the EXTRA Sale ends$/)).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
+  });
+
+  test("a popular product's fire emojis stand 4 from the ends of its headline", async ({ page }) => {
+    const popular = catalogue.products.find(
+      (p) => p.id % 4 === 0 && p !== soldOut && p.variants.some((v) => v.quantity > 0),
+    );
+    if (!popular) throw new Error("the demo catalogue lacks a popular product");
+    await openProduct(page, popular.id, popular.name);
+    const box = sheet(page).getByTestId("hot-product-box");
+    await box.scrollIntoViewIfNeeded();
+    const [before, text, after] = await box.evaluate((element) =>
+      [...(element.firstElementChild?.children ?? [])].map((part) => {
+        // The drawn glyphs, not the boxes that hold them.
+        const range = document.createRange();
+        range.selectNodeContents(part);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      }),
+    );
+    expect(text!.left - before!.right).toBeCloseTo(4, 0);
+    expect(after!.left - text!.right).toBeCloseTo(4, 0);
   });
 
   test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({

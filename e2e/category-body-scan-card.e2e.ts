@@ -114,3 +114,20 @@ test("the body-scan card plays its silent loop behind the texts, the advisor's l
   expect(layout.body.y - rowBottom).toBeCloseTo(6, 0);
   await page.screenshot({ path: "test-results/category-body-scan-film.png" });
 });
+
+test("in the Arabic shop the card's button runs its violet from the right, where its text starts", async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await signInNewCustomer(page, baseURL ?? "", `scan-card-rtl-${Date.now()}-${Math.random()}@demo.example`);
+  await page.goto("/women/clothing");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl", { timeout: 15_000 });
+  const card = listing(page).getByTestId("fitmatch-card");
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const gradient = await card.evaluate(
+    (element) => getComputedStyle(element.lastElementChild as Element).backgroundImage,
+  );
+  // From the deep violet at the right edge to the light one three quarters of the way to the left.
+  expect(gradient).toBe("linear-gradient(270deg, rgb(105, 21, 231) 0%, rgb(195, 26, 255) 75%)");
+});

@@ -72,3 +72,20 @@ test("the selling points' banner fits its cell, both of its lines in view", asyn
   await usps.screenshot({ path: "test-results/category-usp-banner.png" });
   await expectAccessible(page, { include: "[data-testid='usp-banner']" });
 });
+
+test("a teaser carousel's texts over its pictures are cut after four and two lines", async ({ page }) => {
+  const carousel = categoryPage(page).getByTestId("teaser-carousel").first();
+  await scrollTo(page, carousel);
+  const texts = await carousel.evaluate((element) => {
+    const over = element.querySelector("[class*='carouselOver']");
+    return [...(over?.children ?? [])].map((text) => {
+      const style = getComputedStyle(text);
+      return [style.webkitLineClamp, style.overflow];
+    });
+  });
+  // The subline above the headline.
+  expect(texts).toEqual([
+    ["4", "hidden"],
+    ["2", "hidden"],
+  ]);
+});

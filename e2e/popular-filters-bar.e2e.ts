@@ -36,8 +36,10 @@ test("a tap on the matched term's tile takes the term away and lists the categor
   await expect(field).toBeFocused();
   await field.fill("shirt");
   await field.press("Enter");
-  const tile = categoryPage(page).getByRole("button", { name: '"shirt" ×' });
-  await expect(tile).toBeVisible();
+  // The filter page's chip of an applied value: the value and the clear glyph.
+  const tile = categoryPage(page).getByRole("button", { name: 'Remove "shirt"' });
+  await expect(tile).toHaveText('"shirt"');
+  await expect(tile.locator("svg")).toHaveAttribute("data-glyph", String(0xe823));
   const named = categoryPage(page).getByRole("group", { name: /Shirt$/ });
   await expect(named.first()).toBeVisible();
   const loads = asked.length;

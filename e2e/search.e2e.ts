@@ -112,7 +112,7 @@ test("an unresolved term opens the women's listing filtered by it; back shows it
   await expect(category).toBeVisible({ timeout: 15_000 });
   await expect(category.getByText("Your Search also matched:")).toBeVisible();
   await expect(category.getByRole("heading", { name: "Women", level: 1 })).toBeVisible();
-  await expect(category.getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  await expect(category.getByRole("button", { name: 'Remove "shirt"' })).toBeVisible();
   await expect(category.getByRole("group", { name: /Shirt$/ }).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("listing.png") });
   await page.goBack();

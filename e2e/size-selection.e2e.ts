@@ -284,6 +284,16 @@ test.describe("the size sheet", () => {
       "true",
     );
     await expect(size(page, groups.variants[0]!.size.name)).toBeVisible();
+    // Each group's box takes an equal share of the row: the black one and the outlined one, side by side.
+    await stillAt(sizeSheet(page));
+    const boxes = await sizeSheet(page)
+      .getByRole("tab")
+      .evaluateAll((tabs) =>
+        tabs.map((tab) => (tab.querySelector("span") as HTMLElement).getBoundingClientRect().width),
+      );
+    expect(boxes).toHaveLength(2);
+    expect(Math.abs(boxes[0]! - boxes[1]!)).toBeLessThan(1);
+    expect(boxes[0]! + boxes[1]!).toBeGreaterThan(412 - 2 * 16 - 8 - 1);
     await sizeSheet(page).getByRole("tab", { name: long }).tap();
     // The group of runs lists its first run's sizes; choosing a group clears the chosen size.
     await expect(sizeSheet(page).getByRole("tab", { name: long })).toHaveAttribute("aria-selected", "true");
@@ -357,12 +367,28 @@ test.describe("the size charts", () => {
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/size-charts.png" });
 
+    // The size system's button ends in a drop-down arrow: a chevron wider than it is tall, pointing down.
+    const arrow = await sizeTable
+      .getByTestId("size_charts_drop_down")
+      .locator("svg path")
+      .evaluate((path) => {
+        const box = (path as SVGPathElement).getBBox();
+        return box.width > box.height;
+      });
+    expect(arrow).toBe(true);
     await sizeTable.getByTestId("size_charts_drop_down").tap();
     const systems = page.getByRole("dialog", { name: "Size system" });
     await expect(systems.getByRole("radio", { name: "European sizes (EU)" })).toHaveAttribute(
       "aria-checked",
       "true",
     );
+    // Only the check marks the system in force: every row lies on the sheet's white.
+    const rowColours = await systems
+      .getByRole("radio")
+      .evaluateAll((rows) =>
+        rows.map((row) => getComputedStyle(row.querySelector("span") as Element).backgroundColor),
+      );
+    expect(new Set(rowColours)).toEqual(new Set(["rgb(255, 255, 255)"]));
     await expectAccessible(page);
     await systems.getByRole("radio", { name: "British sizes (UK)" }).tap();
     await expect(systems).toHaveCount(0);

@@ -531,7 +531,6 @@ function ProminentBanner({
       <CampaignCountDown
         deal={deal}
         backgroundColor={countdown.backgroundColor}
-        textColor={countdown.textColor}
         endsAt={timestampDate(countdown.endsAt)}
       />
     ),

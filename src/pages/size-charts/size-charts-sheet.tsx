@@ -19,6 +19,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
+import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { AssetImage } from "../../widgets/product/product-icons";
 import { BottomSheetHeader, SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -288,7 +289,8 @@ function DropDownButton({ title, onTap }: { title: string; onTap: () => void }) 
     >
       <span className={styles.dropDown}>
         <span className={styles.dropDownTitle}>{title}</span>
-        <VdIcon glyph={VdIcons.chevronList} size={16} matchTextDirection />
+        {/* The drop-down arrow of the chips and buttons that open a choice. */}
+        <ControlIcon glyph={ControlGlyphs.chipArrow} size={16} />
       </span>
     </VdButton>
   );
@@ -378,13 +380,8 @@ export class OlSizeChartsSelectionBottomSheet<T extends DisplayNameInterface = S
                   scale={false}
                   onTap={() => this.choose(index)}
                 >
-                  <span
-                    className={
-                      index === this.selectedIndex
-                        ? `${styles.option} ${styles.optionSelected}`
-                        : styles.option
-                    }
-                  >
+                  {/* Every row on the sheet's own white; the check alone marks the chosen system. */}
+                  <span className={styles.option}>
                     <span className={styles.check}>
                       {index === this.selectedIndex && <VdIcon glyph={VdIcons.checkMark} size={20} />}
                     </span>

@@ -10,7 +10,7 @@ export interface SizeSelectionSizeGroupTabProps {
 /** One equally wide tab of a size group: black when selected, white with a grey border otherwise. */
 export function SizeSelectionSizeGroupTab({ label, selected, onTap }: SizeSelectionSizeGroupTabProps) {
   return (
-    <Touch role="tab" checked={selected} onTap={onTap} scale={false} className={styles.groupTabTouch}>
+    <Touch role="tab" checked={selected} onTap={onTap} className={styles.groupTabTouch}>
       <span className={selected ? `${styles.groupTab} ${styles.groupTabSelected}` : styles.groupTab}>
         {label}
       </span>

@@ -16,9 +16,9 @@ import {
   ProductSelectionProductSelectionSectionType,
   type ProductSelectionSection,
 } from "../../../orlena/services/product-page/header-sections";
-import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
 import { SectionForOriginClickEvent } from "../../../tracking/events";
 import { useTracking } from "../../../tracking/tracking-context";
+import { ControlGlyphs, ControlIcon } from "../../../widgets/add-to-basket/control-glyphs";
 import { ShimmerText } from "../../../widgets/loaders/shimmer-text";
 import { VdShimmer, VdShimmerContainer } from "../../../widgets/loaders/vd-shimmer";
 import {
@@ -107,7 +107,8 @@ function ProductSelectionColorList({ item, onTap }: { item: ProductSelectionItem
       <button type="button" className={styles.colorListRow} onClick={onTap} aria-haspopup="dialog">
         {OlColorSelectionProductItem.adaptive({ selected: false, item })}
         <span className={styles.colorListLabel}>{item.colorLabel}</span>
-        <VdIcon glyph={VdIcons.chevronList} size={20} matchTextDirection />
+        {/* The drop-down arrow of the chips and buttons that open a choice. */}
+        <ControlIcon glyph={ControlGlyphs.chipArrow} size={20} />
       </button>
     </div>
   );

@@ -47,12 +47,10 @@ export function campaignCountDownHeight(text: string, width: number): number {
 
 export function CampaignCountDown({
   backgroundColor,
-  textColor,
   endsAt,
   deal,
 }: {
   backgroundColor: Color;
-  textColor: Color;
   endsAt: Date;
   deal: boolean;
 }) {
@@ -66,7 +64,7 @@ export function CampaignCountDown({
   return (
     <div
       className={styles.countdown}
-      style={{ backgroundColor: backgroundColor.rgba(), color: textColor.rgba() }}
+      style={{ backgroundColor: backgroundColor.rgba() }}
       data-testid="campaign-countdown"
     >
       <span className={styles.countdownText}>{campaignCountdownText(t, endsAt, deal)}</span>

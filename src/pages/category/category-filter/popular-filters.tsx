@@ -10,6 +10,7 @@ import { useTranslations } from "../../../localization/localization-context";
 import type { FilterSectionValue } from "../../../orlena/features/filters/filter-section-value";
 import type { PopularFiltersSection } from "../../../orlena/features/filters/popular-filters";
 import type { Late } from "../../../stated/late";
+import { VdIcon } from "../../../theme/icons/vd-icon";
 import { prefersReducedMotion } from "../../../toolkit/reduced-motion";
 import { Touch } from "../../../toolkit/touch/touch";
 import { ControlGlyphs, ControlIcon } from "../../../widgets/add-to-basket/control-glyphs";
@@ -200,6 +201,13 @@ export function SubCategoryNavigationInlineFilter({
   );
 }
 
+/**
+ * The clear glyph of the app icon font, drawn here: the matched values show as the filter page's chip of an
+ * applied value (its look is the filter page's `.appliedChip`), without loading the filter page for it.
+ */
+const clearGlyph = 0xe823;
+const clearDrawing = <path d="M7 7l10 10M17 7L7 17" />;
+
 /** The filter values that the search term matched as well, each removable. */
 export function CategorySearchFilter({
   entries,
@@ -214,17 +222,16 @@ export function CategorySearchFilter({
       <span className={styles.searchFilterHint}>{t.text("categoryPageSearchFilterHint")}</span>
       <div className={styles.chips}>
         {entries.map((entry) => (
-          <Touch
+          <button
             key={entry.slug}
-            scale={false}
-            onTap={() => onRemove(entry.slug)}
-            semanticLabel={`${entry.label} ×`}
+            type="button"
+            className={styles.appliedTile}
+            onClick={() => onRemove(entry.slug)}
+            aria-label={`${t.wishlistRemoveProductDialogRemove} ${entry.label}`}
           >
-            <span className={styles.appliedTile}>
-              <span>{entry.label}</span>
-              <span aria-hidden="true">×</span>
-            </span>
-          </Touch>
+            <span>{entry.label}</span>
+            <VdIcon glyph={clearGlyph} size={16} drawing={clearDrawing} />
+          </button>
         ))}
       </div>
     </div>
