@@ -177,7 +177,7 @@ test("search results narrow by the filter page too", async ({ page }) => {
   await expect(field).toBeFocused();
   await field.fill("shirt");
   await field.press("Enter");
-  await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  await expect(categoryPage(page).getByRole("button", { name: 'Remove "shirt"' })).toBeVisible();
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   await openFilters(page);
   await sheet(page).getByRole("switch", { name: "New in" }).tap();
@@ -187,7 +187,7 @@ test("search results narrow by the filter page too", async ({ page }) => {
   await primary(sheet(page)).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => cardIds(page)).not.toEqual(before);
-  await expect(categoryPage(page).getByRole("button", { name: '"shirt" ×' })).toBeVisible();
+  await expect(categoryPage(page).getByRole("button", { name: 'Remove "shirt"' })).toBeVisible();
   expect(count).toBeGreaterThan(0);
 });
 

@@ -32,7 +32,7 @@ test("the all-results line runs the search for the typed term; blank input offer
   await expect(all).toContainText("All results");
   await all.tap();
   const listing = onTop(page).getByTestId("category-page");
-  await expect(listing.getByRole("button", { name: '"kal" ×' })).toBeVisible();
+  await expect(listing.getByRole("button", { name: 'Remove "kal"' })).toBeVisible();
   await page.goBack();
   await expect(search).toBeVisible();
   await search.getByRole("button", { name: "Clear" }).tap();

@@ -169,6 +169,12 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const chevron = finder(page).getByTestId("size-finder-select").locator("svg");
   await expect(chevron).toHaveAttribute("data-glyph", "59432");
   await expect(chevron).toHaveCSS("color", "rgb(118, 118, 118)");
+  // The chips' down arrow, wider than it is high.
+  const arrow = await chevron.locator("path").evaluate((path: SVGPathElement) => {
+    const box = path.getBBox();
+    return { width: box.width, height: box.height };
+  });
+  expect(arrow.width).toBeGreaterThan(arrow.height);
   await pick(page, finder(page).getByTestId("size-finder-select"), "Select your size", "M");
   await expect(chevron).toHaveAttribute("data-glyph", "59555");
   await expect(finder(page).getByTestId("size-finder-select")).toHaveText("Size: M");

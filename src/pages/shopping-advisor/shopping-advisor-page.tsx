@@ -281,7 +281,7 @@ function ShoppingAdvisorGenderSwitch() {
     >
       <span className={styles.genderPill}>
         {name}
-        <VdIcon glyph={VdIcons.chevronList} size={20} matchTextDirection />
+        <VdIcon glyph={VdIcons.chevronDown} size={20} />
       </span>
     </Touch>
   );

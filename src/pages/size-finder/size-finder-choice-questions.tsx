@@ -116,7 +116,7 @@ function SelectField({
           <VdIcon glyph={VdIcons.success} size={20} />
         ) : (
           <span className={styles.selectChevron}>
-            <VdIcon glyph={VdIcons.chevronList} size={20} matchTextDirection />
+            <VdIcon glyph={VdIcons.chevronDown} size={20} />
           </span>
         )}
       </span>

@@ -45,7 +45,8 @@ export const VdIcons = Object.freeze({
   plus: 0xe800,
   basketOutline: 0xe80f,
   bell: 0xe810,
-  chevronList: 0xe828,
+  /** The downward arrow at the end of chips and of buttons that open a list. */
+  chevronDown: 0xe828,
   soldOut: 59470,
   coupon: 59420,
   quantity: 59455,
@@ -173,7 +174,7 @@ const drawings: Readonly<Record<number, ReactElement>> = {
       <path d="M10 20.5a2 2 0 0 0 4 0" />
     </>
   ),
-  [VdIcons.chevronList]: <path d="M9 5l7 7-7 7" />,
+  [VdIcons.chevronDown]: <path d="M7 10l5 5 5-5" />,
   [VdIcons.soldOut]: (
     <>
       <circle cx="12" cy="12" r="8" />

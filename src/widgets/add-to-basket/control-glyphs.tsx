@@ -15,7 +15,7 @@ export const ControlGlyphs = Object.freeze({
   up: 59404,
   /** The check mark on a selected colour card. */
   selection: 59417,
-  /** The downward arrow at the end of filter chips. */
+  /** The downward arrow at the end of filter chips, drawn by `VdIcon`. */
   chipArrow: 59432,
   /** The filter list of the story filter button. */
   filterList: 59440,
@@ -46,7 +46,6 @@ const drawings: Readonly<Record<number, GlyphDrawing>> = {
   },
   [ControlGlyphs.up]: { drawing: <path d="M6 15l6-6 6 6" /> },
   [ControlGlyphs.selection]: { drawing: <path d="M5 12.5l4.5 4.5L19 7.5" /> },
-  [ControlGlyphs.chipArrow]: { drawing: <path d="M7 10l5 5 5-5" /> },
   [ControlGlyphs.filterList]: { drawing: <path d="M4 7h16M7 12h10M10 17h4" /> },
   [ControlGlyphs.filter]: {
     drawing: (
