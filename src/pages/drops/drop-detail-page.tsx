@@ -186,7 +186,9 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
   const shows = drop?.liveShows ?? [];
   const [firstShow] = shows;
   const trackers = tracking.trackers();
-  const iconColor = progress < 0.5 ? "#fff" : "#000";
+  // White over the picture, turning black as the bar fills in.
+  const shade = Math.round(255 * (1 - progress));
+  const iconColor = `rgb(${shade}, ${shade}, ${shade})`;
   const scroller = useOwned(() => new ScrollController());
   return (
     <div className={styles.page} data-testid="drop-detail-page">
