@@ -19,6 +19,7 @@ import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { CouponInfoIcon } from "../../widgets/coupons/coupon-info-sheet";
 import styles from "./commerce-sections.module.css";
 import {
   type CouponBannerUrgency,
@@ -70,17 +71,24 @@ function openBannerLink(url: string): void {
  * the coupon's last 12 hours, into "valid until" in its last 5 days) over the coupon icon, headline and
  * subline. A tap tracks it and opens its link.
  */
-export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
+export function CouponBanner({
+  banner,
+  showExpiry = true,
+}: {
+  banner: CouponHighTierBanner;
+  /** Without it the header never turns urgent: the banner is shown as if the coupon had no end. */
+  showExpiry?: boolean;
+}) {
   const theme = useVendaroTheme();
   const tracking = useTracking();
   const direction = useTextDirection();
-  const seconds = banner.couponExpiryDate?.seconds;
+  const seconds = showExpiry ? banner.couponExpiryDate?.seconds : undefined;
   const end = useMemo(() => (seconds ? new Date(Number(seconds) * 1000) : null), [seconds]);
   const urgency = useCouponBannerUrgency(end);
   const tracker = banner.featureTracker;
   const label = couponBannerTrackingLabel(tracker.label, urgency.header !== null);
   return (
-    <div className={styles.discountInset}>
+    <div className={`${styles.discountInset} ${styles.couponBannerStack}`}>
       <Impression frequency="once" event={new Feature("impression", tracker.name, label)}>
         <Touch
           onTap={() => {
@@ -126,6 +134,12 @@ export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
           </div>
         </Touch>
       </Impression>
+      {/* Beside the banner's tap target, not in it: the conditions open on their own. */}
+      {banner.info !== null ? (
+        <span className={styles.couponBannerInfo}>
+          <CouponInfoIcon info={banner.info} dotColor={couponBlue} glyphColor={white} enabled />
+        </span>
+      ) : null}
     </div>
   );
 }
