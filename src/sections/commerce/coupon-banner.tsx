@@ -2,7 +2,7 @@
  * The banner of a high-tier coupon: a header band that counts down in the coupon's last hours, the coupon
  * icon, headline and subline; a tap tracks it and opens its link.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
@@ -19,7 +19,6 @@ import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
-import { CouponInfoIcon } from "../../widgets/coupons/coupon-info-sheet";
 import styles from "./commerce-sections.module.css";
 import {
   type CouponBannerUrgency,
@@ -32,6 +31,13 @@ const white = Color.fromARGB32(0xffffffff);
 const urgencyGradient = `linear-gradient(to var(--vd-inline-end, right), ${colors.gradients.urgency
   .map((c) => c.rgba())
   .join(", ")})`;
+
+/** The conditions button, loaded with its sheet only when a banner has conditions. */
+const LazyCouponInfoIcon = lazy(() =>
+  import("../../widgets/coupons/coupon-info-sheet").then((m) => ({ default: m.CouponInfoIcon })),
+);
+/** 6 below the header band (24 high) and 4 from the banner's end, inside its 16 of inset. */
+const infoPlace = { position: "absolute", top: 30, insetInlineEnd: 20 } as const;
 
 /** The urgent header of a banner ending at `end`, renewed every second while it is shown. */
 function useCouponBannerUrgency(end: Date | null): CouponBannerUrgency & { everHurried: boolean } {
@@ -88,7 +94,7 @@ export function CouponBanner({
   const tracker = banner.featureTracker;
   const label = couponBannerTrackingLabel(tracker.label, urgency.header !== null);
   return (
-    <div className={`${styles.discountInset} ${styles.couponBannerStack}`}>
+    <div className={styles.discountInset} style={{ position: "relative" }}>
       <Impression frequency="once" event={new Feature("impression", tracker.name, label)}>
         <Touch
           onTap={() => {
@@ -136,8 +142,10 @@ export function CouponBanner({
       </Impression>
       {/* Beside the banner's tap target, not in it: the conditions open on their own. */}
       {banner.info !== null ? (
-        <span className={styles.couponBannerInfo}>
-          <CouponInfoIcon info={banner.info} dotColor={couponBlue} glyphColor={white} enabled />
+        <span style={infoPlace}>
+          <Suspense fallback={null}>
+            <LazyCouponInfoIcon info={banner.info} dotColor={couponBlue} glyphColor={white} enabled />
+          </Suspense>
         </span>
       ) : null}
     </div>
