@@ -100,3 +100,22 @@ test("a show's long title shrinks to stay on one line, down to 14", async ({ pag
   const short = dropPage(page).getByTestId("drop-live-show").nth(1).getByTestId("drop-live-show-title");
   await expect(short.locator("[data-font-size]")).toHaveAttribute("data-font-size", "18");
 });
+
+test("while the drop loads, a paragraph of fifty shimmering words stands where its text will be", async ({
+  page,
+}) => {
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(`**/${method}`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(`/d/shoes_drop/${sneakers.id}`);
+  const words = dropPage(page).getByTestId("shimmer-text").locator(":scope > div");
+  await expect(words).toHaveCount(50);
+  answer();
+  await expect(dropPage(page).getByRole("heading", { name: sneakers.headline })).toBeVisible();
+  await expect(dropPage(page).getByTestId("shimmer-text")).toHaveCount(0);
+});

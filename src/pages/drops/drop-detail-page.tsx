@@ -44,6 +44,7 @@ import { ignore } from "../../utils/future";
 import { useUpdateHelper } from "../../utils/update-helper";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
+import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
 import { OverviewCardBadge } from "../../widgets/product/overview-card-badge";
 import { ProductTile, ProductTileSoldOutOverlay } from "../../widgets/product/product-tile";
@@ -248,7 +249,11 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
             <div className={styles.separator} />
           </>
         ) : null}
-        {drop === null ? <div className={styles.textShimmer} aria-busy="true" /> : null}
+        {drop === null ? (
+          <div className={styles.textShimmer} aria-busy="true">
+            <ShimmerText wordCount={50} style={{ fontSize: 14 }} />
+          </div>
+        ) : null}
         {drop !== null && drop.informationText !== "" ? (
           <p className={styles.information}>{drop.informationText}</p>
         ) : null}
