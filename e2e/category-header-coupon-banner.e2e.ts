@@ -1,5 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
+import { stillAt } from "./settle";
 
 // The men's fragrances run under the high-tier coupon: their listing shows its banner below the
 // advertisement header, and the banner opens the coupon's items.
@@ -31,4 +33,30 @@ test("a listing's high-tier coupon banner sits under the advertisement and opens
   await banner.tap();
   await expect(page).toHaveURL(/\/cs\/demo-20$/);
   await expect(onTop(page, "coupon-stream-page")).toBeVisible();
+});
+
+test("in the German shop the banner's info button opens the coupon's conditions, not its items", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/men/beauty/fragrance");
+  const headers = onTop(page, "category-page").getByTestId("category-header-banners");
+  const banner = headers.getByTestId("coupon-banner");
+  await expect(banner).toContainText("Nur für dich", { timeout: 30_000 });
+  const info = headers.getByTestId("coupon-info-button");
+  // The button stands at the top end of the banner's body, just under its header band.
+  await stillAt(banner);
+  const bannerBox = (await banner.boundingBox())!;
+  const infoBox = (await info.locator("svg").boundingBox())!;
+  expect(infoBox.y).toBeCloseTo(bannerBox.y + 30, 0);
+  expect(infoBox.x + infoBox.width).toBeCloseTo(bannerBox.x + bannerBox.width - 4, 0);
+  await info.tap();
+  const sheet = page.getByTestId("sheet-layer");
+  await expect(
+    sheet.getByText("Einmal gültig auf die für den Gutschein markierten Artikel, bis zum 1. Januar 2030."),
+  ).toBeVisible();
+  await expect(sheet.getByText("Bis zu 30 %", { exact: true })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/cs\/demo-20$/);
+  await sheet.getByRole("button", { name: "Schließen", exact: true }).tap();
+  await expect(sheet.getByText("Bis zu 30 %", { exact: true })).toHaveCount(0);
 });

@@ -28,5 +28,21 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   await expect(seller).toHaveCSS("font-size", "10px");
   await expect(seller).toHaveCSS("color", "rgb(67, 67, 67)");
   await seller.tap();
-  await expect(page.getByRole("dialog", { name: "Partner Information" })).toBeVisible();
+  const sheet = page.getByRole("dialog", { name: "Partner Information" });
+  await expect(sheet).toBeVisible();
+  // The partner's selling points as the product page draws them: an icon and a bold label in joined boxes.
+  const usps = sheet.getByTestId("merchant-usp");
+  await expect(usps).toHaveText([
+    "Ships from the partner's own warehouse",
+    "Returns through the shop as usual",
+  ]);
+  await expect(usps.first().locator("img")).toBeVisible();
+  await expect(usps.first()).toHaveCSS("border-top-left-radius", "4px");
+  await expect(usps.last()).toHaveCSS("border-bottom-left-radius", "4px");
+  await expect(usps.last()).toHaveCSS("border-top-style", "none");
+  await expect(usps.first()).toHaveCSS("font-weight", "400");
+  await expect(usps.first().getByText("Ships from the partner's own warehouse")).toHaveCSS(
+    "font-weight",
+    "700",
+  );
 });

@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -43,6 +44,11 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   }
   const last = boxes[boxes.length - 1];
   expect(last.x + last.width).toBeCloseTo((detailsBox?.x ?? 0) + (detailsBox?.width ?? 0) - 16, 0);
+  // The expanded hero header is two thirds of the screen high: the white sheet starts right below it.
+  const sheet = single.getByTestId("shipment-sheet");
+  await stillAt(sheet);
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect((await sheet.boundingBox())?.y).toBeCloseTo(Math.round((screenHeight * 2) / 3), 0);
   // The sponsored banner of the tracking page, with its campaign's countdown.
   const banner = single.getByTestId("kelo-promotion");
   await expect(banner.getByRole("button", { name: "Parcel week" })).toBeVisible();

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { createClient } from "@connectrpc/connect";
 import { generateCatalogue } from "../demo/catalogue";
 import { alertedProduct } from "../demo/grpc/browsing/price-drop";
@@ -7,6 +8,7 @@ import { isCouponItem } from "../demo/grpc/commerce/wishlist";
 import { CheckoutV1, LogInWithEmailV1RequestSchema } from "../src/gen/checkout/checkout_v1_pb";
 import { CustomerSessionSchema, SessionSchema } from "../src/gen/vdsa_api/models/session_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { GetWishlistPageResponseSchema } from "../src/gen/vdsa_api/services/wishlist/v1/page/wishlist_page_service_pb";
 import {
   AddProductRequestSchema,
   WishlistService,
@@ -361,6 +363,31 @@ test("over coupon items the high-tier coupon card shows their pictures and opens
   await openWishlist(page, plain.length);
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-banner")).toBeVisible();
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-card")).toHaveCount(0);
+});
+
+test("the wishlist's coupon banner keeps its own header, even in the coupon's last hours", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
+    GetWishlistPageResponseSchema,
+    (answer) => {
+      const section = answer.discountCardInformationSection;
+      if (section?.type.case === "highTierCouponBanner")
+        section.type.value.couponExpiryDate = timestampFromMs(Date.now() + 2 * 3_600_000);
+    },
+  );
+  await customerWithWishlist(
+    page,
+    baseURL!,
+    plain.map((p) => p.id),
+  );
+  await openWishlist(page, plain.length);
+  const header = wishlistPage(page).getByTestId("wishlist-coupon-banner").getByTestId("coupon-banner-header");
+  await expect(header).toHaveText("Only for you");
+  await expect(header).not.toHaveAttribute("data-urgent");
 });
 
 test("the newsletter banner's Sign up opens the newsletter sheet; a guest signing up there closes the banner", async ({

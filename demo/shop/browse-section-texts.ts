@@ -67,6 +67,11 @@ export const browseSectionTexts = [
   { en: "Only for you", de: "Nur für dich" },
   { en: "Up to 30 % off with your coupon", de: "Bis zu 30 % Rabatt mit deinem Gutschein" },
   { en: "On selected items", de: "Auf ausgewählte Artikel" },
+  { en: "Up to 30 %", de: "Bis zu 30 %" },
+  {
+    en: "Valid once on the items marked for the coupon, until 1 January 2030.",
+    de: "Einmal gültig auf die für den Gutschein markierten Artikel, bis zum 1. Januar 2030.",
+  },
   { en: "Winter sale", de: "Winterschlussverkauf" },
   { en: "Only this week", de: "Nur diese Woche" },
   { en: "Up to 50 % off", de: "Bis zu 50 % Rabatt" },

@@ -1,6 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
-import { HighTierCouponBannerSchema } from "../../../src/gen/vdsa_api/models/coupon_pb";
+import {
+  CouponInfoSheetSchema,
+  HighTierCouponBannerSchema,
+} from "../../../src/gen/vdsa_api/models/coupon_pb";
 import { LinkTargetSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { FeatureTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import { shownText } from "../../shop/shop-policy";
@@ -14,6 +17,11 @@ export function highTierCouponBanner(label: string) {
     header: shownText("Only for you"),
     headline: shownText("Up to 30 % off with your coupon"),
     subline: shownText("On selected items"),
+    info: create(CouponInfoSheetSchema, {
+      badgeText: shownText("Up to 30 %"),
+      headline: shownText("Up to 30 % off with your coupon"),
+      body: shownText("Valid once on the items marked for the coupon, until 1 January 2030."),
+    }),
     link: create(LinkTargetSchema, { url: couponItemsPath }),
     featureTracker: create(FeatureTrackerSchema, { name: "high_tier_coupon_banner", label }),
     couponExpiryDate: timestampFromMs(Date.UTC(2030, 0, 1)),

@@ -61,6 +61,9 @@ import {
  * merchant of a size, its sustainability information and the note on sponsored placements.
  */
 
+/** The icons of the merchant's selling points, in their order: the parcel on its way, the return. */
+const merchantUspIcons = ["usp-delivery", "usp-returns"];
+
 /** The texts of these answers: plain data, one place to change them. */
 export const productInformationTexts = {
   similarHeadline: "Similar products",
@@ -133,7 +136,12 @@ function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
     }),
     uspSection: create(MerchantDetails_USPSectionSchema, {
       headline: texts.merchantUspHeadline,
-      usps: texts.merchantUsps.map((label) => create(USPSchema, { label })),
+      usps: texts.merchantUsps.map((label, i) =>
+        create(USPSchema, {
+          label,
+          image: { url: `/file/${merchantUspIcons[i] ?? "usp-delivery"}`, description: "" },
+        }),
+      ),
     }),
     detailSections: [
       create(MerchantDetails_DetailSectionSchema, {

@@ -31,15 +31,20 @@ import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { scrollToTop } from "../../toolkit/scroll/scroll-utils";
+import { Touch } from "../../toolkit/touch/touch";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { getRemainingDurationTranslation, RemainingDurationFormat } from "../../utils/countdown";
+import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useUpdateHelper } from "../../utils/update-helper";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
+import { ShimmerText } from "../../widgets/loaders/shimmer-text";
 import { ProductTileWishlistButton } from "../../widgets/product/add-to-wishlist";
 import { OverviewCardBadge } from "../../widgets/product/overview-card-badge";
 import { ProductTile, ProductTileSoldOutOverlay } from "../../widgets/product/product-tile";
@@ -182,10 +187,14 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
   const shows = drop?.liveShows ?? [];
   const [firstShow] = shows;
   const trackers = tracking.trackers();
-  const iconColor = progress < 0.5 ? "#fff" : "#000";
+  // White over the picture, turning black as the bar fills in.
+  const shade = Math.round(255 * (1 - progress));
+  const iconColor = `rgb(${shade}, ${shade}, ${shade})`;
+  const scroller = useOwned(() => new ScrollController());
   return (
     <div className={styles.page} data-testid="drop-detail-page">
       <div
+        ref={scroller.ref()}
         className={styles.scroll}
         onScroll={onScroll}
         style={{ overflowY: drop === null ? "hidden" : "auto" }}
@@ -215,8 +224,18 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
           <button type="button" className={styles.iconButton} aria-label={t.back} onClick={() => page.pop()}>
             <VdIcon glyph={direction === "rtl" ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
           </button>
-          <div className={styles.appBarTitle} style={{ opacity: progress }} aria-hidden={progress < 1}>
-            {drop?.header.headline}
+          <div className={styles.appBarTitle} style={{ opacity: progress }} aria-hidden={progress === 0}>
+            {drop !== null && progress > 0 ? (
+              <Touch
+                scale={false}
+                onTap={() => void scrollToTop(scroller, { duration: titleScrollMs, curve: titleScrollCurve })}
+                data-testid="drop-title"
+              >
+                {drop.header.headline}
+              </Touch>
+            ) : (
+              drop?.header.headline
+            )}
           </div>
           {drop !== null ? (
             <DropShareButton drop={drop} host={page.linkHost} />
@@ -230,7 +249,11 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
             <div className={styles.separator} />
           </>
         ) : null}
-        {drop === null ? <div className={styles.textShimmer} aria-busy="true" /> : null}
+        {drop === null ? (
+          <div className={styles.textShimmer} aria-busy="true">
+            <ShimmerText wordCount={50} style={{ fontSize: 14 }} />
+          </div>
+        ) : null}
         {drop !== null && drop.informationText !== "" ? (
           <p className={styles.information}>{drop.informationText}</p>
         ) : null}
@@ -274,6 +297,10 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
     </div>
   );
 }
+
+/** A tap on the bar's title brings the header back: 100 ms on the standard ease. */
+const titleScrollMs = 100;
+const titleScrollCurve = new Cubic(0.25, 0.1, 0.25, 1.0);
 
 const dropTileOptions = new ProductTileOptions();
 

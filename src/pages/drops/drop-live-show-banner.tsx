@@ -8,12 +8,14 @@ import { startLiveShow } from "../../layers/deeplinks/live-show-deeplink";
 import { useTranslations } from "../../localization/localization-context";
 import { type DropLiveShow, LiveShowState } from "../../models/drop";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionTrackerFactory } from "../../tracking/promotion-tracker-factory";
 import type { Trackers } from "../../tracking/trackers";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { useUpdateHelper } from "../../utils/update-helper";
 import { AddToCalendarButton } from "../../widgets/calendar/add-to-calendar-button";
+import { FittedText } from "../../widgets/content/fitted-text";
 import { black, DiscoveryStyle, dropsYellow, teaserTextStyles, white } from "../teasers/discovery-style";
 import { teaserGlyphs } from "../teasers/discovery-teaser-elements";
 import {
@@ -36,11 +38,15 @@ const baseStyle = new DiscoveryStyle({
   iconGap: 6,
 });
 
+const titleLineHeight = 1.25;
+
 /** The strip's "LIVE NOW" or "STARTS SHORTLY". */
 const bannerStyle = baseStyle.copyWith({ primaryColor: dropsYellow, baseTextStyle: teaserTextStyles.banner });
 
 export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; trackers: Trackers }) {
   const t = useTranslations();
+  // The title keeps to one line: 18 while it fits, down to 14, and cut only below that.
+  const titleStyle = useVendaroTheme().font(18).bold.withHeight(titleLineHeight).toTextStyle();
   const start = show.startsAt;
   useUpdateHelper((now) => (start === null ? null : calculateNextUpdate(now, start)));
   const now = clock.now();
@@ -106,7 +112,9 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
                       {statusLine}
                     </span>
                   ) : null}
-                  <span className={styles.showTitle}>{show.title}</span>
+                  <div className={styles.showTitle} data-testid="drop-live-show-title">
+                    <FittedText text={show.title} style={titleStyle} minFontSize={14} />
+                  </div>
                 </div>
               </div>
               {content.action === "calendar" ? null : (

@@ -383,7 +383,11 @@ function SingleShipmentLayout({
         <div className={styles.toolbar} style={{ height: expanded, top: collapsedHeight - expanded }}>
           <ShipmentToolbar meta={meta} progress={progress} />
         </div>
-        <div className={styles.sheet} style={{ minHeight: screen.height - collapsedHeight * 2 }}>
+        <div
+          className={styles.sheet}
+          style={{ minHeight: screen.height - collapsedHeight * 2 }}
+          data-testid="shipment-sheet"
+        >
           <div className={styles.decoration}>
             <span className={styles.handle} />
           </div>

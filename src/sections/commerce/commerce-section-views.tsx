@@ -77,7 +77,7 @@ export function AdvertisementSectionView({ bloc }: SectionViewProps<Advertisemen
 const LazyCouponBanner = lazy(() => import("./coupon-banner").then((m) => ({ default: m.CouponBanner })));
 
 /** The banner of a high-tier coupon (its code loads with the first banner shown). */
-export function CouponBanner(props: { banner: CouponHighTierBanner }) {
+export function CouponBanner(props: { banner: CouponHighTierBanner; showExpiry?: boolean }) {
   return (
     <Suspense fallback={null}>
       <LazyCouponBanner {...props} />

@@ -2,7 +2,7 @@
  * The banner of a high-tier coupon: a header band that counts down in the coupon's last hours, the coupon
  * icon, headline and subline; a tap tracks it and opens its link.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
@@ -31,6 +31,13 @@ const white = Color.fromARGB32(0xffffffff);
 const urgencyGradient = `linear-gradient(to var(--vd-inline-end, right), ${colors.gradients.urgency
   .map((c) => c.rgba())
   .join(", ")})`;
+
+/** The conditions button, loaded with its sheet only when a banner has conditions. */
+const LazyCouponInfoIcon = lazy(() =>
+  import("../../widgets/coupons/coupon-info-sheet").then((m) => ({ default: m.CouponInfoIcon })),
+);
+/** 6 below the header band (24 high) and 4 from the banner's end, inside its 16 of inset. */
+const infoPlace = { position: "absolute", top: 30, insetInlineEnd: 20 } as const;
 
 /** The urgent header of a banner ending at `end`, renewed every second while it is shown. */
 function useCouponBannerUrgency(end: Date | null): CouponBannerUrgency & { everHurried: boolean } {
@@ -70,17 +77,24 @@ function openBannerLink(url: string): void {
  * the coupon's last 12 hours, into "valid until" in its last 5 days) over the coupon icon, headline and
  * subline. A tap tracks it and opens its link.
  */
-export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
+export function CouponBanner({
+  banner,
+  showExpiry = true,
+}: {
+  banner: CouponHighTierBanner;
+  /** Without it the header never turns urgent: the banner is shown as if the coupon had no end. */
+  showExpiry?: boolean;
+}) {
   const theme = useVendaroTheme();
   const tracking = useTracking();
   const direction = useTextDirection();
-  const seconds = banner.couponExpiryDate?.seconds;
+  const seconds = showExpiry ? banner.couponExpiryDate?.seconds : undefined;
   const end = useMemo(() => (seconds ? new Date(Number(seconds) * 1000) : null), [seconds]);
   const urgency = useCouponBannerUrgency(end);
   const tracker = banner.featureTracker;
   const label = couponBannerTrackingLabel(tracker.label, urgency.header !== null);
   return (
-    <div className={styles.discountInset}>
+    <div className={styles.discountInset} style={{ position: "relative" }}>
       <Impression frequency="once" event={new Feature("impression", tracker.name, label)}>
         <Touch
           onTap={() => {
@@ -126,6 +140,14 @@ export function CouponBanner({ banner }: { banner: CouponHighTierBanner }) {
           </div>
         </Touch>
       </Impression>
+      {/* Beside the banner's tap target, not in it: the conditions open on their own. */}
+      {banner.info !== null ? (
+        <span style={infoPlace}>
+          <Suspense fallback={null}>
+            <LazyCouponInfoIcon info={banner.info} dotColor={couponBlue} glyphColor={white} enabled />
+          </Suspense>
+        </span>
+      ) : null}
     </div>
   );
 }

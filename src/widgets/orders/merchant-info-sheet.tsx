@@ -13,12 +13,14 @@ import { appText } from "../../localization/translations";
 import type { QuarnMerchantDetails } from "../../models/order-package-item";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
+import type { UniqueSellingPoint } from "../../orlena/models/unique-selling-point";
 import type { MerchantDetails } from "../../orlena/services/merchant-info";
 import type { RetryStrategy } from "../../stated/late";
 import { LateBloc } from "../../stated/late-bloc";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { GenericError } from "../error/generic-error";
@@ -33,7 +35,7 @@ import styles from "./merchant-info-sheet.module.css";
 interface SheetDetails {
   readonly headline: string;
   readonly addressLines: readonly string[];
-  readonly usps: { readonly headline: string; readonly labels: readonly string[] } | null;
+  readonly usps: { readonly headline: string; readonly points: readonly UniqueSellingPoint[] } | null;
   readonly detailSections: readonly { readonly headline: string; readonly values: readonly string[] }[];
 }
 
@@ -42,10 +44,37 @@ function fromPageApi(details: MerchantDetails): SheetDetails {
     headline: details.headline,
     addressLines: details.address.lines,
     usps: details.uspSection
-      ? { headline: details.uspSection.headline, labels: details.uspSection.usps.map((u) => u.label) }
+      ? { headline: details.uspSection.headline, points: details.uspSection.usps }
       : null,
     detailSections: details.detailSections,
   };
+}
+
+/**
+ * One selling point of the merchant as the product page draws its selling points: its icon and label in a
+ * bordered box, the points of one list joined into one block (rounded at its top and bottom ends).
+ */
+function MerchantUsp({ point, index, count }: { point: UniqueSellingPoint; index: number; count: number }) {
+  const first = index === 0;
+  const last = index === count - 1;
+  const top = first ? 4 : last ? 0 : 1;
+  const bottom = last ? 4 : first ? 0 : 1;
+  return (
+    <div
+      className={styles.usp}
+      style={{
+        borderTopStyle: first ? "solid" : "none",
+        borderTopLeftRadius: top,
+        borderTopRightRadius: top,
+        borderBottomLeftRadius: bottom,
+        borderBottomRightRadius: bottom,
+      }}
+      data-testid="merchant-usp"
+    >
+      <ImageBox.icon model={point.image} size={20} />
+      <span className={styles.uspLabel}>{point.label}</span>
+    </div>
+  );
 }
 
 /** Loads the merchant of a product size. */
@@ -203,16 +232,15 @@ function MerchantDetailsList({ details }: { details: SheetDetails }) {
         ))}
       </div>
       {details.usps !== null && (
-        <div className={styles.section}>
+        <div className={styles.uspBlock}>
           <h4 className={styles.uspHeadline}>{details.usps.headline}</h4>
-          <ul className={styles.usps}>
-            {details.usps.labels.map((label, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: selling points keep their place.
-              <li key={i}>{label}</li>
-            ))}
-          </ul>
+          {details.usps.points.map((point, i, all) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: selling points keep their place.
+            <MerchantUsp key={i} point={point} index={i} count={all.length} />
+          ))}
         </div>
       )}
+      <div className={styles.sectionsGap} />
       {details.detailSections.map((section, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections keep their place.
         <div key={i} className={styles.section}>

@@ -26,7 +26,7 @@ export function WishlistReductionHeader({
     ),
     couponHighTierBanner: ({ couponHighTierBanner }) => (
       <div style={{ paddingTop: hasHeaderBanner ? 8 : 0 }} data-testid="wishlist-coupon-banner">
-        <CouponBanner banner={couponHighTierBanner} />
+        <CouponBanner banner={couponHighTierBanner} showExpiry={false} />
       </div>
     ),
   });
