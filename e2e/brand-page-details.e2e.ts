@@ -82,6 +82,24 @@ test("the pinned bar shows the brand's name in capitals once less than 30 % of t
   await expect(title).toHaveCSS("opacity", "0");
 });
 
+test("the category bar pins under the app bar and draws a grey line at its foot only while the stream passes under it", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${parent.slug}`);
+  const bar = brandPage(page).getByTestId("brand-categories");
+  await expect(brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first()).toBeVisible({
+    timeout: 30_000,
+  });
+  const line = () => bar.evaluate((element) => getComputedStyle(element).boxShadow);
+  await expectSteady(page, line, "none", 300);
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 1200 }));
+  await stillAt(bar);
+  expect((await bar.boundingBox())!.y).toBeCloseTo(42, 0);
+  await expect.poll(line).toBe("rgb(217, 217, 217) 0px -1px 0px 0px inset");
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect.poll(line).toBe("none");
+});
+
 test("after a follow the bar of brands you may also like offers their hearts, is tracked as brand recommendations and leaves on scrolling down", async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // Between the outfit rows the stream shows its lanes: the brand's products, stories, the category's
 // products, a sponsor's outfits and outfits of several brands, each named by its section.
@@ -66,4 +67,26 @@ test("the women's outfit stream shows its five kinds of lanes in the answer's or
   await expect(card).toBeVisible();
   await card.tap();
   await expect(onTop(page, "story-page")).toBeVisible();
+});
+
+test("a lane of the brand's products keeps 32 above its header and 32 below its tiles", async ({ page }) => {
+  await page.goto("/women/outfits");
+  const outfits = onTop(page, "outfits-page");
+  await expect(outfits.getByTestId("outfit-tile").first()).toBeVisible();
+  const lane = outfits.locator("[data-testid=outfit-lane][data-section=performing_brand_products_reco]");
+  const scroll = outfits.getByTestId("outfit-stream");
+  for (let step = 0; step < 40 && (await lane.count()) === 0; step++) {
+    await scroll.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+  }
+  await lane.scrollIntoViewIfNeeded();
+  await expect(lane.getByText(/^From the brand: /)).toBeVisible();
+  await stillAt(lane);
+  const gaps = await lane.evaluate((element) => {
+    const slider = element.querySelector("[data-testid=horizontal-product-slider]")!;
+    const parts = [...slider.children].map((part) => part.getBoundingClientRect());
+    const box = element.getBoundingClientRect();
+    return { above: parts[0]!.top - box.top, below: box.bottom - parts[parts.length - 1]!.bottom };
+  });
+  expect(gaps.above).toBeCloseTo(32, 0);
+  expect(gaps.below).toBeCloseTo(32, 0);
 });

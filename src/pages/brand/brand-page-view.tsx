@@ -358,7 +358,7 @@ function CategoryNavigationBar({
   useEmitter(bloc.fabState);
   if (bloc.subCategoryAlignmentEnabled) {
     return (
-      <div className={styles.navigation}>
+      <PinnedNavigation>
         <SliverNavigationSectionView
           minHeight={44}
           maxHeight={44}
@@ -371,12 +371,12 @@ function CategoryNavigationBar({
           onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
           onCategoryButton={() => ignore(beforeSelect().then(() => openSubCategorySheet(bloc)))}
         />
-      </div>
+      </PinnedNavigation>
     );
   }
   if ("error" in bar) {
     return (
-      <div className={styles.navigation} role="alert" data-testid="brand-categories-error">
+      <PinnedNavigation role="alert" testId="brand-categories-error">
         <div
           className={styles.navigationBar}
           style={{ display: "flex", alignItems: "center", gap: 12, padding: "0 16px" }}
@@ -386,11 +386,11 @@ function CategoryNavigationBar({
             <u>{t.fullPagePlaceholderButtonText}</u>
           </Touch>
         </div>
-      </div>
+      </PinnedNavigation>
     );
   }
   return (
-    <div className={styles.navigation} data-testid="brand-categories">
+    <PinnedNavigation testId="brand-categories">
       <div className={styles.navigationBar}>
         <SubCategoryNavigation
           state={bar}
@@ -399,7 +399,52 @@ function CategoryNavigationBar({
           }}
         />
       </div>
-    </div>
+    </PinnedNavigation>
+  );
+}
+
+/**
+ * The category bar's white frame, pinned under the app bar, with a 1-pixel line at its bottom once the
+ * page's content scrolls under it. A marker just above the frame tells: it has passed under the app bar.
+ */
+function PinnedNavigation({
+  role,
+  testId,
+  children,
+}: {
+  role?: "alert";
+  testId?: string;
+  children: ReactNode;
+}) {
+  const marker = useRef<HTMLDivElement>(null);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry) return;
+        const top = entry.rootBounds?.top ?? appBarHeight;
+        setScrolledUnder(!entry.isIntersecting && entry.boundingClientRect.top < top);
+      },
+      { rootMargin: `-${appBarHeight}px 0px 0px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <>
+      <div ref={marker} style={{ height: 0 }} aria-hidden="true" />
+      <div
+        className={
+          scrolledUnder ? `${styles.navigation} ${styles.navigationScrolledUnder}` : styles.navigation
+        }
+        role={role}
+        data-testid={testId}
+      >
+        {children}
+      </div>
+    </>
   );
 }
 

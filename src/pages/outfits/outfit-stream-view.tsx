@@ -460,7 +460,8 @@ export function OutfitStreamRecoRowWidget({
             link: row.category.path,
           };
     return (
-      <div className={styles.productLane} data-testid="outfit-lane" data-section={section} data-row={index}>
+      // The slider keeps the lane's 32 above and below itself.
+      <div data-testid="outfit-lane" data-section={section} data-row={index}>
         <TileProductSlider
           header={
             <LaneHeader
