@@ -270,7 +270,9 @@ function BasketSoldOutSectionItem({
                   {variant ? (
                     <>
                       <div className={styles.variantBrand}>{product.brand.name}</div>
-                      <div className={styles.variantLine}>{product.product.name}</div>
+                      <div className={`${styles.variantLine} ${styles.variantName}`}>
+                        {product.product.name}
+                      </div>
                       <div className={styles.variantLine}>
                         {[product.sizeLabel, product.product.colorLabel].filter((label) => label).join(", ")}
                       </div>
