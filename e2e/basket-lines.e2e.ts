@@ -442,6 +442,15 @@ for (const layout of [
       await expect(heart).toBeVisible();
       expect((await heart.boundingBox())?.height ?? 0).toBeGreaterThan(0);
     }
+    // The more-options glyph ends 16 from the line's end: 6 from its top in the first layout, in the
+    // content's corner (16) in the redesign, whose brand is 12 bold and spaced like the in-stock lines'.
+    const tile = (await soldOut.getByTestId("basket-sold-out-tile").boundingBox())!;
+    const glyph = (await soldOut.getByRole("button", { name: "More options" }).locator("svg").boundingBox())!;
+    expect(Math.round(tile.x + tile.width - (glyph.x + glyph.width))).toBe(16);
+    expect(Math.round(glyph.y - tile.y)).toBe(layout.heart ? 6 : 16);
+    const brand = soldOut.getByText(catalogue.brandById.get(sellOut.brandId!)!.name, { exact: true });
+    await expect(brand).toHaveCSS("font-size", layout.heart ? "11px" : "12px");
+    if (!layout.heart) await expect(brand).toHaveCSS("letter-spacing", "0.48px");
     await page.screenshot({ path: `test-results/basket-sold-out-picture-${layout.flag}.png` });
     await expectAccessible(page, { include: "[data-testid='basket-sold-out']" });
   });

@@ -46,6 +46,10 @@ test("a basket with a line shows the sale picks, then what goes with it; a lane'
 
   const card = lanes.nth(0).getByTestId("product-card").first();
   await card.scrollIntoViewIfNeeded();
+  // The strip is as high as a card's picture (its width / 0.75) and 120 more, whatever the cards hold.
+  const cardWidth = (await card.boundingBox())!.width;
+  const strip = (await lanes.nth(0).getByTestId("ol-horizontal-product-slider").locator("..").boundingBox())!;
+  expect(strip.height).toBeCloseTo(cardWidth / 0.75 + 120, 0);
   await expectAccessible(page, { include: "[data-testid='basket-recommendation']" });
   await card.tap();
   await expect(page.getByTestId("article-page").getByRole("heading", { level: 1 })).toBeVisible({

@@ -78,8 +78,12 @@ test("the basket's lines, pinned summary and checkout lead to the order success 
   // The basket page itself; the tab bar's selected tab with a count has a naming fault of its own.
   await expectAccessible(page, { include: "[data-testid='basket-page']" });
 
-  await basket.getByTestId("basket-payment-methods").first().scrollIntoViewIfNeeded();
+  const logos = basket.getByTestId("basket-payment-methods").first();
+  await logos.scrollIntoViewIfNeeded();
   await expect(checkout.first()).toBeInViewport();
+  // The logo strip is 75 high and padded 20 above and below, so its logos stand 35 high.
+  expect((await logos.boundingBox())?.height).toBe(75);
+  await expect.poll(async () => (await logos.locator("img").first().boundingBox())?.height).toBe(35);
   await page.screenshot({ path: "test-results/basket-scrolled.png" });
 
   // The hand-off shows its loading page when the URL takes longer than half a second.

@@ -150,6 +150,13 @@ test("the order success page shows the summary, the details, and the rest as the
   await bank.getByLabel("IBAN").pressSequentially("7");
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
   await expect(bank.getByText("Invalid value")).toBeVisible();
+  // A refused BIC has no field to show it under: the save is reported as failed, the form stays.
+  await bank.getByLabel("First name of Account Holder").fill("Test");
+  await bank.getByLabel("Last name of Account Holder").fill("Nobic");
+  await bank.getByLabel("IBAN").fill("DE89 3704 0044 0532 0130 00");
+  await save.tap();
+  await expect(shop.getByText("Error. Bank details could not be saved.")).toBeVisible();
+  await expect(bank).toBeVisible();
 
   // Pull to refresh starts the page again from its first part.
   let asked = 0;

@@ -45,13 +45,15 @@ export function maskedIban(iban: string): string {
  * Checks an account as the demo's backend does: the holder's names must be filled, readable and not too long,
  * the IBAN of its country's form with check digits that hold. Names the shopper can type steer the answers: a first name
  * "Reject" is refused under the backend's upper-case field name, a last name "Unknown" under a field the
- * app does not have, a last name "Failure" fails the call.
+ * app does not have, a last name "Nobic" under the BIC (which has no input), a last name "Failure" fails
+ * the call.
  */
 function checkAccount(account: BankAccount): void {
   if (account.lastName === "Failure") throw new ConnectError("the bank service is down", Code.Unavailable);
   const violations: [string, string][] = [];
   if (account.firstName === "Reject") violations.push(["FIRSTNAME", "invalid_value"]);
   if (account.lastName === "Unknown") violations.push(["accountHolder", "invalid_value"]);
+  if (account.lastName === "Nobic") violations.push(["bic", "invalid_value"]);
   for (const [field, name] of [
     ["firstName", account.firstName],
     ["lastName", account.lastName],

@@ -288,20 +288,22 @@ export function BasketRecommendationSection({ recommendation }: { recommendation
         {lane.subline !== "" && <div className={styles.laneSubline}>{lane.subline.toUpperCase()}</div>}
         <h2 className={styles.laneHeadline}>{lane.headline}</h2>
       </div>
-      <OlHorizontalProductSlider
-        products={lane.products.products}
-        tilePreferences={lane.products.itemPreferences}
-        sectionName={lane.promotionTracking}
-        horizontalPadding={16}
-        topEnd={(item, trackers) => (
-          <AddToBasket.iconButton
-            productId={item.id}
-            trackers={trackers}
-            couponPromotionId={item.couponPromotionId}
-            recommendedSizeId={item.selectedSizeId}
-          />
-        )}
-      />
+      <div className={styles.laneStrip}>
+        <OlHorizontalProductSlider
+          products={lane.products.products}
+          tilePreferences={lane.products.itemPreferences}
+          sectionName={lane.promotionTracking}
+          horizontalPadding={16}
+          topEnd={(item, trackers) => (
+            <AddToBasket.iconButton
+              productId={item.id}
+              trackers={trackers}
+              couponPromotionId={item.couponPromotionId}
+              recommendedSizeId={item.selectedSizeId}
+            />
+          )}
+        />
+      </div>
       <div className={styles.laneEnd} />
     </section>
   );

@@ -75,9 +75,16 @@ export class BankForm {
     return new BankForm(this.firstName, this.lastName, this.iban, formError);
   }
 
-  /** Whether a failure names one of the known fields (the BIC has no input but is known). */
-  static namesKnownField(error: unknown): boolean {
-    return FormError.fromServiceError(ServiceError.fromException(error)).hasFieldErrors(bankFields);
+  /**
+   * Whether a failure names a field the form shows. The BIC is a known field without an input: a refusal of
+   * it alone would show nowhere, so it is reported like any other failure.
+   */
+  static namesShownField(error: unknown): boolean {
+    return FormError.fromServiceError(ServiceError.fromException(error)).hasFieldErrors([
+      "firstName",
+      "lastName",
+      "iban",
+    ]);
   }
 }
 
@@ -178,7 +185,7 @@ export function MissingBankingDataSectionView({
       setSaved(true);
     } catch (error) {
       if (!mounted.current) return;
-      if (BankForm.namesKnownField(error)) setForm((f) => f.withFailure(error));
+      if (BankForm.namesShownField(error)) setForm((f) => f.withFailure(error));
       else actions.showError(t.errorCodeFailBankUpdate);
     } finally {
       if (mounted.current) setLoading(false);

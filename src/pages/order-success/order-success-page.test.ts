@@ -347,8 +347,10 @@ describe("the missing bank data form", () => {
     expect(failed.fieldError(t, "lastName", "Last name")).toBe(t.errorCodeInvalidValue);
     expect(failed.fieldError(t, "iban", "IBAN")).toBe(t.errorCodeIbanInvalidFormat);
     expect(failed.fieldError(t, "firstName", "First name")).toBeNull();
-    expect(BankForm.namesKnownField(new Error("offline"))).toBe(false);
-    expect(BankForm.namesKnownField(new ServiceError(refused.code, [["bic", refused.code]]))).toBe(true);
+    expect(BankForm.namesShownField(new Error("offline"))).toBe(false);
+    expect(BankForm.namesShownField(refused)).toBe(true);
+    // A refused BIC has no field to show it under: it is reported as a failed save.
+    expect(BankForm.namesShownField(new ServiceError(refused.code, [["bic", refused.code]]))).toBe(false);
   });
 });
 

@@ -266,11 +266,25 @@ function BasketSoldOutSectionItem({
                   onPressed={onRemindInstead}
                 />
               ) : (
-                <div className={styles.information}>
-                  <div className={styles.brand}>{product.brand.name}</div>
-                  <div className={styles.line}>{product.product.name}</div>
-                  <div className={styles.line}>{product.product.colorLabel}</div>
-                  <div className={styles.line}>{product.sizeLabel}</div>
+                <div className={variant ? styles.variantInformation : styles.information}>
+                  {variant ? (
+                    <>
+                      <div className={styles.variantBrand}>{product.brand.name}</div>
+                      <div className={`${styles.variantLine} ${styles.variantName}`}>
+                        {product.product.name}
+                      </div>
+                      <div className={styles.variantLine}>
+                        {[product.sizeLabel, product.product.colorLabel].filter((label) => label).join(", ")}
+                      </div>
+                    </>
+                  ) : (
+                    <>
+                      <div className={styles.brand}>{product.brand.name}</div>
+                      <div className={styles.line}>{product.product.name}</div>
+                      <div className={styles.line}>{product.product.colorLabel}</div>
+                      <div className={styles.line}>{product.sizeLabel}</div>
+                    </>
+                  )}
                   <div className={styles.flexible} />
                   <SizeReminderButton product={product} bloc={bloc} />
                 </div>
