@@ -162,6 +162,9 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   expect(gap.lower).toBeGreaterThan(0);
   await fitChoice("Normal").tap();
   await submit(page).tap();
+  // The logos come trimmed and dimmed, so their white ground melts into the grey tile.
+  const logo = finder(page).getByTestId("size-finder-brand-grid").locator("img").first();
+  await expect(logo).toHaveAttribute("src", /[?&]brightness=0\.95&(.+&)?trim=1/);
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();
