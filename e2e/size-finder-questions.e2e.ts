@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
@@ -22,8 +23,9 @@ async function pick(page: Page, select: Locator, sheetName: string, entry: strin
   await expect(sheet).toHaveCount(0);
 }
 
-/** Where a box sits on the screen. */
+/** Where a box sits on the screen, once the page has slid into place. */
 async function box(locator: Locator) {
+  await atRest(locator.page());
   const drawn = await locator.boundingBox();
   expect(drawn).not.toBeNull();
   return drawn!;
@@ -69,6 +71,21 @@ test("a number question takes the focus, keeps its error until the number is in 
   const weight = finder(page).getByLabel("Weight in kg");
   await expect(weight).toBeFocused();
   await expect(finder(page).getByTestId("size-finder-picture-weight")).toBeVisible();
+  // The next page slides in from the end in 300 ms; going back, the page before comes in from the start.
+  const shown = finder(page).getByTestId("size-finder");
+  const slide = () =>
+    shown.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [
+        style.animationName.replace(/^.*(from-[a-z]+).*$/, "$1"),
+        style.animationDuration,
+        style.animationTimingFunction,
+      ];
+    });
+  expect(await slide()).toEqual(["from-end", "0.3s", "ease"]);
+  await finder(page).getByRole("button", { name: "Back" }).tap();
+  await expect(height).toBeVisible();
+  expect(await slide()).toEqual(["from-start", "0.3s", "ease"]);
 });
 
 test("the size finder asks body shape, brand sizes and shoes by choosing, and saves each answer", async ({
@@ -162,6 +179,9 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   expect(gap.lower).toBeGreaterThan(0);
   await fitChoice("Normal").tap();
   await submit(page).tap();
+  // The logos come trimmed and dimmed, so their white ground melts into the grey tile.
+  const logo = finder(page).getByTestId("size-finder-brand-grid").locator("img").first();
+  await expect(logo).toHaveAttribute("src", /[?&]brightness=0\.95&(.+&)?trim=1/);
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();

@@ -85,7 +85,11 @@ export function ReferenceBrandGrid({
           <Touch key={brand.key} onTap={() => onChoose(brand)} semanticLabel={brand.name}>
             <span className={styles.brandTile}>
               <span className={styles.brandLogo}>
-                <ImageBox.adaptive model={brand.logo} fit="contain" />
+                {/* Trimmed and dimmed a little, so the logo's white ground melts into the grey tile. */}
+                <ImageBox.adaptive
+                  model={brand.logo?.copyWith({ isEnclosed: true, brightness: 0.95 }) ?? null}
+                  fit="contain"
+                />
               </span>
             </span>
           </Touch>

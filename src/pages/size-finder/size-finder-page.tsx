@@ -4,7 +4,7 @@
  * once. A failed save is shown and its old answer comes back.
  */
 
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { BusKey } from "../../bus/bus";
 import type { SizeFinderProfileAttribute } from "../../core/locale/size-finder";
 import { reportException } from "../../core/report";
@@ -147,7 +147,8 @@ function SizeFinderFlow({
       ),
     [bloc, page],
   );
-  const { pages, current, currentKey } = useValue(flow);
+  const { pages, current, currentKey, index } = useValue(flow);
+  const slide = usePageSlide(currentKey, index, pages.length);
 
   useEffect(() => {
     bloc.resetProfiledUpdate();
@@ -209,13 +210,38 @@ function SizeFinderFlow({
       }
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
-          <div className={styles.page} data-testid="size-finder">
-            {body}
+          <div className={styles.pages}>
+            <div
+              key={currentKey}
+              className={slide ? `${styles.page} ${styles[slide]}` : styles.page}
+              data-testid="size-finder"
+            >
+              {body}
+            </div>
           </div>
         </SheetBody>
       }
     />
   );
+}
+
+/**
+ * How a newly shown page comes in: from the end when the flow moved on (wrapping from the last page to the
+ * first), from the start when it went back; the first page and a page the profile left in place do not move.
+ * Kept per page, so rebuilds of the same page do not restart its slide.
+ */
+function usePageSlide(key: string, index: number, count: number): "slideNext" | "slideBack" | null {
+  const shown = useRef<{ key: string; index: number; slide: "slideNext" | "slideBack" | null } | null>(null);
+  const before = shown.current;
+  if (before === null) {
+    shown.current = { key, index, slide: null };
+  } else if (before.key !== key) {
+    const slide = index === (before.index - 1 + count) % count ? "slideBack" : "slideNext";
+    shown.current = { key, index, slide };
+  } else if (before.index !== index) {
+    shown.current = { ...before, index };
+  }
+  return shown.current!.slide;
 }
 
 /** Back arrow (from the second question on), one progress bar per question, and the close button. */
