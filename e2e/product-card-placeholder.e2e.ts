@@ -1,3 +1,5 @@
+import { generateCatalogue } from "../demo/catalogue";
+import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expect, test } from "./fixtures";
 
 // A product card's loading placeholder: the picture's place, then two bars of 60 % and 40 % of the card's
@@ -29,4 +31,28 @@ test("the coupon stream's placeholder cards carry bars of 60 % and 40 % of the c
     { share: 0.6, centre: 0.5 },
     { share: 0.4, centre: 0.5 },
   ]);
+});
+
+test("a story stream's loading row carries bars of 60 % and 40 % of the cell's width", async ({ page }) => {
+  const story = generateCatalogue().stories[0]!;
+  // Every stream page after the first is held back: the loading row stays below the products.
+  await page.route(
+    (url) => url.pathname.endsWith("/v1/products") && (url.searchParams.get("page") ?? "1") !== "1",
+    () => new Promise<void>(() => {}),
+  );
+  await page.goto(demoStoryLink(story));
+  const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
+  await expect(storyPage.getByTestId("product-cell").first()).toBeVisible({ timeout: 20_000 });
+  await storyPage
+    .getByTestId("story-scroll")
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const cell = storyPage.getByTestId("loading-row").last().getByTestId("loading-product-cell").first();
+  await expect(cell).toBeVisible({ timeout: 20_000 });
+  const shares = await cell.evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    return [...element.querySelectorAll<HTMLElement>("div")]
+      .filter((div) => div.children.length === 0 && Math.abs(div.getBoundingClientRect().height - 15) < 2.5)
+      .map((bar) => Math.round((bar.getBoundingClientRect().width / frame.width) * 100) / 100);
+  });
+  expect(shares).toEqual([0.6, 0.4]);
 });
