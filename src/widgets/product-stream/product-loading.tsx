@@ -55,13 +55,13 @@ export function LoadingProductCell({ width }: { width?: number }) {
   );
 }
 
-/** Shimmering bars of 60 % and 40 % of the width and three dots, 91 high. */
+/** Shimmering bars of 60 % and 40 % of the whole width (padding included) and three dots, 91 high. */
 export function LoadingProductDescription({ width }: { width?: number }) {
   return (
     <VdShimmer>
       <div className={loading.loadingDescription} style={{ width }}>
-        <div className={loading.loadingBar} style={{ width: "60%", marginBottom: 4 }} />
-        <div className={loading.loadingBar} style={{ width: "40%", marginBottom: 12 }} />
+        <div className={`${loading.loadingBar} ${loading.loadingBarLong}`} />
+        <div className={`${loading.loadingBar} ${loading.loadingBarShort}`} />
         <div className={loading.loadingDots}>
           <span />
           <span />

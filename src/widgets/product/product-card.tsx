@@ -137,7 +137,7 @@ export interface ProductCardDescriptionShimmerProps {
   readonly alignment?: "start" | "center";
 }
 
-/** Two bars (60 % and 40 % of the width, 16 high) and optional colour dots. */
+/** Two bars (60 % and 40 % of the width, padding included, 16 high) and optional colour dots. */
 export function ProductCardDescriptionShimmer({
   width,
   showColorDots = true,
@@ -149,16 +149,16 @@ export function ProductCardDescriptionShimmer({
     <VdShimmer>
       <div
         className={styles.description}
-        style={{ ...insetsCss(padding), width, alignItems: alignment === "center" ? "center" : "flex-start" }}
+        style={{
+          ...insetsCss(padding),
+          width,
+          alignItems: alignment === "center" ? "center" : "flex-start",
+          // The bars are fractions of the whole width, padding included.
+          ...{ "--pad-x": `${(padding?.start ?? 0) + (padding?.end ?? 0)}px` },
+        }}
       >
-        <div
-          className={styles.bar}
-          style={{ width: "60%", marginBottom: 2, backgroundColor: placeholderGrey }}
-        />
-        <div
-          className={styles.bar}
-          style={{ width: "40%", marginBottom: 10, backgroundColor: placeholderGrey }}
-        />
+        <div className={`${styles.bar} ${styles.barLong}`} />
+        <div className={`${styles.bar} ${styles.barShort}`} />
         {showColorDots && <ProductCardColorsShimmer dotCount={dotCount} alignment={alignment} />}
       </div>
     </VdShimmer>
