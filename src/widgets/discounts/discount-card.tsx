@@ -471,7 +471,11 @@ function StripHeadline({ text }: { text: string }) {
       : 16;
   return (
     <div ref={ref} className={styles.stripHeadlineBox}>
-      <p className={styles.stripHeadlineText} style={{ fontSize: size }} data-testid="discount-strip-headline">
+      <p
+        className={styles.stripHeadlineText}
+        style={{ fontSize: size }}
+        data-testid="discount-strip-headline"
+      >
         {text}
       </p>
     </div>
