@@ -57,6 +57,11 @@ test("the discount changes wait for the shopper's update, which tells what chang
     campaign.now = step.now;
     await groups.getByRole("tab", { name: step.group, exact: true }).tap();
     await expect(banner).toContainText("We've updated the content in your Vendaro app.");
+    // The shop's warning notice: black on light grey, across the whole width.
+    const notice = banner.getByTestId("persistent-notification");
+    await expect(notice).toHaveCSS("background-color", "rgb(245, 245, 245)");
+    await expect(notice.getByText(/We've updated/)).toHaveCSS("color", "rgb(0, 0, 0)");
+    expect((await notice.boundingBox())?.width).toBe(page.viewportSize()?.width);
     // Nothing is told before the update.
     await expect(page.getByText(step.text)).toHaveCount(0);
     await banner.getByRole("button", { name: "Update" }).tap();

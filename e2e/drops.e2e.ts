@@ -36,7 +36,16 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expect(banners.first()).toContainText(/SINCE 1\d MINUTES LIVE/);
   await expect(banners.first()).toContainText("Watch livestream");
   await expect(banners.nth(1)).toContainText(/STARTING IN (19|20) MINUTES/);
-  await expect(banners.nth(1).getByRole("button", { name: "Add to calendar" })).toBeVisible();
+  const calendar = banners.nth(1).getByRole("button", { name: "Add to calendar" });
+  await expect(calendar).toBeVisible();
+  // The calendar button speaks the banner's button style: bold 14 in black, the 20 calendar icon 6 before it.
+  const label = calendar.getByText("Add to calendar");
+  await expect(label).toHaveCSS("font-size", "14px");
+  await expect(label).toHaveCSS("font-weight", "700");
+  const icon = (await calendar.locator("svg").first().boundingBox())!;
+  const text = (await label.boundingBox())!;
+  expect(icon.width).toBe(20);
+  expect(text.x - (icon.x + icon.width)).toBeCloseTo(6, 0);
   // The show on air: a yellow strip 48 high with the pulsing dot, the status with its icon, the button's play
   // icon; the one to come has no strip, and its status carries the calendar.
   const strip = banners.first().getByTestId("drop-live-show-strip");

@@ -365,6 +365,32 @@ test("over coupon items the high-tier coupon card shows their pictures and opens
   await expect(wishlistPage(page).getByTestId("wishlist-coupon-card")).toHaveCount(0);
 });
 
+test("a long headline of the coupon card's strip shrinks to fit two lines, not below 12", async ({
+  page,
+  baseURL,
+}) => {
+  const long = "20 % off every one of your coupon items this week, in all sizes and colours";
+  await craftAnswers(page, pagePath.slice(3), GetWishlistPageResponseSchema, (answer) => {
+    const section = answer.discountCardInformationSection;
+    if (section?.type.case === "highTierCouponCard") section.type.value.headline = long;
+  });
+  await customerWithWishlist(page, baseURL!, mixed);
+  await openWishlist(page, mixed.length);
+  const card = wishlistPage(page).getByTestId("wishlist-coupon-card");
+  await expect(card.locator("[data-started]")).toHaveCount(1);
+  const headline = card.getByTestId("discount-strip-headline");
+  await expect(headline).toHaveText(long);
+  await atRest(page);
+  const { fontSize, lines } = await headline.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const size = Number.parseFloat(style.fontSize);
+    return { fontSize: size, lines: Math.round(element.clientHeight / (size * 1.17)) };
+  });
+  expect(fontSize).toBeLessThan(16);
+  expect(fontSize).toBeGreaterThanOrEqual(12);
+  expect(lines).toBeLessThanOrEqual(2);
+});
+
 test("the wishlist's coupon banner keeps its own header, even in the coupon's last hours", async ({
   page,
   baseURL,

@@ -3,6 +3,7 @@
  * while live, add to the calendar before, replay after). A tap opens the floating player with the show.
  */
 import { clock } from "../../core/clock";
+import { Color } from "../../core/color";
 import { buildCdnUrl } from "../../core/images/product-image";
 import { startLiveShow } from "../../layers/deeplinks/live-show-deeplink";
 import { useTranslations } from "../../localization/localization-context";
@@ -40,13 +41,23 @@ const baseStyle = new DiscoveryStyle({
 
 const titleLineHeight = 1.25;
 
+/** The calendar button of a show to come: its label in the status line's black, a 20 icon. */
+const buttonStyle = baseStyle.copyWith({
+  primaryColor: Color.fromARGB32(0x00000000),
+  borderWidth: 1,
+  iconSize: 20,
+  iconGap: 6,
+  baseTextStyle: teaserTextStyles.button,
+});
+
 /** The strip's "LIVE NOW" or "STARTS SHORTLY". */
 const bannerStyle = baseStyle.copyWith({ primaryColor: dropsYellow, baseTextStyle: teaserTextStyles.banner });
 
 export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; trackers: Trackers }) {
   const t = useTranslations();
   // The title keeps to one line: 18 while it fits, down to 14, and cut only below that.
-  const titleStyle = useVendaroTheme().font(18).bold.withHeight(titleLineHeight).toTextStyle();
+  const theme = useVendaroTheme();
+  const titleStyle = theme.font(18).bold.withHeight(titleLineHeight).toTextStyle();
   const start = show.startsAt;
   useUpdateHelper((now) => (start === null ? null : calculateNextUpdate(now, start)));
   const now = clock.now();
@@ -127,7 +138,11 @@ export function DropLiveShowBanner({ show, trackers }: { show: DropLiveShow; tra
           </Touch>
           {content.action === "calendar" ? (
             <div className={styles.showAction}>
-              <AddToCalendarButton title={show.title} startsAt={start} />
+              <AddToCalendarButton
+                title={show.title}
+                startsAt={start}
+                style={{ textStyle: buttonStyle.textStyle(theme), iconSize: buttonStyle.iconSize }}
+              />
             </div>
           ) : null}
         </div>

@@ -9,7 +9,8 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { useTranslations } from "../../localization/localization-context";
 import { AppDialogView } from "../../navigation/app-dialog-view";
 import { appStore } from "../../stated/store/app-store";
-import { VdIcon } from "../../theme/icons/vd-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { type DiscoveryTextStyle, TextWithIcon } from "../selection/icon-labels";
 import { DialogTextActionButtons } from "../sheets/sheet-parts";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
@@ -47,10 +48,14 @@ function AddToCalendarConfirmationWidget({ dialog }: { dialog: AddToCalendarConf
 export interface AddToCalendarButtonProps {
   readonly title: string;
   readonly startsAt: Date | null;
+  /** The owner's style of the label and its icon; the theme's 16 with a 20 icon when absent. */
+  readonly style?: DiscoveryTextStyle;
 }
 
-export function AddToCalendarButton({ title, startsAt }: AddToCalendarButtonProps) {
+export function AddToCalendarButton({ title, startsAt, style }: AddToCalendarButtonProps) {
   const t = useTranslations();
+  const theme = useVendaroTheme();
+  const labelStyle = style ?? { textStyle: theme.font(16).toTextStyle(), iconSize: 20 };
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -78,10 +83,12 @@ export function AddToCalendarButton({ title, startsAt }: AddToCalendarButtonProp
       onPressed={() => void press()}
       data-testid="add-to-calendar-button"
     >
-      <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
-        <span>{t.addToCalendarButtonText}</span>
-        <VdIcon glyph={calendarGlyph} size={20} />
-      </span>
+      <TextWithIcon
+        text={t.addToCalendarButtonText}
+        icon={calendarGlyph}
+        style={labelStyle}
+        alignment="center"
+      />
     </VdButton>
   );
 }

@@ -427,9 +427,9 @@ export function DiscountContentThumbnails({
         <DiscountContent headline={headline} topline={topline} endTime={endTime} visible={visible} />
       </div>
       <div className={styles.strip} style={{ padding }}>
-        <p className={styles.stripHeadline} style={{ padding: headlinePadding }}>
-          {headline}
-        </p>
+        <div className={styles.stripHeadline} style={{ padding: headlinePadding }}>
+          <StripHeadline text={headline} />
+        </div>
         {withRow ? (
           <div className={styles.thumbnailRow}>
             {images.slice(0, 5).map((image, i) => (
@@ -452,6 +452,32 @@ export function DiscountContentThumbnails({
           </div>
         ) : null}
       </div>
+    </div>
+  );
+}
+
+/** The strip's headline: two lines at most, from 16 down in steps of 1 to 12 until it fits. */
+function StripHeadline({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
+  const context = useMeasureContext();
+  const style = (fontSize: number) => ({ fontSize, fontWeight: 700, letterSpacing: 0.4, height: 1.17 });
+  const size =
+    width > 0
+      ? discountHeadlineSize(
+          (s) => !measureText(context, style(s), text, { maxWidth: width, maxLines: 2 }).didExceedMaxLines,
+          false,
+        )
+      : 16;
+  return (
+    <div ref={ref} className={styles.stripHeadlineBox}>
+      <p
+        className={styles.stripHeadlineText}
+        style={{ fontSize: size }}
+        data-testid="discount-strip-headline"
+      >
+        {text}
+      </p>
     </div>
   );
 }

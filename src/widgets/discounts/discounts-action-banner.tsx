@@ -6,8 +6,7 @@ import { DiscountsBloc } from "../../globals/discounts/discounts-bloc";
 import { useTranslations } from "../../localization/localization-context";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
-import { VdButton } from "../vd-button/vd-button";
-import { VdButtonTheme } from "../vd-button/vd-button-theme";
+import { NotificationType, PersistentNotification } from "../notifications/persistent-notification";
 import styles from "./discounts-action-banner.module.css";
 
 export function DiscountsActionBanner() {
@@ -17,11 +16,10 @@ export function DiscountsActionBanner() {
   if (!bloc?.value.isPendingForChange) return null;
   return (
     <div className={styles.banner} role="status" data-testid="discounts-action-banner">
-      <span className={styles.text}>{t.discountsPriceUpdatesDescription}</span>
-      <VdButton.text
-        text={t.discountsPriceUpdatesUpdate}
-        theme={VdButtonTheme.secondary}
-        onPressed={() => bloc.acknowledgePendingStatus()}
+      <PersistentNotification
+        type={NotificationType.warning}
+        message={t.discountsPriceUpdatesDescription}
+        action={{ label: t.discountsPriceUpdatesUpdate, callback: () => bloc.acknowledgePendingStatus() }}
       />
     </div>
   );
