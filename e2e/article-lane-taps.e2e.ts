@@ -3,6 +3,7 @@ import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
 // Where the product page's recommendation lanes lead: the brand lane's header to the brand, the teaser lane's
@@ -56,6 +57,23 @@ test("the teaser lane's card opens the page it teases", async ({ page }) => {
   await lane.getByRole("button", { name: "Complete the picture" }).first().tap();
   await expect(page).not.toHaveURL(before);
   await expect(page.locator("[data-page]:not([inert])").getByTestId("category-page")).toBeVisible();
+});
+
+test("the teaser's texts end a fifth of the screen's width above the card's foot, where its lane begins", async ({
+  page,
+}) => {
+  const lanes = await openLanes(page);
+  const lane = lanes.getByTestId("article-teaser-lane");
+  await lane.scrollIntoViewIfNeeded();
+  const headline = lane.getByText("Complete the picture", { exact: true });
+  await expect(headline).toBeVisible();
+  await stillAt(headline);
+  const { width } = page.viewportSize()!;
+  const above = await headline.evaluate((element) => {
+    const card = element.closest("section")!.firstElementChild!;
+    return card.getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+  });
+  expect(above).toBeCloseTo(width / 5, 0);
 });
 
 test("the teaser lane ends in a DISCOVER NOW card that opens the page it teases too", async ({ page }) => {

@@ -5,7 +5,9 @@ import {
   demoRecommendedPriceTexts,
 } from "../demo/grpc/browsing/product-page";
 import { sectionTextsIn } from "../demo/shop/shop-texts";
+import { GetProductBulkResponseSchema } from "../src/gen/vdsa_api/services/article_detail_page/v1/article_detail_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 import { trackedEvents } from "./tracking-log";
@@ -63,6 +65,33 @@ test("the price's note opens in a sheet of its own, tracked as its page, whose C
     (e) => e.event === "content_view",
   );
   expect(views.map((e) => e.params.page_type)).toEqual(["price_legal_info|"]);
+});
+
+test("a lowest price short enough for one line still takes two lines, so price tiles line up", async ({
+  page,
+}) => {
+  const short = "30 days: 9,99 €";
+  // Every price of the answer names the short label instead of the demo's long one.
+  const shorten = (value: unknown): void => {
+    if (value === null || typeof value !== "object") return;
+    const record = value as Record<string, unknown>;
+    if (typeof record.lpl30 === "string" && record.lpl30 !== "") record.lpl30 = short;
+    for (const inner of Object.values(record)) shorten(inner);
+  };
+  await craftAnswers(
+    page,
+    "vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetProductBulk",
+    GetProductBulkResponseSchema,
+    shorten,
+  );
+  await page.goto(`/p/${reduced.id}`);
+  const line = price(page).getByText(short, { exact: true });
+  await expect(line).toBeVisible();
+  const { height, lineHeight } = await line.evaluate((element) => ({
+    height: (element as HTMLElement).offsetHeight,
+    lineHeight: Number.parseFloat(getComputedStyle(element).lineHeight),
+  }));
+  expect(height).toBeCloseTo(2 * lineHeight, 0);
 });
 
 test("a product at its full price names no lowest prior price", async ({ page }) => {

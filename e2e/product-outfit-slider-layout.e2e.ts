@@ -43,3 +43,24 @@ test("several looks peek in beside each other above a slide indicator", async ({
   expect(await second.evaluate((el) => getComputedStyle(el).paddingInlineStart)).toBe("4px");
   await expect(slider.getByTestId("slide-indicator")).toBeVisible();
 });
+
+test("a look's button sets its label in a column a third of the screen less its margins wide", async ({
+  page,
+}) => {
+  await page.goto(`/p/${worn.id}`);
+  const sheet = page.getByTestId("article-sheet");
+  await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
+  await stillAt(sheet);
+  const box = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  const look = page.getByTestId("article-outfit-lane").getByTestId("outfit-page").first();
+  await look.scrollIntoViewIfNeeded();
+  const label = look.getByRole("button").filter({ hasText: /\S/ }).first().locator("span").first();
+  await expect(label).toBeVisible();
+  const width = page.viewportSize()!.width;
+  expect(await label.evaluate((element) => (element as HTMLElement).offsetWidth)).toBeCloseTo(
+    (width - 32) / 3,
+    0,
+  );
+});
