@@ -1,5 +1,6 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInSheet, signInTestCustomer, submitSignIn } from "./sign-in";
 
 // The spacing of the account's forms and sheets, as the shopper sees them on a phone.
@@ -110,6 +111,8 @@ test("a size-finder question stands 20 below its picture and 40 above its answer
   await expect(question).toBeInViewport();
   const picture = finder.getByTestId("size-finder-question-picture");
   const field = finder.getByLabel("Height in cm");
+  // Measured once the question's page has slid in.
+  await stillAt(question);
   expect(await between(picture, question)).toBe(20);
   expect(await between(question, field)).toBe(40);
 
@@ -123,6 +126,7 @@ test("a size-finder question stands 20 below its picture and 40 above its answer
   const note = finder.getByText("Influences body weight distribution.").locator("xpath=..");
   await expect(note).toBeVisible();
   await expect(note.locator("svg").last()).toHaveAttribute("data-glyph", "59459");
+  await stillAt(note);
   const [noteBox, textBox] = [
     await box(note),
     await box(note.getByText("Influences body weight distribution.")),
