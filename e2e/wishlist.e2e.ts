@@ -613,8 +613,11 @@ test.describe("the price-drop alert", () => {
     await sizes.getByRole("button", { name: "Select", exact: true }).tap();
     const notify = sheet(page).getByRole("button", { name: "Notify me", exact: true });
     await notify.tap();
-    await expect(page.getByText("Oops. It seems we have an issue. Please try again later.")).toBeVisible();
+    const error = page.getByText("Oops. It seems we have an issue. Please try again later.");
+    await expect(error).toBeVisible();
     await expect(sheet(page)).toBeVisible();
+    // The snackbar rises from the screen's edge across the sheet's buttons: a tap meanwhile is the snackbar's.
+    await stillAt(error);
     await notify.tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.getByText("Your price drop alert has been set!", { exact: true })).toBeVisible();
