@@ -10,19 +10,20 @@ for (const tab of ["browse", "shop"] as const) {
     await page.goto(tab === "browse" ? "/" : "/shop");
     const stream = page.getByTestId(`${tab}-page`);
     const teaser = stream.getByTestId("live-shopping-teaser");
+    // The stream builds the rows just past the screen from estimated heights and may drop one again once the
+    // rows above are measured: step down until the teaser is built and bring it to the middle in the same step.
     await expect
       .poll(
-        async () => {
-          if ((await teaser.count()) > 0) return true;
-          await stream
-            .getByTestId(`${tab}-page-scroll`)
-            .evaluate((element) => element.scrollBy({ top: 600 }));
-          return false;
-        },
+        () =>
+          stream.getByTestId(`${tab}-page-scroll`).evaluate((scroller) => {
+            const found = scroller.querySelector("[data-testid=live-shopping-teaser]");
+            if (found) found.scrollIntoView({ block: "center", behavior: "instant" });
+            else scroller.scrollBy({ top: 600, behavior: "instant" });
+            return found !== null;
+          }),
         { timeout: 30_000 },
       )
       .toBe(true);
-    await teaser.evaluate((element) => element.scrollIntoView({ block: "center" }));
     const banner = stream.getByTestId("coupon-banner");
     await expect(banner).toBeVisible();
     await expect
