@@ -3,7 +3,7 @@ import { demoSimilarBrandsHeadline } from "../demo/grpc/browsing/favourite-brand
 import { demoFanCustomer, demoFanLikedBrandIds, demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectSteady, stillAt } from "./settle";
+import { expectSteady, scrollUntilBuilt, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -36,16 +36,7 @@ async function scrollToCarousel(page: Page, scroller: Locator, headline: string)
     .locator("[data-page]:not([inert])")
     .getByTestId("hero-brands-section")
     .filter({ has: page.getByRole("heading", { name: headline }) });
-  await expect
-    .poll(
-      async () => {
-        if ((await carousel.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await scrollUntilBuilt(scroller, carousel, { timeout: 20_000 });
   // Sections above may still change their height as their views load: scroll until the carousel stays put
   // with its top edge in view.
   await expect
@@ -305,17 +296,7 @@ test("the shop's brand highlight shows its sponsored placement under the headlin
   const scroller = shop.getByTestId("shop-page-scroll");
   const highlight = shop.getByTestId("brand-highlight-section");
   const headline = highlight.getByText("Brand highlight");
-  await expect
-    .poll(
-      async () => {
-        if ((await headline.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await highlight.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await scrollUntilBuilt(scroller, highlight.filter({ has: page.getByText("Brand highlight") }));
   await expect(headline).toBeVisible();
   await expect(highlight.locator("img").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, {

@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { failCalls } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { scrollUntilBuilt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 // An ignore of a suggested brand that the backend refuses: the brand stays, and the shopper is told.
@@ -18,17 +19,7 @@ test("a refused ignore keeps the suggested brand, thanks nobody and shows the er
   const suggested = shop
     .getByTestId("hero-brands-section")
     .filter({ has: page.getByRole("heading", { name: "Brands for you" }) });
-  await expect
-    .poll(
-      async () => {
-        if ((await suggested.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await suggested.scrollIntoViewIfNeeded();
+  await scrollUntilBuilt(scroller, suggested, { timeout: 20_000 });
   const ignore = suggested.getByTestId("brand-interaction").getByTestId("brand-ignore");
   await expect(ignore).toBeVisible({ timeout: 15_000 });
   const tabs = suggested.getByTestId("brand-logo-tab");

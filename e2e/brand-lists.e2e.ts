@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { stillAt } from "./settle";
+import { scrollUntilBuilt, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 // The brand lists a shopper opens from the shop: all premium brands (reached from the premium landing) and
@@ -86,17 +86,7 @@ async function favouritesCarousel(page: Page): Promise<Locator> {
   const carousel = onTop(page, "hero-brands-section").filter({
     has: page.getByRole("heading", { name: "Your favourite brands" }),
   });
-  await expect
-    .poll(
-      async () => {
-        if ((await carousel.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await carousel.scrollIntoViewIfNeeded();
+  await scrollUntilBuilt(scroller, carousel);
   await stillAt(carousel);
   return carousel;
 }

@@ -1,6 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { framesDrawn, scrollUntilBuilt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
 // How the filter questionnaire is reached from a listing: a link that asks for it opens it by itself once the
@@ -63,17 +63,7 @@ test("the banner names the questionnaire over its picture and is tracked when se
   await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();
   const banner = categoryPage(page).getByTestId("questionnaire-banner");
   const scroll = categoryPage(page).getByTestId("category-page-scroll");
-  await expect
-    .poll(async () => {
-      if ((await banner.count()) > 0) return true;
-      await scroll.evaluate((element) => {
-        element.scrollTop += 300;
-      });
-      await framesDrawn(page);
-      return false;
-    })
-    .toBe(true);
-  await banner.scrollIntoViewIfNeeded();
+  await scrollUntilBuilt(scroll, banner, { step: 300 });
   await expect(banner).toContainText("Find your fit");
   await expect(banner).toContainText("Three questions, your filters");
   await expect(banner.getByText("Find your fit", { exact: true }).last()).toHaveCSS("font-size", "24px");

@@ -1,4 +1,5 @@
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { scrollUntilBuilt } from "./settle";
 
 // The category stream's sponsored placements as a shopper pages and taps them: the lane brings the next
 // card to the front (the others shrink), and the single card's call to action opens its brand.
@@ -14,19 +15,7 @@ async function scrollTo(page: Page, testId: string) {
   // The start's splash zooms the app in: what is measured waits until it has gone.
   await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   const found = category(page).getByTestId(testId).first();
-  await expect
-    .poll(
-      async () => {
-        if ((await found.count()) > 0) return true;
-        await category(page)
-          .getByTestId("category-page-scroll")
-          .evaluate((element) => element.scrollBy({ top: 800 }));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await found.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await scrollUntilBuilt(category(page).getByTestId("category-page-scroll"), found, { step: 800 });
   return found;
 }
 

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { scrollUntilBuilt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
 // The hub's brands lane: each card is named by its brand and its discover label (a group, as it holds its
@@ -15,17 +16,7 @@ async function openBrandsLane(page: Page) {
   await page.goto("/hub/streetwear?debug_log_tracking=1");
   const hub = onTop(page, "hub-page");
   const lane = hub.getByTestId("brands-section");
-  await expect
-    .poll(
-      async () => {
-        if ((await lane.count()) > 0) return true;
-        await hub.getByTestId("hub-page-scroll").evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await lane.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await scrollUntilBuilt(hub.getByTestId("hub-page-scroll"), lane);
   return lane;
 }
 

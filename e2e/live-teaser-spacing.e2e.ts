@@ -1,4 +1,5 @@
 import { expect as baseExpect, test } from "./fixtures";
+import { scrollUntilBuilt } from "./settle";
 
 // The live shopping teaser shows itself once its view has read the show's time: it then takes its place in
 // the stream with the gap the section above gives it (16 under the coupon banner), on either tab.
@@ -10,20 +11,7 @@ for (const tab of ["browse", "shop"] as const) {
     await page.goto(tab === "browse" ? "/" : "/shop");
     const stream = page.getByTestId(`${tab}-page`);
     const teaser = stream.getByTestId("live-shopping-teaser");
-    // The stream builds the rows just past the screen from estimated heights and may drop one again once the
-    // rows above are measured: step down until the teaser is built and bring it to the middle in the same step.
-    await expect
-      .poll(
-        () =>
-          stream.getByTestId(`${tab}-page-scroll`).evaluate((scroller) => {
-            const found = scroller.querySelector("[data-testid=live-shopping-teaser]");
-            if (found) found.scrollIntoView({ block: "center", behavior: "instant" });
-            else scroller.scrollBy({ top: 600, behavior: "instant" });
-            return found !== null;
-          }),
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+    await scrollUntilBuilt(stream.getByTestId(`${tab}-page-scroll`), teaser, { step: 600 });
     const banner = stream.getByTestId("coupon-banner");
     await expect(banner).toBeVisible();
     await expect

@@ -109,6 +109,42 @@ export async function stillAt(locator: Locator, timeout = 15_000): Promise<void>
 }
 
 /**
+ * Scrolls `scroller` down by `step` pixels at a time until `target` is built, and brings it to the middle in
+ * the step that finds it. A list builds the rows just past the screen from estimated heights and may drop one
+ * again once the rows above are measured, so a row seen built in one step can be gone in the next.
+ */
+export async function scrollUntilBuilt(
+  scroller: Locator,
+  target: Locator,
+  options: { step?: number; timeout?: number } = {},
+): Promise<void> {
+  const step = options.step ?? 700;
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) {
+          const centred = await target
+            .first()
+            .evaluate(
+              (element) => {
+                element.scrollIntoView({ block: "center" });
+                return true;
+              },
+              undefined,
+              { timeout: 1000 },
+            )
+            .catch(() => false);
+          if (centred) return true;
+        }
+        await scroller.evaluate((element, by) => element.scrollBy({ top: by }), step);
+        return false;
+      },
+      { timeout: options.timeout ?? 30_000 },
+    )
+    .toBe(true);
+}
+
+/**
  * Checks that `read` gives `expected` on every frame for `ms` milliseconds of the page's own time: for what
  * must not happen within a span (a carousel that must not move on, a list that must not ask for more). The
  * span is what the test checks, not a wait for a state: a change fails at once.
