@@ -4,6 +4,9 @@ import { reportSpaceWhenTold, type WatchedElement } from "../../core/images/imag
 import { ImageBackgroundColors, ImageViews, VdProductImage } from "../../core/images/product-image";
 import type { TrackEvent } from "../../core/trackers/track-event";
 import { WishlistBloc } from "../../globals/wishlist/wishlist-bloc";
+import { DetailedSize, SizeType } from "../../models/detailed-size";
+import { ProductPrice } from "../../models/product-price";
+import { SecondHandType, TileProduct, TileProductVariant, VariantSize } from "../../models/tile-product";
 import { Store } from "../../stated/store/store";
 import { StoreProvider } from "../../stated/store/store-provider";
 import { WidgetTestScope } from "../../theme/theme-test-support";
@@ -16,6 +19,7 @@ import { TrackingRouter } from "../../tracking/tracking-router";
 import { TestRouter } from "../../tracking/tracking-test-support";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { tileImageUrl } from "../product/product-tile";
+import { ProductDescription } from "./product-cell";
 import { ProductOpenerScope } from "./product-opener";
 import { ProductStream, ProgressBarStreamRowWidget, progressWords } from "./product-stream";
 import type { ProductStreamData } from "./product-stream-bloc";
@@ -205,6 +209,57 @@ describe("ProductStream", () => {
       vi.unstubAllGlobals();
       vi.restoreAllMocks();
     }
+  });
+});
+
+describe("ProductDescription", () => {
+  const price = new ProductPrice({ amount: 1000, currency: "EUR" });
+  const variant = (id: number, shop: string | null, vendor: string | null = null) =>
+    new TileProductVariant(
+      id,
+      1,
+      price,
+      new VariantSize(
+        shop === null ? null : new DetailedSize(SizeType.singleDimension, shop),
+        vendor === null ? null : new DetailedSize(SizeType.singleDimension, vendor),
+      ),
+    );
+  const product = (secondHandType: SecondHandType | null, variants: TileProductVariant[]) => {
+    const base = tileProduct(1, { name: "Denim Jacket", price });
+    return new TileProduct({ ...base, secondHandType, variants });
+  };
+
+  it.each([
+    [
+      "a second-hand piece of one shop size",
+      product(SecondHandType.regular, [variant(1, "M")]),
+      "Denim Jacket in M",
+    ],
+    [
+      "a brand's second-hand piece of one shop size",
+      product(SecondHandType.brandCooperation, [variant(1, "38")]),
+      "Denim Jacket in 38",
+    ],
+    [
+      "a second-hand piece of two sizes",
+      product(SecondHandType.regular, [variant(1, "M"), variant(2, "L")]),
+      null,
+    ],
+    [
+      "a second-hand piece with only the maker's size",
+      product(SecondHandType.regular, [variant(1, null, "M")]),
+      null,
+    ],
+    ["a new piece of one size", product(null, [variant(1, "M")]), null],
+  ])("names the size under the brand only for %s", (_, shown, label) => {
+    render(
+      <WidgetTestScope>
+        <ProductDescription product={shown} tileOptions={new ProductTileOptions()} />
+      </WidgetTestScope>,
+    );
+    const description = screen.getByTestId("product-description");
+    expect(description.firstElementChild?.textContent).toBe("Brand 1");
+    expect(screen.queryByText(/ in /)?.textContent ?? null).toBe(label);
   });
 });
 
