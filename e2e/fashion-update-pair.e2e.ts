@@ -3,6 +3,7 @@ import { demoFashionUpdateProducts } from "../demo/grpc/browsing/fashion-update"
 import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -141,4 +142,49 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
   await expect
     .poll(async () => (await badgesTracked(page, "view_item_list", similarId)).map(badgeFlags))
     .toEqual([{ isNew: false, inBasket: false }]);
+});
+
+/** The pair's offset and its first card's width, frame by frame, until the card is back at full width. */
+function collapseFrames(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ at: number; offset: number; width: number }[]>((done) => {
+        const row = document
+          .querySelector("[data-feed-index='0'] [data-testid='fashion-update-card']")
+          ?.closest("[class*='pairRow']") as HTMLElement;
+        const frames: { at: number; offset: number; width: number }[] = [];
+        const start = performance.now();
+        const step = () => {
+          const card = row.querySelector("[data-testid='fashion-update-card']") as HTMLElement;
+          const width = card.getBoundingClientRect().width;
+          frames.push({ at: performance.now() - start, offset: row.scrollLeft, width });
+          if (width >= 379 || performance.now() - start > 8000) done(frames);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+test("when the next entry comes into view the pair first slides back to the liked product, then grows", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "fu-collapse");
+  await openFeed(page);
+  const top = entry(page, 0);
+  await top.getByTestId("fashion-update-like").first().tap();
+  await expect(top.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
+  const similar = top.getByTestId("fashion-update-card").nth(1);
+  await stillAt(similar);
+  const frames = collapseFrames(page);
+  await entry(page, 1).evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const seen = await frames;
+  const moving = seen.find((frame) => frame.offset < seen[0]!.offset - 1);
+  const back = seen.find((frame) => frame.offset < 1);
+  expect(moving && back, "the pair slid back").toBeTruthy();
+  // The slide takes half a second, the cards still at three quarters when it reaches the liked product.
+  expect(back!.at - moving!.at).toBeGreaterThan(400);
+  expect(back!.width).toBeLessThan(290);
+  expect(seen.at(-1)!.width).toBeGreaterThanOrEqual(379);
+  await expect(top.getByTestId("fashion-update-card")).toHaveCount(1);
 });

@@ -228,6 +228,16 @@ test.describe
       const cluster = onTop(page, "story-cluster-page");
       const retry = cluster.getByTestId("generic-error").getByRole("button");
       await expect(retry).toBeVisible();
+      // Over the error the app's bar, its title "Error" centred in bold 20, with the way back.
+      const title = cluster.getByRole("heading", { name: "Error", level: 1 });
+      await expect(title.getByText("Error")).toHaveCSS("font-size", "20px");
+      await expect
+        .poll(async () => {
+          const [box, shown] = await Promise.all([title.boundingBox(), cluster.boundingBox()]);
+          return Math.abs(Math.round(box!.x + box!.width / 2 - (shown!.x + shown!.width / 2)));
+        })
+        .toBe(0);
+      await expect(cluster.getByRole("button", { name: "Back" })).toBeVisible();
       await retry.tap();
       await expect(cluster.getByRole("heading", { name: "Stories 1" })).toBeVisible();
     });

@@ -90,8 +90,16 @@ test("a pull down shows the loading view in place of the page until the cluster 
   hold = true;
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, { x: 200, y: 400 }, 400, 20);
-  await expect(cluster.getByTestId("story-cluster-loading")).toBeVisible();
+  const loading = cluster.getByTestId("story-cluster-loading");
+  await expect(loading).toBeVisible();
   await expect(cluster.getByTestId("story-cluster-tile")).toHaveCount(0);
+  // The loading view shimmers: the cover's block, then ten words of the size-15 text.
+  await expect(loading.locator("[data-shimmer='on']").first()).toBeVisible();
+  await expect(loading.getByTestId("shimmer-text").locator(":scope > div")).toHaveCount(10);
+  await expect(loading.getByTestId("shimmer-text").locator(":scope > div").first()).toHaveCSS(
+    "height",
+    "15px",
+  );
   release();
   await expect(cluster.getByTestId("story-cluster-tile").first()).toBeVisible();
   await expect(cluster.getByTestId("story-cluster-loading")).toHaveCount(0);

@@ -3,8 +3,8 @@ import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, test } from "./fixtures";
 
-// While a story loads, its outline fills the whole screen: the picture's block, a row of category chips set
-// in from both edges, and the text; the tab bar comes back with the story.
+// While a story loads, its outline fills the whole screen: the picture's shimmering block, a row of category
+// chips set in from both edges, and the text's shimmering words; the tab bar comes back with the story.
 test.describe.configure({ timeout: 60_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -50,6 +50,13 @@ test("the loading story has inset placeholder chips and no tab bar, which return
     })
     .toEqual([16, 10, 100, 32, 5, 52]);
   await expect(strip).toHaveCSS("padding-right", "16px");
+  // Above the chips a shimmering block 400 high; below them fifteen shimmering words of the bold 15 text.
+  const block = loading.locator("[data-shimmer='on']").first();
+  await expect.poll(async () => Math.round((await block.boundingBox())!.height)).toBe(400);
+  const words = loading.getByTestId("shimmer-text").locator(":scope > div");
+  await expect(words).toHaveCount(15);
+  await expect(words.first()).toHaveCSS("height", "15px");
+  await expect(loading.getByTestId("shimmer-text").locator("../..")).toHaveCSS("padding", "10px");
   await expect(chips.nth(0)).toHaveCSS("background-color", "rgb(245, 245, 245)");
   await expect(chips.nth(0)).toHaveCSS("border-top-left-radius", "4px");
   // The outline reaches the foot of the screen.

@@ -27,8 +27,17 @@ test("a story answered without rows stays on the error screen with its way back;
   await page.goto(demoStoryLink(story));
   const storyPage = page.locator("[data-page]:not([inert])").getByTestId("story-page");
   const error = storyPage.getByTestId("story-error");
-  await expect(error.getByRole("heading", { name: "Error", level: 1 })).toBeVisible();
+  const title = error.getByRole("heading", { name: "Error", level: 1 });
+  await expect(title).toBeVisible();
   await expect(error.getByRole("button", { name: "Back" })).toBeVisible();
+  // The app's own bar: the title centred over the page, bold 20.
+  await expect(title.getByText("Error")).toHaveCSS("font-size", "20px");
+  await expect
+    .poll(async () => {
+      const [box, bar] = await Promise.all([title.boundingBox(), error.boundingBox()]);
+      return Math.abs(Math.round(box!.x + box!.width / 2 - (bar!.x + bar!.width / 2)));
+    })
+    .toBe(0);
   await expect(page.getByText("Sorry, the link is no longer available.")).toHaveCount(0);
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='story-page']" });
   await page.screenshot({ path: "test-results/story-without-rows.png" });

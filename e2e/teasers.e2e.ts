@@ -88,6 +88,20 @@ test("a teaser button is white on frosted glass, blurred, whatever its teaser's 
     await expect(button).toHaveCSS("border-top-left-radius", "4px");
     await expect(button.getByText(label, { exact: true })).toHaveCSS("color", "rgb(255, 255, 255)");
   }
+  // The label row and 14 above and below make the height, the rim lying over the padding: a label alone of
+  // the 14 text (line 18.06) 46 high; with the 20 bell 48, and as wide as bell, gap, label and 16 a side.
+  const shop = card(page, "Own Label Drop").getByTestId("teaser-button");
+  const remind = card(page, "Premium Edit").getByTestId("teaser-button");
+  await expect
+    .poll(async () => {
+      const [shopBox, remindBox, label] = await Promise.all([
+        shop.boundingBox(),
+        remind.boundingBox(),
+        remind.getByText("Remind me", { exact: true }).boundingBox(),
+      ]);
+      return [shopBox!.height, remindBox!.height, remindBox!.width - label!.width].map(Math.round);
+    })
+    .toEqual([46, 48, 20 + 6 + 32]);
 });
 
 test("Remind me: a guest's empty address is refused, a valid one closes the sheet and marks the card", async ({

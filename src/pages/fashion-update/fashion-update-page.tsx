@@ -37,7 +37,7 @@ import { ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
-import { Cubic } from "../../utils/curves";
+import { Cubic, Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
@@ -542,18 +542,43 @@ function TileWrapper({
   const [shown, setShown] = useState(0);
   const shownRef = useRef(0);
   shownRef.current = shown;
-  const row = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement | null>(null);
+  // The pair's own horizontal scroll position, which its slides between the two cards drive.
+  const rowScroll = useMemo(() => new ScrollController(), []);
+  useEffect(() => () => rowScroll.dispose(), [rowScroll]);
+  const rowAttach = useMemo(() => {
+    const attach = rowScroll.ref("horizontal");
+    return (element: HTMLDivElement | null) => {
+      row.current = element;
+      return attach(element);
+    };
+  }, [rowScroll]);
   const latest = useRef(item);
   latest.current = item;
   const expanded = item.itemState instanceof ExpandedFashionUpdateItemState;
   const collapsed = item.itemState instanceof CollapsedFashionUpdateItemState;
   const similar = item.similarProductTile;
-  const scrollTo = useCallback((index: number) => {
-    const element = row.current;
-    if (element === null) return;
-    // The scroll itself makes the card it reaches the one in view (see the row's scroll handler).
-    element.scrollTo({ left: index === 0 ? 0 : element.scrollWidth, behavior: "smooth" });
-  }, []);
+  /**
+   * Slides the pair to its first card (0) or its end (1) along the fast-out-slow-in curve; done at once when
+   * it is there already. The scroll itself makes the card it reaches the one in view (see the row's scroll
+   * handler); the cards' snapping waits until the slide is over.
+   */
+  const scrollTo = useCallback(
+    async (index: number) => {
+      const element = row.current;
+      if (element === null || !rowScroll.hasClients) return;
+      const position = rowScroll.position;
+      const target = index === 0 ? position.minScrollExtent : position.maxScrollExtent;
+      if (Math.abs(position.pixels - target) < 0.5) return;
+      element.style.scrollSnapType = "none";
+      try {
+        await rowScroll.animateTo(target, { duration: pairMs, curve: Curves.fastOutSlowIn });
+      } finally {
+        element.style.scrollSnapType = "";
+      }
+    },
+    [rowScroll],
+  );
   const removed = useRef(onSimilarProductRemoved);
   removed.current = onSimilarProductRemoved;
   // An expanded entry pairs a moment later, then shows the similar product; a released entry does neither.
@@ -562,20 +587,29 @@ function TileWrapper({
     let scroll: Chrono | null = null;
     const timer = Chrono.timer(pairDelayMs, () => {
       setPaired(true);
-      scroll = Chrono.timer(pairMs, () => scrollTo(1));
+      scroll = Chrono.timer(pairMs, () => ignore(scrollTo(1)));
     });
     return () => {
       timer.cancel();
       scroll?.cancel();
     };
   }, [expanded, similar, scrollTo]);
-  // A collapsed entry scrolls back, grows again and then lets its similar product go.
+  // A collapsed entry scrolls back, then grows again and then lets its similar product go.
   useEffect(() => {
     if (!collapsed || similar === null) return;
-    scrollTo(0);
-    setPaired(false);
-    const timer = Chrono.timer(pairMs, () => removed.current(latest.current));
-    return () => timer.cancel();
+    let live = true;
+    let timer: Chrono | null = null;
+    void scrollTo(0)
+      .catch(() => {})
+      .then(() => {
+        if (!live) return;
+        setPaired(false);
+        timer = Chrono.timer(pairMs, () => removed.current(latest.current));
+      });
+    return () => {
+      live = false;
+      timer?.cancel();
+    };
   }, [collapsed, similar, scrollTo]);
   const tiles = similar === null ? [item.productTile] : [item.productTile, similar];
   return (
@@ -600,7 +634,7 @@ function TileWrapper({
       ) : null}
       <div
         className={styles.pairRow}
-        ref={row}
+        ref={rowAttach}
         onScroll={(event) => {
           // A swipe between the pair makes the card it settles on the one in view, with its impression.
           const element = event.currentTarget;
@@ -640,7 +674,7 @@ function TileWrapper({
               className={styles.indicatorItem}
               aria-label={`${index + 1}/2`}
               aria-pressed={index === shown}
-              onClick={() => scrollTo(index)}
+              onClick={() => ignore(scrollTo(index))}
             >
               <span className={index === shown ? styles.barActive : styles.bar} />
             </button>

@@ -34,7 +34,10 @@ import { ContentViewEvent, PromotionClick, PromotionImpression } from "../../tra
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
+import { ShimmerText } from "../../widgets/loaders/shimmer-text";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./story-cluster.module.css";
 import { StoryClusterBloc } from "./story-cluster-bloc";
 
@@ -42,6 +45,8 @@ const StoryClusterPageDataKey =
   storeToken<StoryClusterPageData<StoryClusterPageResponse>>("StoryClusterPageData");
 
 const darken = Color.fromARGB32(0x40000000);
+/** The text the loading cluster's shimmering words stand for. */
+const loadingTextStyle = { fontSize: 15 } as const;
 
 export class StoryClusterPage
   extends AppPageView<void>
@@ -121,18 +126,19 @@ function StoryClusterPageView({ page }: { page: StoryClusterPage }) {
         {late.when({
           loading: () => (
             <div aria-busy="true" data-testid="story-cluster-loading">
-              <div className={styles.shimmer} style={{ height: 0.8 * screen.width }} />
-              <div className={styles.shimmerText} />
+              <VdShimmer>
+                <div className={styles.shimmer} style={{ height: 0.8 * screen.width }} />
+              </VdShimmer>
+              <ShimmerText wordCount={10} style={loadingTextStyle} seed="story-cluster-loading" />
             </div>
           ),
           error: () => (
             <div className={styles.error}>
-              <header className={styles.errorBar}>
-                <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
-                  <BackIcon color="#000000" />
-                </button>
-                <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
-              </header>
+              <VdAppBar
+                title={t.errorTitle}
+                automaticallyImplyLeading
+                customCloseHandler={() => page.pop()}
+              />
               <GenericError onRefresh={() => ignore(page.bloc.reload())} />
             </div>
           ),

@@ -50,6 +50,7 @@ import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { showFavouriteBrandToast } from "../../widgets/brand/brand-like-button";
 import {
@@ -61,6 +62,8 @@ import {
   FloatingFilterActionButton,
   FloatingFilterActionButtonPlaceholder,
 } from "../../widgets/filter-buttons/floating-filter-action-button";
+import { ShimmerText } from "../../widgets/loaders/shimmer-text";
+import { VdShimmer, VdShimmerContainer } from "../../widgets/loaders/vd-shimmer";
 import { OutfitStoryRow } from "../../widgets/outfit/outfit-views";
 import { ProductStreamRow, SingleProductRow } from "../../widgets/product-stream/product-cell";
 import { ManyProductsLoadingRow } from "../../widgets/product-stream/product-loading";
@@ -265,10 +268,7 @@ function StoryPageView({ page }: { page: StoryPage }) {
         loading: () => <LoadingScreen />,
         error: () => (
           <div className={styles.error} data-testid="story-error">
-            <header className={styles.errorBar}>
-              <BackButton onBack={() => page.pop()} dark />
-              <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
-            </header>
+            <VdAppBar title={t.errorTitle} automaticallyImplyLeading customCloseHandler={() => page.pop()} />
             <GenericError onRefresh={() => ignore(bloc.reload())} />
           </div>
         ),
@@ -278,19 +278,26 @@ function StoryPageView({ page }: { page: StoryPage }) {
   );
 }
 
+/** The text the loading story's shimmering words stand for: bold, 15. */
+const loadingTextStyle = { fontSize: 15, fontWeight: 700 } as const;
+
 /** The story's outline while it loads, over the whole screen: the tab bar steps aside until the story is in. */
 function LoadingScreen() {
   useTabBarSlidePage();
   useTabBarLowered(1);
   return (
     <div className={styles.loading} aria-busy="true" data-testid="story-loading">
-      <div className={styles.loadingHeader} />
+      <VdShimmer>
+        <VdShimmerContainer height={400} />
+      </VdShimmer>
       <div className={styles.loadingChips} data-testid="story-loading-chips">
         {[0, 1, 2, 3, 4].map((i) => (
           <div key={i} className={styles.loadingChip} />
         ))}
       </div>
-      <div className={styles.loadingText} />
+      <div className={styles.loadingText}>
+        <ShimmerText wordCount={15} style={loadingTextStyle} seed="story-loading" />
+      </div>
     </div>
   );
 }

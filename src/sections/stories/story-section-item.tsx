@@ -3,7 +3,6 @@
  * capitals and the subline, each only when present. A tap tracks the click, then opens the story's link;
  * the impression is tracked once, the first time the tile is half visible.
  */
-import { useRef } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import type { StoryElement } from "../../orlena/models/navigation-page-sections";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -26,15 +25,10 @@ export function StorySectionItem({ element }: { element: StoryElement }) {
 
 function StoryTile({ element }: { element: StoryElement }) {
   const tracking = useTracking();
-  const tracked = useRef(false);
   return (
     <Impression
       frequency="once"
-      onImpression={() => {
-        if (tracked.current) return;
-        tracked.current = true;
-        tracking.track(new PromotionImpression(element.promotionTracker));
-      }}
+      onImpression={() => tracking.track(new PromotionImpression(element.promotionTracker))}
     >
       <Touch
         scale={false}
