@@ -3,7 +3,15 @@
  * pinned, the loading and error states and the hint snackbars. The page owns its bloc, made once the app's
  * services are resolved; every time the page becomes visible it reloads the basket.
  */
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   AbCouponUpdateOptimizations,
   PriceChangeAffectedPage,
@@ -15,6 +23,7 @@ import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
 import { History } from "../../blocs/history/history";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
@@ -50,7 +59,11 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
-import { TabTrackerProvider } from "../../tracking/tracking-context";
+import {
+  SectionIndexProvider,
+  SectionTrackerProvider,
+  TabTrackerProvider,
+} from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
@@ -316,13 +329,52 @@ export function BasketPageView({
           itemCount={value.sections.length}
           pinnedIndexes={value.stickyIndexes}
           itemBuilder={(index) => (
-            <BasketSectionView section={value.sections[index]!} state={value} bloc={bloc} />
+            <SectionIndexProvider index={index}>
+              <BasketSectionView section={value.sections[index]!} state={value} bloc={bloc} />
+            </SectionIndexProvider>
           )}
         />
       </div>
     ),
   });
-  return <div className={styles.fade}>{content}</div>;
+  return <BasketCrossFade child={content} />;
+}
+
+/**
+ * Cross-fades between the loading, error and list views in 300 ms: the new view fades in (ease-in) over the
+ * old one, which fades out (ease-out) and then leaves. Views are told apart by their keys.
+ */
+function BasketCrossFade({ child }: { child: ReactElement }) {
+  const [previous, setPrevious] = useState<ReactElement | null>(null);
+  const shown = useRef(child);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = child;
+    if (before.key !== child.key) setPrevious(before);
+  }, [child]);
+  const leaving = previous !== null && previous.key !== child.key ? previous : null;
+  // The cells are keyed by their view's key, so a view stays mounted while it fades out.
+  return (
+    <div className={styles.fade}>
+      {leaving !== null && (
+        <div
+          key={String(leaving.key)}
+          className={styles.fadeOut}
+          data-fade="out"
+          aria-hidden="true"
+          inert
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget) setPrevious(null);
+          }}
+        >
+          {leaving}
+        </div>
+      )}
+      <div key={String(child.key)} className={styles.fadeIn} data-fade="in">
+        {child}
+      </div>
+    </div>
+  );
 }
 
 export function BasketErrorView({ onRetry }: { onRetry: () => void }) {
@@ -399,8 +451,15 @@ function AdvertisementBanner({ section }: { section: BasketSectionAdvertisement 
       }),
     [section],
   );
-  return <AdvertisementSectionView bloc={bloc} />;
+  return (
+    <SectionTrackerProvider section={bannerSection}>
+      <AdvertisementSectionView bloc={bloc} />
+    </SectionTrackerProvider>
+  );
 }
+
+/** The section the sponsored banner's events belong to. */
+const bannerSection = new SectionTracker({ name: CreativeSlot.basketBanner.id });
 
 function BasketSectionView({
   section: any,
