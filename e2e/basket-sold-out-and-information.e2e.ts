@@ -104,11 +104,17 @@ test("the basket's information rows open their text on a tap and close it on a s
   const info = basketPage(page).getByTestId("basket-information");
   const secure = info.getByRole("button", { name: "Secure payment" });
   const text = info.getByText("Your payment data is encrypted and never stored in the app.");
+  // Its chevron is the upward one of the icon font, turned to point down while the row is closed.
+  const chevron = secure.locator("svg[data-glyph='59404']");
+  const turn = () => chevron.evaluate((svg) => getComputedStyle(svg.parentElement!).transform);
+  await expect(chevron).toHaveAttribute("width", "20");
   await expect(secure).toHaveAttribute("aria-expanded", "false");
+  await expect.poll(turn).toBe("matrix(-1, 0, 0, -1, 0, 0)");
   await expect(text).toHaveCount(0);
   await secure.tap();
   await expect(secure).toHaveAttribute("aria-expanded", "true");
   await expect(text).toBeVisible();
+  await expect.poll(turn).toBe("none");
   await secure.tap();
   await expect(text).toHaveCount(0);
 });
