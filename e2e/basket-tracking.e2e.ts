@@ -1,9 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { basketDeliveryEstimation } from "../demo/grpc/commerce/basket-page";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
 import { registerFreshCustomer } from "./sign-in";
 import { closeToastsAsTheyCome } from "./toasts";
-import { type Tracked, trackedEvents } from "./tracking-log";
+import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
 
 // The web analytics commerce events of the basket: a quantity raised counts as an add of the difference, the
 // way to the checkout is announced with the basket's lines, and a line moved to the wishlist and taken off it
@@ -109,7 +110,7 @@ test("a basket line's quantity, the checkout, the wishlist and the removal are t
   expect(Number(removed?.params.value)).toBeCloseTo(3 * unit, 1);
 });
 
-test("the basket's products are seen at the place of their section on the page", async ({
+test("the basket's products are seen at the place of their section, a line with its delivery promise", async ({
   page,
   baseURL,
 }) => {
@@ -156,6 +157,10 @@ test("the basket's products are seen at the place of their section on the page",
   expect(seen.filter((item) => item.location === first).map((item) => item.position)).toContain(
     `${firstIndex}|2`,
   );
+  // The line seen also reports the delivery promise it was shown with, once.
+  await expect
+    .poll(() => trackedFeatures(page, basketDeliveryEstimation))
+    .toEqual([{ action: "impression", label: "2-4_working_days" }]);
 });
 
 test("a new customer's order is tracked as a purchase, a new customer's purchase, and one per product", async ({
