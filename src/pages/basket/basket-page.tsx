@@ -3,15 +3,7 @@
  * pinned, the loading and error states and the hint snackbars. The page owns its bloc, made once the app's
  * services are resolved; every time the page becomes visible it reloads the basket.
  */
-import {
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import {
   AbCouponUpdateOptimizations,
   PriceChangeAffectedPage,
@@ -102,6 +94,7 @@ import {
 } from "./basket-sections";
 import { BasketDeliverySection } from "./widgets/basket-delivery-section";
 import { BasketSoldOutSection } from "./widgets/basket-sold-out-section";
+import { CrossFade } from "./widgets/cross-fade";
 import {
   type DismissibleItemServices,
   DismissibleItemServicesScope,
@@ -337,43 +330,15 @@ export function BasketPageView({
       </div>
     ),
   });
-  return <BasketCrossFade child={content} />;
-}
-
-/**
- * Cross-fades between the loading, error and list views in 300 ms: the new view fades in (ease-in) over the
- * old one, which fades out (ease-out) and then leaves. Views are told apart by their keys.
- */
-function BasketCrossFade({ child }: { child: ReactElement }) {
-  const [previous, setPrevious] = useState<ReactElement | null>(null);
-  const shown = useRef(child);
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = child;
-    if (before.key !== child.key) setPrevious(before);
-  }, [child]);
-  const leaving = previous !== null && previous.key !== child.key ? previous : null;
-  // The cells are keyed by their view's key, so a view stays mounted while it fades out.
+  // The new view fades in (ease-in) over the old one, which fades out (ease-out).
   return (
-    <div className={styles.fade}>
-      {leaving !== null && (
-        <div
-          key={String(leaving.key)}
-          className={styles.fadeOut}
-          data-fade="out"
-          aria-hidden="true"
-          inert
-          onAnimationEnd={(event) => {
-            if (event.target === event.currentTarget) setPrevious(null);
-          }}
-        >
-          {leaving}
-        </div>
-      )}
-      <div key={String(child.key)} className={styles.fadeIn} data-fade="in">
-        {child}
-      </div>
-    </div>
+    <CrossFade
+      child={content}
+      durationMs={300}
+      curveIn="ease-in"
+      curveOut="ease-out"
+      className={styles.fade}
+    />
   );
 }
 
