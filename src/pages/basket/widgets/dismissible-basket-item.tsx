@@ -288,7 +288,9 @@ export function DismissibleBasketItemPriceRiseHint({
     <Impression frequency="once" event={impression}>
       <div className={styles.priceRise} data-testid="price-rise-hint">
         <span className={styles.chip}>
-          <VdIcon glyph={VdIcons.coupon} size={15} color={white} />
+          <span className={styles.chipIcon}>
+            <VdIcon glyph={VdIcons.coupon} size={15} color={white} />
+          </span>
           <strong>{hint.headline}</strong>
         </span>
         <p className={styles.priceRiseText}>{hint.text}</p>
