@@ -3,6 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { switchOn } from "./ab-switch";
+import { fadeOf } from "./cross-fade";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -205,6 +206,8 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await swipeAway(page, line(page, a));
   const removing = line(page, a).getByText("Product is being removed...");
   await expect(removing).toBeVisible();
+  // It took the place of the waiting icon in an even cross-fade of 400 ms.
+  expect(await fadeOf(removing)).toMatchObject({ fade: "in", duration: "0.4s", easing: "linear" });
   await page.screenshot({ path: "test-results/basket-line-removing.png" });
   await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
   await expect(line(page, a)).toHaveCount(0, { timeout: 8000 });

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { expectAccessible } from "./a11y";
 import { fillBasket, signInNewCustomer } from "./basket-road";
+import { animationSpeed, fadeOf } from "./cross-fade";
 import { expect, type Page, test } from "./fixtures";
 import { expectSteady } from "./settle";
 import { signInSheet, submitSignIn, testCustomer } from "./sign-in";
@@ -167,6 +168,25 @@ test("a failed basket load shows the error view, whose retry loads the basket", 
   await expect(error).toBeVisible();
   await expectAccessible(page);
   failing = false;
+  // The list takes the error view's place in a cross-fade of 300 ms; at a hundredth of the speed it is seen
+  // half way.
+  await animationSpeed(page, 0.01);
   await error.getByRole("button").first().tap();
-  await expect(basketPage(page).getByTestId("basket-empty")).toBeVisible();
+  const empty = basketPage(page).getByTestId("basket-empty");
+  await expect(empty).toBeAttached();
+  await expect.poll(async () => (await fadeOf(empty))?.opacity ?? 1).toBeGreaterThan(0);
+  const coming = await fadeOf(empty);
+  expect(coming).toMatchObject({ fade: "in", duration: "0.3s", easing: "ease-in" });
+  expect(coming?.opacity).toBeLessThan(1);
+  // The view it replaces fades out over it, hidden from taps and from the accessibility tree.
+  const leaving = basketPage(page).locator("[data-fade='out']");
+  await expect(leaving).toHaveAttribute("aria-hidden", "true");
+  const going = await fadeOf(leaving.locator("> *").first());
+  expect(going).toMatchObject({ fade: "out", duration: "0.3s", easing: "ease-out" });
+  expect(going?.opacity).toBeLessThan(1);
+  await animationSpeed(page, 1);
+  await expect(leaving).toHaveCount(0);
+  await expect(basketPage(page).getByTestId("basket-error")).toHaveCount(0);
+  await expect.poll(async () => (await fadeOf(empty))?.opacity).toBe(1);
+  await expect(empty).toBeVisible();
 });

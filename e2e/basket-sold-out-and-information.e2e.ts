@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
+import { animationSpeed, fadeOf } from "./cross-fade";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -88,7 +89,30 @@ test("Remind takes a sold-out line's removal back: the line stays and nothing is
   await line.getByRole("button", { name: "More options" }).tap();
   await page.getByTestId("basket-item-menu").getByRole("button", { name: "Remove product" }).tap();
   await expect(line.getByText("Product will be removed...")).toBeVisible();
+  // The pending removal fades in over the line's details in 300 ms, and they fade back in over it when
+  // Remind takes it back; at a fiftieth of the speed the way back is seen half way.
+  expect(await fadeOf(line.getByText("Product will be removed..."))).toMatchObject({
+    fade: "in",
+    duration: "0.3s",
+    easing: "ease-in",
+  });
+  await animationSpeed(page, 0.02);
   await line.getByRole("button", { name: "Remind" }).tap();
+  await expect(line.getByRole("button", { name: "Notify me" })).toBeAttached();
+  expect(await fadeOf(line.getByRole("button", { name: "Notify me" }))).toMatchObject({
+    fade: "in",
+    duration: "0.3s",
+    easing: "ease-in",
+  });
+  const leaving = line.locator("[data-fade='out']");
+  await expect(leaving).toHaveAttribute("aria-hidden", "true");
+  await expect(leaving.getByText("Product will be removed...")).toBeAttached();
+  expect(await fadeOf(leaving.getByText("Product will be removed..."))).toMatchObject({
+    fade: "out",
+    duration: "0.3s",
+    easing: "ease-out",
+  });
+  await animationSpeed(page, 1);
   await expect(line.getByText("Product will be removed...")).toHaveCount(0);
   await expect(line.getByRole("button", { name: "Notify me" })).toBeVisible();
   // Well past the removal's two seconds the line is still there, and nothing was said to be removed.
@@ -104,11 +128,17 @@ test("the basket's information rows open their text on a tap and close it on a s
   const info = basketPage(page).getByTestId("basket-information");
   const secure = info.getByRole("button", { name: "Secure payment" });
   const text = info.getByText("Your payment data is encrypted and never stored in the app.");
+  // Its chevron is the upward one of the icon font, turned to point down while the row is closed.
+  const chevron = secure.locator("svg[data-glyph='59404']");
+  const turn = () => chevron.evaluate((svg) => getComputedStyle(svg.parentElement!).transform);
+  await expect(chevron).toHaveAttribute("width", "20");
   await expect(secure).toHaveAttribute("aria-expanded", "false");
+  await expect.poll(turn).toBe("matrix(-1, 0, 0, -1, 0, 0)");
   await expect(text).toHaveCount(0);
   await secure.tap();
   await expect(secure).toHaveAttribute("aria-expanded", "true");
   await expect(text).toBeVisible();
+  await expect.poll(turn).toBe("none");
   await secure.tap();
   await expect(text).toHaveCount(0);
 });

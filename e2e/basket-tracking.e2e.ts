@@ -1,9 +1,10 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { basketDeliveryEstimation } from "../demo/grpc/commerce/basket-page";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
 import { registerFreshCustomer } from "./sign-in";
 import { closeToastsAsTheyCome } from "./toasts";
-import { type Tracked, trackedEvents } from "./tracking-log";
+import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
 
 // The web analytics commerce events of the basket: a quantity raised counts as an add of the difference, the
 // way to the checkout is announced with the basket's lines, and a line moved to the wishlist and taken off it
@@ -107,6 +108,59 @@ test("a basket line's quantity, the checkout, the wishlist and the removal are t
   const [removed] = await eventsNamed(page, "remove_from_cart");
   expect(itemsOf(removed)).toEqual([expect.objectContaining({ item_id: String(product.id), quantity: 3 })]);
   expect(Number(removed?.params.value)).toBeCloseTo(3 * unit, 1);
+});
+
+test("the basket's products are seen at the place of their section, a line with its delivery promise", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL ?? "", `basket-places-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [product.id]);
+  await page.goto("/basket?debug_log_tracking=1");
+  await expect(onTop(page).getByTestId("basket-line")).toHaveCount(1, { timeout: 20_000 });
+  const lanes = onTop(page).getByTestId("basket-recommendation");
+  await expect(lanes).toHaveCount(2);
+  for (const lane of await lanes.all()) await lane.scrollIntoViewIfNeeded();
+  // Each impression names its section's place on the page (from 1) and the product's place in it.
+  const places = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "product_impression"))
+      .filter((e) => e.event === "view_item_list")
+      .flatMap(itemsOf)
+      .map((item) => ({
+        id: String(item.item_id),
+        location: String(item.location_id),
+        index: Number(item.index),
+        position: String(item.position_bi),
+      }));
+  let seen: Awaited<ReturnType<typeof places>> = [];
+  await expect
+    .poll(
+      async () => {
+        seen = await places();
+        return new Set(seen.map((item) => item.location)).size;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(3);
+  const line = seen.find((item) => item.id === String(product.id) && item.location === "");
+  const [first, second] = [...new Set(seen.filter((item) => item.location !== "").map((i) => i.location))];
+  const laneIndex = (location: string | undefined) =>
+    new Set(seen.filter((item) => item.location === location).map((item) => item.index));
+  expect(line?.index).toBeGreaterThan(1);
+  expect(line?.position).toBe(`${line?.index}|1`);
+  // One place per lane, below the line and the lanes apart.
+  const [firstIndex] = [...laneIndex(first)];
+  const [secondIndex] = [...laneIndex(second)];
+  expect([laneIndex(first).size, laneIndex(second).size]).toEqual([1, 1]);
+  expect(firstIndex).toBeGreaterThan(line?.index ?? 0);
+  expect(secondIndex).not.toBe(firstIndex);
+  expect(seen.filter((item) => item.location === first).map((item) => item.position)).toContain(
+    `${firstIndex}|2`,
+  );
+  // The line seen also reports the delivery promise it was shown with, once.
+  await expect
+    .poll(() => trackedFeatures(page, basketDeliveryEstimation))
+    .toEqual([{ action: "impression", label: "2-4_working_days" }]);
 });
 
 test("a new customer's order is tracked as a purchase, a new customer's purchase, and one per product", async ({

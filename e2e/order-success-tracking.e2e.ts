@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
 
@@ -43,9 +43,17 @@ async function successPageTracked(page: Page, baseURL: string): Promise<Page> {
   return shop;
 }
 
+/** The place of a section on the page, from 1, as the events inside it name it. */
+const placeOf = (view: Locator) =>
+  view.evaluate((element) => {
+    const section = element.closest("[data-testid='order-success-section']")!;
+    return [...section.parentElement!.children].indexOf(section) + 1;
+  });
+
 /** The promotions of an event kind that carry the promotion name (and, when given, the location). */
 async function promotions(shop: Page, event: string, promotionName: string, location?: string) {
-  const items = (e: Tracked) => (e.params.items ?? []) as { promotion_name?: string; location_id?: string }[];
+  const items = (e: Tracked) =>
+    (e.params.items ?? []) as { promotion_name?: string; location_id?: string; index?: number }[];
   return (await trackedEvents(shop, "FirebaseAnalytics", promotionName))
     .filter((e) => e.event === event)
     .flatMap(items)
@@ -89,6 +97,8 @@ test("the partner placements and the sponsored banner count their impressions an
     await view.scrollIntoViewIfNeeded();
     await expect(view).toBeInViewport({ ratio: 0.5 });
     await expect.poll(() => promotions(shop, "view_promotion", name)).toHaveLength(1);
+    const [seen] = await promotions(shop, "view_promotion", name);
+    expect(seen?.index).toBe(await placeOf(view));
     await view.tap();
     await expect.poll(() => promotions(shop, "select_promotion", name)).toHaveLength(1);
   }
@@ -99,6 +109,9 @@ test("the partner placements and the sponsored banner count their impressions an
   await expect
     .poll(() => promotions(shop, "view_promotion", "Winter sale", "kelo_osp_banner"))
     .toHaveLength(1);
+  const [seen] = await promotions(shop, "view_promotion", "Winter sale", "kelo_osp_banner");
+  expect(seen?.index).toBe(await placeOf(banner));
+  expect(seen?.index).toBeGreaterThan(1);
   await banner.getByRole("button", { name: "Winter sale" }).tap();
   await expect(shop.getByTestId("brand-page")).toBeVisible();
   await expect

@@ -81,6 +81,14 @@ test("the order success page shows the summary, the details, and the rest as the
   await expect(success.getByTestId("order-next-actions")).toBeVisible();
   // The shop's one service address, as the app's contact pages name it.
   await expect(success.getByTestId("order-next-actions")).toContainText("service@de.vendaro.example");
+  // A contact option's subtitle: bold grey 14 on lines of 20.
+  const subtitle = success.getByTestId("order-next-actions").getByText("service@de.vendaro.example");
+  for (const [property, value] of [
+    ["font-size", "14px"],
+    ["font-weight", "700"],
+    ["line-height", "20px"],
+  ])
+    await expect(subtitle).toHaveCSS(property, value);
   await expect(success.getByTestId("order-badges")).toBeAttached();
   await expect(success.getByTestId("missing-bank-data")).toBeAttached();
   await expect(success.getByTestId("kelo-banner")).toBeAttached();
@@ -308,6 +316,11 @@ test("the partner offers and the sponsored banner carry their legal menu; a repo
     placement.locator("..").getByRole("button", { name: "About this advertisement" });
   for (const placement of [rokt, sovendus]) await expect(menuOf(placement)).toBeAttached();
   await expect(banner.getByRole("button", { name: "About this advertisement" })).toBeAttached();
+  // The banner's picture and its legal menu are clipped to corners of 4.
+  const frame = banner.getByTestId("kelo-banner-frame");
+  await expect(frame).toHaveCSS("border-radius", "4px");
+  await expect(frame).toHaveCSS("overflow", "hidden");
+  await expect(frame.getByRole("button", { name: "Winter sale" })).toBeAttached();
 
   await sovendus.scrollIntoViewIfNeeded();
   await menuOf(sovendus).tap();

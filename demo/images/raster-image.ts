@@ -437,6 +437,20 @@ const namedIcons: readonly {
     main: [196, 154, 108, 255],
     accent: [60, 60, 60, 255],
   },
+  // The second-hand mark of a basket line: a ring that runs back into itself, its arrow head on top.
+  {
+    test: /^second-hand-mark$/,
+    parts: [
+      main(circle(150, 210, 100, 70)),
+      main([
+        [150, 70],
+        [215, 115],
+        [150, 160],
+      ]),
+    ],
+    main: [40, 40, 40, 255],
+    accent: [40, 40, 40, 255],
+  },
   // A leaf for the climate partner.
   {
     test: /climate|sustainab/,

@@ -50,6 +50,7 @@ export const basketTexts = {
   },
   basketCouponsForItem: { en: "Coupons for this item", de: "Gutscheine für diesen Artikel" },
   basketOnlyLeft: { en: "Only {count} left", de: "Nur noch {count} verfügbar" },
+  basketSecondHand: { en: "Second hand, checked by us", de: "Second Hand, von uns geprüft" },
   basketCouponBadge: { en: "-{percent}% coupon", de: "-{percent} % Gutschein" },
   basketCouponTierMissing: {
     en: "Add {amount} more to reach {percent}% off",

@@ -6,6 +6,7 @@ import { MoneySchema, PriceSchema } from "../../../src/gen/vdsa_api/models/price
 import { ProminentBannerSectionSchema } from "../../../src/gen/vdsa_api/services/article_detail_page/v1/promotion_sections_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { demoProductMarks } from "../../catalogue/product-marks";
 import { challengeProduct } from "../../challenge";
 import { campaignEnd } from "../../shop/campaign-times";
 import {
@@ -363,6 +364,14 @@ export interface DemoBuyBoxProducts {
   readonly soldOutShades: ReadonlySet<DemoProduct>;
   /** A product whose page carries no price. */
   readonly priceless: DemoProduct | null;
+}
+
+/** Whether the shop sells a product as second hand: the buy box's second-hand product and the marked ones. */
+export function demoIsSecondHand(catalogue: DemoCatalogue, product: DemoProduct): boolean {
+  return (
+    product === demoBuyBoxProducts(catalogue).secondHand ||
+    demoProductMarks(catalogue, product).secondHand !== null
+  );
 }
 
 /** The shade names of the beauty product, in order. */

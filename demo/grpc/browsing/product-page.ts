@@ -49,7 +49,6 @@ import {
 } from "../../../src/gen/vdsa_api/services/coupons/v1/coupon_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
-import { demoProductMarks } from "../../catalogue/product-marks";
 import { lowestPriorPrice } from "../../catalogue/selling-price";
 import { campaignEnd } from "../../shop/campaign-times";
 import {
@@ -91,6 +90,7 @@ import {
   couponPriceOf,
   couponSliderBanner,
   demoBuyBoxProducts,
+  demoIsSecondHand,
   demoShadeNames,
 } from "./product-page-buy-box";
 import { demoUspsSection } from "./product-page-usps";
@@ -226,9 +226,7 @@ function productMessage(catalogue: DemoCatalogue, product: DemoProduct, policy: 
     name: shownProductName(product),
     path: `/p/${product.id}`,
     isSoldOut: soldOut,
-    isSecondHand:
-      product === demoBuyBoxProducts(catalogue).secondHand ||
-      demoProductMarks(catalogue, product).secondHand !== null,
+    isSecondHand: demoIsSecondHand(catalogue, product),
     primaryBustImage: productImage(product, 0),
     primaryModelImage: productImage(product, Math.min(1, product.images.length - 1)),
     sizes: product.variants.map((variant) =>

@@ -32,10 +32,12 @@ import type { DemoProduct } from "../../catalogue/catalogue";
 import {
   type DemoShopPolicy,
   deliveryWindowOf,
+  deliveryWorkingDays,
   formatShopMoney,
   shownProductName,
 } from "../../shop/shop-policy";
 import { type DemoTextKey, say, sectionText } from "../../shop/shop-texts";
+import { demoIsSecondHand } from "../browsing/product-page-buy-box";
 import { demoDiscountCampaign } from "../discount-campaign";
 import { trackerOf } from "../price-trackers";
 import { premiumCouponCard } from "./basket-coupon-card";
@@ -55,6 +57,12 @@ import {
 } from "./basket-page-sections";
 import { type DemoShopper, demoToken } from "./commerce-state";
 import { demoProductSize } from "./product-sizes";
+
+/** The picture of the second-hand mark of a basket line, and the colour of the mark. */
+export const secondHandIconHash = "second-hand-mark";
+export const secondHandColor = "#2E7D32";
+/** The feature under which a basket line's delivery promise is tracked when the line is seen. */
+export const basketDeliveryEstimation = "basket_delivery_estimation";
 
 /** A size of a product; the call fails as not found without one. */
 export function basketVariant(
@@ -192,6 +200,21 @@ export function demoBasketPage(
         ? { lowStockHint: t("basketOnlyLeft", { count: variant.quantity }) }
         : {}),
       ...(line.couponPromotionId ? { appliedCouponPromotionId: line.couponPromotionId } : {}),
+      // The delivery promise the line was shown with, for the shop's analysis of it.
+      deliveryEstimationTracker: {
+        name: basketDeliveryEstimation,
+        label: `${deliveryWorkingDays.min}-${deliveryWorkingDays.max}_working_days`,
+      },
+      // A second-hand piece says so under its line, with the resale mark in the resale green.
+      ...(demoIsSecondHand(catalogue, product)
+        ? {
+            secondHandBadge: {
+              label: t("basketSecondHand"),
+              icon: { url: `/file/${secondHandIconHash}`, description: t("basketSecondHand") },
+              color: secondHandColor,
+            },
+          }
+        : {}),
       ...(variant.merchantId !== null
         ? {
             sellingMerchant: {

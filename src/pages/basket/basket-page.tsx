@@ -15,6 +15,7 @@ import { AbRedesignBasketWishlist } from "../../ab/ab-redesign-basket-wishlist";
 import { History } from "../../blocs/history/history";
 import { Color } from "../../core/color";
 import { reportException } from "../../core/report";
+import { SectionTracker } from "../../core/trackers/section-tracker";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
@@ -50,7 +51,11 @@ import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useVisibilityObserver } from "../../toolkit/visibility/visibility-observer";
 import { MainTab } from "../../tracking/main-tab";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
-import { TabTrackerProvider } from "../../tracking/tracking-context";
+import {
+  SectionIndexProvider,
+  SectionTrackerProvider,
+  TabTrackerProvider,
+} from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { DisclaimerRow } from "../../widgets/content/disclaimer-row";
@@ -89,6 +94,7 @@ import {
 } from "./basket-sections";
 import { BasketDeliverySection } from "./widgets/basket-delivery-section";
 import { BasketSoldOutSection } from "./widgets/basket-sold-out-section";
+import { CrossFade } from "./widgets/cross-fade";
 import {
   type DismissibleItemServices,
   DismissibleItemServicesScope,
@@ -316,13 +322,24 @@ export function BasketPageView({
           itemCount={value.sections.length}
           pinnedIndexes={value.stickyIndexes}
           itemBuilder={(index) => (
-            <BasketSectionView section={value.sections[index]!} state={value} bloc={bloc} />
+            <SectionIndexProvider index={index}>
+              <BasketSectionView section={value.sections[index]!} state={value} bloc={bloc} />
+            </SectionIndexProvider>
           )}
         />
       </div>
     ),
   });
-  return <div className={styles.fade}>{content}</div>;
+  // The new view fades in (ease-in) over the old one, which fades out (ease-out).
+  return (
+    <CrossFade
+      child={content}
+      durationMs={300}
+      curveIn="ease-in"
+      curveOut="ease-out"
+      className={styles.fade}
+    />
+  );
 }
 
 export function BasketErrorView({ onRetry }: { onRetry: () => void }) {
@@ -399,8 +416,15 @@ function AdvertisementBanner({ section }: { section: BasketSectionAdvertisement 
       }),
     [section],
   );
-  return <AdvertisementSectionView bloc={bloc} />;
+  return (
+    <SectionTrackerProvider section={bannerSection}>
+      <AdvertisementSectionView bloc={bloc} />
+    </SectionTrackerProvider>
+  );
 }
+
+/** The section the sponsored banner's events belong to. */
+const bannerSection = new SectionTracker({ name: CreativeSlot.basketBanner.id });
 
 function BasketSectionView({
   section: any,

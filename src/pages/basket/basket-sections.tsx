@@ -116,7 +116,7 @@ function BasketAccordion({ header, body }: { header: ReactNode; body: ReactNode 
       >
         {header}
         <span className={open ? styles.chevronOpen : styles.chevron}>
-          <VdIcon glyph={VdIcons.chevronEnd} size={20} matchTextDirection />
+          <VdIcon glyph={VdIcons.upChevron} size={20} />
         </span>
       </button>
       {open && <div className={styles.accordionBody}>{body}</div>}

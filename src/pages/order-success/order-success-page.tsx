@@ -20,6 +20,7 @@ import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { MainTab } from "../../tracking/main-tab";
+import { SectionIndexProvider } from "../../tracking/tracking-context";
 import { TrackingPageContext } from "../../tracking/tracking-page-context";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -121,13 +122,16 @@ function SectionContainer({
     if (visible !== null) useValue(visible);
   }
   if (!hasSectionView(bloc)) return <div style={{ width: 0, height: 0 }} />;
+  // The events of the section's views name its place on the page.
   return (
-    <div data-testid="order-success-section">
-      {hasSeparator(blocs, index) && (
-        <div className={styles.separator} data-testid="order-success-separator" />
-      )}
-      <OrderSectionView bloc={bloc} actions={actions} />
-    </div>
+    <SectionIndexProvider index={index}>
+      <div data-testid="order-success-section">
+        {hasSeparator(blocs, index) && (
+          <div className={styles.separator} data-testid="order-success-separator" />
+        )}
+        <OrderSectionView bloc={bloc} actions={actions} />
+      </div>
+    </SectionIndexProvider>
   );
 }
 

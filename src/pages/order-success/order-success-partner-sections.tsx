@@ -150,18 +150,20 @@ export function KeloBannerSectionView({ bloc }: { bloc: KeloBannerSectionBloc })
     <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
       {!visible || ad === null ? null : (
         <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
-          <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={ad.infoIcon}>
-            <Touch
-              scale={false}
-              semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
-              onTap={() => {
-                tracking.track(new PromotionClick(tracker), { section: tracker });
-                bloc.handleTap();
-              }}
-            >
-              <ImageBox.adaptive model={ad.image} fadeIn={150} />
-            </Touch>
-          </AdvertisementLegalMenuIconButton>
+          <div className={styles.keloClip} data-testid="kelo-banner-frame">
+            <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={ad.infoIcon}>
+              <Touch
+                scale={false}
+                semanticLabel={ad.image.description ?? t.orderSuccessAdvertisement}
+                onTap={() => {
+                  tracking.track(new PromotionClick(tracker), { section: tracker });
+                  bloc.handleTap();
+                }}
+              >
+                <ImageBox.adaptive model={ad.image} fadeIn={150} />
+              </Touch>
+            </AdvertisementLegalMenuIconButton>
+          </div>
         </section>
       )}
     </Impression>

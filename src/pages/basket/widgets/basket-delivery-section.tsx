@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
+import { Size } from "../../../core/locale/device";
 import { RichText } from "../../../core/rich-text/to-span";
 import { timestampDate } from "../../../core/timestamp";
 import { productTrackingProduct } from "../../../core/trackers/product-conversions";
@@ -18,6 +19,7 @@ import type {
   BasketDelivery,
   BasketDeliveryItem,
   BasketDeliveryPeriod,
+  DeliveryItemSecondHandBadge,
 } from "../../../orlena/features/basket/basket-delivery";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { useOptionalGet } from "../../../stated/store/store-provider";
@@ -157,15 +159,27 @@ export function BasketDeliverySection({
               showSwipeHint={swipeOnboardingItemKey === item.itemKey}
               isLastItem={i === delivery.items.length - 1}
             />
-            {item.secondHandBadge !== null && (
-              <div className={styles.secondHand} style={{ color: item.secondHandBadge.color.rgba() }}>
-                <span className={styles.secondHandLabel}>{item.secondHandBadge.label}</span>
-              </div>
-            )}
+            {item.secondHandBadge !== null && <SecondHandBadge badge={item.secondHandBadge} />}
           </li>
         ))}
       </ul>
     </section>
+  );
+}
+
+/**
+ * The mark of a second-hand line under it: its icon, screened with the mark's colour (the icon's dark parts
+ * take the colour, its light parts stay light), and its label in that colour.
+ */
+function SecondHandBadge({ badge }: { badge: DeliveryItemSecondHandBadge }) {
+  const color = badge.color.rgba();
+  return (
+    <div className={styles.secondHand} style={{ color }} data-testid="basket-second-hand">
+      <span className={styles.secondHandIcon} style={{ backgroundColor: color }}>
+        <img src={badge.icon.url(new Size(36, 36))} alt="" width={18} height={18} />
+      </span>
+      <span className={styles.secondHandLabel}>{badge.label}</span>
+    </div>
   );
 }
 

@@ -29,6 +29,7 @@ import { BasketLineLinksKey } from "../basket-lines";
 import type { BasketPageBloc } from "../basket-page-bloc";
 import { basketProductsSection, useVariantLayout } from "./basket-delivery-section";
 import styles from "./basket-sold-out-section.module.css";
+import { CrossFade } from "./cross-fade";
 import { DismissibleBasketItem } from "./dismissible-basket-item";
 
 /** How long a removal chosen in the menu waits for "Remind", in ms. */
@@ -259,36 +260,47 @@ function BasketSoldOutSectionItem({
               </div>
             </DebugProductId>
             <div className={styles.details}>
-              {isPending ? (
-                <BasketDeliveryItemPendingRemoval
-                  glyph={VdIcons.bell}
-                  text={t.basketRemoveRemind}
-                  onPressed={onRemindInstead}
-                />
-              ) : (
-                <div className={variant ? styles.variantInformation : styles.information}>
-                  {variant ? (
-                    <>
-                      <div className={styles.variantBrand}>{product.brand.name}</div>
-                      <div className={`${styles.variantLine} ${styles.variantName}`}>
-                        {product.product.name}
-                      </div>
-                      <div className={styles.variantLine}>
-                        {[product.sizeLabel, product.product.colorLabel].filter((label) => label).join(", ")}
-                      </div>
-                    </>
+              <CrossFade
+                durationMs={300}
+                curveIn="ease-in"
+                curveOut="ease-out"
+                className={styles.detailsFade}
+                child={
+                  isPending ? (
+                    <BasketDeliveryItemPendingRemoval
+                      key="pending"
+                      glyph={VdIcons.bell}
+                      text={t.basketRemoveRemind}
+                      onPressed={onRemindInstead}
+                    />
                   ) : (
-                    <>
-                      <div className={styles.brand}>{product.brand.name}</div>
-                      <div className={styles.line}>{product.product.name}</div>
-                      <div className={styles.line}>{product.product.colorLabel}</div>
-                      <div className={styles.line}>{product.sizeLabel}</div>
-                    </>
-                  )}
-                  <div className={styles.flexible} />
-                  <SizeReminderButton product={product} bloc={bloc} />
-                </div>
-              )}
+                    <div key="details" className={variant ? styles.variantInformation : styles.information}>
+                      {variant ? (
+                        <>
+                          <div className={styles.variantBrand}>{product.brand.name}</div>
+                          <div className={`${styles.variantLine} ${styles.variantName}`}>
+                            {product.product.name}
+                          </div>
+                          <div className={styles.variantLine}>
+                            {[product.sizeLabel, product.product.colorLabel]
+                              .filter((label) => label)
+                              .join(", ")}
+                          </div>
+                        </>
+                      ) : (
+                        <>
+                          <div className={styles.brand}>{product.brand.name}</div>
+                          <div className={styles.line}>{product.product.name}</div>
+                          <div className={styles.line}>{product.product.colorLabel}</div>
+                          <div className={styles.line}>{product.sizeLabel}</div>
+                        </>
+                      )}
+                      <div className={styles.flexible} />
+                      <SizeReminderButton product={product} bloc={bloc} />
+                    </div>
+                  )
+                }
+              />
             </div>
           </div>
         </Touch>

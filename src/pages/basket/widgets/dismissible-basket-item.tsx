@@ -3,7 +3,7 @@
  * decision: a price-rise warning with two buttons, or "Product is being removed..." with Cancel for two
  * seconds; meanwhile the other delivery lines cannot be swiped.
  */
-import { createContext, type ReactNode, useContext, useRef } from "react";
+import { createContext, type ReactElement, type ReactNode, useContext, useRef } from "react";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
 import { useTranslations } from "../../../localization/localization-context";
@@ -25,6 +25,7 @@ import { IconLabel } from "../../../widgets/selection/icon-labels";
 import { ButtonSize } from "../../../widgets/vd-button/button-size";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
+import { CrossFade } from "./cross-fade";
 import styles from "./dismissible-basket-item.module.css";
 import {
   DismissibleItemBloc,
@@ -183,7 +184,7 @@ function DecisionView({
 }) {
   const t = useTranslations();
   const state: DismissibleItemBlocState = useValue(bloc);
-  let content: ReactNode;
+  let content: ReactElement;
   switch (state.kind) {
     case "defaultRemoval":
       content = (
@@ -219,7 +220,12 @@ function DecisionView({
   }
   return (
     <div className={styles.decision} data-testid="basket-line-decision" data-state={state.kind}>
-      {content}
+      <CrossFade
+        child={content}
+        durationMs={400}
+        className={styles.decisionFade}
+        cellClassName={styles.decisionCell}
+      />
     </div>
   );
 }
@@ -282,7 +288,9 @@ export function DismissibleBasketItemPriceRiseHint({
     <Impression frequency="once" event={impression}>
       <div className={styles.priceRise} data-testid="price-rise-hint">
         <span className={styles.chip}>
-          <VdIcon glyph={VdIcons.coupon} size={15} color={white} />
+          <span className={styles.chipIcon}>
+            <VdIcon glyph={VdIcons.coupon} size={15} color={white} />
+          </span>
           <strong>{hint.headline}</strong>
         </span>
         <p className={styles.priceRiseText}>{hint.text}</p>
