@@ -120,12 +120,17 @@ export function OrderDetailSectionTile({
             }
           />
           {section.hasActiveReturn && (
-            <VdButton.text
-              text={t.orderOverviewActiveReturns}
+            <VdButton
               theme={VdButtonTheme.secondary}
               expanded
               onPressed={onActiveReturnsTap}
-            />
+              data-testid="active-returns-button"
+            >
+              <span className={styles.activeReturnsLabel}>
+                <VdIcon glyph={0xe8b4} size={16} />
+                <span>{t.orderOverviewActiveReturns}</span>
+              </span>
+            </VdButton>
           )}
         </section>
       );
