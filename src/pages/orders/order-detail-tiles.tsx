@@ -527,9 +527,14 @@ function WithSecondaryPrice({
 export function OrderPackageItemTile({
   item,
   isCancelled,
+  isSelected,
+  onSelectedChanged,
 }: {
   item: OrderPackageItem;
   isCancelled: boolean;
+  /** Whether the item is chosen, for a checkbox in its header; absent: no checkbox. */
+  isSelected?: boolean;
+  onSelectedChanged?: (selected: boolean) => void;
 }) {
   const t = useTranslations();
   const returned = item.returnStatus instanceof ReturnedStatus;
@@ -552,6 +557,15 @@ export function OrderPackageItemTile({
             <span className={styles.itemBrand}>{item.product.brandName}</span>
             <span className={styles.itemName}>{item.product.name}</span>
           </div>
+          {isSelected !== undefined && (
+            <input
+              type="checkbox"
+              className={styles.itemCheckbox}
+              checked={isSelected}
+              onChange={(event) => onSelectedChanged?.(event.target.checked)}
+              aria-label={`${item.product.brandName} ${item.product.name}`}
+            />
+          )}
           {returned && <OrderStatusPill text={t.orderOverviewItemReturned} color={pillGrey} />}
         </div>
         <table className={styles.itemTable}>
