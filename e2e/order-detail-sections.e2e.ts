@@ -131,3 +131,24 @@ test("an order with a return under way heads with a Recently returned button, th
   await button.tap();
   await expect(returns).toBeInViewport();
 });
+
+test("a tap anywhere on a delivered item's row opens its product, its seller's line opens the seller's sheet instead", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `item-row-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99999");
+  const tile = details(page).getByTestId("order-item-tile").first();
+  // The seller's line keeps its own tap: the partner's sheet, no product page.
+  await tile.getByRole("button", { name: /Sold by/ }).tap();
+  const seller = page.getByRole("dialog");
+  await expect(seller).toBeVisible();
+  await expect(page.getByTestId("article-page")).toHaveCount(0);
+  await page.goBack();
+  await expect(seller).toHaveCount(0);
+  // The product's name, beside the picture, opens the product page as the picture does.
+  await tile.locator("[class^='itemName_']").tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page")).toBeVisible({
+    timeout: 20_000,
+  });
+});

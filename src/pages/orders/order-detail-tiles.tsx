@@ -3,7 +3,7 @@
  * return documents, addresses, payment, invoices, returns and help links.
  */
 
-import { type ReactNode, useMemo } from "react";
+import { type MouseEvent, type ReactNode, useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
@@ -540,14 +540,27 @@ export function OrderPackageItemTile({
   const returned = item.returnStatus instanceof ReturnedStatus;
   const greyedOut = isCancelled || returned;
   const details = item.sellingMerchant?.merchantDetails ?? null;
+  // The whole row opens the product; its picture is the row's button for the keyboard and screen readers,
+  // and the row's other controls (the checkbox, the seller's line) keep their taps to themselves.
+  const openProduct = (event: MouseEvent<HTMLElement>) => {
+    const control = (event.target as Element).closest("button, input, a");
+    if (control !== null && !control.hasAttribute("data-opens-product")) return;
+    openAppLink(`/p/${item.product.id}`);
+  };
   return (
-    <div className={styles.itemTile} data-testid="order-item-tile" data-greyed-out={greyedOut || undefined}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the picture is the row's keyboard-reachable button; the row only widens its tap area.
+    <div
+      className={styles.itemTile}
+      data-testid="order-item-tile"
+      data-greyed-out={greyedOut || undefined}
+      onClick={openProduct}
+    >
       <button
         type="button"
         className={styles.itemImage}
         style={{ opacity: greyedOut ? 0.4 : 1 }}
         aria-label={item.product.name}
-        onClick={() => openAppLink(`/p/${item.product.id}`)}
+        data-opens-product
       >
         <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={120 / 209} />
       </button>
