@@ -106,3 +106,49 @@ test("a delivery cancelled meanwhile in another tab is reported cancelled when a
   ).toBeVisible();
   await expect(page.getByText("A cancellation is currently not possible.")).toHaveCount(0);
 });
+
+test("an order with a return under way heads with a Recently returned button, the returns' icon before its label, that brings the returns into view", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `active-return-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99999");
+  const summary = details(page).getByTestId("order-summary-tile");
+  const button = summary.getByRole("button", { name: "Recently returned" });
+  await expect(button).toBeVisible();
+  // The returns' own icon, as the returns tile's header draws it, before the label in the label's black.
+  const icon = button.locator("svg[data-glyph='59572']");
+  await expect(icon).toBeVisible();
+  const [iconBox, labelBox] = await Promise.all([
+    icon.boundingBox(),
+    button.getByText("Recently returned", { exact: true }).boundingBox(),
+  ]);
+  expect(iconBox!.x + iconBox!.width).toBeLessThanOrEqual(labelBox!.x);
+  await expect(icon).toHaveCSS("color", "rgb(0, 0, 0)");
+
+  const returns = details(page).getByRole("region", { name: "Returns" });
+  await expect(returns).not.toBeInViewport();
+  await button.tap();
+  await expect(returns).toBeInViewport();
+});
+
+test("a tap anywhere on a delivered item's row opens its product, its seller's line opens the seller's sheet instead", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `item-row-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99999");
+  const tile = details(page).getByTestId("order-item-tile").first();
+  // The seller's line keeps its own tap: the partner's sheet, no product page.
+  await tile.getByRole("button", { name: /Sold by/ }).tap();
+  const seller = page.getByRole("dialog");
+  await expect(seller).toBeVisible();
+  await expect(page.getByTestId("article-page")).toHaveCount(0);
+  await page.goBack();
+  await expect(seller).toHaveCount(0);
+  // The product's name, beside the picture, opens the product page as the picture does.
+  await tile.locator("[class^='itemName_']").tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("article-page")).toBeVisible({
+    timeout: 20_000,
+  });
+});

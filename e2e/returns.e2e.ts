@@ -211,3 +211,33 @@ test("a callback with a state the app did not send connects nothing", async ({ p
   await page.goto("/a/orders/99998");
   await expect(details(page).getByTestId("klarna-section")).toHaveAttribute("data-state", "notAuthorized");
 });
+
+test("on the return page each item's checkbox sits in its tile's head after the names, black with a tick once chosen", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page, baseURL, "return-checkbox");
+  await page.goto("/a/orders/100003");
+  await details(page).getByRole("button", { name: "Returning an item" }).tap();
+  const create = returnPage(page);
+  const tile = create.getByTestId("order-item-tile").first();
+  const checkbox = tile.getByRole("checkbox");
+  await expect(checkbox).toBeVisible();
+  await expect(checkbox).not.toBeChecked();
+  // The tile keeps its place in the list: the picture at the start, the checkbox at the end of the names' row.
+  const [tileBox, pictureBox, brandBox, boxOfCheckbox] = await Promise.all([
+    tile.boundingBox(),
+    tile.getByRole("button").first().boundingBox(),
+    tile.locator("[class*=itemBrand]").boundingBox(),
+    checkbox.boundingBox(),
+  ]);
+  expect(pictureBox!.x).toBe(16);
+  expect(boxOfCheckbox!.x).toBeGreaterThan(brandBox!.x);
+  expect(Math.round(boxOfCheckbox!.x + boxOfCheckbox!.width)).toBe(Math.round(tileBox!.x + tileBox!.width));
+  expect(Math.abs(boxOfCheckbox!.y - brandBox!.y)).toBeLessThan(4);
+  await checkbox.tap();
+  await expect(checkbox).toBeChecked();
+  await expect(checkbox).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await expect(create.getByTestId("create-return-overlay")).toBeInViewport();
+});

@@ -2,6 +2,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { pauseClock } from "./page-clock";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
@@ -357,4 +358,56 @@ test("a kids shopper's search page shows the kids placeholder while its categori
   await expect(search.getByTestId("static-categories-shimmer")).toHaveCount(0);
   release();
   await expect(search.getByTestId("kids-static-categories-shimmer")).toHaveCount(0);
+});
+
+test("the field is the shop's text field: its label floats above the text while it has the focus, the field white in its black outline; away from it, grey with the label in place", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/search");
+  const search = searchPage(page);
+  const field = search.getByRole("searchbox", { name: de.searchPlaceholder });
+  await expect(field).toBeFocused({ timeout: 15_000 });
+  const look = () =>
+    search.evaluate((root) => {
+      const box = root.querySelector("[data-testid=search-input]")!.closest("[data-part=field]")!;
+      const label = root.querySelector("[data-testid=search-header] label")!;
+      const { height } = box.getBoundingClientRect();
+      const { top, height: labelHeight } = label.getBoundingClientRect();
+      const style = getComputedStyle(box);
+      return {
+        height,
+        fill: style.backgroundColor,
+        outline: style.borderTopColor,
+        labelColor: getComputedStyle(label).color,
+        labelTop: Math.round(top - box.getBoundingClientRect().top),
+        labelHeight: Math.round(labelHeight),
+      };
+    });
+  // The opened page's field has the focus: white, outlined in black, the label small above the text line.
+  await expect.poll(look).toEqual({
+    height: 52,
+    fill: "rgb(255, 255, 255)",
+    outline: "rgb(0, 0, 0)",
+    labelColor: "rgb(0, 0, 0)",
+    labelTop: 1,
+    labelHeight: 15,
+  });
+  // While it holds text its clear control shows, in the field's grey.
+  await field.pressSequentially("kleid", { delay: 30 });
+  const clear = search.getByTestId("TextInput_Clear").locator("svg");
+  await expect(clear).toHaveCSS("color", "rgb(157, 157, 157)");
+  await expect.poll(async () => (await look()).height).toBe(52);
+  await search.getByTestId("TextInput_Clear").getByRole("button").tap();
+  await expect(field).toHaveValue("");
+  // Empty and without the focus: the grey field, the label in place of the text in the label's grey.
+  await field.blur();
+  await expect.poll(look).toEqual({
+    height: 52,
+    fill: "rgb(245, 245, 245)",
+    outline: "rgb(245, 245, 245)",
+    labelColor: "rgb(67, 67, 67)",
+    labelTop: 17,
+    labelHeight: 20,
+  });
 });

@@ -177,15 +177,12 @@ export function OrderCreateReturnPageView({ page, bloc, services }: ViewProps) {
             const selected = state.selectedItemsById.has(item.id);
             return (
               <li key={item.id} className={styles.item} data-selected={selected || undefined}>
-                <label className={styles.itemSelect}>
-                  <input
-                    type="checkbox"
-                    checked={selected}
-                    onChange={() => bloc.toggleItem(item.id)}
-                    aria-label={`${item.product.brandName} ${item.product.name}`}
-                  />
-                </label>
-                <OrderPackageItemTile item={item} isCancelled={false} />
+                <OrderPackageItemTile
+                  item={item}
+                  isCancelled={false}
+                  isSelected={selected}
+                  onSelectedChanged={() => bloc.toggleItem(item.id)}
+                />
               </li>
             );
           })}

@@ -3,7 +3,7 @@
  * return documents, addresses, payment, invoices, returns and help links.
  */
 
-import { type ReactNode, useMemo } from "react";
+import { type MouseEvent, type ReactNode, useMemo } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Money } from "../../core/money";
@@ -120,12 +120,17 @@ export function OrderDetailSectionTile({
             }
           />
           {section.hasActiveReturn && (
-            <VdButton.text
-              text={t.orderOverviewActiveReturns}
+            <VdButton
               theme={VdButtonTheme.secondary}
               expanded
               onPressed={onActiveReturnsTap}
-            />
+              data-testid="active-returns-button"
+            >
+              <span className={styles.activeReturnsLabel}>
+                <VdIcon glyph={0xe8b4} size={16} />
+                <span>{t.orderOverviewActiveReturns}</span>
+              </span>
+            </VdButton>
           )}
         </section>
       );
@@ -522,22 +527,40 @@ function WithSecondaryPrice({
 export function OrderPackageItemTile({
   item,
   isCancelled,
+  isSelected,
+  onSelectedChanged,
 }: {
   item: OrderPackageItem;
   isCancelled: boolean;
+  /** Whether the item is chosen, for a checkbox in its header; absent: no checkbox. */
+  isSelected?: boolean;
+  onSelectedChanged?: (selected: boolean) => void;
 }) {
   const t = useTranslations();
   const returned = item.returnStatus instanceof ReturnedStatus;
   const greyedOut = isCancelled || returned;
   const details = item.sellingMerchant?.merchantDetails ?? null;
+  // The whole row opens the product; its picture is the row's button for the keyboard and screen readers,
+  // and the row's other controls (the checkbox, the seller's line) keep their taps to themselves.
+  const openProduct = (event: MouseEvent<HTMLElement>) => {
+    const control = (event.target as Element).closest("button, input, a");
+    if (control !== null && !control.hasAttribute("data-opens-product")) return;
+    openAppLink(`/p/${item.product.id}`);
+  };
   return (
-    <div className={styles.itemTile} data-testid="order-item-tile" data-greyed-out={greyedOut || undefined}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the picture is the row's keyboard-reachable button; the row only widens its tap area.
+    <div
+      className={styles.itemTile}
+      data-testid="order-item-tile"
+      data-greyed-out={greyedOut || undefined}
+      onClick={openProduct}
+    >
       <button
         type="button"
         className={styles.itemImage}
         style={{ opacity: greyedOut ? 0.4 : 1 }}
         aria-label={item.product.name}
-        onClick={() => openAppLink(`/p/${item.product.id}`)}
+        data-opens-product
       >
         <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={120 / 209} />
       </button>
@@ -547,6 +570,15 @@ export function OrderPackageItemTile({
             <span className={styles.itemBrand}>{item.product.brandName}</span>
             <span className={styles.itemName}>{item.product.name}</span>
           </div>
+          {isSelected !== undefined && (
+            <input
+              type="checkbox"
+              className={styles.itemCheckbox}
+              checked={isSelected}
+              onChange={(event) => onSelectedChanged?.(event.target.checked)}
+              aria-label={`${item.product.brandName} ${item.product.name}`}
+            />
+          )}
           {returned && <OrderStatusPill text={t.orderOverviewItemReturned} color={pillGrey} />}
         </div>
         <table className={styles.itemTable}>

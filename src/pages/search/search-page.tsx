@@ -56,6 +56,8 @@ import { useTracking } from "../../tracking/tracking-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Debouncer } from "../../utils/debouncer";
 import { StaticCategoriesSectionShimmer } from "../../widgets/grid/static-categories-shimmer";
+import { FocusNode } from "../../widgets/inputs/focus-node";
+import { TextInput } from "../../widgets/inputs/text-input";
 import { ShoppingAdvisorAnimatedLogo } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import {
   ShoppingAdvisorEntry,
@@ -186,6 +188,10 @@ export class SearchPage extends AppPageView<void> implements AppPageTracker, Rea
   }
 }
 
+/** The search field: a pill of this height in the 76 high header, its text line centred under the label. */
+const fieldHeight = 52;
+const fieldPadding = { top: 16, bottom: 14, start: 16, end: 4 };
+
 const black = Color.fromARGB32(0xff000000);
 const white = Color.fromARGB32(0xffffffff);
 
@@ -241,7 +247,8 @@ function SearchPageView({
   const keyboardVisible = useKeyboardVisible();
   // The banner gives way to the suggestions while the shopper types with the keyboard up.
   const showBanner = state.isBannerLoaded && (term === "" || !keyboardVisible);
-  const input = useRef<HTMLInputElement>(null);
+  const focusNode = useOwned(() => new FocusNode("SearchPageInput"), []);
+  const header = useRef<HTMLDivElement>(null);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer({ keepTimingInTest: true });
   const [underHeader, setUnderHeader] = useState(false);
@@ -262,13 +269,12 @@ function SearchPageView({
 
   useEffect(() => {
     // The keyboard opens once the opening transition has ended.
-    const field = input.current;
-    const frame = field?.closest("[data-route]");
+    const frame = header.current?.closest("[data-route]");
     let done = false;
     const focus = () => {
       if (done) return;
       done = true;
-      field?.focus();
+      focusNode.requestFocus();
     };
     frame?.addEventListener("animationend", focus, { once: true });
     frame?.addEventListener(routeEnteredEvent, focus, { once: true });
@@ -280,15 +286,10 @@ function SearchPageView({
       frame?.removeEventListener(routeEnteredEvent, focus);
       debouncer.current?.cancel();
     };
-  }, []);
+  }, [focusNode]);
 
   const onChange = (next: string) => {
     if (debouncer.current) handleInputChange(bloc, debouncer.current, next);
-  };
-  const clear = () => {
-    if (input.current) input.current.value = "";
-    onChange("");
-    input.current?.focus();
   };
   const tracking = useTracking();
   const closeKeyboardOnDrag = useCloseKeyboardOnDrag();
@@ -302,46 +303,41 @@ function SearchPageView({
 
   return (
     <div className={styles.page} data-testid="search-page" data-page-type={page.pageTracker.pageType}>
-      <form
+      <div
         className={underHeader ? `${styles.header} ${styles.headerOverContent}` : styles.header}
         data-testid="search-header"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void bloc.handleSearch(SearchName.searchHotkey, blurKeyboard);
-        }}
+        ref={header}
       >
-        <div className={styles.field}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={t.back}
-            onClick={() => {
-              bloc.services.track?.(SearchEvent.close());
-              blurKeyboard();
-              onClose();
-            }}
-          >
-            <VdIcon glyph={directionalGlyph({ ltr: 59396, rtl: 59401 }, direction)} color={black} />
-          </button>
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            autoCapitalize="none"
-            autoCorrect="on"
-            aria-label={t.searchPlaceholder}
-            placeholder={t.searchPlaceholder}
-            defaultValue={term}
-            onChange={(event) => onChange(event.target.value)}
-          />
-          {term !== "" && (
-            <button type="button" className={styles.iconButton} aria-label={t.clearInput} onClick={clear}>
-              <VdIcon glyph={VdIcons.close} size={20} />
+        <TextInput
+          label={t.searchPlaceholder}
+          initialValue={term}
+          focusNode={focusNode}
+          height={fieldHeight}
+          borderRadius={fieldHeight / 2}
+          contentPadding={fieldPadding}
+          textCapitalization="none"
+          textInputAction="search"
+          autocorrect
+          showSuffix
+          prefixIcon={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={t.back}
+              onClick={() => {
+                bloc.services.track?.(SearchEvent.close());
+                blurKeyboard();
+                onClose();
+              }}
+            >
+              <VdIcon glyph={directionalGlyph({ ltr: 59396, rtl: 59401 }, direction)} color={black} />
             </button>
-          )}
-        </div>
-      </form>
+          }
+          onChanged={onChange}
+          onEditingComplete={() => void bloc.handleSearch(SearchName.searchHotkey, blurKeyboard)}
+          testId="search-input"
+        />
+      </div>
       <div
         className={styles.scroll}
         data-testid="search-scroll"

@@ -403,7 +403,11 @@ export function TextInput(props: TextInputProps) {
                 data-expands={expands || undefined}
               />
             ) : (
-              <input {...common} type={obscureText ? "password" : "text"} />
+              <input
+                {...common}
+                // A field whose keyboard action is a search is the page's search box.
+                type={obscureText ? "password" : textInputAction === "search" ? "search" : "text"}
+              />
             )}
           </div>
           {trailing}
