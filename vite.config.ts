@@ -614,7 +614,9 @@ export default defineConfig({
     // The first load is held to its budget by `npm run size` (gzipped, as it travels); the bundler's own
     // warning counts minified bytes against a fixed 500 kB, which the first script passes by design.
     chunkSizeWarningLimit: 1000,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    // No preload polyfill: a browser without module preloading fetches each chunk as it is imported, which is
+    // what the polyfill's fetches would only have started earlier; the others would carry it for nothing.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rollupOptions: {
       output: {
         codeSplitting: boot && {
