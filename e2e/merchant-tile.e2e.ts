@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The partner merchant's tile on a one-size product sold by a partner: a grey box with the merchant picture
@@ -45,4 +46,13 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
     "font-weight",
     "700",
   );
+  // Its Close button stands 15 in from the sheet's sides and from the screen's foot.
+  const closeButton = sheet.getByRole("button", { name: "Close" });
+  await stillAt(closeButton);
+  const close = await closeButton.boundingBox();
+  const screen = page.viewportSize()!;
+  expect(close).not.toBeNull();
+  expect(close!.x).toBeCloseTo(15, 0);
+  expect(close!.x + close!.width).toBeCloseTo(screen.width - 15, 0);
+  expect(close!.y + close!.height).toBeCloseTo(screen.height - 15, 0);
 });
