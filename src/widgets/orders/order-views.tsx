@@ -15,6 +15,7 @@ import {
 } from "../../models/order-package";
 import { InvoiceType, type PaymentMethod } from "../../models/payment-method";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { ProgressStep, ProgressStepper } from "../content/progress-stepper";
 import styles from "./order-views.module.css";
 import { carrierLogo, carrierLogoAsset, ShipmentMeta } from "./shipment-meta";
@@ -172,10 +173,12 @@ export function SellerInfo({
   fontSize?: number;
 }) {
   return (
-    <button type="button" className={styles.seller} style={{ fontSize }} onClick={onTap}>
-      <span>{text}</span>
-      <VdIcon glyph={59459} size={16} color={Color.fromARGB32(0xff434343)} style={{ margin: "0 4px" }} />
-    </button>
+    <TouchableFeedback inline className={styles.seller} style={{ fontSize }} onTap={onTap}>
+      <span className={styles.sellerRow}>
+        <span>{text}</span>
+        <VdIcon glyph={59459} size={16} color={Color.fromARGB32(0xff434343)} style={{ margin: "0 4px" }} />
+      </span>
+    </TouchableFeedback>
   );
 }
 
