@@ -26,7 +26,15 @@ test("the chat's floating button reopens the chat over the shop, and its close g
   await page.screenshot({ path: "test-results/chat-button.png" });
   await page.getByRole("navigation", { name: "Main tabs" }).getByRole("tab", { name: "Shop" }).tap();
   await expect(cta).toBeInViewport();
-  await cta.getByRole("button", { name: "Chat Support" }).tap();
+  // A finger on the round button dims its glyph, as the app's tap targets answer a press; lifting it opens
+  // the chat.
+  const round = cta.getByRole("button", { name: "Chat Support" });
+  const box = (await round.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(round.locator(":scope > *").first()).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(chat.getByTestId("chat-message-agent").first()).toBeVisible();
   await chat.getByRole("button", { name: "Close" }).tap();
   await expect(chat).toHaveCount(0);

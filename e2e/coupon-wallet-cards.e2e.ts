@@ -1,5 +1,5 @@
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
-import { demoWalletHotDeal } from "../demo/grpc/browsing/coupon-wallet";
+import { demoWalletHotDeal, demoWalletMissedDeal } from "../demo/grpc/browsing/coupon-wallet";
 import { GetWalletV2ResponseSchema } from "../src/gen/vdsa_api/services/coupons/v1/wallet/coupons_service_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { craftAnswers, eachMessage } from "./crafted-answers";
@@ -199,6 +199,24 @@ test("a tap on the hot deal's card opens its product with the deal's coupon appl
   await expect(product.getByText("Active", { exact: true })).toBeVisible();
   for (const price of prices) await expect(product.getByTestId("article-sheet")).toContainText(price);
 });
+
+// A deal's card is one tap target down to its product block: the picture opens the product as the headline does.
+for (const { id, picture } of [
+  { id: demoWalletHotDeal.id, picture: "the hot deal's product picture" },
+  { id: demoWalletMissedDeal.id, picture: "the missed deal's sold-out picture" },
+]) {
+  test(`a tap on ${picture} opens the product`, async ({ page }) => {
+    await inCouponRollout(page);
+    await page.goto("/cw");
+    const deal = card(page, id);
+    await deal.scrollIntoViewIfNeeded();
+    const image = deal.locator("img").first();
+    await expect(image).toBeVisible();
+    await image.tap();
+    await expect(page).toHaveURL(/\/p\/\d+$/);
+    await expect(onTop(page).getByTestId("article-page").first()).toBeVisible();
+  });
+}
 
 test("the wallet opened from the shop's coupons icon leads back by its bar's back button", async ({
   page,

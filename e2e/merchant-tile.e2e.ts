@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The partner merchant's tile on a one-size product sold by a partner: a grey box with the merchant picture
@@ -27,7 +28,14 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   const seller = tile.getByRole("button", { name: /Sold and shipped by/ });
   await expect(seller).toHaveCSS("font-size", "10px");
   await expect(seller).toHaveCSS("color", "rgb(67, 67, 67)");
-  await seller.tap();
+  // A finger on the seller line dims it; lifting it opens the partner's sheet.
+  await seller.scrollIntoViewIfNeeded();
+  const line = (await seller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: line.x + line.width / 2, y: line.y + line.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(seller.locator(":scope > *").first()).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   const sheet = page.getByRole("dialog", { name: "Partner Information" });
   await expect(sheet).toBeVisible();
   // The partner's selling points as the product page draws them: an icon and a bold label in joined boxes.
@@ -45,4 +53,13 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
     "font-weight",
     "700",
   );
+  // Its Close button stands 15 in from the sheet's sides and from the screen's foot.
+  const closeButton = sheet.getByRole("button", { name: "Close" });
+  await stillAt(closeButton);
+  const close = await closeButton.boundingBox();
+  const screen = page.viewportSize()!;
+  expect(close).not.toBeNull();
+  expect(close!.x).toBeCloseTo(15, 0);
+  expect(close!.x + close!.width).toBeCloseTo(screen.width - 15, 0);
+  expect(close!.y + close!.height).toBeCloseTo(screen.height - 15, 0);
 });

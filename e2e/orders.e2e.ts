@@ -114,6 +114,36 @@ test("a guest's order link asks to sign in; the overview pages through active an
   await expect(sheet.getByRole("heading", { name: "Delivery address" })).toBeVisible();
   await expect(sheet.getByTestId("shipment-timeline").getByRole("listitem")).toHaveCount(4);
   await expect(sheet.getByText("Arrived at the parcel centre")).toBeVisible();
+  // Each event's dot, 10 wide with 32 above and below, on one line 2 wide, 29 in: the line runs on from
+  // 7 below the first row to 7 into the last one, its open ends 4 short of the first and last dots.
+  const rows = await sheet
+    .getByTestId("shipment-timeline")
+    .getByRole("listitem")
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const row = item.getBoundingClientRect();
+        const line = getComputedStyle(item, "::before");
+        const top = Number.parseFloat(line.top);
+        const dot = item.firstElementChild!.getBoundingClientRect();
+        return {
+          height: row.height,
+          line: [top, top + Number.parseFloat(line.height)],
+          lineX: [line.insetInlineStart, line.width],
+          dot: [dot.top - row.top, dot.bottom - row.top],
+        };
+      }),
+    );
+  expect(rows.map((row) => row.height)).toEqual([74, 74, 74, 74]);
+  expect(rows.map((row) => row.line)).toEqual([
+    [46, 81],
+    [0, 75],
+    [0, 75],
+    [-7, 28],
+  ]);
+  for (const row of rows) {
+    expect(row.dot).toEqual([32, 42]);
+    expect(row.lineX).toEqual(["29px", "2px"]);
+  }
   // The carrier button's bar: 30 in from the sides, 20 from top and bottom, under the shadow of the design system.
   const bar = page.getByTestId("shipment-tracking-bar");
   await expect(bar).toHaveCSS("padding", "20px 30px");

@@ -86,7 +86,16 @@ test.describe("the price-drop pill", () => {
     }
     expect(Math.max(...widths)).toBe(58);
 
-    await pill(page).tap();
+    // A finger on the pill dims its bell, as every tappable view of the shop answers a press; lifting it opens
+    // the alert.
+    const bell = await pill(page).boundingBox();
+    if (!bell) throw new Error("the pill is not laid out");
+    const finger = { x: bell.x + bell.width / 2, y: bell.y + bell.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    const content = pill(page).locator(":scope > *").first();
+    await expect(content).toHaveCSS("opacity", "0.75");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     const alert = page.getByRole("dialog", { name: "Set price drop alert" });
     await expect(alert.getByTestId("price-drop-price")).toContainText("€");
     await expectAccessible(page, { include: "[role=dialog]" });

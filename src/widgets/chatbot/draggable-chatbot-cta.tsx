@@ -10,6 +10,7 @@ import { useTranslations } from "../../localization/localization-context";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { Touch } from "../../toolkit/touch/touch";
 import {
   type CtaOrientation,
   closeAreaBounds,
@@ -176,9 +177,9 @@ function ChatbotCtaLayer({ source, onOpen, haptic }: Required<DraggableChatbotCt
     frame.current = requestAnimationFrame(step);
   };
   follow.current = { move: onPointerMove, end: onPointerEnd };
-  // A drag ends every press: the click that follows it opens nothing.
+  // A drag ends every press: the tap or click that follows it opens nothing.
   const unlessDragged = (action: () => void) => () => {
-    if (!dragged.current) action();
+    if (!dragged.current && !press.current?.moved) action();
   };
 
   const shown = dragging && inCloseArea && area ? pinnedToCloseArea(area, orientation) : position;
@@ -212,14 +213,14 @@ function ChatbotCtaLayer({ source, onOpen, haptic }: Required<DraggableChatbotCt
               </button>
             )}
           </div>
-          <button
-            type="button"
+          <Touch
             className={orientation === "end" ? styles.roundEnd : styles.round}
-            aria-label={t.userAreaChatbotTitle}
-            onClick={unlessDragged(onOpen)}
+            semanticLabel={t.userAreaChatbotTitle}
+            onTap={unlessDragged(onOpen)}
+            data-testid="chatbot-cta-open"
           >
             <ConversationGlyph />
-          </button>
+          </Touch>
           {unread > 0 && !inCloseArea && (
             <span
               className={orientation === "end" ? styles.badgeEnd : styles.badge}
@@ -271,6 +272,7 @@ function ConversationGlyph() {
       height="28"
       viewBox="0 0 28 28"
       aria-hidden="true"
+      className={styles.glyph}
       fill="none"
       stroke="#ffffff"
       strokeWidth="2"

@@ -274,10 +274,13 @@ function CardFrame({
 function CardBody({
   onTap,
   selected,
+  label,
   children,
 }: {
   onTap?: (() => void) | null;
   selected?: boolean;
+  /** Names the card while it holds a control of its own (a deal's add-to-basket button). */
+  label?: string;
   children: ReactNode;
 }) {
   if (!onTap) {
@@ -293,6 +296,7 @@ function CardBody({
       scale={false}
       className={styles.cardBody}
       pressed={selected}
+      groupLabel={label}
       data-testid="coupon-card"
     >
       {children}
@@ -393,7 +397,8 @@ export function HotDealCouponCard({
     <div className={styles.frame}>
       <GlowFrame style={style}>
         <DebugCouponId couponPromotionId={coupon.couponPromotionId} offset={0}>
-          <CardBody onTap={onTap} selected={selected}>
+          {/* The whole card opens it, product block included; its add-to-basket button keeps its own tap. */}
+          <CardBody onTap={onTap} selected={selected} label={coupon.headline}>
             <DefaultCouponContent
               discountValue={coupon.discountValue}
               headline={coupon.headline}
@@ -403,21 +408,21 @@ export function HotDealCouponCard({
               headlineFontSize={headlineFontSize}
               padding={cardContentPadding}
             />
+            <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
+            {compact ? (
+              <div className={styles.compactBrandRow}>
+                <CouponBrandAndCategoryContent
+                  brands={[new CouponBrandAndCategoryBrand(brand.name, brand.logoImage)]}
+                  categoryName={null}
+                  style={style}
+                />
+              </div>
+            ) : (
+              <div className={styles.whiteArea}>
+                <HotDealContent coupon={coupon} style={style} />
+              </div>
+            )}
           </CardBody>
-          <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
-          {compact ? (
-            <div className={styles.compactBrandRow}>
-              <CouponBrandAndCategoryContent
-                brands={[new CouponBrandAndCategoryBrand(brand.name, brand.logoImage)]}
-                categoryName={null}
-                style={style}
-              />
-            </div>
-          ) : (
-            <div className={styles.whiteArea}>
-              <HotDealContent coupon={coupon} style={style} />
-            </div>
-          )}
         </DebugCouponId>
       </GlowFrame>
       <CardInfoButton coupon={coupon} style={style} top={6} />
@@ -449,11 +454,11 @@ export function MissedDealCouponCard({
               headlineFontSize={headlineFontSize}
               padding={cardContentPadding}
             />
+            <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
+            <div className={styles.whiteArea}>
+              <MissedDealContent coupon={coupon} style={style} />
+            </div>
           </CardBody>
-          <div className={styles.divider} style={{ background: style.borderColor.rgba() }} />
-          <div className={styles.whiteArea}>
-            <MissedDealContent coupon={coupon} style={style} />
-          </div>
         </DebugCouponId>
       </GlowFrame>
       <CardInfoButton coupon={coupon} style={style} top={20} />

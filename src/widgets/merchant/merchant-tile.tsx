@@ -8,6 +8,7 @@ import { Color } from "../../core/color";
 import { toSpan } from "../../core/rich-text/to-span";
 import type { MerchantInfo } from "../../orlena/features/merchant-info";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import styles from "./merchant-tile.module.css";
 import { openMerchantSheet } from "./open-merchant-sheet";
 
@@ -40,10 +41,12 @@ export function MerchantTile({ merchantInfo, productId, sizeId, rounded, onOpen 
         <VdIcon glyph={VdIcons.shop} size={24} color={grey} />
       </span>
       <span className={styles.lines}>
-        <button type="button" className={styles.seller} onClick={open}>
-          <span>{toSpan(seller!.vdRichText)}</span>
-          <VdIcon glyph={VdIcons.infoSmall} size={16} color={grey} />
-        </button>
+        <TouchableFeedback inline className={styles.seller} onTap={open}>
+          <span className={styles.sellerRow}>
+            <span>{toSpan(seller!.vdRichText)}</span>
+            <VdIcon glyph={VdIcons.infoSmall} size={16} color={grey} />
+          </span>
+        </TouchableFeedback>
         {second && <span className={styles.second}>{toSpan(second.vdRichText)}</span>}
       </span>
     </div>

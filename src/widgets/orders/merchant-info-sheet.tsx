@@ -21,11 +21,12 @@ import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { GenericError } from "../error/generic-error";
 import { VdSpinner } from "../loaders/vd-spinner";
-import { SheetBody, SheetBottomBar } from "../sheets/sheet-parts";
+import { SheetBody } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
@@ -206,18 +207,26 @@ function MerchantSheetScaffold({
         </SheetBody>
       }
       bottomBar={
-        <SheetBottomBar
-          child={
-            <VdButton.text
-              text={t.close}
-              theme={VdButtonTheme.secondary}
-              expanded
-              onPressed={() => page.pop()}
-            />
-          }
-        />
+        <MerchantSheetBottomBar>
+          <VdButton.text
+            text={t.close}
+            theme={VdButtonTheme.secondary}
+            expanded
+            onPressed={() => page.pop()}
+          />
+        </MerchantSheetBottomBar>
       }
     />
+  );
+}
+
+/** The close button 15 in from every side (the scaffold has already kept the device's own bottom inset). */
+function MerchantSheetBottomBar({ children }: { children: ReactNode }) {
+  const device = useSafeAreaInsets();
+  return (
+    <div className={styles.bottomBar} style={device.bottom > 0 ? { paddingBottom: 0 } : undefined}>
+      {children}
+    </div>
   );
 }
 

@@ -15,6 +15,7 @@ import {
 } from "../../models/order-package";
 import { InvoiceType, type PaymentMethod } from "../../models/payment-method";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { ProgressStep, ProgressStepper } from "../content/progress-stepper";
 import styles from "./order-views.module.css";
 import { carrierLogo, carrierLogoAsset, ShipmentMeta } from "./shipment-meta";
@@ -172,12 +173,19 @@ export function SellerInfo({
   fontSize?: number;
 }) {
   return (
-    <button type="button" className={styles.seller} style={{ fontSize }} onClick={onTap}>
-      <span>{text}</span>
-      <VdIcon glyph={59459} size={16} color={Color.fromARGB32(0xff434343)} style={{ margin: "0 4px" }} />
-    </button>
+    <TouchableFeedback inline className={styles.seller} style={{ fontSize }} onTap={onTap}>
+      <span className={styles.sellerRow}>
+        <span>{text}</span>
+        <VdIcon glyph={59459} size={16} color={Color.fromARGB32(0xff434343)} style={{ margin: "0 4px" }} />
+      </span>
+    </TouchableFeedback>
   );
 }
+
+/** The invoice provider's picture: its invoices and its direct debit show the same one. */
+const ratepayMark = { mark: "RATE", background: "#6c757d" };
+/** Payment on account: a white "B" on a black square. */
+const accountingMark = { mark: "B", background: "#000" };
 
 /** What the picture of a payment method shows: a short mark on the method's tile; none for no picture. */
 export function paymentMethodMark(method: PaymentMethod | null): { mark: string; background: string } | null {
@@ -188,11 +196,12 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
     invoice: (invoice) => {
       if (invoice.type === InvoiceType.invalid) return null;
       if (invoice.type === InvoiceType.klarnaPaylater) return { mark: "LATER", background: "#c2185b" };
-      return { mark: "INV", background: "#6c757d" };
+      return ratepayMark;
     },
     simplePaymentMethod: (simple) => {
       const name = simple.type.name;
-      if (name === "accounting") return { mark: "B", background: "#000" };
+      if (name === "accounting") return accountingMark;
+      if (name === "ratepayDirectDebit") return ratepayMark;
       if (/^vendor|^invoicingVendor/.test(name)) return null;
       if (name === "giftCard") return { mark: "GIFT", background: "#b5472c" };
       if (name.startsWith("paypal")) return { mark: "PP", background: "#003087" };
@@ -216,7 +225,14 @@ export function PaymentMethodIcon({ method }: { method: PaymentMethod | null }) 
   const mark = paymentMethodMark(method);
   if (mark === null) return null;
   return (
-    <span className={styles.paymentIcon} style={{ backgroundColor: mark.background }} aria-hidden="true">
+    <span
+      className={
+        mark === accountingMark ? `${styles.paymentIcon} ${styles.accountingIcon}` : styles.paymentIcon
+      }
+      style={{ backgroundColor: mark.background }}
+      aria-hidden="true"
+      data-testid="payment-method-icon"
+    >
       {mark.mark}
     </span>
   );

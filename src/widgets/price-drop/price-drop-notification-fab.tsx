@@ -8,6 +8,7 @@ import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { measureTextWidth } from "../../toolkit/text-measure";
+import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { Cubic, Interval } from "../../utils/curves";
@@ -56,22 +57,23 @@ export function PriceDropNotificationFab({
   const opacity = Math.min(Math.max(v, 0), 1);
   return (
     <Impression frequency="once" event={new Feature("impression", trackingName, String(productId))}>
-      <button
-        type="button"
+      <Touch
         className={styles.pill}
         data-testid="price-drop-fab"
-        aria-label={label}
+        semanticLabel={label}
         style={{ width: maxWidth * v + bellSize }}
-        onClick={() => {
+        onTap={() => {
           tracking.track(new Feature("click", trackingName, String(productId)));
           onPressed();
         }}
       >
-        <VdIcon glyph={VdIcons.bell} size={28} />
-        <span className={styles.label} style={{ opacity }} aria-hidden="true">
-          {label}
+        <span className={styles.row}>
+          <VdIcon glyph={VdIcons.bell} size={28} />
+          <span className={styles.label} style={{ opacity }} aria-hidden="true">
+            {label}
+          </span>
         </span>
-      </button>
+      </Touch>
     </Impression>
   );
 }
