@@ -185,6 +185,8 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();
+  const sizeBox = await box(finder(page).getByTestId("size-finder-select"));
+  expect([Math.round(sizeBox.x), Math.round(412 - sizeBox.x - sizeBox.width)]).toEqual([49, 49]);
   // Nothing chosen yet: the box ends in the grey list chevron; once chosen, in the check.
   const chevron = finder(page).getByTestId("size-finder-select").locator("svg");
   await expect(chevron).toHaveAttribute("data-glyph", "59432");
@@ -225,6 +227,10 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const systemBox = await box(finder(page).getByTestId("size-finder-select"));
   const grid = await box(finder(page).getByRole("radiogroup", { name: "Shoe size (EU)" }));
   expect(Math.round(grid.y - (systemBox.y + systemBox.height))).toBe(35);
+  // Box and grid keep 25 from the page's sides, 49 from the screen's.
+  for (const part of [systemBox, grid]) {
+    expect([Math.round(part.x), Math.round(412 - part.x - part.width)]).toEqual([49, 49]);
+  }
   // Each system's row: its radio, its flag 18 square, and 10 after the flag the system's name.
   await finder(page).getByTestId("size-finder-select").tap();
   const eu = page.getByRole("dialog", { name: "Displayed" }).getByRole("radio", { name: "Shoe size (EU)" });

@@ -98,6 +98,8 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   );
   expect(Math.round(headline!.y - (bars!.y + bars!.height))).toBe(20);
   expect(Math.round(text!.y - (headline!.y + headline!.height))).toBe(20);
+  // In the page's 24 from either side.
+  expect([Math.round(headline!.x), Math.round(412 - headline!.x - headline!.width)]).toEqual([24, 24]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-success.png" });
   await finder(page).getByRole("button", { name: "Close" }).tap();

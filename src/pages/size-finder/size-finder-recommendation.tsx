@@ -232,7 +232,7 @@ function SuccessRecommendation({
   const soldOut = best.variant.quantity < 1;
   const image = product.toImageModels()[0] ?? null;
   return (
-    <div className={styles.body} data-testid="size-finder-success-recommendation">
+    <div className={styles.successRecommendation} data-testid="size-finder-success-recommendation">
       <p className={`${styles.configured} ${styles.bestFit}`}>{t.sizeFinderRecommendationBestFit}</p>
       <div className={styles.recommendedProduct}>
         <span
