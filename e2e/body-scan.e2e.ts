@@ -155,6 +155,27 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).tap();
   await expect(step(page, "fitmatch_intro")).toBeVisible();
+
+  // The next step cross-fades in: the intro fades out under it over 200 ms, then leaves.
+  await flow(page).evaluate((root) => {
+    const seen: string[][] = [];
+    (window as unknown as { leaving: string[][] }).leaving = seen;
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement) || !target.inert) continue;
+        const style = getComputedStyle(target);
+        seen.push([target.textContent ?? "", style.animationName, style.animationDuration]);
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+  });
+  await flow(page).getByRole("button", { name: d.introCta }).tap();
+  await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
+  await expect(flow(page).locator("[inert]")).toHaveCount(0);
+  const leaving = await page.evaluate(() => (window as unknown as { leaving: string[][] }).leaving);
+  expect(leaving).toHaveLength(1);
+  expect(leaving[0]![0]).toContain(d.invitationHeader);
+  expect(leaving[0]!.slice(1)).toEqual([expect.stringMatching(/fadeOut/), "0.2s"]);
+
   await flow(page).getByRole("button", { name: "Close" }).tap();
   await confirmation.getByRole("button", { name: "Leave" }).tap();
   await expect(flow(page)).toHaveCount(0);
