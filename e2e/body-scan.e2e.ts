@@ -317,3 +317,35 @@ test("the video instructions play with their own controls, and the end offers to
   await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
 });
+
+test("a video instruction that cannot load offers to reload it or to read the instructions, from which back returns", async ({
+  page,
+}) => {
+  await page.route("**/video/fitmatch-instructions_mid.mp4", (route) => route.abort("failed"));
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await flow(page).getByRole("button", { name: d.videoCta }).tap();
+  const video = step(page, "fitmatch_video_instructions");
+  const reload = video.getByRole("button", { name: d.reloadVideo });
+  await expect(reload).toBeVisible();
+  // The label, then the reload arrow at 18.
+  const arrow = reload.locator(`[data-glyph="${59505}"]`);
+  await expect(arrow).toBeVisible();
+  const [label, drawn] = await Promise.all([
+    reload.getByText(d.reloadVideo).boundingBox(),
+    arrow.boundingBox(),
+  ]);
+  expect(drawn!.x).toBeGreaterThan(label!.x + label!.width);
+  expect([Math.round(drawn!.width), Math.round(drawn!.height)]).toEqual([18, 18]);
+  await expect(reload.getByText(d.reloadVideo)).toHaveCSS("font-weight", "700");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/body-scan-video-failed.png" });
+  await video.getByRole("button", { name: d.writtenCta }).tap();
+  await expect(
+    step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
+  ).toBeVisible();
+  await flow(page).getByRole("button", { name: "Back" }).tap();
+  await expect(
+    step(page, "fitmatch_video_instructions").getByRole("button", { name: d.reloadVideo }),
+  ).toBeVisible();
+});
