@@ -39,6 +39,12 @@ test("without the camera the camera step explains the settings; going there stor
   }
   const camera = step(page, "fitmatch_camera");
   await expect(camera.getByRole("heading", { name: d.cameraHeadline })).toBeVisible();
+  // The flow's sheet reaches down to the bottom of the screen, its Continue bar included.
+  const scanning = flow(page).getByTestId("fitmatch-scanning");
+  await stillAt(scanning);
+  const frame = await scanning.boundingBox();
+  expect(Math.round(frame!.y + frame!.height)).toBe(915);
+  expect(Math.round(frame!.y)).toBe(0);
 
   // The browser refuses the camera: the sheet says where to allow it.
   const sheet = page.getByRole("dialog", { name: d.cameraAccessHeadline });
@@ -46,6 +52,12 @@ test("without the camera the camera step explains the settings; going there stor
   await expect(sheet.getByRole("heading", { name: d.cameraAccessHeadline })).toBeVisible();
   await expect(sheet.getByText(d.cameraAccessBody)).toBeVisible();
   await expect(sheet.getByText(d.settingsPath)).toBeVisible();
+  // A bold headline, and a line between it and the texts.
+  await expect(sheet.getByRole("heading", { name: d.cameraAccessHeadline })).toHaveCSS("font-weight", "700");
+  await expect(sheet.getByTestId("fitmatch-camera-permission")).toHaveCSS(
+    "border-top",
+    "1px solid rgb(233, 233, 233)",
+  );
   const cancel = sheet.getByRole("button", { name: d.cancel });
   const settings = sheet.getByRole("button", { name: d.goToSettings });
   // Side by side, the settings button twice as wide as Cancel (measured once the sheet has come to rest).

@@ -155,6 +155,27 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await expectAccessible(page);
   await confirmation.getByRole("button", { name: "Stay" }).tap();
   await expect(step(page, "fitmatch_intro")).toBeVisible();
+
+  // The next step cross-fades in: the intro fades out under it over 200 ms, then leaves.
+  await flow(page).evaluate((root) => {
+    const seen: string[][] = [];
+    (window as unknown as { leaving: string[][] }).leaving = seen;
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement) || !target.inert) continue;
+        const style = getComputedStyle(target);
+        seen.push([target.textContent ?? "", style.animationName, style.animationDuration]);
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+  });
+  await flow(page).getByRole("button", { name: d.introCta }).tap();
+  await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
+  await expect(flow(page).locator("[inert]")).toHaveCount(0);
+  const leaving = await page.evaluate(() => (window as unknown as { leaving: string[][] }).leaving);
+  expect(leaving).toHaveLength(1);
+  expect(leaving[0]![0]).toContain(d.invitationHeader);
+  expect(leaving[0]!.slice(1)).toEqual([expect.stringMatching(/fadeOut/), "0.2s"]);
+
   await flow(page).getByRole("button", { name: "Close" }).tap();
   await confirmation.getByRole("button", { name: "Leave" }).tap();
   await expect(flow(page)).toHaveCount(0);
@@ -295,4 +316,36 @@ test("the video instructions play with their own controls, and the end offers to
   await flow(page).getByRole("button", { name: "Watch again" }).tap();
   await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
+});
+
+test("a video instruction that cannot load offers to reload it or to read the instructions, from which back returns", async ({
+  page,
+}) => {
+  await page.route("**/video/fitmatch-instructions_mid.mp4", (route) => route.abort("failed"));
+  await openBodyScanPage(page);
+  await bodyScanPage(page).getByRole("button", { name: d.invitationCta }).tap();
+  await flow(page).getByRole("button", { name: d.videoCta }).tap();
+  const video = step(page, "fitmatch_video_instructions");
+  const reload = video.getByRole("button", { name: d.reloadVideo });
+  await expect(reload).toBeVisible();
+  // The label, then the reload arrow at 18.
+  const arrow = reload.locator(`[data-glyph="${59505}"]`);
+  await expect(arrow).toBeVisible();
+  const [label, drawn] = await Promise.all([
+    reload.getByText(d.reloadVideo).boundingBox(),
+    arrow.boundingBox(),
+  ]);
+  expect(drawn!.x).toBeGreaterThan(label!.x + label!.width);
+  expect([Math.round(drawn!.width), Math.round(drawn!.height)]).toEqual([18, 18]);
+  await expect(reload.getByText(d.reloadVideo)).toHaveCSS("font-weight", "700");
+  await expectAccessible(page);
+  await page.screenshot({ path: "test-results/body-scan-video-failed.png" });
+  await video.getByRole("button", { name: d.writtenCta }).tap();
+  await expect(
+    step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
+  ).toBeVisible();
+  await flow(page).getByRole("button", { name: "Back" }).tap();
+  await expect(
+    step(page, "fitmatch_video_instructions").getByRole("button", { name: d.reloadVideo }),
+  ).toBeVisible();
 });

@@ -66,6 +66,20 @@ test("a number question takes the focus, keeps its error until the number is in 
   await expect(error).toBeVisible();
   await height.fill("170");
   await expect(error).toHaveCount(0);
+  // 20 under the question, 10 between digits and unit, 10 down to the hint, 50 + 20 down to the buttons.
+  const [question, digits, unit, hint, buttons] = await Promise.all(
+    [
+      finder(page).getByRole("heading", { name: "How tall are you?" }),
+      height,
+      finder(page).getByText("cm", { exact: true }),
+      finder(page).getByText("Height in cm", { exact: true }),
+      submit(page),
+    ].map(box),
+  );
+  expect(Math.round(digits.y - (question.y + question.height))).toBe(20);
+  expect(Math.round(unit.x - (digits.x + digits.width))).toBe(10);
+  expect(Math.round(hint.y - (digits.y + digits.height))).toBe(10);
+  expect(Math.round(buttons.y - (hint.y + hint.height))).toBe(70);
   await expectAccessible(page);
   await submit(page).tap();
   const weight = finder(page).getByLabel("Weight in kg");
@@ -125,6 +139,16 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   await page.screenshot({ path: "test-results/size-finder-body-shape.png" });
   await submit(page).tap();
   await expect(heading(page, "How old are you?")).toBeVisible();
+  // The age's information row: 50 under the hint, 20 above the buttons.
+  const [ageHint, information, ageButtons] = await Promise.all(
+    [
+      finder(page).getByText("Age in years", { exact: true }),
+      finder(page).getByText("Influences body weight distribution."),
+      finder(page).getByRole("button", { name: "Skip" }),
+    ].map(box),
+  );
+  expect(Math.round(information.y - (ageHint.y + ageHint.height))).toBeGreaterThanOrEqual(50);
+  expect(Math.round(ageButtons.y - (information.y + information.height))).toBe(20);
 
   // The bra sizes fail to load once: the shopper goes on without them.
   let failures = 1;
@@ -185,6 +209,8 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const topBrand = await firstBrand(page);
   await expect(heading(page, `What size do you wear at ${topBrand}?`)).toBeVisible();
   await expect(submit(page)).toBeDisabled();
+  const sizeBox = await box(finder(page).getByTestId("size-finder-select"));
+  expect([Math.round(sizeBox.x), Math.round(412 - sizeBox.x - sizeBox.width)]).toEqual([49, 49]);
   // Nothing chosen yet: the box ends in the grey list chevron; once chosen, in the check.
   const chevron = finder(page).getByTestId("size-finder-select").locator("svg");
   await expect(chevron).toHaveAttribute("data-glyph", "59432");
@@ -225,6 +251,10 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const systemBox = await box(finder(page).getByTestId("size-finder-select"));
   const grid = await box(finder(page).getByRole("radiogroup", { name: "Shoe size (EU)" }));
   expect(Math.round(grid.y - (systemBox.y + systemBox.height))).toBe(35);
+  // Box and grid keep 25 from the page's sides, 49 from the screen's.
+  for (const part of [systemBox, grid]) {
+    expect([Math.round(part.x), Math.round(412 - part.x - part.width)]).toEqual([49, 49]);
+  }
   // Each system's row: its radio, its flag 18 square, and 10 after the flag the system's name.
   await finder(page).getByTestId("size-finder-select").tap();
   const eu = page.getByRole("dialog", { name: "Displayed" }).getByRole("radio", { name: "Shoe size (EU)" });

@@ -82,6 +82,24 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   await expect(finder(page).getByTestId("size-recommendation-bar").first()).toContainText(size);
   await expect(finder(page).getByText(`happy with the ${size}.`)).toBeVisible();
   await expect(finder(page).getByRole("button", { name: `Size ${size} in the shopping cart` })).toBeVisible();
+  // The note on top is bold; the headline, large, keeps 20 from the bars above and the text below.
+  await expect(finder(page).getByText("Your best fit has been successfully configured!")).toHaveCSS(
+    "font-weight",
+    "700",
+  );
+  const found = finder(page).getByRole("heading", { name: "Awesome, your fit has been determined." });
+  await expect(found).toHaveCSS("font-size", "24px");
+  const [bars, headline, text] = await Promise.all(
+    [
+      finder(page).getByTestId("size-recommendation-bar").last(),
+      found,
+      finder(page).getByText(`happy with the ${size}.`),
+    ].map((part) => part.boundingBox()),
+  );
+  expect(Math.round(headline!.y - (bars!.y + bars!.height))).toBe(20);
+  expect(Math.round(text!.y - (headline!.y + headline!.height))).toBe(20);
+  // In the page's 24 from either side.
+  expect([Math.round(headline!.x), Math.round(412 - headline!.x - headline!.width)]).toEqual([24, 24]);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-success.png" });
   await finder(page).getByRole("button", { name: "Close" }).tap();

@@ -88,11 +88,11 @@ export class CameraPermissionPage extends AppSheetView<void> {
     const p = this.permission;
     return (
       <SheetScaffold
-        appBar={<h2 className={`${styles.headline24} ${styles.confirmation}`}>{p.headline}</h2>}
+        appBar={<h2 className={`${styles.permissionHeadline} ${styles.confirmation}`}>{p.headline}</h2>}
         body={
           <div
             ref={scrollController.ref()}
-            className={styles.confirmation}
+            className={`${styles.confirmation} ${styles.permissionBody}`}
             data-testid="fitmatch-camera-permission"
           >
             <p className={styles.confirmationBody}>{p.body}</p>

@@ -4,7 +4,7 @@
  * from the success step, false when they leave by the close button elsewhere or the instructions cannot load.
  */
 
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { BusKey } from "../../bus/bus";
@@ -321,25 +321,66 @@ function ProgressBarRow({
   );
 }
 
+/** A step's view as the area shows it: the step (none while loading) under its key. */
+interface ShownStep {
+  readonly key: string;
+  readonly step: AnyStep | null;
+}
+
+/**
+ * The current step's view. When the step changes, the new view fades in over the old one, which fades out
+ * under it (untouchable, and hidden from assistive technology) and then leaves.
+ */
 function StepArea({ page }: { page: FitmatchScanningPage }) {
+  const step = useValue(page.bloc.currentStep);
+  const key = step === null ? "fitmatch_loading" : stepKeys[step.kind];
+  const [views, setViews] = useState<{ shown: ShownStep; leaving: ShownStep | null }>(() => ({
+    shown: { key, step },
+    leaving: null,
+  }));
+  let { shown, leaving } = views;
+  if (shown.step !== step) {
+    if (shown.key !== key) leaving = shown;
+    shown = { key, step };
+    setViews({ shown, leaving });
+  }
+  const gone = leaving?.key;
+  return (
+    <>
+      {leaving !== null && leaving.key !== shown.key && (
+        <div
+          key={leaving.key}
+          className={`${styles.stepView} ${styles.stepLeaving}`}
+          inert
+          aria-hidden="true"
+          onAnimationEnd={(event) => {
+            if (event.target !== event.currentTarget) return;
+            setViews((now) => (now.leaving?.key === gone ? { ...now, leaving: null } : now));
+          }}
+        >
+          <StepView page={page} step={leaving.step} />
+        </div>
+      )}
+      <div
+        key={shown.key}
+        className={styles.stepView}
+        data-step={shown.step === null ? undefined : shown.key}
+      >
+        <StepView page={page} step={shown.step} />
+      </div>
+    </>
+  );
+}
+
+function StepView({ page, step }: { page: FitmatchScanningPage; step: AnyStep | null }): ReactNode {
   const bloc = page.bloc;
-  const step = useValue(bloc.currentStep);
+  const t = useTranslations();
   if (step === null)
     return (
       <div className={styles.loading}>
         <VdSpinner />
       </div>
     );
-  return (
-    <div key={stepKeys[step.kind]} className={styles.stepView} data-step={stepKeys[step.kind]}>
-      <StepView page={page} step={step} />
-    </div>
-  );
-}
-
-function StepView({ page, step }: { page: FitmatchScanningPage; step: AnyStep }): ReactNode {
-  const bloc = page.bloc;
-  const t = useTranslations();
   switch (step.kind) {
     case "intro":
       return (

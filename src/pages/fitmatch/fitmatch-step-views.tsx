@@ -23,12 +23,15 @@ import type {
 } from "../../orlena/services/fitmatch-steps";
 import { useValue } from "../../stated/react/use-emitter";
 import type { ValueEmitter } from "../../stated/value-emitter";
+import { FluentText } from "../../theme/fluent-text";
+import { mergeTextStyles } from "../../theme/fluent-text-style";
 import { MediaIcon } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { maxBy } from "../../utils/sequences";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
-import { VdButton } from "../../widgets/vd-button/vd-button";
+import { labelColor, VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./fitmatch.module.css";
 
@@ -477,6 +480,7 @@ export function VideoInstructionView({
   formatTime: (minutes: string, seconds: string) => string;
 }) {
   const t = useTranslations();
+  const font = useVendaroTheme().font(14);
   const ref = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<"loading" | "shown" | "failed">("loading");
   const [attempt, setAttempt] = useState(0);
@@ -618,12 +622,17 @@ export function VideoInstructionView({
       )}
       {phase === "failed" && (
         <div className={styles.videoOverlay}>
-          <VdButton.text
-            text={step.reloadCtaLabel}
-            theme={VdButtonTheme.secondary}
-            expanded
-            onPressed={() => setAttempt((a) => a + 1)}
-          />
+          <VdButton theme={VdButtonTheme.secondary} expanded onPressed={() => setAttempt((a) => a + 1)}>
+            <span className={styles.reloadLabel}>
+              <FluentText
+                data={step.reloadCtaLabel}
+                style={mergeTextStyles(font.bold, { color: labelColor(VdButtonTheme.secondary) })}
+                softWrap={false}
+                overflow="ellipsis"
+              />
+              <VdIcon glyph={VdIcons.reloadPage} size={18} />
+            </span>
+          </VdButton>
           <VdButton.text text={step.readInstructionsCtaLabel} expanded onPressed={onReadInstructions} />
         </div>
       )}

@@ -491,26 +491,28 @@ function OneDimensionSizeSelection({
       onSubmit={() => size !== null && onAnswer(new ReferenceSize(size.key, size.label))}
       onSkip={isRequired ? null : onSkip}
     >
-      <SelectField
-        text={
-          size === null
-            ? t.sizeFinderReferenceSizesOneDimensionalSelectASize
-            : t.sizeFinderReferenceSizesOneDimensionalSelectedASize(size.label)
-        }
-        selected={size !== null}
-        onTap={() =>
-          choose(
-            new SizeFinderSelectionSheet(
-              t.sizeFinderReferenceSizesOneDimensionalSelectASize,
-              system.sizes,
-              (s) => s.label,
-              (s) => s.equals(size),
-              "sizeSelection",
-            ),
-            setSize,
-          )
-        }
-      />
+      <div className={styles.sizeSelects}>
+        <SelectField
+          text={
+            size === null
+              ? t.sizeFinderReferenceSizesOneDimensionalSelectASize
+              : t.sizeFinderReferenceSizesOneDimensionalSelectedASize(size.label)
+          }
+          selected={size !== null}
+          onTap={() =>
+            choose(
+              new SizeFinderSelectionSheet(
+                t.sizeFinderReferenceSizesOneDimensionalSelectASize,
+                system.sizes,
+                (s) => s.label,
+                (s) => s.equals(size),
+                "sizeSelection",
+              ),
+              setSize,
+            )
+          }
+        />
+      </div>
     </QuestionLayout>
   );
 }
@@ -542,7 +544,7 @@ function TwoDimensionSizeSelection({
       onSubmit={() => size !== null && onAnswer(new ReferenceSize(size.key, size.label))}
       onSkip={isRequired ? null : onSkip}
     >
-      <div className={styles.selects}>
+      <div className={`${styles.selects} ${styles.sizeSelects}`}>
         <SelectField
           text={labels.first === null ? texts.firstNone : texts.first(labels.first)}
           selected={labels.first !== null}
@@ -644,7 +646,7 @@ function ShoeSizeSelection({
       onSkip={isRequired ? null : onSkip}
     >
       {system !== null && (
-        <div className={styles.shoeSizes}>
+        <div className={`${styles.shoeSizes} ${styles.sizeSelects}`}>
           <SelectField
             text={sizeSystemTranslation(t, system)}
             selected

@@ -39,6 +39,7 @@ export function QuestionLayout({
   onSubmit,
   onSkip,
   submitText,
+  numberQuestion = false,
 }: {
   /** The picture above the question. */
   picture?: ReactNode;
@@ -52,10 +53,12 @@ export function QuestionLayout({
   onSkip: (() => void) | null;
   /** The main button's label; the questions' own "Submit" unless given. */
   submitText?: string;
+  /** Spaced as a number question: closer under the question, further above the buttons. */
+  numberQuestion?: boolean;
 }) {
   const t = useTranslations();
   return (
-    <div className={styles.question}>
+    <div className={numberQuestion ? `${styles.question} ${styles.numberQuestion}` : styles.question}>
       {picture !== null && (
         <div className={styles.questionPicture} data-testid="size-finder-question-picture">
           {picture}

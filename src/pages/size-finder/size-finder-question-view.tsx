@@ -282,6 +282,7 @@ function NumberQuestionView({
       onSubmit={submit}
       submitText={t.sizeFinderContinue}
       onSkip={isRequired ? null : onSkip}
+      numberQuestion
       information={
         question === "age" ? (
           <p className={styles.information}>

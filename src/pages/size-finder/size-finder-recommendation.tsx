@@ -232,8 +232,8 @@ function SuccessRecommendation({
   const soldOut = best.variant.quantity < 1;
   const image = product.toImageModels()[0] ?? null;
   return (
-    <div className={styles.body} data-testid="size-finder-success-recommendation">
-      <p className={styles.configured}>{t.sizeFinderRecommendationBestFit}</p>
+    <div className={styles.successRecommendation} data-testid="size-finder-success-recommendation">
+      <p className={`${styles.configured} ${styles.bestFit}`}>{t.sizeFinderRecommendationBestFit}</p>
       <div className={styles.recommendedProduct}>
         <span
           className={soldOut ? `${styles.productImage} ${styles.productImageSoldOut}` : styles.productImage}
@@ -255,7 +255,7 @@ function SuccessRecommendation({
           />
         )}
       </div>
-      <h2 className={styles.title}>{t.sizeFinderRecommendationSizeFound}</h2>
+      <h2 className={styles.sizeFound}>{t.sizeFinderRecommendationSizeFound}</h2>
       <p className={styles.centredText}>
         {t.sizeFinderRecommendationSuccess(String(best.recommendation.fitScore), size)}
       </p>
