@@ -161,6 +161,59 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
     .toBe(Math.min(count, 20));
 });
 
+test("a filter applied beside another reports only itself: a kept filter is not tracked again", async ({
+  page,
+}) => {
+  await page.goto("/shop?debug_log_tracking=1");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(parent.name, { exact: true })
+    .tap();
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  const submits = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "filter_modal")).filter(
+      (e) => e.event === "filter" && e.params.action === "submit",
+    );
+  await brandPage(page).locator("[data-expanded]").tap();
+  await filters.getByRole("button", { name: /^Colour/ }).tap();
+  const colours = page.getByRole("dialog", { name: "Colour" });
+  await colours.getByTestId("color-editor").getByRole("button").first().tap();
+  await colours.getByRole("button", { name: "Submit" }).tap();
+  await filters.getByRole("button", { name: /^Show / }).tap();
+  await expect(filters).toHaveCount(0);
+  await expect.poll(async () => (await submits()).length).toBe(1);
+  expect((await submits())[0]?.params).toMatchObject({ attribute_group: "color" });
+  // The sale filter beside the colour: only the sale is new.
+  await brandPage(page).locator("[data-expanded]").tap();
+  await filters.getByRole("button", { name: /^Deals/ }).tap();
+  const deals = page.getByRole("dialog", { name: "Deals" });
+  await deals.getByRole("switch", { name: "Sale" }).tap();
+  await deals.getByRole("button", { name: "Submit" }).tap();
+  await expect(deals).toHaveCount(0);
+  await filters.getByRole("button", { name: /^Show / }).tap();
+  await expect(filters).toHaveCount(0);
+  // Closed without a result, the page reports its close after whatever the earlier apply reported.
+  await brandPage(page).locator("[data-expanded]").tap();
+  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  await filters.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(filters).toHaveCount(0);
+  let events: Awaited<ReturnType<typeof trackedEvents>> = [];
+  await expect
+    .poll(async () => {
+      events = (await trackedEvents(page, "FirebaseAnalytics", "filter_modal")).filter(
+        (e) => e.event === "filter",
+      );
+      return events.at(-1)?.params.action;
+    })
+    .toBe("close");
+  expect(events.filter((e) => e.params.action === "submit").map((e) => e.params.attribute_group)).toEqual([
+    "color",
+    "sale",
+  ]);
+});
+
 test("the hero's haze behind its text grows over the picture while the text is expanded", async ({
   page,
 }) => {

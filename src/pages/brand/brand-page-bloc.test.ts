@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { SortOption } from "../../core/sort-option";
 import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { PageTypes } from "../../core/trackers/page-type";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
@@ -36,6 +37,7 @@ import {
 } from "../../orlena/services/brand-header";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { LateError } from "../../stated/late";
+import { TrackingFilter } from "../../tracking/filter-tracking";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
 import { sampleTile } from "../../widgets/product/product-samples";
 import { BrandPage } from "./brand-page";
@@ -328,6 +330,29 @@ describe("BrandPageBloc stream and filter", () => {
     await settle();
     expect(data.getStreamNext).toHaveBeenCalledTimes(1);
     expect([...bloc.stream.items]).toHaveLength(1);
+  });
+  it("reports a submitted filter against the one it replaces: new entries and a new sort, not the kept ones", async () => {
+    const kept = Filter.empty.withSet("colour", [3]);
+    const fixture = makeBloc({ filter: kept });
+    const { bloc, services, tracked } = fixture;
+    await bloc.ready;
+    services.router.openFilter = async ({ streamConfig }) => ({
+      streamConfig: streamConfig.copyWith({
+        filter: kept.withBool("sale", true),
+        sort: SortOption.lowestPrice,
+      }),
+    });
+    await bloc.openFilter();
+    const submits = tracked
+      .map(({ event }) => event)
+      .filter(
+        (event): event is TrackingFilter => event instanceof TrackingFilter && event.action === "submit",
+      )
+      .map((event) => [event.attributeGroup, event.label]);
+    expect(submits).toEqual([
+      ["sale", "filter_modal"],
+      ["sort", "filter_modal"],
+    ]);
   });
 });
 

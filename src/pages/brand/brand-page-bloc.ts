@@ -26,11 +26,12 @@ import { Late } from "../../stated/late";
 import { StreamBloc, StreamSlice } from "../../stated/stream-bloc";
 import { TaskCancelledException } from "../../stated/tasks";
 import { ContentViewEvent } from "../../tracking/events";
-import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
+import { TrackingFilter } from "../../tracking/filter-tracking";
 import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore } from "../../utils/future";
 import type { SubCategoryNavigationState } from "../../widgets/category/sub-category-navigation-state";
+import { trackFiltersSubmit } from "../filter-page/filter-editor";
 import {
   type BrandPageCarry,
   categoryBarChoice,
@@ -559,7 +560,8 @@ export class BrandPageBloc extends Dispose {
       return;
     }
     const next = result.streamConfig;
-    trackFilterOnlySubmit(next.filter, "filter_modal", this.pageTracker.value, {
+    // Only what changed against the configuration the page was opened with is reported.
+    trackFiltersSubmit(next, "filter_modal", this.pageTracker.value, previous, {
       track: (event) => services.track(event, this.pageTracker.value),
     });
     if (!next.filter.equals(previous.filter) || next.sort !== previous.sort) this.#firstProductIds = [];
