@@ -71,8 +71,13 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const picture = header.getByTestId("brand-header-picture");
   await expect(picture).toHaveAttribute("data-shown", "true");
   await expect.poll(() => picture.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+  // It comes in renditions, small to large, and ends on the sharpest one; so does the hero's picture.
+  await expect(picture.locator("[data-image-index]")).toHaveAttribute("data-image-index", "2");
   for (const sub of subBrands) await expect(header.getByTestId(`sub-brand-${sub.id}`)).toBeVisible();
   await expect(brandPage(page).getByTestId("brand-hero")).toBeVisible();
+  await expect(
+    brandPage(page).getByTestId("brand-hero").locator("[data-image-index]").first(),
+  ).toHaveAttribute("data-image-index", "2");
   await page.screenshot({ path: "test-results/brand-page-top.png" });
   await expectAccessible(page);
 
