@@ -249,7 +249,7 @@ test("a premium stream that breaks off after two elements keeps them and shows n
   await expectAccessible(page);
 });
 
-test("a premium stream that fails at once shows that no data came, without a button, and the way back", async ({
+test("a premium stream that fails at once shows that no data came, with its retry and the way back", async ({
   page,
   request,
 }) => {
@@ -263,8 +263,10 @@ test("a premium stream that fails at once shows that no data came, without a but
   await expect(placeholder.getByText("No data received")).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/premium-landing-no-data.png" });
-  // The page offers no reload of its own: the placeholder has no button, the back button leads away.
-  await expect(placeholder.getByRole("button")).toHaveCount(0);
+  // The failure was once: the retry loads the page.
+  await placeholder.getByRole("button").tap();
+  await expect(premium.getByTestId("premium-carousel")).toBeVisible({ timeout: 15_000 });
+  await expect(placeholder).toHaveCount(0);
   await premium.getByTestId("premium-back").tap();
   await expect(onTop(page, "premium-landing-page")).toHaveCount(0);
 });

@@ -63,6 +63,11 @@ export class PremiumLandingBloc extends StateQueue<PremiumLandingState> {
     this.#load();
   }
 
+  /** Loads the page's stream again after it failed (the error view's retry). */
+  retry(): void {
+    this.#load();
+  }
+
   /** Loads the page's stream; a failure before any item shows the error. */
   #load(): void {
     const { services, rootPremiumCategoryId } = this;

@@ -68,6 +68,19 @@ describe("PremiumLandingBloc", () => {
     await vi.waitFor(() => expect(bloc.value).toBeInstanceOf(ErrorPremiumLandingState));
     expect(reportException).toHaveBeenCalledTimes(1);
   });
+
+  it("loads the stream again on the error view's retry", async () => {
+    const premiumPage = vi
+      .fn()
+      .mockReturnValueOnce(stream([], new Error("down")))
+      .mockReturnValueOnce(stream([usps("a")]));
+    const bloc = new PremiumLandingBloc(7, { premiumPage, reportException: vi.fn() }, TargetGroup.female);
+    await vi.waitFor(() => expect(bloc.value).toBeInstanceOf(ErrorPremiumLandingState));
+    const states = record(bloc);
+    bloc.retry();
+    await vi.waitFor(() => expect((bloc.value as DataPremiumLandingState).premiumItems).toHaveLength(1));
+    expect(states[1]).toBeInstanceOf(LoadingPremiumLandingState);
+  });
 });
 
 describe("the story carousel", () => {
