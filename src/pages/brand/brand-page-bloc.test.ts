@@ -39,6 +39,7 @@ import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { LateError } from "../../stated/late";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { Curves } from "../../utils/curves";
 import { sampleTile } from "../../widgets/product/product-samples";
 import { BrandPage } from "./brand-page";
 import { BrandPageBloc } from "./brand-page-bloc";
@@ -353,6 +354,39 @@ describe("BrandPageBloc stream and filter", () => {
       ["sale", "filter_modal"],
       ["sort", "filter_modal"],
     ]);
+  });
+});
+
+describe("BrandPageBloc sub-brands", () => {
+  it("a sub-brand scrolls the page to its top, then opens its page with what is known, the picture back once it is closed", async () => {
+    const data = loader({ getHeader: async () => header(2, { subBrands: [5, 6], parent: 2 }) });
+    const { bloc, services, opened } = makeBloc({ brandIdentifier: new BrandId(2n) }, { data });
+    await bloc.ready;
+    const scrolls: unknown[] = [];
+    let closePage = () => {};
+    Object.assign(services.scrollController, {
+      hasClients: true,
+      animateTo: async (offset: number, options: object) => void scrolls.push({ offset, ...options }),
+    });
+    services.router.openBrandPage = (args) => {
+      opened.push(args);
+      return new Promise<void>((resolve) => {
+        closePage = resolve;
+      });
+    };
+    const selected = bloc.selectBrand(new SubBrand(brand(6)));
+    await settle();
+    expect(scrolls).toEqual([{ offset: 0, duration: 200, curve: Curves.easeInOutCubic }]);
+    expect(bloc.header.value?.showImage).toBe(false);
+    expect(opened[0]).toMatchObject({
+      brandIdentifier: new BrandId(2n),
+      categoryId: null,
+      isMultiBrand: true,
+      preloaded: { parentBrandId: 2, selectedBrandId: 6, subBrandsScrollOffset: 0 },
+    });
+    closePage();
+    await selected;
+    expect(bloc.header.value?.showImage).toBe(true);
   });
 });
 

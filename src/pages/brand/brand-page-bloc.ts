@@ -28,6 +28,7 @@ import { TaskCancelledException } from "../../stated/tasks";
 import { ContentViewEvent } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
+import { Curves } from "../../utils/curves";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore } from "../../utils/future";
 import type { SubCategoryNavigationState } from "../../widgets/category/sub-category-navigation-state";
@@ -421,7 +422,7 @@ export class BrandPageBloc extends Dispose {
   async selectBrand(subBrand: SubBrand | null): Promise<void> {
     this.showHeaderImage.value = !this.showHeaderImage.value;
     const scroll = this.#services.scrollController;
-    if (scroll.hasClients) await scroll.animateTo(0, { duration: 200 });
+    if (scroll.hasClients) await scroll.animateTo(0, { duration: 200, curve: Curves.easeInOutCubic });
     if (this.disposed) return;
     await this.#services.router.openBrandPage({
       brandIdentifier: this.brandIdentifier,
