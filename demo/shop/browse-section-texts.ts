@@ -153,6 +153,8 @@ export const browseSectionTexts = [
   { en: "Brands for you", de: "Marken für dich" },
   { en: "Suggested", de: "Vorgeschlagen" },
   { en: "Your favourite brands", de: "Deine Lieblingsmarken" },
+  { en: "Trending brands", de: "Angesagte Marken" },
+  { en: "Similar to your favourite brands", de: "Ähnlich wie deine Lieblingsmarken" },
   { en: "Followed", de: "Gefolgt" },
   { en: "Celebrity collections", de: "Promi-Kollektionen" },
   { en: "As seen on", de: "Bekannt von" },
