@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { shownName } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
@@ -100,6 +101,15 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const all = await productIds(page);
   expect(new Set(all).size).toBe(all.length);
   await page.screenshot({ path: "test-results/brand-page-stream.png" });
+});
+
+test("in the German shop the brand's highlights are headed in German", async ({ page }) => {
+  await inGerman(page);
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const highlights = brandPage(page).getByTestId("brand-highlights");
+  for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
+  await expect(highlights.getByRole("heading")).toHaveText(`Highlights von ${parent.name}`);
 });
 
 test("the filter button collapses past 370 px, expands after 150 px back up and near the top", async ({

@@ -154,6 +154,7 @@ export const browseSectionTexts = [
   { en: "Suggested", de: "Vorgeschlagen" },
   { en: "Your favourite brands", de: "Deine Lieblingsmarken" },
   { en: "Trending brands", de: "Angesagte Marken" },
+  { en: "{name} highlights", de: "Highlights von {name}" },
   { en: "Similar to your favourite brands", de: "Ähnlich wie deine Lieblingsmarken" },
   { en: "Followed", de: "Gefolgt" },
   { en: "Celebrity collections", de: "Promi-Kollektionen" },
