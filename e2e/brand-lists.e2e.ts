@@ -1,8 +1,9 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoLikedBrandIds } from "../demo/grpc/commerce/checkout";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { scrollUntilBuilt, stillAt } from "./settle";
-import { signInTestCustomer } from "./sign-in";
+import { signInTestCustomer, testCustomer } from "./sign-in";
 
 // The brand lists a shopper opens from the shop: all premium brands (reached from the premium landing) and
 // the favourite brands page (reached from the shop tab's favourites carousel).
@@ -203,4 +204,36 @@ test("on the favourite brands page a followed card's logo unfollows it; the last
   }
   await expect(favorites.getByTestId("favorite-brand-pills")).toHaveCount(0);
   await expect(favorites.getByRole("link", { name: "All your favourite brands" })).toHaveCount(0);
+});
+
+test("in the German shop the favourite brands page's recommendations are headed in German", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await signInTestCustomer(page, testCustomer, de.signInUpSignInWithEmailPasswordFieldLabel);
+  await page.goto("/shop");
+  const scroller = onTop(page, "shop-page").getByTestId("shop-page-scroll");
+  const carousel = onTop(page, "hero-brands-section").filter({
+    has: page.getByRole("heading", { name: "Deine Lieblingsmarken" }),
+  });
+  await expect
+    .poll(
+      async () => {
+        if ((await carousel.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await carousel.scrollIntoViewIfNeeded();
+  await stillAt(carousel);
+  await carousel.getByTestId("hero-brands-favourites-button").tap();
+  const favorites = onTop(page, "favorite-brands-page");
+  const reco = favorites.getByTestId("favorite-brands-reco");
+  await expect(reco.getByRole("heading", { name: "Ähnlich wie deine Lieblingsmarken" })).toBeVisible();
+  await expect(reco.getByRole("checkbox").first()).toHaveText(/Folgen|Gefolgt/);
+  await expect(
+    favorites.getByRole("link", { name: de.shopNavigationGridsFavoriteBrandsAllFavBrands }),
+  ).toBeVisible();
 });

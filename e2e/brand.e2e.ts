@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { shownName } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
@@ -71,8 +72,13 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const picture = header.getByTestId("brand-header-picture");
   await expect(picture).toHaveAttribute("data-shown", "true");
   await expect.poll(() => picture.evaluate((element) => getComputedStyle(element).opacity)).toBe("1");
+  // It comes in renditions, small to large, and ends on the sharpest one; so does the hero's picture.
+  await expect(picture.locator("[data-image-index]")).toHaveAttribute("data-image-index", "2");
   for (const sub of subBrands) await expect(header.getByTestId(`sub-brand-${sub.id}`)).toBeVisible();
   await expect(brandPage(page).getByTestId("brand-hero")).toBeVisible();
+  await expect(
+    brandPage(page).getByTestId("brand-hero").locator("[data-image-index]").first(),
+  ).toHaveAttribute("data-image-index", "2");
   await page.screenshot({ path: "test-results/brand-page-top.png" });
   await expectAccessible(page);
 
@@ -95,6 +101,15 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   const all = await productIds(page);
   expect(new Set(all).size).toBe(all.length);
   await page.screenshot({ path: "test-results/brand-page-stream.png" });
+});
+
+test("in the German shop the brand's highlights are headed in German", async ({ page }) => {
+  await inGerman(page);
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const highlights = brandPage(page).getByTestId("brand-highlights");
+  for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
+  await expect(highlights.getByRole("heading")).toHaveText(`Highlights von ${parent.name}`);
 });
 
 test("the filter button collapses past 370 px, expands after 150 px back up and near the top", async ({
@@ -159,6 +174,59 @@ test("the filter button opens the filter page, whose colour narrows the brand's 
       return seen.size;
     })
     .toBe(Math.min(count, 20));
+});
+
+test("a filter applied beside another reports only itself: a kept filter is not tracked again", async ({
+  page,
+}) => {
+  await page.goto("/shop?debug_log_tracking=1");
+  await page
+    .getByTestId("shop-page")
+    .getByTestId("static-categories-grid")
+    .getByText(parent.name, { exact: true })
+    .tap();
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const filters = page.getByRole("dialog", { name: "Filters" });
+  const submits = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "filter_modal")).filter(
+      (e) => e.event === "filter" && e.params.action === "submit",
+    );
+  await brandPage(page).locator("[data-expanded]").tap();
+  await filters.getByRole("button", { name: /^Colour/ }).tap();
+  const colours = page.getByRole("dialog", { name: "Colour" });
+  await colours.getByTestId("color-editor").getByRole("button").first().tap();
+  await colours.getByRole("button", { name: "Submit" }).tap();
+  await filters.getByRole("button", { name: /^Show / }).tap();
+  await expect(filters).toHaveCount(0);
+  await expect.poll(async () => (await submits()).length).toBe(1);
+  expect((await submits())[0]?.params).toMatchObject({ attribute_group: "color" });
+  // The sale filter beside the colour: only the sale is new.
+  await brandPage(page).locator("[data-expanded]").tap();
+  await filters.getByRole("button", { name: /^Deals/ }).tap();
+  const deals = page.getByRole("dialog", { name: "Deals" });
+  await deals.getByRole("switch", { name: "Sale" }).tap();
+  await deals.getByRole("button", { name: "Submit" }).tap();
+  await expect(deals).toHaveCount(0);
+  await filters.getByRole("button", { name: /^Show / }).tap();
+  await expect(filters).toHaveCount(0);
+  // Closed without a result, the page reports its close after whatever the earlier apply reported.
+  await brandPage(page).locator("[data-expanded]").tap();
+  await expect(filters.getByTestId("filter-page-list")).toBeVisible();
+  await filters.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(filters).toHaveCount(0);
+  let events: Awaited<ReturnType<typeof trackedEvents>> = [];
+  await expect
+    .poll(async () => {
+      events = (await trackedEvents(page, "FirebaseAnalytics", "filter_modal")).filter(
+        (e) => e.event === "filter",
+      );
+      return events.at(-1)?.params.action;
+    })
+    .toBe("close");
+  expect(events.filter((e) => e.params.action === "submit").map((e) => e.params.attribute_group)).toEqual([
+    "color",
+    "sale",
+  ]);
 });
 
 test("the hero's haze behind its text grows over the picture while the text is expanded", async ({

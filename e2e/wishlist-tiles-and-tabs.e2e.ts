@@ -5,7 +5,7 @@ import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 import { stillAt } from "./settle";
-import { trackedFeatures } from "./tracking-log";
+import { trackedEvents, trackedFeatures } from "./tracking-log";
 import { openWishlistOf } from "./wishlist-road";
 
 // A customer's wishlist: a tile's Alternatives lead to the product's similar products, the low-stock test names
@@ -142,6 +142,44 @@ test("a product's alternatives count as seen once, however often its tile scroll
   // The tile seen again: still the one impression.
   await expect(wishlistPage(page).getByTestId("wishlist-tile").first()).toBeInViewport();
   expect(await trackedFeatures(page, "alternatives", id)).toEqual([{ action: "impression", label: id }]);
+});
+
+test("in the German shop the sort sheet is named and reads in German, and counts its choice and its close as the filter's", async ({
+  page,
+  baseURL,
+}) => {
+  await inGerman(page);
+  await openWishlistOf(page, baseURL!, [plainItem.id, couponItem.id], {
+    prefix: "wished-nonews",
+    query: "?debug_log_tracking=1",
+  });
+  const fab = wishlistPage(page).getByTestId("wishlist-sort-fab");
+  await expect(fab).toHaveText(de.wishlistSortFabTitle!);
+  const sheet = page.getByRole("dialog", { name: de.wishlistSortTitle });
+  await fab.tap();
+  await expect(sheet.getByRole("radio")).toHaveText([
+    de.wishlistSortOptionsRecentlyAdded!,
+    de.wishlistSortOptionsHighestPrice!,
+    de.wishlistSortOptionsLowestPrice!,
+    de.wishlistSortOptionsHighestReduction!,
+    de.wishlistSortOptionsLowStock!,
+  ]);
+  await sheet.getByRole("radio", { name: de.wishlistSortOptionsLowestPrice }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(fab).toHaveText(de.wishlistSortOptionsLowestPrice!);
+  await fab.tap();
+  await sheet.getByRole("button", { name: de.cancel, exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+  const filterEvents = async () =>
+    (await trackedEvents(page, "FirebaseAnalytics", "filter_modal"))
+      .filter((e) => e.event === "filter")
+      .map((e) => [e.params.action, e.params.attribute_group ?? null, e.params.attributes ?? null]);
+  await expect.poll(filterEvents).toEqual([
+    ["click", null, null],
+    ["submit", "sort", "lowestPrice"],
+    ["click", null, null],
+    ["close", null, null],
+  ]);
 });
 
 test("in the German shop the newsletter banner speaks German, counts its tap and signs the customer up; a subscriber is invited no more", async ({

@@ -307,6 +307,21 @@ test("tabs with counts; the newsletter banner closes in all tabs", async ({ page
   ]);
   const banner = wishlistPage(page).getByTestId("wishlist-newsletter-banner");
   await expect(banner).toBeVisible();
+  // Behind the card the blurred picture is tinted brown and shaded towards the bottom.
+  await expect
+    .poll(() =>
+      banner
+        .getByTestId("wishlist-newsletter-backdrop")
+        .evaluate((element) => getComputedStyle(element, "::after").backgroundImage),
+    )
+    .toBe("linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.16))");
+  await expect
+    .poll(() =>
+      banner
+        .getByTestId("wishlist-newsletter-backdrop")
+        .evaluate((element) => getComputedStyle(element, "::after").backgroundColor),
+    )
+    .toBe("rgba(98, 53, 24, 0.1)");
   await wishlistPage(page)
     .getByTestId("wishlist-scroll")
     .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));

@@ -291,7 +291,7 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
   return item({
     case: "highlightsSection",
     value: {
-      headline: `${brand.name} highlights`,
+      headline: shownText("{name} highlights", { name: brand.name }),
       subline: shownText("Just in"),
       highlights: picks.map((p, index) => ({
         highlightId: BigInt(brand.id * 100 + index + 1),

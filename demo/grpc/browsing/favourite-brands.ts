@@ -16,6 +16,8 @@ import {
 } from "../../../src/gen/vdsa_api/services/favourite_brands/v1/favourite_brands_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoBrand, TargetGroup } from "../../catalogue/catalogue";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import { sectionText } from "../../shop/shop-texts";
 import { demoFollowedBrandIdsOf } from "../commerce/checkout";
 import { brandMessage } from "./brand-hub";
 import { categoryProducts, demoTargetGroup } from "./browsing-data";
@@ -34,6 +36,7 @@ export function followedBrandIdsOf(
   return followed?.idsOf(token) ?? demoFollowedBrandIdsOf(token);
 }
 
+/** The recommendations' headlines, in English; each answer gives them in the language of its shop. */
 export const demoTrendingBrandsHeadline = "Trending brands";
 export const demoSimilarBrandsHeadline = "Similar to your favourite brands";
 
@@ -120,14 +123,14 @@ export function registerFavouriteBrands(
             ? {
                 case: "similarBrands",
                 value: create(GetBrandsResponse_SimilarBrandRecommendationSchema, {
-                  headline: demoSimilarBrandsHeadline,
+                  headline: sectionText(currentShopPolicy().textLanguage, demoSimilarBrandsHeadline),
                   brands: brandMessages(similarBrandIds(catalogue, group, followed)),
                 }),
               }
             : {
                 case: "trendingBrands",
                 value: create(GetBrandsResponse_TrendingBrandRecommendationSchema, {
-                  headline: demoTrendingBrandsHeadline,
+                  headline: sectionText(currentShopPolicy().textLanguage, demoTrendingBrandsHeadline),
                   brands: brandMessages(trending),
                 }),
               },

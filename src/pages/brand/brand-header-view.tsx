@@ -8,7 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { ElasticSlideIn } from "../../animations/elastic-slide-in";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
-import { Size } from "../../core/locale/device";
+import { ImageSize } from "../../core/images/image-size";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
@@ -26,6 +26,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { InnerControlsContext } from "../../toolkit/touch/inner-controls";
 import { Touch } from "../../toolkit/touch/touch";
@@ -42,6 +43,9 @@ import { VdCloseButton } from "../../widgets/buttons/vd-close-button";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./brand.module.css";
 import type { BrandHeaderState, BrandTargetGroupState } from "./brand-page-states";
+
+/** The header picture's renditions, smallest first: something shows at once, the sharp one follows. */
+const progressiveUrls = [ImageSize.quarter, ImageSize.half, ImageSize.large] as const;
 
 const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
 
@@ -87,7 +91,11 @@ export function BrandHeaderView({
           data-testid="brand-header-picture"
           data-shown={state.showImage}
         >
-          <img src={picture.url(new Size(width, height))} alt="" decoding="async" />
+          <ImageBox.progressiveNetwork
+            urls={progressiveUrls.map((size) => picture.relative(size, { aspectRatio: 0.75 }))}
+            fit="cover"
+            fadeIn={240}
+          />
         </div>
       )}
       <div className={styles.headerTopShade} />

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Filter } from "../../core/filters/filter";
 import { ProductImageType } from "../../core/images/product-image-type";
 import { TargetGroup } from "../../core/locale/target-group";
+import { SortOption } from "../../core/sort-option";
 import { ExperimentActivation } from "../../core/trackers/experiment-activation";
 import { PageTypes } from "../../core/trackers/page-type";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
@@ -36,7 +37,9 @@ import {
 } from "../../orlena/services/brand-header";
 import { Emitter, ValueEmitter } from "../../stated/emitter";
 import { LateError } from "../../stated/late";
+import { TrackingFilter } from "../../tracking/filter-tracking";
 import { ChangeTrackingPageContext, TrackingPageContext } from "../../tracking/tracking-page-context";
+import { Curves } from "../../utils/curves";
 import { sampleTile } from "../../widgets/product/product-samples";
 import { BrandPage } from "./brand-page";
 import { BrandPageBloc } from "./brand-page-bloc";
@@ -328,6 +331,62 @@ describe("BrandPageBloc stream and filter", () => {
     await settle();
     expect(data.getStreamNext).toHaveBeenCalledTimes(1);
     expect([...bloc.stream.items]).toHaveLength(1);
+  });
+  it("reports a submitted filter against the one it replaces: new entries and a new sort, not the kept ones", async () => {
+    const kept = Filter.empty.withSet("colour", [3]);
+    const fixture = makeBloc({ filter: kept });
+    const { bloc, services, tracked } = fixture;
+    await bloc.ready;
+    services.router.openFilter = async ({ streamConfig }) => ({
+      streamConfig: streamConfig.copyWith({
+        filter: kept.withBool("sale", true),
+        sort: SortOption.lowestPrice,
+      }),
+    });
+    await bloc.openFilter();
+    const submits = tracked
+      .map(({ event }) => event)
+      .filter(
+        (event): event is TrackingFilter => event instanceof TrackingFilter && event.action === "submit",
+      )
+      .map((event) => [event.attributeGroup, event.label]);
+    expect(submits).toEqual([
+      ["sale", "filter_modal"],
+      ["sort", "filter_modal"],
+    ]);
+  });
+});
+
+describe("BrandPageBloc sub-brands", () => {
+  it("a sub-brand scrolls the page to its top, then opens its page with what is known, the picture back once it is closed", async () => {
+    const data = loader({ getHeader: async () => header(2, { subBrands: [5, 6], parent: 2 }) });
+    const { bloc, services, opened } = makeBloc({ brandIdentifier: new BrandId(2n) }, { data });
+    await bloc.ready;
+    const scrolls: unknown[] = [];
+    let closePage = () => {};
+    Object.assign(services.scrollController, {
+      hasClients: true,
+      animateTo: async (offset: number, options: object) => void scrolls.push({ offset, ...options }),
+    });
+    services.router.openBrandPage = (args) => {
+      opened.push(args);
+      return new Promise<void>((resolve) => {
+        closePage = resolve;
+      });
+    };
+    const selected = bloc.selectBrand(new SubBrand(brand(6)));
+    await settle();
+    expect(scrolls).toEqual([{ offset: 0, duration: 200, curve: Curves.easeInOutCubic }]);
+    expect(bloc.header.value?.showImage).toBe(false);
+    expect(opened[0]).toMatchObject({
+      brandIdentifier: new BrandId(2n),
+      categoryId: null,
+      isMultiBrand: true,
+      preloaded: { parentBrandId: 2, selectedBrandId: 6, subBrandsScrollOffset: 0 },
+    });
+    closePage();
+    await selected;
+    expect(bloc.header.value?.showImage).toBe(true);
   });
 });
 

@@ -26,11 +26,13 @@ import { Late } from "../../stated/late";
 import { StreamBloc, StreamSlice } from "../../stated/stream-bloc";
 import { TaskCancelledException } from "../../stated/tasks";
 import { ContentViewEvent } from "../../tracking/events";
-import { TrackingFilter, trackFilterOnlySubmit } from "../../tracking/filter-tracking";
+import { TrackingFilter } from "../../tracking/filter-tracking";
 import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
+import { Curves } from "../../utils/curves";
 import { Debouncer } from "../../utils/debouncer";
 import { ignore } from "../../utils/future";
 import type { SubCategoryNavigationState } from "../../widgets/category/sub-category-navigation-state";
+import { trackFiltersSubmit } from "../filter-page/filter-editor";
 import {
   type BrandPageCarry,
   categoryBarChoice,
@@ -420,7 +422,7 @@ export class BrandPageBloc extends Dispose {
   async selectBrand(subBrand: SubBrand | null): Promise<void> {
     this.showHeaderImage.value = !this.showHeaderImage.value;
     const scroll = this.#services.scrollController;
-    if (scroll.hasClients) await scroll.animateTo(0, { duration: 200 });
+    if (scroll.hasClients) await scroll.animateTo(0, { duration: 200, curve: Curves.easeInOutCubic });
     if (this.disposed) return;
     await this.#services.router.openBrandPage({
       brandIdentifier: this.brandIdentifier,
@@ -559,7 +561,8 @@ export class BrandPageBloc extends Dispose {
       return;
     }
     const next = result.streamConfig;
-    trackFilterOnlySubmit(next.filter, "filter_modal", this.pageTracker.value, {
+    // Only what changed against the configuration the page was opened with is reported.
+    trackFiltersSubmit(next, "filter_modal", this.pageTracker.value, previous, {
       track: (event) => services.track(event, this.pageTracker.value),
     });
     if (!next.filter.equals(previous.filter) || next.sort !== previous.sort) this.#firstProductIds = [];

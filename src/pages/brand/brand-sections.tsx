@@ -6,6 +6,7 @@
 import { useEffect, useState } from "react";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { Color } from "../../core/color";
+import { ImageSize } from "../../core/images/image-size";
 import { ImageMedia, type Media, VideoMedia } from "../../core/images/media";
 import { Size } from "../../core/locale/device";
 import { logger } from "../../core/logger";
@@ -23,6 +24,7 @@ import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ImageBox } from "../../toolkit/image-box/image-box";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { ProductClick, ProductImpression, PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -272,7 +274,12 @@ function HeroMedia({ media, width }: { media: Media; width: number }) {
   const picture = pictureOf(media);
   return (
     <div className={styles.heroMedia} style={{ height: width }}>
-      {picture !== null && <img src={picture.url(new Size(width, width))} alt="" />}
+      {picture !== null && (
+        <ImageBox.progressiveNetwork
+          urls={[ImageSize.quarter, ImageSize.half, ImageSize.large].map((size) => picture.relative(size))}
+          fit="cover"
+        />
+      )}
       <div className={styles.heroShade} />
     </div>
   );

@@ -7,6 +7,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { WishlistSortOption } from "../../data/loaders/wishlist-data";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import { wishlistSortOptionLabel } from "../../localization/translations-extensions";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
@@ -32,7 +33,7 @@ export class WishlistSortPage extends AppSheetView<WishlistSortOption | null> im
   }
 
   override get sheetLabel(): string {
-    return "Sorting";
+    return appText("wishlistSortTitle");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -48,7 +48,15 @@ export function WishlistNewsletterBanner() {
       aria-label={t.text("wishlistNewsletterBannerCta")}
       data-testid="wishlist-newsletter-banner"
     >
-      {decoded && <img className={styles.newsletterBackdrop} src={bannerImage} alt="" aria-hidden="true" />}
+      {decoded && (
+        <div
+          className={styles.newsletterBackdrop}
+          aria-hidden="true"
+          data-testid="wishlist-newsletter-backdrop"
+        >
+          <img src={bannerImage} alt="" />
+        </div>
+      )}
       <div className={styles.newsletterCard}>
         <img className={styles.newsletterImage} src={bannerImage} alt="" onLoad={() => setDecoded(true)} />
         {decoded && <img className={styles.newsletterBlur} src={bannerImage} alt="" aria-hidden="true" />}
