@@ -91,3 +91,23 @@ test("the banner names the questionnaire over its picture and is tracked when se
   await expect(sheet(page).getByTestId("questionnaire-intro")).toBeVisible();
   await expect.poll(() => questionnaireFeatures(page)).toEqual(["impression", "click"]);
 });
+
+test("in the Arabic shop the banner's texts stand over its left half, the end of a right-to-left line", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto("/women/clothing");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();
+  const banner = categoryPage(page).getByTestId("questionnaire-banner");
+  await scrollUntilBuilt(categoryPage(page).getByTestId("category-page-scroll"), banner, { step: 300 });
+  await banner.scrollIntoViewIfNeeded();
+  await framesDrawn(page);
+  const box = (await banner.boundingBox())!;
+  const middle = box.x + box.width / 2;
+  for (const text of ["Find your fit", "Three questions, your filters"]) {
+    const line = (await banner.getByText(text, { exact: true }).last().boundingBox())!;
+    expect(line.x).toBeGreaterThanOrEqual(box.x - 1);
+    expect(line.x + line.width).toBeLessThanOrEqual(middle + 1);
+  }
+});

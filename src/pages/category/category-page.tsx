@@ -27,6 +27,7 @@ import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
+import { isAiutaEnabledIn } from "../../globals/try-on/aiuta-enabled";
 import type { AppPageScroll } from "../../navigation/app-page-scroll";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
@@ -95,7 +96,6 @@ function lazyLoader(store: Store): CategoryPageLoader {
   };
 }
 
-const noAiuta = { isAiutaEnabled: async () => false };
 const noFitmatch = { isFitmatchSupported: async () => false, isFitmatchEnabled: () => false };
 
 /** The bloc's services from the app's store. */
@@ -127,7 +127,7 @@ export function appCategoryPageServices(
     cacheKey: store.tryGet(CacheKey) ?? new Emitter(),
     isProductInBasket: (id) => (basket instanceof BasketBloc ? basket.isProductInBasket(id) : false),
     fitmatch: store.tryGet(FitmatchService) ?? noFitmatch,
-    aiuta: noAiuta,
+    aiuta: { isAiutaEnabled: () => isAiutaEnabledIn(store, config.abAiuta) },
     track: (event, pageTracker) => {
       void tracking?.track(event, { page: pageTracker ?? page.pageTracker.value });
     },
