@@ -3,8 +3,10 @@ import type { DemoProduct } from "../demo/catalogue/catalogue";
 import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
 import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { sectionTextsIn } from "../demo/shop/shop-texts";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { signedInAs, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 import { trackedEvents } from "./tracking-log";
@@ -105,6 +107,23 @@ test.describe("the similar products page", () => {
     ).toBeVisible();
     await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   });
+});
+
+test("in the German shop the similar products are headed in German, on their page and under a sold-out product", async ({
+  page,
+}) => {
+  await inGerman(page);
+  const german = sectionTextsIn("de", productInformationTexts);
+  expect(german.similarHeadline).not.toBe(productInformationTexts.similarHeadline);
+  await page.goto(`/pr/similar/x-${base.id}`);
+  const screen = page.getByTestId("product-recommendations-page");
+  await expect(screen.getByTestId("based-on-product")).toContainText(
+    de.productRecommendationsPageBasedOnProduct!,
+  );
+  await expect(screen.getByRole("heading", { name: german.similarHeadline, exact: true })).toBeVisible();
+  await page.goto(`/p/${soldOut.id}`);
+  const similar = page.getByTestId("article-sheet").getByTestId("sold-out-recommendations");
+  await expect(similar.getByRole("heading")).toHaveText(german.similarHeadline);
 });
 
 test.describe("the similar products page, loading", () => {
