@@ -4,6 +4,7 @@
  * can be framed with their saving.
  */
 import type { ReactNode } from "react";
+import type { DirectionalInsets } from "../../core/images/image-size-provider";
 import { Money } from "../../core/money";
 import { PageTypes } from "../../core/trackers/page-type";
 import { streamItemTrackingProduct, tileTrackingProduct } from "../../core/trackers/product-conversions";
@@ -182,7 +183,7 @@ function LoadingView({ columns }: { columns: number }) {
           <ProductCardDescriptionShimmer showColorDots={false} alignment="start" />
         </div>
       </div>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      <div className={styles.loadingGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {["a", "b", "c", "d", "e", "f"].map((slot) => (
           <div key={slot} className={styles.shimmerCell}>
             <ProductTileShimmer />
@@ -206,6 +207,9 @@ function RecommendationsGrid({
   const highlights = page.options.disableHighlights !== true;
   const savings = state.highlightedRecommendationsWithSavings;
   const single = columns === ProductsPerRow.one.columns;
+  // The cards pad their outer edges; the grid's gap makes the gutter between two columns.
+  const padding = (index: number) =>
+    ProductCard.buildPadding(columns, { row: Math.floor(index / columns), indexInRow: index % columns });
   return (
     <div
       className={styles.grid}
@@ -220,6 +224,7 @@ function RecommendationsGrid({
           frame={highlights ? highlightOf(savings, index, columns) : null}
           saving={savings.get(index) ?? null}
           single={single}
+          padding={padding(index)}
         />
       ))}
       {state.recommendationsV2.map((tile, index) => (
@@ -229,6 +234,7 @@ function RecommendationsGrid({
           trackers={new Trackers({ section, elementIndex: index })}
           frame={highlights ? highlightOf(savings, index, columns) : null}
           saving={savings.get(index) ?? null}
+          padding={padding(index)}
         />
       ))}
     </div>
@@ -243,12 +249,14 @@ function SectionCell({
   frame,
   saving,
   single,
+  padding,
 }: {
   item: ProductSection;
   trackers: Trackers;
   frame: Frame;
   saving: number | null;
   single: boolean;
+  padding: DirectionalInsets | null;
 }) {
   const opener = useProductOpener();
   const basket = useBasketProductIds(item.id);
@@ -266,6 +274,7 @@ function SectionCell({
       productId={item.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
+      padding={padding}
       semanticLabel={`${item.brand.name} ${item.product.name}`}
       onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
       image={
@@ -284,11 +293,13 @@ export function TileCell({
   trackers,
   frame,
   saving,
+  padding = null,
 }: {
   tile: ProductTile;
   trackers: Trackers;
   frame?: Frame;
   saving?: number | null;
+  padding?: DirectionalInsets | null;
 }) {
   const opener = useProductOpener();
   const basket = useBasketProductIds(tile.id);
@@ -306,6 +317,7 @@ export function TileCell({
       productId={tile.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
+      padding={padding}
       semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ") || undefined}
       onTap={() => opener.openProductTile(tile)}
       image={
