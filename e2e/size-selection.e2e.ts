@@ -333,9 +333,27 @@ test.describe("the size sheet", () => {
   test("a size sold by a partner shows the partner, whose sheet tells about it", async ({ page }) => {
     await openSizeSheet(page, withPartner);
     const merchant = catalogue.merchants.find((m) => m.id === withPartner.variants[0]!.merchantId)!;
+    // The room under the list grows with the strip over 300 ms, so the last rows stay clear of it.
+    const room = sizeSheet(page).getByTestId("size-list").locator("[data-animated-height]");
+    await room.evaluate((element) => {
+      const heights: number[] = [];
+      (window as unknown as { roomHeights: number[] }).roomHeights = heights;
+      const frame = () => {
+        heights.push(element.getBoundingClientRect().height);
+        if (heights.length < 600) requestAnimationFrame(frame);
+      };
+      frame();
+    });
     await size(page, withPartner.variants[0]!.size.name).tap();
     const tile = sizeSheet(page).getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
     await expect(tile).toContainText(demoSizeTexts.merchantLine(merchant.name));
+    const strip = sizeSheet(page).getByTestId("size-sticky");
+    await stillAt(room);
+    const final = (await strip.boundingBox())?.height ?? 0;
+    expect(final).toBeGreaterThan(0);
+    expect((await room.boundingBox())?.height).toBeCloseTo(final, 0);
+    const heights = await page.evaluate(() => (window as unknown as { roomHeights: number[] }).roomHeights);
+    expect(heights.some((h) => h > heights[0]! + 1 && h < final - 1)).toBe(true);
     await expectAccessible(page);
     await tile.tap();
     const partner = page.getByTestId("merchant-info-sheet");
