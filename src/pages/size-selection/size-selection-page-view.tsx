@@ -495,7 +495,7 @@ export function SizeSelectionActionButtons({
           />
         </div>
       ) : (
-        <div className={styles.buttonFill}>
+        <div className={`${styles.buttonFill} ${styles.submit}`}>
           <VdButton.text
             text={t.sizeSelectionActionsAddToBasket}
             expanded
