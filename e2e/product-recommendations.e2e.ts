@@ -5,7 +5,7 @@ import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { sectionTextsIn } from "../demo/shop/shop-texts";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { signedInAs, signInSheet, submitSignIn, testCustomer } from "./sign-in";
@@ -82,9 +82,21 @@ test.describe("the similar products page", () => {
     const [first, second] = await pictures();
     expect(first![0]).toBe(16);
     expect(second![1]).toBe(412 - 16);
-    // The highlight's frame sits inside the card's padding, around the picture alone.
-    const frame = await grid(page).getByTestId("cheaper-highlight").first().boundingBox();
+    // The highlight's frame sits inside the card's padding, around the picture alone, which under the
+    // banner is rounded at its bottom only; a picture without a frame is rounded all round.
+    const framed = grid(page).getByTestId("cheaper-highlight").first();
+    const frame = await framed.boundingBox();
     expect(Math.round(frame?.x ?? 0)).toBeGreaterThanOrEqual(16);
+    const corners = (card: Locator) =>
+      card
+        .getByTestId("card-image")
+        .first()
+        .evaluate((image) => {
+          const style = getComputedStyle(image);
+          return [style.borderTopLeftRadius, style.borderBottomRightRadius];
+        });
+    expect(await corners(framed)).toEqual(["0px", "4px"]);
+    expect(await corners(cards.first())).toEqual(["4px", "4px"]);
     await screen.getByRole("button", { name: /per row|column/i }).tap();
     await expect.poll(async () => (await pictures())[0]).toEqual([16, 412 - 16]);
   });

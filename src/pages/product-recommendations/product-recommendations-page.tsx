@@ -43,7 +43,11 @@ import {
   ProductCardName,
   ProductCardPrice,
 } from "../../widgets/product/product-card-footer";
-import { ProductCardImage, ProductCardImageV2 } from "../../widgets/product/product-card-image";
+import {
+  type CardImageDecoration,
+  ProductCardImage,
+  ProductCardImageV2,
+} from "../../widgets/product/product-card-image";
 import { useBasketProductIds, useFormatMoney } from "../../widgets/product/product-globals";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
@@ -243,6 +247,9 @@ function RecommendationsGrid({
 
 type Frame = ReturnType<typeof highlightOf> | null;
 
+/** Under the banner of a cheaper product the picture is rounded at its bottom only. */
+const framedPicture: CardImageDecoration = { borderRadius: "0 0 4px 4px" };
+
 function SectionCell({
   item,
   trackers,
@@ -265,6 +272,7 @@ function SectionCell({
     <ProductCardImage
       product={item}
       swipeable={!single}
+      decoration={frame?.highlighted ? framedPicture : null}
       trackingProduct={trackingProduct}
       topEnd={<AddToWishlist productId={item.id} trackers={trackers} trackingProduct={trackingProduct} />}
     />
@@ -309,6 +317,7 @@ export function TileCell({
   const image = (
     <ProductCardImageV2
       tile={tile}
+      decoration={frame?.highlighted ? framedPicture : null}
       topEnd={<AddToWishlist productId={tile.id} trackers={trackers} trackingProduct={trackingProduct} />}
     />
   );
