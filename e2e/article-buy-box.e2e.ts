@@ -227,8 +227,16 @@ test.describe("the product page's buy box", () => {
         return own !== null && over !== null && own.y + own.height <= over.y;
       })
       .toBe(true);
-    await button.tap();
+    // Held down, the outlined box fades; let go, it follows the brand.
+    const box = await button.boundingBox();
+    if (!box) throw new Error("the follow button is not laid out");
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(placement.getByTestId("brand-follow-button").locator("..")).toHaveCSS("opacity", "0.75");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(button).toHaveText("Following");
+    await expect(button).toHaveAttribute("aria-pressed", "true");
     // Leave the shared demo customer as it was.
     await button.tap();
     await expect(button).toHaveText("Follow");
