@@ -65,6 +65,25 @@ test.describe("the similar products page", () => {
     await expect.poll(columns).toBe(before);
   });
 
+  test("the app bar centres the title and draws its rule once the grid scrolls under it", async ({
+    page,
+  }) => {
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    const bar = screen.getByTestId("vd-app-bar");
+    const title = bar.getByRole("heading", { name: productInformationTexts.similarHeadline });
+    await expect(title).toBeVisible();
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+    await stillAt(bar);
+    const box = await title.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(412 / 2, 0);
+    await expect(title).toHaveCSS("font-size", "20px");
+    await expect(bar).not.toHaveAttribute("data-scrolled-under");
+    await grid(page).getByTestId("product-card").nth(3).scrollIntoViewIfNeeded();
+    await expect(bar).toHaveAttribute("data-scrolled-under", "true");
+    await expect(bar).toHaveCSS("height", "56px");
+  });
+
   test("the cards' pictures keep 16 from the screen's edges, in two columns and in one", async ({ page }) => {
     await page.goto(`/pr/similar/x-${base.id}`);
     const screen = page.getByTestId("product-recommendations-page");

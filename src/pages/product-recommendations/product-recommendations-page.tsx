@@ -30,7 +30,9 @@ import { appStore } from "../../stated/store/app-store";
 import { useGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { Trackers } from "../../tracking/trackers";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
@@ -119,33 +121,30 @@ export function RecommendationsFrame({
   title,
   onBack,
   actions = null,
-  scrollRef,
+  scrollController,
   testId,
   children,
 }: {
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-  scrollRef: (element: HTMLElement | null) => (() => void) | undefined;
+  scrollController: ScrollController;
   testId: string;
   children: ReactNode;
 }) {
-  const t = useTranslations();
   return (
     <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        {actions}
-      </header>
-      <div ref={scrollRef} className={styles.scroll}>
+      <VdAppBar
+        title={title}
+        automaticallyImplyLeading
+        useCloseButton={false}
+        customCloseHandler={onBack}
+        actions={actions === null ? [] : [actions]}
+      />
+      <ScrollView controller={scrollController} className={styles.scroll}>
         {children}
         <div className={styles.bottomSpace} />
-      </div>
+      </ScrollView>
     </div>
   );
 }
@@ -160,7 +159,7 @@ function ProductRecommendationsView({ page }: { page: ProductRecommendationsPage
       title={title}
       onBack={() => page.pop()}
       actions={<ToggleProductsPerRowButton />}
-      scrollRef={page.scrollController.ref()}
+      scrollController={page.scrollController}
       testId="product-recommendations-page"
     >
       {late.when({
