@@ -57,8 +57,24 @@ test.describe("the product page's buy box", () => {
     await page.screenshot({ path: "test-results/article-coupon-slider.png" });
 
     const before = (await price(page).textContent()) ?? "";
+    // The price column grows to the coupon's taller price block over 240 ms instead of jumping there.
+    const column = sheet(page).getByTestId("article-price-tile").locator("[data-animated-height]");
+    await column.evaluate((element) => {
+      const heights: number[] = [];
+      (window as unknown as { priceHeights: number[] }).priceHeights = heights;
+      const frame = () => {
+        heights.push(element.getBoundingClientRect().height);
+        if (heights.length < 600) requestAnimationFrame(frame);
+      };
+      frame();
+    });
     await card(page, "10% off").tap();
     await expect(price(page)).not.toHaveText(before);
+    await stillAt(column);
+    const grown = (await column.boundingBox())?.height ?? 0;
+    const heights = await page.evaluate(() => (window as unknown as { priceHeights: number[] }).priceHeights);
+    expect(grown).toBeGreaterThan(heights[0]! + 10);
+    expect(heights.some((h) => h > heights[0]! + 1 && h < grown - 1)).toBe(true);
     // The price with the coupon stands boxed in the coupon's blue.
     await expect(price(page).getByTestId("price-box").last()).toHaveCSS(
       "background-color",
@@ -211,8 +227,16 @@ test.describe("the product page's buy box", () => {
         return own !== null && over !== null && own.y + own.height <= over.y;
       })
       .toBe(true);
-    await button.tap();
+    // Held down, the outlined box fades; let go, it follows the brand.
+    const box = await button.boundingBox();
+    if (!box) throw new Error("the follow button is not laid out");
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(placement.getByTestId("brand-follow-button").locator("..")).toHaveCSS("opacity", "0.75");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(button).toHaveText("Following");
+    await expect(button).toHaveAttribute("aria-pressed", "true");
     // Leave the shared demo customer as it was.
     await button.tap();
     await expect(button).toHaveText("Follow");

@@ -294,6 +294,10 @@ test.describe("the product page", () => {
     await expect(back).toBeVisible();
     const [backBox, titleBox] = [await back.boundingBox(), await title.boundingBox()];
     expect(backBox!.x + backBox!.width).toBeLessThanOrEqual(titleBox!.x);
+    // It is the app's bar: 56 high, the title centred in bold 20.
+    expect(titleBox!.x + titleBox!.width / 2).toBeCloseTo(412 / 2, 0);
+    await expect(title).toHaveCSS("font-size", "20px");
+    await expect(bar).toHaveCSS("height", "56px");
     await expectAccessible(page);
     await back.tap();
     await expect(page.getByTestId("browse-page")).toBeVisible();

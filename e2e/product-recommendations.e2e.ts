@@ -3,8 +3,11 @@ import type { DemoProduct } from "../demo/catalogue/catalogue";
 import { categoryProducts } from "../demo/grpc/browsing/browsing-data";
 import { generatedOutfits, productInformationTexts } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
+import { sectionTextsIn } from "../demo/shop/shop-texts";
 import { expectAccessible } from "./a11y";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
+import { stillAt } from "./settle";
 import { signedInAs, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 import { trackedEvents } from "./tracking-log";
@@ -62,6 +65,61 @@ test.describe("the similar products page", () => {
     await expect.poll(columns).toBe(before);
   });
 
+  test("the app bar centres the title and draws its rule once the grid scrolls under it", async ({
+    page,
+  }) => {
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    const bar = screen.getByTestId("vd-app-bar");
+    const title = bar.getByRole("heading", { name: productInformationTexts.similarHeadline });
+    await expect(title).toBeVisible();
+    await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
+    await stillAt(bar);
+    const box = await title.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(412 / 2, 0);
+    await expect(title).toHaveCSS("font-size", "20px");
+    await expect(bar).not.toHaveAttribute("data-scrolled-under");
+    await grid(page).getByTestId("product-card").nth(3).scrollIntoViewIfNeeded();
+    await expect(bar).toHaveAttribute("data-scrolled-under", "true");
+    await expect(bar).toHaveCSS("height", "56px");
+  });
+
+  test("the cards' pictures keep 16 from the screen's edges, in two columns and in one", async ({ page }) => {
+    await page.goto(`/pr/similar/x-${base.id}`);
+    const screen = page.getByTestId("product-recommendations-page");
+    const cards = grid(page).getByTestId("product-card");
+    await expect(cards.nth(1)).toBeVisible();
+    await stillAt(cards.nth(1));
+    /** The picture areas of the first two cards, left and right edge. */
+    const pictures = () =>
+      cards.evaluateAll((all) =>
+        all.slice(0, 2).map((card) => {
+          const box = card.querySelector("[data-product-id]")!.getBoundingClientRect();
+          return [Math.round(box.left), Math.round(box.right)];
+        }),
+      );
+    const [first, second] = await pictures();
+    expect(first![0]).toBe(16);
+    expect(second![1]).toBe(412 - 16);
+    // The highlight's frame sits inside the card's padding, around the picture alone, which under the
+    // banner is rounded at its bottom only; a picture without a frame is rounded all round.
+    const framed = grid(page).getByTestId("cheaper-highlight").first();
+    const frame = await framed.boundingBox();
+    expect(Math.round(frame?.x ?? 0)).toBeGreaterThanOrEqual(16);
+    const corners = (card: Locator) =>
+      card
+        .getByTestId("card-image")
+        .first()
+        .evaluate((image) => {
+          const style = getComputedStyle(image);
+          return [style.borderTopLeftRadius, style.borderBottomRightRadius];
+        });
+    expect(await corners(framed)).toEqual(["0px", "4px"]);
+    expect(await corners(cards.first())).toEqual(["4px", "4px"]);
+    await screen.getByRole("button", { name: /per row|column/i }).tap();
+    await expect.poll(async () => (await pictures())[0]).toEqual([16, 412 - 16]);
+  });
+
   test("the base product's card shows its picture and one colour bubble with the count of the others", async ({
     page,
   }) => {
@@ -77,7 +135,8 @@ test.describe("the similar products page", () => {
         card.locator("img").evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    // The picture takes two sevenths of the card's width, at 3 : 4.
+    // The picture takes two sevenths of the card's width, at 3 : 4, measured once the page has come to rest.
+    await stillAt(card);
     const picture = await card.evaluate((el) => {
       const first = el.firstElementChild?.getBoundingClientRect();
       return { width: first?.width ?? 0, height: first?.height ?? 0, inner: el.clientWidth };
@@ -105,6 +164,23 @@ test.describe("the similar products page", () => {
     ).toBeVisible();
     await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
   });
+});
+
+test("in the German shop the similar products are headed in German, on their page and under a sold-out product", async ({
+  page,
+}) => {
+  await inGerman(page);
+  const german = sectionTextsIn("de", productInformationTexts);
+  expect(german.similarHeadline).not.toBe(productInformationTexts.similarHeadline);
+  await page.goto(`/pr/similar/x-${base.id}`);
+  const screen = page.getByTestId("product-recommendations-page");
+  await expect(screen.getByTestId("based-on-product")).toContainText(
+    de.productRecommendationsPageBasedOnProduct!,
+  );
+  await expect(screen.getByRole("heading", { name: german.similarHeadline, exact: true })).toBeVisible();
+  await page.goto(`/p/${soldOut.id}`);
+  const similar = page.getByTestId("article-sheet").getByTestId("sold-out-recommendations");
+  await expect(similar.getByRole("heading")).toHaveText(german.similarHeadline);
 });
 
 test.describe("the similar products page, loading", () => {
@@ -227,6 +303,22 @@ test.describe("the generated outfit page", () => {
     await expect(screen.getByTestId("based-on-product")).toContainText(base.name);
     const cards = screen.getByTestId("recommendation-grid").getByTestId("product-card");
     await expect(cards.first()).toBeVisible();
+    await stillAt(cards.first());
+    // Two columns over the whole width, 5 apart, rows 24 apart; a last row of one keeps a column's width.
+    const cells = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        return { left: box.left, top: box.top, bottom: box.bottom, width: box.width };
+      }),
+    );
+    expect(cells.length).toBeGreaterThan(1);
+    const column = (412 - 5) / 2;
+    cells.forEach((cell, i) => {
+      expect(cell.width).toBeCloseTo(column, 0);
+      expect(cell.left).toBeCloseTo(i % 2 === 0 ? 0 : column + 5, 0);
+    });
+    if (cells.length > 2)
+      expect(cells[2]!.top - Math.max(cells[0]!.bottom, cells[1]!.bottom)).toBeCloseTo(24, 0);
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/generated-outfit.png" });
     await cards.first().tap({ position: { x: 60, y: 120 } });

@@ -143,6 +143,56 @@ test.describe("the size sheet", () => {
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
   });
 
+  test("while the add runs, Add cross-fades into its loading dots over 200 ms and takes no second press", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let adds = 0;
+    await page.route(addItemCall, async (route) => {
+      adds++;
+      await held;
+      await route.fallback();
+    });
+    await openSizeSheet(page, sizeRuns);
+    const add = sizeSheet(page).getByRole("button", { name: "Add", exact: true });
+    // The dots' layer inside the button, sampled frame by frame with the time of each frame.
+    await add.evaluate((button) => {
+      const dots = button.querySelector("[role=img]")!.parentElement!;
+      const samples: [number, number][] = [];
+      (window as unknown as { dotSamples: [number, number][] }).dotSamples = samples;
+      const frame = (time: number) => {
+        samples.push([time, Number(getComputedStyle(dots).opacity)]);
+        if (samples.length < 600) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await add.tap();
+    // Busy, the button is named by its dots; a second press adds nothing more.
+    const busy = sizeSheet(page).locator("button[aria-busy='true']");
+    await expect(busy).toBeVisible();
+    await busy.tap();
+    await expect
+      .poll(async () => {
+        const samples = await page.evaluate(
+          () => (window as unknown as { dotSamples: [number, number][] }).dotSamples,
+        );
+        return samples.at(-1)?.[1];
+      })
+      .toBe(1);
+    const samples = await page.evaluate(
+      () => (window as unknown as { dotSamples: [number, number][] }).dotSamples,
+    );
+    const start = samples.find(([, opacity]) => opacity > 0)![0];
+    // A fade of 100 ms has ended by then; one of 200 ms is still under way.
+    expect(samples.some(([time, opacity]) => time - start >= 110 && opacity > 0 && opacity < 1)).toBe(true);
+    release();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+    expect(adds).toBe(1);
+  });
+
   test("a sold-out product offers Select, whose reminder closes back to the product page", async ({
     page,
   }) => {
@@ -333,9 +383,27 @@ test.describe("the size sheet", () => {
   test("a size sold by a partner shows the partner, whose sheet tells about it", async ({ page }) => {
     await openSizeSheet(page, withPartner);
     const merchant = catalogue.merchants.find((m) => m.id === withPartner.variants[0]!.merchantId)!;
+    // The room under the list grows with the strip over 300 ms, so the last rows stay clear of it.
+    const room = sizeSheet(page).getByTestId("size-list").locator("[data-animated-height]");
+    await room.evaluate((element) => {
+      const heights: number[] = [];
+      (window as unknown as { roomHeights: number[] }).roomHeights = heights;
+      const frame = () => {
+        heights.push(element.getBoundingClientRect().height);
+        if (heights.length < 600) requestAnimationFrame(frame);
+      };
+      frame();
+    });
     await size(page, withPartner.variants[0]!.size.name).tap();
     const tile = sizeSheet(page).getByRole("button", { name: demoSizeTexts.merchantLine(merchant.name) });
     await expect(tile).toContainText(demoSizeTexts.merchantLine(merchant.name));
+    const strip = sizeSheet(page).getByTestId("size-sticky");
+    await stillAt(room);
+    const final = (await strip.boundingBox())?.height ?? 0;
+    expect(final).toBeGreaterThan(0);
+    expect((await room.boundingBox())?.height).toBeCloseTo(final, 0);
+    const heights = await page.evaluate(() => (window as unknown as { roomHeights: number[] }).roomHeights);
+    expect(heights.some((h) => h > heights[0]! + 1 && h < final - 1)).toBe(true);
     await expectAccessible(page);
     await tile.tap();
     const partner = page.getByTestId("merchant-info-sheet");

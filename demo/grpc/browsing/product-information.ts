@@ -427,9 +427,10 @@ function colouredTile(catalogue: DemoCatalogue, product: DemoProduct) {
 
 /** Registers the product recommendations page, merchant information, sustainability and sponsorship answers. */
 export function registerProductInformation(router: ConnectRouter, catalogue: DemoCatalogue): void {
-  const texts = shownTexts(productInformationTexts);
+  // The texts are those of the shop of each call, so they are taken per call.
   router.service(ProductRecommendationsPageService, {
     getRecommendationsPage: (request) => {
+      const texts = shownTexts(productInformationTexts);
       const product = productOf(catalogue, request.productId);
       const kind = request.recommendationType?.type.case;
       if (kind === undefined)
@@ -460,6 +461,7 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
     getProductSustainabilityInfo: (request) => {
       const product = productOf(catalogue, request.productId);
       if (!product.isSustainable) throw new ConnectError("not a sustainable product", Code.NotFound);
+      const texts = shownTexts(productInformationTexts);
       return create(GetProductSustainabilityInfoResponseSchema, {
         headline: texts.sustainabilityHeadline,
         subline: texts.sustainabilitySubline,
@@ -468,10 +470,12 @@ export function registerProductInformation(router: ConnectRouter, catalogue: Dem
     },
   });
   router.service(AdvertisementService, {
-    sponsorshipInfo: () =>
-      create(SponsorshipInfoResponseSchema, {
+    sponsorshipInfo: () => {
+      const texts = shownTexts(productInformationTexts);
+      return create(SponsorshipInfoResponseSchema, {
         headline: texts.sponsorshipHeadline,
         body: create(RichTextSchema, { text: texts.sponsorshipBody }),
-      }),
+      });
+    },
   });
 }

@@ -15,6 +15,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { measureLineWidth } from "../../toolkit/line-measure";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
 import { AiutaBadgeTapped } from "../../widgets/product/product-badge";
@@ -89,15 +90,22 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
   if (state.hasFullScreenError) {
     return (
       <div className={styles.errorPage}>
-        <header className={styles.errorBar}>
-          <button type="button" className={styles.roundButton} aria-label={t.back} onClick={() => page.pop()}>
-            <ArticleBackButton
-              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
-              rtl={rtl}
-            />
-          </button>
-          <h1 className={styles.errorTitle}>{t.errorTitle}</h1>
-        </header>
+        <VdAppBar
+          title={t.errorTitle}
+          leading={
+            <button
+              type="button"
+              className={styles.roundButton}
+              aria-label={t.back}
+              onClick={() => page.pop()}
+            >
+              <ArticleBackButton
+                showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+                rtl={rtl}
+              />
+            </button>
+          }
+        />
         <div className={styles.errorBody} role="alert" aria-label={t.errorTitle}>
           <p className={styles.errorMessage}>{t.articleDetailPageNetworkErrorMessage}</p>
           <VdButton.text text={t.errorPageRefresh} onPressed={() => bloc.retry()} />

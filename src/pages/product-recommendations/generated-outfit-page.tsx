@@ -41,7 +41,7 @@ export class GeneratedOutfitPage extends AppPageView<void> implements AppPageScr
       <RecommendationsFrame
         title={this.title}
         onBack={() => this.pop()}
-        scrollRef={this.scrollController.ref()}
+        scrollController={this.scrollController}
         testId="generated-outfit-page"
       >
         <BasedOnProductV2 tile={this.product} />

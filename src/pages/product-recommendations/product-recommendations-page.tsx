@@ -4,6 +4,7 @@
  * can be framed with their saving.
  */
 import type { ReactNode } from "react";
+import type { DirectionalInsets } from "../../core/images/image-size-provider";
 import { Money } from "../../core/money";
 import { PageTypes } from "../../core/trackers/page-type";
 import { streamItemTrackingProduct, tileTrackingProduct } from "../../core/trackers/product-conversions";
@@ -29,7 +30,9 @@ import { appStore } from "../../stated/store/app-store";
 import { useGet } from "../../stated/store/store-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView } from "../../toolkit/scroll-view";
 import { Trackers } from "../../tracking/trackers";
+import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
@@ -42,7 +45,11 @@ import {
   ProductCardName,
   ProductCardPrice,
 } from "../../widgets/product/product-card-footer";
-import { ProductCardImage, ProductCardImageV2 } from "../../widgets/product/product-card-image";
+import {
+  type CardImageDecoration,
+  ProductCardImage,
+  ProductCardImageV2,
+} from "../../widgets/product/product-card-image";
 import { useBasketProductIds, useFormatMoney } from "../../widgets/product/product-globals";
 import { ProductTileShimmer } from "../../widgets/product/product-tile";
 import { useProductOpener } from "../../widgets/product-stream/product-opener";
@@ -114,33 +121,30 @@ export function RecommendationsFrame({
   title,
   onBack,
   actions = null,
-  scrollRef,
+  scrollController,
   testId,
   children,
 }: {
   title: string;
   onBack: () => void;
   actions?: ReactNode;
-  scrollRef: (element: HTMLElement | null) => (() => void) | undefined;
+  scrollController: ScrollController;
   testId: string;
   children: ReactNode;
 }) {
-  const t = useTranslations();
   return (
     <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={t.back} onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        {actions}
-      </header>
-      <div ref={scrollRef} className={styles.scroll}>
+      <VdAppBar
+        title={title}
+        automaticallyImplyLeading
+        useCloseButton={false}
+        customCloseHandler={onBack}
+        actions={actions === null ? [] : [actions]}
+      />
+      <ScrollView controller={scrollController} className={styles.scroll}>
         {children}
         <div className={styles.bottomSpace} />
-      </div>
+      </ScrollView>
     </div>
   );
 }
@@ -155,7 +159,7 @@ function ProductRecommendationsView({ page }: { page: ProductRecommendationsPage
       title={title}
       onBack={() => page.pop()}
       actions={<ToggleProductsPerRowButton />}
-      scrollRef={page.scrollController.ref()}
+      scrollController={page.scrollController}
       testId="product-recommendations-page"
     >
       {late.when({
@@ -182,7 +186,7 @@ function LoadingView({ columns }: { columns: number }) {
           <ProductCardDescriptionShimmer showColorDots={false} alignment="start" />
         </div>
       </div>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      <div className={styles.loadingGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {["a", "b", "c", "d", "e", "f"].map((slot) => (
           <div key={slot} className={styles.shimmerCell}>
             <ProductTileShimmer />
@@ -206,6 +210,9 @@ function RecommendationsGrid({
   const highlights = page.options.disableHighlights !== true;
   const savings = state.highlightedRecommendationsWithSavings;
   const single = columns === ProductsPerRow.one.columns;
+  // The cards pad their outer edges; the grid's gap makes the gutter between two columns.
+  const padding = (index: number) =>
+    ProductCard.buildPadding(columns, { row: Math.floor(index / columns), indexInRow: index % columns });
   return (
     <div
       className={styles.grid}
@@ -220,6 +227,7 @@ function RecommendationsGrid({
           frame={highlights ? highlightOf(savings, index, columns) : null}
           saving={savings.get(index) ?? null}
           single={single}
+          padding={padding(index)}
         />
       ))}
       {state.recommendationsV2.map((tile, index) => (
@@ -229,6 +237,7 @@ function RecommendationsGrid({
           trackers={new Trackers({ section, elementIndex: index })}
           frame={highlights ? highlightOf(savings, index, columns) : null}
           saving={savings.get(index) ?? null}
+          padding={padding(index)}
         />
       ))}
     </div>
@@ -237,18 +246,23 @@ function RecommendationsGrid({
 
 type Frame = ReturnType<typeof highlightOf> | null;
 
+/** Under the banner of a cheaper product the picture is rounded at its bottom only. */
+const framedPicture: CardImageDecoration = { borderRadius: "0 0 4px 4px" };
+
 function SectionCell({
   item,
   trackers,
   frame,
   saving,
   single,
+  padding,
 }: {
   item: ProductSection;
   trackers: Trackers;
   frame: Frame;
   saving: number | null;
   single: boolean;
+  padding: DirectionalInsets | null;
 }) {
   const opener = useProductOpener();
   const basket = useBasketProductIds(item.id);
@@ -257,6 +271,7 @@ function SectionCell({
     <ProductCardImage
       product={item}
       swipeable={!single}
+      decoration={frame?.highlighted ? framedPicture : null}
       trackingProduct={trackingProduct}
       topEnd={<AddToWishlist productId={item.id} trackers={trackers} trackingProduct={trackingProduct} />}
     />
@@ -266,6 +281,7 @@ function SectionCell({
       productId={item.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
+      padding={padding}
       semanticLabel={`${item.brand.name} ${item.product.name}`}
       onTap={() => opener.openProductSection(item, { gallery: item.gallery })}
       image={
@@ -284,11 +300,13 @@ export function TileCell({
   trackers,
   frame,
   saving,
+  padding = null,
 }: {
   tile: ProductTile;
   trackers: Trackers;
   frame?: Frame;
   saving?: number | null;
+  padding?: DirectionalInsets | null;
 }) {
   const opener = useProductOpener();
   const basket = useBasketProductIds(tile.id);
@@ -298,6 +316,7 @@ export function TileCell({
   const image = (
     <ProductCardImageV2
       tile={tile}
+      decoration={frame?.highlighted ? framedPicture : null}
       topEnd={<AddToWishlist productId={tile.id} trackers={trackers} trackingProduct={trackingProduct} />}
     />
   );
@@ -306,6 +325,7 @@ export function TileCell({
       productId={tile.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
+      padding={padding}
       semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ") || undefined}
       onTap={() => opener.openProductTile(tile)}
       image={

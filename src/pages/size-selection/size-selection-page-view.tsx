@@ -35,6 +35,7 @@ import { SizeSelectionSizeGroupTab } from "../../widgets/size-sheet/size-selecti
 import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
+import { AnimatedHeight } from "../article/animated-height";
 import { CouponSheet } from "../article/buy-box/coupon-sheet";
 import { SizeReminderPage } from "../size-reminder/size-reminder-page";
 import {
@@ -53,6 +54,10 @@ import {
   sizeReminderFeature,
 } from "./size-selection-page-state";
 import { ProminentSizeReminderTile, SizeTile, TryAndDecideTile } from "./size-tiles";
+
+/** How long the room under the list takes to follow the strip's height, and along which curve. */
+const stickySpacerResizeMs = 300;
+const emphasizedEasing = "cubic-bezier(0.2, 0, 0, 1)";
 
 const couponBlue = Color.fromARGB32(0xff1539cf);
 const black = Color.fromARGB32(0xff000000);
@@ -320,12 +325,21 @@ export function SizeSelectionPageView({
                   ))}
                 </div>
                 {/* Room below the last rows, so that they can be scrolled clear of the strip. */}
-                <div className={styles.stickySpacer} aria-hidden="true" inert>
+                <AnimatedHeight
+                  durationMs={stickySpacerResizeMs}
+                  easing={emphasizedEasing}
+                  clip
+                  className={styles.stickySpacer}
+                  aria-hidden
+                  inert
+                >
                   {sticky}
-                </div>
+                </AnimatedHeight>
               </div>
             </SheetBody>
-            <div className={styles.sticky}>{sticky}</div>
+            <div className={styles.sticky} data-testid="size-sticky">
+              {sticky}
+            </div>
           </div>
         }
         bottomBar={
@@ -481,7 +495,7 @@ export function SizeSelectionActionButtons({
           />
         </div>
       ) : (
-        <div className={styles.buttonFill}>
+        <div className={`${styles.buttonFill} ${styles.submit}`}>
           <VdButton.text
             text={t.sizeSelectionActionsAddToBasket}
             expanded

@@ -35,9 +35,9 @@ const swiperImagePadding: Insets = 10;
 const dragSlop = 6;
 const standardCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
 
-/** A frame's corners; all rounded by 4 unless the caller decorates it otherwise. */
+/** A frame's corners; all rounded by 4 unless the caller decorates it otherwise (a CSS radius per corner). */
 export interface CardImageDecoration {
-  readonly borderRadius?: number;
+  readonly borderRadius?: number | string;
   readonly border?: string;
   readonly backgroundColor?: Color;
 }

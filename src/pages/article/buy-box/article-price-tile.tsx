@@ -11,9 +11,13 @@ import { type Price, PriceBadge } from "../../../orlena/models/price";
 import type { AddToBasketLock } from "../../../widgets/add-to-basket/add-to-basket";
 import { ProductTileLowestPriorPrice } from "../../../widgets/product/lowest-prior-price";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
+import { AnimatedHeight } from "../animated-height";
 import type { ArticleProductSizes } from "../article-page-state";
 import { AddToBasketButton, reductionsOf, SoldOutBuyBox, useShowsTaxHint } from "./buy-box";
 import styles from "./buy-box.module.css";
+
+/** How long the price block takes to grow or shrink to a new height: the theme's normal duration. */
+export const priceResizeMs = 240;
 
 /** How long the old price block takes to fade out: 1.2 times the theme's normal 240 ms. */
 export const priceFadeOutMs = 288;
@@ -92,12 +96,14 @@ function PricedTile(props: ArticlePriceTileProps & { price: Price }) {
   const leaving = usePriceFade(props.price);
   return (
     <div className={styles.priceTile} data-testid="article-price-tile">
-      <div className={styles.priceTileStart}>
-        {leaving !== null ? (
-          <ArticlePrice key={`old:${leaving.price.amount}`} price={leaving} leaving />
-        ) : null}
-        <ArticlePrice key={props.price.price.amount} price={props.price} />
-      </div>
+      <AnimatedHeight durationMs={priceResizeMs} className={styles.priceTileStart}>
+        <div className={styles.priceStack}>
+          {leaving !== null ? (
+            <ArticlePrice key={`old:${leaving.price.amount}`} price={leaving} leaving />
+          ) : null}
+          <ArticlePrice key={props.price.price.amount} price={props.price} />
+        </div>
+      </AnimatedHeight>
       <div className={styles.priceTileEnd}>
         {props.productSizes !== null ? (
           <AddToBasketButton

@@ -10,6 +10,7 @@ import { ValueEmitter } from "../../../stated/emitter";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useResolvedGet } from "../../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
+import { Touch } from "../../../toolkit/touch/touch";
 import styles from "./brand-follow.module.css";
 
 const noBrands = new ValueEmitter<CustomerBrandsState | null>(null);
@@ -31,10 +32,13 @@ export function BrandFollowPlacement({
     <div className={styles.placement} data-testid="brand-follow">
       <span className={styles.name}>{brandName.toUpperCase()}</span>
       {brands === null || brands === undefined ? null : (
-        <button type="button" className={styles.button} aria-pressed={following} onClick={onToggleFollow}>
-          <span>{following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}</span>
-          <VdIcon glyph={following ? VdIcons.checkMark : VdIcons.plus} size={14} />
-        </button>
+        // The outlined box fades while pressed, as the app's small tap targets do.
+        <Touch scale={false} autofocus={false} pressed={following} onTap={onToggleFollow}>
+          <span className={styles.button} data-testid="brand-follow-button">
+            <span>{following ? t.articleDetailPageBrandFollowing : t.articleDetailPageBrandFollow}</span>
+            <VdIcon glyph={following ? VdIcons.checkMark : VdIcons.plus} size={14} />
+          </span>
+        </Touch>
       )}
     </div>
   );
