@@ -3,6 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetHighlightRequestSchema } from "../src/gen/vdsa_api/services/highlight_page/v1/highlight_page_service_pb";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 import { pauseClock } from "./page-clock";
 import { stillAt } from "./settle";
 
@@ -139,4 +140,15 @@ test("a slide's call to action reads in 14 bold with the reading way's 18 px arr
   await expect(page.getByTestId("brand-page")).toHaveCount(1);
   await cta.tap();
   await expect(page.getByTestId("brand-page")).toHaveCount(2);
+});
+
+test("in the German shop a slide's call to action is in German", async ({ page }) => {
+  await inGerman(page);
+  await page.clock.install();
+  const highlights = await openHighlight(page, 0);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await pauseClock(page);
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 300, y: 400 } });
+  await expect(shown.getByRole("button", { name: `${brand.name} shoppen` })).toBeVisible();
 });
