@@ -150,3 +150,15 @@ test("an entry removed with a reason closes its gap from a card's greatest heigh
   expect(starts[0]!.height).toBeGreaterThan(300);
   expect(starts[0]!.height).toBeLessThanOrEqual(Math.floor(380 / 0.75) + 94);
 });
+
+test("a card's pictures fade in over 200 ms on the light grey of the gallery", async ({ page }) => {
+  await registerFreshCustomer(page, "fu-fade");
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const card = page.locator("[data-feed-index='0']").getByTestId("fashion-update-card").first();
+  const picture = card.locator("[data-image-index]").first();
+  await expect(picture).toHaveCSS("transition", "opacity 0.2s linear");
+  await expect(picture).toHaveCSS("opacity", "1");
+  const gallery = picture.locator("xpath=ancestor::div[starts-with(@class, 'gallery_')]");
+  await expect(gallery).toHaveCSS("background-color", "rgb(244, 244, 245)");
+});

@@ -47,6 +47,12 @@ test("a film that does not load offers a retry, which plays it", async ({ page }
   const slide = shown.getByTestId("highlight-slide-0");
   const retry = slide.getByRole("button", { name: "Try again" });
   await expect(retry).toBeVisible();
+  // The reload glyph, 50 px and white, in a 100 px square.
+  const glyph = retry.locator("svg");
+  await expect(glyph).toHaveAttribute("data-glyph", String(0xe872));
+  await expect(glyph).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(await glyph.evaluate((icon) => [icon.clientWidth, icon.clientHeight])).toEqual([50, 50]);
+  expect(await retry.evaluate((button) => [button.clientWidth, button.clientHeight])).toEqual([100, 100]);
   await expect(slide.locator("video")).toHaveCount(0);
   await page.unroute(`**/video/highlight-${highlightId}_*`);
   await retry.tap();

@@ -3,6 +3,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetHighlightRequestSchema } from "../src/gen/vdsa_api/services/highlight_page/v1/highlight_page_service_pb";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 import { pauseClock } from "./page-clock";
 import { stillAt } from "./settle";
 
@@ -113,4 +114,41 @@ test("the cross of a highlight that failed to load closes the page", async ({ pa
   await error.getByRole("button", { name: "Close" }).tap();
   await expect(highlights).toHaveCount(0);
   await expect(onTop(page, "brand-page")).toBeVisible();
+});
+
+test("a slide's call to action reads in 14 bold with the reading way's 18 px arrow, and opens its link", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const highlights = await openHighlight(page, 0);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await pauseClock(page);
+  // The second slide carries the brand's call to action.
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 300, y: 400 } });
+  await expect(shown.getByTestId("highlight-slides")).toHaveAttribute("data-slide", "1");
+  const cta = shown.getByRole("button", { name: `Shop ${brand.name}` });
+  await expect(cta).toBeVisible();
+  await expect(cta).toHaveCSS("font-size", "14px");
+  await expect(cta).toHaveCSS("font-weight", "700");
+  await expect(cta).toHaveCSS("color", "rgb(255, 255, 255)");
+  const arrow = cta.locator("svg");
+  await expect(arrow).toHaveAttribute("data-glyph", "59403");
+  await expect(arrow).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(await arrow.evaluate((icon) => [icon.clientWidth, icon.clientHeight])).toEqual([18, 18]);
+  // The link opens the brand's page once more, over the one the highlights came from.
+  await expect(page.getByTestId("brand-page")).toHaveCount(1);
+  await cta.tap();
+  await expect(page.getByTestId("brand-page")).toHaveCount(2);
+});
+
+test("in the German shop a slide's call to action is in German", async ({ page }) => {
+  await inGerman(page);
+  await page.clock.install();
+  const highlights = await openHighlight(page, 0);
+  const shown = highlights.locator("[data-settled='true']");
+  await expect(shown).toHaveAttribute("data-testid", "highlight-0");
+  await pauseClock(page);
+  await shown.getByTestId("highlight-tap-area").tap({ position: { x: 300, y: 400 } });
+  await expect(shown.getByRole("button", { name: `${brand.name} shoppen` })).toBeVisible();
 });

@@ -273,3 +273,23 @@ test("a sneaker release's logo fades in under its texts, 195 px wide and drawn w
   await sneakerWeek.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/teasers-cover-logo.png" });
 });
+
+test("a drop's picture fades in over 200 ms; its reminder's calendar button reads in the sheet's 14 bold black", async ({
+  page,
+}) => {
+  await page.goto("/d/premium_drop");
+  const upcoming = card(page, "Premium Edit");
+  const picture = upcoming.locator("[data-image-index]").first();
+  await expect(picture).toHaveCSS("transition", "opacity 0.2s linear");
+  await expect(picture).toHaveCSS("opacity", "1");
+  await upcoming.getByTestId("teaser-button").tap();
+  const calendar = page.getByTestId("teaser-reminder-sheet").getByTestId("add-to-calendar-button");
+  const label = calendar.getByText("Add to calendar", { exact: true });
+  await expect(label).toHaveCSS("font-size", "14px");
+  await expect(label).toHaveCSS("font-weight", "700");
+  await expect(label).toHaveCSS("line-height", "18.06px");
+  await expect(label).toHaveCSS("color", "rgb(0, 0, 0)");
+  const icon = calendar.locator("svg");
+  await expect(icon).toHaveAttribute("data-glyph", String(0xe816));
+  expect(await icon.evaluate((glyph) => [glyph.clientWidth, glyph.clientHeight])).toEqual([20, 20]);
+});

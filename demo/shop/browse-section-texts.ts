@@ -259,6 +259,7 @@ export const browseSectionTexts = [
   // Brands.
   { en: "Fresh picks from {name}", de: "Frisch ausgewählt von {name}" },
   { en: "Discover {name}", de: "{name} entdecken" },
+  { en: "Shop {name}", de: "{name} shoppen" },
   { en: "The world of {name}", de: "Die Welt von {name}" },
   // The notification centre.
   { en: "Order update", de: "Bestell-Update" },

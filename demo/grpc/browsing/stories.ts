@@ -108,7 +108,10 @@ export function registerStoryPages(router: ConnectRouter, catalogue: DemoCatalog
             },
             cta:
               index === 1
-                ? { text: { text: `Shop ${brand.name}` }, link: { url: brandPath(brand) } }
+                ? {
+                    text: { text: shownText("Shop {name}", { name: brand.name }) },
+                    link: { url: brandPath(brand) },
+                  }
                 : undefined,
             duration: { seconds: BigInt(seconds), nanos: 500_000_000 },
             tracker: {

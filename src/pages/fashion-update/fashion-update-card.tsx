@@ -330,7 +330,7 @@ function Gallery({
         {images.map((image, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a product may show one picture twice
           <div key={index} className={styles.galleryPage}>
-            <ImageBox.adaptive model={image} fit={image.isEnclosed ? "contain" : "cover"} />
+            <ImageBox.adaptive model={image} fit={image.isEnclosed ? "contain" : "cover"} fadeIn={200} />
           </div>
         ))}
       </div>

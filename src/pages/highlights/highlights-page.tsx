@@ -22,6 +22,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import type { ValueListenable } from "../../stated/read-only-value-notifier";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
+import { directionalGlyph, VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import type { Animation, AnimationStatus } from "../../toolkit/animation-controller";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
@@ -49,6 +50,8 @@ const black = Color.fromARGB32(0xff000000);
 
 /** How long the pager takes to turn to the next or previous highlight. */
 const turnMs = 500;
+/** The call to action's arrow, pointing the reading way. */
+const ctaArrow = { ltr: 59403, rtl: 59402 };
 /** How long a video slide may take to become ready. */
 const videoTimeoutMs = 2000;
 
@@ -437,7 +440,7 @@ function HighlightSlideView({
 
   const cta = slide.cta;
   const showCta = cta !== null && (video === null || videoState === "ready");
-  const ctaColor = cta?.text.color?.rgba() ?? "#ffffff";
+  const ctaColor = cta?.text.color ?? white;
   return (
     <div ref={slideRef} className={styles.slide} data-testid={`highlight-slide-${index}`}>
       <div className={styles.content}>
@@ -483,7 +486,7 @@ function HighlightSlideView({
             player.timer.restart();
           }}
         >
-          ↻
+          <VdIcon glyph={VdIcons.reload} size={50} color={white} />
         </button>
       )}
       {video && videoState === "loading" && (
@@ -495,14 +498,14 @@ function HighlightSlideView({
         <button
           type="button"
           className={styles.cta}
-          style={{ bottom: insets.bottom + 40, color: ctaColor, borderColor: ctaColor }}
+          style={{ bottom: insets.bottom + 40, color: ctaColor.rgba(), borderColor: ctaColor.rgba() }}
           onClick={() => {
             tracking.track(new PromotionClick(slide.tracker), { trackers });
             ignore(pushLinkTarget(cta.link));
           }}
         >
           <span>{cta.text.text}</span>
-          <span aria-hidden="true">{direction === "rtl" ? "←" : "→"}</span>
+          <VdIcon glyph={directionalGlyph(ctaArrow, direction)} size={18} color={ctaColor} />
         </button>
       )}
     </div>

@@ -194,7 +194,7 @@ export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: Discov
     >
       <section aria-label={teaser.title} className={styles.cardContent}>
         <div className={styles.cardImage}>
-          <ImageBox.adaptive model={teaser.images.portraitImage} fit="cover" />
+          <ImageBox.adaptive model={teaser.images.portraitImage} fit="cover" fadeIn={200} />
           <div className={styles.gradientTop} />
           <div className={styles.gradientBottom} />
         </div>

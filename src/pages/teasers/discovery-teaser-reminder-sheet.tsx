@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { clock } from "../../core/clock";
+import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { ConfigKey } from "../../data/config/config";
@@ -26,6 +27,7 @@ import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import type { StoreKey } from "../../stated/store/store-key";
 import { DrawnIcon } from "../../theme/icons/drawn-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import type { PageTracker } from "../../tracking/tracking-page-context";
@@ -44,7 +46,7 @@ import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { DividerWithText } from "../authentication/authentication-views";
-import { errorRed } from "./discovery-style";
+import { black, DiscoveryStyle, errorRed, teaserTextStyles } from "./discovery-style";
 import { teaserGlyphs, teaserTrackingLabel } from "./discovery-teaser-elements";
 import {
   DiscoveryTeaserReminderBloc,
@@ -58,6 +60,17 @@ export type ReminderSave = (args: {
   channels: readonly ReminderChannel[];
   teaserId: bigint;
 }) => Promise<void>;
+
+/** The sheet's own controls: black 14 bold on no fill, a 1 px rim, a 20 icon. */
+const sheetStyle = new DiscoveryStyle({
+  primaryColor: Color.fromARGB32(0x00000000),
+  textColor: black,
+  baseTextStyle: teaserTextStyles.button,
+  borderRadius: 4,
+  borderWidth: 1,
+  iconSize: 20,
+  iconGap: 6,
+});
 
 const noPush = { enabled: false, setEnablePushNotifications: async () => {} };
 
@@ -169,6 +182,7 @@ function ReminderSheetView({
   scrollController: ScrollController;
 }) {
   const t = useTranslations();
+  const theme = useVendaroTheme();
   const bloc = useOwned(createBloc);
   const state = useEmitter(bloc, () => bloc.value);
   const { teaser } = sheet;
@@ -244,7 +258,11 @@ function ReminderSheetView({
             ) : null}
             <div className={styles.gap} />
             <div className={styles.calendar}>
-              <AddToCalendarButton title={teaser.title} startsAt={startsAt} />
+              <AddToCalendarButton
+                title={teaser.title}
+                startsAt={startsAt}
+                style={{ textStyle: sheetStyle.textStyle(theme), iconSize: sheetStyle.iconSize }}
+              />
             </div>
             <div className={styles.gap} />
             <div className={styles.reminderButton}>
