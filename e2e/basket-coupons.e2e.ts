@@ -133,6 +133,12 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   await expect(applied).toHaveAttribute("aria-pressed", "true");
   await applied.tap();
   await expect(price).toHaveText(before);
+  // Its label's line folds away with the label still in it: it shrinks and fades rather than vanishing.
+  await expect(sheet.getByTestId("select-coupon-hint")).toHaveText("15% now, 25% from 150 €");
+  const hintLine = sheet.getByTestId("select-coupon-hint-line");
+  await expect
+    .poll(() => hintLine.evaluate((e) => [e.getBoundingClientRect().height, getComputedStyle(e).opacity]))
+    .toEqual([0, "0"]);
   await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(line).not.toContainText("coupon");

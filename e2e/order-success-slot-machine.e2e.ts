@@ -49,3 +49,40 @@ test("a failed spin wins nothing and drops the footer; the next spin reveals the
   await expect(machine.getByTestId("order-slot-machine-coupon").getByText("10% off")).toBeVisible();
   await shop.screenshot({ path: "test-results/order-success-slot-machine-retry.png" });
 });
+
+test("once the reels stop the list brings what is below the machine up, the mark a fifth down, and the app bar stays", async ({
+  page,
+  baseURL,
+}) => {
+  await closeToastsAsTheyCome(page, 3000);
+  await signInNewCustomer(page, baseURL ?? "", `osp-reveal-${Date.now()}-${Math.random()}@demo.example`);
+  await fillBasket(page, [oneSize[0]!.id]);
+  const shop = await placeOrderInDemoCheckout(page);
+  await closeToastsAsTheyCome(shop, 3000);
+  const title = shop.getByTestId("order-success-page").getByRole("heading", { name: "Order summary" });
+  const machine = shop.getByTestId("order-slot-machine");
+  const list = shop.getByTestId("order-success-scroll");
+  await expect(machine.getByRole("heading", { name: demoSlotMachineHeadline.toUpperCase() })).toBeAttached({
+    timeout: 20_000,
+  });
+  // The machine on screen, its mark low on the page.
+  await list.evaluate((scroller) => {
+    const mark = scroller.querySelector("[data-testid='order-slot-machine-mark']") as HTMLElement;
+    const offset = mark.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += offset - scroller.clientHeight * 0.8;
+  });
+  const titleTop = (await title.boundingBox())!.y;
+  expect(titleTop).toBeGreaterThanOrEqual(0);
+  await machine.getByTestId("slot-machine-start").tap();
+  await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible({ timeout: 20_000 });
+  // Where the mark rests: its share of the list's height.
+  const share = () =>
+    list.evaluate((scroller) => {
+      const m = scroller.querySelector("[data-testid='order-slot-machine-mark']") as HTMLElement;
+      const box = scroller.getBoundingClientRect();
+      return (m.getBoundingClientRect().top - box.top) / (box.height - 1);
+    });
+  await expect.poll(share, { timeout: 10_000 }).toBeGreaterThan(0.17);
+  await expect.poll(share).toBeLessThan(0.23);
+  expect((await title.boundingBox())!.y).toBe(titleTop);
+});

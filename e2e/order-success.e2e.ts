@@ -42,6 +42,14 @@ test("the order success page shows the summary, the details, and the rest as the
   });
   const orderKey = new URL(shop.url()).pathname.split("/").at(-1) ?? "";
   await expect(summary.getByText(orderKey, { exact: true })).toBeVisible();
+  // The green card's round badge, 48 across inside its white ring of 4, sits centred on the card's top edge.
+  const badge = await summary.evaluate((section) => {
+    const card = section.firstElementChild as HTMLElement;
+    const ring = card.firstElementChild as HTMLElement;
+    const r = ring.getBoundingClientRect();
+    return { size: r.width, middle: r.top + r.height / 2 - card.getBoundingClientRect().top };
+  });
+  expect(badge).toEqual({ size: 56, middle: 0 });
 
   const details = success.getByTestId("order-details");
   await expect(details.getByText("Order number:")).toBeVisible();

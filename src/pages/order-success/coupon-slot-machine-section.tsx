@@ -11,7 +11,9 @@ import { Feature } from "../../core/trackers/feature";
 import { useTextDirection } from "../../localization/localization-context";
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { DomScrollPosition, type ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
+import { Cubic } from "../../utils/curves";
 import { wait } from "../../utils/future";
 import { CouponCard } from "../../widgets/coupons/coupon-card";
 import { CouponStyle } from "../../widgets/coupons/coupon-style";
@@ -21,24 +23,53 @@ import styles from "./order-success-page.module.css";
 
 const opened = (promise: Promise<void>) => promise.catch((error: unknown) => reportException(error));
 
-export function CouponSlotMachineSectionView({ bloc }: { bloc: CouponSlotMachineSectionBloc }) {
-  const state = useValue(bloc.slotMachineBloc.state);
-  if (state === null) return <div style={{ width: 0, height: 0 }} />;
-  return <SlotMachineTile bloc={bloc.slotMachineBloc} />;
+/** Where the mark under the machine comes to rest once the reels stop: a fifth of the way down the page. */
+export const prizeRevealAlignment = 0.2;
+const prizeRevealMs = 400;
+const standardEasing = new Cubic(0.25, 0.1, 0.25, 1.0);
+
+/**
+ * Starts scrolling the page so that the mark stands at the given fraction of the page's height, when the mark
+ * is on screen: only the page's own list moves, never the app bar above it.
+ */
+function revealBelow(mark: HTMLElement, scrollController: ScrollController | undefined): void {
+  if (!scrollController?.hasClients) return;
+  const position = scrollController.position;
+  if (!(position instanceof DomScrollPosition)) return;
+  const viewport = position.element.getBoundingClientRect();
+  const rect = mark.getBoundingClientRect();
+  if (rect.bottom < viewport.top || rect.top > viewport.bottom) return;
+  const target =
+    position.pixels + rect.top - viewport.top - prizeRevealAlignment * (viewport.height - rect.height);
+  const offset = Math.min(Math.max(target, position.minScrollExtent), position.maxScrollExtent);
+  void position.animateTo(offset, { duration: prizeRevealMs, curve: standardEasing });
 }
 
-function SlotMachineTile({ bloc }: { bloc: SlotMachineBloc }) {
+export function CouponSlotMachineSectionView({
+  bloc,
+  scrollController,
+}: {
+  bloc: CouponSlotMachineSectionBloc;
+  scrollController?: ScrollController;
+}) {
+  const state = useValue(bloc.slotMachineBloc.state);
+  if (state === null) return <div style={{ width: 0, height: 0 }} />;
+  return <SlotMachineTile bloc={bloc.slotMachineBloc} scrollController={scrollController} />;
+}
+
+function SlotMachineTile({
+  bloc,
+  scrollController,
+}: {
+  bloc: SlotMachineBloc;
+  scrollController: ScrollController | undefined;
+}) {
   const state = useValue(bloc.state)!;
   const tracking = useTracking();
   const direction = useTextDirection();
   const marker = useRef<HTMLDivElement>(null);
   const completed = async () => {
-    const element = marker.current;
-    if (element !== null) {
-      const rect = element.getBoundingClientRect();
-      if (rect.bottom >= 0 && rect.top <= window.innerHeight)
-        element.scrollIntoView({ behavior: "smooth", block: "center" });
-    }
+    if (marker.current !== null) revealBelow(marker.current, scrollController);
     await wait(200);
     await bloc.handleSlotMachineCompleted();
     await wait(400);
@@ -52,7 +83,7 @@ function SlotMachineTile({ bloc }: { bloc: SlotMachineBloc }) {
         onStart={() => bloc.handleSlotMachineStarted()}
         onCompleted={() => void completed()}
       />
-      <div ref={marker} style={{ height: 1 }} />
+      <div ref={marker} style={{ height: 1 }} data-testid="order-slot-machine-mark" />
       {state.prizeHeadline !== null && <p className={styles.slotPrizeHeadline}>{state.prizeHeadline}</p>}
       {state.prizeText !== null && <p className={styles.slotPrizeText}>{state.prizeText}</p>}
       <div

@@ -108,10 +108,12 @@ function SectionContainer({
   blocs,
   index,
   actions,
+  scrollController,
 }: {
   blocs: readonly OrderSectionBloc[];
   index: number;
   actions: OrderSuccessActions;
+  scrollController: ScrollController;
 }) {
   const bloc = blocs[index]!;
   // Rebuilt when the visibility of this section or of a hidden banner before it changes.
@@ -129,7 +131,7 @@ function SectionContainer({
         {hasSeparator(blocs, index) && (
           <div className={styles.separator} data-testid="order-success-separator" />
         )}
-        <OrderSectionView bloc={bloc} actions={actions} />
+        <OrderSectionView bloc={bloc} actions={actions} scrollController={scrollController} />
       </div>
     </SectionIndexProvider>
   );
@@ -151,7 +153,13 @@ function OrderSuccessPageView({ page }: { page: OrderSuccessPage }) {
     body = <OrderSuccessPageLoadingShimmer />;
   } else {
     body = blocs.map((bloc, index) => (
-      <SectionContainer key={identityKey(bloc)} blocs={blocs} index={index} actions={page.deps.actions} />
+      <SectionContainer
+        key={identityKey(bloc)}
+        blocs={blocs}
+        index={index}
+        actions={page.deps.actions}
+        scrollController={page.scrollController}
+      />
     ));
   }
   return (

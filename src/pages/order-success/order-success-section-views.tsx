@@ -38,6 +38,7 @@ import {
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
 import { BrandRecoItem } from "../../widgets/brand/brand-views";
@@ -66,9 +67,12 @@ export function hasSectionView(bloc: OrderSectionBloc): boolean {
 export function OrderSectionView({
   bloc,
   actions,
+  scrollController,
 }: {
   bloc: OrderSectionBloc;
   actions: OrderSuccessActions;
+  /** The page's scroll controller: the slot machine scrolls its prize into view with it. */
+  scrollController?: ScrollController;
 }) {
   const section = bloc.section;
   if (section instanceof OrderSummarySection) return <OrderSummarySectionView section={section} />;
@@ -88,7 +92,8 @@ export function OrderSectionView({
   if (section instanceof BadgesSection) return <BadgesSectionView section={section} actions={actions} />;
   if (section instanceof ErrorSection) return <ErrorSectionView section={section} actions={actions} />;
   if (section instanceof AppRatingSection) return <RatingSectionView actions={actions} />;
-  if (bloc instanceof CouponSlotMachineSectionBloc) return <CouponSlotMachineSectionView bloc={bloc} />;
+  if (bloc instanceof CouponSlotMachineSectionBloc)
+    return <CouponSlotMachineSectionView bloc={bloc} scrollController={scrollController} />;
   return null;
 }
 

@@ -3,7 +3,7 @@
  * slider, the line's price with the selected coupon, and "Apply and save", which applies, changes or
  * removes the line's coupon. While the coupons load the sheet shows a spinner only.
  */
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
@@ -26,6 +26,7 @@ import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import styles from "./select-coupon-menu-page.module.css";
 import {
   ErrorSelectCouponMenuAppBarHint,
+  type SelectCouponMenuAppBarHint,
   type SelectCouponMenuItem,
   SelectCouponMenuPageBloc,
   type SelectCouponMenuPageBlocDeps,
@@ -106,9 +107,13 @@ function SelectCouponMenuAppBar({ bloc }: { bloc: SelectCouponMenuPageBloc }) {
   const t = useTranslations();
   const state = useValue(bloc.appBar);
   const shop = useShop();
+  // The line folds away with the last hint in it, so that it shrinks and fades rather than vanishing.
+  const lastHint = useRef<SelectCouponMenuAppBarHint | null>(null);
+  if (state?.hint) lastHint.current = state.hint;
   if (state === null) return <div className={styles.emptyAppBar} />;
   const hint = state.hint;
-  const error = hint instanceof ErrorSelectCouponMenuAppBarHint;
+  const shown = hint ?? lastHint.current;
+  const error = shown instanceof ErrorSelectCouponMenuAppBarHint;
   return (
     <div className={styles.appBar}>
       <div className={styles.appBarRow}>
@@ -118,16 +123,24 @@ function SelectCouponMenuAppBar({ bloc }: { bloc: SelectCouponMenuPageBloc }) {
           {shop.showTaxHint ? <span className={styles.tax}>{t.sizeSelectionWithTaxText}</span> : null}
         </div>
       </div>
-      <div className={hint ? styles.hintLine : `${styles.hintLine} ${styles.folded}`}>
-        {hint ? (
-          <p
-            className={error ? `${styles.hint} ${styles.errorHint}` : `${styles.hint} ${styles.sublineHint}`}
-            role={error ? "alert" : undefined}
-            data-testid="select-coupon-hint"
-          >
-            {hint.text}
-          </p>
-        ) : null}
+      <div
+        className={hint ? styles.hintLine : `${styles.hintLine} ${styles.folded}`}
+        aria-hidden={hint ? undefined : true}
+        data-testid="select-coupon-hint-line"
+      >
+        <div className={styles.hintClip}>
+          {shown ? (
+            <p
+              className={
+                error ? `${styles.hint} ${styles.errorHint}` : `${styles.hint} ${styles.sublineHint}`
+              }
+              role={error && hint ? "alert" : undefined}
+              data-testid="select-coupon-hint"
+            >
+              {shown.text}
+            </p>
+          ) : null}
+        </div>
       </div>
     </div>
   );
