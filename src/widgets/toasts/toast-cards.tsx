@@ -202,13 +202,21 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
   );
 }
 
-/** A price drop's new price, as product cards show it, 24 below the body. */
+/**
+ * A price drop's new price, as product cards show it, 24 below the body; under it, when sent, the lowest
+ * price of the 30 days before the drop.
+ */
 function PriceBlock({ item }: { item: NotificationCenterItem }) {
   const price = (item as unknown as { price?: Price }).price;
   if (kindOf(item) !== "priceDrop" || !price) return null;
   return (
     <div className={styles.priceBlock}>
       <ProductCardPrice price={price} alignment="start" />
+      {price.lpl30 ? (
+        <span className={styles.lowestPrice} data-testid="hero-lowest-price">
+          {price.lpl30}
+        </span>
+      ) : null}
     </div>
   );
 }
