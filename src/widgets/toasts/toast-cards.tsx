@@ -416,10 +416,12 @@ export function RestrictedConsentNotificationTile({ onTap }: { onTap: () => void
       >
         <div className={styles.consentArt} aria-hidden="true" />
         <div className={styles.column}>
-          <span className={styles.tileTitle}>{t.restrictedConsentNotificationTitle}</span>
+          <span className={`${styles.tileTitle} ${styles.consentTitle}`}>
+            {t.restrictedConsentNotificationTitle}
+          </span>
           <span className={styles.tileBody}>{t.restrictedConsentNotificationBody}</span>
           <span className={styles.cta}>
-            {t.restrictedConsentNotificationCta.toUpperCase()}
+            <span className={styles.ctaText}>{t.restrictedConsentNotificationCta.toUpperCase()}</span>
             <Chevron color={black} size={16} />
           </span>
         </div>
