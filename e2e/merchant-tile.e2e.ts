@@ -77,7 +77,10 @@ test("a partner's long legal details scroll under the sheet's title, which stays
     },
   );
   await page.goto(`/p/${partnerProduct.id}`);
-  await page.getByTestId("merchant-tile").getByRole("button", { name: /Sold and shipped by/ }).tap();
+  await page
+    .getByTestId("merchant-tile")
+    .getByRole("button", { name: /Sold and shipped by/ })
+    .tap();
   const sheet = page.getByRole("dialog", { name: "Partner Information" });
   const title = sheet.getByRole("heading", { name: "Partner Information" });
   await expect(title).toBeInViewport({ ratio: 1 });
