@@ -2,8 +2,10 @@ import { generateCatalogue } from "../demo/catalogue";
 import { challengeProduct } from "../demo/challenge";
 import { couponsFor } from "../demo/grpc/browsing/product-page-buy-box";
 import { basketSellOutProduct, demoCouponRefusals, failingCoupon } from "../demo/grpc/commerce/basket";
+import { GetCouponsResponseSchema } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
 import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
+import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -166,4 +168,26 @@ test("with the coupon call failing the coupon choice closes, and opened again sh
   await expect(sheet.getByTestId("coupon-slider")).toBeVisible();
   await page.screenshot({ path: "test-results/select-coupon-cards.png" });
   await expectAccessible(page, { include: "[role='dialog']" });
+});
+
+test("a line with a single coupon to choose shows its card in the middle of the row", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.basket.v1.page.BasketPageService/GetCoupons",
+    GetCouponsResponseSchema,
+    (answer) => {
+      answer.items = answer.items.slice(0, 1);
+    },
+  );
+  await fillBasket(page, [second.id]);
+  await basketLines(page).first().getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const slider = page.getByRole("dialog", { name: "Select coupon" }).getByTestId("coupon-slider");
+  await expect(slider.getByTestId("coupon-card")).toHaveCount(1);
+  const { row, card } = await slider.evaluate((list) => {
+    const entry = list.querySelector("[data-slider-index='0']")!.getBoundingClientRect();
+    const box = list.getBoundingClientRect();
+    return { row: box.left + box.width / 2, card: entry.left + entry.width / 2 };
+  });
+  expect(Math.abs(card - row)).toBeLessThanOrEqual(1);
 });

@@ -156,6 +156,22 @@ for (const hero of [
     await expect(tile.getByText(hero.title, { exact: true })).toBeVisible();
     await expect(tile.getByText("Winter sale", { exact: true })).toHaveCount(0);
     await expect(tile.getByTestId("card-price")).toHaveCount(hero.price ? 1 : 0);
+    // A reduced price names its lowest price of the 30 days before, small and grey, 6 under the price.
+    const lowest = tile.getByTestId("hero-lowest-price");
+    await expect(lowest).toHaveCount(hero.price ? 1 : 0);
+    if (hero.price) {
+      await expect(lowest).toHaveText(/^Lowest price of the last 30 days: .*€/);
+      const drawn = await lowest.evaluate((label) => {
+        const price = label.parentElement!.querySelector("[data-testid='card-price']")!;
+        const style = getComputedStyle(label);
+        return {
+          gap: label.getBoundingClientRect().top - price.getBoundingClientRect().bottom,
+          size: style.fontSize,
+          colour: style.color,
+        };
+      });
+      expect(drawn).toEqual({ gap: 6, size: "9px", colour: "rgb(67, 67, 67)" });
+    }
     await page.screenshot({ path: `test-results/hero-${hero.headline.replace(" ", "-").toLowerCase()}.png` });
   });
 }

@@ -97,6 +97,11 @@ test.describe("a shopper who denied consent", () => {
     const headline = (await notice.getByText("Announcement").boundingBox())!;
     const close = (await notice.getByRole("button", { name: "Close" }).boundingBox())!;
     expect(Math.round(close.x - (headline.x + headline.width))).toBe(8);
+    // Its title, text and call to action stand 8 apart.
+    const text = (await notice.getByText(/^Some app features require consent/).boundingBox())!;
+    const cta = (await notice.getByText("GO TO PREFERENCE CENTER").boundingBox())!;
+    expect(Math.round(text.y - (title.y + title.height))).toBe(8);
+    expect(Math.round(cta.y - (text.y + text.height))).toBeGreaterThanOrEqual(8);
     await page.screenshot({ path: "test-results/restricted-consent-notice.png" });
     await notice.getByText("Some features may not be supported").tap();
     await expect(page.getByRole("dialog", { name: "Privacy settings" })).toBeVisible();

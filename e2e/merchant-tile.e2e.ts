@@ -1,4 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
+import { GetMerchantInfoForProductSizeResponseSchema } from "../src/gen/vdsa_api/services/merchant_info/v1/merchant_info_service_pb";
+import { craftAnswers } from "./crafted-answers";
 import { expect, test } from "./fixtures";
 import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -62,4 +64,31 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   expect(close!.x).toBeCloseTo(15, 0);
   expect(close!.x + close!.width).toBeCloseTo(screen.width - 15, 0);
   expect(close!.y + close!.height).toBeCloseTo(screen.height - 15, 0);
+});
+
+test("a partner's long legal details scroll under the sheet's title, which stays", async ({ page }) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.merchant_info.v1.MerchantInfoService/GetMerchantInfoForProductSize",
+    GetMerchantInfoForProductSizeResponseSchema,
+    (answer) => {
+      const sections = answer.merchantInfo!.detailSections;
+      answer.merchantInfo!.detailSections = Array.from({ length: 6 }, () => sections).flat();
+    },
+  );
+  await page.goto(`/p/${partnerProduct.id}`);
+  await page
+    .getByTestId("merchant-tile")
+    .getByRole("button", { name: /Sold and shipped by/ })
+    .tap();
+  const sheet = page.getByRole("dialog", { name: "Partner Information" });
+  const title = sheet.getByRole("heading", { name: "Partner Information" });
+  await expect(title).toBeInViewport({ ratio: 1 });
+  const top = (await title.boundingBox())!.y;
+  const last = sheet.getByTestId("merchant-info-sheet").getByRole("heading", { level: 4 }).last();
+  await expect(last).not.toBeInViewport();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(title).toBeInViewport({ ratio: 1 });
+  expect((await title.boundingBox())!.y).toBeCloseTo(top, 0);
 });

@@ -13,6 +13,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/notification_center/v1/notification_center_service_pb";
 import { type DemoCatalogue, salePrice } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { lowestPriorPrice } from "../../catalogue/selling-price";
 import {
   currentShopPolicy,
   formatShopMoney,
@@ -342,6 +343,17 @@ export function demoNotifications(
                   MoneySchema,
                   shopMoney(currentShopPolicy(), shopPrice(currentShopPolicy(), salePrice(dropped))),
                 ),
+                // A reduced price names the lowest price of the 30 days before it, as the product cards do.
+                ...(percent > 0
+                  ? {
+                      lpl30: shownText("Lowest price of the last 30 days: {price}", {
+                        price: formatShopMoney(
+                          currentShopPolicy(),
+                          shopPrice(currentShopPolicy(), lowestPriorPrice(dropped) ?? dropped.price),
+                        ),
+                      }),
+                    }
+                  : {}),
                 priceTags:
                   percent > 0
                     ? [

@@ -543,7 +543,7 @@ export function OrderPackageItemTile({
   // The whole row opens the product; its picture is the row's button for the keyboard and screen readers,
   // and the row's other controls (the checkbox, the seller's line) keep their taps to themselves.
   const openProduct = (event: MouseEvent<HTMLElement>) => {
-    const control = (event.target as Element).closest("button, input, a");
+    const control = (event.target as Element).closest("button, input, a, [role='button']");
     if (control !== null && !control.hasAttribute("data-opens-product")) return;
     openAppLink(`/p/${item.product.id}`);
   };

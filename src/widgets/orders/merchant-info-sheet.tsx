@@ -198,10 +198,10 @@ function MerchantSheetScaffold({
   const t = useTranslations();
   return (
     <SheetScaffold
+      appBar={<h2 className={styles.title}>{t.merchantInfoTitle}</h2>}
       body={
         <SheetBody scrollController={scrollController} crossAxisAlignment="stretch">
           <div className={styles.sheet} data-testid="merchant-info-sheet">
-            <h2 className={styles.title}>{t.merchantInfoTitle}</h2>
             {body}
           </div>
         </SheetBody>

@@ -202,13 +202,21 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
   );
 }
 
-/** A price drop's new price, as product cards show it, 24 below the body. */
+/**
+ * A price drop's new price, as product cards show it, 24 below the body; under it, when sent, the lowest
+ * price of the 30 days before the drop.
+ */
 function PriceBlock({ item }: { item: NotificationCenterItem }) {
   const price = (item as unknown as { price?: Price }).price;
   if (kindOf(item) !== "priceDrop" || !price) return null;
   return (
     <div className={styles.priceBlock}>
       <ProductCardPrice price={price} alignment="start" />
+      {price.lpl30 ? (
+        <span className={styles.lowestPrice} data-testid="hero-lowest-price">
+          {price.lpl30}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -408,10 +416,12 @@ export function RestrictedConsentNotificationTile({ onTap }: { onTap: () => void
       >
         <div className={styles.consentArt} aria-hidden="true" />
         <div className={styles.column}>
-          <span className={styles.tileTitle}>{t.restrictedConsentNotificationTitle}</span>
+          <span className={`${styles.tileTitle} ${styles.consentTitle}`}>
+            {t.restrictedConsentNotificationTitle}
+          </span>
           <span className={styles.tileBody}>{t.restrictedConsentNotificationBody}</span>
           <span className={styles.cta}>
-            {t.restrictedConsentNotificationCta.toUpperCase()}
+            <span className={styles.ctaText}>{t.restrictedConsentNotificationCta.toUpperCase()}</span>
             <Chevron color={black} size={16} />
           </span>
         </div>
