@@ -206,3 +206,38 @@ test("the chosen sub-brand stands in the middle of its row when the row shows, a
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect.poll(offCentre).toBeLessThan(2);
 });
+
+test("a sub-brand chosen at the end of its row opens its page with the row where it stood, not back at its start", async ({
+  page,
+}) => {
+  const catalogue = generateCatalogue();
+  const parent = catalogue.brands[64]!;
+  const last = catalogue.brands[71]!;
+  await page.goto(`/b/shop/${parent.slug}`);
+  const row = brandPage(page).getByTestId("brand-sub-brands");
+  const tab = row.getByTestId(`sub-brand-${last.id}`);
+  await expect(tab).toBeVisible();
+  const end = await row.evaluate((element) => {
+    element.scrollTo({ left: element.scrollWidth });
+    return element.scrollLeft;
+  });
+  expect(end).toBeGreaterThan(50);
+  // The offset of the next page's row at the first frame it is drawn, before it centres its choice.
+  await row.evaluate((old) => {
+    const w = window as unknown as { firstRow?: { offset: number; max: number } };
+    const look = () => {
+      const rows = [...document.querySelectorAll("[data-testid=brand-sub-brands]")].filter((r) => r !== old);
+      const row = rows[0];
+      if (row) w.firstRow = { offset: row.scrollLeft, max: row.scrollWidth - row.clientWidth };
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await tab.tap();
+  await expect(brandPage(page).getByTestId(`sub-brand-${last.id}`)).toHaveAttribute("aria-selected", "true");
+  const first = await page.evaluate(
+    () => (window as unknown as { firstRow?: { offset: number; max: number } }).firstRow,
+  );
+  // Near where it stood: the new row may still be a few pixels short of its full length when it is attached.
+  expect(first!.offset).toBeGreaterThan(Math.min(end, first!.max) - 20);
+});

@@ -42,7 +42,14 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   // "All brands from A-Z" scrolls below the top brand cards.
   const scroll = overview.getByTestId("brand-overview-scroll");
   const topCount = await overview.getByTestId("top-brand-card").count();
-  await overview.getByRole("button", { name: "All brands from A-Z" }).tap();
+  // Its label in the heavy type, above the bold of other buttons.
+  const allBrands = overview.getByRole("button", { name: "All brands from A-Z" });
+  const weight = await allBrands
+    .getByText("All brands from A-Z", { exact: true })
+    .last()
+    .evaluate((label) => Number(getComputedStyle(label).fontWeight));
+  expect(weight).toBeGreaterThan(700);
+  await allBrands.tap();
   await expect
     .poll(() => scroll.evaluate((element) => Math.round(element.scrollTop)), { timeout: 10_000 })
     .toBe(topCount * 150 + 190);

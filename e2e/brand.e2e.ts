@@ -315,6 +315,15 @@ test("the hero with products keeps its headline and text on the media, above the
   const row = hero.getByTestId("horizontal-scroll-view");
   await expect(row.getByTestId("brand-product-card").first()).toBeVisible();
   await stillAt(hero);
+  // A card's brand name stands 2 px above its price.
+  const card = row.getByTestId("brand-product-card").first();
+  const brandName = card.getByText(parent.name, { exact: true });
+  const price = card.getByTestId("card-price");
+  expect(
+    (await price.boundingBox())!.y -
+      (await brandName.boundingBox())!.y -
+      (await brandName.boundingBox())!.height,
+  ).toBeCloseTo(2, 0);
   const width = page.viewportSize()!.width;
   const heroTop = (await hero.boundingBox())!.y;
   const rowTop = (await row.boundingBox())!.y;

@@ -30,6 +30,7 @@ import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { Touch } from "../../toolkit/touch/touch";
@@ -178,6 +179,7 @@ function BrandOverviewList({
   scrollController: ScrollController;
 }) {
   const t = useTranslations();
+  const theme = useVendaroTheme();
   const tracking = useTracking();
   const previous = useRef(searchText);
   useEffect(() => {
@@ -196,6 +198,7 @@ function BrandOverviewList({
           <div className={styles.allBrandsButton}>
             <VdButton.text
               text={t.text("brandOverviewAllBrands")}
+              textStyle={theme.font(14).heavy.toTextStyle()}
               expanded
               onPressed={() =>
                 ignore(

@@ -23,11 +23,10 @@ import { BrandPreviewImages } from "../../orlena/models/brand";
 import type { SubBrand } from "../../orlena/services/brand-header";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
-import { useOwned } from "../../stated/react/use-owned";
 import type { TextStyle } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
-import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { InnerControlsContext } from "../../toolkit/touch/inner-controls";
 import { Touch } from "../../toolkit/touch/touch";
 import { PromotionClick } from "../../tracking/events";
@@ -58,11 +57,13 @@ function pictureOf(preview: BrandPreview) {
 export function BrandHeaderView({
   state,
   height,
+  subBrandsScrollController,
   onSelectBrand,
   onAbout,
 }: {
   state: BrandHeaderState | null;
   height: number;
+  subBrandsScrollController: ScrollController;
   onSelectBrand: (brand: SubBrand | null) => void;
   onAbout: () => void;
 }) {
@@ -145,6 +146,7 @@ export function BrandHeaderView({
         </div>
         {state.subBrands !== null && (
           <SubBrandsSlider
+            scroll={subBrandsScrollController}
             brands={state.subBrands.brands}
             selectedBrandId={state.subBrands.selectedBrandId}
             onSelect={onSelectBrand}
@@ -156,16 +158,18 @@ export function BrandHeaderView({
 }
 
 function SubBrandsSlider({
+  scroll,
   brands,
   selectedBrandId,
   onSelect,
 }: {
+  /** Kept by the page's bloc, so that the row keeps its place across rebuilds and into the next page. */
+  scroll: ScrollController;
   brands: readonly SubBrand[];
   selectedBrandId: number | null;
   onSelect: (brand: SubBrand | null) => void;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const scroll = useOwned(() => new ScrollController());
   const attach = scroll.ref("horizontal");
   // One ref for the row's life: a new one on every render would detach the row, and stop its scrolling.
   const rowRef = useCallback(

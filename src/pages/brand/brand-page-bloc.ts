@@ -25,6 +25,7 @@ import { Emitter, type Listenable, ValueEmitter } from "../../stated/emitter";
 import { Late } from "../../stated/late";
 import { StreamBloc, StreamSlice } from "../../stated/stream-bloc";
 import { TaskCancelledException } from "../../stated/tasks";
+import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ContentViewEvent } from "../../tracking/events";
 import { TrackingFilter } from "../../tracking/filter-tracking";
 import type { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
@@ -100,8 +101,8 @@ export class BrandPageBloc extends Dispose {
   readonly showHeaderImage = new ValueEmitter(false);
   /** Brings the stream into view, set by the view while the stream is mounted. */
   streamRevealer: ((duration: number) => Promise<void>) | null = null;
-  /** The sub-brands row's offset, read and restored by the view. */
-  subBrandsScrollOffset: number;
+  /** Scrolls the sub-brands row; it starts where the row of the page that opened this one stood. */
+  readonly subBrandsScrollController: ScrollController;
   hasScrolledToStream = false;
   isFirstSlice = true;
   cachedCategoryNavigation: CategoryNavigation | null;
@@ -153,7 +154,7 @@ export class BrandPageBloc extends Dispose {
       this,
       new PreferredImageType(services.config.preferredProductImageType),
     );
-    this.subBrandsScrollOffset = p?.subBrandsScrollOffset ?? 0;
+    this.subBrandsScrollController = disposeBy(this, new ScrollController(p?.subBrandsScrollOffset ?? 0));
     this.cachedCategoryNavigation = p?.cachedCategoryNavigation ?? null;
     this.#follow = disposeBy(
       this,
@@ -436,7 +437,9 @@ export class BrandPageBloc extends Dispose {
         header: this.#header.value.value,
         parentBrandId: this.parentBrandId,
         selectedBrandId: subBrand === null ? null : numberOf(subBrand.brand.id),
-        subBrandsScrollOffset: this.subBrandsScrollOffset,
+        subBrandsScrollOffset: this.subBrandsScrollController.hasClients
+          ? this.subBrandsScrollController.offset
+          : 0,
         targetGroup: this.#targetGroup.value,
       },
     });

@@ -294,6 +294,7 @@ function BrandContent({
           <BrandHeaderView
             state={header}
             height={headerHeight}
+            subBrandsScrollController={bloc.subBrandsScrollController}
             onSelectBrand={(brand) => ignore(bloc.selectBrand(brand))}
             onAbout={() => {
               const about = header?.aboutBrand;
