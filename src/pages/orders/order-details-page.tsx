@@ -31,6 +31,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { openCreateReturn } from "./order-create-return-page";
 import type { OrderDetailSection, OrderDetailSectionKind } from "./order-detail-sections";
@@ -264,6 +265,7 @@ function OrderSectionList({
             }
             builder={(trackTap) => (
               <VdButton
+                size={ButtonSize.small}
                 data-testid="scroll-to-address"
                 onPressed={() => {
                   trackTap();
