@@ -108,6 +108,12 @@ test("a cash-on-delivery order asks for the refund account first; a failed payme
   const refund = overlay.getByTestId("refund-information");
   await expect(refund).toContainText("Test Customer");
   await expect(refund).toContainText("DE89 370400440532 0130 00");
+  // The account's lines open it again, as its row does.
+  await refund.getByText("DE89 370400440532 0130 00").tap();
+  await expect(sheet.getByRole("heading", { name: "Edit bank account details" })).toBeVisible();
+  await expect(sheet.getByLabel("IBAN")).toHaveValue("DE89 370400440532 0130 00");
+  await sheet.getByRole("button", { name: "Cancel", exact: true }).tap();
+  await expect(bankSheet(page)).toHaveCount(0);
   await overlay.getByRole("button", { name: "Create return" }).tap();
   await expect(
     snackbar(page, "Return created. Please use the return documents in this order."),
