@@ -711,10 +711,10 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
           </span>
         </div>
       </div>
-      {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
       {invoice && invoice.type === InvoiceType.klarnaPaylater && klarnaConfig && (
         <KlarnaPaymentProviderView orderKey={invoice.reference} klarnaConfig={klarnaConfig} />
       )}
+      {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
     </section>
   );
 }
