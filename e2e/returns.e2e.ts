@@ -50,8 +50,16 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   // The carrier choice starts on the default and moves with a tap.
   const carriers = overlay.getByRole("group", { name: "Choose carrier" });
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  // The chosen carrier's logo is in its colours, the others' in grey.
+  const logo = (pressed: boolean) => carriers.getByRole("button", { pressed }).getByRole("img");
+  const dhl = carriers.getByRole("img", { name: "DHL" });
+  await expect(dhl).toHaveCSS("background-color", "rgb(255, 204, 2)");
+  await expect(logo(false)).toHaveAttribute("data-logo", /-grey\.png$/);
+  await expect(logo(true)).not.toHaveAttribute("data-logo", /-grey\.png$/);
   await carriers.getByRole("button", { pressed: false }).tap();
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  await expect(dhl).toHaveAttribute("data-logo", /-grey\.png$/);
+  await expect(dhl).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   await atRest(page);
   await page.screenshot({ path: "test-results/create-return-overlay.png" });
   await expectAccessible(page, { include: "[data-testid='create-return-page']" });

@@ -402,7 +402,12 @@ export function CarrierSelection({
               if (!selected) onSelect(carrier);
             }}
           >
-            <CarrierRectangledWidget carrier={carrier} size="large" />
+            <CarrierRectangledWidget
+              carrier={carrier}
+              size="large"
+              grey={!selected}
+              withBackground={selected}
+            />
           </button>
         );
       })}
