@@ -2,7 +2,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { atRest } from "./settle";
+import { atRest, stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -240,6 +240,7 @@ test("on the return page each item's checkbox sits in its tile's head after the 
   await expect(checkbox).toBeVisible();
   await expect(checkbox).not.toBeChecked();
   // The tile keeps its place in the list: the picture at the start, the checkbox at the end of the names' row.
+  await stillAt(tile);
   const [tileBox, pictureBox, brandBox, boxOfCheckbox] = await Promise.all([
     tile.boundingBox(),
     tile.getByRole("button").first().boundingBox(),
