@@ -72,6 +72,18 @@ test("an order paid cash on delivery names the fee in its payment tile, in Germa
   const { lines } = await paymentLines(payment);
   expect(lines.get(de.orderDetailsTotalsCashOnDeliveryFee!)).toBe(200);
   expect(lines.has(de.orderDetailsTotalsReturnCosts!)).toBe(false);
+  await expect(payment.getByText(de.basketTotalsWithTax!, { exact: true })).toBeVisible();
+});
+
+test("the international shop's order total names no VAT", async ({ page, baseURL }) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "en_ZZ"));
+  await signInNewCustomer(page, baseURL!, `total-no-vat-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/100003");
+  const payment = details(page).getByTestId("order-payment-tile");
+  await payment.scrollIntoViewIfNeeded();
+  await expect(payment.getByText("You Pay", { exact: true })).toBeVisible();
+  await expect(payment.getByTestId("order-total")).toBeVisible();
+  await expect(payment.getByText("incl. VAT")).toHaveCount(0);
 });
 
 test("the returns help opens the returns questions", async ({ page, baseURL }) => {

@@ -54,6 +54,11 @@ test("a pick-up return: day, address and phone, then the return exists and the r
   await pickUp.getByLabel("Phone number").fill("+49 170 1234567");
   await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
   await expect(pickUp.getByRole("button", { name: /Phone number/ })).toContainText("+49 170 1234567");
+  // The address summary answers a tap on its lines as on its row: the address opens again.
+  await pickUp.getByTestId("pickup-address-section").getByText("10115 Berlin").tap();
+  await expect(pickUp.getByText("Your pickup address")).toBeVisible();
+  await pickUp.getByRole("button", { name: "Continue to overview" }).tap();
+  await expect(pickUp.getByRole("button", { name: /Pickup address/ })).toContainText("Hauptstraße 12");
   await atRest(page);
   await page.screenshot({ path: "test-results/pick-and-return-overview.png" });
   await expectAccessible(page, { include: "[data-testid='pick-and-return-sheet']" });

@@ -33,6 +33,19 @@ test("the footer offers mail and phone; Send it myself and Arrange pickup name t
   await expect(pickup).toBeVisible();
   await expect(returnPage(page).getByText("At a parcel shop near you")).toBeVisible();
   await expect(returnPage(page).getByText("Collected from your door")).toBeVisible();
+  // Each way's line keeps to one line under its button: at the body size where it fits, smaller (not below
+  // 10) where it is long.
+  await expect(returnPage(page).getByText("Collected from your door")).toHaveCSS("font-size", "14px");
+  const longer = await returnPage(page)
+    .getByText("At a parcel shop near you")
+    .evaluate((line) => ({
+      size: Number.parseFloat(getComputedStyle(line).fontSize),
+      width: line.getBoundingClientRect().width,
+      room: line.closest("[data-testid=carrier-subline]")!.getBoundingClientRect().width,
+    }));
+  expect(longer.size).toBeGreaterThanOrEqual(10);
+  expect(longer.size).toBeLessThan(14);
+  expect(longer.width).toBeLessThanOrEqual(longer.room);
   await page.screenshot({ path: "test-results/return-ways.png" });
 
   // Sending it oneself creates the return: the details come back with its documents.

@@ -2,7 +2,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { atRest } from "./settle";
+import { atRest, stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -50,8 +50,16 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   // The carrier choice starts on the default and moves with a tap.
   const carriers = overlay.getByRole("group", { name: "Choose carrier" });
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  // The chosen carrier's logo is in its colours, the others' in grey.
+  const logo = (pressed: boolean) => carriers.getByRole("button", { pressed }).getByRole("img");
+  const dhl = carriers.getByRole("img", { name: "DHL" });
+  await expect(dhl).toHaveCSS("background-color", "rgb(255, 204, 2)");
+  await expect(logo(false)).toHaveAttribute("data-logo", /-grey\.png$/);
+  await expect(logo(true)).not.toHaveAttribute("data-logo", /-grey\.png$/);
   await carriers.getByRole("button", { pressed: false }).tap();
   await expect(carriers.getByRole("button", { pressed: true })).toHaveCount(1);
+  await expect(dhl).toHaveAttribute("data-logo", /-grey\.png$/);
+  await expect(dhl).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   await atRest(page);
   await page.screenshot({ path: "test-results/create-return-overlay.png" });
   await expectAccessible(page, { include: "[data-testid='create-return-page']" });
@@ -108,6 +116,12 @@ test("a cash-on-delivery order asks for the refund account first; a failed payme
   const refund = overlay.getByTestId("refund-information");
   await expect(refund).toContainText("Test Customer");
   await expect(refund).toContainText("DE89 370400440532 0130 00");
+  // The account's lines open it again, as its row does.
+  await refund.getByText("DE89 370400440532 0130 00").tap();
+  await expect(sheet.getByRole("heading", { name: "Edit bank account details" })).toBeVisible();
+  await expect(sheet.getByLabel("IBAN")).toHaveValue("DE89 370400440532 0130 00");
+  await sheet.getByRole("button", { name: "Cancel", exact: true }).tap();
+  await expect(bankSheet(page)).toHaveCount(0);
   await overlay.getByRole("button", { name: "Create return" }).tap();
   await expect(
     snackbar(page, "Return created. Please use the return documents in this order."),
@@ -226,6 +240,7 @@ test("on the return page each item's checkbox sits in its tile's head after the 
   await expect(checkbox).toBeVisible();
   await expect(checkbox).not.toBeChecked();
   // The tile keeps its place in the list: the picture at the start, the checkbox at the end of the names' row.
+  await stillAt(tile);
   const [tileBox, pictureBox, brandBox, boxOfCheckbox] = await Promise.all([
     tile.boundingBox(),
     tile.getByRole("button").first().boundingBox(),

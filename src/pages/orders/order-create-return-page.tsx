@@ -42,9 +42,11 @@ import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { FittedText } from "../../widgets/content/fitted-text";
 import { CarrierRectangledWidget } from "../../widgets/orders/order-views";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
@@ -364,7 +366,7 @@ function PickupButtons({
           disabled={state.isLoading}
           onPressed={onSendMyself}
         />
-        {sublines && <span className={styles.subline}>{sublines.self}</span>}
+        {sublines && <CarrierSubline text={sublines.self} />}
       </div>
       <div className={styles.pickupButton} style={{ flex: 3 }}>
         <VdButton.text
@@ -373,9 +375,19 @@ function PickupButtons({
           disabled={state.isLoading}
           onPressed={onArrangePickup}
         />
-        {sublines && <span className={styles.subline}>{sublines.pickup}</span>}
+        {sublines && <CarrierSubline text={sublines.pickup} />}
       </div>
     </div>
+  );
+}
+
+/** What a carrier does, on one line under its button: the body size, smaller (down to 10) where it is long. */
+function CarrierSubline({ text }: { text: string }) {
+  const theme = useVendaroTheme();
+  return (
+    <span className={styles.subline} data-testid="carrier-subline">
+      <FittedText text={text} style={theme.font(14).toTextStyle()} textAlign="center" minFontSize={10} />
+    </span>
   );
 }
 
@@ -402,7 +414,12 @@ export function CarrierSelection({
               if (!selected) onSelect(carrier);
             }}
           >
-            <CarrierRectangledWidget carrier={carrier} size="large" />
+            <CarrierRectangledWidget
+              carrier={carrier}
+              size="large"
+              grey={!selected}
+              withBackground={selected}
+            />
           </button>
         );
       })}

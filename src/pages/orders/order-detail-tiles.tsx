@@ -655,6 +655,7 @@ const negated = (money: Money) => new Money(-money.amount, money.currency);
 function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPayment }) {
   const t = useTranslations();
   const format = useFormatMoney();
+  const shop = useShop();
   const invoice = section.paidWith
     .map((m) => m.paymentMethod)
     .find((m): m is Invoice => m instanceof Invoice);
@@ -702,7 +703,7 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
         )}
         <div className={styles.totalRow}>
           <span className={styles.total}>{t.orderDetailsYouPay}</span>
-          <span className={styles.withTax}>{t.basketTotalsWithTax}</span>
+          {shop.showTaxHint && <span className={styles.withTax}>{t.basketTotalsWithTax}</span>}
           <span className={styles.totalAmount}>
             <WithSecondaryPrice amount={section.total}>
               <span data-testid="order-total">{format(section.total)}</span>
@@ -710,10 +711,10 @@ function OrderDetailPaymentTile({ section }: { section: OrderDetailSectionPaymen
           </span>
         </div>
       </div>
-      {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
       {invoice && invoice.type === InvoiceType.klarnaPaylater && klarnaConfig && (
         <KlarnaPaymentProviderView orderKey={invoice.reference} klarnaConfig={klarnaConfig} />
       )}
+      {invoice && invoice.iban.trim() !== "" && <InvoicePaymentInformation invoice={invoice} />}
     </section>
   );
 }

@@ -27,10 +27,12 @@ import type { StoreKey } from "../../stated/store/store-key";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { RefreshIndicator } from "../../streams/stream-scaffold";
 import { VdIcon } from "../../theme/icons/vd-icon";
-import { ScrollView } from "../../toolkit/scroll-view";
+import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { ScrollView, useScrollController } from "../../toolkit/scroll-view";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { openCreateReturn } from "./order-create-return-page";
 import type { OrderDetailSection, OrderDetailSectionKind } from "./order-detail-sections";
@@ -161,6 +163,7 @@ function OrderDetailsProvider({ page }: { page: OrderDetailsPage }) {
 function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
   const t = useTranslations();
   const state = useValue(bloc.state);
+  const scroll = useScrollController();
   const content = state.when<ReactNode>({
     loading: () => <CentredSpinner />,
     error: () => (
@@ -170,13 +173,13 @@ function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
         onAction={() => void bloc.load()}
       />
     ),
-    value: (value) => <OrderSectionList bloc={bloc} sections={value.sections} />,
+    value: (value) => <OrderSectionList bloc={bloc} sections={value.sections} scroll={scroll} />,
   });
   return (
     <div className={styles.page} data-testid="order-details-page">
       <VdAppBar title={t.orderDetailsTitle} automaticallyImplyLeading />
       <RefreshIndicator onRefresh={() => bloc.load()}>
-        <ScrollView className={styles.scroll} data-testid="order-details-scroll">
+        <ScrollView className={styles.scroll} controller={scroll} data-testid="order-details-scroll">
           {content}
         </ScrollView>
       </RefreshIndicator>
@@ -187,12 +190,17 @@ function OrderDetailsWidget({ bloc }: { bloc: OrderDetailsBloc }) {
 /** How far beyond the visible area the section list counts a section as near (laid out ahead). */
 const addressNearPx = 1800;
 
+/** How long the list takes to bring a section to its top. */
+const scrollToSectionMs = 300;
+
 function OrderSectionList({
   bloc,
   sections,
+  scroll,
 }: {
   bloc: OrderDetailsBloc;
   sections: readonly OrderDetailSection[];
+  scroll: ScrollController;
 }) {
   const t = useTranslations();
   const tracking = useTracking();
@@ -201,10 +209,14 @@ function OrderSectionList({
   const addressIndex = sections.findIndex((s) => s.kind === "address");
   const scrollToSection = (kind: OrderDetailSectionKind) => {
     const index = sections.findIndex((s) => s.kind === kind);
-    if (index < 0) return;
-    list.current
-      ?.querySelector(`[data-section-index="${index}"]`)
-      ?.scrollIntoView({ behavior: "smooth", block: "start" });
+    const target = list.current?.querySelector(`[data-section-index="${index}"]`);
+    const scroller = list.current?.parentElement;
+    if (index < 0 || !target || !scroller || !scroll.hasClients) return;
+    const position = scroll.position;
+    const top = position.pixels + target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    void position.animateTo(Math.min(position.maxScrollExtent, Math.max(0, top)), {
+      duration: scrollToSectionMs,
+    });
   };
   // The button goes for good once the address section is near: within the list's build-ahead room of the
   // visible area, not only once it scrolls into sight, so that it does not float over the order's lines
@@ -264,6 +276,7 @@ function OrderSectionList({
             }
             builder={(trackTap) => (
               <VdButton
+                size={ButtonSize.small}
                 data-testid="scroll-to-address"
                 onPressed={() => {
                   trackTap();

@@ -124,13 +124,14 @@ function PickAndReturnSheet({
         );
       }
       return (
-        <OrderDetailTileRow
-          icon={calendarGlyph}
-          title={t.pickAndReturnPickupDate}
-          onTap={state.pickupDayEditable ? () => bloc.pickupDay.edit() : undefined}
-          content={<span>{dateText(state.pickupDay)}</span>}
-          trailing={state.pickupDayEditable ? <VdIcon glyph={editGlyph} size={16} /> : undefined}
-        />
+        <TileContainer onTap={state.pickupDayEditable ? () => bloc.pickupDay.edit() : undefined}>
+          <OrderDetailTileRow
+            icon={calendarGlyph}
+            title={t.pickAndReturnPickupDate}
+            content={<span>{dateText(state.pickupDay)}</span>}
+            trailing={state.pickupDayEditable ? <VdIcon glyph={editGlyph} size={16} /> : undefined}
+          />
+        </TileContainer>
       );
     }
     if (selection instanceof NextWorkingDayReturnPickupSelection) {
@@ -173,13 +174,14 @@ function PickAndReturnSheet({
       );
     }
     return (
-      <OrderDetailTileRow
-        icon={locationGlyph}
-        title={t.pickAndReturnPickupAddress}
-        onTap={state.addressEditable ? () => bloc.address.edit() : undefined}
-        trailing={state.addressEditable ? <VdIcon glyph={editGlyph} size={16} /> : undefined}
-        bottom={state.pickupAddress && <PickupAddressView address={state.pickupAddress} align="end" />}
-      />
+      <TileContainer onTap={state.addressEditable ? () => bloc.address.edit() : undefined}>
+        <OrderDetailTileRow
+          icon={locationGlyph}
+          title={t.pickAndReturnPickupAddress}
+          trailing={state.addressEditable ? <VdIcon glyph={editGlyph} size={16} /> : undefined}
+          bottom={state.pickupAddress && <PickupAddressView address={state.pickupAddress} align="end" />}
+        />
+      </TileContainer>
     );
   };
 
@@ -195,13 +197,14 @@ function PickAndReturnSheet({
       );
     }
     return (
-      <OrderDetailTileRow
-        icon={phoneGlyph}
-        title={t.pickAndReturnPhoneNumber}
-        onTap={() => bloc.phone.edit()}
-        content={<span>{state.phoneNumber}</span>}
-        trailing={<VdIcon glyph={editGlyph} size={16} />}
-      />
+      <TileContainer onTap={() => bloc.phone.edit()}>
+        <OrderDetailTileRow
+          icon={phoneGlyph}
+          title={t.pickAndReturnPhoneNumber}
+          content={<span>{state.phoneNumber}</span>}
+          trailing={<VdIcon glyph={editGlyph} size={16} />}
+        />
+      </TileContainer>
     );
   };
 
@@ -257,6 +260,16 @@ function PickAndReturnSheet({
         </SheetBody>
       }
     />
+  );
+}
+
+/** A summary tile of the sheet: with a tap action the whole tile, the lines below its row too, answers it. */
+function TileContainer({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (!onTap) return <>{children}</>;
+  return (
+    <button type="button" className={styles.tileButton} onClick={onTap}>
+      {children}
+    </button>
   );
 }
 

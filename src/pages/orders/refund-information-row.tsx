@@ -24,24 +24,29 @@ export function RefundInformationRow({
   const type = state.recurringPaymentMethod?.type;
   if (type instanceof BankPaymentMethod) {
     const account = type.bankAccount;
+    // The whole tile opens the account, its lines as well as its row.
     return (
-      <div className={styles.tile} data-testid="refund-information">
+      <button
+        type="button"
+        className={`${styles.tile} ${styles.tileButton}`}
+        onClick={onEdit}
+        data-testid="refund-information"
+      >
         <OrderDetailTileRow
           icon={59474}
           title={t.orderCreateReturnRefundTo}
-          onTap={onEdit}
           trailing={<VdIcon glyph={59439} size={16} />}
           bottom={
             account && (
-              <div className={styles.account}>
+              <span className={styles.account}>
                 <span>{`${account.firstName} ${account.lastName}`}</span>
                 <span>{account.iban}</span>
                 <span>{account.bic ?? ""}</span>
-              </div>
+              </span>
             )
           }
         />
-      </div>
+      </button>
     );
   }
   return (

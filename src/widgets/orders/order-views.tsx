@@ -52,7 +52,7 @@ export function CarrierRectangledWidget(props: CarrierRectangledWidgetProps) {
         marginInlineStart: props.margin,
         fontSize: height * 0.4,
         backgroundColor: props.withBackground && logo.color ? logo.color.rgba() : undefined,
-        color: grey ? "#888" : "#000",
+        color: grey ? "#6b6b6b" : "#000",
       }}
     >
       {logo.name.split("-")[0]!.toUpperCase()}
