@@ -37,7 +37,6 @@ import { addData } from "./data-registrations";
 import { addSecondStageData } from "./second-stage-data";
 
 /** The demo's texts as the German shop these calls ask in shows them. */
-const texts = productInformationTexts;
 const german = sectionTextsIn("de", productInformationTexts);
 
 // The product information loaders as the app registers them, against the demo backend on loopback.
@@ -107,7 +106,7 @@ describe("the registered product information loaders", () => {
       BigInt(product.id),
       "complementary",
     ]);
-    expect(page.headline).toBe(texts.complementaryHeadline);
+    expect(page.headline).toBe(german.complementaryHeadline);
     expect(page.product.id).toBe(BigInt(product.id));
     expect(page.recommendations.length).toBeGreaterThan(0);
     expect(page.recommendations.every((tile) => tile.id !== BigInt(product.id))).toBe(true);
@@ -143,7 +142,7 @@ describe("the registered product information loaders", () => {
     expect(request.productId).toBe(BigInt(product.id));
     expect(info).toBeInstanceOf(ProductSustainabilityInfo);
     expect([info.headline, info.cluster.name, info.certificate?.name]).toEqual([
-      texts.sustainabilityHeadline,
+      german.sustainabilityHeadline,
       german.clusterName,
       german.certificateName,
     ]);
@@ -157,7 +156,7 @@ describe("the registered product information loaders", () => {
       value: BigInt(product.id),
     });
     expect(info).toBeInstanceOf(SponsorshipInfo);
-    expect(info.headline).toBe(texts.sponsorshipHeadline);
+    expect(info.headline).toBe(german.sponsorshipHeadline);
     expect(info.body.children.length).toBeGreaterThan(1);
   });
 });
