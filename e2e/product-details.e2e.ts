@@ -142,7 +142,7 @@ test.describe("the product details", () => {
 
     const number = demoArticleNumber(product!);
     const row = details.getByTestId("article-number");
-    await expect(row).toHaveText(`Art. no.${number}`);
+    await expect(row).toHaveText(`Art.-Nr.${number}`);
     await row.tap();
     await expect(page.getByText("Article Number copied to clipboard")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
