@@ -115,6 +115,10 @@ test.describe("the product page's buy box", () => {
     const before = (await price(page).textContent()) ?? "";
     const strip = sheet(page).getByRole("list", { name: "Colour:" });
     await expect(strip.getByRole("button", { pressed: true })).toHaveCount(1);
+    await expect(sheet(page).getByTestId("product-selection").locator("p")).toHaveCSS(
+      "color",
+      "rgb(0, 0, 0)",
+    );
     await strip.getByRole("button", { pressed: false }).first().tap();
     await expect(shownName(page)).toHaveText(couponSibling.name);
     if (couponSibling.price !== couponProduct.price || couponSibling.reduction !== couponProduct.reduction)
@@ -181,6 +185,8 @@ test.describe("the product page's buy box", () => {
       await expect(thumbnail, name).toHaveCount(framed ? 1 : 0);
       await expect(row(name).getByTestId("color-swatch"), name).toHaveCount(framed ? 0 : 1);
       await expect(row(name).getByTestId("color-sold-out"), name).toHaveCount(soldOut ? 1 : 0);
+      if (soldOut)
+        await expect(row(name).getByTestId("color-sold-out")).toHaveCSS("color", "rgb(157, 157, 157)");
       if (!framed) continue;
       await expect(thumbnail).toHaveCSS("width", "48px");
       await expect(thumbnail).toHaveCSS("border-color", "rgb(217, 217, 217)");

@@ -280,10 +280,20 @@ test.describe("the product page's frame", () => {
   test("the selling points join into one block; the delivery estimate's info opens its sheet", async ({
     page,
   }) => {
-    await openProduct(page, withColours.id, withColours.name);
+    await page.goto(`/p/${withColours.id}?debug_log_tracking=1`);
+    await expect(shownName(page)).toHaveText(withColours.name);
     const usps = sheet(page).getByTestId("article-usp");
     await expect(usps).toHaveCount(3);
     await expect(usps.first()).toContainText(demoUsps.returns);
+    // One block in the line grey: the first entry draws all four sides, the others share the line above.
+    for (const [i, top] of [
+      [0, "solid"],
+      [1, "none"],
+      [2, "none"],
+    ] as const) {
+      await expect(usps.nth(i)).toHaveCSS("border-top-style", top);
+      await expect(usps.nth(i)).toHaveCSS("border-bottom-color", "rgb(217, 217, 217)");
+    }
     const estimate = sheet(page).getByTestId("delivery-estimation");
     await expect(estimate).toContainText(demoUsps.estimation);
     await expect(estimate).toContainText(demoUsps.hint);
@@ -291,9 +301,21 @@ test.describe("the product page's frame", () => {
     await estimate.getByRole("button", { name: demoUsps.infoHeader }).tap();
     const info = page.getByRole("dialog", { name: demoUsps.infoHeader });
     await expect(info.getByText(demoUsps.infoText)).toBeVisible();
+    // A line divides the close button's bar from the text.
+    const close = info.getByRole("button", { name: "Close" });
+    const line = await close.evaluate((button) => {
+      const above = button.parentElement?.previousElementSibling;
+      if (!above) return null;
+      const style = getComputedStyle(above);
+      return { height: (above as HTMLElement).offsetHeight, colour: style.backgroundColor };
+    });
+    expect(line).toEqual({ height: 1, colour: "rgb(217, 217, 217)" });
     await expectAccessible(page);
-    await info.getByRole("button", { name: "Close" }).tap();
+    await close.tap();
     await expect(info).toHaveCount(0);
+    await expect
+      .poll(async () => await trackedFeatures(page, "adp_delivery_estimation"))
+      .toEqual([{ action: "impression", label: "standard" }]);
   });
 
   test("the best-price hint sits over the gallery, moves the counter down and opens its terms", async ({

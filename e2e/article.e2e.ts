@@ -392,6 +392,14 @@ test.describe("the product page", () => {
     await page.evaluate(() => window.simulateScreenshot?.());
     const hint = page.getByRole("complementary", { name: /Share the image directly/ });
     await expect(hint).toBeVisible();
+    // The bar slides in from its own height above, opaque all the way; only the veil behind it fades.
+    const moves = await hint.evaluate((bar) =>
+      bar
+        .getAnimations()
+        .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => Object.keys(k))),
+    );
+    expect(moves.flat()).toContain("transform");
+    expect(moves.flat()).not.toContain("opacity");
     await expect(hint.getByRole("button", { name: "Share" })).toBeVisible();
     await expect(hint.getByRole("button", { name: "Wishlist" })).toBeVisible();
     await expectAccessible(page);

@@ -129,13 +129,20 @@ test.describe("the product details", () => {
     await expect(details.getByTestId("manufacturer")).toContainText(demoDetailsTexts.manufacturerName);
     const lane = details.getByTestId("sustainability-lane");
     await expect(lane).toContainText(productInformationTexts.clusterName);
+    // The lane opens with its cluster; only the certificate stands under a line of its own.
+    await expect(lane.locator(":scope > hr")).toHaveCount(1);
+    // Each tile stands under a line in the line grey.
+    const tileLines = sheet(page).getByTestId("product-details-tiles").locator(":scope > div > hr");
+    await expect(tileLines).toHaveCount(2);
+    for (const line of await tileLines.all())
+      await expect(line).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
     await expect(lane).toContainText(productInformationTexts.certificateHeadline);
     await expectAccessible(page);
     await page.screenshot({ path: "test-results/product-details-details.png", fullPage: true });
 
     const number = demoArticleNumber(product!);
     const row = details.getByTestId("article-number");
-    await expect(row).toHaveText(`Art. no.${number}`);
+    await expect(row).toHaveText(`Art.-Nr.${number}`);
     await row.tap();
     await expect(page.getByText("Article Number copied to clipboard")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);

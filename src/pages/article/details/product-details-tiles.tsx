@@ -341,7 +341,6 @@ function ProductSustainabilityLaneTile({
 }) {
   return (
     <div className={styles.sustainability} data-testid="sustainability-lane">
-      <hr className={styles.divider} />
       <SustainabilityClusterTile cluster={lane.cluster} textColor={textColor} />
       {lane.certificate !== null ? (
         <>

@@ -262,6 +262,7 @@ function USPInfoBottomSheet({
       }
       bottomBar={
         <SheetBottomBar
+          divider
           child={
             <VdButton.text
               text={t.close}
