@@ -306,8 +306,18 @@ test("the video instructions play with their own controls, and the end offers to
   await flow(page).getByRole("button", { name: d.videoCta }).tap();
   const pause = flow(page).getByRole("button", { name: "Pause video" });
   await expect(pause).toBeVisible();
+  // What is still to come of the play line is dark grey, below the purple part played.
+  const video = step(page, "fitmatch_video_instructions");
+  await expect(video.locator("[class*=videoTrack]")).toHaveCSS("background-color", "rgb(67, 67, 67)");
   await pause.tap();
-  await expect(flow(page).getByRole("button", { name: "Play video" })).toBeVisible();
+  const play = flow(page).getByRole("button", { name: "Play video" });
+  await expect(play).toBeVisible();
+  // Rewinding a paused video takes it back to the start and leaves it paused.
+  await flow(page).getByRole("button", { name: "Rewind video" }).tap();
+  await expect(play).toBeVisible();
+  await expect
+    .poll(() => video.locator("video").evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime]))
+    .toEqual([true, 0]);
   await flow(page).getByRole("button", { name: "Sound on" }).tap();
   await expect(flow(page).getByRole("button", { name: "Sound off" })).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-video.png" });
