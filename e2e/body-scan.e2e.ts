@@ -71,12 +71,29 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expect(confirmation).toHaveCount(0);
   await expect(date).toBeVisible();
   await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
+  // The invitation cross-fades in: the stored scan fades out under it over 300 ms, then leaves.
+  await bodyScanPage(page).evaluate((root) => {
+    const seen: string[][] = [];
+    (window as unknown as { leaving: string[][] }).leaving = seen;
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement) || !target.inert) continue;
+        const style = getComputedStyle(target);
+        seen.push([target.textContent ?? "", style.animationName, style.animationDuration]);
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+  });
   await page
     .getByRole("dialog")
     .filter({ has: confirmation })
     .getByRole("button", { name: d.deleteConfirmAction })
     .tap();
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+  await expect(bodyScanPage(page).locator("[inert]")).toHaveCount(0);
+  const leaving = await page.evaluate(() => (window as unknown as { leaving: string[][] }).leaving);
+  expect(leaving).toHaveLength(1);
+  expect(leaving[0]![0]).toContain(d.scannedHeader);
+  expect(leaving[0]!.slice(1)).toEqual([expect.stringMatching(/fadeOut/), "0.3s"]);
 });
 
 test("a deletion that fails keeps the scan and says so; a page that fails to load offers its retry", async ({
