@@ -41,6 +41,11 @@ test("a capture without matches and a failing capture end on their error steps, 
   const noMatches = step(page, "fitmatch_no_matches");
   await expect(noMatches.getByRole("heading", { name: d.noMatches })).toBeVisible();
   await expect(noMatches.getByRole("button", { name: d.videoCta })).toBeVisible();
+  // The delete picture of the confirmations, in a box 60 wide and 90 high.
+  const picture = noMatches.getByTestId("fitmatch-error-icon");
+  await expect(picture.locator(`svg[data-glyph="${59561}"]`)).toBeVisible();
+  const drawn = await picture.boundingBox();
+  expect([Math.round(drawn!.width), Math.round(drawn!.height)]).toEqual([60, 90]);
   await expect(flow(page).getByRole("button", { name: "Back" })).toHaveCount(0);
   await page.screenshot({ path: "test-results/body-scan-no-matches.png" });
 
@@ -86,6 +91,19 @@ test("while a capture runs the card cycles its texts; going back cancels it and 
   await expect(processing.getByRole("heading", { name: d.processingHeadline })).toBeVisible();
   // While it measures, its card shows one text after another.
   await expect(processing.getByText(d.processingTexts[1]).filter({ visible: true })).toBeVisible();
+  // Headline and text 24 from the screen's sides; 60 below the text the card keeps 16 on every side.
+  const [headline, text, card] = await Promise.all(
+    [
+      processing.getByRole("heading", { name: d.processingHeadline }),
+      processing.getByText(d.processingBody),
+      processing.getByTestId("perfect-fit-card"),
+    ].map((part) => part.boundingBox()),
+  );
+  for (const part of [headline!, text!]) {
+    expect([Math.round(part.x), Math.round(412 - part.x - part.width)]).toEqual([24, 24]);
+  }
+  expect([Math.round(card!.x), Math.round(412 - card!.x - card!.width)]).toEqual([16, 16]);
+  expect(Math.round(card!.y - (text!.y + text!.height))).toBe(76);
   await flow(page).getByRole("button", { name: "Back" }).tap();
   const consent = step(page, "fitmatch_consent");
   await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
@@ -97,6 +115,24 @@ test("while a capture runs the card cycles its texts; going back cancels it and 
   await consent.getByRole("button", { name: d.startScan }).tap();
   const success = step(page, "fitmatch_success");
   await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();
+  // The icon, 30 down to the header (8 further in than the button), 32 down to the button.
+  // Once grown to its full 64.
+  await expect
+    .poll(async () => {
+      const grown = await success.getByTestId("fitmatch-success-icon").boundingBox();
+      return [Math.round(grown?.width ?? 0), Math.round(grown?.height ?? 0)];
+    })
+    .toEqual([64, 64]);
+  const [icon, header, button] = await Promise.all(
+    [
+      success.getByTestId("fitmatch-success-icon"),
+      success.getByRole("heading", { name: d.successHeader }),
+      success.getByRole("button", { name: d.successCta }),
+    ].map((part) => part.boundingBox()),
+  );
+  expect(Math.round(header!.y - (icon!.y + icon!.height))).toBe(30);
+  expect(Math.round(button!.y - (header!.y + header!.height))).toBe(32);
+  expect([Math.round(header!.x - button!.x), Math.round(button!.width - header!.width)]).toEqual([8, 16]);
   await success.getByRole("button", { name: d.successCta }).tap();
   await expect(bodyScanPage(page).getByTestId("body-scan-date")).toContainText(d.scannedLabel);
 });

@@ -71,12 +71,29 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expect(confirmation).toHaveCount(0);
   await expect(date).toBeVisible();
   await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
+  // The invitation cross-fades in: the stored scan fades out under it over 300 ms, then leaves.
+  await bodyScanPage(page).evaluate((root) => {
+    const seen: string[][] = [];
+    (window as unknown as { leaving: string[][] }).leaving = seen;
+    new MutationObserver((records) => {
+      for (const { target } of records) {
+        if (!(target instanceof HTMLElement) || !target.inert) continue;
+        const style = getComputedStyle(target);
+        seen.push([target.textContent ?? "", style.animationName, style.animationDuration]);
+      }
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ["inert"] });
+  });
   await page
     .getByRole("dialog")
     .filter({ has: confirmation })
     .getByRole("button", { name: d.deleteConfirmAction })
     .tap();
   await expect(bodyScanPage(page).getByRole("button", { name: d.invitationCta })).toBeVisible();
+  await expect(bodyScanPage(page).locator("[inert]")).toHaveCount(0);
+  const leaving = await page.evaluate(() => (window as unknown as { leaving: string[][] }).leaving);
+  expect(leaving).toHaveLength(1);
+  expect(leaving[0]![0]).toContain(d.scannedHeader);
+  expect(leaving[0]!.slice(1)).toEqual([expect.stringMatching(/fadeOut/), "0.3s"]);
 });
 
 test("a deletion that fails keeps the scan and says so; a page that fails to load offers its retry", async ({
@@ -306,8 +323,18 @@ test("the video instructions play with their own controls, and the end offers to
   await flow(page).getByRole("button", { name: d.videoCta }).tap();
   const pause = flow(page).getByRole("button", { name: "Pause video" });
   await expect(pause).toBeVisible();
+  // What is still to come of the play line is dark grey, below the purple part played.
+  const video = step(page, "fitmatch_video_instructions");
+  await expect(video.locator("[class*=videoTrack]")).toHaveCSS("background-color", "rgb(67, 67, 67)");
   await pause.tap();
-  await expect(flow(page).getByRole("button", { name: "Play video" })).toBeVisible();
+  const play = flow(page).getByRole("button", { name: "Play video" });
+  await expect(play).toBeVisible();
+  // Rewinding a paused video takes it back to the start and leaves it paused.
+  await flow(page).getByRole("button", { name: "Rewind video" }).tap();
+  await expect(play).toBeVisible();
+  await expect
+    .poll(() => video.locator("video").evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime]))
+    .toEqual([true, 0]);
   await flow(page).getByRole("button", { name: "Sound on" }).tap();
   await expect(flow(page).getByRole("button", { name: "Sound off" })).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-video.png" });

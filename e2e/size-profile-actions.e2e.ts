@@ -47,6 +47,58 @@ test("Re-enter data deletes the answers and opens the size finder at its first q
   );
 });
 
+test("data entered again runs through the questions once and ends on the success page", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `size-profile-rerun-${Date.now()}@example.com`);
+  await page.goto("/a/sizefinder");
+  await profilePage(page).getByRole("button", { name: "Start over/delete data" }).tap();
+  const dialog = page.getByRole("dialog", { name: "Are you sure you want to delete all data?" });
+  await dialog.getByRole("button", { name: "Re-enter data" }).tap();
+  const finder = page.getByRole("dialog", { name: "Size finder" });
+  const heading = (name: string | RegExp) => finder.getByRole("heading", { name });
+  const submit = finder.getByRole("button", { name: "Submit" });
+  const skip = finder.getByRole("button", { name: "Skip" });
+  /** Taps a brand's logo, which answers the brand question. */
+  const brand = () => finder.getByTestId("size-finder-brand-grid").getByRole("button").first().tap();
+  await finder.getByRole("button", { name: "Use the size finder" }).tap();
+  await finder.getByLabel("Height in cm").fill("170");
+  await submit.tap();
+  await finder.getByLabel("Weight in kg").fill("60");
+  await submit.tap();
+  await finder.getByRole("radio", { name: "narrow" }).tap();
+  await finder.getByRole("radio", { name: "flat" }).tap();
+  await submit.tap();
+  // Age, bra size and the fit of tops are skipped; the brands are answered, their sizes skipped.
+  for (const question of ["How old are you?", "What is your bra size?", "How do you wear your tops?"]) {
+    await expect(heading(question)).toBeVisible();
+    await skip.tap();
+  }
+  await brand();
+  await expect(heading(/^What size do you wear at /)).toBeVisible();
+  await skip.tap();
+  await expect(heading("How do you wear your jeans?")).toBeVisible();
+  await skip.tap();
+  await brand();
+  await expect(heading(/^What size do you wear at /)).toBeVisible();
+  await skip.tap();
+  await brand();
+  await expect(heading("What size shoe do you normally wear?")).toBeVisible();
+  await finder.getByRole("radiogroup", { name: "Shoe size (EU)" }).getByRole("radio").first().tap();
+  await submit.tap();
+  await expect(heading(/^What type of shoe do you wear at /)).toBeVisible();
+  await finder.getByTestId("size-finder-select").tap();
+  await page.getByRole("dialog", { name: "Choose a shoe type" }).getByRole("radio").first().tap();
+  await submit.tap();
+  await expect(heading("How wide are your feet?")).toBeVisible();
+  await finder.getByRole("radio", { name: "Wide" }).tap();
+  await submit.tap();
+  // The last question leads to the end of the run, not round to the first question again.
+  await expect(heading("Awesome, we have determined your fit!")).toBeVisible();
+  await expect(finder.getByLabel("Height in cm")).toHaveCount(0);
+});
+
 for (const shop of [
   {
     german: false,

@@ -316,9 +316,19 @@ test("a deletion that fails three times says so once, with the way to customer s
   const set = await request.post("/demo/fail", { data: { grpcStatus: 14, method: deleteAll, times: 3 } });
   expect(set.ok()).toBe(true);
   await setTryOnConsent(page, false);
-  await expect(
-    page.getByText("Sorry, we were not able to delete your uploaded and generated AIUTA images."),
-  ).toHaveCount(1);
-  await expect(page.getByRole("button", { name: "Please contact us." })).toBeVisible();
+  const message = page.getByText(
+    "Sorry, we were not able to delete your uploaded and generated AIUTA images.",
+  );
+  await expect(message).toHaveCount(1);
+  const contact = page.getByRole("button", { name: "Please contact us." });
+  await expect(contact).toBeVisible();
+  // Small white text, centred, the way to customer service underlined under it.
+  for (const text of [message, contact]) {
+    await expect(text).toHaveCSS("font-size", "12px");
+    await expect(text).toHaveCSS("font-weight", "400");
+    await expect(text).toHaveCSS("color", "rgb(255, 255, 255)");
+  }
+  await expect(message).toHaveCSS("text-align", "center");
+  await expect(contact).toHaveCSS("text-decoration-line", "underline");
   await expectAccessible(page);
 });

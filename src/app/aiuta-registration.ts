@@ -1,10 +1,9 @@
 import { createElement } from "react";
 import { ConfigKey } from "../data/config/config";
-import { NotificationService } from "../globals/notifications/notification-service";
+import { NotificationService, wrapIntoSnackBar } from "../globals/notifications/notification-service";
 import { AiutaService } from "../globals/try-on/aiuta-service";
 import { TranslationsKey } from "../localization/translations";
-import { showSnackbar } from "../platform/snackbar-presenter";
-import { urlLauncher } from "../platform/url-launcher";
+import { AiutaSnackbar } from "../pages/try-on/aiuta-snackbar";
 import { resolveInOrder } from "../stated/store/resolve-in-order";
 import type { Store } from "../stated/store/store";
 import { AiutaData } from "./deferred-modules";
@@ -19,26 +18,15 @@ export async function createAiutaService(store: Store): Promise<AiutaService> {
   ] as const);
   return new AiutaService(data, config, {
     showDeletionError: () =>
-      showSnackbar(notifications, translations.aiutaDeleteDataErrorMessage, "error", {
-        duration: 10_000,
-        additionalContent: contactUs(
-          translations.aiutaContactUs,
-          translations.globalErrorsBlockedCustomerServiceEmail.trim(),
+      notifications.showSnackbar(
+        wrapIntoSnackBar(
+          createElement(AiutaSnackbar, {
+            message: translations.aiutaDeleteDataErrorMessage,
+            contactLabel: translations.aiutaContactUs,
+            address: translations.globalErrorsBlockedCustomerServiceEmail.trim(),
+          }),
+          { durationMs: 10_000 },
         ),
-      }),
+      ),
   });
-}
-
-/** The underlined "Please contact us.", which writes to customer service; nothing without an address. */
-function contactUs(label: string, address: string) {
-  if (address === "") return undefined;
-  return createElement(
-    "button",
-    {
-      type: "button",
-      style: { all: "unset", cursor: "pointer", textDecoration: "underline", color: "inherit", fontSize: 12 },
-      onClick: () => void urlLauncher().launch(new URL(`mailto:${address}`), "external"),
-    },
-    label,
-  );
 }

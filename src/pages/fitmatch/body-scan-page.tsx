@@ -3,7 +3,7 @@
  * retake or delete it, each after a confirmation. Starting or retaking opens the flow at the choice of
  * instructions; after a successful flow the page loads its state again.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
@@ -13,7 +13,7 @@ import { useTranslations } from "../../localization/localization-context";
 import { TranslationsKey } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
-import type { AlreadyScanned, Confirmation, NoScan } from "../../orlena/services/fitmatch-steps";
+import type { AlreadyScanned, Confirmation, NoScan, ScanState } from "../../orlena/services/fitmatch-steps";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -102,13 +102,7 @@ function BodyScanPageView({ page }: { page: BodyScanPage }) {
               <ImageBox.adaptive model={scanState.coverImage} fit="cover" />
             </div>
           </div>
-          <div key={scanState.kind} className={styles.stepView} style={{ animationDuration: "300ms" }}>
-            {scanState.kind === "noScan" ? (
-              <NoScanView page={page} state={scanState} />
-            ) : (
-              <AlreadyScannedView page={page} state={scanState} />
-            )}
-          </div>
+          <ScanStateArea page={page} scanState={scanState} />
         </div>
       ),
   });
@@ -117,6 +111,56 @@ function BodyScanPageView({ page }: { page: BodyScanPage }) {
       <VdAppBar title={t.fitmatchBodyScan} automaticallyImplyLeading />
       {body}
     </div>
+  );
+}
+
+/**
+ * The invitation or the stored scan. When one follows the other, the new view fades in over the old one,
+ * which fades out under it (untouchable, and hidden from assistive technology) and then leaves.
+ */
+function ScanStateArea({ page, scanState }: { page: BodyScanPage; scanState: ScanState }) {
+  const [views, setViews] = useState<{ shown: ScanState; leaving: ScanState | null }>(() => ({
+    shown: scanState,
+    leaving: null,
+  }));
+  let { shown, leaving } = views;
+  if (shown !== scanState) {
+    if (shown.kind !== scanState.kind) leaving = shown;
+    shown = scanState;
+    setViews({ shown, leaving });
+  }
+  const gone = leaving?.kind;
+  return (
+    <>
+      {leaving !== null && leaving.kind !== shown.kind && (
+        <div
+          key={leaving.kind}
+          className={`${styles.stepView} ${styles.stepLeaving}`}
+          style={crossFade}
+          inert
+          aria-hidden="true"
+          onAnimationEnd={(event) => {
+            if (event.target !== event.currentTarget) return;
+            setViews((now) => (now.leaving?.kind === gone ? { ...now, leaving: null } : now));
+          }}
+        >
+          <ScanStateView page={page} state={leaving} />
+        </div>
+      )}
+      <div key={shown.kind} className={styles.stepView} style={crossFade}>
+        <ScanStateView page={page} state={shown} />
+      </div>
+    </>
+  );
+}
+
+const crossFade = { animationDuration: "300ms" } as const;
+
+function ScanStateView({ page, state }: { page: BodyScanPage; state: ScanState }) {
+  return state.kind === "noScan" ? (
+    <NoScanView page={page} state={state} />
+  ) : (
+    <AlreadyScannedView page={page} state={state} />
   );
 }
 

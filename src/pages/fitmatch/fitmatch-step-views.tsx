@@ -350,7 +350,7 @@ export function PerfectFitTextAnimation({ texts }: { texts: readonly string[] })
 export function PerfectFitCard({ badgeLabel, texts }: { badgeLabel: string; texts: readonly string[] }) {
   const longest = maxBy(texts, (text) => text.length) ?? "";
   return (
-    <div className={styles.perfectFitCard}>
+    <div className={styles.perfectFitCard} data-testid="perfect-fit-card">
       <div className={styles.perfectFitInner}>
         {/* The longest text keeps the card's height while the texts change. */}
         <span style={{ visibility: "hidden", width: 0, overflow: "hidden", display: "inline-block" }}>
@@ -372,9 +372,8 @@ export function ProcessingView({ step }: { step: Processing }) {
   return (
     <>
       <div className={styles.laser} aria-hidden="true" />
-      <div className={styles.centred} aria-live="polite">
+      <div className={`${styles.centred} ${styles.processing}`} aria-live="polite">
         <StepTitle headline={step.headline} body={step.body} />
-        <div style={{ height: 60 }} />
         {step.text.length > 0 && <PerfectFitCard badgeLabel={step.badgeLabel} texts={step.text} />}
       </div>
     </>
@@ -383,8 +382,8 @@ export function ProcessingView({ step }: { step: Processing }) {
 
 export function SuccessView({ step, onClose }: { step: Success; onClose: () => void }) {
   return (
-    <div className={styles.centred}>
-      <div className={styles.successIcon} aria-hidden="true">
+    <div className={`${styles.centred} ${styles.success}`}>
+      <div className={styles.successIcon} aria-hidden="true" data-testid="fitmatch-success-icon">
         <span style={{ color: "#ffffff", display: "flex" }}>
           <VdIcon glyph={VdIcons.checkMark} size={32} />
         </span>
@@ -410,8 +409,8 @@ export function ErrorView({
 }) {
   return (
     <div className={`${styles.centred} ${styles.darkText}`}>
-      <div className={styles.errorIcon} aria-hidden="true">
-        <VdIcon glyph={VdIcons.warning} size={48} />
+      <div className={styles.errorIcon} aria-hidden="true" data-testid="fitmatch-error-icon">
+        <VdIcon glyph={VdIcons.removeLine} size={60} />
       </div>
       <div role="alert">
         <h2 className={styles.headline24}>{step.headline}</h2>
@@ -522,10 +521,21 @@ export function VideoInstructionView({
     };
   }, [attempt, url]);
 
+  /** Back to the start; a playing video plays on from there, a paused one stays paused. */
+  const seekToStart = () => {
+    const video = ref.current;
+    if (!video) return;
+    video.currentTime = 0;
+    setCompleted(false);
+    if (!video.paused) void video.play().catch(() => {});
+  };
+
+  /** Watching again from the end: from the start, playing, with the sound as it was. */
   const restart = () => {
     const video = ref.current;
     if (!video) return;
     video.currentTime = 0;
+    video.muted = muted;
     setCompleted(false);
     setPlaying(true);
     void video.play().catch(() => {});
@@ -560,7 +570,7 @@ export function VideoInstructionView({
               {formatMmSs(position, formatTime)} / {formatMmSs(duration, formatTime)}
             </span>
           </div>
-          <div className={styles.track} aria-hidden="true">
+          <div className={`${styles.track} ${styles.videoTrack}`} aria-hidden="true">
             <div
               className={styles.trackValue}
               style={{ width: `${duration > 0 ? Math.min(100, (position / duration) * 100) : 0}%` }}
@@ -581,7 +591,7 @@ export function VideoInstructionView({
               >
                 <MediaIcon name={playing ? "pause" : "play"} />
               </button>
-              <button type="button" aria-label={t.videoRewind} onClick={restart}>
+              <button type="button" aria-label={t.videoRewind} onClick={seekToStart}>
                 <MediaIcon name="rewind" />
               </button>
               <button

@@ -62,10 +62,16 @@ function trackFeature(action: string): void {
 }
 
 /**
- * Opens the size finder for every attribute of the target group, at `initial` or where it starts. When the
- * shopper leaves its success page to shop, the shop tab opens, where fitting items carry their label.
+ * Opens the size finder for every attribute of the target group, at `initial` or where it starts: as a ring
+ * of the questions from the rows and the call to action, as a run that ends on the success page when the
+ * data starts over. When the shopper leaves its success page to shop, the shop tab opens, where fitting
+ * items carry their label.
  */
-function openSizeFinder(group: TargetGroup, initial: SizeFinderProfileAttribute | null): void {
+function openSizeFinder(
+  group: TargetGroup,
+  initial: SizeFinderProfileAttribute | null,
+  { continuousFlow = true }: { continuousFlow?: boolean } = {},
+): void {
   const shopNow = appStore().tryGet(ConfigKey)?.sizeFinderShopNowTapped;
   if (shopNow) shopNow.value = false;
   // The questions' sheet is the one the size selection opens: one chunk for both.
@@ -75,7 +81,7 @@ function openSizeFinder(group: TargetGroup, initial: SizeFinderProfileAttribute 
         openingElement: "accountMenuHint",
         productId: null,
         attributes: new AccountSizeFinderQuestion(group).getAllProfileAttributes(),
-        continuousFlow: true,
+        continuousFlow,
         initialProfileAttribute: initial,
       }).push(),
     )
@@ -385,7 +391,7 @@ class SizeFinderDataDialog extends AppDialogView<void> {
       await this.bloc.recreateProfiles();
       if (this.popped) return;
       this.pop();
-      if (restart) openSizeFinder(this.group, null);
+      if (restart) openSizeFinder(this.group, null, { continuousFlow: false });
     };
     return (
       <div className={styles.dialog} data-testid="size-finder-data-dialog">
