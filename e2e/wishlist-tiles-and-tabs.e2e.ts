@@ -292,3 +292,26 @@ test("the redesigned tile grows with the app's text scale: half of every extra s
     .poll(() => tile.evaluate((element) => element.getBoundingClientRect().height))
     .toBeCloseTo(232 * 1.175 + 24, 0);
 });
+
+test("while the wishlist loads, each placeholder is as tall as the card it stands for", async ({ page }) => {
+  // The wishlist never answers: its placeholders stay.
+  await page.route(
+    "**/vdsa_api.services.wishlist.v1.page.WishlistPageService/GetWishlistPage",
+    () => new Promise(() => {}),
+  );
+  await page.goto("/wishlist");
+  const placeholder = wishlistPage(page).getByTestId("wishlist-placeholder").getByTestId("tile-shimmer");
+  await expect(placeholder).toHaveCount(8);
+  // A card's picture is 3:4 of the cell and its texts 91 below: in two columns a cell of (412 - 16) / 2.
+  const cell = (412 - 16) / 2;
+  await expect
+    .poll(() =>
+      placeholder.first().evaluate((e) => e.getBoundingClientRect().height / e.getBoundingClientRect().width),
+    )
+    .toBeCloseTo((cell * 4) / 3 / cell + 91 / cell, 2);
+  const [picture] = await placeholder
+    .first()
+    .locator(":scope > *")
+    .evaluateAll((blocks) => blocks.map((b) => b.getBoundingClientRect().height));
+  expect(picture).toBeGreaterThan(200);
+});

@@ -44,10 +44,11 @@ import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { SectionIndexProvider, TabTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { wait } from "../../utils/future";
+import { useScreenSize } from "../../utils/layout";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GenericError } from "../../widgets/error/generic-error";
-import { ProductTileShimmer } from "../../widgets/product/product-tile";
+import { ProductTileShimmer, tileShimmerAspectRatio } from "../../widgets/product/product-tile";
 import { ToggleProductsPerRowButton } from "../../widgets/stories/toggle-products-per-row-button";
 import { swipeHintPending } from "./widgets/swipe-hint";
 import { WishlistEmpty } from "./widgets/wishlist-empty";
@@ -224,6 +225,7 @@ function WishlistPlaceholder({
   columns: number;
   cell: SliverStreamCell;
 }) {
+  const screenWidth = useScreenSize().width;
   if (redesign) {
     return (
       <div style={{ padding: "12px 0" }}>
@@ -231,6 +233,8 @@ function WishlistPlaceholder({
       </div>
     );
   }
+  // As tall as the card it stands for: its picture at 3:4 over 91 of texts.
+  const ratio = tileShimmerAspectRatio(screenWidth - 16, columns);
   const padding: CSSProperties = {
     paddingBottom: 12,
     paddingTop: cell.row === 0 ? 0 : 12,
@@ -239,7 +243,9 @@ function WishlistPlaceholder({
   };
   return (
     <div style={padding} data-testid="wishlist-placeholder">
-      <ProductTileShimmer />
+      <div style={{ aspectRatio: ratio, display: "flex" }}>
+        <ProductTileShimmer />
+      </div>
     </div>
   );
 }
