@@ -41,7 +41,7 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   const sheet = page.getByRole("dialog", { name: "Partner Information" });
   await expect(sheet).toBeVisible();
   // The partner's selling points as the product page draws them: an icon and a bold label in joined boxes.
-  const usps = sheet.getByTestId("merchant-usp");
+  const usps = sheet.getByTestId("details-usp");
   await expect(usps).toHaveText([
     "Ships from the partner's own warehouse",
     "Returns through the shop as usual",
@@ -50,6 +50,7 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   await expect(usps.first()).toHaveCSS("border-top-left-radius", "4px");
   await expect(usps.last()).toHaveCSS("border-bottom-left-radius", "4px");
   await expect(usps.last()).toHaveCSS("border-top-style", "none");
+  await expect(usps.first()).toHaveCSS("border-bottom-color", "rgb(217, 217, 217)");
   await expect(usps.first()).toHaveCSS("font-weight", "400");
   await expect(usps.first().getByText("Ships from the partner's own warehouse")).toHaveCSS(
     "font-weight",

@@ -20,7 +20,6 @@ import { LateBloc } from "../../stated/late-bloc";
 import { useValue } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { appStore } from "../../stated/store/app-store";
-import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
@@ -28,6 +27,7 @@ import { GenericError } from "../error/generic-error";
 import { VdSpinner } from "../loaders/vd-spinner";
 import { SheetBody } from "../sheets/sheet-parts";
 import { SheetScaffold } from "../sheets/sheet-scaffold";
+import { DetailsUsp } from "../usp/selling-points";
 import { VdButton } from "../vd-button/vd-button";
 import { VdButtonTheme } from "../vd-button/vd-button-theme";
 import styles from "./merchant-info-sheet.module.css";
@@ -49,33 +49,6 @@ function fromPageApi(details: MerchantDetails): SheetDetails {
       : null,
     detailSections: details.detailSections,
   };
-}
-
-/**
- * One selling point of the merchant as the product page draws its selling points: its icon and label in a
- * bordered box, the points of one list joined into one block (rounded at its top and bottom ends).
- */
-function MerchantUsp({ point, index, count }: { point: UniqueSellingPoint; index: number; count: number }) {
-  const first = index === 0;
-  const last = index === count - 1;
-  const top = first ? 4 : last ? 0 : 1;
-  const bottom = last ? 4 : first ? 0 : 1;
-  return (
-    <div
-      className={styles.usp}
-      style={{
-        borderTopStyle: first ? "solid" : "none",
-        borderTopLeftRadius: top,
-        borderTopRightRadius: top,
-        borderBottomLeftRadius: bottom,
-        borderBottomRightRadius: bottom,
-      }}
-      data-testid="merchant-usp"
-    >
-      <ImageBox.icon model={point.image} size={20} />
-      <span className={styles.uspLabel}>{point.label}</span>
-    </div>
-  );
 }
 
 /** Loads the merchant of a product size. */
@@ -245,7 +218,7 @@ function MerchantDetailsList({ details }: { details: SheetDetails }) {
           <h4 className={styles.uspHeadline}>{details.usps.headline}</h4>
           {details.usps.points.map((point, i, all) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: selling points keep their place.
-            <MerchantUsp key={i} point={point} index={i} count={all.length} />
+            <DetailsUsp key={i} usp={point} index={i} count={all.length} padded={false} />
           ))}
         </div>
       )}

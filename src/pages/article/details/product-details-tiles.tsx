@@ -31,6 +31,7 @@ import { Touch } from "../../../toolkit/touch/touch";
 import { useTracking } from "../../../tracking/tracking-context";
 import { UpIcon } from "../../../widgets/add-to-basket/control-glyphs";
 import { DropDownIcon } from "../../../widgets/selection/icon-labels";
+import { DetailsUsp } from "../../../widgets/usp/selling-points";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import { openServerLink } from "../server-link";
@@ -46,7 +47,6 @@ import {
   chooseDetailsLanes,
   detailsTiles,
 } from "./product-details-lanes";
-import { DetailsUsp } from "./usps";
 
 const black = Color.fromARGB32(0xff000000);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { uspFrame } from "./usps";
+import { uspFrame } from "./selling-points";
 
 describe("the selling points' frames", () => {
   it.each([
