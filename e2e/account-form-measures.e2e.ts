@@ -94,7 +94,7 @@ test("a wrong password's message keeps its hint 6 below it and the button 25 bel
   expect(await between(label, register)).toBe(25);
 });
 
-test("a size-finder question stands 20 below its picture and 40 above its answer, the age's note ends in its info glyph", async ({
+test("a size-finder number question stands 20 below its picture and 20 above its field, the age's note ends in its info glyph", async ({
   page,
   baseURL,
 }) => {
@@ -114,7 +114,7 @@ test("a size-finder question stands 20 below its picture and 40 above its answer
   // Measured once the question's page has slid in.
   await stillAt(question);
   expect(await between(picture, question)).toBe(20);
-  expect(await between(question, field)).toBe(40);
+  expect(await between(question, field)).toBe(20);
 
   await field.fill("170");
   await finder.getByRole("button", { name: "Submit" }).tap();

@@ -85,6 +85,8 @@ test("a partner's long legal details scroll under the sheet's title, which stays
   const sheet = page.getByRole("dialog", { name: "Partner Information" });
   const title = sheet.getByRole("heading", { name: "Partner Information" });
   await expect(title).toBeInViewport({ ratio: 1 });
+  // Read once the sheet has risen to its height.
+  await stillAt(title);
   const top = (await title.boundingBox())!.y;
   const last = sheet.getByTestId("merchant-info-sheet").getByRole("heading", { level: 4 }).last();
   await expect(last).not.toBeInViewport();

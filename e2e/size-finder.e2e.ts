@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -89,6 +90,8 @@ test("the size sheet's banner opens the size finder, which checks and saves the 
   );
   const found = finder(page).getByRole("heading", { name: "Awesome, your fit has been determined." });
   await expect(found).toHaveCSS("font-size", "24px");
+  // Measured once the success page has slid in.
+  await stillAt(found);
   const [bars, headline, text] = await Promise.all(
     [
       finder(page).getByTestId("size-recommendation-bar").last(),
