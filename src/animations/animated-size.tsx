@@ -4,7 +4,8 @@
  * that goes away leaves a box that closes smoothly to nothing. Anchored at the bottom, the child's bottom
  * edge shows first while the box grows (and last while it shrinks).
  */
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
+import { useFollowedHeight } from "./follow-height";
 
 export interface AnimatedSizeProps {
   readonly children?: ReactNode;
@@ -25,22 +26,7 @@ export function AnimatedSize({
 }: AnimatedSizeProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    let height = content.offsetHeight;
-    box.style.height = `${height}px`;
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      const next = content.offsetHeight;
-      if (next === height) return;
-      height = next;
-      box.style.height = `${next}px`;
-    });
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+  useFollowedHeight(outer, inner);
   return (
     <div
       ref={outer}

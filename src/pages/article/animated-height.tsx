@@ -3,7 +3,8 @@
  * instead of jumping there. Unlike `AnimatedSize` it lets its content show outside while it grows or shrinks
  * unless asked to clip, and it loads only with the pages that use it.
  */
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
+import { useFollowedHeight } from "../../animations/follow-height";
 
 export interface AnimatedHeightProps {
   readonly children?: ReactNode;
@@ -28,22 +29,7 @@ export function AnimatedHeight({
 }: AnimatedHeightProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    let height = content.offsetHeight;
-    box.style.height = `${height}px`;
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      const next = content.offsetHeight;
-      if (next === height) return;
-      height = next;
-      box.style.height = `${next}px`;
-    });
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+  useFollowedHeight(outer, inner);
   return (
     <div
       ref={outer}
