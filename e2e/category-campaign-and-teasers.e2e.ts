@@ -6,7 +6,7 @@ import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { framesDrawn, stillAt } from "./settle";
+import { scrollUntilBuilt, stillAt } from "./settle";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // What a category listing carries besides its products: the running campaign's card under the filters, the
@@ -26,23 +26,10 @@ const features = async (page: Page, name: string) =>
 
 /** Steps down the listing on top until `target` is built, then brings it into view. */
 async function scrollTo(page: Page, target: Locator) {
-  const scroll = categoryPage(page).getByTestId("category-page-scroll");
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) {
-          await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
-          return true;
-        }
-        await scroll.evaluate((element) => {
-          element.scrollTop += 250;
-        });
-        await framesDrawn(page);
-        return false;
-      },
-      { timeout: 40_000 },
-    )
-    .toBe(true);
+  await scrollUntilBuilt(categoryPage(page).getByTestId("category-page-scroll"), target, {
+    step: 500,
+    timeout: 40_000,
+  });
   await expect(target).toBeInViewport();
 }
 

@@ -1,6 +1,7 @@
 import { demoFashionUpdateLength } from "../demo/grpc/browsing/fashion-update";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { registerFreshCustomer, signInSheet, submitSignIn, testCustomer } from "./sign-in";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -50,6 +51,8 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await expect(first.getByTestId("fashion-update-card")).toHaveCount(2);
   await expect(first.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/fashion-update-pair.png" });
+  // The slide to the similar product marks its bar half-way; a swipe back before the slide ends is undone.
+  await stillAt(first.getByTestId("fashion-update-card").last());
   // Swiped back to the liked product, the pair's first bar lights up; its bar brings the similar one back.
   await first
     .getByTestId("fashion-update-card")

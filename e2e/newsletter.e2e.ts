@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 const signUpCall =
@@ -40,6 +41,8 @@ test("the newsletter link's sheet signs a guest up; a failed sign-up shows the e
   await expect(sheet).toBeVisible();
   await expect(page.getByText("You have successfully signed up for our Newsletter!")).toHaveCount(0);
 
+  // The error rises from the bottom edge over the sheet's buttons; a tap while it moves can land on it.
+  await stillAt(page.getByText("Oops! Something went wrong."));
   await notifyMe.tap();
   await expect(page.getByText("You have successfully signed up for our Newsletter!")).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -102,6 +105,7 @@ test("the opt-in link's sheet needs a valid address; a failed sign-up shows the 
   await expect(page.getByText("Oops! Something went wrong. Please try again")).toBeVisible();
   await expect(page.getByText(/Just one step left/)).toHaveCount(0);
   await expect(sheet).toBeVisible();
+  await stillAt(page.getByText("Oops! Something went wrong. Please try again"));
   await signUp.tap();
   await expect(page.getByText(/Just one step left/)).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -205,6 +206,8 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await page.goto(`/p/${product.id}`);
   const card = page.getByTestId("aiuta-entry-card");
   await expect(card).toContainText("See how it looks on you with a photo of yourself");
+  // The card settles once the rows above it have loaded; a tap before that lands beside it.
+  await stillAt(card);
   await card.getByRole("button", { name: "Try on" }).tap();
 
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
@@ -257,7 +260,9 @@ test("a try-on the shopper lets the gallery show leads the product's pictures; t
   await expect(counter).toHaveText(/^1 \/ \d+$/);
   const before = await counted();
 
-  await page.getByTestId("aiuta-entry-card").getByRole("button", { name: "Try on" }).tap();
+  const card = page.getByTestId("aiuta-entry-card");
+  await stillAt(card);
+  await card.getByRole("button", { name: "Try on" }).tap();
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
   await sheet.getByRole("checkbox").first().check();
   await sheet.getByRole("checkbox", { name: /image gallery on the product detail page/ }).check();

@@ -404,11 +404,11 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
               />
             )}
             {state.isLoading && (
-              <div data-testid="category-loading-grid">
+              <div className={styles.loadingGrid} data-testid="category-loading-grid">
                 <ProductTileShimmer.sliverGrid width={width} columns={columns} />
               </div>
             )}
-            <div style={{ height: 96 }} />
+            <div className={styles.endSpace} />
           </ScrollView>
         </StreamScaffold>
         {state.showFilters && (
