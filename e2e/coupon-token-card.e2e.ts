@@ -27,6 +27,7 @@ test("a brand page's unlock link shows the unlocked coupon on the sheet's card, 
 }) => {
   await page.goto("/b/shop/all?cpn=success");
   await expectUnlockedCard(page, "Expired");
+  await expect(page.getByRole("dialog", { name: "Coupon" })).toBeVisible();
   await page.screenshot({ path: "test-results/coupon-token-card.png" });
   await expectAccessible(page, { include: "[data-testid='coupon-token-activation']" });
 });
@@ -38,6 +39,8 @@ test("signed in, in the German-language shop, a category's unlock link shows the
   await signedInGerman(page, baseURL, "coupon-token-card");
   await page.goto("/women/clothing?cpn=success");
   const sheet = await expectUnlockedCard(page, de.couponCardCountdownExpired!);
+  // The sheet is announced in the shop's language.
+  await expect(page.getByRole("dialog", { name: de.applyCouponTitle })).toBeVisible();
   await expect(sheet).toHaveCount(0);
   // Under it the category, its gender switch in German.
   const genders = page.getByTestId("gender-switch");

@@ -11,7 +11,7 @@ import { reportException } from "../../core/report";
 import { CouponsBloc } from "../../globals/coupons/coupons-bloc";
 import { NotificationService } from "../../globals/notifications/notification-service";
 import { useTranslations } from "../../localization/localization-context";
-import { TranslationsKey } from "../../localization/translations";
+import { appText, TranslationsKey } from "../../localization/translations";
 import type { UnlockCouponOrigin } from "../../models/coupons";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { Coupon } from "../../orlena/services/coupons";
@@ -50,7 +50,7 @@ export class CouponTokenActivationPage
   }
 
   override get sheetLabel(): string {
-    return "Coupon";
+    return appText("applyCouponTitle");
   }
 
   /** What the sheet reads as it is built: the coupons it unlocks with, its texts and the error notice. */
