@@ -4,8 +4,8 @@ import { closeCampaignToasts, runDiscountCampaign } from "./discount-campaign";
 import { expect, test } from "./fixtures";
 
 // While the shop runs its discount campaign, a category page carries the campaign's card below its
-// navigation; the card's link, which names another listing, opens that listing, and on the listing it names
-// it filters the page in place.
+// navigation; the card's link names its listing by path, so its tap opens that listing as a page, also on
+// the listing it names.
 test.describe.configure({ timeout: 60_000 });
 
 function categoryPage(page: import("@playwright/test").Page) {
@@ -31,7 +31,7 @@ test("a category page shows the running campaign's card, and its tap opens the c
   });
 });
 
-test("on the listing the campaign's card links to, its tap filters the listing in place", async ({
+test("on the listing the campaign's card links to, its tap opens the sale listing as a page of its own", async ({
   page,
 }) => {
   await runDiscountCampaign(page);
@@ -42,22 +42,26 @@ test("on the listing the campaign's card links to, its tap filters the listing i
   await expect(grid.getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page);
   const firstCards = await grid.getByTestId("product-card").allInnerTexts();
-  const filterButton = category.getByRole("button", { name: /Filter/ });
-  await expect(filterButton).toHaveText(/^0\s*Filters/);
+  await expect(category.getByRole("button", { name: /Filter/ })).toHaveText(/^0\s*Filters/);
   const card = category.getByTestId("discount-slived-category-page").getByTestId("discount-card");
   await expect(card).toContainText(demoDiscountCampaign.headline, { timeout: 15_000 });
   const pages = await page.locator("[data-page]").count();
   await card.tap();
-  // The link's filter is in force on this page: the filter button counts the sale filter that the listing
-  // applies, and the listing is the sale's.
-  await expect(filterButton).toHaveText(/^1\s*Filters/);
+  // A new page on top, at the sale's address, lists the sale with its filter in force.
+  await expect(page).toHaveURL(/\/women\?(.*&)?sale=true/, { timeout: 15_000 });
+  await expect(page.locator("[data-page]")).toHaveCount(pages + 1);
+  const sale = categoryPage(page);
+  await expect(sale.getByRole("heading", { name: "Women" })).toBeVisible();
+  await expect(sale.getByRole("button", { name: /Filter/ })).toHaveText(/^1\s*Filters/);
   await expect
-    .poll(async () => (await grid.getByTestId("product-card").allInnerTexts()).join("|"))
+    .poll(async () =>
+      (await sale.getByTestId("category-grid").getByTestId("product-card").allInnerTexts()).join("|"),
+    )
     .not.toBe(firstCards.join("|"));
-  // No page was opened: the same page, at the same address, lists the filtered products.
-  await expect(page.locator("[data-page]")).toHaveCount(pages);
+  // The listing the shopper came from is unchanged below it.
+  await page.goBack();
   await expect(page).toHaveURL(/\/women$/);
-  await expect(category.getByRole("heading", { name: "Women" })).toBeVisible();
+  await expect(categoryPage(page).getByRole("button", { name: /Filter/ })).toHaveText(/^0\s*Filters/);
 });
 
 test("without a campaign a category page shows no campaign card", async ({ page }) => {

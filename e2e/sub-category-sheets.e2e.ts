@@ -38,6 +38,9 @@ test("the Category chip walks the category tree and a sibling leaf switches the 
   await expect(sheetTitle(page)).toHaveText("Women");
   await expect(categories.getByRole("radio", { name: "All Women" })).toBeChecked();
   await expect(categories.getByRole("button", { name: "Back" })).toHaveCount(0);
+  // A line between each two rows, none under the last.
+  const rows = categories.getByTestId("sub-category-row");
+  await expect(categories.getByTestId("vd-divider")).toHaveCount((await rows.count()) - 1);
   await atRest(page);
   await page.screenshot({ path: "test-results/sub-category-sheet-root.png" });
   await expectAccessible(page, { include: "[role=dialog]" });

@@ -458,7 +458,7 @@ describe("CategoryPageBloc operations", () => {
       opens: false,
     },
     { name: "names another category: it opens that one", id: 6, opens: true },
-    { name: "names no category (a path not learnt): it opens", id: null, opens: true },
+    { name: "names its category by path, not id: it opens", id: null, opens: true },
   ])("a discount card's link that $name", async ({ id, opens }) => {
     const { bloc, loader, links, reports } = await loaded();
     let handled = 0;

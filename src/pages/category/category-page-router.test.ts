@@ -1,8 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ShopConfig } from "../../localization/shop-config";
-import { configureRoutes } from "../../navigation/route-environment";
+import { describe, expect, it } from "vitest";
 import { categoryPageRouter } from "./category-page-router";
-import { forgetCategoryPaths, rememberCategoryPath } from "./known-category-paths";
 
 describe("the category page's links", () => {
   const router = categoryPageRouter(() => {
@@ -18,45 +15,16 @@ describe("the category page's links", () => {
     expect(router.parseLink(link)).toBeNull();
   });
 
-  it("reads a catalogue link of a path no page has learnt as naming no category, with its filter", () => {
-    const link = router.parseLink("/women/clothing?sale=1");
-    expect(link?.categoryId).toBeNull();
-    expect(link?.filter?.getBool("sale")).toBe(true);
+  it.each(["/women/clothing?sale=1", "/women?sale=true&hasCampaignReduction=true"])(
+    "reads the catalogue link %s as naming no category by id, with its filter",
+    (text) => {
+      const link = router.parseLink(text);
+      expect(link?.categoryId).toBeNull();
+      expect(link?.filter?.getBool("sale")).toBe(true);
+    },
+  );
+
+  it("reads a link that is no catalogue link as naming no category", () => {
     expect(router.parseLink("https://example.com/page")?.categoryId).toBeNull();
-  });
-});
-
-describe("a catalogue link's category, by the paths the app has learnt", () => {
-  const router = categoryPageRouter(() => {
-    throw new Error("opens no page here");
-  });
-
-  beforeEach(() => {
-    configureRoutes({ shop: () => ShopConfig.germany_de });
-    rememberCategoryPath("/women", 2);
-    rememberCategoryPath("/women/clothing", 220);
-    // A moved category: its page lists the category it moved to.
-    rememberCategoryPath("/women/old-sale", 179141);
-  });
-  afterEach(() => {
-    forgetCategoryPaths();
-    configureRoutes();
-  });
-
-  it.each([
-    ["/women?sale=true&hasCampaignReduction=true", 2],
-    ["/women/clothing/?sale=1", 220],
-    // The shop's own top slug names the same category as the English one.
-    ["/damen/clothing", 220],
-    ["/women/old-sale", 158750],
-    ["/women/shoes", null],
-    ["/men", null],
-  ])("%s names the category %s", (text, id) => {
-    expect(router.parseLink(text)?.categoryId).toBe(id);
-  });
-
-  it("keeps what it learnt per shop", () => {
-    configureRoutes({ shop: () => ShopConfig.austria_de });
-    expect(router.parseLink("/women")?.categoryId).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 /**
  * How the category bloc reaches the router: pushing category pages and the sheets it opens, going back,
- * and parsing the links of discount cards (a catalogue link's path names its category by the id learnt for
- * it, see `known-category-paths.ts`).
+ * and parsing the links of discount cards.
  */
 import { currentHistory } from "../../blocs/history/current-history";
 import { CategoryDeeplink } from "../../layers/deeplinks/category-deeplink";
@@ -11,7 +10,6 @@ import { parseDeeplink } from "../../routes";
 import { ignore } from "../../utils/future";
 import { openCouponTokenActivation } from "../coupons/open-coupon-token-activation";
 import type { CategoryPageArgs, CategoryPageRouter } from "./category-page-bloc";
-import { categoryIdOfLink } from "./known-category-paths";
 
 /** The text as a link; null for one that does not parse. */
 function parseUrl(text: string): URL | null {
@@ -55,10 +53,8 @@ export function categoryPageRouter(createPage: (args: CategoryPageArgs) => AppPa
       const handler = parseDeeplink(parseUrl(link), { allowExternal: true });
       if (handler === null) return null;
       return {
-        categoryId:
-          handler instanceof CategoryDeeplink
-            ? categoryIdOfLink(handler.categoryId, handler.values.categoryPath)
-            : null,
+        // Only a link that names its category by id names one here; a path link opens its page.
+        categoryId: handler instanceof CategoryDeeplink ? handler.categoryId : null,
         filter: handler instanceof CategoryDeeplink ? handler.filter : null,
         handle: () => handler.handle(),
       };

@@ -669,7 +669,8 @@ function GenderSwitchDivider({ stickyNavigation }: { stickyNavigation: boolean }
 
 /**
  * The running discount's card below the navigation, behind a divider; nothing without a discount. Its link
- * goes to the page's bloc, which filters this listing when the link names this category.
+ * goes to the page's bloc, which filters this listing when the link names this category by id and opens the
+ * link's page otherwise.
  */
 function CategoryDiscountCard({ bloc }: { bloc: CategoryPageBloc }) {
   const discounts = useOptionalGet(DiscountsBloc);

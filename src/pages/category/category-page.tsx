@@ -21,8 +21,7 @@ import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { Config } from "../../data/config/config";
 import { ConfigKey } from "../../data/config/config";
-import { type CategoryNavigationHeader, CategoryPageData } from "../../data/loaders/category-page-data";
-import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
+import { CategoryPageData } from "../../data/loaders/category-page-data";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { CacheKey } from "../../globals/cache-key/cache-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
@@ -50,7 +49,6 @@ import {
 } from "./category-page-bloc";
 import { categoryPageRouter } from "./category-page-router";
 import { CategoryView } from "./category-page-view";
-import { rememberCategoryPath } from "./known-category-paths";
 import { categoryRedirectById } from "./utils/category-page-redirects";
 
 export interface CategoryPageOptions extends Omit<CategoryPageArgs, "categoryId"> {
@@ -64,17 +62,6 @@ export interface CategoryPageOptions extends Omit<CategoryPageArgs, "categoryId"
 }
 
 /** The loader from the store, resolved on the first call (the store makes it lazily). */
-/** The header's categories name their paths: links read on the page know them by id from then on. */
-function learnPaths(header: CategoryNavigationHeader<CategoryPageAppModels>): void {
-  for (const category of [
-    header.category,
-    header.parentCategory,
-    ...header.children.map((node) => node.category),
-  ]) {
-    if (category) rememberCategoryPath(category.path, category.id);
-  }
-}
-
 function lazyLoader(store: Store): CategoryPageLoader {
   let loader: Promise<CategoryPageLoader> | undefined;
   const get = () => {
@@ -85,11 +72,7 @@ function lazyLoader(store: Store): CategoryPageLoader {
     productStream: async (args) => (await get()).productStream(args),
     productStreamSlice: async (args) => (await get()).productStreamSlice(args),
     secondaryStreamSlice: async (args) => (await get()).secondaryStreamSlice(args),
-    async navigationHeader(args) {
-      const header = await (await get()).navigationHeader(args);
-      learnPaths(header);
-      return header;
-    },
+    navigationHeader: async (args) => (await get()).navigationHeader(args),
     navigationSection: async (args) => (await get()).navigationSection(args),
     getGenderSwitch: async (args) => (await get()).getGenderSwitch(args),
     headerBanner: async (id) => (await get()).headerBanner(id),

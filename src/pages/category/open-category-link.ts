@@ -13,7 +13,6 @@ import { NotFoundDeeplink } from "../../navigation/deeplink";
 import { routeEnvironment } from "../../navigation/route-environment";
 import { appStore } from "../../stated/store/app-store";
 import { CategoryPage, sortOptionOfNarv } from "./category-page";
-import { rememberCategoryPath } from "./known-category-paths";
 import { catalogueCategoryPath } from "./utils/category-page-redirects";
 
 /** The id of the category the link names: its own id, else the catalogue's category at its path. */
@@ -25,7 +24,6 @@ async function categoryIdOf(link: CategoryDeeplink): Promise<number> {
   const shopSlugs = categorySlugsForLanguage(routeEnvironment().shop().language);
   const category = await data.byPath(catalogueCategoryPath(path, shopSlugs, englishCategorySlugs));
   if (category === null) throw new NotFoundDeeplink("The catalogue has no category at the link's path");
-  rememberCategoryPath(path, category.id);
   return category.id;
 }
 

@@ -130,7 +130,6 @@ export function SubCategoryNavigationView({
                     />
                   </div>
                 ))}
-                <VdDivider />
               </div>
             )}
           />

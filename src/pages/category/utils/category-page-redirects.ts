@@ -35,18 +35,13 @@ export const categoryRedirectsById: readonly CategoryRedirectById[] = Object.fre
 ]);
 
 /**
- * The path with the first matching row's prefix replaced (deeper segments kept), or null. A row matches
- * only a whole leading path segment run: its prefix must end the path or be followed by "/", so
- * "/kinder/umstandsmodeX" is another category and stays as it is.
+ * The path with the first matching row's prefix replaced (the rest kept), or null. A row matches any path
+ * that begins with its prefix, case-sensitively: "/kinder/umstandsmode/jeans" and "/kinder/umstandsmodeX"
+ * both move.
  */
 export function categoryRedirectByPath(path: string): string | null {
-  for (const { fromPath, toPath } of categoryRedirectsByPath) {
-    if (!path.startsWith(fromPath)) continue;
-    const rest = path.slice(fromPath.length);
-    if (rest !== "" && !rest.startsWith("/")) continue;
-    return toPath + rest;
-  }
-  return null;
+  const row = categoryRedirectsByPath.find(({ fromPath }) => path.startsWith(fromPath));
+  return row === undefined ? null : row.toPath + path.slice(row.fromPath.length);
 }
 
 /** The id the category moved to, or null. */
