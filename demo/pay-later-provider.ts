@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import { demoPayLaterCodePrefix } from "./grpc/commerce/payments";
+import { rasterImage, wordmarkHashOf } from "./images/raster-image";
 import type { DemoRoute } from "./server";
 import { escapeHtml, originOf, refuse } from "./sign-in-providers";
 
@@ -59,6 +60,25 @@ const operation: DemoRoute = (req, res) => {
   return html(res, "Pay-later operation", `<p>${escapeHtml(url.searchParams.get("token") ?? "")}</p>`);
 };
 
+/** Where the provider keeps its generic badge; the demo draws its lettering on the provider's pink. */
+const badgePath = "/payment-method/assets/badges/generic/klarna.png";
+let badge: Buffer | undefined;
+
+const badgeImage: DemoRoute = (req, res) => {
+  const url = new URL(req.url ?? "/", originOf(req));
+  if (req.method !== "GET" || url.pathname !== badgePath) return false;
+  badge ??= rasterImage({
+    hash: wordmarkHashOf("klarna"),
+    width: 128,
+    height: 64,
+    background: "ffb3c7",
+    transparent: false,
+  });
+  res.writeHead(200, { "content-type": "image/png", "cache-control": "public, max-age=86400" });
+  res.end(badge);
+  return true;
+};
+
 export function payLaterProviderRoutes(): DemoRoute[] {
-  return [authorize, operation];
+  return [authorize, operation, badgeImage];
 }

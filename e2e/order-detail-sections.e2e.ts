@@ -152,3 +152,22 @@ test("a tap anywhere on a delivered item's row opens its product, its seller's l
     timeout: 20_000,
   });
 });
+
+test("an ordered item's picture fades in over 100 ms; a returned item's stands at 0.4 beside grey texts", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `item-fade-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/100002");
+  const tiles = details(page).getByTestId("order-item-tile");
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) {
+    const picture = tile.locator("[data-opens-product] [data-image-index]");
+    await expect(picture).toHaveCSS("transition", "opacity 0.1s linear");
+    await expect(picture).toHaveCSS("opacity", "1");
+  }
+  const returned = details(page).locator("[data-testid=order-item-tile][data-greyed-out]").first();
+  await expect(returned.getByText("Returns", { exact: true })).toBeVisible();
+  await expect(returned.locator("[data-opens-product]")).toHaveCSS("opacity", "0.4");
+  await expect(returned.getByTestId("item-price")).toHaveCSS("color", "rgb(67, 67, 67)");
+});

@@ -87,6 +87,11 @@ test("a guest's order link asks to sign in; the overview pages through active an
   const previews = bigger.getByTestId("order-item-previews");
   await expect(previews.locator("img")).toHaveCount(3);
   await expect(previews.getByText("+3", { exact: true })).toBeVisible();
+  // Each picture fades in over 100 ms as it arrives.
+  for (const picture of await previews.locator("[data-image-index]").all()) {
+    await expect(picture).toHaveCSS("transition", "opacity 0.1s linear");
+    await expect(picture).toHaveCSS("opacity", "1");
+  }
   await bigger.screenshot({ path: "test-results/orders-overview-bigger-order.png" });
 
   // The open order: summary, its two deliveries, addresses and payment.

@@ -67,3 +67,25 @@ test("an operation's press opens the provider's page of it and is tracked as its
   ]);
   expect(place((await promotions("select_promotion"))[0])).toBe("2");
 });
+
+test("the section leads with the provider's badge from its badge path, fitted into 64 by 32", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `pay-later-badge-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99998");
+  const klarna = details(page).getByTestId("klarna-section");
+  await klarna.scrollIntoViewIfNeeded();
+  await expect(klarna).toHaveAttribute("data-state", "notAuthorized");
+  const badge = klarna.getByRole("img", { name: "Klarna" });
+  await expect(badge).toHaveAttribute("src", /\/payment-method\/assets\/badges\/generic\/klarna\.png$/);
+  await expect
+    .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const [box, section] = [(await badge.boundingBox())!, (await klarna.boundingBox())!];
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([64, 32]);
+  // At the start of the section, above the connect button.
+  expect(Math.round(box.x - section.x)).toBe(16);
+  const connect = klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" });
+  expect(box.y + box.height).toBeLessThan((await connect.boundingBox())!.y);
+});

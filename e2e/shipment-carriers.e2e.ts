@@ -95,3 +95,39 @@ test("a parcel Hermes delivered in green with the delivered hero and the Hermes 
   await scrollTo(0);
   await expect(single.locator("[data-white]")).toHaveCount(0);
 });
+
+/** The hero picture of a single-shipment page, once drawn: its source and its drawn size. */
+async function heroOf(single: Locator): Promise<{ src: string; width: number; height: number }> {
+  const picture = single.getByTestId("shipment-toolbar").locator("[data-asset] img");
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  return picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    return { src: img.currentSrc, width: Math.round(box.width), height: Math.round(box.height) };
+  });
+}
+
+test("each stage draws its own hero: the parcel in preparation, the DHL van on its way, the parcel delivered", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `tracking-heroes-${Date.now()}@demo.example`);
+  await page.goto("/a/track-and-trace/email?data=two");
+  const cards = page.getByTestId("shipment-overview").getByTestId("package-card");
+  const single = page.getByTestId("shipment-single");
+  const heroes = [];
+  for (const index of [0, 1]) {
+    await cards.nth(index).tap();
+    await expect(single.getByRole("button", { name: "Back" })).toBeVisible();
+    heroes.push(await heroOf(single));
+    await single.getByRole("button", { name: "Back" }).tap();
+    await expect(single).toHaveCount(0);
+  }
+  await page.goto("/a/track-and-trace/email?data=one");
+  await expect(single.getByRole("heading", { name: "Delivery was shipped" })).toBeVisible();
+  heroes.push(await heroOf(single));
+  for (const hero of heroes) expect([hero.width, hero.height]).toEqual([112, 112]);
+  expect(new Set(heroes.map((hero) => hero.src)).size).toBe(3);
+  await page.screenshot({ path: "test-results/shipment-delivered-hero.png" });
+});

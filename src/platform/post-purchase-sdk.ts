@@ -32,6 +32,11 @@ function providerBase(): string {
   return configured && /^https:\/\//.test(configured) ? configured : window.location.origin;
 }
 
+/** An address on the provider's host, where its pages and its pictures (the badge) are. */
+export function payLaterProviderUrl(path: string): string {
+  return new URL(path, providerBase()).toString();
+}
+
 export class BrowserPostPurchaseSdk implements PostPurchaseSdk {
   #locale = "";
   #country = "";

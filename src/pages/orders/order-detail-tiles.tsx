@@ -562,7 +562,7 @@ export function OrderPackageItemTile({
         aria-label={item.product.name}
         data-opens-product
       >
-        <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={120 / 209} />
+        <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={120 / 209} fadeIn={100} />
       </button>
       <div className={styles.itemColumn} style={{ color: greyedOut ? "#595959" : undefined }}>
         <div className={styles.itemHeader}>

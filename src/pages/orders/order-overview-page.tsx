@@ -348,7 +348,7 @@ export function OrderItemPreviews({
     >
       {items.slice(0, images).map((item) => (
         <div key={item.id} className={styles.preview} style={tileSize}>
-          <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={0.75} />
+          <ImageBox.adaptive model={item.product.image.toData()} aspectRatio={0.75} fadeIn={100} />
         </div>
       ))}
       {more > 0 && (

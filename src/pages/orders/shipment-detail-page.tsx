@@ -43,6 +43,11 @@ import { AddressTextWidget, CarrierRectangledWidget } from "../../widgets/orders
 import { openTrackingLink } from "../../widgets/orders/package-delivery-button";
 import { ShipmentMeta } from "../../widgets/orders/shipment-meta";
 import { VdButton } from "../../widgets/vd-button/vd-button";
+import heroCompleted from "./assets/shipment-hero-completed.svg";
+import heroDelivery from "./assets/shipment-hero-delivery.svg";
+import heroDhl from "./assets/shipment-hero-dhl.svg";
+import heroHermes from "./assets/shipment-hero-hermes.svg";
+import heroPrepare from "./assets/shipment-hero-prepare.svg";
 import { openOrderDetails } from "./open-order-links";
 import { OrderDetailRelatedProductsTile, OrderDetailTileRow } from "./order-detail-tiles";
 import { OrderItemPreviews } from "./order-overview-page";
@@ -411,7 +416,7 @@ function ShipmentToolbar({ meta, progress }: { meta: ShipmentMeta | null; progre
         style={{ height: 112 * graphic, opacity: graphic, transform: `scale(${graphic})` }}
         aria-hidden="true"
       >
-        <ParcelDrawing />
+        <img className={styles.heroImage} src={shipmentHeroAssets[asset] ?? heroDelivery} alt="" />
       </span>
       <span style={{ height: 12 * spacing, flex: "none" }} />
       <h1 className={styles.toolbarTitle}>{meta?.toolbarTitleText(t) ?? t.shipmentPageShipmentInDelivery}</h1>
@@ -421,16 +426,14 @@ function ShipmentToolbar({ meta, progress }: { meta: ShipmentMeta | null; progre
   );
 }
 
-/** The hero's drawing: a parcel. */
-function ParcelDrawing() {
-  return (
-    <svg viewBox="0 0 112 112" width="100%" height="100%" aria-hidden="true">
-      <path d="M20 38 56 20l36 18v40L56 96 20 78z" fill="#fff" stroke="#000" strokeWidth={3} />
-      <path d="M20 38l36 18 36-18M56 56v40" fill="none" stroke="#000" strokeWidth={3} />
-      <path d="m38 29 36 18v12" fill="none" stroke="#000" strokeWidth={3} />
-    </svg>
-  );
-}
+/** The hero pictures of the shipping states, by their asset names; an unknown name draws the parcel on its way. */
+const shipmentHeroAssets: Readonly<Record<string, string>> = Object.freeze({
+  "assets/images/shipment_hero/shipment_hero_prepare.png": heroPrepare,
+  "assets/images/shipment_hero/shipment_hero_delivery.png": heroDelivery,
+  "assets/images/shipment_hero/shipment_hero_dhl.png": heroDhl,
+  "assets/images/shipment_hero/shipment_hero_hermes.png": heroHermes,
+  "assets/images/shipment_hero/shipment_hero_completed.png": heroCompleted,
+});
 
 function ShipmentDetailWidget({
   state,

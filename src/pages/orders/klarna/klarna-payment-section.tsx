@@ -12,7 +12,7 @@ import { formatCurrency, legacyCurrency } from "../../../localization/currency-d
 import { useTranslations } from "../../../localization/localization-context";
 import type { KlarnaConfig } from "../../../models/app-config";
 import type { KlarnaCapture } from "../../../models/klarna-order";
-import { BrowserPostPurchaseSdk } from "../../../platform/post-purchase-sdk";
+import { BrowserPostPurchaseSdk, payLaterProviderUrl } from "../../../platform/post-purchase-sdk";
 import { useValue } from "../../../stated/react/use-emitter";
 import { useOwned } from "../../../stated/react/use-owned";
 import { appStore } from "../../../stated/store/app-store";
@@ -75,10 +75,14 @@ export function KlarnaPaymentProviderView({
   return <KlarnaPaymentSection bloc={bloc} state={state} />;
 }
 
+/** Where the provider keeps its generic badge. */
+const klarnaBadgePath = "/payment-method/assets/badges/generic/klarna.png";
+
+/** The provider's badge, fitted into 64 by 32. */
 function KlarnaBadge() {
   return (
-    <span className={styles.klarnaBadge} role="img" aria-label="Klarna">
-      Klarna.
+    <span className={styles.klarnaBadge}>
+      <img src={payLaterProviderUrl(klarnaBadgePath)} alt="Klarna" />
     </span>
   );
 }
