@@ -102,3 +102,39 @@ test("the body-scan add button shows loading dots in place of its label while th
   await expect(add).not.toHaveAttribute("aria-busy", "true");
   await expect.poll(() => opacity(dots)).toBe("0");
 });
+
+test("the body-scan add button rests black, then its magenta runs from violet at its start edge to the end and back", async ({
+  page,
+  baseURL,
+}) => {
+  await signInScanned(page, baseURL!);
+  const product = oneSizeProducts(catalogue, { minStock: 3 }).find((p) => !special.includes(p))!;
+  // Every animation of the page stands still, so the sweep can be read at any moment of its run.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 0 });
+  await page.goto(`/p/${product.id}`);
+  const add = page.getByTestId("article-sheet").getByTestId("adp.add.to.basket.btn");
+  await expect(add).toBeVisible();
+  const at = (ms: number) =>
+    add.evaluate((element, ms) => {
+      const sweep = element.getAnimations()[0]!;
+      sweep.pause();
+      sweep.currentTime = ms;
+      return getComputedStyle(element).backgroundImage;
+    }, ms);
+  const gradient = (point: number, end: number) =>
+    `linear-gradient(to right, rgb(105, 21, 231) 0%, rgb(195, 26, 255) ${point}%, rgb(0, 0, 0) ${end}%)`;
+  // Half a second black; then 1.5 s out to the end edge and 1.5 s back.
+  expect(await at(250)).toBe(gradient(0, 0));
+  expect(await at(500 + 375)).toBe(gradient(25, 100));
+  expect(await at(500 + 1500)).toBe(gradient(100, 100));
+  expect(await at(500 + 1500 + 750)).toBe(gradient(50, 100));
+  await expect(add.locator("svg")).toHaveCount(0);
+  // Run to its end: black again, with the sparkle beside the label.
+  await add.evaluate((element) => element.getAnimations()[0]!.finish());
+  await expect(add).toHaveAttribute("data-swept", "true");
+  expect(await add.evaluate((element) => getComputedStyle(element).backgroundImage)).toBe(gradient(0, 0));
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  await expect(add.locator("svg").first()).toBeVisible();
+});
