@@ -158,6 +158,16 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expect(text).toContainText("See how it looks on you");
   await expect(text).toHaveCSS("font-size", "14px");
   await expect(text).toHaveCSS("-webkit-line-clamp", "3");
+  // The text block takes the end half of the inner width (412 less 16 on either side); the phone stands
+  // centred in the start half, less 16.
+  const layout = async () => {
+    const [block, phone] = await Promise.all([
+      text.evaluate((element) => element.parentElement!.getBoundingClientRect().toJSON()),
+      banner.getByTestId("aiuta-model-images").boundingBox(),
+    ]);
+    return [block.x, block.width, phone!.x, phone!.width, phone!.height].map(Math.round);
+  };
+  await expect.poll(layout).toEqual([412 - 16 - 190, 190, 16 + (190 - 16 - 138) / 2, 138, 243]);
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
   const models = banner.getByTestId("aiuta-model-images");
