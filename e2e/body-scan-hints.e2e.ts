@@ -149,7 +149,7 @@ test("the body-scan add button rests black, then its magenta runs from violet at
 });
 
 for (const rtl of [false, true]) {
-  test(`the perfect-fit badge's sheet leads with its mark at 24 and underlines its link, whose arrow points on${rtl ? ", in the Arabic shop" : ""}`, async ({
+  test(`the add button sweeps from the reading start; the perfect-fit sheet leads with its mark at 24, underlines its link and points its arrow on${rtl ? ", in the Arabic shop" : ""}`, async ({
     page,
     baseURL,
   }) => {
@@ -166,7 +166,12 @@ for (const rtl of [false, true]) {
     )!;
     await page.goto(`/p/${product.id}`);
     await expect(page.locator("html")).toHaveAttribute("dir", rtl ? "rtl" : "ltr");
-    await page.getByTestId("article-sheet").getByTestId("adp.add.to.basket.btn").tap();
+    const add = page.getByTestId("article-sheet").getByTestId("adp.add.to.basket.btn");
+    // The add button's sweep starts at the start edge of the reading direction too.
+    expect(await add.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+      new RegExp(`^linear-gradient\\(to ${rtl ? "left" : "right"}, rgb\\(105, 21, 231\\) 0%`),
+    );
+    await add.tap();
     await page.getByText(demoPerfectFitTexts.badge, { exact: true }).first().tap();
     const sheet = page.getByTestId("perfect-fit-tooltip");
     const link = sheet.getByRole("button", { name: demoPerfectFitTexts.cta });
