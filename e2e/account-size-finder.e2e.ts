@@ -78,6 +78,10 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(
     finder(page).getByRole("heading", { name: "Which brand do you wear the most?" }),
   ).toBeVisible();
+  // The A-to-Z button leads with the icon set's search glyph.
+  await expect(
+    finder(page).getByTestId("size-finder-all-brands").locator('svg[data-glyph="59510"]'),
+  ).toBeVisible();
   await finder(page).getByTestId("size-finder-all-brands").tap();
   const brands = page.getByTestId("size-finder-brands-sheet");
   await expect(brands.getByRole("heading", { name: "All brands from A to Z" })).toBeVisible();

@@ -129,6 +129,9 @@ test("the size finder asks body shape, brand sizes and shoes by choosing, and sa
   const hipsRow = await box(finder(page).getByTestId("body-shape-step-1").getByRole("radiogroup"));
   const stomachPicture = await box(stomach.getByTestId(/^size-finder-picture-/));
   expect(Math.round(stomachPicture.y - (hipsRow.y + hipsRow.height))).toBe(10);
+  // 30 under the stomach's pictures, the buttons follow.
+  const stomachRow = await box(stomach.getByRole("radiogroup"));
+  expect(Math.round((await box(submit(page))).y - (stomachRow.y + stomachRow.height))).toBe(30);
   await finder(page).getByRole("radio", { name: "flat" }).tap();
   await expect(submit(page)).toBeEnabled();
   await finder(page).getByRole("radio", { name: "wide" }).tap();

@@ -130,6 +130,60 @@ test("a history image puts its product into the basket through the size sheet", 
   await expect(sheet.getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
 });
 
+test("while the fitting room loads, the try-on tile spins its ring, whose arc has round ends and a gap at the top", async ({
+  page,
+  baseURL,
+}) => {
+  await openAccount(page, baseURL!, "tryon.");
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${fittingRoom}`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await tile(page).tap();
+  const ring = tile(page).getByRole("progressbar", { name: "Loading" });
+  await expect(ring).toBeVisible();
+  // 24 square, one turn every 2 seconds at an even pace.
+  expect(
+    await ring.evaluate((element) => [
+      (element as HTMLElement).offsetWidth,
+      (element as HTMLElement).offsetHeight,
+    ]),
+  ).toEqual([24, 24]);
+  await expect(ring).toHaveCSS("animation-duration", "2s");
+  await expect(ring).toHaveCSS("animation-timing-function", "linear");
+  // The arc the ring shows, read off its mask at 1 px to the point: clear at the top between its ends, solid
+  // just past where each end's stroke would stop square (so the ends are round), and solid on the far side.
+  const arc = await ring.evaluate(async (element) => {
+    const shown = element.firstElementChild as HTMLElement;
+    const url = /url\("(.*)"\)/.exec(getComputedStyle(shown).maskImage)?.[1] ?? "";
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const side = shown.offsetWidth;
+    const canvas = document.createElement("canvas");
+    canvas.width = canvas.height = side;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0, side, side);
+    const alpha = (angle: number, radius = 12) => {
+      const x = side / 2 + radius * Math.sin(angle);
+      const y = side / 2 - radius * Math.cos(angle);
+      return context.getImageData(Math.floor(x), Math.floor(y), 1, 1).data[3]!;
+    };
+    const end = 4 / 12;
+    return { top: alpha(0), cap: alpha(end - 1.2 / 12), across: alpha(Math.PI) };
+  });
+  expect(arc.top).toBe(0);
+  expect(arc.cap).toBeGreaterThan(200);
+  expect(arc.across).toBeGreaterThan(200);
+  release();
+  await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(3);
+  await expect(ring).toHaveCount(0);
+});
+
 test("a failed fitting room shows the error toast, and the next tap opens it", async ({
   page,
   baseURL,
@@ -159,6 +213,16 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expect(text).toContainText("See how it looks on you");
   await expect(text).toHaveCSS("font-size", "14px");
   await expect(text).toHaveCSS("-webkit-line-clamp", "3");
+  // The text block takes the end half of the inner width (412 less 16 on either side); the phone stands
+  // centred in the start half, less 16.
+  const layout = async () => {
+    const [block, phone] = await Promise.all([
+      text.evaluate((element) => element.parentElement!.getBoundingClientRect().toJSON()),
+      banner.getByTestId("aiuta-model-images").boundingBox(),
+    ]);
+    return [block.x, block.width, phone!.x, phone!.width, phone!.height].map(Math.round);
+  };
+  await expect.poll(layout).toEqual([412 - 16 - 190, 190, 16 + (190 - 16 - 138) / 2, 138, 243]);
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
   const models = banner.getByTestId("aiuta-model-images");

@@ -16,6 +16,29 @@ export const demoIcons: Readonly<Record<string, string>> = Object.freeze({
     '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#767676" stroke-width="1.3"/>' +
       '<path d="M3.4 12.6 12.6 3.4" stroke="#767676" stroke-width="1.3"/>',
   ),
+  // A tick: the written body-scan instructions lead each thing to do with it.
+  "icons/check.svg": svg(
+    16,
+    16,
+    '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#1a1a1a" stroke-width="1.3"/>' +
+      '<path d="M5 8.3l2 2 4-4.3" fill="none" stroke="#1a1a1a" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  // An "i" in white: the perfect-fit badge's pointer to its explanation, on the badge's violet.
+  "icons/info-light.svg": svg(
+    16,
+    16,
+    '<circle cx="8" cy="8" r="6.5" fill="none" stroke="#ffffff" stroke-width="1.3"/>' +
+      '<path d="M8 7.2v4M8 4.8v.4" stroke="#ffffff" stroke-width="1.4" stroke-linecap="round"/>',
+  ),
+  // The perfect-fit mark in the body-scan gradient: the badge's explanation leads with it.
+  "icons/perfect-fit.svg": svg(
+    24,
+    24,
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6915e7"/>' +
+      '<stop offset="1" stop-color="#c31aff"/></linearGradient></defs>' +
+      '<circle cx="12" cy="12" r="10.5" fill="none" stroke="url(#g)" stroke-width="2"/>' +
+      '<path d="M7 12.4l3.4 3.4L17 9" fill="none" stroke="url(#g)" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   // A tape measure: the your-size marker's explanation leads with it.
   "icons/your-size.svg": svg(
     40,

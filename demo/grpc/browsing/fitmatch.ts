@@ -225,8 +225,8 @@ function instructions(): GetInstructionsResponse {
           {
             headline: d.writtenHeadline,
             items: [
-              { text: d.tightClothes, icon: { url: "/img/icons/sold-out.svg" } },
-              { text: d.brightRoom, icon: { url: "/img/icons/sold-out.svg" } },
+              { text: d.tightClothes, icon: { url: "/img/icons/check.svg" } },
+              { text: d.brightRoom, icon: { url: "/img/icons/check.svg" } },
             ],
           },
           { headline: d.duringScan, items: [{ text: d.turnSlowly }] },
@@ -447,8 +447,8 @@ export function addDemoBodyScan(
         value: {
           label: t.badge,
           tooltip: {
-            icon: { url: "/img/icons/sold-out.svg" },
-            image: { url: "/img/icons/sold-out.svg" },
+            icon: { url: "/img/icons/info-light.svg" },
+            image: { url: "/img/icons/perfect-fit.svg" },
             headline: t.headline,
             body: t.body,
             cta: { label: t.cta, linkTarget: { url: "/account/body-scan" } },

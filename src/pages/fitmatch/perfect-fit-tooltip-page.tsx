@@ -5,14 +5,16 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { FitmatchService } from "../../globals/size-finder/fitmatch-service";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { PerfectFitTooltip } from "../../orlena/models/badge";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
-import { SheetCloseBar } from "../../widgets/sheets/sheet-close-bar";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
+import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import styles from "./fitmatch.module.css";
 
 export class PerfectFitTooltipPage extends AppSheetView<void> {
@@ -56,6 +58,8 @@ function PerfectFitTooltipView({
   page: PerfectFitTooltipPage;
   scrollController: ScrollController;
 }) {
+  const t = useTranslations();
+  const rtl = useTextDirection() === "rtl";
   const { tooltip } = page;
   const supported = useFitmatchSupported();
   return (
@@ -63,7 +67,7 @@ function PerfectFitTooltipView({
       body={
         <div ref={scrollController.ref()} className={styles.tooltip} data-testid="perfect-fit-tooltip">
           <span className={styles.tooltipImage}>
-            <ImageBox.icon model={tooltip.image} />
+            <ImageBox.icon model={tooltip.image} size={24} />
           </span>
           <h2 className={styles.tooltipHeadline}>{tooltip.headline}</h2>
           <p className={styles.tooltipBody}>{tooltip.body}</p>
@@ -76,13 +80,24 @@ function PerfectFitTooltipView({
                 void pushLinkTarget(tooltip.cta.linkTarget);
               }}
             >
-              <span>{tooltip.cta.label}</span>
-              <VdIcon glyph={VdIcons.linkArrowEnd} size={16} />
+              <span className={styles.tooltipLinkLabel}>{tooltip.cta.label}</span>
+              {/* The arrow points on in the reading direction. */}
+              <VdIcon glyph={rtl ? VdIcons.linkArrowStart : VdIcons.linkArrowEnd} size={16} />
             </button>
           )}
         </div>
       }
-      bottomBar={<SheetCloseBar onClose={() => page.pop()} />}
+      bottomBar={
+        <div className={styles.tooltipBar}>
+          <VdButton.text
+            text={t.close}
+            theme={VdButtonTheme.secondary}
+            expanded
+            horizontalPadding={0}
+            onPressed={() => page.pop()}
+          />
+        </div>
+      }
     />
   );
 }

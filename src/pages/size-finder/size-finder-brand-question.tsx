@@ -105,28 +105,11 @@ export function ReferenceBrandGrid({
         data-testid="size-finder-all-brands"
       >
         <span className={styles.allBrands}>
-          <SearchGlyph />
+          <VdIcon glyph={VdIcons.search} size={24} />
           {t.sizeFinderAllBrandsShort}
         </span>
       </Touch>
     </div>
-  );
-}
-
-function SearchGlyph() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      aria-hidden="true"
-    >
-      <circle cx="11" cy="11" r="6" />
-      <path d="M16 16l4 4" />
-    </svg>
   );
 }
 
@@ -210,7 +193,7 @@ function BrandsList({
           suffix={
             <Touch onTap={() => sheet.focusNode.unfocus()} semanticLabel={t.quickActionsSearch}>
               <span className={styles.brandsSearchIcon} data-testid="size-finder-brands-search-icon">
-                <SearchGlyph />
+                <VdIcon glyph={VdIcons.search} size={20} />
               </span>
             </Touch>
           }

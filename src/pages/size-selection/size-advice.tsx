@@ -3,7 +3,7 @@
  * size-finder banner of the size-recommendation look, the body-scan hint and the sheet that explains the
  * your-size marker. Their look follows the on-site size recommendation experiment.
  */
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { AbOnsiteSizeRecommendation } from "../../ab/ab-onsite-size-recommendation";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import { Feature } from "../../core/trackers/feature";
@@ -155,6 +155,35 @@ function ScanHintView({
   );
 }
 
+/** The perfect-fit mark in the body-scan gradient, violet at the top to magenta at the bottom, 26 square. */
+function PerfectFitGradientIcon() {
+  const gradient = useId();
+  return (
+    <svg
+      className={styles.unmatchedIcon}
+      width={26}
+      height={26}
+      viewBox="0 0 26 26"
+      fill="none"
+      stroke={`url(#${gradient})`}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      data-testid="fitmatch-perfect-fit-icon"
+    >
+      <defs>
+        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#6915e7" />
+          <stop offset="1" stopColor="#c31aff" />
+        </linearGradient>
+      </defs>
+      <circle cx="13" cy="13" r="11.5" />
+      <path d="M7.5 13.5l3.8 3.8L18.5 9.5" />
+    </svg>
+  );
+}
+
 function UnmatchedHintView({ hint }: { hint: UnmatchedHint }) {
   const tracking = useTracking();
   const t = useTranslations();
@@ -171,9 +200,7 @@ function UnmatchedHintView({ hint }: { hint: UnmatchedHint }) {
           }}
         >
           <span className={styles.unmatchedRow}>
-            <span className={styles.unmatchedIcon} aria-hidden="true">
-              ✦
-            </span>
+            <PerfectFitGradientIcon />
             <span className={styles.unmatchedTexts}>
               <strong>{hint.label}</strong>
               <span className={styles.unmatchedCta}>{hint.cta.label}</span>

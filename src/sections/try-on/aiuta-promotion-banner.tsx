@@ -30,9 +30,10 @@ const click = new Feature("click", "aiuta", "aiuta");
 export function AiutaPromotionBanner({ section }: { section: AiutaPromotionSection }) {
   const tracking = useTracking();
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref, 412);
+  // The inner width: the banner's less its 16 on either side.
+  const inner = useElementWidth(ref, 412 - 32);
   const [imagesReady, setImagesReady] = useState(false);
-  const half = Math.max(0, (width - 32) / 2);
+  const half = Math.max(0, inner / 2);
   const open = () => {
     tracking.track(click);
     void pushLinkTarget(section.cta.linkTarget);
@@ -42,8 +43,8 @@ export function AiutaPromotionBanner({ section }: { section: AiutaPromotionSecti
       {/* The whole banner opens the link; the button is its keyboard and screen-reader form. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the call-to-action button inside takes the keyboard */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      <div ref={ref} className={styles.banner} onClick={open} data-testid="aiuta-promotion-banner">
-        <div className={styles.layout}>
+      <div className={styles.banner} onClick={open} data-testid="aiuta-promotion-banner">
+        <div ref={ref} className={styles.layout}>
           <div style={{ marginInlineStart: Math.max(0, (half - 16 - 138) / 2) }}>
             <ModelImageSection
               images={section.modelImages}

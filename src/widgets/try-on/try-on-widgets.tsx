@@ -9,23 +9,41 @@ import styles from "./try-on-widgets.module.css";
 export const tryOnButtonGradient = "linear-gradient(90deg, #621aff, #c31aff)";
 
 /**
- * The ring's gap at the top in radians: twice the stroke width over the radius (a 24-point ring with a
- * 4-point stroke leaves 8 / 12).
+ * The ring's gap at the top in radians, between the ends of its arc: twice the stroke width over the radius
+ * (a 24-point ring with a 4-point stroke leaves 8 / 12).
  */
 export function loadingRingGap(size: number, strokeWidth: number): number {
   return (2 * strokeWidth) / (size / 2);
 }
 
-/** The sweep of the ring: `color` from transparent at the top to full at the end, with the gap at the top. */
-export function loadingRingBackground(color: string, size: number, strokeWidth: number): string {
-  const gapDeg = (loadingRingGap(size, strokeWidth) * 180) / Math.PI;
-  const start = gapDeg / 2;
+/** The sweep of the ring: `color` from transparent at the top, clockwise, to full at the top again. */
+export function loadingRingBackground(color: string): string {
   const stops = [0, 0.4, 0.6, 0.8, 1].map(
-    (opacity, i) =>
-      `color-mix(in srgb, ${color} ${opacity * 100}%, transparent) ${start + ((360 - gapDeg) * i) / 4}deg`,
+    (opacity, i) => `color-mix(in srgb, ${color} ${opacity * 100}%, transparent) ${i * 90}deg`,
   );
-  return `conic-gradient(from 0deg, transparent 0deg ${start}deg, ${stops.join(", ")}, transparent ${360 - start}deg)`;
+  return `conic-gradient(from 0deg, ${stops.join(", ")})`;
 }
+
+/**
+ * The arc the ring shows of its sweep, as a mask: round-capped, centred on the circle through the edges of
+ * the `size` square (so half the stroke lies outside it), from half the gap after the top clockwise to half
+ * the gap before it. The mask covers the square and the stroke's half beyond it on every side.
+ */
+export function loadingRingMask(size: number, strokeWidth: number): string {
+  const side = size + strokeWidth;
+  const centre = side / 2;
+  const radius = size / 2;
+  const half = loadingRingGap(size, strokeWidth) / 2;
+  const point = (angle: number) =>
+    `${round(centre + radius * Math.sin(angle))} ${round(centre - radius * Math.cos(angle))}`;
+  const arc =
+    `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${side} ${side}'>` +
+    `<path d='M${point(half)}A${radius} ${radius} 0 1 1 ${point(2 * Math.PI - half)}' fill='none' ` +
+    `stroke='black' stroke-width='${strokeWidth}' stroke-linecap='round'/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(arc)}")`;
+}
+
+const round = (value: number) => Math.round(value * 1000) / 1000;
 
 /** The rotating loading ring, one turn every 2 seconds. */
 export function CircularLoadingIndicator({
@@ -39,22 +57,23 @@ export function CircularLoadingIndicator({
   strokeWidth?: number;
   label: string;
 }) {
-  const ring = `radial-gradient(farthest-side, transparent calc(100% - ${strokeWidth}px), #000 calc(100% - ${strokeWidth}px))`;
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    background: loadingRingBackground(color, size, strokeWidth),
-    mask: ring,
-    WebkitMask: ring,
+  const mask = loadingRingMask(size, strokeWidth);
+  const ring: CSSProperties = {
+    inset: -strokeWidth / 2,
+    background: loadingRingBackground(color),
+    maskImage: mask,
+    WebkitMaskImage: mask,
   };
   return (
     <span
       className={styles.indicator}
-      style={style}
+      style={{ width: size, height: size }}
       role="progressbar"
       aria-label={label}
       data-testid="circular-loading-indicator"
-    />
+    >
+      <span className={styles.ring} style={ring} />
+    </span>
   );
 }
 
