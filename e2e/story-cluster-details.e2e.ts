@@ -44,9 +44,14 @@ test("the header's back icon is white over the cover and black with the title on
   await framesDrawn(page);
   await expect.poll(() => barLook(page).then((look) => look.icon)).toBe("rgb(0, 0, 0)");
   await expect.poll(() => barLook(page).then((look) => look.title)).toBeGreaterThan(0);
+  // Shrunk to the bar, the bar casts its shadow over the list.
+  const barShadow = () =>
+    cluster.evaluate((element) => getComputedStyle(element.querySelector("[class*='bar']")!).boxShadow);
+  await expect.poll(barShadow).not.toBe("none");
   // Back to the top: white again, no title.
   await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect.poll(() => barLook(page)).toEqual({ icon: "rgb(255, 255, 255)", glyph: "59396", title: 0 });
+  await expect.poll(barShadow).toBe("none");
 
   const tile = cluster.getByTestId("story-cluster-tile").first();
   await expect

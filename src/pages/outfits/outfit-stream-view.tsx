@@ -4,7 +4,7 @@
  * Every row reports impressions and taps with a section name that tells new outfits from old ones and
  * filtered from unfiltered. A tap on an outfit opens its detail page.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { AppLifecycle } from "../../blocs/app-lifecycle/app-lifecycle";
 import { pushLink } from "../../blocs/history/history-extensions";
 import { clock } from "../../core/clock";
@@ -24,8 +24,11 @@ import {
 import { useTranslations } from "../../localization/localization-context";
 import type { NarvCategory } from "../../models/category";
 import type { Outfit } from "../../models/outfit";
-import { SliverPinnedHeader } from "../../slivers/sliver-header";
 import { SliverList } from "../../slivers/sliver-list";
+import {
+  type FloatingHeaderAbove,
+  SliverPinnedUnderFloating,
+} from "../../slivers/sliver-pinned-under-floating";
 import { subscribe } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { useResolvedGet } from "../../stated/store/store-provider";
@@ -85,6 +88,11 @@ export interface DiscoveryOutfitStreamProps {
   readonly scrollController: ScrollController;
   /** The views above the stream: the page's app bar. */
   readonly header?: ReactNode;
+  /**
+   * The height of the floating app bar that `header` begins with, if it does: the category bar stays
+   * pinned below whatever shows of it and draws the bar's grey line, so that it floats back with the bar.
+   */
+  readonly floatingHeaderExtent?: number;
   /** The views below the stream. */
   readonly trailing?: ReactNode;
   readonly targetGroup: TargetGroup;
@@ -104,6 +112,7 @@ export function streamRows(state: unknown, readUntil: Date): readonly OutfitStre
 }
 
 export function DiscoveryOutfitStream(props: DiscoveryOutfitStreamProps) {
+  const headerAnchor = useRef<HTMLDivElement>(null);
   const bloc = useResolvedGet(OutfitStreamBlocKey);
   const preferences = useResolvedGet(OutfitPreferencesBloc);
   const mounted = useRef(true);
@@ -131,14 +140,16 @@ export function DiscoveryOutfitStream(props: DiscoveryOutfitStreamProps) {
   return (
     <RefreshIndicator onRefresh={refresh}>
       <ScrollView controller={props.scrollController} className={styles.scroll} data-testid="outfit-stream">
+        <div ref={headerAnchor} style={{ height: 0 }} aria-hidden="true" />
         {props.header}
         {bloc === undefined || preferences === undefined ? (
           <>
+            <StreamPin floatingAbove={{ anchor: headerAnchor, extent: props.floatingHeaderExtent ?? 0 }} />
             <DoubleOutfitLoadingRow />
             <DoubleOutfitLoadingRow />
           </>
         ) : (
-          <StreamContent {...props} bloc={bloc} preferences={preferences} />
+          <StreamContent {...props} bloc={bloc} preferences={preferences} headerAnchor={headerAnchor} />
         )}
         {props.trailing}
       </ScrollView>
@@ -151,7 +162,13 @@ function StreamContent({
   preferences,
   targetGroup,
   onOpenOutfit,
-}: DiscoveryOutfitStreamProps & { bloc: OutfitStreamBloc; preferences: OutfitPreferencesBloc }) {
+  headerAnchor,
+  floatingHeaderExtent = 0,
+}: DiscoveryOutfitStreamProps & {
+  bloc: OutfitStreamBloc;
+  preferences: OutfitPreferencesBloc;
+  headerAnchor: RefObject<HTMLDivElement | null>;
+}) {
   const state = useValue(bloc.state);
   const prefs = useValue(preferences);
   const rows = streamRows(state, readUntilOf(prefs, targetGroup));
@@ -161,7 +178,9 @@ function StreamContent({
       : null;
   return (
     <>
-      {selection !== null && <CategoryBar selection={selection} bloc={bloc} />}
+      <StreamPin floatingAbove={{ anchor: headerAnchor, extent: floatingHeaderExtent }}>
+        {selection !== null && <CategoryBar selection={selection} bloc={bloc} />}
+      </StreamPin>
       {state instanceof OutfitStreamUnavailableState ? (
         <div className={styles.error}>
           <GenericError onRefresh={() => ignore(bloc.load())} />
@@ -178,6 +197,30 @@ function StreamContent({
   );
 }
 
+/**
+ * What stays pinned at the top of the stream: the category bar, below the page's floating app bar (when it
+ * has one) and with that bar's line; nothing without either.
+ */
+function StreamPin({
+  floatingAbove,
+  children,
+}: {
+  floatingAbove: FloatingHeaderAbove;
+  children?: ReactNode;
+}) {
+  const underBar = floatingAbove.extent > 0;
+  if (!underBar && !children) return null;
+  return (
+    <SliverPinnedUnderFloating
+      className={styles.categoryPin}
+      floatingAbove={floatingAbove}
+      barLine={underBar}
+    >
+      {children}
+    </SliverPinnedUnderFloating>
+  );
+}
+
 function CategoryBar({
   selection,
   bloc,
@@ -186,15 +229,13 @@ function CategoryBar({
   bloc: OutfitStreamBloc;
 }) {
   return (
-    <SliverPinnedHeader className={styles.categoryPin}>
-      <div className={styles.categoryBar} data-testid="outfit-category-bar">
-        <SubCategoryNavigationLoadedWidget
-          categories={selection.options}
-          selectedCategory={selection.selected}
-          onSelect={({ category }) => ignore(bloc.selectFilterCategory({ category }))}
-        />
-      </div>
-    </SliverPinnedHeader>
+    <div className={styles.categoryBar} data-testid="outfit-category-bar">
+      <SubCategoryNavigationLoadedWidget
+        categories={selection.options}
+        selectedCategory={selection.selected}
+        onSelect={({ category }) => ignore(bloc.selectFilterCategory({ category }))}
+      />
+    </div>
   );
 }
 

@@ -27,6 +27,7 @@ import { StreamScaffold } from "../../streams/stream-scaffold";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { MainTab } from "../../tracking/main-tab";
 import { ignore } from "../../utils/future";
+import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { DiscoveryShoppingAdvisorFloatButton } from "../../widgets/shopping-advisor/discovery-shopping-advisor-float-button";
 import { useShoppingAdvisorEnabled } from "../../widgets/shopping-advisor/shopping-advisor-entry-builder";
@@ -97,12 +98,8 @@ function OutfitsPageView({ page }: { page: OutfitsPage }) {
           scrollController={page.scrollController}
           targetGroup={targetGroup}
           onOpenOutfit={openOutfitDetail}
-          header={
-            <>
-              <VdSliverAppBar title={t.outfitsOverviewPageTitle} />
-              <div className={styles.divider} aria-hidden="true" />
-            </>
-          }
+          header={<VdSliverAppBar title={t.outfitsOverviewPageTitle} />}
+          floatingHeaderExtent={toolbarHeight}
           trailing={<SliverEndOfStreamMarker spacing={71} />}
         />
       </StreamScaffold>

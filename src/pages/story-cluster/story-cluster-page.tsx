@@ -45,6 +45,11 @@ const StoryClusterPageDataKey =
   storeToken<StoryClusterPageData<StoryClusterPageResponse>>("StoryClusterPageData");
 
 const darken = Color.fromARGB32(0x40000000);
+/** The collapsed bar's toolbar height. */
+const barHeight = 56;
+/** A surface's shadow at elevation 1. */
+const elevationOne =
+  "0 2px 1px -1px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14), 0 1px 3px rgba(0, 0, 0, 0.12)";
 /** The text the loading cluster's shimmering words stand for. */
 const loadingTextStyle = { fontSize: 15 } as const;
 
@@ -168,6 +173,8 @@ function ClusterContent({
     return () => controller.removeListener(listener);
   }, [page, headerHeight]);
   const collapsed = extent < 0.25;
+  // Once the header has shrunk to the bar, the bar lifts off the list at elevation 1.
+  const elevated = extent * headerHeight < barHeight;
   return (
     <ScrollView
       controller={page.scrollController}
@@ -176,7 +183,11 @@ function ClusterContent({
     >
       <div
         className={styles.bar}
-        style={{ paddingTop: insets.top, background: collapsed ? "#ffffff" : "transparent" }}
+        style={{
+          paddingTop: insets.top,
+          background: collapsed ? "#ffffff" : "transparent",
+          boxShadow: elevated ? elevationOne : "none",
+        }}
       >
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
           <BackIcon color={collapsed ? "#000000" : "#ffffff"} />

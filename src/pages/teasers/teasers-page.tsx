@@ -27,7 +27,7 @@ import {
 } from "../../navigation/page-route-template";
 import { BrowseNavigationBar } from "../../sections/browse-navigation-bar/browse-navigation-bar";
 import { useOptionalService } from "../../sections/store-lookup";
-import { SliverPinnedHeader } from "../../slivers/sliver-header";
+import { SliverPinnedUnderFloating } from "../../slivers/sliver-pinned-under-floating";
 import { disposeBy } from "../../stated/dispose";
 import { ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
@@ -42,7 +42,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { SectionIndexProvider } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
-import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { toolbarHeight, VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import {
   CloseBackToTopNotification,
@@ -166,7 +166,7 @@ function readExtents(
   if (list === null) return { offset: scrolled, extents };
   // The list starts under the app bar and the group buttons; the buttons stay pinned over it, so a teaser
   // counts as at the top once it reaches their foot.
-  const pinned = list.parentElement?.querySelector<HTMLElement>("[data-testid='sliver-pinned-header']");
+  const pinned = list.parentElement?.querySelector<HTMLElement>("[data-testid='teaser-groups']");
   const start = list.offsetTop - (pinned?.offsetHeight ?? 0);
   for (const item of list.querySelectorAll<HTMLElement>("[data-teaser-index]")) {
     extents.set(Number(item.dataset.teaserIndex), { top: item.offsetTop, height: item.offsetHeight });
@@ -180,6 +180,7 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
   const status = useValue(bloc.status);
   const showBrowseTabs = useShowBrowseTabs(page.pageTracker);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const barAnchor = useRef<HTMLDivElement | null>(null);
   const read = useCallback(() => readExtents(listRef.current, page.scrollController), [page]);
   useEffect(() => {
     const controller = page.scrollController;
@@ -227,12 +228,17 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
               className={styles.scroll}
               data-testid="teasers-page-scroll"
             >
-              {/* The app bar floats: it scrolls away with the teasers and comes back on a scroll up. */}
+              {/* The app bar floats: it scrolls away with the teasers and comes back on a scroll up, over the
+                  group buttons, which stay pinned below whatever shows of it. */}
+              <div ref={barAnchor} style={{ height: 0 }} aria-hidden="true" />
               <VdSliverAppBar title={bloc.title} />
-              <div className={styles.appBarLine} aria-hidden="true" />
-              <SliverPinnedHeader className={styles.groupsPin}>
+              <SliverPinnedUnderFloating
+                className={styles.groupsPin}
+                floatingAbove={{ anchor: barAnchor, extent: toolbarHeight }}
+                barLine
+              >
                 <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
-              </SliverPinnedHeader>
+              </SliverPinnedUnderFloating>
               {/* A failed reload keeps the teasers loaded before, under the error and its retry. */}
               {status === Status.faulty && (
                 <div data-testid="teasers-error">

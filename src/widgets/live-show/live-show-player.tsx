@@ -163,10 +163,21 @@ export function browseNavigationBarLift(tab: MainTab | null, barRevealed: boolea
   return tab === MainTab.browse && barRevealed ? browseNavigationBarHeight : 0;
 }
 
+/**
+ * Whether the page in view shows a browse navigation bar, read once as the player opens: a bar announces
+ * only its reveals and hides, so one that rests revealed (a page just opened) would not be heard of.
+ */
+function browseNavigationBarShown(): boolean {
+  const reveal = document.querySelector<HTMLElement>(
+    "[data-page]:not([inert]) [data-testid='browse-navigation-reveal']",
+  );
+  return reveal !== null && reveal.offsetHeight > 0;
+}
+
 /** The lift of the browse navigation bar, following the bar's reveals and the router's tab. */
 function useBrowseNavigationBarLift(): number {
   const bus = useOptionalGet(BusKey);
-  const [revealed, setRevealed] = useState(false);
+  const [revealed, setRevealed] = useState(browseNavigationBarShown);
   useEffect(() => {
     if (!bus) return;
     const subscription = bus.on(BrowseNavigationBarChanged, (event) => setRevealed(event.visible));
