@@ -6,7 +6,7 @@
  * second, 300 pixels before the end of the category's own products, and opens the filter page.
  */
 
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { AnimatedSize } from "../../animations/animated-size";
 import { Chrono } from "../../core/chrono";
 import { identityKey } from "../../core/identity-key";
@@ -48,8 +48,8 @@ import {
   SponsoredContentSectionView,
 } from "../../sections/sponsored/sponsored-content-views";
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
+import { SliverPinnedUnderFloating } from "../../slivers/sliver-pinned-under-floating";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
-import { useFloatingShrink } from "../../slivers/use-floating-shrink";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { StreamScaffold } from "../../streams/stream-scaffold";
@@ -363,7 +363,7 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
             {state.genderSwitchInfo && <GenderSwitchDivider stickyNavigation={showStickyNavigation} />}
             {bloc.subCategoryAlignmentEnabled
               ? !isTop100Category && (
-                  <PinnedUnderAppBar anchor={barAnchor}>
+                  <SliverPinnedUnderFloating floatingAbove={{ anchor: barAnchor, extent: toolbarHeight }}>
                     <SliverNavigationSectionView
                       minHeight={46}
                       maxHeight={46}
@@ -374,12 +374,12 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
                       onDealsToggle={() => ignore(bloc.toggleYourDealsDiscountsFilter())}
                       onCategoryButton={openSubCategoryNavigationV1}
                     />
-                  </PinnedUnderAppBar>
+                  </SliverPinnedUnderFloating>
                 )
               : showStickyNavigation && (
-                  <PinnedUnderAppBar anchor={barAnchor}>
+                  <SliverPinnedUnderFloating floatingAbove={{ anchor: barAnchor, extent: toolbarHeight }}>
                     <div className={styles.stickyBar}>{filtersBar(true)}</div>
-                  </PinnedUnderAppBar>
+                  </SliverPinnedUnderFloating>
                 )}
             <CategoryDiscountCard bloc={bloc} />
             {!bloc.subCategoryAlignmentEnabled && !showStickyNavigation && filtersBar(false)}
@@ -424,25 +424,6 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
         )}
       </div>
     </StreamTrackerProvider>
-  );
-}
-
-/** A header pinned under the floating app bar: it stays below the bar while the bar shows, at the top once it hides. */
-function PinnedUnderAppBar({
-  anchor,
-  children,
-}: {
-  anchor: RefObject<HTMLElement | null>;
-  children: ReactNode;
-}) {
-  const element = useRef<HTMLDivElement>(null);
-  useFloatingShrink(anchor, toolbarHeight, (shrink) => {
-    if (element.current) element.current.style.top = `${toolbarHeight - shrink}px`;
-  });
-  return (
-    <div ref={element} className={styles.pinned}>
-      {children}
-    </div>
   );
 }
 
