@@ -129,3 +129,39 @@ test("a guest's shipment e-mail, and one of an order without packages, open the 
   await expect(carrier).toHaveURL(/e-mail\/none/);
   await expect(page.getByTestId("shipment-single")).toHaveCount(0);
 });
+
+test("in the Arabic shop the tracking pages point the reading way: chevrons and the back arrow mirrored, the colours from the top left", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA");
+  });
+  await signIn(page, baseURL, "tracking-rtl");
+  await page.goto("/a/track-and-trace/email?data=two");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const glyph = (code: number) => `[data-glyph='${code}']`;
+  const [chevronLeft, chevronRight, arrowLeft, arrowRight] = [0xe80a, 0xe80b, 0xe804, 0xe809].map(glyph);
+  // Each package card ends in a chevron that points left, the reading way.
+  const cards = page.getByTestId("shipment-overview").getByTestId("package-card");
+  await expect(cards).toHaveCount(2);
+  for (const card of await cards.all()) {
+    await expect(card.locator(chevronLeft)).toHaveCount(1);
+    await expect(card.locator(chevronRight)).toHaveCount(0);
+  }
+  await cards.nth(1).tap();
+  // The package's page: its back arrow points right, "Go to order" ends in a left chevron, and the hero's
+  // colours run from the top left (the top end corner) down to the bottom right.
+  const single = page.getByTestId("shipment-single");
+  await expect(single.locator(arrowRight)).toHaveCount(1);
+  await expect(single.locator(arrowLeft)).toHaveCount(0);
+  const details = single.getByTestId("shipment-details");
+  await expect(details.locator(chevronLeft)).toHaveCount(1);
+  await expect(details.locator(chevronRight)).toHaveCount(0);
+  await expect(single.getByTestId("shipment-background")).toHaveCSS(
+    "background-image",
+    /^linear-gradient\(to right bottom, /,
+  );
+  await page.screenshot({ path: "test-results/shipment-single-rtl.png" });
+});

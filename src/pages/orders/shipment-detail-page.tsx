@@ -15,7 +15,7 @@ import { NotificationService } from "../../globals/notifications/notification-se
 import { PromotionPageType } from "../../grpc_services/promotions-service";
 import { ShipmentNotificationService } from "../../grpc_services/shipment-notification-service";
 import { SecureSessionKey } from "../../layers/deeplinks/checkout-deeplink";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import { type Translations, TranslationsKey } from "../../localization/translations";
 import { CarrierName } from "../../models/carrier-name";
 import { OrderDetail } from "../../models/order-detail";
@@ -33,7 +33,7 @@ import { AppPageView } from "../../navigation/app-page-view";
 import { KeloPromotionWidget } from "../../sections/commerce/kelo-promotion/kelo-promotion-widget";
 import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
-import { VdIcon } from "../../theme/icons/vd-icon";
+import { directionalGlyph, VdIcon } from "../../theme/icons/vd-icon";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Curves } from "../../utils/curves";
 import { useScreenSize } from "../../utils/layout";
@@ -60,8 +60,9 @@ import {
 } from "./shipment-detail-state";
 
 const closeGlyph = 0xe81b;
-const backGlyph = 0xe804;
-const chevronGlyph = 0xe80b;
+/** The back arrow and the chevron point the reading way: each pair's second glyph reads right to left. */
+const backGlyph = { ltr: 0xe804, rtl: 0xe809 };
+const chevronGlyph = { ltr: 0xe80b, rtl: 0xe80a };
 const locationGlyph = 0xe848;
 const checkGlyph = 0xe8a3;
 const greenColor = Color.fromARGB32(0xff02976a);
@@ -260,6 +261,7 @@ function carrierOf(status: ShippingStatus | null) {
 
 function PackageOverviewTile({ pkg }: { pkg: OrderPackage }) {
   const t = useTranslations();
+  const direction = useTextDirection();
   const status = pkg.shippingStatus;
   const { title, subtitle } = overviewHeader(t, status);
   const last = pkg.tracking.timeline.at(-1);
@@ -271,7 +273,7 @@ function PackageOverviewTile({ pkg }: { pkg: OrderPackage }) {
           <strong>{title}</strong>
           {subtitle !== null && <span className={styles.grey}>{subtitle}</span>}
         </span>
-        <VdIcon glyph={chevronGlyph} size={16} />
+        <VdIcon glyph={directionalGlyph(chevronGlyph, direction)} size={16} />
       </span>
       <OrderItemPreviews items={pkg.items} />
       {last !== undefined && (
@@ -342,6 +344,7 @@ function SingleShipmentLayout({
 }) {
   const t = useTranslations();
   const screen = useScreenSize();
+  const direction = useTextDirection();
   const [progress, setProgress] = useState(0);
   const [meta] = useState(() => ShipmentMeta.of(state.orderPackage.shippingStatus));
   const expanded = Math.round((screen.height * 2) / 3);
@@ -351,7 +354,11 @@ function SingleShipmentLayout({
     <div className={styles.page} data-testid="shipment-single">
       <div
         className={styles.background}
-        style={{ background: `linear-gradient(to bottom left, ${start.rgba()} 0%, ${end.rgba()} 66%)` }}
+        data-testid="shipment-background"
+        style={{
+          // From the top end corner down to the bottom start corner.
+          background: `linear-gradient(to bottom ${direction === "rtl" ? "right" : "left"}, ${start.rgba()} 0%, ${end.rgba()} 66%)`,
+        }}
       />
       <div
         className={styles.bar}
@@ -360,7 +367,7 @@ function SingleShipmentLayout({
       >
         {fromOverview ? (
           <button type="button" className={styles.iconButton} aria-label={t.back} onClick={() => page.pop()}>
-            <VdIcon glyph={backGlyph} size={24} />
+            <VdIcon glyph={directionalGlyph(backGlyph, direction)} size={24} />
           </button>
         ) : (
           <>
@@ -447,6 +454,7 @@ function ShipmentDetailWidget({
   session: CustomerSession | null;
 }) {
   const t = useTranslations();
+  const direction = useTextDirection();
   const pkg = state.orderPackage;
   return (
     <div className={styles.details} data-testid="shipment-details">
@@ -502,7 +510,7 @@ function ShipmentDetailWidget({
             <span>{t.shipmentPageGoToOrderCta}</span>
             <span className={styles.grey}>{state.orderKey}</span>
           </span>
-          <VdIcon glyph={chevronGlyph} size={16} />
+          <VdIcon glyph={directionalGlyph(chevronGlyph, direction)} size={16} />
         </button>
       )}
       <OrderDetailRelatedProductsTile
