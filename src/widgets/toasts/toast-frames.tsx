@@ -16,7 +16,6 @@ import { launchLink } from "../../platform/url-launcher";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ToastController } from "../../toolkit/toast-controller";
-import { darken } from "../../utils/color-contrast";
 import { useTabNavigationBarSafeHeight } from "../tab-bar/tab-navigation-bar";
 import styles from "./toast-cards.module.css";
 
@@ -200,6 +199,20 @@ export function TopToastFrame({
       </div>
     </div>
   );
+}
+
+/** The colour darkened by `amount` (0..1) of its lightness. */
+export function darken(color: Color, amount: number): Color {
+  const r = color.r;
+  const g = color.g;
+  const b = color.b;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const target = Math.max(0, l - amount);
+  if (l === 0) return color;
+  const scale = target / l;
+  return new Color(color.a, r * scale, g * scale, b * scale);
 }
 
 /**
