@@ -37,6 +37,9 @@ test("the basket's campaign card tells what the sale items save, as the price su
   const basket = page.getByTestId("basket-page");
   const card = basket.getByTestId("discount-card");
   await expect(card).toContainText(demoDiscountCampaign.headline);
+  // The star ornament is the campaign's red (198, 40, 40) with a tenth less lightness; the sale glyph the red.
+  await expect(card.locator("svg[data-glyph='59430']")).toHaveCSS("color", "rgb(156, 31, 31)");
+  await expect(card.locator("svg[data-glyph='59422']")).toHaveCSS("color", "rgb(198, 40, 40)");
   // The card takes turns between the campaign's headline and the savings.
   const savings = card.getByText(/^You save .+ on sale items$/);
   await expect(savings).toHaveCount(1);

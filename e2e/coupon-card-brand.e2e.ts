@@ -20,6 +20,17 @@ test("a coupon card shows its product's brand by its logo and the category as a 
     .filter({ has: page.getByRole("button", { name: /^10% off/ }) })
     .getByTestId("coupon-brand-strip");
   await expect(strip.getByTestId("coupon-brand-logo").locator("img")).toBeVisible();
+  // The strip fills the card's 44-high white bottom and keeps 8 above and below its brands: a logo's slot
+  // is 28 high, not the whole strip.
+  const heights = await strip.evaluate((el) => {
+    const slot = el.querySelector("[data-testid='coupon-brand-logo']")!.parentElement!;
+    return {
+      strip: el.getBoundingClientRect().height,
+      outer: el.parentElement!.getBoundingClientRect().height,
+      slot: slot.getBoundingClientRect().height,
+    };
+  });
+  expect(heights).toEqual({ strip: 44, outer: 44, slot: 28 });
   await expect(strip).not.toContainText(brandOf(withLogo).name);
   await expect(strip.getByTestId("coupon-category-chip")).toHaveText(
     catalogue.categoryById.get(withLogo.categoryId)!.name,

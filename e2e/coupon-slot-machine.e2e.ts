@@ -36,6 +36,38 @@ test("the wallet's slot machine links its conditions of participation, which ope
   await expect(frame.getByRole("heading", { name: "Campaign Conditions" })).toBeVisible();
 });
 
+test("each ticket's word is set as large as its ticket line takes it, up to 18", async ({ page }) => {
+  await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
+  await signInTestCustomer(page);
+  const { sheet } = await openMachine(page);
+  const faces = sheet.getByTestId("slot-machine-face");
+  await expect(faces.filter({ hasText: /^everything$/ }).first()).toBeAttached();
+  // A one-word ticket below 18 would overrun its line at one size more; at its own size it stays inside.
+  const tickets = await faces.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const text = cell.querySelector("span")!;
+      const style = getComputedStyle(text);
+      const line = text.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const size = parseFloat(style.fontSize);
+      const word = document.createElement("span");
+      word.style.cssText = `position:absolute;white-space:nowrap;font:700 ${size}px ${style.fontFamily}`;
+      word.textContent = text.textContent;
+      document.body.append(word);
+      const at = (px: number) => {
+        word.style.fontSize = `${px}px`;
+        return word.getBoundingClientRect().width;
+      };
+      const fits = at(size) <= line;
+      const larger = size < 18 ? at(size + 1) <= line : false;
+      word.remove();
+      return { text: text.textContent, size, fits, larger };
+    }),
+  );
+  const single = tickets.filter((ticket) => !ticket.text?.includes(" "));
+  expect(single.some((ticket) => ticket.size < 18)).toBe(true);
+  for (const ticket of single) expect(ticket, ticket.text ?? "").toMatchObject({ fits: true, larger: false });
+});
+
 test("a spin that fails closes the machine with an error, and the next spin wins", async ({ page }) => {
   await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
   await signInTestCustomer(page);

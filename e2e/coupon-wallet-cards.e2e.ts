@@ -4,6 +4,7 @@ import { GetWalletV2ResponseSchema } from "../src/gen/vdsa_api/services/coupons/
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -142,6 +143,14 @@ test("the hot deal's card puts its product in the basket, then applies its coupo
   await expect(deal).toContainText("€");
   const button = deal.getByTestId("coupon-add-to-basket");
   await expect(button).toHaveText("Add to basket");
+  // Its basket icon (20 high) stands 4 before the label.
+  await stillAt(button);
+  const parts = await button.evaluate((el) => {
+    const text = [...el.querySelectorAll("span")].findLast((s) => s.textContent === "Add to basket")!;
+    const icon = text.previousElementSibling!.getBoundingClientRect();
+    return { icon: icon.height, gap: Math.round(text.getBoundingClientRect().left - icon.right) };
+  });
+  expect(parts).toEqual({ icon: 20, gap: 4 });
   await button.tap();
   // A product of several sizes asks for the size first.
   const sizes = page.getByRole("dialog", { name: "Select size" });

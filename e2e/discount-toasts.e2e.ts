@@ -1,7 +1,9 @@
 import { generateCatalogue } from "../demo/catalogue";
-import { demoDiscountCampaign } from "../demo/grpc/discount-campaign";
+import { demoDiscountCampaign, discountCampaignResponse } from "../demo/grpc/discount-campaign";
+import { GetDiscountsResponseSchema } from "../src/gen/vdsa_api/services/campaigns/v1/campaigns_service_pb";
 import { expectAccessible } from "./a11y";
 import { switchOn } from "./ab-switch";
+import { craftAnswers } from "./crafted-answers";
 import { runDiscountCampaign } from "./discount-campaign";
 import { expect as baseExpect, test } from "./fixtures";
 import { expectSteady } from "./settle";
@@ -32,6 +34,44 @@ test("a product link that starts the app shows the discount toast, whose tap ope
   await toast.getByText("Grab your savings now!").tap();
   await expect(toast).toHaveCount(0);
   await expect(page).toHaveURL(/sale=true/);
+});
+
+test("a campaign headline too long for the toast's strip at 12 is set smaller, on one line", async ({
+  page,
+}) => {
+  const headline = "EXTRA 20% on sale items, only in the app all week";
+  await craftAnswers(
+    page,
+    "vdsa_api.services.campaigns.v1.CampaignsService/GetDiscounts",
+    GetDiscountsResponseSchema,
+    (message) => {
+      Object.assign(message, discountCampaignResponse(Date.now()));
+      for (const banner of [message.discount?.maleTopBanner, message.discount?.femaleTopBanner]) {
+        if (banner) banner.headlineText = headline;
+      }
+    },
+  );
+  await page.goto(`/p/${product.id}?campaignOverlay=true`);
+  const toast = page.getByTestId("discount-toast");
+  await expect(toast).toHaveAttribute("data-visible", "true");
+  const strip = toast.getByText(headline, { exact: true });
+  await expect(strip).toBeVisible();
+  const set = await strip.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const size = parseFloat(getComputedStyle(element).fontSize);
+    // The same text at 12 on one line, for comparison with the room the strip gives it.
+    const probe = document.createElement("span");
+    probe.style.cssText = `position:absolute;white-space:nowrap;font-size:12px;font-family:${getComputedStyle(element).fontFamily}`;
+    probe.textContent = element.textContent;
+    document.body.append(probe);
+    const at12 = probe.getBoundingClientRect().width;
+    probe.remove();
+    return { size, lines: Math.round(box.height / (size * 1.2)), room: box.width, at12 };
+  });
+  expect(set.at12).toBeGreaterThan(set.room);
+  expect(set.size).toBeLessThan(12);
+  expect(set.size).toBeGreaterThanOrEqual(10);
+  expect(set.lines).toBe(1);
 });
 
 test("a brand link with the campaign overlay that starts the app shows the discount banner until closed", async ({

@@ -1,5 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, test } from "./fixtures";
+import { inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
@@ -74,6 +75,25 @@ test("the push switch without the browser's permission asks through the allow-pu
   await allow.getByRole("button", { name: "Allow" }).tap();
   await expect(allow).toHaveCount(0);
   await expect(push).toHaveAttribute("aria-checked", "true");
+});
+
+test("in the German shop the opt-in sheet's consent is grey at 10, its two links too, bold and underlined", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto("/newsletter/opt-in");
+  const consent = page.getByTestId("newsletter-consent");
+  await expect(consent).toContainText("Ich möchte den Vendaro-Newsletter", { timeout: 15_000 });
+  const grey = "rgb(89, 89, 89)";
+  await expect(consent.getByText(/^Ich möchte den Vendaro-Newsletter/)).toHaveCSS("color", grey);
+  const links = consent.getByRole("link");
+  await expect(links).toHaveText(["Datenschutzerklärung 3.3.2", "Kontakt | Vendaro Hilfe-Center"]);
+  for (const link of await links.all()) {
+    await expect(link).toHaveCSS("color", grey);
+    await expect(link).toHaveCSS("font-size", "10px");
+    await expect(link).toHaveCSS("font-weight", "700");
+    await expect(link).toHaveCSS("text-decoration-line", "underline");
+  }
 });
 
 test("the opt-in link's sheet needs a valid address; a failed sign-up shows the error, a second try succeeds", async ({

@@ -2,7 +2,9 @@
  * The newsletter consent on white: the shop's consent text, whose links lead to the privacy policy's
  * newsletter section and to the contact page on the shop's web host.
  */
+import { Color } from "../../core/color";
 import { parseRichText } from "../../core/rich-text/parse-rich-text";
+import { SpanStyle } from "../../core/rich-text/spans";
 import { RichText } from "../../core/rich-text/to-span";
 import { ConfigKey } from "../../data/config/config";
 import { useTranslations } from "../../localization/localization-context";
@@ -22,6 +24,10 @@ export function newsletterConsentLinks(
   return { privacyPolicy: `${at(links.privacyPolicy)}#section3.3.2.`, contact: at(links.faqContact) };
 }
 
+/** Every span of the consent, its links too, is set in the consent's grey at 10 (links keep weight and line). */
+const consentSpanStyle = new SpanStyle({ color: Color.fromARGB32(0xff595959), fontSize: 10 });
+const consentStyle = () => consentSpanStyle;
+
 export function NewsletterConsentText({ padding = 16 }: { padding?: number | string }) {
   const t = useTranslations();
   const config = useGet(ConfigKey);
@@ -34,7 +40,10 @@ export function NewsletterConsentText({ padding = 16 }: { padding?: number | str
       style={{ background: "#fff", padding, fontSize: 10, lineHeight: "16px", color: "#595959" }}
       data-testid="newsletter-consent"
     >
-      <RichText span={parseRichText(t.newsletterConsentConsent(privacyPolicy, contact))} />
+      <RichText
+        span={parseRichText(t.newsletterConsentConsent(privacyPolicy, contact))}
+        resolveStyle={consentStyle}
+      />
     </div>
   );
 }

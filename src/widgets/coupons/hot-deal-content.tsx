@@ -102,9 +102,11 @@ function AddToBasketButton({ coupon, style }: { coupon: HotDealCoupon; style: Co
           unavailable={!enabled}
           data-testid="coupon-add-to-basket"
         >
-          <AddToBasketIcon inBasket={inBasket} enabled={enabled} />
-          <span className={styles.addToBasketText} style={buttonText}>
-            {inBasket ? t.couponsWalletAppBarGoToBasket : t.couponsWalletAppBarAddToBasket}
+          <span className={styles.addToBasketContent}>
+            <AddToBasketIcon inBasket={inBasket} enabled={enabled} />
+            <span className={styles.addToBasketText} style={buttonText}>
+              {inBasket ? t.couponsWalletAppBarGoToBasket : t.couponsWalletAppBarAddToBasket}
+            </span>
           </span>
         </Touch>
       )}

@@ -76,13 +76,13 @@ describe("a discount card from the discount's state", () => {
     expect(screen.queryByTestId("discount-conditions")).toBeNull();
   });
 
-  it("draws its star in the banner's colour darkened by a tenth, the sale glyph in the colour itself", () => {
+  it("draws its star in the banner's colour with a tenth less lightness, the sale glyph in the colour itself", () => {
     const card = discountCardFromState(state(new CampaignTypeMinor(null), false));
     const view = renderWidget(<DiscountCard card={card} information={null} onTap={null} />);
     const colourOf = (glyph: number) =>
       (view.container.querySelector(`svg[data-glyph="${glyph}"]`) as SVGElement | null)?.style.color;
     // 0xc62828 is rgb(198, 40, 40).
-    expect(colourOf(59430)).toMatch(/^rgba?\(178, 36, 36/);
+    expect(colourOf(59430)).toMatch(/^rgba?\(156, 31, 31/);
     expect(colourOf(59422)).toMatch(/^rgba?\(198, 40, 40/);
   });
 });

@@ -36,6 +36,7 @@ import { Touch } from "../../toolkit/touch/touch";
 import { useElementWidth } from "../../toolkit/use-element-width";
 import { VisibilityBuilder } from "../../toolkit/visibility/visibility-builder";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { darken } from "../../utils/color-contrast";
 import { DiscountImageThumbnail } from "../coupons/coupon-contents";
 import { CouponInfoIcon } from "../coupons/coupon-info-sheet";
 import { DiscountCountdown } from "../coupons/discount-countdowns";
@@ -226,12 +227,6 @@ function DiscountCardContent({
       visible={visible}
     />
   );
-}
-
-/** A colour darkened by a share of its lightness (its channels are fractions of 1). */
-function darken(color: Color, amount: number): Color {
-  const f = 1 - amount;
-  return new Color(color.a, color.r * f, color.g * f, color.b * f);
 }
 
 /** The star ornament, mostly outside the card's start corner, and the sale glyph inside it. */

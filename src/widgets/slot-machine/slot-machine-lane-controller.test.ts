@@ -178,6 +178,12 @@ describe("reel cells", () => {
 });
 
 describe("ticket texts", () => {
+  // Every glyph, spaces too, 0.6 of the size wide.
+  const boldGlyphs = {
+    measurer: {
+      width: (text: string, style: { fontSize: number }) => [...text].length * style.fontSize * 0.6,
+    },
+  };
   it.each([
     ["a short text keeps 18", "10 %", 60, 18],
     ["a long word shrinks until it fits a line", "everything", 60, 10],
@@ -186,6 +192,6 @@ describe("ticket texts", () => {
     // A ticket 34 high holds two lines of 15 but not of 16.
     ["two lines shrink until they fit the ticket's height", "auf alles", 52, 15, 34],
   ])("%s", (_name, text, width, size, height = Number.POSITIVE_INFINITY) => {
-    expect(ticketFontSize(text, width, height)).toBe(size);
+    expect(ticketFontSize(boldGlyphs, text, width, height)).toBe(size);
   });
 });

@@ -11,6 +11,7 @@ import { Emitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
+import { type MeasureContext, measureText, useMeasureContext } from "../../toolkit/text-measure";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { PathBezier } from "../../utils/bezier";
 import { remap } from "../../utils/curves";
@@ -66,33 +67,26 @@ export function ticketPath(w: number, h: number): string {
 
 /**
  * The font size at which a ticket's text fits two lines of `width` pixels within `height`, words kept whole:
- * 18, one smaller per step, never below 8. A bold glyph counts about 0.6 of the size, a line 1.1 of it.
+ * 18, one smaller per step, never below 8, measured in the ticket's bold type.
  */
-export function ticketFontSize(text: string, width: number, height = Number.POSITIVE_INFINITY): number {
+export function ticketFontSize(
+  context: MeasureContext,
+  text: string,
+  width: number,
+  height = Number.POSITIVE_INFINITY,
+): number {
   const words = text.split(/\s+/).filter((word) => word !== "");
   for (let size = 18; size > 8; size--) {
-    const perLine = Math.floor(width / (0.6 * size));
-    if (!words.every((word) => word.length <= perLine)) continue;
-    const lines = lineCount(words, perLine);
-    if (lines <= 2 && lines * ticketLineHeight * size <= height) return size;
+    const style = { fontSize: size, fontWeight: 700, height: ticketLineHeight };
+    if (!words.every((word) => measureText(context, style, word).width <= width)) continue;
+    const laid = measureText(context, style, text, { maxWidth: width, maxLines: 2 });
+    if (!laid.didExceedMaxLines && laid.height <= height) return size;
   }
   return 8;
 }
 
 /** The ticket text's line height, as a share of its size (the style's own). */
 const ticketLineHeight = 1.1;
-
-function lineCount(words: readonly string[], perLine: number): number {
-  let lines = 0;
-  let used = perLine + 1;
-  for (const word of words) {
-    if (used + 1 + word.length > perLine) {
-      lines++;
-      used = word.length;
-    } else used += 1 + word.length;
-  }
-  return lines;
-}
 
 /** The lever's progress: the start button rises in the first 30 %, the lever goes down and back up. */
 export function armProgress(t: number): { spin: number; armDown: number } {
@@ -292,6 +286,7 @@ function SlotMachineFace({
   style: SlotMachineStyle;
 }) {
   const width = useFaceWidth();
+  const measure = useMeasureContext();
   const ticketWidth = Math.max(0, width - 20);
   const ticketHeight = slotMachineCellHeight - 28;
   return (
@@ -313,7 +308,7 @@ function SlotMachineFace({
       </svg>
       <span
         className={styles.ticketText}
-        style={{ fontSize: ticketFontSize(text, ticketWidth - 28, ticketHeight - 16) }}
+        style={{ fontSize: ticketFontSize(measure, text, ticketWidth - 28, ticketHeight - 16) }}
       >
         {text}
       </span>

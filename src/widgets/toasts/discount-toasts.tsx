@@ -1,6 +1,6 @@
 /** The discount's toast on a product page and its banner on a brand page, in the toast cards' frames. */
 
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { timestampDate } from "../../core/timestamp";
 import { ConfigKey } from "../../data/config/config";
@@ -9,7 +9,9 @@ import type { CampaignBanner } from "../../orlena/models/campaign";
 import type { Discount } from "../../orlena/services/discounts";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { type MeasureContext, measureText, useMeasureContext } from "../../toolkit/text-measure";
 import type { ToastController } from "../../toolkit/toast-controller";
+import { useElementWidth } from "../../toolkit/use-element-width";
 import { Countdown, CountdownText } from "../coupons/countdown";
 import styles from "./toast-cards.module.css";
 import {
@@ -47,6 +49,39 @@ function usePriceDisplayOverhaul(): boolean {
 
 const fallbackBanner = { backgroundColor: saleRed, headlineText: "" };
 
+/**
+ * The size of the toast strip's campaign headline: 12, or one smaller per step down to 10 until it fits its
+ * line; a text that does not fit at 10 wraps there.
+ */
+export function stripHeadlineSize(context: MeasureContext, text: string, width: number): number {
+  if (!(width > 0)) return 12;
+  for (let size = 12; size > 10; size--) {
+    const laid = measureText(context, { fontSize: size, height: 1.2 }, text, {
+      maxWidth: width,
+      maxLines: 1,
+    });
+    if (!laid.didExceedMaxLines) return size;
+  }
+  return 10;
+}
+
+/** The campaign headline in the toast's strip, shrunk to its line where it can be. */
+function StripHeadline({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const width = useElementWidth(ref);
+  const size = stripHeadlineSize(useMeasureContext(), text, width);
+  return (
+    <span
+      ref={ref}
+      className={styles.stripHeadline}
+      style={{ fontSize: size }}
+      data-testid="toast-strip-headline"
+    >
+      {text}
+    </span>
+  );
+}
+
 /** The timed toast of the running discount on a product page. */
 export function DiscountToast({
   controller,
@@ -70,7 +105,7 @@ export function DiscountToast({
       onTap={() => void openToastLink(discount.linkTarget?.url)}
       strip={
         <>
-          <span className={styles.stripHeadline}>{shown.headlineText}</span>
+          <StripHeadline text={shown.headlineText} />
           <Countdown
             date={end}
             endText={t.couponCardCountdownExpired}
