@@ -58,7 +58,7 @@ import {
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
 import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
-import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
+import { bannerPicture, productImage, tilePriceOf, topCategoryOf } from "../browsing/browsing-data";
 import { demoDiscountCampaign } from "../discount-campaign";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoCustomerToken, demoToken, sessionKey, wishlistCapacity } from "./commerce-state";
@@ -199,9 +199,13 @@ function sortWishlist(products: DemoProduct[], option: WishlistSortOptions): voi
   }
 }
 
-/** The wishlist's tile of a product: the plain tile with its pictures, sizes and stock. */
+/**
+ * The wishlist's tile of a product: the plain tile with its pictures, sizes and stock, priced as the shop's
+ * other tiles are (a reduced price with its struck price and the lowest price of the 30 days before it).
+ */
 function wishlistTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTile {
   const tile = productTileV1(catalogue, product);
+  tile.price = tilePriceOf(catalogue, product);
   const images = product.images.map((_, index) => productImage(product, index));
   const base = tile.product;
   if (base) {
