@@ -28,6 +28,12 @@ test("a customer's sizes: the women's runs with leg length, ticked sizes raise t
     /^Leg length/,
   ]);
   await expect(run(page, "European size")).toContainText("Please select");
+  // "Please select" stands 8 after the name, which takes the row's free width.
+  const gap = await run(page, "European size").evaluate((button) => {
+    const [name, hint] = [...button.querySelectorAll("span")].filter((s) => s.children.length === 0);
+    return hint!.getBoundingClientRect().left - name!.getBoundingClientRect().right;
+  });
+  expect(gap).toBeCloseTo(8, 0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/user-sizes.png" });
 
