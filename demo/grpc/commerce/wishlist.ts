@@ -57,6 +57,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { salePrice } from "../../catalogue/selling-price";
 import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
 import { bannerPicture, productImage, tilePriceOf, topCategoryOf } from "../browsing/browsing-data";
 import { demoDiscountCampaign } from "../discount-campaign";
@@ -179,12 +180,12 @@ export function isCouponItem(product: DemoProduct): boolean {
   return product.id % 4 === 0;
 }
 
-const salePrice = (p: DemoProduct) => Math.round(p.price * (1 - p.reduction));
 const totalStock = (p: DemoProduct) => p.variants.reduce((n, v) => n + v.quantity, 0);
 
 function sortWishlist(products: DemoProduct[], option: WishlistSortOptions): void {
   switch (option) {
     case WishlistSortOptions.HIGHEST_PRICE:
+      // By the price the tiles show: the selling price, the campaign's share included while it runs.
       products.sort((a, b) => salePrice(b) - salePrice(a));
       break;
     case WishlistSortOptions.LOWEST_PRICE:
