@@ -387,3 +387,23 @@ test("a customer's empty wishlist keeps 8 under its subline, with no login; a la
   const lane = wishlistPage(page).getByTestId("wishlist-recommendation").first();
   await expect(lane).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
 });
+
+test("a sold-out product's reminder bell stands where the basket icon of the product beside it stands", async ({
+  page,
+  baseURL,
+}) => {
+  await openWishlistOf(page, baseURL!, [plainItem.id, soldOut.id], { prefix: "wished-nonews" });
+  const tile = (id: number) =>
+    wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`);
+  const bell = tile(soldOut.id).getByRole("button", { name: "Remind me when in stock" }).locator("svg");
+  const basket = tile(plainItem.id).getByRole("button", { name: "Add product to basket" }).locator("svg");
+  await expect(bell).toBeVisible();
+  // From the top end corner of each picture: the same 12 and 12.
+  const corner = (icon: typeof bell) =>
+    icon.evaluate((svg) => {
+      const picture = svg.closest("[data-testid=product-card]")!.querySelector("img")!.parentElement!;
+      const [a, b] = [svg.getBoundingClientRect(), picture.getBoundingClientRect()];
+      return [Math.round(a.top - b.top), Math.round(b.right - a.right)];
+    });
+  expect(await corner(bell)).toEqual(await corner(basket));
+});

@@ -403,7 +403,10 @@ export class WishlistRemoveDialog extends AppDialogView<void> {
   }
 }
 
-/** The bell of a sold-out product: asks for a reminder when it is back. */
+/**
+ * The bell of a sold-out product: asks for a reminder when it is back. Its space is at the start and below
+ * only, so the bell sits towards the picture's corner, where the basket icon of a product in stock stands.
+ */
 export function WishlistSoldOutReminderButton({ onPressed }: { onPressed: () => void }) {
   const t = useTranslations();
   return (
@@ -411,7 +414,12 @@ export function WishlistSoldOutReminderButton({ onPressed }: { onPressed: () => 
       onTap={onPressed}
       semanticLabel={t.iconActionRemindMeWhenInStock}
       data-testid="wishlist-reminder"
-      icon={<BellIcon size={24} color={grey.rgba()} />}
+      padding={0}
+      icon={
+        <span style={{ display: "flex", paddingInlineStart: 8, paddingBottom: 8 }}>
+          <BellIcon size={24} color={grey.rgba()} />
+        </span>
+      }
     />
   );
 }
