@@ -267,7 +267,9 @@ test("in the Arabic shop the loading page's back button and each sub-brand's log
   for (const item of await items.all()) {
     const logo = item.locator("xpath=following-sibling::*[@data-testid='sub-brand-logo']");
     const [itemBox, logoBox] = [(await item.boundingBox())!, (await logo.boundingBox())!];
-    // 8 in from the item's right edge, where the reserved space of the row starts.
+    // 8 in from the item's right edge, where the reserved space of the row starts; the name 8 to its left.
     expect(itemBox.x + itemBox.width - (logoBox.x + logoBox.width)).toBeCloseTo(8, 0);
+    const nameBox = (await item.locator("[class*='subBrandName']").boundingBox())!;
+    expect(logoBox.x - (nameBox.x + nameBox.width)).toBeCloseTo(8, 0);
   }
 });
