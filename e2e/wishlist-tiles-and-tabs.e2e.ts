@@ -340,13 +340,15 @@ test("under a product card the Alternatives button fills the row beside the card
 const reducedItem = inStock.find((p) => p.reduction > 0 && !isCouponItem(p))!;
 
 for (const layout of [
-  { name: "the product card", flag: "rbw-c" },
-  { name: "the redesigned tile", flag: "rbw-1" },
+  { name: "the product card", flag: "rbw-c", german: false },
+  { name: "in the German shop the product card", flag: "rbw-c", german: true },
+  { name: "the redesigned tile", flag: "rbw-1", german: false },
 ]) {
   test(`${layout.name} of a reduced product shows its struck price and its lowest price of 30 days`, async ({
     page,
     baseURL,
   }) => {
+    if (layout.german) await inGerman(page);
     await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
     await openWishlistOf(page, baseURL!, [reducedItem.id], { prefix: "wished-nonews" });
     const tile = wishlistPage(page).locator(
@@ -354,7 +356,10 @@ for (const layout of [
     );
     const price = tile.getByTestId("card-price");
     await expect(price.getByTestId("price-box")).toHaveCount(2);
-    await expect(tile.getByText(/^Lowest price of the last 30 days: /)).toBeVisible();
+    const lowest = layout.german
+      ? /^Niedrigster Preis der letzten 30 Tage: /
+      : /^Lowest price of the last 30 days: /;
+    await expect(tile.getByText(lowest)).toBeVisible();
     if (layout.flag === "rbw-1") {
       // The struck price stands above the price, and both in 12.
       const struck = price.getByTestId("variant-reductions");
@@ -363,7 +368,7 @@ for (const layout of [
         (await current.boundingBox())!.y + 0.5,
       );
       await expect(current).toHaveCSS("font-size", "12px");
-      await expect(tile.getByText(/^Lowest price of the last 30 days: /)).toHaveCSS("font-size", "9px");
+      await expect(tile.getByText(lowest)).toHaveCSS("font-size", "9px");
     }
   });
 }
