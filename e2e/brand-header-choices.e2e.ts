@@ -241,3 +241,35 @@ test("a sub-brand chosen at the end of its row opens its page with the row where
   // Near where it stood: the new row may still be a few pixels short of its full length when it is attached.
   expect(first!.offset).toBeGreaterThan(Math.min(end, first!.max) - 20);
 });
+
+test("in the Arabic shop the loading page's back button and each sub-brand's logo stand at the start, on the right", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  // The header answers once the loading page has been looked at.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/vdsa_api.services.brand_hub.v1.BrandHubPageService/GetHeaderV2", async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(`/b/shop/${brand.slug}`);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const back = brandPage(page).getByTestId("brand-loading").getByRole("button").first();
+  await expect(back).toBeVisible();
+  const backBox = (await back.boundingBox())!;
+  expect(backBox.x + backBox.width).toBeCloseTo(412, 0);
+  release();
+  const items = brandPage(page).getByTestId("brand-sub-brands").getByRole("tab");
+  await expect(items).toHaveCount(2);
+  for (const item of await items.all()) {
+    const logo = item.locator("xpath=following-sibling::*[@data-testid='sub-brand-logo']");
+    const [itemBox, logoBox] = [(await item.boundingBox())!, (await logo.boundingBox())!];
+    // 8 in from the item's right edge, where the reserved space of the row starts; the name 8 to its left.
+    expect(itemBox.x + itemBox.width - (logoBox.x + logoBox.width)).toBeCloseTo(8, 0);
+    const nameBox = (await item.locator("[class*='subBrandName']").boundingBox())!;
+    expect(logoBox.x - (nameBox.x + nameBox.width)).toBeCloseTo(8, 0);
+  }
+});

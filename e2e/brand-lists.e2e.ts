@@ -103,6 +103,11 @@ test("the favourite brands page from the shop: a search of two pieces, the list 
   await expect(favorites.getByRole("heading", { name: "Brands", exact: true })).toBeVisible();
   const rows = favorites.getByTestId("favorite-brands-row");
   await expect(rows.first()).toBeVisible();
+  // Under the search field a line in the divider grey.
+  const searchBar = favorites
+    .getByRole("searchbox", { name: "Which is your favourite brand?" })
+    .locator("xpath=ancestor::div[contains(@class, 'searchBar')][1]");
+  await expect(searchBar).toHaveCSS("border-bottom", "1px solid rgb(217, 217, 217)");
 
   // Two pieces of a name, each somewhere in it: only names holding both stay.
   const target = catalogue.brands.find((brand) => /^\S{6,}$/.test(brand.name))!;

@@ -104,3 +104,21 @@ test("a men's category id in the link switches the shop to men before the overvi
     timeout: 15_000,
   });
 });
+
+test("in the Arabic shop the overview's titles and letters start at the right", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  // The shop's brand path outside the German-language shops.
+  await page.goto("/brand");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const overview = onTop(page, "brand-overview-page");
+  const letter = overview.getByTestId("brand-group-header").first();
+  await expect(letter).toBeAttached({ timeout: 15_000 });
+  // The letter's 15 and the top brands title's 16 lie at the start: the right.
+  for (const [heading, start] of [
+    [letter, 15],
+    [overview.locator("[class*='topBrandsTitle']"), 16],
+  ] as const) {
+    const inset = await heading.evaluate((element) => getComputedStyle(element).paddingRight);
+    expect(inset).toBe(`${start}px`);
+  }
+});

@@ -288,3 +288,33 @@ test("a brand link with a coupon token asks for nothing of the brand until the c
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
   await expectAccessible(page);
 });
+
+for (const shop of [
+  { name: "", locale: null, outer: "left" as const },
+  { name: "in the Arabic shop ", locale: "ar_SA", outer: "right" as const },
+]) {
+  test(`${shop.name}while the stream loads its placeholders stand in the stream's rows: 24 apart, 16 in on the outer sides`, async ({
+    page,
+  }) => {
+    if (shop.locale !== null) {
+      await page.addInitScript(
+        (locale) => localStorage.setItem("com.vendaro.app.configuration.locale", locale),
+        shop.locale,
+      );
+    }
+    // The stream never answers: its placeholders stay.
+    await page.route(
+      "**/vdsa_api.services.brand_hub.v1.BrandHubPageService/GetStream",
+      () => new Promise(() => {}),
+    );
+    await page.goto(`/b/shop/${parent.slug}`);
+    const cards = brandPage(page).getByTestId("brand-stream-loading").getByTestId("product-card-shimmer");
+    await expect(cards).toHaveCount(12);
+    const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+    // Two columns 5 apart; the next row 12 + 12 below the first.
+    const outer = shop.outer === "left" ? first!.x : 412 - (first!.x + first!.width);
+    expect(outer).toBeCloseTo(16, 0);
+    expect(Math.abs(second!.x - first!.x) - first!.width).toBeCloseTo(5, 0);
+    expect(third!.y - (first!.y + first!.height)).toBeCloseTo(24, 0);
+  });
+}

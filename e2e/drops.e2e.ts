@@ -30,6 +30,11 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expect(countdown).toHaveCSS("font-size", "15px");
   await expect(countdown).toHaveCSS("padding", "6px 16px");
   await expect(countdown).toHaveCSS("background-color", "rgb(249, 255, 0)");
+  // The bar's back and share icons are both 28.
+  for (const name of ["Back", "Share"]) {
+    const glyph = dropPage(page).getByRole("button", { name, exact: true }).locator("svg").first();
+    await expect.poll(() => glyph.evaluate((svg) => svg.getBoundingClientRect().width)).toBeCloseTo(28, 0);
+  }
   const banners = dropPage(page).getByTestId("drop-live-show");
   await expect(banners).toHaveCount(2);
   await expect(banners.first()).toContainText("LIVE NOW");

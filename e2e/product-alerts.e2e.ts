@@ -77,6 +77,11 @@ test("a customer who is no VIP gets the size reminder without the VIP bar", asyn
     "test.customer@example.com",
   );
   await expect(reminder.getByTestId("size-reminder-vip-banner")).toHaveCount(0);
+  // The product row and the channels are parted by the divider grey.
+  await expect(reminder.getByTestId("alert-product").locator("xpath=following-sibling::div[1]")).toHaveCSS(
+    "background-color",
+    "rgb(217, 217, 217)",
+  );
 });
 
 test("a size reminder sign-up the shop fails closes the sheet and says so", async ({ page }) => {
@@ -124,5 +129,10 @@ test("the alert sheets show the brand's logo half the screen wide at the start; 
   expect(sizeBox.y + sizeBox.height).toBeCloseTo(pictureBox.y + pictureBox.height, 0);
   // The drawn logo sits at the start of its box.
   await expect(logo).toHaveCSS("object-position", "0% 50%");
+  // Under the product row the divider grey.
+  await expect(row.locator("xpath=following-sibling::div[1]")).toHaveCSS(
+    "background-color",
+    "rgb(217, 217, 217)",
+  );
   await page.screenshot({ path: "test-results/price-drop-logo.png" });
 });

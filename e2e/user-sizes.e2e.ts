@@ -28,6 +28,12 @@ test("a customer's sizes: the women's runs with leg length, ticked sizes raise t
     /^Leg length/,
   ]);
   await expect(run(page, "European size")).toContainText("Please select");
+  // "Please select" stands 8 after the name, which takes the row's free width.
+  const gap = await run(page, "European size").evaluate((button) => {
+    const [name, hint] = [...button.querySelectorAll("span")].filter((s) => s.children.length === 0);
+    return hint!.getBoundingClientRect().left - name!.getBoundingClientRect().right;
+  });
+  expect(gap).toBeCloseTo(8, 0);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/user-sizes.png" });
 
@@ -44,6 +50,18 @@ test("a customer's sizes: the women's runs with leg length, ticked sizes raise t
   await expect(size("XL")).toHaveAttribute("aria-checked", "false");
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/user-sizes-selection.png" });
+  // A row is 44 high, its mark 16 in from the start, the name in the middle of the row (two parts, one,
+  // two), and the rows part under the divider grey.
+  const row = size("S");
+  await expect.poll(async () => (await row.boundingBox())!.height).toBeCloseTo(44, 0);
+  const mark = (await row.locator("svg").first().boundingBox())!;
+  expect(mark.x).toBeCloseTo(16, 0);
+  const name = (await row.getByText("S", { exact: true }).boundingBox())!;
+  expect(name.x + name.width / 2).toBeCloseTo(412 / 2, 0);
+  await expect(selection(page).getByRole("listitem").first()).toHaveCSS(
+    "border-bottom-color",
+    "rgb(217, 217, 217)",
+  );
 
   // A failed save is told and the page keeps the ticks.
   let failures = 1;

@@ -12,13 +12,17 @@ import { demoTransport } from "./fixtures";
 
 /**
  * Signs a new customer in (an e-mail address of its own, starting with `prefix`) with these products on the
- * wishlist, and opens the wishlist tab (`query` after its path) once its first tile shows.
+ * wishlist, and opens the wishlist tab (`query` after its path) once its first tile (or `waitFor`) shows.
  */
 export async function openWishlistOf(
   page: Page,
   baseURL: string,
   ids: readonly number[],
-  { prefix, query = "" }: { prefix: string; query?: string },
+  {
+    prefix,
+    query = "",
+    waitFor = "wishlist-tile",
+  }: { prefix: string; query?: string; waitFor?: "wishlist-tile" | "wishlist-empty" },
 ) {
   const transport = await demoTransport(page, baseURL);
   const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
@@ -35,5 +39,5 @@ export async function openWishlistOf(
     await wishlist.addProduct(create(AddProductRequestSchema, { session, productId: BigInt(id) }));
   await storeCustomerSession(page, mobileAPIToken);
   await page.goto(`/wishlist${query}`);
-  await expect(page.getByTestId("wishlist-page").getByTestId("wishlist-tile").first()).toBeVisible();
+  await expect(page.getByTestId("wishlist-page").getByTestId(waitFor).first()).toBeVisible();
 }

@@ -85,6 +85,11 @@ test("the sort button folds to its icon while a long list scrolls down past its 
     .toBe("false");
   expect(await scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(870);
   await expect(fab).toHaveAttribute("aria-label", "Sort");
+  // Folded it is a circle around its icon.
+  await expect
+    .poll(() => fab.evaluate((element) => element.getBoundingClientRect().width))
+    .toBeCloseTo(56, 0);
+  expect(await fab.evaluate((element) => element.getBoundingClientRect().height)).toBeCloseTo(56, 0);
   // Up again, still far from the top: it unfolds.
   const low = await scroll.evaluate((element) => element.scrollTop);
   await expect
@@ -314,4 +319,96 @@ test("while the wishlist loads, each placeholder is as tall as the card it stand
     .locator(":scope > *")
     .evaluateAll((blocks) => blocks.map((b) => b.getBoundingClientRect().height));
   expect(picture).toBeGreaterThan(200);
+});
+
+test("under a product card the Alternatives button fills the row beside the card's edges", async ({
+  page,
+  baseURL,
+}) => {
+  await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
+  const row = wishlistPage(page).locator(
+    `[data-testid=wishlist-footer-buttons][data-product-id="${plainItem.id}"]`,
+  );
+  const button = row.getByRole("button", { name: "Alternatives" });
+  await expect(button).toBeVisible();
+  const [rowBox, buttonBox] = [(await row.boundingBox())!, (await button.boundingBox())!];
+  // 4 of space at either end of the row.
+  expect(buttonBox.x - rowBox.x).toBeCloseTo(4, 0);
+  expect(buttonBox.width).toBeCloseTo(rowBox.width - 8, 0);
+});
+
+const reducedItem = inStock.find((p) => p.reduction > 0 && !isCouponItem(p))!;
+
+for (const layout of [
+  { name: "the product card", flag: "rbw-c", german: false },
+  { name: "in the German shop the product card", flag: "rbw-c", german: true },
+  { name: "the redesigned tile", flag: "rbw-1", german: false },
+]) {
+  test(`${layout.name} of a reduced product shows its struck price and its lowest price of 30 days`, async ({
+    page,
+    baseURL,
+  }) => {
+    if (layout.german) await inGerman(page);
+    await craftFeatureFlags(page, { ab_redesign_basket_wishlist: layout.flag });
+    await openWishlistOf(page, baseURL!, [reducedItem.id], { prefix: "wished-nonews" });
+    const tile = wishlistPage(page).locator(
+      `[data-testid=wishlist-tile][data-product-id="${reducedItem.id}"]`,
+    );
+    const price = tile.getByTestId("card-price");
+    await expect(price.getByTestId("price-box")).toHaveCount(2);
+    const lowest = layout.german
+      ? /^Niedrigster Preis der letzten 30 Tage: /
+      : /^Lowest price of the last 30 days: /;
+    await expect(tile.getByText(lowest)).toBeVisible();
+    if (layout.flag === "rbw-1") {
+      // The struck price stands above the price, and both in 12.
+      const struck = price.getByTestId("variant-reductions");
+      const current = price.getByTestId("price-box").last();
+      expect((await struck.boundingBox())!.y + (await struck.boundingBox())!.height).toBeLessThanOrEqual(
+        (await current.boundingBox())!.y + 0.5,
+      );
+      await expect(current).toHaveCSS("font-size", "12px");
+      await expect(tile.getByText(lowest)).toHaveCSS("font-size", "9px");
+    }
+  });
+}
+
+test("a customer's empty wishlist keeps 8 under its subline, with no login; a lane below lies under the divider grey", async ({
+  page,
+  baseURL,
+}) => {
+  await openWishlistOf(page, baseURL!, [], { prefix: "wished-nonews", waitFor: "wishlist-empty" });
+  const empty = wishlistPage(page).getByTestId("wishlist-empty");
+  await expect(empty.getByRole("button")).toHaveCount(0);
+  // Measured in one go, once the page stands still.
+  const below = () =>
+    empty.evaluate((panel) => {
+      const subline = [...panel.querySelectorAll("p")].find((p) =>
+        p.textContent?.startsWith("Tap on the heart"),
+      );
+      return panel.getBoundingClientRect().bottom - subline!.getBoundingClientRect().bottom;
+    });
+  await expect.poll(below).toBeCloseTo(8 + 48, 0);
+  const lane = wishlistPage(page).getByTestId("wishlist-recommendation").first();
+  await expect(lane).toHaveCSS("border-top-color", "rgb(217, 217, 217)");
+});
+
+test("a sold-out product's reminder bell stands where the basket icon of the product beside it stands", async ({
+  page,
+  baseURL,
+}) => {
+  await openWishlistOf(page, baseURL!, [plainItem.id, soldOut.id], { prefix: "wished-nonews" });
+  const tile = (id: number) =>
+    wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${id}"]`);
+  const bell = tile(soldOut.id).getByRole("button", { name: "Remind me when in stock" }).locator("svg");
+  const basket = tile(plainItem.id).getByRole("button", { name: "Add product to basket" }).locator("svg");
+  await expect(bell).toBeVisible();
+  // From the top end corner of each picture: the same 12 and 12.
+  const corner = (icon: typeof bell) =>
+    icon.evaluate((svg) => {
+      const picture = svg.closest("[data-testid=product-card]")!.querySelector("img")!.parentElement!;
+      const [a, b] = [svg.getBoundingClientRect(), picture.getBoundingClientRect()];
+      return [Math.round(a.top - b.top), Math.round(b.right - a.right)];
+    });
+  expect(await corner(bell)).toEqual(await corner(basket));
 });

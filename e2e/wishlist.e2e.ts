@@ -66,9 +66,35 @@ function tab(page: Page, name: RegExp) {
 const wishlistPage = (page: Page) => page.getByTestId("wishlist-page");
 const tiles = (page: Page) => wishlistPage(page).getByTestId("wishlist-tile");
 
-/** The ids of the tiles in the order shown. */
+/**
+ * The ids of the tiles in the order shown, from the top of the list to its end: the grid builds only the
+ * rows near the screen, so the list is read while it scrolls down, and scrolled back to the top after.
+ */
 async function shownIds(page: Page): Promise<number[]> {
-  const ids = await tiles(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-product-id")));
+  const ids = await wishlistPage(page)
+    .getByTestId("wishlist-scroll")
+    .evaluate(async (scroll) => {
+      const seen: string[] = [];
+      const read = () => {
+        for (const tile of scroll.querySelectorAll("[data-testid=wishlist-tile]")) {
+          const id = tile.getAttribute("data-product-id");
+          if (id !== null && !seen.includes(id)) seen.push(id);
+        }
+      };
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      scroll.scrollTo({ top: 0 });
+      await frame();
+      read();
+      while (scroll.scrollTop + scroll.clientHeight < scroll.scrollHeight - 1) {
+        scroll.scrollBy({ top: scroll.clientHeight / 2 });
+        await frame();
+        read();
+      }
+      scroll.scrollTo({ top: 0 });
+      await frame();
+      return seen;
+    });
   return ids.map(Number);
 }
 

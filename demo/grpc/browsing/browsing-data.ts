@@ -310,6 +310,25 @@ export function isSponsoredProduct(catalogue: DemoCatalogue, product: DemoProduc
   return byCategory.get(product.categoryId) === product.brandId;
 }
 
+/**
+ * A tile's price in the shop of the call: a reduced price names the lowest price of the 30 days before it
+ * (the price before the sale, or before the campaign while it reduces the product).
+ */
+export function tilePriceOf(catalogue: DemoCatalogue, product: DemoProduct) {
+  const price = salePriceOf(currentShopPolicy(), product, catalogue);
+  const listPrice = shopPrice(currentShopPolicy(), product.price);
+  if (Number(price.price?.amount ?? 0n) >= listPrice) return price;
+  return create(PriceSchema, {
+    ...price,
+    lpl30: shownText("Lowest price of the last 30 days: {price}", {
+      price: formatShopMoney(
+        currentShopPolicy(),
+        shopPrice(currentShopPolicy(), lowestPriorPrice(product) ?? product.price),
+      ),
+    }),
+  });
+}
+
 export function productTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTileV2 {
   const brand = catalogue.brandById.get(product.brandId);
   const sponsored = isSponsoredProduct(catalogue, product);
@@ -330,20 +349,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     productName: name,
     brandName: brand?.name ?? "",
     link: create(LinkTargetSchema, { url: `/p/${product.id}` }),
-    // A reduced price names the lowest price of the 30 days before it (the price before the sale, or before
-    // the campaign while it reduces the product).
-    price:
-      Number(price.price?.amount ?? 0n) < listPrice
-        ? {
-            ...price,
-            lpl30: shownText("Lowest price of the last 30 days: {price}", {
-              price: formatShopMoney(
-                currentShopPolicy(),
-                shopPrice(currentShopPolicy(), lowestPriorPrice(product) ?? product.price),
-              ),
-            }),
-          }
-        : price,
+    price: tilePriceOf(catalogue, product),
     colors: colourBubbles(catalogue, product),
     badges: tileBadges(catalogue, product, listPrice, Number(price.price?.amount ?? 0n)),
     // A tile that shows the product worn starts on the model's picture (after the video, where it has one).

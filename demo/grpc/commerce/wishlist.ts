@@ -57,8 +57,9 @@ import {
 } from "../../../src/gen/vdsa_api/services/wishlist/v1/wishlist_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
 import type { DemoProduct } from "../../catalogue/catalogue";
+import { salePrice } from "../../catalogue/selling-price";
 import { shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
-import { bannerPicture, productImage, topCategoryOf } from "../browsing/browsing-data";
+import { bannerPicture, productImage, tilePriceOf, topCategoryOf } from "../browsing/browsing-data";
 import { demoDiscountCampaign } from "../discount-campaign";
 import type { CommerceSessions, DemoShopper } from "./commerce-state";
 import { demoCustomerToken, demoToken, sessionKey, wishlistCapacity } from "./commerce-state";
@@ -179,12 +180,12 @@ export function isCouponItem(product: DemoProduct): boolean {
   return product.id % 4 === 0;
 }
 
-const salePrice = (p: DemoProduct) => Math.round(p.price * (1 - p.reduction));
 const totalStock = (p: DemoProduct) => p.variants.reduce((n, v) => n + v.quantity, 0);
 
 function sortWishlist(products: DemoProduct[], option: WishlistSortOptions): void {
   switch (option) {
     case WishlistSortOptions.HIGHEST_PRICE:
+      // By the price the tiles show: the selling price, the campaign's share included while it runs.
       products.sort((a, b) => salePrice(b) - salePrice(a));
       break;
     case WishlistSortOptions.LOWEST_PRICE:
@@ -199,9 +200,13 @@ function sortWishlist(products: DemoProduct[], option: WishlistSortOptions): voi
   }
 }
 
-/** The wishlist's tile of a product: the plain tile with its pictures, sizes and stock. */
+/**
+ * The wishlist's tile of a product: the plain tile with its pictures, sizes and stock, priced as the shop's
+ * other tiles are (a reduced price with its struck price and the lowest price of the 30 days before it).
+ */
 function wishlistTile(catalogue: DemoCatalogue, product: DemoProduct): ProductTile {
   const tile = productTileV1(catalogue, product);
+  tile.price = tilePriceOf(catalogue, product);
   const images = product.images.map((_, index) => productImage(product, index));
   const base = tile.product;
   if (base) {

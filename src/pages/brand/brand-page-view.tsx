@@ -481,12 +481,17 @@ function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
       {loading && (
         <div
           data-testid="brand-stream-loading"
-          style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 5 }}
+          style={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: 5 }}
         >
           {placeholderKeys.map((key, i) => (
+            // Laid out as the stream's rows: 12 above and below each, 16 on the outer sides.
             <div
               key={key}
-              style={{ padding: columns === 1 ? "0 16px" : i % 2 === 0 ? "0 0 0 16px" : "0 16px 0 0" }}
+              style={{
+                paddingBlock: 12,
+                paddingInlineStart: columns === 1 || i % 2 === 0 ? 16 : 0,
+                paddingInlineEnd: columns === 1 || i % 2 === 1 ? 16 : 0,
+              }}
             >
               {ProductCard.shimmer()}
             </div>

@@ -471,8 +471,8 @@ function DropShareButton({ drop, host }: { drop: DetailedDrop; host: () => strin
 function ShareGlyph() {
   return (
     <svg
-      width={24}
-      height={24}
+      width={28}
+      height={28}
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"

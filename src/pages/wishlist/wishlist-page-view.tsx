@@ -481,7 +481,12 @@ export function WishlistSortFab({
       </span>
       <span
         className={styles.sortLabel}
-        style={{ maxWidth: expanded ? 200 : 0, opacity: expanded ? 1 : 0 }}
+        style={{
+          maxWidth: expanded ? 200 : 0,
+          opacity: expanded ? 1 : 0,
+          // Folded, the button is as wide as it is high: a circle around its icon.
+          paddingInlineEnd: expanded ? 4 : 0,
+        }}
         aria-hidden={!expanded}
       >
         {label}

@@ -22,6 +22,7 @@ import type { ProductWishlistItem } from "../../../globals/wishlist/wishlist-pag
 import { useTranslations } from "../../../localization/localization-context";
 import type { Translations } from "../../../localization/translations";
 import { AppDialogView } from "../../../navigation/app-dialog-view";
+import { type Price, PriceReduction } from "../../../orlena/models/price";
 import { ProductIdentifier } from "../../../orlena/models/product-tiles";
 import type { SliverStreamCell } from "../../../slivers/sliver-stream";
 import { useValue } from "../../../stated/react/use-emitter";
@@ -39,12 +40,9 @@ import { VdShimmer } from "../../../widgets/loaders/vd-shimmer";
 import { AlternativeButtonWithIcon } from "../../../widgets/outfit/outfit-cards";
 import { ProductTileIconButton } from "../../../widgets/product/add-to-wishlist";
 import { ProductCardColors } from "../../../widgets/product/color-bubbles";
+import { type PriceTextStyle, PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import { ProductCard } from "../../../widgets/product/product-card";
-import {
-  ProductCardFooter,
-  ProductCardLowestPrice,
-  ProductCardPrice,
-} from "../../../widgets/product/product-card-footer";
+import { ProductCardFooter } from "../../../widgets/product/product-card-footer";
 import {
   ProductCardImage,
   ProductCardSoldOutImageOverlay,
@@ -244,8 +242,8 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
               <div className={styles.flexible} />
               <div className={styles.variantBottom}>
                 <div className={styles.variantPrice}>
-                  {price && <ProductCardPrice price={price} alignment="start" />}
-                  {price?.lpl30 != null && <ProductCardLowestPrice text={price.lpl30} />}
+                  {price && <VariantPrice price={price} />}
+                  {price?.lpl30 != null && <div className={styles.variantLowestPrice}>{price.lpl30}</div>}
                 </div>
                 {soldOut ? (
                   <Touch
@@ -281,6 +279,23 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
         </div>
       </div>
     </Impression>
+  );
+}
+
+const variantPriceStyle: PriceTextStyle = Object.freeze({ fontSize: 12, height: 1.5 });
+
+/** The redesigned tile's price: its struck-through former prices, if any, above the current one. */
+function VariantPrice({ price }: { price: Price }) {
+  const reductions = price.priceTags.filter((tag): tag is PriceReduction => tag instanceof PriceReduction);
+  return (
+    <div data-testid="card-price">
+      {reductions.length > 0 && (
+        <div data-testid="variant-reductions">
+          <ReductionWrapRow reductions={reductions} />
+        </div>
+      )}
+      <PriceView.fromPrice price={price} style={variantPriceStyle} />
+    </div>
   );
 }
 
@@ -388,7 +403,10 @@ export class WishlistRemoveDialog extends AppDialogView<void> {
   }
 }
 
-/** The bell of a sold-out product: asks for a reminder when it is back. */
+/**
+ * The bell of a sold-out product: asks for a reminder when it is back. Its space is at the start and below
+ * only, so the bell sits towards the picture's corner, where the basket icon of a product in stock stands.
+ */
 export function WishlistSoldOutReminderButton({ onPressed }: { onPressed: () => void }) {
   const t = useTranslations();
   return (
@@ -396,7 +414,12 @@ export function WishlistSoldOutReminderButton({ onPressed }: { onPressed: () => 
       onTap={onPressed}
       semanticLabel={t.iconActionRemindMeWhenInStock}
       data-testid="wishlist-reminder"
-      icon={<BellIcon size={24} color={grey.rgba()} />}
+      padding={0}
+      icon={
+        <span style={{ display: "flex", paddingInlineStart: 8, paddingBottom: 8 }}>
+          <BellIcon size={24} color={grey.rgba()} />
+        </span>
+      }
     />
   );
 }
