@@ -207,3 +207,29 @@ test("the dislike overlay's undo keeps the product; each reason removes its entr
   await closeButton.tap();
   await expect(feedPage(page)).toHaveCount(0);
 });
+
+test("the crosses stand in their corners: the prompt's at the end edge, the feed bar's 16 in and centred", async ({
+  page,
+}) => {
+  const width = page.viewportSize()!.width;
+  await page.goto("/fashion-update");
+  const prompt = feedPage(page).getByTestId("fashion-update-sign-in");
+  const promptCross = prompt.getByRole("button", { name: "Close" }).locator("svg");
+  await expect(promptCross).toBeVisible();
+  // The close button's own padding of 8 is all that lies between its glyph and the end edge.
+  await stillAt(promptCross);
+  const shown = (await promptCross.boundingBox())!;
+  expect(Math.round(width - (shown.x + shown.width))).toBe(8);
+  expect(Math.round(shown.y)).toBe(28);
+
+  await registerFreshCustomer(page, "fu-crosses");
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(/^1\//);
+  const bar = feedPage(page).getByTestId("fashion-update-stream").locator("header");
+  const barCross = bar.getByRole("button", { name: "Close" }).locator("svg");
+  await stillAt(barCross);
+  const [cross, frame] = await Promise.all([barCross.boundingBox(), bar.boundingBox()]);
+  // A 48 box around the 24 glyph, 16 in from the end: the glyph ends 28 from the edge, level with the counter.
+  expect(Math.round(frame!.x + frame!.width - (cross!.x + cross!.width))).toBe(28);
+  expect(cross!.y + cross!.height / 2).toBeCloseTo(frame!.y + frame!.height / 2, 0);
+});
