@@ -42,6 +42,13 @@ test("the account's size finder lists the answers in four cards and opens the qu
   await expect(profilePage(page).getByTestId("size-finder-situation")).toHaveText(
     "Click here to activate your size finder",
   );
+  // The headline at 18 and the cards' titles at 16, all in the regular weight.
+  const headline = profilePage(page).getByRole("heading", { name: "Size Finder", exact: true });
+  await expect(headline).toHaveCSS("font-size", "18px");
+  await expect(headline).toHaveCSS("font-weight", "400");
+  const general = profilePage(page).getByRole("heading", { name: "General", exact: true });
+  await expect(general).toHaveCSS("font-size", "16px");
+  await expect(general).toHaveCSS("font-weight", "400");
   await page.screenshot({ path: "test-results/account-size-finder-empty.png" });
   await expectAccessible(page);
 
@@ -112,6 +119,9 @@ test("the account's size finder lists the answers in four cards and opens the qu
   // "Start over" deletes the answers.
   await profilePage(page).getByRole("button", { name: "Start over/delete data" }).tap();
   const dialog = page.getByRole("dialog", { name: "Are you sure you want to delete all data?" });
+  const warning = dialog.getByRole("heading", { name: "Are you sure you want to delete all data?" });
+  await expect(warning).toHaveCSS("font-size", "16px");
+  await expect(warning).toHaveCSS("font-weight", "400");
   await expectAccessible(page);
   await dialog.getByRole("button", { name: "Delete data" }).tap();
   await expect(dialog).toHaveCount(0);

@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoBodyScan as d } from "../demo/grpc/browsing/fitmatch";
 import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
@@ -27,6 +28,36 @@ export const flow = (page: Page) =>
 export const step = (page: Page, key: string) => flow(page).locator(`[data-step="${key}"]`);
 export const bodyScanPage = (page: Page) =>
   page.locator("[data-page]:not([inert])").getByTestId("body-scan-page");
+
+/**
+ * The frosted second button over the flow's pictures: white at 20 % over a blur of 10 inside a white hairline,
+ * its label white bold 14, 15 above and below it and 20 at its sides.
+ */
+export async function expectFrostedButton(button: Locator) {
+  const look = await button.evaluate((root) => {
+    const box = [root, ...root.querySelectorAll("*")].find(
+      (el) => getComputedStyle(el).backdropFilter !== "none",
+    );
+    if (!box) return null;
+    const s = getComputedStyle(box);
+    const label = box.querySelector("span") ?? box;
+    const t = getComputedStyle(label);
+    return {
+      background: s.backgroundColor,
+      blur: s.backdropFilter,
+      border: `${s.borderTopWidth} ${s.borderTopColor}`,
+      padding: s.padding,
+      label: `${t.fontSize} ${t.fontWeight} ${t.color}`,
+    };
+  });
+  baseExpect(look).toEqual({
+    background: "rgba(255, 255, 255, 0.2)",
+    blur: "blur(10px)",
+    border: "1px rgb(255, 255, 255)",
+    padding: "15px 20px",
+    label: "14px 700 rgb(255, 255, 255)",
+  });
+}
 
 /** The flow's steps fade in; the contrast check reads them once their finite animations are done. */
 export async function expectAccessible(page: Page) {
@@ -79,6 +110,7 @@ export async function walkToConsent(page: Page, { checkEachStep = false } = {}) 
     await expectAccessible(page);
   };
   await expect(step(page, "fitmatch_choose_instructions").getByText(d.chooseBody)).toBeVisible();
+  if (checkEachStep) await expectFrostedButton(flow(page).getByRole("button", { name: d.writtenCta }));
   await shot("choose");
   await flow(page).getByRole("button", { name: d.writtenCta }).tap();
   await expect(

@@ -9,6 +9,7 @@ import {
   bodyScanPage,
   bodyScanPhone,
   expectAccessible,
+  expectFrostedButton,
   flow,
   openBodyScanPage,
   step,
@@ -61,6 +62,7 @@ test("a customer scans from the account page, sees the stored scan with its date
   await expect(bodyScanPage(page).getByRole("heading", { name: d.scannedHeader })).toBeVisible();
   await page.screenshot({ path: "test-results/body-scan-stored.png" });
   await expectAccessible(page);
+  await expectFrostedButton(bodyScanPage(page).getByRole("button", { name: d.deleteButton }));
 
   // Cancelling the deletion keeps the scan; confirming it brings the invitation back.
   await bodyScanPage(page).getByRole("button", { name: d.deleteButton }).tap();
@@ -340,6 +342,7 @@ test("the video instructions play with their own controls, and the end offers to
   await page.screenshot({ path: "test-results/body-scan-video.png" });
   await flow(page).getByRole("button", { name: "Skip to the end" }).tap();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toBeVisible();
+  await expectFrostedButton(flow(page).getByRole("button", { name: "Watch again" }));
   await flow(page).getByRole("button", { name: "Watch again" }).tap();
   await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);

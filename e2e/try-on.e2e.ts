@@ -57,7 +57,12 @@ test("an empty fitting room opens the invitation, whose button leads on", async 
   await openAccount(page, baseURL!, "try-on-empty.");
   await tile(page).tap();
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("aiuta-empty-page") });
-  await expect(sheet.getByRole("heading", { name: "Your virtual fitting room" })).toBeVisible();
+  const headline = sheet.getByRole("heading", { name: "Your virtual fitting room" });
+  await expect(headline).toBeVisible();
+  // The headline is 20 in the regular weight, the text 16 in dark grey, the button's label white 14.
+  await expect(headline).toHaveCSS("font-size", "20px");
+  await expect(headline).toHaveCSS("font-weight", "400");
+  await expect(sheet.getByText("Try clothes on virtually")).toHaveCSS("color", "rgb(67, 67, 67)");
   await expect(sheet.getByText("Virtual Try-on")).toBeVisible();
   await expect(sheet.getByText("Try clothes on virtually")).toBeVisible();
   await page.screenshot({ path: "test-results/try-on-empty.png" });

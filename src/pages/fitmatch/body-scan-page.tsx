@@ -32,7 +32,7 @@ import { BodyScanPageBloc, type BodyScanPageServices } from "./body-scan-page-bl
 import { ConfirmationPage, exitIcon, retakeIcon } from "./confirmation-page";
 import styles from "./fitmatch.module.css";
 import { FitmatchDataKey, openFitmatchScanning } from "./fitmatch-scanning-page";
-import { FitmatchIntroView } from "./fitmatch-step-views";
+import { FitmatchIntroView, FitmatchSecondaryAction } from "./fitmatch-step-views";
 
 export async function bodyScanPageServices(store: Store): Promise<BodyScanPageServices> {
   const [data, notifications, translations] = await resolveInOrder(store, [
@@ -232,19 +232,16 @@ function AlreadyScannedView({ page, state }: { page: BodyScanPage; state: Alread
             });
           }}
         />
-        <button
-          type="button"
-          className={styles.secondaryAction}
-          onClick={() => {
+        <FitmatchSecondaryAction
+          label={state.deleteCta.buttonLabel}
+          onTap={() => {
             void confirm(exitIcon, state.deleteCta.confirmation).then((yes) => {
               if (!yes || !live() || page.popped) return;
               trackFeature(page, "submit", "deletescan");
               return page.bloc.deleteScan();
             });
           }}
-        >
-          {state.deleteCta.buttonLabel}
-        </button>
+        />
       </div>
     </div>
   );

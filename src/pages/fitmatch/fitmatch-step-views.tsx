@@ -5,6 +5,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Chrono } from "../../core/chrono";
+import { Color } from "../../core/color";
 import { RichText } from "../../core/rich-text/to-span";
 import { useTranslations } from "../../localization/localization-context";
 import type {
@@ -30,6 +31,7 @@ import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { maxBy } from "../../utils/sequences";
+import { ActionButton, IconPlacement } from "../../widgets/buttons/action-button";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
 import { labelColor, VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
@@ -68,7 +70,21 @@ export function FitmatchIntroView({
   );
 }
 
-/** A step's wide light button with a plain text button under it for the other way on. */
+/** The frosted button over the flow's dark pictures: white bold 14, 20 at the sides and 15 above and below. */
+export function FitmatchSecondaryAction({ label, onTap }: { label: string; onTap: () => void }) {
+  const font = useVendaroTheme().font(14);
+  return (
+    <ActionButton.secondary
+      text={label}
+      onTap={onTap}
+      icon={IconPlacement.none}
+      padding={{ top: 15, bottom: 15, left: 20, right: 20 }}
+      textStyle={mergeTextStyles(font.bold, { color: Color.fromARGB32(0xffffffff) })}
+    />
+  );
+}
+
+/** A step's wide light button with the frosted button under it for the other way on. */
 function ActionPair(props: {
   label: string;
   onPressed: () => void;
@@ -83,9 +99,7 @@ function ActionPair(props: {
         expanded
         onPressed={props.onPressed}
       />
-      <button type="button" className={styles.secondaryAction} onClick={props.onSecond}>
-        {props.secondLabel}
-      </button>
+      <FitmatchSecondaryAction label={props.secondLabel} onTap={props.onSecond} />
     </>
   );
 }
