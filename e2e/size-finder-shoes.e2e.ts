@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { trackedEvents } from "./tracking-log";
 
 // The size finder's shoe questions off their main road: another size system, another shoe type, a type
 // without models, and a stored size coming back in its own system.
@@ -33,7 +34,7 @@ test("shoes: another system keeps the size unmarked, another type drops the mode
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL!, `size-finder-shoes-${Date.now()}@example.com`);
-  await page.goto("/a/sizefinder");
+  await page.goto("/a/sizefinder?debug_log_tracking=1");
   await shoeRow(page, "Brand").tap();
   const onboarding = finder(page).getByRole("button", { name: "Use the size finder" });
   const brandQuestion = heading(page, "Which brand do you wear the most?");
@@ -73,6 +74,18 @@ test("shoes: another system keeps the size unmarked, another type drops the mode
   await expect(heading(page, "What size shoe do you normally wear?")).toBeVisible();
   await expect(finder(page).getByTestId("size-finder-select")).toContainText("US");
   await expect(finder(page).getByRole("radio", { name: "9", exact: true })).toBeChecked();
+  await finder(page).getByRole("button", { name: "Close" }).tap();
+
+  // The size system's and the model's sheets are pages of their own; the shoe type's is an impression over
+  // the question it opens on.
+  const tracked = await trackedEvents(page, "FirebaseAnalytics", "Selection");
+  const pages = tracked.filter((e) => e.event === "content_view").map((e) => String(e.params.page_type));
+  expect(pages.filter((type) => /^sizeSystemSelection/.test(type))).toHaveLength(2);
+  expect(pages.filter((type) => /^sizeModelSelection/.test(type))).toHaveLength(1);
+  expect(pages.filter((type) => /sizeTypeSelection/.test(type))).toHaveLength(0);
+  expect(
+    tracked.filter((e) => e.params.name === "sizeTypeSelection" && e.params.action === "impression").length,
+  ).toBeGreaterThan(0);
 });
 
 test("shoe types that cannot be loaded say so, and Continue without sizes goes on to the feet", async ({

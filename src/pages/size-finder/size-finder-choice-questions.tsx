@@ -9,6 +9,7 @@ import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { CustomerGender } from "../../core/locale/customer-gender";
 import { ClothingCategory } from "../../core/locale/size-finder";
 import { Feature } from "../../core/trackers/feature";
+import { type PageType, PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { SizeFinderServiceKey } from "../../grpc_services/size-finder-service-key";
 import { useTranslations } from "../../localization/localization-context";
@@ -142,11 +143,17 @@ function Flag({ country }: { country: string }) {
   );
 }
 
-const sheetTracker = (feature: string) =>
-  TrackingPageContext.modal(
-    new Feature("impression", feature),
-    currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
-  );
+/**
+ * A sheet's page: a page type of its own, or (for a name) an impression of that feature over the page it opens
+ * on.
+ */
+const sheetTracker = (tracking: string | PageType) =>
+  typeof tracking === "string"
+    ? TrackingPageContext.modal(
+        new Feature("impression", tracking),
+        currentHistoryOrUndefined()?.currentPageTracker.value ?? null,
+      )
+    : new TrackingPageContext({ pageType: tracking });
 
 /** A bottom sheet listing entries with a radio each; it closes with the tapped entry. */
 export class SizeFinderSelectionSheet<T> extends AppSheetView<T> implements AppPageTracker {
@@ -158,7 +165,7 @@ export class SizeFinderSelectionSheet<T> extends AppSheetView<T> implements AppP
     readonly entries: readonly T[],
     readonly labelOf: (entry: T) => string,
     readonly isSelected: (entry: T) => boolean,
-    tracking: string,
+    tracking: string | PageType,
     readonly flagOf: ((entry: T) => string) | null = null,
   ) {
     super();
@@ -657,7 +664,7 @@ function ShoeSizeSelection({
                   initial.systems,
                   (s) => sizeSystemTranslation(t, s),
                   (s) => s === system,
-                  "sizeSystemSelection",
+                  PageTypes.sizeSystemSelection,
                   sizeSystemFlag,
                 ),
                 // The chosen size stays chosen when the shown system changes.
@@ -775,7 +782,7 @@ function ShoeTypeSelection({
                   choice.type?.models ?? [],
                   (model) => model.name,
                   (model) => model === choice.model,
-                  "sizeModelSelection",
+                  PageTypes.sizeModelSelection,
                 ),
                 (model) => setChoice((now) => ({ ...now, model })),
               )
