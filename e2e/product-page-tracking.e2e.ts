@@ -128,7 +128,7 @@ test("the best-price bar counts its impression and its tap, and its sheet's link
     .toEqual(["impression", "click", "submit"]);
 });
 
-test("the best-price bar slides down into place, comes back from the open gallery unseen again, and its sheet is a page", async ({
+test("the best-price bar slides down into place, comes back from the open gallery unseen again, fades while held, and its sheet is a page", async ({
   page,
 }) => {
   // Where the bar stands over the gallery in each frame from its first one on (the page slides in meanwhile).
@@ -167,8 +167,14 @@ test("the best-price bar slides down into place, comes back from the open galler
   await stillAt(bar);
   expect(await events()).toEqual([{ action: "impression", label: "best_price_guarantee" }]);
 
-  // Its sheet is viewed as a page of its own.
-  await bar.tap();
+  // Held down, the bar fades, as the app's light tap targets do; let go, its sheet opens, viewed as a page.
+  const held = await bar.boundingBox();
+  if (!held) throw new Error("the bar is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(bar.getByRole("button").locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(page.getByRole("dialog", { name: "We guarantee the best price" })).toBeVisible();
   await expect
     .poll(async () =>

@@ -20,6 +20,7 @@ import type {
 import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -52,21 +53,28 @@ export function BestPriceGuaranteeHint({
   }, [tracking]);
   if (section === null) return null;
   return (
-    <button
-      type="button"
+    <div
       className={visible ? styles.hint : styles.hintHidden}
       data-testid="best-price-hint"
       aria-hidden={!visible || undefined}
-      tabIndex={visible ? undefined : -1}
-      onClick={() => {
-        tracking.track(new Feature("click", "", label));
-        void currentHistoryOrUndefined()?.push(new BestPriceGuaranteePage(section.flyout, section.tracker));
-      }}
+      inert={!visible}
     >
-      <VdIcon glyph={guaranteeGlyph} size={16} />
-      <span className={styles.headline}>{section.headline}</span>
-      <VdIcon glyph={infoGlyph} size={16} className={styles.info} />
-    </button>
+      {/* The bar fades while pressed, as the app's light tap targets do. */}
+      <Touch
+        scale={false}
+        autofocus={false}
+        onTap={() => {
+          tracking.track(new Feature("click", "", label));
+          void currentHistoryOrUndefined()?.push(new BestPriceGuaranteePage(section.flyout, section.tracker));
+        }}
+      >
+        <span className={styles.row}>
+          <VdIcon glyph={guaranteeGlyph} size={16} />
+          <span className={styles.headline}>{section.headline}</span>
+          <VdIcon glyph={infoGlyph} size={16} className={styles.info} />
+        </span>
+      </Touch>
+    </div>
   );
 }
 
