@@ -119,7 +119,15 @@ test.describe("the product page's buy box", () => {
       "color",
       "rgb(0, 0, 0)",
     );
-    await strip.getByRole("button", { pressed: false }).first().tap();
+    // Held down, a thumbnail fades, as the app's light tap targets do; let go, it switches the product.
+    const other = strip.getByRole("button", { pressed: false }).first();
+    const held = await other.boundingBox();
+    if (!held) throw new Error("the thumbnail is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(other.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(shownName(page)).toHaveText(couponSibling.name);
     if (couponSibling.price !== couponProduct.price || couponSibling.reduction !== couponProduct.reduction)
       await expect(price(page)).not.toHaveText(before);
@@ -197,7 +205,14 @@ test.describe("the product page's buy box", () => {
     }
     await page.screenshot({ path: "test-results/article-beauty-thumbnails.png" });
 
-    await row("Mocha").tap();
+    // Held down, a row fades, as the app's light tap targets do; let go, it picks the shade.
+    const held = await row("Mocha").boundingBox();
+    if (!held) throw new Error("the shade's row is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(row("Mocha").locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(row("Mocha")).toHaveAttribute("aria-pressed", "true");
     await expect(row("Mocha").getByTestId("color-thumbnail")).toHaveCSS("border-color", "rgb(0, 0, 0)");
     await expect(shownName(page)).toHaveText(mocha.name);

@@ -90,6 +90,9 @@ test("a double tap opens the closed gallery on a picture, zooms a plain picture 
   await gallery(page).tap({ position: { x: 206, y: 300 } });
   await expect(closeButton(page)).toBeVisible();
   await expect(modelDescription(page)).toHaveText(demoModelDescription);
+  // The model description fades in over 200 ms as it shows.
+  await expect(modelDescription(page)).toHaveCSS("animation-duration", "0.2s");
+  await expect(modelDescription(page)).toHaveCSS("opacity", "1");
   // The gallery's pictures fade in as they arrive.
   const firstPicture = gallery(page).locator('[data-gallery-page="0"] img').first();
   const fade = await firstPicture.evaluate(

@@ -298,6 +298,13 @@ test.describe("the product page", () => {
     expect(titleBox!.x + titleBox!.width / 2).toBeCloseTo(412 / 2, 0);
     await expect(title).toHaveCSS("font-size", "20px");
     await expect(bar).toHaveCSS("height", "56px");
+    // Under it the full-page placeholder: its picture, the message in bold 20 and "Back" as its button.
+    const placeholder = error.getByTestId("full-page-placeholder");
+    await expect(placeholder.locator("img")).toBeVisible();
+    const message = placeholder.getByText("Unfortunately, the item could not be loaded.");
+    await expect(message).toHaveCSS("font-size", "20px");
+    await expect(message).toHaveCSS("font-weight", "700");
+    await expect(placeholder.getByRole("button", { name: "Back" })).toBeVisible();
     await expectAccessible(page);
     await back.tap();
     await expect(page.getByTestId("browse-page")).toBeVisible();

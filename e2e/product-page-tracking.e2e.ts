@@ -5,7 +5,7 @@ import { demoDetailsProduct } from "../demo/grpc/browsing/product-details";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
-import { atRest } from "./settle";
+import { atRest, stillAt } from "./settle";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
 
 // What the product page tells the shop's web analytics as the shopper meets its parts, read from the tracking
@@ -126,6 +126,63 @@ test("the best-price bar counts its impression and its tap, and its sheet's link
   await expect
     .poll(async () => (await events()).map((e) => e.action))
     .toEqual(["impression", "click", "submit"]);
+});
+
+test("the best-price bar slides down into place, comes back from the open gallery unseen again, fades while held, and its sheet is a page", async ({
+  page,
+}) => {
+  // Where the bar stands over the gallery in each frame from its first one on (the page slides in meanwhile).
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { hintTops: number[] }).hintTops = tops;
+    const frame = () => {
+      const bar = document.querySelector<HTMLElement>("[data-testid='best-price-hint']");
+      const gallery = bar?.offsetParent;
+      if (bar && gallery) tops.push(bar.getBoundingClientRect().top - gallery.getBoundingClientRect().top);
+      if (tops.length < 90) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openTracked(page, guaranteed.id);
+  const bar = page.getByTestId("best-price-hint");
+  await expect(bar).toHaveText("Best price guarantee");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { hintTops: number[] }).hintTops.length))
+    .toBe(90);
+  const tops = await page.evaluate(() => (window as unknown as { hintTops: number[] }).hintTops);
+  // It starts a whole bar (32) above its place at the gallery's top and comes down to it.
+  expect(tops[0]).toBeLessThanOrEqual(-28);
+  expect(tops.at(-1)).toBe(0);
+  expect(tops.some((top) => top > -28 && top < -4)).toBe(true);
+  const events = () => trackedFeatures(page, "", "best_price_guarantee");
+  await expect.poll(events).toEqual([{ action: "impression", label: "best_price_guarantee" }]);
+
+  // The open gallery hides the bar; back on the page it is the same bar, not seen a second time.
+  await page.getByTestId("article-gallery").tap({ position: { x: 200, y: 300 } });
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(bar).toHaveAttribute("aria-hidden", "true");
+  await page.goBack();
+  await expect(sheet(page)).toBeVisible();
+  await expect(bar).not.toHaveAttribute("aria-hidden");
+  await stillAt(bar);
+  expect(await events()).toEqual([{ action: "impression", label: "best_price_guarantee" }]);
+
+  // Held down, the bar fades, as the app's light tap targets do; let go, its sheet opens, viewed as a page.
+  const held = await bar.boundingBox();
+  if (!held) throw new Error("the bar is not laid out");
+  const cdp = await page.context().newCDPSession(page);
+  const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(bar.getByRole("button").locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(page.getByRole("dialog", { name: "We guarantee the best price" })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page, "FirebaseAnalytics", "best_price_guarantee"))
+        .filter((e) => e.event === "content_view")
+        .map((e) => e.params.page_type),
+    )
+    .toEqual([expect.stringMatching(/^best_price_guarantee\b/)]);
 });
 
 test("the delivery estimate is seen once; the price tile's size button says it opened the selection from the top", async ({

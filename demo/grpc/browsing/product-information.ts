@@ -248,6 +248,13 @@ export function recommendationBlocks(catalogue: DemoCatalogue, productId: bigint
               headline: texts.teaserHeadline,
               subline: texts.teaserSubline,
               image: teaserImage,
+              // The teaser is counted as a promotion of the product it sits under, leading to the category.
+              promotionTracking: {
+                id: BigInt(product.id),
+                name: "complementary_teaser",
+                linkTargetType: "category",
+                linkTargetId: BigInt(top.id),
+              },
             }),
           },
         },

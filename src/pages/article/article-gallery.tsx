@@ -278,8 +278,9 @@ export function ArticleGallery({
           );
         }}
       />
-      {!open && state.product !== null && state.priceGuaranteeHintSection !== null ? (
-        <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown} />
+      {/* Kept while the gallery is open, out of view: closing it brings the same bar back, not a new one. */}
+      {state.product !== null && state.priceGuaranteeHintSection !== null ? (
+        <BestPriceGuaranteeHint section={state.priceGuaranteeHintSection} visible={hintShown && !open} />
       ) : null}
       {open &&
       modelDescription !== "" &&

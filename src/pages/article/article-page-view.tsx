@@ -18,11 +18,13 @@ import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { ShareIcon } from "../../widgets/content/share-icon";
+import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { AiutaBadgeTapped } from "../../widgets/product/product-badge";
 import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
 import { DraggableScrollableSheetFork } from "../../widgets/sheets/draggable/draggable-scrollable-sheet";
 import { ShoppingAdvisorAnimatedBackButton } from "../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import { VdButton } from "../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { ArticleGallery, type ArticlePageHost, useScreenHeight } from "./article-gallery";
 import {
   appBarHeight,
@@ -107,9 +109,21 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
           }
         />
         <div className={styles.errorBody} role="alert" aria-label={t.errorTitle}>
-          <p className={styles.errorMessage}>{t.articleDetailPageNetworkErrorMessage}</p>
-          <VdButton.text text={t.errorPageRefresh} onPressed={() => bloc.retry()} />
-          <VdButton.text text={t.reminderButtonsGoBack} onPressed={() => page.pop()} />
+          <div className={styles.errorPlaceholder}>
+            <FullPagePlaceholder
+              text={t.articleDetailPageNetworkErrorMessage}
+              buttonText={t.reminderButtonsGoBack}
+              onPressed={() => page.pop()}
+            />
+          </div>
+          {/* Under the way back, the way to try once more. */}
+          <div className={styles.errorReload}>
+            <VdButton.text
+              text={t.errorPageRefresh}
+              theme={VdButtonTheme.secondary}
+              onPressed={() => bloc.retry()}
+            />
+          </div>
         </div>
       </div>
     );

@@ -1,13 +1,17 @@
 /**
  * The best-price guarantee of the product page: a slim frosted bar at the top of the gallery with the
- * guarantee's headline; it slides in when shown and out while the page hides it (on the later pictures).
+ * guarantee's headline; it slides down into place when it first shows, and up out of view while the page
+ * hides it (on the later pictures, in the open gallery).
  * A tap opens a sheet with the terms and a link to the guarantee's page.
  */
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Feature } from "../../core/trackers/feature";
+import { PageTypes } from "../../core/trackers/page-type";
 import type { SectionTracker } from "../../core/trackers/section-tracker";
+import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
+import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type {
   PriceGuaranteeFlyout,
@@ -16,6 +20,7 @@ import type {
 import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { SheetBody } from "../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../widgets/sheets/sheet-scaffold";
@@ -36,32 +41,46 @@ export function BestPriceGuaranteeHint({
 }) {
   const tracking = useTracking();
   const label = section?.tracker.name ?? null;
-  // Once per bar: a new product page, or the section coming back.
+  const seen = useRef<{ section: PriceGuaranteeHintSection | null; label: string | null }>({
+    section,
+    label,
+  });
+  seen.current = { section, label };
+  // Once per bar: a new product page, or the section coming back; not when the page is answered again.
   useEffect(() => {
-    if (section !== null) tracking.track(new Feature("impression", "", label));
-  }, [section, label, tracking]);
+    const { section: shown, label: name } = seen.current;
+    if (shown !== null) tracking.track(new Feature("impression", "", name));
+  }, [tracking]);
   if (section === null) return null;
   return (
-    <button
-      type="button"
+    <div
       className={visible ? styles.hint : styles.hintHidden}
       data-testid="best-price-hint"
       aria-hidden={!visible || undefined}
-      tabIndex={visible ? undefined : -1}
-      onClick={() => {
-        tracking.track(new Feature("click", "", label));
-        void currentHistoryOrUndefined()?.push(new BestPriceGuaranteePage(section.flyout, section.tracker));
-      }}
+      inert={!visible}
     >
-      <VdIcon glyph={guaranteeGlyph} size={16} />
-      <span className={styles.headline}>{section.headline}</span>
-      <VdIcon glyph={infoGlyph} size={16} className={styles.info} />
-    </button>
+      {/* The bar fades while pressed, as the app's light tap targets do. */}
+      <Touch
+        scale={false}
+        autofocus={false}
+        onTap={() => {
+          tracking.track(new Feature("click", "", label));
+          void currentHistoryOrUndefined()?.push(new BestPriceGuaranteePage(section.flyout, section.tracker));
+        }}
+      >
+        <span className={styles.row}>
+          <VdIcon glyph={guaranteeGlyph} size={16} />
+          <span className={styles.headline}>{section.headline}</span>
+          <VdIcon glyph={infoGlyph} size={16} className={styles.info} />
+        </span>
+      </Touch>
+    </div>
   );
 }
 
-export class BestPriceGuaranteePage extends AppSheetView<void> implements ReadsStoreEntries {
+export class BestPriceGuaranteePage extends AppSheetView<void> implements AppPageTracker, ReadsStoreEntries {
   static readonly typeName = "BestPriceGuaranteePage";
+  readonly pageTracker = new TrackingPageContext({ pageType: PageTypes.bestPriceGuarantee });
 
   constructor(
     readonly flyout: PriceGuaranteeFlyout,

@@ -15,6 +15,7 @@ import type { StoreKey } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { SectionForOriginClickEvent } from "../../tracking/events";
 import { useTracking } from "../../tracking/tracking-context";
 import { OverlayCardHeader, SheetBody, SheetBottomBar } from "../../widgets/sheets/sheet-parts";
@@ -144,17 +145,15 @@ export function OlBeautyColorSelectionPageView({
               const selected = item.id === selectedId;
               return (
                 <li key={String(item.id)}>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    aria-pressed={selected}
-                    onClick={() => choose(item)}
-                  >
-                    {OlColorSelectionProductItem.adaptive({ selected, item })}
-                    <span className={selected ? styles.rowLabelSelected : styles.rowLabel}>
-                      {item.colorLabel}
+                  {/* The row fades while pressed, as the app's light tap targets do. */}
+                  <Touch scale={false} autofocus={false} pressed={selected} onTap={() => choose(item)}>
+                    <span className={styles.row}>
+                      {OlColorSelectionProductItem.adaptive({ selected, item })}
+                      <span className={selected ? styles.rowLabelSelected : styles.rowLabel}>
+                        {item.colorLabel}
+                      </span>
                     </span>
-                  </button>
+                  </Touch>
                 </li>
               );
             })}

@@ -16,6 +16,7 @@ import {
   ProductSelectionProductSelectionSectionType,
   type ProductSelectionSection,
 } from "../../../orlena/services/product-page/header-sections";
+import { Touch } from "../../../toolkit/touch/touch";
 import { SectionForOriginClickEvent } from "../../../tracking/events";
 import { useTracking } from "../../../tracking/tracking-context";
 import { ControlGlyphs, ControlIcon } from "../../../widgets/add-to-basket/control-glyphs";
@@ -104,12 +105,15 @@ function ProductSelectionColorList({ item, onTap }: { item: ProductSelectionItem
   return (
     <div className={styles.colorList}>
       <span className={styles.title}>{t.articleDetailPageColorSwitcherTitle}</span>
-      <button type="button" className={styles.colorListRow} onClick={onTap} aria-haspopup="dialog">
-        {OlColorSelectionProductItem.adaptive({ selected: false, item })}
-        <span className={styles.colorListLabel}>{item.colorLabel}</span>
-        {/* The drop-down arrow of the chips and buttons that open a choice. */}
-        <ControlIcon glyph={ControlGlyphs.chipArrow} size={20} />
-      </button>
+      {/* The row fades while pressed, as the app's light tap targets do. */}
+      <Touch scale={false} autofocus={false} onTap={onTap}>
+        <span className={styles.colorListRow}>
+          {OlColorSelectionProductItem.adaptive({ selected: false, item })}
+          <span className={styles.colorListLabel}>{item.colorLabel}</span>
+          {/* The drop-down arrow of the chips and buttons that open a choice. */}
+          <ControlIcon glyph={ControlGlyphs.chipArrow} size={20} />
+        </span>
+      </Touch>
     </div>
   );
 }
@@ -132,18 +136,18 @@ function ProductSelectionDefault({
           const selected = currentItem !== null && item.id === currentItem.id;
           return (
             <li key={String(item.id)}>
-              <button
-                type="button"
-                className={styles.thumbnailButton}
-                aria-pressed={selected}
-                aria-label={item.colorLabel}
-                onClick={() => {
+              <Touch
+                scale={false}
+                autofocus={false}
+                pressed={selected}
+                semanticLabel={item.colorLabel}
+                onTap={() => {
                   tracking.track(new SectionForOriginClickEvent(), { section: Sections.stylePicker.tracker });
                   onSelect(item.id);
                 }}
               >
                 {OlColorSelectionProductItem.thumbnail({ selected, item })}
-              </button>
+              </Touch>
             </li>
           );
         })}

@@ -28,6 +28,7 @@ import { Touch } from "../../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../../tracking/events";
 import { CreativeSlot, PromotionTrackerFactory } from "../../../tracking/promotion-tracker-factory";
 import {
+  ElementIndexProvider,
   Impression,
   SectionIndexProvider,
   SectionTrackerProvider,
@@ -340,18 +341,21 @@ function TeaserRecommendation({
           </Touch>
         </div>
         {collection !== null && (
-          <div className={styles.cardLane}>
-            <ProductRecommendations
-              products={collection.products}
-              trailing={
-                <DiscoverMoreCardWidget
-                  image={teaser.image}
-                  title={t.articleDetailPageRecommendationsBrandDiscoverMore}
-                  onTap={() => open(content.cta.linkTarget)}
-                />
-              }
-            />
-          </div>
+          // The lane's products are seen and tapped under the teaser's promotion.
+          <SectionTrackerProvider section={promotion}>
+            <div className={styles.cardLane}>
+              <ProductRecommendations
+                products={collection.products}
+                trailing={
+                  <DiscoverMoreCardWidget
+                    image={teaser.image}
+                    title={t.articleDetailPageRecommendationsBrandDiscoverMore}
+                    onTap={() => open(content.cta.linkTarget)}
+                  />
+                }
+              />
+            </div>
+          </SectionTrackerProvider>
         )}
       </section>
     </Impression>
@@ -360,7 +364,7 @@ function TeaserRecommendation({
 
 /**
  * A lane of product cards, each 1/2.5 of the screen wide, as high as a whole card of that width; a tap opens
- * the product with its tile.
+ * the product with its tile. Each card is tracked at its place in the lane.
  */
 export function ProductRecommendations({
   products,
@@ -376,9 +380,11 @@ export function ProductRecommendations({
       style={{ height: productCardHeight(width / 2.5) }}
       data-testid="article-reco-lane"
     >
-      {products.map((tile) => (
+      {products.map((tile, index) => (
         <li key={String(tile.id)} className={styles.laneItem}>
-          <ProductCardView tile={tile} />
+          <ElementIndexProvider index={index}>
+            <ProductCardView tile={tile} />
+          </ElementIndexProvider>
         </li>
       ))}
       {trailing !== null && <li className={styles.laneItem}>{trailing}</li>}

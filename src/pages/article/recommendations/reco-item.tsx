@@ -6,12 +6,16 @@
 import { useEffect, useRef, useState } from "react";
 import { tileTrackingProduct } from "../../../core/trackers/product-conversions";
 import { GalleryImage, GalleryVideo } from "../../../orlena/features/ui/gallery";
+import type { ProductTile } from "../../../orlena/models/product-tiles";
 import { ValueEmitter } from "../../../stated/emitter";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
-import { ProductClick, PromotionClick, PromotionImpression } from "../../../tracking/events";
+import { PromotionClick, PromotionImpression } from "../../../tracking/events";
+import type { Trackers } from "../../../tracking/trackers";
 import { useTracking } from "../../../tracking/tracking-context";
 import { IdolProfileTag } from "../../../widgets/outfit/outfit-views";
+import { useBasketProductIds } from "../../../widgets/product/product-globals";
+import { useProductTracking } from "../../../widgets/product/product-tracking";
 import type { RecoItemArgs } from "../../../widgets/product-slider/outfit-slider";
 import { useProductOpener } from "../../../widgets/product-stream/product-opener";
 import styles from "./reco-item.module.css";
@@ -33,7 +37,6 @@ const thresholds = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 
 
 export function RecoItem(args: RecoItemArgs) {
   const tracking = useTracking();
-  const opener = useProductOpener();
   const ref = useRef<HTMLDivElement>(null);
   const fraction = useRef(0);
   const impressionTracked = useRef(false);
@@ -97,37 +100,67 @@ export function RecoItem(args: RecoItemArgs) {
       </div>
       {products.length > 0 && (
         <ul className={styles.products}>
-          {products.map((tile) => {
-            const element = tile.gallery.elements[0];
-            const image =
-              element instanceof GalleryImage
-                ? element.image
-                : element instanceof GalleryVideo
-                  ? element.video.fallbackImage
-                  : null;
-            return (
-              <li key={String(tile.id)} className={styles.product}>
-                <Touch
-                  semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ") || undefined}
-                  onTap={() => {
-                    if (!openable()) {
-                      args.onPage(args.index);
-                      return;
-                    }
-                    tracking.track(new ProductClick(tileTrackingProduct(tile, { isInBasket: false })), {
-                      trackers: args.trackers,
-                    });
-                    opener.openProductTile(tile);
-                  }}
-                  style={{ position: "absolute", inset: 0 }}
-                >
-                  {image !== null && <ImageBox.adaptive model={image} fadeIn={200} />}
-                </Touch>
-              </li>
-            );
-          })}
+          {products.map((tile) => (
+            <RecoItemProduct
+              key={String(tile.id)}
+              tile={tile}
+              trackers={args.trackers}
+              onTap={() => {
+                if (!openable()) {
+                  args.onPage(args.index);
+                  return false;
+                }
+                return true;
+              }}
+            />
+          ))}
         </ul>
       )}
     </div>
+  );
+}
+
+/**
+ * One of the look's first three products: its picture as its gallery shows it now. It is seen once at half
+ * in view and, when the look is in view, a tap opens its page; `onTap` says whether the tap opens.
+ */
+function RecoItemProduct({
+  tile,
+  trackers,
+  onTap,
+}: {
+  tile: ProductTile;
+  trackers: Trackers;
+  onTap: () => boolean;
+}) {
+  const opener = useProductOpener();
+  const ref = useRef<HTMLLIElement>(null);
+  const basketIds = useBasketProductIds(tile.id);
+  const isInBasket = basketIds?.includes(BigInt(tile.id)) ?? false;
+  const trackClick = useProductTracking(ref, {
+    trackingProduct: tileTrackingProduct(tile, { isInBasket }),
+    trackers,
+  });
+  const element = tile.gallery.currentElement;
+  const image =
+    element instanceof GalleryImage
+      ? element.image
+      : element instanceof GalleryVideo
+        ? element.video.fallbackImage
+        : null;
+  return (
+    <li ref={ref} className={styles.product}>
+      <Touch
+        semanticLabel={[tile.brandName, tile.productName].filter(Boolean).join(" ") || undefined}
+        onTap={() => {
+          if (!onTap()) return;
+          trackClick();
+          opener.openProductTile(tile);
+        }}
+        style={{ position: "absolute", inset: 0 }}
+      >
+        {image !== null && <ImageBox.adaptive model={image} fadeIn={200} />}
+      </Touch>
+    </li>
   );
 }
