@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 const catalogue = generateCatalogue();
@@ -144,6 +145,72 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(line).not.toContainText("coupon");
+});
+
+test("the coupon choice's buttons stand in its bottom bar, and confirming cross-fades to the loading button", async ({
+  page,
+}) => {
+  await fillBasket(page, [second.id]);
+  // The answer waits until the fade has been recorded.
+  let answer!: () => void;
+  const recorded = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(applyCouponPath, async (route) => {
+    await recorded;
+    await route.continue();
+  });
+  await basketLines(page).first().getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Select coupon" });
+  const apply = sheet.getByRole("button", { name: "Apply and save" });
+  await expect(apply).toBeVisible();
+  await stillAt(apply);
+  // The fades of the sheet's views, from here on.
+  await page.evaluate(() => {
+    const fades: { fade: string; duration: string; text: string; busy: boolean }[] = [];
+    (window as unknown as { fades: typeof fades }).fades = fades;
+    document.addEventListener("animationstart", (event) => {
+      const cell = event.target as HTMLElement;
+      if (cell.dataset.fade === undefined || !cell.closest("[role='dialog']")) return;
+      fades.push({
+        fade: cell.dataset.fade,
+        duration: getComputedStyle(cell).animationDuration,
+        text: cell.textContent ?? "",
+        busy: cell.querySelector("[aria-busy='true']") !== null,
+      });
+    });
+  });
+  // 16 between the bar's divider and the buttons, 16 under them; Cancel takes three parts, the other five.
+  const bar = await sheet.evaluate((dialog) => {
+    const buttons = [...dialog.querySelectorAll("button")].filter((b) =>
+      ["Cancel", "Apply and save"].includes(b.textContent ?? ""),
+    );
+    const [cancel, confirm] = buttons.map((b) => b.getBoundingClientRect());
+    const dividers = [...dialog.querySelectorAll("[data-testid='vd-divider']")];
+    const divider = dividers.at(-1)!.getBoundingClientRect();
+    return {
+      above: cancel!.top - divider.bottom,
+      below: dialog.getBoundingClientRect().bottom - cancel!.bottom,
+      parts: Math.round((confirm!.width / cancel!.width) * 3),
+    };
+  });
+  expect(bar).toEqual({ above: 16, below: 16, parts: 5 });
+
+  await sheet.getByTestId("coupon-card").filter({ hasText: "Up to 25% off" }).tap();
+  await apply.tap();
+  await expect(sheet.locator("[aria-busy='true']")).toBeVisible();
+  const fades = () =>
+    page.evaluate(() =>
+      (window as unknown as { fades: { fade: string }[] }).fades.toSorted((a, b) =>
+        a.fade.localeCompare(b.fade),
+      ),
+    );
+  await expect.poll(fades).toEqual([
+    { fade: "in", duration: "0.24s", text: "", busy: true },
+    { fade: "out", duration: "0.24s", text: "Apply and save", busy: false },
+  ]);
+  answer();
+  await expect(sheet).toHaveCount(0);
+  await expect(basketLines(page).first()).toContainText("-15% coupon");
 });
 
 test("with the coupon call failing the coupon choice closes, and opened again shows the cards", async ({
