@@ -67,9 +67,36 @@ test("a link with a coupon shows loading, then the savings, then slides the over
   for (const next of ["Checking your Coupon Wallet", "Applying your Coupon"]) {
     await expect.poll(async () => Math.abs(await top(next))).toBeLessThan(2);
   }
+  // The changes of height the sheet's content goes through from here on.
+  const status = overlay(page).getByRole("status");
+  const loadingHeight = (await status.boundingBox())!.height;
+  await page.evaluate(() => {
+    const seen: { from: string; to: string; duration: unknown; easing: string }[] = [];
+    (window as unknown as { sheetResizes: typeof seen }).sheetResizes = seen;
+    document.addEventListener("transitionrun", (event) => {
+      const box = event.target as HTMLElement;
+      if (event.propertyName !== "height" || !box.closest("[data-testid='apply-coupon-overlay']")) return;
+      const run = box.getAnimations().find((a) => (a as CSSTransition).transitionProperty === "height");
+      const frames = (run?.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+      seen.push({
+        from: String(frames[0]?.height),
+        to: String(frames.at(-1)?.height),
+        duration: run?.effect?.getTiming().duration,
+        easing: getComputedStyle(box).transitionTimingFunction,
+      });
+    });
+  });
   answer();
   const success = overlay(page).getByTestId("apply_coupon_success_view");
   await expect(success).toBeVisible({ timeout: 10_000 });
+  // Once the loading content has gone, the sheet follows the result's height in 200 ms.
+  await expect(overlay(page).getByTestId("apply_coupon_loading_view")).toHaveCount(0);
+  await stillAt(status);
+  const resultHeight = (await status.boundingBox())!.height;
+  expect(resultHeight).not.toBe(loadingHeight);
+  expect(await page.evaluate(() => (window as unknown as { sheetResizes: unknown[] }).sheetResizes)).toEqual([
+    { from: `${loadingHeight}px`, to: `${resultHeight}px`, duration: 200, easing: "ease-in-out" },
+  ]);
   await expect(success.getByText("🎉 Your coupon is applied 🎉")).toBeVisible();
   await expect(success.getByText("Your total savings")).toBeVisible();
   await expect(success).toContainText("incl. coupons");
