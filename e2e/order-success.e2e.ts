@@ -60,6 +60,10 @@ test("the order success page shows the summary, the details, and the rest as the
   for (const row of ["Order date:", "Customer number:", "Payment method:"])
     await expect(details.getByText(row, { exact: true })).toBeVisible();
   await expect(details.getByText(/^This is an automatically generated order confirmation/)).toBeVisible();
+  // Under the total its tax note, grey 14 on lines of 20.
+  const tax = details.getByTestId("order-prices").getByText("incl. VAT", { exact: true });
+  await expect(tax).toHaveCSS("font-size", "14px");
+  await expect(tax).toHaveCSS("line-height", "20px");
   // Two addresses: tabs, the first one shown; a tap shows the other.
   const tabs = details.getByRole("tab");
   await expect(tabs).toHaveCount(2);
