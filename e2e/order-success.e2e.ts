@@ -189,10 +189,13 @@ test("the order success page shows the summary, the details, and the rest as the
   await save.tap();
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toBeVisible();
   await expect(bank.getByText("Invalid value")).toBeVisible();
-  // The two refused fields share the error outline, which the accepted one has not.
-  const [firstName, lastName, iban] = (await fieldLooks()).map((look) => look?.outline);
-  expect(iban).toBe(firstName);
-  expect(lastName).not.toBe(firstName);
+  // The two refused fields come to share the error outline, which the accepted one has not.
+  await expect
+    .poll(async () => {
+      const [firstName, lastName, iban] = (await fieldLooks()).map((look) => look?.outline);
+      return iban === firstName && lastName !== firstName;
+    })
+    .toBe(true);
   await bank.getByLabel("IBAN").pressSequentially("7");
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
   await expect(bank.getByText("Invalid value")).toBeVisible();
