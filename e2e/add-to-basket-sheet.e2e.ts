@@ -3,6 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 const catalogue = generateCatalogue();
 const challenged = challengeProduct(catalogue);
@@ -160,6 +161,15 @@ test("the urgency hint's info button opens its explanation, whose Close returns 
   await expect(sheet(page)).toHaveCount(0);
 
   await add(page, explained.id);
+  // The info button's 16 circle sits in the band's top end corner, 4 in from both edges.
+  const band = sheet(page).getByTestId("urgency-hint");
+  await stillAt(band);
+  const corner = await band.evaluate((hint) => {
+    const circle = hint.querySelector("[data-testid='urgency-info-button'] span")!.getBoundingClientRect();
+    const box = hint.getBoundingClientRect();
+    return { size: circle.width, top: circle.top - box.top, end: box.right - circle.right };
+  });
+  expect(corner).toEqual({ size: 16, top: 4, end: 4 });
   await sheet(page).getByTestId("urgency-info-button").tap();
   const info = page.getByRole("dialog", { name: "Why we show this" });
   await expect(

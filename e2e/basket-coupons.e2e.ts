@@ -7,6 +7,7 @@ import { expectAccessible } from "./a11y";
 import { fillBasket } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 const catalogue = generateCatalogue();
@@ -66,9 +67,36 @@ test("a link with a coupon shows loading, then the savings, then slides the over
   for (const next of ["Checking your Coupon Wallet", "Applying your Coupon"]) {
     await expect.poll(async () => Math.abs(await top(next))).toBeLessThan(2);
   }
+  // The changes of height the sheet's content goes through from here on.
+  const status = overlay(page).getByRole("status");
+  const loadingHeight = (await status.boundingBox())!.height;
+  await page.evaluate(() => {
+    const seen: { from: string; to: string; duration: unknown; easing: string }[] = [];
+    (window as unknown as { sheetResizes: typeof seen }).sheetResizes = seen;
+    document.addEventListener("transitionrun", (event) => {
+      const box = event.target as HTMLElement;
+      if (event.propertyName !== "height" || !box.closest("[data-testid='apply-coupon-overlay']")) return;
+      const run = box.getAnimations().find((a) => (a as CSSTransition).transitionProperty === "height");
+      const frames = (run?.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+      seen.push({
+        from: String(frames[0]?.height),
+        to: String(frames.at(-1)?.height),
+        duration: run?.effect?.getTiming().duration,
+        easing: getComputedStyle(box).transitionTimingFunction,
+      });
+    });
+  });
   answer();
   const success = overlay(page).getByTestId("apply_coupon_success_view");
   await expect(success).toBeVisible({ timeout: 10_000 });
+  // Once the loading content has gone, the sheet follows the result's height in 200 ms.
+  await expect(overlay(page).getByTestId("apply_coupon_loading_view")).toHaveCount(0);
+  await stillAt(status);
+  const resultHeight = (await status.boundingBox())!.height;
+  expect(resultHeight).not.toBe(loadingHeight);
+  expect(await page.evaluate(() => (window as unknown as { sheetResizes: unknown[] }).sheetResizes)).toEqual([
+    { from: `${loadingHeight}px`, to: `${resultHeight}px`, duration: 200, easing: "ease-in-out" },
+  ]);
   await expect(success.getByText("🎉 Your coupon is applied 🎉")).toBeVisible();
   await expect(success.getByText("Your total savings")).toBeVisible();
   await expect(success).toContainText("incl. coupons");
@@ -144,6 +172,72 @@ test("the line menu's coupon choice applies a coupon and keeps the sheet open on
   await sheet.getByRole("button", { name: "Apply and save" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(line).not.toContainText("coupon");
+});
+
+test("the coupon choice's buttons stand in its bottom bar, and confirming cross-fades to the loading button", async ({
+  page,
+}) => {
+  await fillBasket(page, [second.id]);
+  // The answer waits until the fade has been recorded.
+  let answer!: () => void;
+  const recorded = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(applyCouponPath, async (route) => {
+    await recorded;
+    await route.continue();
+  });
+  await basketLines(page).first().getByRole("button", { name: "More options" }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: "Select coupon" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Select coupon" });
+  const apply = sheet.getByRole("button", { name: "Apply and save" });
+  await expect(apply).toBeVisible();
+  await stillAt(apply);
+  // The fades of the sheet's views, from here on.
+  await page.evaluate(() => {
+    const fades: { fade: string; duration: string; text: string; busy: boolean }[] = [];
+    (window as unknown as { fades: typeof fades }).fades = fades;
+    document.addEventListener("animationstart", (event) => {
+      const cell = event.target as HTMLElement;
+      if (cell.dataset.fade === undefined || !cell.closest("[role='dialog']")) return;
+      fades.push({
+        fade: cell.dataset.fade,
+        duration: getComputedStyle(cell).animationDuration,
+        text: cell.textContent ?? "",
+        busy: cell.querySelector("[aria-busy='true']") !== null,
+      });
+    });
+  });
+  // 16 between the bar's divider and the buttons, 16 under them; Cancel takes three parts, the other five.
+  const bar = await sheet.evaluate((dialog) => {
+    const buttons = [...dialog.querySelectorAll("button")].filter((b) =>
+      ["Cancel", "Apply and save"].includes(b.textContent ?? ""),
+    );
+    const [cancel, confirm] = buttons.map((b) => b.getBoundingClientRect());
+    const dividers = [...dialog.querySelectorAll("[data-testid='vd-divider']")];
+    const divider = dividers.at(-1)!.getBoundingClientRect();
+    return {
+      above: cancel!.top - divider.bottom,
+      below: dialog.getBoundingClientRect().bottom - cancel!.bottom,
+      parts: Math.round((confirm!.width / cancel!.width) * 3),
+    };
+  });
+  expect(bar).toEqual({ above: 16, below: 16, parts: 5 });
+
+  await sheet.getByTestId("coupon-card").filter({ hasText: "Up to 25% off" }).tap();
+  await apply.tap();
+  await expect(sheet.locator("[aria-busy='true']")).toBeVisible();
+  const fades = () =>
+    page.evaluate(() =>
+      (window as unknown as { fades: { fade: string }[] }).fades.toSorted((a, b) =>
+        a.fade.localeCompare(b.fade),
+      ),
+    );
+  await expect.poll(fades).toEqual([
+    { fade: "in", duration: "0.24s", text: "", busy: true },
+    { fade: "out", duration: "0.24s", text: "Apply and save", busy: false },
+  ]);
+  answer();
+  await expect(sheet).toHaveCount(0);
+  await expect(basketLines(page).first()).toContainText("-15% coupon");
 });
 
 test("with the coupon call failing the coupon choice closes, and opened again shows the cards", async ({

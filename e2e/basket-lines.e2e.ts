@@ -5,7 +5,7 @@ import { expectAccessible } from "./a11y";
 import { switchOn } from "./ab-switch";
 import { fadeOf } from "./cross-fade";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { expectSteady, stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -202,6 +202,22 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await expect(basketPage(page).getByTestId("basket-line")).toHaveCount(2);
   // The first line nudges once to show the gesture; let it finish.
   await nudgePlayed(page);
+  // The changes of height the delivery section's content goes through from here on.
+  await page.evaluate(() => {
+    const seen: { to: string; duration: unknown; easing: string }[] = [];
+    (window as unknown as { sectionResizes: typeof seen }).sectionResizes = seen;
+    document.addEventListener("transitionrun", (event) => {
+      const box = event.target as HTMLElement;
+      if (event.propertyName !== "height" || box.parentElement?.dataset.testid !== "basket-delivery") return;
+      const run = box.getAnimations().find((a) => (a as CSSTransition).transitionProperty === "height");
+      const frames = (run?.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+      seen.push({
+        to: String(frames.at(-1)?.height),
+        duration: run?.effect?.getTiming().duration,
+        easing: getComputedStyle(box).transitionTimingFunction,
+      });
+    });
+  });
 
   await swipeAway(page, line(page, a));
   const removing = line(page, a).getByText("Product is being removed...");
@@ -211,6 +227,20 @@ test("a swiped line is removed after the grace period; Cancel keeps another", as
   await page.screenshot({ path: "test-results/basket-line-removing.png" });
   await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
   await expect(line(page, a)).toHaveCount(0, { timeout: 8000 });
+  // The section closed up after the line in 600 ms along the ease-out-circular curve, down to its one line.
+  const section = basketPage(page).getByTestId("basket-delivery");
+  await stillAt(section);
+  const rest = await section.evaluate(
+    (s) => (s.firstElementChild!.firstElementChild as HTMLElement).offsetHeight,
+  );
+  const resizes = await page.evaluate(
+    () => (window as unknown as { sectionResizes: { to: string }[] }).sectionResizes,
+  );
+  expect(resizes.at(-1)).toEqual({
+    to: `${rest}px`,
+    duration: 600,
+    easing: "cubic-bezier(0.075, 0.82, 0.165, 1)",
+  });
 
   await swipeAway(page, line(page, b));
   const cancel = line(page, b).getByRole("button", { name: "Cancel" });

@@ -60,6 +60,22 @@ test("the certificate and the help centre's contact option open their pages", as
   await expect(badges.getByRole("button")).toHaveCount(1);
 
   const actions = success.getByTestId("order-next-actions");
+  // Each contact option shows its icon, 28 × 28, before its title.
+  await actions.getByRole("button", { name: /Help centre/ }).scrollIntoViewIfNeeded();
+  await expect
+    .poll(() =>
+      actions.evaluate((section) =>
+        [...section.querySelectorAll("strong")].map((title) => {
+          const icon = title.previousElementSibling as HTMLImageElement | null;
+          if (icon === null) return `${title.textContent}: none`;
+          const box = icon.getBoundingClientRect();
+          const drawn = icon.complete && icon.naturalWidth > 0;
+          return `${title.textContent}: ${box.width}x${box.height}${drawn ? "" : " not drawn"}`;
+        }),
+      ),
+    )
+    .toEqual(["Write to us: 28x28", "Call us: 28x28", "Help centre: 28x28"]);
+  await actions.screenshot({ path: "test-results/order-success-contact-options.png" });
   const help = shop.waitForEvent("popup");
   await actions.getByRole("button", { name: /Help centre/ }).tap();
   const helpPage = await help;

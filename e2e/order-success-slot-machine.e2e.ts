@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSlotMachineHeadline, demoSlotMachinePrizeHeadline } from "../demo/grpc/browsing/slot-machine";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The order's slot machine when a spin fails: no prize, the footer gone once the reels stop, and the shopper
@@ -50,7 +51,7 @@ test("a failed spin wins nothing and drops the footer; the next spin reveals the
   await shop.screenshot({ path: "test-results/order-success-slot-machine-retry.png" });
 });
 
-test("once the reels stop the list brings what is below the machine up, the mark a fifth down, and the app bar stays", async ({
+test("once the reels stop the coupon grows in and the list brings what is below the machine up, the mark a fifth down, and the app bar stays", async ({
   page,
   baseURL,
 }) => {
@@ -73,8 +74,39 @@ test("once the reels stop the list brings what is below the machine up, the mark
   });
   const titleTop = (await title.boundingBox())!.y;
   expect(titleTop).toBeGreaterThanOrEqual(0);
+  // The changes of height the won coupon's box goes through, as the page runs them.
+  await shop.evaluate(() => {
+    const seen: { from: string; to: string; duration: unknown; easing: string }[] = [];
+    (window as unknown as { couponGrowth: typeof seen }).couponGrowth = seen;
+    document.addEventListener("transitionrun", (event) => {
+      const box = event.target as HTMLElement;
+      if (box.dataset.testid !== "order-slot-machine-coupon" || event.propertyName !== "height") return;
+      const run = box.getAnimations().find((a) => (a as CSSTransition).transitionProperty === "height");
+      const frames = (run?.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+      const timing = run?.effect?.getTiming();
+      seen.push({
+        from: String(frames[0]?.height),
+        to: String(frames.at(-1)?.height),
+        duration: timing?.duration,
+        easing: getComputedStyle(box).transitionTimingFunction,
+      });
+    });
+  });
   await machine.getByTestId("slot-machine-start").tap();
   await expect(machine.getByText(demoSlotMachinePrizeHeadline)).toBeVisible({ timeout: 20_000 });
+  // The coupon grows in from nothing to its full height over 400 ms, easing in.
+  const coupon = machine.getByTestId("order-slot-machine-coupon");
+  await stillAt(coupon);
+  const grown = (await coupon.boundingBox())!.height;
+  expect(grown).toBeGreaterThan(100);
+  expect(await shop.evaluate(() => (window as unknown as { couponGrowth: unknown[] }).couponGrowth)).toEqual([
+    {
+      from: "0px",
+      to: `${grown}px`,
+      duration: 400,
+      easing: "cubic-bezier(0.55, 0.055, 0.675, 0.19)",
+    },
+  ]);
   // Where the mark rests: its share of the list's height.
   const share = () =>
     list.evaluate((scroller) => {

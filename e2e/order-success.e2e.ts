@@ -7,6 +7,7 @@ import {
 import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 import { touchDrag } from "./touch";
 
@@ -59,6 +60,10 @@ test("the order success page shows the summary, the details, and the rest as the
   for (const row of ["Order date:", "Customer number:", "Payment method:"])
     await expect(details.getByText(row, { exact: true })).toBeVisible();
   await expect(details.getByText(/^This is an automatically generated order confirmation/)).toBeVisible();
+  // Under the total its tax note, grey 14 on lines of 20.
+  const tax = details.getByTestId("order-prices").getByText("incl. VAT", { exact: true });
+  await expect(tax).toHaveCSS("font-size", "14px");
+  await expect(tax).toHaveCSS("line-height", "20px");
   // Two addresses: tabs, the first one shown; a tap shows the other.
   const tabs = details.getByRole("tab");
   await expect(tabs).toHaveCount(2);
@@ -153,6 +158,27 @@ test("the order success page shows the summary, the details, and the rest as the
   await bank.scrollIntoViewIfNeeded();
   const save = bank.getByRole("button", { name: "Save bank data" });
   await expect(save).toBeDisabled();
+  // The fields are the app's text inputs, as in the refund bank details sheet: filled, corners of 4, the
+  // label inside the field, 80 high; a refused one takes the error outline.
+  const fieldLooks = () =>
+    bank.evaluate((form) =>
+      [...form.querySelectorAll("input")].map((input) => {
+        const field = input.closest<HTMLElement>("[data-part='field']");
+        if (field === null) return null;
+        const box = field.getBoundingClientRect();
+        const label = input.labels![0]!.getBoundingClientRect();
+        const look = getComputedStyle(field);
+        return {
+          height: field.parentElement!.getBoundingClientRect().height,
+          radius: look.borderRadius,
+          labelInside: label.top >= box.top && label.bottom <= box.bottom,
+          outline: look.borderTopColor,
+        };
+      }),
+    );
+  const filled = { height: 80, radius: "4px", labelInside: true, outline: "rgb(245, 245, 245)" };
+  await stillAt(bank);
+  expect(await fieldLooks()).toEqual([filled, filled, filled]);
   await bank.getByLabel("First name of Account Holder").fill("Test");
   await bank.getByLabel("Last name of Account Holder").fill("Customer");
   await bank.getByLabel("IBAN").pressSequentially("DE12-3456");
@@ -163,6 +189,13 @@ test("the order success page shows the summary, the details, and the rest as the
   await save.tap();
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toBeVisible();
   await expect(bank.getByText("Invalid value")).toBeVisible();
+  // The two refused fields come to share the error outline, which the accepted one has not.
+  await expect
+    .poll(async () => {
+      const [firstName, lastName, iban] = (await fieldLooks()).map((look) => look?.outline);
+      return iban === firstName && lastName !== firstName;
+    })
+    .toBe(true);
   await bank.getByLabel("IBAN").pressSequentially("7");
   await expect(bank.getByText("The IBAN entered has an incorrect format")).toHaveCount(0);
   await expect(bank.getByText("Invalid value")).toBeVisible();

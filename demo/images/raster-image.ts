@@ -321,6 +321,35 @@ const namedIcons: readonly {
     main: [29, 53, 87, 255],
     accent: [250, 250, 250, 255],
   },
+  // The order success page's ways to reach the service: a letter, a phone, the help centre's "i".
+  {
+    test: /^contact-mail$/,
+    parts: [
+      main(rect(30, 110, 240, 180)),
+      accent([
+        [30, 110],
+        [150, 210],
+        [270, 110],
+        [270, 134],
+        [150, 234],
+        [30, 134],
+      ]),
+    ],
+    main: [29, 53, 87, 255],
+    accent: [230, 230, 230, 255],
+  },
+  {
+    test: /^contact-phone$/,
+    parts: [main(rect(95, 60, 110, 280)), accent(rect(110, 90, 80, 190)), accent(circle(150, 312, 12))],
+    main: [29, 53, 87, 255],
+    accent: [230, 230, 230, 255],
+  },
+  {
+    test: /^contact-help$/,
+    parts: [main(circle(150, 200, 110, 86)), main(rect(138, 180, 24, 80)), main(circle(150, 148, 15))],
+    main: [29, 53, 87, 255],
+    accent: [230, 230, 230, 255],
+  },
   // A payment card with its magnetic stripe.
   {
     test: /^pay-card$/,

@@ -339,12 +339,18 @@ export function orderSuccessSections(
                   sectionHeadline: t("successQuestions"),
                   contactOptions: [
                     {
+                      icon: { url: "/file/contact-mail" },
                       title: t("successWriteToUs"),
                       subtitle: shopServiceMail(policy),
                       link: { url: `mailto:${shopServiceMail(policy)}` },
                     },
-                    { title: t("successCallUs"), subtitle: t("successCallHours") },
                     {
+                      icon: { url: "/file/contact-phone" },
+                      title: t("successCallUs"),
+                      subtitle: t("successCallHours"),
+                    },
+                    {
+                      icon: { url: "/file/contact-help" },
                       title: t("successHelpCentre"),
                       subtitle: t("successHelpCentreHours"),
                       link: { url: demoHelpCentreUrl },

@@ -4,6 +4,7 @@
  * legal link.
  */
 import { useRef } from "react";
+import { useFollowedHeight } from "../../animations/follow-height";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { pushLink, pushLinkTarget } from "../../blocs/history/history-extensions";
 import { reportException } from "../../core/report";
@@ -68,6 +69,10 @@ function SlotMachineTile({
   const tracking = useTracking();
   const direction = useTextDirection();
   const marker = useRef<HTMLDivElement>(null);
+  // The won coupon's box grows from nothing to the card's height.
+  const couponBox = useRef<HTMLDivElement>(null);
+  const couponContent = useRef<HTMLDivElement>(null);
+  useFollowedHeight(couponBox, couponContent);
   const completed = async () => {
     if (marker.current !== null) revealBelow(marker.current, scrollController);
     await wait(200);
@@ -86,22 +91,21 @@ function SlotMachineTile({
       <div ref={marker} style={{ height: 1 }} data-testid="order-slot-machine-mark" />
       {state.prizeHeadline !== null && <p className={styles.slotPrizeHeadline}>{state.prizeHeadline}</p>}
       {state.prizeText !== null && <p className={styles.slotPrizeText}>{state.prizeText}</p>}
-      <div
-        className={coupon === null ? styles.slotCoupon : `${styles.slotCoupon} ${styles.slotCouponShown}`}
-        data-testid="order-slot-machine-coupon"
-      >
-        {coupon !== null && (
-          <CouponCard
-            coupon={coupon}
-            style={CouponStyle.prize}
-            showShadow={false}
-            compact={false}
-            onTap={() => {
-              tracking.track(new Feature("submit", "slot_machine", coupon.couponPromotionId));
-              opened(pushLink("/cw"));
-            }}
-          />
-        )}
+      <div ref={couponBox} className={styles.slotCoupon} data-testid="order-slot-machine-coupon">
+        <div ref={couponContent} className={coupon === null ? undefined : styles.slotCouponShown}>
+          {coupon !== null && (
+            <CouponCard
+              coupon={coupon}
+              style={CouponStyle.prize}
+              showShadow={false}
+              compact={false}
+              onTap={() => {
+                tracking.track(new Feature("submit", "slot_machine", coupon.couponPromotionId));
+                opened(pushLink("/cw"));
+              }}
+            />
+          )}
+        </div>
       </div>
       {footer !== null && (
         <button

@@ -6,7 +6,7 @@
  * placements and the sponsored banner, the next actions, the brands to follow, the app rating, the trust
  * badges and the error card.
  */
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
@@ -16,6 +16,7 @@ import type { MissingBankDataSection } from "../../orlena/services/order-success
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
+import { TextInput } from "../../widgets/inputs/text-input";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import type { OrderSuccessActions } from "./order-success-actions";
 import styles from "./order-success-page.module.css";
@@ -88,49 +89,33 @@ export class BankForm {
   }
 }
 
-export function BankInput({
+/** One of the form's fields: the app's text input with corners of 4, no autocorrection. */
+function BankInput({
   label,
-  value,
   error,
   onChange,
-  onEnter,
-  inputRef,
-  capitals,
+  iban = false,
 }: {
   label: string;
-  value: string;
   /** The text under the field after the backend refused it. */
   error: string | null;
   onChange: (value: string) => void;
-  onEnter?: () => void;
-  inputRef?: React.RefObject<HTMLInputElement | null>;
-  capitals?: boolean;
+  /** The IBAN: capitals for every character, only letters, digits and spaces taken. */
+  iban?: boolean;
 }) {
-  const id = useId();
   return (
     <div className={styles.field}>
-      <label htmlFor={id} className={styles.fieldLabel}>
-        {label}
-      </label>
-      <input
-        id={id}
-        ref={inputRef}
-        className={styles.input}
-        value={value}
-        autoCorrect="off"
-        autoCapitalize={capitals ? "characters" : "none"}
-        aria-invalid={error !== null}
-        aria-describedby={error !== null ? `${id}-error` : undefined}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter") onEnter?.();
-        }}
+      <TextInput
+        label={label}
+        borderRadius={4}
+        autocorrect={false}
+        textCapitalization={iban ? "characters" : "none"}
+        // Submitting moves on to the next field; the IBAN is the last.
+        textInputAction={iban ? "done" : "next"}
+        inputFormatters={iban ? [(_old, next) => ibanInput(next)] : undefined}
+        errorText={error}
+        onChanged={onChange}
       />
-      {error !== null && (
-        <span id={`${id}-error`} className={styles.fieldError}>
-          {error}
-        </span>
-      )}
     </div>
   );
 }
@@ -153,8 +138,6 @@ export function MissingBankingDataSectionView({
   const [folded, setFolded] = useState(false);
   const mounted = useRef(true);
   const frame = useRef<HTMLDivElement>(null);
-  const lastName = useRef<HTMLInputElement>(null);
-  const iban = useRef<HTMLInputElement>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -201,25 +184,18 @@ export function MissingBankingDataSectionView({
         <p className={styles.bankSubtitle}>{section.subtitle}</p>
         <BankInput
           label={t.orderCreateReturnBankInformationFirstname}
-          value={form.firstName}
           error={form.fieldError(t, "firstName", t.orderCreateReturnBankInformationFirstname)}
           onChange={(v) => setForm((f) => f.with("firstName", v))}
-          onEnter={() => lastName.current?.focus()}
         />
         <BankInput
           label={t.orderCreateReturnBankInformationLastname}
-          value={form.lastName}
           error={form.fieldError(t, "lastName", t.orderCreateReturnBankInformationLastname)}
-          inputRef={lastName}
           onChange={(v) => setForm((f) => f.with("lastName", v))}
-          onEnter={() => iban.current?.focus()}
         />
         <BankInput
           label={t.orderDetailsInvoiceIban}
-          value={form.iban}
           error={form.fieldError(t, "iban", t.orderDetailsInvoiceIban)}
-          inputRef={iban}
-          capitals
+          iban
           onChange={(v) => setForm((f) => f.with("iban", v))}
         />
         {loading ? (

@@ -6,6 +6,7 @@
  */
 import { type ReactElement, useEffect, useState } from "react";
 import { createPortal } from "react-dom";
+import { AnimatedSize } from "../../../animations/animated-size";
 import { AnimatedSwapper } from "../../../animations/animated-swapper";
 import { Chrono } from "../../../core/chrono";
 import { Color } from "../../../core/color";
@@ -83,8 +84,11 @@ export function ApplyCouponView({ status, totalReduction, mutex }: ApplyCouponVi
           <div className={styles.badge}>
             <CouponWiggle key={kind} kind={kind} />
           </div>
-          <div className={styles.content} role="status">
-            <AnimatedSwapper child={content} />
+          <div role="status">
+            {/* The sheet's height follows its content's. */}
+            <AnimatedSize durationMs={200}>
+              <AnimatedSwapper child={content} />
+            </AnimatedSize>
           </div>
         </div>
       </div>

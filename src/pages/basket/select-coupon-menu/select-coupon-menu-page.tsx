@@ -19,10 +19,11 @@ import { CouponHorizontalSlider } from "../../../widgets/coupons/coupon-horizont
 import { VdSpinner } from "../../../widgets/loaders/vd-spinner";
 import { PriceView } from "../../../widgets/product/price-view";
 import { useShop } from "../../../widgets/product/product-globals";
-import { SheetBody } from "../../../widgets/sheets/sheet-parts";
+import { SheetBody, SheetBottomBar } from "../../../widgets/sheets/sheet-parts";
 import { SheetScaffold } from "../../../widgets/sheets/sheet-scaffold";
 import { VdButton } from "../../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
+import { CrossFade } from "../widgets/cross-fade";
 import styles from "./select-coupon-menu-page.module.css";
 import {
   ErrorSelectCouponMenuAppBarHint,
@@ -33,6 +34,8 @@ import {
 } from "./select-coupon-menu-page-bloc";
 
 const lightBlue = Color.fromARGB32(0xffe3ecf8);
+/** How long the confirm button and the loading button take to cross-fade. */
+const confirmFadeMs = 240;
 
 export type SelectCouponMenuPageDeps = Omit<SelectCouponMenuPageBlocDeps, "close"> & {
   /** The tracking context of the page below. */
@@ -178,21 +181,36 @@ function SelectCouponMenuBottomBar({
   const t = useTranslations();
   const bottom = useValue(bloc.bottom);
   if (bottom === null) return null;
+  // "Apply and save" and the loading button that stands in for it while the choice is applied cross-fade.
+  const confirm = bottom.applying ? (
+    <VdButton.loading key="applying" />
+  ) : (
+    <VdButton.text
+      key="apply"
+      text={t.applyAndSave}
+      expanded
+      onPressed={() => void bloc.applySelectedCoupon()}
+    />
+  );
   return (
     <div>
       <VdDivider />
-      <div className={styles.buttons}>
-        <div style={{ flex: 3, minWidth: 0 }}>
-          <VdButton.text text={t.cancel} theme={VdButtonTheme.secondary} expanded onPressed={onCancel} />
-        </div>
-        <div className={styles.confirm} style={{ flex: 5, minWidth: 0 }}>
-          {bottom.applying ? (
-            <VdButton.loading />
-          ) : (
-            <VdButton.text text={t.applyAndSave} expanded onPressed={() => void bloc.applySelectedCoupon()} />
-          )}
-        </div>
-      </div>
+      <SheetBottomBar
+        child={
+          <div className={styles.buttons}>
+            <div style={{ flex: 3, minWidth: 0 }}>
+              <VdButton.text text={t.cancel} theme={VdButtonTheme.secondary} expanded onPressed={onCancel} />
+            </div>
+            <CrossFade
+              child={confirm}
+              durationMs={confirmFadeMs}
+              appearAtOnce
+              className={styles.confirm}
+              cellClassName={styles.confirmCell}
+            />
+          </div>
+        }
+      />
     </div>
   );
 }

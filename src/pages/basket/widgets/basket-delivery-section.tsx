@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from "react";
 import { AbRedesignBasketWishlist } from "../../../ab/ab-redesign-basket-wishlist";
+import { useFollowedHeight } from "../../../animations/follow-height";
 import { currentHistoryOrUndefined } from "../../../blocs/history/current-history";
 import { Size } from "../../../core/locale/device";
 import { RichText } from "../../../core/rich-text/to-span";
@@ -129,40 +130,48 @@ export function BasketDeliverySection({
 }: BasketLinesProps & { delivery: BasketDelivery; swipeOnboardingItemKey: string | null }) {
   const t = useTranslations();
   const variant = useVariantLayout();
+  // The section's content follows the lines' heights, so that it shrinks smoothly when a line goes.
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useFollowedHeight(box, content);
   return (
     <section className={styles.section} aria-label={delivery.headline} data-testid="basket-delivery">
-      <div className={styles.headline}>
-        <div className={styles.headlineStart}>
-          <h2 className={styles.headlineText}>{delivery.headline}</h2>
-          {delivery.shippedBy !== null && (
-            <div className={styles.shippedBy}>
-              <RichText span={delivery.shippedBy} />
+      <div ref={box} className={styles.resizing}>
+        <div ref={content}>
+          <div className={styles.headline}>
+            <div className={styles.headlineStart}>
+              <h2 className={styles.headlineText}>{delivery.headline}</h2>
+              {delivery.shippedBy !== null && (
+                <div className={styles.shippedBy}>
+                  <RichText span={delivery.shippedBy} />
+                </div>
+              )}
             </div>
-          )}
+            <span className={styles.pill} data-testid="basket-delivery-date">
+              {deliveryPeriodText(delivery.deliveryPeriod, t)}
+            </span>
+          </div>
+          <ul className={styles.lines}>
+            {delivery.items.map((item, i) => (
+              <li
+                key={item.itemKey}
+                data-testid="basket-line"
+                aria-label={`${item.brand.name} ${item.product.name}`}
+                style={variant ? undefined : { paddingTop: 25 }}
+              >
+                <BasketDeliverySectionItem
+                  bloc={bloc}
+                  item={item}
+                  canRemoveItems={canRemoveItems}
+                  showSwipeHint={swipeOnboardingItemKey === item.itemKey}
+                  isLastItem={i === delivery.items.length - 1}
+                />
+                {item.secondHandBadge !== null && <SecondHandBadge badge={item.secondHandBadge} />}
+              </li>
+            ))}
+          </ul>
         </div>
-        <span className={styles.pill} data-testid="basket-delivery-date">
-          {deliveryPeriodText(delivery.deliveryPeriod, t)}
-        </span>
       </div>
-      <ul className={styles.lines}>
-        {delivery.items.map((item, i) => (
-          <li
-            key={item.itemKey}
-            data-testid="basket-line"
-            aria-label={`${item.brand.name} ${item.product.name}`}
-            style={variant ? undefined : { paddingTop: 25 }}
-          >
-            <BasketDeliverySectionItem
-              bloc={bloc}
-              item={item}
-              canRemoveItems={canRemoveItems}
-              showSwipeHint={swipeOnboardingItemKey === item.itemKey}
-              isLastItem={i === delivery.items.length - 1}
-            />
-            {item.secondHandBadge !== null && <SecondHandBadge badge={item.secondHandBadge} />}
-          </li>
-        ))}
-      </ul>
     </section>
   );
 }

@@ -15,6 +15,8 @@ export interface CrossFadeProps {
   readonly className?: string;
   /** Lays out each view in its cell. */
   readonly cellClassName?: string;
+  /** The first view shows at once; only the views that replace it fade in. */
+  readonly appearAtOnce?: boolean;
 }
 
 export function CrossFade({
@@ -24,9 +26,14 @@ export function CrossFade({
   curveOut = "linear",
   className,
   cellClassName,
+  appearAtOnce = false,
 }: CrossFadeProps) {
   const [previous, setPrevious] = useState<ReactElement | null>(null);
   const shown = useRef(child);
+  const firstKey = useRef(child.key);
+  const replaced = useRef(false);
+  // Set once the first view has been replaced; the same on every render of that moment.
+  if (child.key !== firstKey.current) replaced.current = true;
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = child;
@@ -53,7 +60,7 @@ export function CrossFade({
       )}
       <div
         key={String(child.key)}
-        className={cell(styles.in)}
+        className={cell(appearAtOnce && !replaced.current ? "" : styles.in)}
         style={{ animationDuration: `${durationMs}ms`, animationTimingFunction: curveIn }}
         data-fade="in"
       >
