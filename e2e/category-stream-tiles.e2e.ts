@@ -1,9 +1,9 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { atRest, framesDrawn } from "./settle";
 
 /*
- * The editorial tiles between a category's products: the shop's selling points.
+ * The editorial tiles between a category's products: the shop's selling points and the teaser carousels.
  */
 
 const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
@@ -88,4 +88,56 @@ test("a teaser carousel's texts over its pictures are cut after four and two lin
     ["4", "hidden"],
     ["2", "hidden"],
   ]);
+});
+
+/** A finger's quick swipe from right to left across the middle of `box`. */
+async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + step * 0.016;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: 320, y }],
+    timestamp: at(0),
+  });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: 320 - step * 20, y }],
+      timestamp: at(step),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(11) });
+  await cdp.detach();
+}
+
+test("each teaser the shopper swipes to stands centred at full size, the first and the last too", async ({
+  page,
+}) => {
+  const carousel = categoryPage(page).getByTestId("teaser-carousel").filter({ hasText: "Discover more" });
+  await scrollTo(page, carousel);
+  await atRest(page);
+  const pages = carousel.locator(":scope > * [class*='carouselPage']");
+  await expect(pages).toHaveCount(3);
+  const front = (index: number) =>
+    pages.evaluateAll((all, at) => {
+      const box = all[at]!.getBoundingClientRect();
+      const frame = all[at]!.parentElement!.getBoundingClientRect();
+      return {
+        // Its scale, to a thousandth: the scroll offset stands on whole device pixels.
+        scale: (/^matrix\(([\d.]+), 0, 0, ([\d.]+)/.exec(getComputedStyle(all[at]!).transform) ?? [])
+          .slice(1)
+          .map((factor) => Math.round(Number(factor) * 1000) / 1000),
+        // The gaps left and right of the page in front, as shares of the carousel's width.
+        sides: [box.left - frame.left, frame.right - box.right].map((gap) =>
+          Math.round((gap / frame.width) * 100),
+        ),
+      };
+    }, index);
+  for (const index of [0, 1, 2]) {
+    if (index > 0) await swipeLeft(page, (await carousel.boundingBox())!);
+    await atRest(page);
+    await expect.poll(() => front(index)).toEqual({ scale: [1, 1], sides: [5, 5] });
+  }
 });

@@ -1,7 +1,8 @@
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { pauseClock } from "./page-clock";
 import { atRest } from "./settle";
 
 // Each test opens the app and walks a listing; a busy machine needs more than the default time.
@@ -27,6 +28,43 @@ async function openCategory(page: Page, path: string, title: string) {
 async function openTreeSheet(page: Page) {
   await categoryPage(page).getByTestId("category-chip").tap();
   await expect(sheet(page).getByTestId("sub-category-row").first()).toBeVisible();
+}
+
+/** Taps `target` while the paused clock runs on a frame at a time, as long as the tap waits for the page. */
+async function tapWhileClockRuns(page: Page, target: Locator) {
+  let done = false;
+  const tapped = target.tap().then(() => {
+    done = true;
+  });
+  while (!done) await page.clock.runFor(16);
+  await tapped;
+}
+
+/**
+ * Runs `go` with the page's clock paused and checks that the level it opens cross-fades with the one it
+ * leaves: halfway through the 240 ms both stand half drawn, one over the other; then only the new one is left.
+ */
+async function expectLevelsCrossFade(page: Page, go: () => Promise<void>) {
+  const levels = sheet(page).getByTestId("sub-category-level");
+  await expect(levels).toHaveCount(1);
+  await pauseClock(page);
+  await go();
+  await expect(levels).toHaveCount(2);
+  await page.clock.runFor(120);
+  const halfway = await levels.evaluateAll((all) =>
+    all.map((level) => {
+      const cell = level.parentElement as HTMLElement;
+      return { opacity: Number(getComputedStyle(cell).opacity), top: cell.getBoundingClientRect().top };
+    }),
+  );
+  expect(halfway[0]!.opacity).toBeGreaterThan(0.2);
+  expect(halfway[0]!.opacity).toBeLessThan(0.8);
+  expect(halfway[1]!.opacity).toBeGreaterThan(0.2);
+  expect(halfway[1]!.opacity).toBeLessThan(0.8);
+  expect(halfway[1]!.top).toBe(halfway[0]!.top);
+  await page.clock.runFor(200);
+  await expect(levels).toHaveCount(1);
+  await page.clock.resume();
 }
 
 test("the Category chip walks the category tree and a sibling leaf switches the listing in place", async ({
@@ -100,6 +138,20 @@ test("a category without products under the filters offers to discard them, whic
   await expect(grid(page).getByTestId("product-card").first()).toBeVisible();
 });
 
+test("a level of the tree sheet cross-fades with the level it replaces", async ({ page }) => {
+  await page.clock.install();
+  await openCategory(page, "/women", "Women");
+  await openTreeSheet(page);
+  await expect(sheetTitle(page)).toHaveText("Women");
+  await atRest(page);
+  const categories = sheet(page);
+  await expectLevelsCrossFade(page, () =>
+    tapWhileClockRuns(page, categories.getByRole("button", { name: "Shoes" })),
+  );
+  await expect(sheetTitle(page)).toHaveText("Shoes");
+  await expect(categories.getByRole("radio", { name: "All Shoes" })).toBeChecked();
+});
+
 test("with the tree call failing the sheet shows the error view, and Retry loads the level", async ({
   page,
 }) => {
@@ -128,6 +180,18 @@ test.describe("in the sub-category alignment variant", () => {
         answer.featureFlags.ab_sub_category_alignment = "sca-1";
       },
     );
+  });
+
+  test("the category button's sheet cross-fades from a level to a sub-category's", async ({ page }) => {
+    await page.clock.install();
+    await openCategory(page, "/women", "Women");
+    await categoryPage(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
+    await expect(sheetTitle(page)).toHaveText("Women");
+    await atRest(page);
+    await expectLevelsCrossFade(page, () =>
+      tapWhileClockRuns(page, sheet(page).getByRole("button", { name: "Shoes" })),
+    );
+    await expect(sheetTitle(page)).toHaveText("Shoes");
   });
 
   test("the category button's sheet dims a category without products, and Discard filters reloads it", async ({

@@ -5,7 +5,7 @@
  * swap. A second change during a swap restarts it from the child shown at that moment.
  *
  * `AnimatedCrossFade` is the plain form: the old child fades out while the new one fades in over it, in
- * place and evenly, in 300 ms.
+ * place and evenly, in 300 ms unless told another duration.
  */
 import { type ReactElement, useLayoutEffect, useRef, useState } from "react";
 import { useOwned } from "../stated/react/use-owned";
@@ -28,8 +28,11 @@ export function AnimatedSwapper({ child }: AnimatedSwapperProps) {
   return <Swap child={child} durationMs={swapDurationMs} distance={swapDistance} curved />;
 }
 
-export function AnimatedCrossFade({ child }: AnimatedSwapperProps) {
-  return <Swap child={child} durationMs={crossFadeDurationMs} distance={0} curved={false} />;
+export function AnimatedCrossFade({
+  child,
+  durationMs = crossFadeDurationMs,
+}: AnimatedSwapperProps & { readonly durationMs?: number }) {
+  return <Swap child={child} durationMs={durationMs} distance={0} curved={false} />;
 }
 
 function Swap({

@@ -4,6 +4,7 @@
  * offers to discard the filters, and "Done" is disabled while such a category is marked.
  */
 import type { ReactNode } from "react";
+import { AnimatedCrossFade } from "../../animations/animated-swapper";
 import type { Filter } from "../../core/filters/filter";
 import type { TargetGroup } from "../../core/locale/target-group";
 import { reportException } from "../../core/report";
@@ -22,6 +23,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import type { Store } from "../../stated/store/store";
 import { storeToken } from "../../stated/store/store-key";
+import { VendaroTheme } from "../../theme/vendaro-theme";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { useTracking } from "../../tracking/tracking-context";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -195,24 +197,30 @@ export function SubCategoryNavigationView({
               value={value}
               onRetry={() => void bloc.reload()}
               builder={({ level, showFilterRetentionSnackbar }) => (
-                <div key={String(level.node?.id ?? "root")} className={styles.level}>
-                  {level.children.map((node, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a level may list its own node beside its children.
-                    <div key={index}>
-                      {index > 0 && <VdDivider />}
-                      <SubCategoryNavigationRow
-                        label={node.name}
-                        image={node.image}
-                        isLeaf={node.isLeaf}
-                        selected={selected !== null && node.id === selected.id}
-                        dimmed={!node.hasProducts}
-                        onTap={() => void bloc.selectCategory(node)}
-                      />
+                // A new level cross-fades with the one it replaces.
+                <AnimatedCrossFade
+                  durationMs={VendaroTheme.normalAnimationDuration}
+                  child={
+                    <div key={String(level.node?.id ?? "root")} data-testid="sub-category-level">
+                      {level.children.map((node, index) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: a level may list its own node beside its children.
+                        <div key={index}>
+                          {index > 0 && <VdDivider />}
+                          <SubCategoryNavigationRow
+                            label={node.name}
+                            image={node.image}
+                            isLeaf={node.isLeaf}
+                            selected={selected !== null && node.id === selected.id}
+                            dimmed={!node.hasProducts}
+                            onTap={() => void bloc.selectCategory(node)}
+                          />
+                        </div>
+                      ))}
+                      <VdDivider />
+                      <div style={{ height: showFilterRetentionSnackbar ? 88 : 0 }} />
                     </div>
-                  ))}
-                  <VdDivider />
-                  <div style={{ height: showFilterRetentionSnackbar ? 88 : 0 }} />
-                </div>
+                  }
+                />
               )}
             />
           </div>

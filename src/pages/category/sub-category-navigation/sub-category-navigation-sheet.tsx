@@ -4,6 +4,7 @@
  * leaf is marked; the back arrow climbs a level. "Done" closes with the marked category, "Cancel" without.
  */
 import type { ReactNode } from "react";
+import { AnimatedCrossFade } from "../../../animations/animated-swapper";
 import type { Filter } from "../../../core/filters/filter";
 import { reportException } from "../../../core/report";
 import { PageTypes } from "../../../core/trackers/page-type";
@@ -19,6 +20,7 @@ import type { Category } from "../../../orlena/models/categories";
 import { useEmitter } from "../../../stated/react/use-emitter";
 import { appStore } from "../../../stated/store/app-store";
 import type { Store } from "../../../stated/store/store";
+import { VendaroTheme } from "../../../theme/vendaro-theme";
 import type { ScrollController } from "../../../toolkit/scroll/scroll-controller";
 import { VdAppBar } from "../../../widgets/app-bar/vd-app-bar";
 import { SubCategoryNavigationRow } from "../../../widgets/category/sub-category-navigation-row";
@@ -117,20 +119,26 @@ export function SubCategoryNavigationView({
             value={value}
             onRetry={() => void bloc.init()}
             builder={({ level }) => (
-              <div key={String(level.items[0]?.category.id)} className={styles.subCategoryLevel}>
-                {level.items.map((item, index) => (
-                  <div key={String(item.category.id) + (index === 0 ? "-all" : "")}>
-                    {index > 0 && <VdDivider />}
-                    <SubCategoryNavigationRow
-                      label={item.label}
-                      image={item.image}
-                      isLeaf={item.isLeaf}
-                      selected={item.category.id === selectedId}
-                      onTap={() => void bloc.selectCategory(item.category)}
-                    />
+              // A new level cross-fades with the one it replaces.
+              <AnimatedCrossFade
+                durationMs={VendaroTheme.normalAnimationDuration}
+                child={
+                  <div key={String(level.items[0]?.category.id)} data-testid="sub-category-level">
+                    {level.items.map((item, index) => (
+                      <div key={String(item.category.id) + (index === 0 ? "-all" : "")}>
+                        {index > 0 && <VdDivider />}
+                        <SubCategoryNavigationRow
+                          label={item.label}
+                          image={item.image}
+                          isLeaf={item.isLeaf}
+                          selected={item.category.id === selectedId}
+                          onTap={() => void bloc.selectCategory(item.category)}
+                        />
+                      </div>
+                    ))}
                   </div>
-                ))}
-              </div>
+                }
+              />
             )}
           />
         </div>

@@ -112,7 +112,10 @@ function CarouselItem({
   );
 }
 
-/** A carousel of teasers, each page 0.9 of the width so the neighbours peek in, scaled by their distance. */
+/**
+ * A carousel of teasers, each page 0.9 of the width and centred when in front so the neighbours peek in at
+ * both sides, scaled by their distance from the front.
+ */
 export function TeaserTileCarousel({
   headline,
   subline,
@@ -145,7 +148,9 @@ export function TeaserTileCarousel({
         <ScrollbarBoundary>
           <div
             className={styles.carouselPages}
-            style={{ height }}
+            // The first and the last page stand centred too, a neighbour peeking in at the side; so the
+            // page at the front is the scroll offset over the page width.
+            style={{ height, paddingInline: (width - itemWidth) / 2 }}
             // Right to left the offset runs negative from the start edge.
             onScroll={(event) => setPage(Math.abs(event.currentTarget.scrollLeft) / itemWidth)}
           >
