@@ -63,6 +63,33 @@ test.describe("the hero toast of a product page", () => {
       .toBe(true);
     await expect(page.getByTestId("article-page").filter({ visible: true })).toBeVisible();
   });
+
+  test("its strip: the kind's icon 4 before the headline, the conditions' info glyph 8 after it", async ({
+    page,
+  }) => {
+    await serveHeroNotification(page);
+    await page.goto(`/p/${product.id}`);
+    const toast = page.getByTestId("hero-toast");
+    const headline = toast.getByText("Winter sale", { exact: true });
+    await expect(headline).toBeInViewport({ ratio: 1 });
+    const info = toast.getByRole("button", { name: "Coupon conditions" });
+    await expect(info).toBeVisible();
+    const drawn = await headline.evaluate((text) => {
+      const strip = text.parentElement!;
+      const [icon, glyph] = [...strip.querySelectorAll("svg")].map((svg) => svg.getBoundingClientRect());
+      const own = text.getBoundingClientRect();
+      // The glyph's button answers a touch 6 beyond the glyph.
+      const button = strip.querySelector("button")!;
+      const touched = document.elementFromPoint(glyph!.right + 4, glyph!.top + glyph!.height / 2);
+      return {
+        iconToHeadline: Math.round(own.left - icon!.right),
+        headlineToGlyph: Math.round(glyph!.left - own.right),
+        glyph: [Math.round(glyph!.width), Math.round(glyph!.height)],
+        touchBeside: touched !== null && button.contains(touched),
+      };
+    });
+    expect(drawn).toEqual({ iconToHeadline: 4, headlineToGlyph: 8, glyph: [20, 20], touchBeside: true });
+  });
 });
 
 test.describe("a shopper who denied consent", () => {

@@ -53,7 +53,17 @@ test("the invoice button counts as the download promotion, and its sheet as seen
 test("the partner's seller sheet counts as seen", async ({ page, baseURL }) => {
   await signInNewCustomer(page, baseURL ?? "", `seller-tracking-${Date.now()}@demo.example`);
   await page.goto("/a/orders/99999?debug_log_tracking=1");
-  await details(page).getByRole("button", { name: "Sold by Atelier Nord" }).first().tap();
+  const seller = details(page).getByRole("button", { name: "Sold by Atelier Nord" }).first();
+  // The item's seller line: its info icon 4 after the text and 4 into its own margin.
+  expect(
+    await seller.evaluate((button) => {
+      const glyph = button.querySelector("svg")!;
+      const text = glyph.previousElementSibling!.getBoundingClientRect();
+      const icon = glyph.getBoundingClientRect();
+      return [Math.round(icon.left - text.right), Math.round(icon.width)];
+    }),
+  ).toEqual([8, 16]);
+  await seller.tap();
   const sheet = page.getByTestId("merchant-info-sheet");
   await expect(sheet).toBeVisible();
   await page

@@ -331,12 +331,24 @@ export function HeroNotificationTile({
   );
 }
 
-function InfoButton({ url, glyph, size, color }: { url: string; glyph: number; size: number; color: Color }) {
+function InfoButton({
+  url,
+  glyph,
+  size,
+  color,
+  className = styles.info,
+}: {
+  url: string;
+  glyph: number;
+  size: number;
+  color: Color;
+  className?: string;
+}) {
   const t = useTranslations();
   return (
     <button
       type="button"
-      className={styles.info}
+      className={className}
       aria-label={t.couponInfoButtonLabel}
       onClick={(event) => {
         event.stopPropagation();
@@ -377,6 +389,7 @@ export function HeroNotificationToast({
               glyph={glyphs.infoSmall}
               size={20}
               color={colors.infoIcon}
+              className={styles.stripInfo}
             />
           )}
         </span>
