@@ -22,8 +22,12 @@ import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-v
 import { type Listenable, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
+import { storeToken } from "../../stated/store/store-key";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { ThemeBloc } from "../../theme/theme-bloc";
+import { VendaroTheme } from "../../theme/vendaro-theme";
+import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
@@ -412,20 +416,33 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
             expanded={expanded}
           />
           <div className={styles.heroProducts}>
-            <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
-              {mapIndexedElement(
-                section.productTiles,
-                (tile) => (
-                  <BrandProductCard tile={tile} color={color} />
-                ),
-                (tile) => String(tile.id),
-              )}
-            </HorizontalScrollView>
+            <VendaroThemeProvider theme={darkTheme()}>
+              <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
+                {mapIndexedElement(
+                  section.productTiles,
+                  (tile) => (
+                    <BrandProductCard tile={tile} color={color} />
+                  ),
+                  (tile) => String(tile.id),
+                )}
+              </HorizontalScrollView>
+            </VendaroThemeProvider>
           </div>
         </section>
       </Impression>
     </SectionTrackerProvider>
   );
+}
+
+const themeBlocKey = storeToken<ThemeBloc>("ThemeBloc");
+let fallbackDark: VendaroTheme | undefined;
+
+/** The dark theme of the app's themes (in the shop's brand font), which the hero's product row is set in. */
+function darkTheme(): VendaroTheme {
+  const themes = appStore().tryGet(themeBlocKey);
+  if (themes instanceof ThemeBloc) return themes.dark;
+  fallbackDark ??= new VendaroTheme("dark");
+  return fallbackDark;
 }
 
 /** The row's height: a card with the longest lowest-prior-price label among the tiles, or with none. */
@@ -476,7 +493,7 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
             />
           </div>
         </div>
-        {/* The brand in the text colour, not the theme's secondary: that is the accent yellow, unreadable on white. */}
+        {/* The brand in the dark theme's secondary colour: the row sits on the hero's dark block. */}
         {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
         {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
         {tile.price?.lpl30 != null && (
@@ -521,7 +538,9 @@ export function HighlightsSectionView({
                 <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
                 <div className={styles.highlightBand} />
                 <div className={styles.highlightShade} />
-                <div className={styles.highlightTitle}>{highlight.title}</div>
+                <div className={styles.highlightTitle}>
+                  <span>{highlight.title}</span>
+                </div>
               </Touch>
             </Impression>
           ),
