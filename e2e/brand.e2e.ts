@@ -118,9 +118,13 @@ test("a highlight's long title stays in the card's band: two lines at most, cut 
 }) => {
   const long = "Everything new this season from the runway to the street, in every size and colour";
   await craftAnswers(page, getStream.slice(1), GetStreamResponseSchema, (answer) => {
-    eachMessage(answer, "vdsa_api.services.brand_hub.v1.ShopStreamItemV2.HighlightsSection.Highlight", (h) => {
-      h.title = long;
-    });
+    eachMessage(
+      answer,
+      "vdsa_api.services.brand_hub.v1.ShopStreamItemV2.HighlightsSection.Highlight",
+      (h) => {
+        h.title = long;
+      },
+    );
   });
   await page.goto(`/b/shop/${parent.slug}`);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });

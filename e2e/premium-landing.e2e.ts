@@ -231,7 +231,9 @@ test("the advertisement darkens from its top start to its bottom end corner, in 
   const shade = async () => {
     const ad = onTop(page, "premium-landing-page").getByTestId("premium-advertisement").first();
     await ad.scrollIntoViewIfNeeded({ timeout: 20_000 });
-    return ad.locator("[class*='adGradient']").evaluate((element) => getComputedStyle(element).backgroundImage);
+    return ad
+      .locator("[class*='adGradient']")
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
   };
   await page.goto("/premium-category/20201");
   expect(await shade()).toContain("to right bottom");
