@@ -301,6 +301,31 @@ test("the hero's haze behind its text grows over the picture while the text is e
   await expect(toggle).toHaveAttribute("aria-expanded", "false");
 });
 
+test("the hero's text and the gradient behind it grow over 300 ms when expanded, and shrink back to two lines", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const gradient = hero.getByTestId("brand-hero-gradient");
+  const text = hero.getByTestId("brand-hero-toggle").locator("xpath=preceding-sibling::div[1]");
+  const heightOf = async (locator: typeof gradient) => (await locator.boundingBox())?.height ?? 0;
+  await expect(gradient).toHaveCSS("transition", /height 0\.3s/);
+  await expect(text).toHaveCSS("transition", /max-height 0\.3s/);
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(100, 0);
+  // Two 18 px lines, cut with an ellipsis.
+  await expect.poll(() => heightOf(text)).toBeCloseTo(36, 0);
+  await expect(text).toHaveCSS("-webkit-line-clamp", "2");
+  const content = (await gradient.locator("..").boundingBox())!;
+  await hero.getByTestId("brand-hero-toggle").tap();
+  // The gradient covers the whole text area, the text shows every line.
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(content.height, 0);
+  await expect.poll(() => heightOf(text)).toBeGreaterThan(36 + 18);
+  await hero.getByTestId("brand-hero-toggle").tap();
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(100, 0);
+  await expect.poll(() => heightOf(text)).toBeCloseTo(36, 0);
+  await expect(text).toHaveCSS("-webkit-line-clamp", "2");
+});
+
 test("the hero's block takes a dark colour of its own picture, not the black it starts with", async ({
   page,
 }) => {

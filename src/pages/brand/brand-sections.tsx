@@ -210,6 +210,16 @@ function HeroContent({
   const expanded = useValue(flag);
   const text = body?.text ?? "";
   const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
+  // The text grows to its whole height and back over 300 ms; a line to spare keeps its last line whole.
+  const lineHeight = bodyStyle.fontSize * bodyStyle.lineHeight;
+  // Cut to two lines with an ellipsis again only once the text has shrunk back to them.
+  const [open, setOpen] = useState(expanded);
+  useEffect(() => {
+    if (expanded) setOpen(true);
+  }, [expanded]);
+  const textHeight = expanded
+    ? measureParagraphHeight(text, bodyStyle, width - 48) + lineHeight
+    : 2 * lineHeight;
   const toggle = () => {
     if (expandable) flag.value = !flag.value;
   };
@@ -220,10 +230,18 @@ function HeroContent({
         top: 0,
         height: width + 2,
         paddingBottom: bottomSpacing,
-        background: `linear-gradient(to bottom, transparent calc(100% - ${expanded ? width : 100}px), ${color.rgba()} 100%)`,
         pointerEvents: expanded ? "auto" : "none",
       }}
     >
+      {/* Fades into the block colour: over the lowest 100 px, growing over the whole media while expanded. */}
+      <div
+        className={styles.heroGradient}
+        style={{
+          height: expanded ? "100%" : 100,
+          background: `linear-gradient(to bottom, transparent, ${color.rgba()})`,
+        }}
+        data-testid="brand-hero-gradient"
+      />
       {headline !== null && headline.text.text !== "" && (
         <div className={styles.heroHeadline}>{headline.text.text}</div>
       )}
@@ -231,8 +249,15 @@ function HeroContent({
         // biome-ignore lint/a11y/noStaticElementInteractions: the toggle below is the accessible control.
         // biome-ignore lint/a11y/useKeyWithClickEvents: the toggle below is the accessible control.
         <div
-          className={expanded ? `${styles.heroText} ${styles.heroTextExpanded}` : styles.heroText}
-          style={{ pointerEvents: "auto" }}
+          className={[
+            styles.heroText,
+            expanded ? styles.heroTextExpanded : "",
+            open || expanded ? styles.heroTextOpen : "",
+          ].join(" ")}
+          style={{ pointerEvents: "auto", maxHeight: textHeight }}
+          onTransitionEnd={() => {
+            if (!expanded) setOpen(false);
+          }}
           onClick={toggle}
         >
           {text}
