@@ -22,10 +22,8 @@ import { HorizontalScrollView } from "../../sections/widgets/horizontal-scroll-v
 import { type Listenable, ValueEmitter } from "../../stated/emitter";
 import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
-import { storeToken } from "../../stated/store/store-key";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { ThemeBloc } from "../../theme/theme-bloc";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
@@ -459,13 +457,10 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
   );
 }
 
-const themeBlocKey = storeToken<ThemeBloc>("ThemeBloc");
 let fallbackDark: VendaroTheme | undefined;
 
-/** The dark theme of the app's themes (in the shop's brand font), which the hero's product row is set in. */
+/** The dark theme the hero's product row is set in. */
 function darkTheme(): VendaroTheme {
-  const themes = appStore().tryGet(themeBlocKey);
-  if (themes instanceof ThemeBloc) return themes.dark;
   fallbackDark ??= new VendaroTheme("dark");
   return fallbackDark;
 }
