@@ -2,10 +2,11 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
+import { GetStreamResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { shownName } from "./article-support";
-import { craftAnswers } from "./crafted-answers";
+import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 import { stillAt } from "./settle";
@@ -110,6 +111,36 @@ test("in the German shop the brand's highlights are headed in German", async ({ 
   const highlights = brandPage(page).getByTestId("brand-highlights");
   for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
   await expect(highlights.getByRole("heading")).toHaveText(`Highlights von ${parent.name}`);
+});
+
+test("a highlight's long title stays in the card's band: two lines at most, cut with an ellipsis", async ({
+  page,
+}) => {
+  const long = "Everything new this season from the runway to the street, in every size and colour";
+  await craftAnswers(page, getStream.slice(1), GetStreamResponseSchema, (answer) => {
+    eachMessage(
+      answer,
+      "vdsa_api.services.brand_hub.v1.ShopStreamItemV2.HighlightsSection.Highlight",
+      (h) => {
+        h.title = long;
+      },
+    );
+  });
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const highlights = brandPage(page).getByTestId("brand-highlights");
+  for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
+  const card = highlights.getByTestId(`brand-highlight-${parent.id * 100 + 1}`);
+  await card.scrollIntoViewIfNeeded();
+  const title = card.getByText(long);
+  await expect(title).toBeVisible();
+  await expect(title).toHaveCSS("-webkit-line-clamp", "2");
+  const cardBox = (await card.boundingBox())!;
+  const titleBox = (await title.boundingBox())!;
+  // Two 12 px lines, inside the 34 px band at the foot of the card.
+  expect(titleBox.height).toBeLessThanOrEqual(34);
+  expect(titleBox.y).toBeGreaterThanOrEqual(cardBox.y + cardBox.height - 34 - 0.5);
+  expect(await title.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
 });
 
 test("the filter button collapses past 370 px, expands after 150 px back up and near the top", async ({
@@ -270,6 +301,31 @@ test("the hero's haze behind its text grows over the picture while the text is e
   await expect(toggle).toHaveAttribute("aria-expanded", "false");
 });
 
+test("the hero's text and the gradient behind it grow over 300 ms when expanded, and shrink back to two lines", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const gradient = hero.getByTestId("brand-hero-gradient");
+  const text = hero.getByTestId("brand-hero-toggle").locator("xpath=preceding-sibling::div[1]");
+  const heightOf = async (locator: typeof gradient) => (await locator.boundingBox())?.height ?? 0;
+  await expect(gradient).toHaveCSS("transition", /height 0\.3s/);
+  await expect(text).toHaveCSS("transition", /max-height 0\.3s/);
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(100, 0);
+  // Two 18 px lines, cut with an ellipsis.
+  await expect.poll(() => heightOf(text)).toBeCloseTo(36, 0);
+  await expect(text).toHaveCSS("-webkit-line-clamp", "2");
+  const content = (await gradient.locator("..").boundingBox())!;
+  await hero.getByTestId("brand-hero-toggle").tap();
+  // The gradient covers the whole text area, the text shows every line.
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(content.height, 0);
+  await expect.poll(() => heightOf(text)).toBeGreaterThan(36 + 18);
+  await hero.getByTestId("brand-hero-toggle").tap();
+  await expect.poll(() => heightOf(gradient)).toBeCloseTo(100, 0);
+  await expect.poll(() => heightOf(text)).toBeCloseTo(36, 0);
+  await expect(text).toHaveCSS("-webkit-line-clamp", "2");
+});
+
 test("the hero's block takes a dark colour of its own picture, not the black it starts with", async ({
   page,
 }) => {
@@ -298,6 +354,8 @@ test("the hero with products plays its video, and its button pauses and plays it
   // The row's first card shows its badge and its lowest price of the last 30 days.
   await expect(hero.getByText(demoHeroBadge, { exact: true })).toBeVisible();
   await expect(hero.getByText(demoHeroLowestPrice)).toBeVisible();
+  // The row is set in the dark theme: the brand lines in its secondary colour, the accent yellow.
+  await expect(hero.locator("[class*='productBrand']").first()).toHaveCSS("color", "rgb(249, 255, 0)");
   await page.screenshot({ path: "test-results/brand-hero-video.png" });
   await video.getByRole("button", { name: "Pause video" }).tap();
   await expect.poll(playing).toBe(false);

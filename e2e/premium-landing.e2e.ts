@@ -225,6 +225,24 @@ test("the story advertisement shows the story's subline and headline over its pi
   });
 });
 
+test("the advertisement darkens from its top start to its bottom end corner, in the Arabic shop from the top right", async ({
+  page,
+}) => {
+  const shade = async () => {
+    const ad = onTop(page, "premium-landing-page").getByTestId("premium-advertisement").first();
+    await ad.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    return ad
+      .locator("[class*='adGradient']")
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
+  };
+  await page.goto("/premium-category/20201");
+  expect(await shade()).toContain("to right bottom");
+  await page.evaluate(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto("/premium-category/20201");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  expect(await shade()).toContain("to left bottom");
+});
+
 test("a premium stream that breaks off after two elements keeps them and shows no error", async ({
   page,
   request,

@@ -24,6 +24,8 @@ import { useEmitter, useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { MediaIcons, mediaIconDrawing } from "../../theme/icons/media-icons";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { VendaroTheme } from "../../theme/vendaro-theme";
+import { VendaroThemeProvider } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { measureParagraphHeight } from "../../toolkit/text-measure";
 import { Touch } from "../../toolkit/touch/touch";
@@ -206,6 +208,16 @@ function HeroContent({
   const expanded = useValue(flag);
   const text = body?.text ?? "";
   const expandable = heroTextProperties(text, bodyStyle, width).exceeds;
+  // The text grows to its whole height and back over 300 ms; a line to spare keeps its last line whole.
+  const lineHeight = bodyStyle.fontSize * bodyStyle.lineHeight;
+  // Cut to two lines with an ellipsis again only once the text has shrunk back to them.
+  const [open, setOpen] = useState(expanded);
+  useEffect(() => {
+    if (expanded) setOpen(true);
+  }, [expanded]);
+  const textHeight = expanded
+    ? measureParagraphHeight(text, bodyStyle, width - 48) + lineHeight
+    : 2 * lineHeight;
   const toggle = () => {
     if (expandable) flag.value = !flag.value;
   };
@@ -216,10 +228,18 @@ function HeroContent({
         top: 0,
         height: width + 2,
         paddingBottom: bottomSpacing,
-        background: `linear-gradient(to bottom, transparent calc(100% - ${expanded ? width : 100}px), ${color.rgba()} 100%)`,
         pointerEvents: expanded ? "auto" : "none",
       }}
     >
+      {/* Fades into the block colour: over the lowest 100 px, growing over the whole media while expanded. */}
+      <div
+        className={styles.heroGradient}
+        style={{
+          height: expanded ? "100%" : 100,
+          background: `linear-gradient(to bottom, transparent, ${color.rgba()})`,
+        }}
+        data-testid="brand-hero-gradient"
+      />
       {headline !== null && headline.text.text !== "" && (
         <div className={styles.heroHeadline}>{headline.text.text}</div>
       )}
@@ -227,8 +247,15 @@ function HeroContent({
         // biome-ignore lint/a11y/noStaticElementInteractions: the toggle below is the accessible control.
         // biome-ignore lint/a11y/useKeyWithClickEvents: the toggle below is the accessible control.
         <div
-          className={expanded ? `${styles.heroText} ${styles.heroTextExpanded}` : styles.heroText}
-          style={{ pointerEvents: "auto" }}
+          className={[
+            styles.heroText,
+            expanded ? styles.heroTextExpanded : "",
+            open || expanded ? styles.heroTextOpen : "",
+          ].join(" ")}
+          style={{ pointerEvents: "auto", maxHeight: textHeight }}
+          onTransitionEnd={() => {
+            if (!expanded) setOpen(false);
+          }}
           onClick={toggle}
         >
           {text}
@@ -412,20 +439,30 @@ export function HeroProductSectionView({ section }: { section: HeroProductSectio
             expanded={expanded}
           />
           <div className={styles.heroProducts}>
-            <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
-              {mapIndexedElement(
-                section.productTiles,
-                (tile) => (
-                  <BrandProductCard tile={tile} color={color} />
-                ),
-                (tile) => String(tile.id),
-              )}
-            </HorizontalScrollView>
+            <VendaroThemeProvider theme={darkTheme()}>
+              <HorizontalScrollView height={productRowHeight(section.productTiles)} padding={12}>
+                {mapIndexedElement(
+                  section.productTiles,
+                  (tile) => (
+                    <BrandProductCard tile={tile} color={color} />
+                  ),
+                  (tile) => String(tile.id),
+                )}
+              </HorizontalScrollView>
+            </VendaroThemeProvider>
           </div>
         </section>
       </Impression>
     </SectionTrackerProvider>
   );
+}
+
+let fallbackDark: VendaroTheme | undefined;
+
+/** The dark theme the hero's product row is set in. */
+function darkTheme(): VendaroTheme {
+  fallbackDark ??= new VendaroTheme("dark");
+  return fallbackDark;
 }
 
 /** The row's height: a card with the longest lowest-prior-price label among the tiles, or with none. */
@@ -476,7 +513,7 @@ function BrandProductCard({ tile, color }: { tile: ProductTile; color: Color }) 
             />
           </div>
         </div>
-        {/* The brand in the text colour, not the theme's secondary: that is the accent yellow, unreadable on white. */}
+        {/* The brand in the dark theme's secondary colour: the row sits on the hero's dark block. */}
         {tile.brandName && <div className={styles.productBrand}>{tile.brandName}</div>}
         {tile.price !== null && <ProductCardPrice price={tile.price} surfaceColor={color} />}
         {tile.price?.lpl30 != null && (
@@ -521,7 +558,9 @@ export function HighlightsSectionView({
                 <img src={highlight.image.url(new Size(width, height))} alt="" loading="lazy" />
                 <div className={styles.highlightBand} />
                 <div className={styles.highlightShade} />
-                <div className={styles.highlightTitle}>{highlight.title}</div>
+                <div className={styles.highlightTitle}>
+                  <span>{highlight.title}</span>
+                </div>
               </Touch>
             </Impression>
           ),
