@@ -306,7 +306,11 @@ function VariantPrice({ price }: { price: Price }) {
 export function WishlistItemTileVariantShimmer() {
   const height = variantTileHeight(useTextScaleFactor());
   return (
-    <div className={styles.variantTile} style={{ height: variantBoxHeight(height) }} data-testid="wishlist-placeholder">
+    <div
+      className={styles.variantTile}
+      style={{ height: variantBoxHeight(height) }}
+      data-testid="wishlist-placeholder"
+    >
       <VdShimmer>
         <div className={styles.variantRow} style={{ height }}>
           <div className={styles.shimmerImage} />
