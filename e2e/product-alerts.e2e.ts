@@ -64,6 +64,11 @@ test("the shop's VIP reads in the size reminder of a sold-out product that VIP c
   const banner = reminder.getByTestId("size-reminder-vip-banner");
   await expect(banner).toHaveText("As VIP you will receive updates first!");
   await expect(banner.getByRole("img", { name: "VIP" })).toBeVisible();
+  // The bar is 28 high in the shop's yellow, its text and logo in black that reads on it.
+  await expect(banner).toHaveCSS("background-color", "rgb(249, 255, 0)");
+  await expect(banner).toHaveCSS("color", "rgb(0, 0, 0)");
+  await expect(banner.locator("svg text")).toHaveCSS("fill", "rgb(0, 0, 0)");
+  expect((await banner.boundingBox())!.height).toBe(28);
   await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue("vip.customer@example.com");
   await page.screenshot({ path: "test-results/size-reminder-vip.png" });
 });
