@@ -129,6 +129,8 @@ test("the alert sheets show the brand's logo half the screen wide at the start; 
   if (!rowBox || !pictureBox || !logoBox || !sizeBox) throw new Error("the product row is not laid out");
   expect(logoBox.width).toBeCloseTo(412 / 2, 0);
   expect(logoBox.height).toBeCloseTo(35, 0);
+  // The picture takes a third of the row within its 16 of padding.
+  expect(pictureBox.width).toBeCloseTo((rowBox.width - 32) / 3, 0);
   // The logo at the top of the column, the size button at its bottom: both level with the picture's edges.
   expect(logoBox.y).toBeCloseTo(pictureBox.y, 0);
   expect(sizeBox.y + sizeBox.height).toBeCloseTo(pictureBox.y + pictureBox.height, 0);
