@@ -64,6 +64,11 @@ test("the shop's VIP reads in the size reminder of a sold-out product that VIP c
   const banner = reminder.getByTestId("size-reminder-vip-banner");
   await expect(banner).toHaveText("As VIP you will receive updates first!");
   await expect(banner.getByRole("img", { name: "VIP" })).toBeVisible();
+  // The bar is 28 high in the shop's yellow, its text and logo in black that reads on it.
+  await expect(banner).toHaveCSS("background-color", "rgb(249, 255, 0)");
+  await expect(banner).toHaveCSS("color", "rgb(0, 0, 0)");
+  await expect(banner.locator("svg text")).toHaveCSS("fill", "rgb(0, 0, 0)");
+  expect((await banner.boundingBox())!.height).toBe(28);
   await expect(reminder.getByRole("textbox", { name: "Your email" })).toHaveValue("vip.customer@example.com");
   await page.screenshot({ path: "test-results/size-reminder-vip.png" });
 });
@@ -124,6 +129,8 @@ test("the alert sheets show the brand's logo half the screen wide at the start; 
   if (!rowBox || !pictureBox || !logoBox || !sizeBox) throw new Error("the product row is not laid out");
   expect(logoBox.width).toBeCloseTo(412 / 2, 0);
   expect(logoBox.height).toBeCloseTo(35, 0);
+  // The picture takes a third of the row within its 16 of padding.
+  expect(pictureBox.width).toBeCloseTo((rowBox.width - 32) / 3, 0);
   // The logo at the top of the column, the size button at its bottom: both level with the picture's edges.
   expect(logoBox.y).toBeCloseTo(pictureBox.y, 0);
   expect(sizeBox.y + sizeBox.height).toBeCloseTo(pictureBox.y + pictureBox.height, 0);

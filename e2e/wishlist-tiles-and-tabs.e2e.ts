@@ -48,7 +48,18 @@ test("while the campaign runs, a wishlist without deals says so on its deal tab"
   await closeCampaignToasts(page);
   await openWishlistOf(page, baseURL!, [couponItem.id], { prefix: "wished-nonews" });
   const tabs = wishlistPage(page).getByTestId("wishlist-tabs");
-  await tabs.getByRole("tab", { name: /^Deal items/ }).tap();
+  const dealTab = tabs.getByRole("tab", { name: /^Deal items/ });
+  // Without deals the tab shows no count, and its label keeps to the middle of the tab.
+  const offCentre = () =>
+    dealTab.evaluate((tab) => {
+      const label = tab.querySelector("[data-testid=wishlist-tab-count]")!.previousElementSibling!;
+      const outer = tab.getBoundingClientRect();
+      const inner = label.getBoundingClientRect();
+      return inner.x + inner.width / 2 - (outer.x + outer.width / 2);
+    });
+  await expect.poll(offCentre).toBeCloseTo(0, 0);
+  await expect(dealTab.getByTestId("wishlist-tab-count")).toHaveText("");
+  await dealTab.tap();
   await expect(wishlistPage(page).getByText("No deal items found")).toBeVisible();
   await expect(wishlistPage(page).getByTestId("wishlist-tile")).toHaveCount(0);
   await tabs.getByRole("tab", { name: /^Coupon items/ }).tap();
@@ -292,10 +303,14 @@ test("the redesigned tile grows with the app's text scale: half of every extra s
   await craftFeatureFlags(page, { ab_redesign_basket_wishlist: "rbw-1" });
   await openWishlistOf(page, baseURL!, [plainItem.id], { prefix: "wished-nonews" });
   const tile = wishlistPage(page).locator(`[data-testid=wishlist-tile][data-product-id="${plainItem.id}"]`);
-  // 232 × (1 + 0.35 × 0.5), and 24 below the content.
+  // The content is 232 × (1 + 0.35 × 0.5) high, with 24 below it above the tile's 1 of bottom border.
+  const content = tile.getByTestId("wishlist-tile-content");
+  await expect
+    .poll(() => content.evaluate((element) => element.getBoundingClientRect().height))
+    .toBeCloseTo(232 * 1.175, 0);
   await expect
     .poll(() => tile.evaluate((element) => element.getBoundingClientRect().height))
-    .toBeCloseTo(232 * 1.175 + 24, 0);
+    .toBeCloseTo(232 * 1.175 + 24 + 1, 0);
 });
 
 test("while the wishlist loads, each placeholder is as tall as the card it stands for", async ({ page }) => {

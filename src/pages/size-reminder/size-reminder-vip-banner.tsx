@@ -1,5 +1,6 @@
 /** The bar over the reminder of a VIP customer: "As [VIP] you will receive updates first!". */
 import { useTranslations } from "../../localization/localization-context";
+import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import styles from "./size-reminder.module.css";
 
@@ -15,11 +16,13 @@ export function SizeReminderVipBanner() {
   const t = useTranslations();
   const theme = useVendaroTheme();
   const { before, after } = vipBannerParts(t.reminderVipBannerText.replace("{vip_logo}", marker));
-  const color = theme.data.primary.rgba();
+  // The primary colour, unless it is lost on the bar: the shop's yellow carries black, not white.
+  const { primary, onPrimary, secondary } = theme.data;
+  const color = colors.foreground(primary, onPrimary, { background: secondary }).rgba();
   return (
     <div
       className={styles.vipBanner}
-      style={{ background: theme.data.secondary.rgba(), color }}
+      style={{ background: secondary.rgba(), color }}
       data-testid="size-reminder-vip-banner"
     >
       <span>{before}</span>

@@ -425,8 +425,10 @@ function WishlistTab({
         <div className={tab.isActive ? `${styles.tab} ${styles.tabActive}` : styles.tab}>
           <span className={styles.tabLabel}>{tab.label}</span>{" "}
           <span
-            className={styles.tabCounter}
-            style={{ ...pill, opacity: counter.showCounter ? 1 : 0 }}
+            className={
+              counter.showCounter ? styles.tabCounter : `${styles.tabCounter} ${styles.tabCounterHidden}`
+            }
+            style={pill}
             aria-hidden={!counter.showCounter}
             data-testid="wishlist-tab-count"
           >

@@ -41,8 +41,8 @@ export function AlertProductInfo({
   if (product === null) {
     return (
       <div className={styles.info} data-testid="alert-product-loading" aria-busy="true">
-        <div className={styles.shimmer} style={{ aspectRatio: imageAspectRatio, width: "33%" }} />
-        <div className={styles.shimmer} style={{ width: "33%", height: 50 }} />
+        <div className={styles.shimmer} style={{ aspectRatio: imageAspectRatio, width: "calc(100% / 3)" }} />
+        <div className={styles.shimmer} style={{ width: "calc(100% / 3)", height: 50 }} />
       </div>
     );
   }

@@ -188,6 +188,9 @@ export function variantTileHeight(textScaleFactor: number): number {
   return 232 * (1 + (textScaleFactor - 1) * 0.5);
 }
 
+/** The whole box of a redesigned tile: its content, the 24 under it and its bottom border. */
+const variantBoxHeight = (height: number) => height + 24 + 1;
+
 function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: WishlistItemTileProps) {
   const tracking = useTracking();
   const t = useTranslations();
@@ -209,13 +212,13 @@ function WishlistItemTileVariant({ item, isCouponsTabActive, playSwipeHint }: Wi
     >
       <div
         className={styles.variantTile}
-        style={{ height: height + 24 }}
+        style={{ height: variantBoxHeight(height) }}
         key={String(section.id)}
         data-testid="wishlist-tile"
         data-product-id={String(section.id)}
       >
         <Touch onTap={open} scale={false} semanticLabel={label || undefined}>
-          <div className={styles.variantRow} style={{ height }}>
+          <div className={styles.variantRow} style={{ height }} data-testid="wishlist-tile-content">
             <div className={styles.variantImage}>
               <ProductCardImage
                 product={section}
@@ -303,7 +306,11 @@ function VariantPrice({ price }: { price: Price }) {
 export function WishlistItemTileVariantShimmer() {
   const height = variantTileHeight(useTextScaleFactor());
   return (
-    <div className={styles.variantTile} style={{ height: height + 24 }} data-testid="wishlist-placeholder">
+    <div
+      className={styles.variantTile}
+      style={{ height: variantBoxHeight(height) }}
+      data-testid="wishlist-placeholder"
+    >
       <VdShimmer>
         <div className={styles.variantRow} style={{ height }}>
           <div className={styles.shimmerImage} />
