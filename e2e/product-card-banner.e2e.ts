@@ -33,7 +33,17 @@ test("the cards of a hot deal carry the strip in the hot deal's look", async ({ 
   const strip = products(page).first().getByTestId("prominent-banner");
   await expect(strip.getByText("-30%", { exact: true })).toBeVisible();
   // The hot deal's strip runs in the urgency gradient, the coupon's in the coupon colour.
-  await expect(strip.locator("div").first()).toHaveCSS("background-image", /linear-gradient/);
+  await expect(strip.locator("div").first()).toHaveCSS("background-image", /linear-gradient\(to right/);
+});
+
+test("in the Arabic shop the hot deal's strip runs its gradient towards the left, where its text ends", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto("/cs/demo-hot?singleTop=true");
+  const strip = products(page).first().getByTestId("prominent-banner");
+  await expect(strip.getByText(/30/)).toBeVisible();
+  await expect(strip.locator("div").first()).toHaveCSS("background-image", /linear-gradient\(to left/);
 });
 
 test("a product with only a few pieces left carries the low-stock strip in a category's grid; the others none", async ({
