@@ -155,6 +155,12 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
     await expect(basket.getByTestId("basket-delivery-date").nth(1)).toHaveText(period);
     const seller = line(page, partnerProduct.id).getByTestId("basket-item-seller");
     await expect(seller).toContainText("Sold by");
+    // The shared seller line: its info icon 8 after the text.
+    const iconGap = await seller.evaluate((element) => {
+      const [text, icon] = [...(element.querySelector("[class*='sellerRow']")?.children ?? [])];
+      return (icon?.getBoundingClientRect().left ?? 0) - (text?.getBoundingClientRect().right ?? 0);
+    });
+    expect(iconGap).toBeCloseTo(8, 0);
     // The seller opens the partner's information sheet for the line's size.
     await seller.tap();
     const merchant = page.getByRole("dialog", { name: "Partner Information" });

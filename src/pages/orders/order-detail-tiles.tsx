@@ -42,6 +42,7 @@ import { appStore } from "../../stated/store/app-store";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
+import { SellerInfo } from "../../widgets/merchant/seller-info";
 import { QuarnMerchantInfoBottomSheetPage } from "../../widgets/orders/merchant-info-sheet";
 import {
   AddressTextWidget,
@@ -49,7 +50,6 @@ import {
   OrderStatusPill,
   PackageDeliveryState,
   PaymentMethodIcon,
-  SellerInfo,
 } from "../../widgets/orders/order-views";
 import { PackageDeliveryButton } from "../../widgets/orders/package-delivery-button";
 import { ShipmentTrackingPage } from "../../widgets/orders/shipment-tracking-page";

@@ -14,8 +14,6 @@ import {
   type ShippingStatus,
 } from "../../models/order-package";
 import { InvoiceType, type PaymentMethod } from "../../models/payment-method";
-import { VdIcon } from "../../theme/icons/vd-icon";
-import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { ProgressStep, ProgressStepper } from "../content/progress-stepper";
 import styles from "./order-views.module.css";
 import { carrierLogo, carrierLogoAsset, ShipmentMeta } from "./shipment-meta";
@@ -159,26 +157,6 @@ export function AddressTextWidget({ address }: { address: Address }) {
         </span>
       ))}
     </span>
-  );
-}
-
-/** The seller line of an article sold by a partner merchant, with its info icon; one tap target. */
-export function SellerInfo({
-  text,
-  onTap,
-  fontSize = 12,
-}: {
-  text: ReactNode;
-  onTap: () => void;
-  fontSize?: number;
-}) {
-  return (
-    <TouchableFeedback inline className={styles.seller} style={{ fontSize }} onTap={onTap}>
-      <span className={styles.sellerRow}>
-        <span>{text}</span>
-        <VdIcon glyph={59459} size={16} color={Color.fromARGB32(0xff434343)} style={{ margin: "0 4px" }} />
-      </span>
-    </TouchableFeedback>
   );
 }
 

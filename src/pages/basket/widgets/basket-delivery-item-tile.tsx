@@ -21,6 +21,7 @@ import { ImageBox } from "../../../toolkit/image-box/image-box";
 import { Touch } from "../../../toolkit/touch/touch";
 import { Impression } from "../../../tracking/tracking-context";
 import { openMerchantSheet } from "../../../widgets/merchant/open-merchant-sheet";
+import { SellerInfo } from "../../../widgets/merchant/seller-info";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
 import {
   CouponProductBadge,
@@ -158,21 +159,28 @@ function MoreOptionsButton({ onOpenMenu }: { onOpenMenu: () => void }) {
   );
 }
 
-function Seller({ item, className }: { item: BasketDeliveryItem; className: string }) {
+/** The line's seller, the shared seller line: its tap opens the partner's sheet for the line's size. */
+function Seller({
+  item,
+  className,
+  fontSize,
+}: {
+  item: BasketDeliveryItem;
+  className: string;
+  fontSize: number;
+}) {
   const merchant = item.sellingMerchant;
   if (merchant === null) return null;
   return (
-    <button
-      type="button"
-      className={`${className} ${styles.seller}`}
-      data-testid="basket-item-seller"
-      onClick={() =>
-        openMerchantSheet(item.product.id, item.size.id).catch((error: unknown) => reportException(error))
-      }
-    >
-      <RichText span={merchant.soldBy} />
-      <VdIcon glyph={59459} size={16} color={colors.textGrey} />
-    </button>
+    <div className={className} data-testid="basket-item-seller">
+      <SellerInfo
+        text={<RichText span={merchant.soldBy} />}
+        fontSize={fontSize}
+        onTap={() =>
+          openMerchantSheet(item.product.id, item.size.id).catch((error: unknown) => reportException(error))
+        }
+      />
+    </div>
   );
 }
 
@@ -196,7 +204,7 @@ function ControlLayout({ item, badges, wishlistButton, onOpenMenu }: LayoutProps
           {item.quantity > 1n && (
             <div className={styles.line}>{t.basketDeliverySectionQuantity(String(item.quantity))}</div>
           )}
-          <Seller item={item} className={styles.line} />
+          <Seller item={item} className={styles.line} fontSize={12} />
         </div>
         <div className={styles.price}>
           <div>{onOpenMenu && <MoreOptionsButton onOpenMenu={onOpenMenu} />}</div>
@@ -276,7 +284,7 @@ function VariantLayout({
           )}
         </div>
       </div>
-      <Seller item={item} className={styles.variantSeller} />
+      <Seller item={item} className={styles.variantSeller} fontSize={10} />
       <div style={{ height: 12 }} />
     </div>
   );
