@@ -1,6 +1,6 @@
 import { expectAccessible } from "./a11y";
 import { expect, type Locator, type Page, test } from "./fixtures";
-import { atRest, framesDrawn } from "./settle";
+import { atRest, scrollUntilBuilt } from "./settle";
 
 /*
  * The editorial tiles between a category's products: the shop's selling points and the teaser carousels.
@@ -12,24 +12,10 @@ const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").ge
 async function scrollTo(page: Page, target: Locator) {
   await page.goto("/women/clothing");
   await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible({ timeout: 15_000 });
-  const scroll = categoryPage(page).getByTestId("category-page-scroll");
-  await expect
-    .poll(
-      async () => {
-        // Built near the viewport: brought into view at once, before the listing moves on.
-        if ((await target.count()) > 0) {
-          await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
-          return true;
-        }
-        await scroll.evaluate((element) => {
-          element.scrollTop += 300;
-        });
-        await framesDrawn(page);
-        return false;
-      },
-      { timeout: 60_000 },
-    )
-    .toBe(true);
+  await scrollUntilBuilt(categoryPage(page).getByTestId("category-page-scroll"), target, {
+    step: 500,
+    timeout: 60_000,
+  });
   await expect(target).toBeInViewport();
 }
 
