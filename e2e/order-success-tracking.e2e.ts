@@ -3,6 +3,7 @@ import { expectAccessible } from "./a11y";
 import { fillBasket, oneSizeProducts, placeOrderInDemoCheckout, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
+import { touchDrag } from "./touch";
 import { type Tracked, trackedEvents, trackedFeatures } from "./tracking-log";
 
 // The tracking log is read through its own sheet: give each reading room on a loaded machine.
@@ -117,6 +118,61 @@ test("the partner placements and the sponsored banner count their impressions an
   await expect
     .poll(() => promotions(shop, "select_promotion", "Winter sale", "kelo_osp_banner"))
     .toHaveLength(1);
+});
+
+test("a reported partner placement counts no further impression once the page is pulled to refresh", async ({
+  page,
+  baseURL,
+}) => {
+  const shop = await successPageTracked(page, baseURL ?? "");
+  const success = shop.getByTestId("order-success-page");
+  const scroll = success.getByTestId("order-success-scroll");
+  const sovendus = success.getByTestId("partner-sovendus");
+  const seen = async () => (await promotions(shop, "view_promotion", "sovendus_osp_placement")).length;
+  await sovendus.scrollIntoViewIfNeeded();
+  await expect.poll(seen).toBe(1);
+  await sovendus.locator("..").getByRole("button", { name: "About this advertisement" }).tap();
+  await shop
+    .getByTestId("advertisement-legal-menu")
+    .getByRole("button", { name: "Report as inappropriate" })
+    .tap();
+  await expect(sovendus).toHaveCount(0);
+
+  // The refreshed page builds its placements anew; the reported one stays away, its place unseen.
+  let asked = 0;
+  shop.on("request", (request) => {
+    if (request.url().includes("OrderSuccessPageService/GetOrderSuccessPage")) asked++;
+  });
+  await scroll.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const cdp = await shop.context().newCDPSession(shop);
+  // A pull that lands while the list still settles at the top is taken as a scroll: pull again.
+  await expect
+    .poll(
+      async () => {
+        await touchDrag(cdp, { x: 200, y: 250 }, 400, 20);
+        return asked;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  const rokt = success.getByTestId("partner-rokt");
+  await expect
+    .poll(
+      async () => {
+        await touchDrag(cdp, { x: 200, y: 750 }, -500, 10);
+        return rokt.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  await rokt.scrollIntoViewIfNeeded();
+  await expect(rokt).toBeInViewport({ ratio: 0.5 });
+  await expect.poll(() => promotions(shop, "view_promotion", "rokt_placement")).toHaveLength(2);
+  await expect(sovendus).toHaveCount(0);
+  // Both places are watched together: by the time the offer counts as seen, the voucher's would have too.
+  expect(await seen()).toBe(1);
 });
 
 test("saving the missing bank data counts the tap, confirms it and folds the form away", async ({

@@ -114,24 +114,23 @@ export function PartnerPlacementView({
       section instanceof RoktPlacementSection ? roktAttributes(section) : sovendusAttributes(section),
     );
   }, [shown, partner, section, actions]);
-  if (!ready) return null;
+  // A reported placement leaves no box behind: an empty one would still count as seen.
+  if (!ready || takenDown) return null;
   return (
     <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
-      {takenDown ? null : (
-        <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={null}>
-          <section
-            className={styles.partner}
-            aria-label={t.orderSuccessPartnerOffer}
-            data-testid={`partner-${partner}`}
-            data-placement={partner === "rokt" ? partnerPlacementSettings.roktViewName : undefined}
-            onPointerDown={() => tracking.track(new PromotionClick(tracker))}
-          >
-            <span className={styles.partnerLabel}>
-              {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
-            </span>
-          </section>
-        </AdvertisementLegalMenuIconButton>
-      )}
+      <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={null}>
+        <section
+          className={styles.partner}
+          aria-label={t.orderSuccessPartnerOffer}
+          data-testid={`partner-${partner}`}
+          data-placement={partner === "rokt" ? partnerPlacementSettings.roktViewName : undefined}
+          onPointerDown={() => tracking.track(new PromotionClick(tracker))}
+        >
+          <span className={styles.partnerLabel}>
+            {partner === "rokt" ? t.orderSuccessPartnerOffer : t.orderSuccessPartnerVoucher}
+          </span>
+        </section>
+      </AdvertisementLegalMenuIconButton>
     </Impression>
   );
 }
@@ -146,9 +145,11 @@ export function KeloBannerSectionView({ bloc }: { bloc: KeloBannerSectionBloc })
   const visible = useValue(bloc.visible);
   const ad = bloc.section.advertisement;
   const tracker = bloc.tracker;
+  // A reported banner leaves no box behind: an empty one would still count as seen.
+  if (!visible) return null;
   return (
     <Impression frequency="once" onImpression={() => tracking.track(new PromotionImpression(tracker))}>
-      {!visible || ad === null ? null : (
+      {ad === null ? null : (
         <section className={styles.kelo} aria-label={t.orderSuccessAdvertisement} data-testid="kelo-banner">
           <div className={styles.keloClip} data-testid="kelo-banner-frame">
             <AdvertisementLegalMenuIconButton tracker={tracker} infoIcon={ad.infoIcon}>
