@@ -139,7 +139,7 @@ test("an entry removed with a reason closes its gap from a card's greatest heigh
   const id = await first.getByTestId("fashion-update-card").getAttribute("data-product-id");
   await first.getByTestId("fashion-update-dislike").tap();
   await first.getByTestId("fashion-update-feedback").getByRole("button", { name: "PRODUCT STYLE" }).tap();
-  await expect(page.locator(`[data-product-id='${id}']`)).toHaveCount(0);
+  await expect(page.getByTestId("fashion-update-page").locator(`[data-product-id='${id}']`)).toHaveCount(0);
   await expect(page.getByTestId("fashion-update-counter")).toHaveText(`1/${total - 1}`);
   await expect(page.getByTestId("fashion-update-removing")).toHaveCount(0);
   const starts = await page.evaluate(

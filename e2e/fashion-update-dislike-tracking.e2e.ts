@@ -31,7 +31,7 @@ test("each dislike is tracked without a reason, then with the reason's type and 
     await top.scrollIntoViewIfNeeded();
     await top.getByTestId("fashion-update-dislike").tap();
     await top.getByTestId("fashion-update-feedback").getByRole("button", { name: reason }).tap();
-    await expect(page.locator(`[data-product-id='${id}']`)).toHaveCount(0);
+    await expect(page.getByTestId("fashion-update-page").locator(`[data-product-id='${id}']`)).toHaveCount(0);
     const reasonOf: Record<string, [string, string]> = {
       BRAND: ["brand", String(catalogue.productById.get(id)!.brandId)],
       "PRODUCT STYLE": ["style", ""],

@@ -167,7 +167,7 @@ test("the dislike overlay's undo keeps the product; each reason removes its entr
   await feedback.getByRole("button", { name: "UNDO" }).tap();
   await expect(feedback).toHaveCount(0);
   await expect(dislike.locator("span").first()).toHaveCSS("background-color", "rgb(255, 255, 255)");
-  await expect(page.locator(`[data-product-id='${productId}']`).first()).toBeVisible();
+  await expect(feedPage(page).locator(`[data-product-id='${productId}']`).first()).toBeVisible();
   await expect(counter(page)).toContainText(`/${demoFashionUpdateLength}`);
 
   const reasons = ["BRAND", "PRODUCT STYLE", "TOO EXPENSIVE"];
@@ -181,7 +181,8 @@ test("the dislike overlay's undo keeps the product; each reason removes its entr
       .getByTestId("fashion-update-feedback")
       .getByRole("button", { name: reasons[left % reasons.length] })
       .tap();
-    await expect(page.locator(`[data-product-id='${id}']`)).toHaveCount(0);
+    // Within the feed: a page under it may show the same product in a lane.
+    await expect(feedPage(page).locator(`[data-product-id='${id}']`)).toHaveCount(0);
     if (left > 1) {
       await expect(counter(page)).toContainText(`/${left - 1}`);
       // The closing card follows the last entry still there.

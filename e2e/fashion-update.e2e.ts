@@ -75,13 +75,17 @@ test("a like pairs the card with a similar product; a dislike's reason removes t
   await expectAccessible(page, { include: "[data-testid='fashion-update-feedback']" });
   await page.screenshot({ path: "test-results/fashion-update-feedback.png" });
   await feedback.getByRole("button", { name: "TOO EXPENSIVE" }).tap();
-  await expect(page.locator(`[data-product-id='${secondId}']`)).toHaveCount(0);
+  await expect(
+    page.getByTestId("fashion-update-page").locator(`[data-product-id='${secondId}']`),
+  ).toHaveCount(0);
   await expect(counter(page)).toContainText(`/${demoFashionUpdateLength - 1}`);
 
   // The dislike is remembered on the device: the product stays away after a reload.
   await page.reload();
   await expect(counter(page)).toContainText(`/${demoFashionUpdateLength - 1}`);
-  await expect(page.locator(`[data-product-id='${secondId}']`)).toHaveCount(0);
+  await expect(
+    page.getByTestId("fashion-update-page").locator(`[data-product-id='${secondId}']`),
+  ).toHaveCount(0);
 });
 
 test("with the feed call failing once the error view's retry loads the feed", async ({ page }) => {
