@@ -310,6 +310,8 @@ for (const shop of [
     await page.goto(`/b/shop/${parent.slug}`);
     const cards = brandPage(page).getByTestId("brand-stream-loading").getByTestId("product-card-shimmer");
     await expect(cards).toHaveCount(12);
+    // Measured once the start's zoom is over: the page stands scaled until the splash has gone.
+    await stillAt(cards.first());
     const [first, second, third] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     // Two columns 5 apart; the next row 12 + 12 below the first.
     const outer = shop.outer === "left" ? first!.x : 412 - (first!.x + first!.width);
