@@ -216,10 +216,14 @@ function freshGuest(page: Page) {
   });
 }
 
-/** Opens the wishlist tab and waits for its products. */
+/**
+ * Opens the wishlist tab and waits for its products: all of them, read down the list, since the grid builds
+ * only the rows near the screen (a banner on top can leave the last row unbuilt).
+ */
 async function openWishlist(page: Page, count: number) {
   await page.goto("/wishlist");
-  await expect(tiles(page)).toHaveCount(count, { timeout: 15_000 });
+  await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await shownIds(page)).length, { timeout: 15_000 }).toBe(count);
 }
 
 test("the sort sheet's Lowest price reorders the wishlist; the option in force closes it unchanged", async ({
