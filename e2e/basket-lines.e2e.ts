@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { switchOn } from "./ab-switch";
 import { fadeOf } from "./cross-fade";
 import { expect, type Locator, type Page, test } from "./fixtures";
+import { sellerIconPlace } from "./seller-line";
 import { expectSteady, stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -156,10 +157,7 @@ test("the menu changes a line's quantity through the picker", async ({ page }) =
     const seller = line(page, partnerProduct.id).getByTestId("basket-item-seller");
     await expect(seller).toContainText("Sold by");
     // The shared seller line: its info icon 8 after the text.
-    const iconGap = await seller.evaluate((element) => {
-      const [text, icon] = [...(element.querySelector("[class*='sellerRow']")?.children ?? [])];
-      return (icon?.getBoundingClientRect().left ?? 0) - (text?.getBoundingClientRect().right ?? 0);
-    });
+    const [iconGap] = await sellerIconPlace(seller);
     expect(iconGap).toBeCloseTo(8, 0);
     // The seller opens the partner's information sheet for the line's size.
     await seller.tap();

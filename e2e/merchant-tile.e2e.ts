@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetMerchantInfoForProductSizeResponseSchema } from "../src/gen/vdsa_api/services/merchant_info/v1/merchant_info_service_pb";
 import { craftAnswers } from "./crafted-answers";
 import { expect, test } from "./fixtures";
+import { sellerIconPlace } from "./seller-line";
 import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -31,14 +32,7 @@ test("a partner's one-size product shows the merchant tile, and its seller line 
   await expect(seller).toHaveCSS("font-size", "10px");
   await expect(seller).toHaveCSS("color", "rgb(67, 67, 67)");
   // The info icon, 16 wide, comes 4 after the seller's text and 4 into its own margin.
-  expect(
-    await seller.evaluate((button) => {
-      const glyph = button.querySelector("svg")!;
-      const text = glyph.previousElementSibling!.getBoundingClientRect();
-      const icon = glyph.getBoundingClientRect();
-      return [Math.round(icon.left - text.right), Math.round(icon.width)];
-    }),
-  ).toEqual([8, 16]);
+  expect(await sellerIconPlace(seller)).toEqual([8, 16]);
   // A finger on the seller line dims it; lifting it opens the partner's sheet.
   await seller.scrollIntoViewIfNeeded();
   const line = (await seller.boundingBox())!;

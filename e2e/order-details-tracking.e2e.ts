@@ -2,6 +2,7 @@ import { GetOrderDetailByIdResponseSchema } from "../src/gen/orders/v1/orders_se
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
+import { sellerIconPlace } from "./seller-line";
 import { closeToastsAsTheyCome } from "./toasts";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
 
@@ -55,14 +56,7 @@ test("the partner's seller sheet counts as seen", async ({ page, baseURL }) => {
   await page.goto("/a/orders/99999?debug_log_tracking=1");
   const seller = details(page).getByRole("button", { name: "Sold by Atelier Nord" }).first();
   // The item's seller line: its info icon 4 after the text and 4 into its own margin.
-  expect(
-    await seller.evaluate((button) => {
-      const glyph = button.querySelector("svg")!;
-      const text = glyph.previousElementSibling!.getBoundingClientRect();
-      const icon = glyph.getBoundingClientRect();
-      return [Math.round(icon.left - text.right), Math.round(icon.width)];
-    }),
-  ).toEqual([8, 16]);
+  expect(await sellerIconPlace(seller)).toEqual([8, 16]);
   await seller.tap();
   const sheet = page.getByTestId("merchant-info-sheet");
   await expect(sheet).toBeVisible();
