@@ -104,30 +104,34 @@ test("scrolling to the end asks for the next part by its token and stops when no
 }) => {
   const starts: (number | null)[] = [];
   let answered = 0;
+  // Whether the demo's last answer closed the stream: a part that carries no token for a next one.
+  let lastPartSent = false;
   const isNext = (request: Request) => request.url().endsWith("/GetBrowseSectionsNext");
   page.on("request", (request) => {
     if (isNext(request)) starts.push(requestedStart(request));
   });
-  const onAnswer = (request: Request) => {
+  page.on("requestfinished", async (request) => {
+    if (!isNext(request)) return;
+    const body = (await (await request.response())?.body())?.toString("latin1") ?? "";
+    if (!/"start":\d+/.test(body)) lastPartSent = true;
+    answered++;
+  });
+  page.on("requestfailed", (request) => {
     if (isNext(request)) answered++;
-  };
-  page.on("requestfinished", onAnswer);
-  page.on("requestfailed", onAnswer);
+  });
   await page.goto("/");
   const scroll = page.getByTestId("browse-page-scroll");
   await expect(page.getByTestId("products-section").first()).toBeVisible(bootWait);
 
-  // Scroll to the end until it asks for nothing more. On a busy machine a part can take longer to come and
-  // be built than a round takes: the walk stops only after two rounds with no request and none unanswered.
-  let quiet = 0;
-  for (let i = 0; i < 40 && quiet < 2; i++) {
-    const previous = starts.length;
+  // Scroll to the end until the demo has sent its last part. On a busy machine a part can take longer to
+  // come and be built than a round takes, so the walk goes by what the demo answered, not by a quiet round.
+  for (let i = 0; i < 40 && !lastPartSent; i++) {
     await scrollToEnd(scroll, page);
     await framesDrawn(page, 5);
     // Both counts are read at each poll: a part asked for while waiting must be waited for too.
     await expect.poll(() => starts.length - answered, bootWait).toBe(0);
-    quiet = starts.length === previous ? quiet + 1 : 0;
   }
+  expect(lastPartSent).toBe(true);
   // Each part is asked for once, with the token of the part before it.
   expect(starts.length).toBeGreaterThan(1);
   expect(starts).toEqual(starts.map((_, i) => 3 * (i + 1)));
