@@ -19,6 +19,7 @@ import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { type GroupedRow, groupedRows, groupList } from "../../slivers/grouped-list";
 import { SliverList } from "../../slivers/sliver-list";
+import { useScrollToEnd } from "../../slivers/use-scroll-to-end";
 import { disposeBy } from "../../stated/dispose";
 import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -135,15 +136,11 @@ function OrderListWidget({
   onOrderUpdated: (order: OrderDetail) => void;
 }) {
   const t = useTranslations();
-  const scroller = useRef<HTMLDivElement>(null);
-  const loadingMore = useRef(state.isLoadingMore);
-  loadingMore.current = state.isLoadingMore;
-  const onScroll = () => {
-    const element = scroller.current;
-    if (element === null || loadingMore.current) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop > maxExtent - window.innerHeight) onLoadMore();
-  };
+  const end = useRef<HTMLDivElement>(null);
+  // Within a screen of the end, the next page of orders is asked for.
+  useScrollToEnd(end, (offset, extent) => {
+    if (!state.isLoadingMore && offset > extent - window.innerHeight) onLoadMore();
+  });
   const open = (order: OrderDetail, active: boolean) => {
     void currentHistory().push(
       new OrderDetailsPage(order.id, session, {
@@ -161,8 +158,6 @@ function OrderListWidget({
   return (
     <div
       className={styles.scroll}
-      ref={scroller}
-      onScroll={onScroll}
       data-testid="order-list"
       data-order-count={active.length + state.finishedOrders.length}
     >
@@ -217,6 +212,7 @@ function OrderListWidget({
         />
       )}
       {state.isLoadingMore && <CentredSpinner />}
+      <div ref={end} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
  * The tracking pages of a shipment e-mail's link: one package as a scrolling page under a hero header that
  * follows its shipping state, several as an overview of cards, each opening its own page.
  */
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
@@ -31,6 +31,7 @@ import {
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppPageView } from "../../navigation/app-page-view";
 import { KeloPromotionWidget } from "../../sections/commerce/kelo-promotion/kelo-promotion-widget";
+import { useScrollToEnd } from "../../slivers/use-scroll-to-end";
 import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
 import { directionalGlyph, VdIcon } from "../../theme/icons/vd-icon";
@@ -346,6 +347,8 @@ function SingleShipmentLayout({
   const screen = useScreenSize();
   const direction = useTextDirection();
   const [progress, setProgress] = useState(0);
+  const contentEnd = useRef<HTMLDivElement>(null);
+  useScrollToEnd(contentEnd, (offset, extent) => setProgress(extent <= 0 ? 0 : offset / extent));
   const [meta] = useState(() => ShipmentMeta.of(state.orderPackage.shippingStatus));
   const expanded = Math.round((screen.height * 2) / 3);
   const [start, end] = backgroundColors(meta, progress);
@@ -383,15 +386,7 @@ function SingleShipmentLayout({
           </>
         )}
       </div>
-      <div
-        className={styles.scroll}
-        data-testid="shipment-scroll"
-        onScroll={(event) => {
-          const element = event.currentTarget;
-          const extent = element.scrollHeight - element.clientHeight;
-          setProgress(extent <= 0 ? 0 : element.scrollTop / extent);
-        }}
-      >
+      <div className={styles.scroll} data-testid="shipment-scroll">
         <div className={styles.toolbar} style={{ height: expanded, top: collapsedHeight - expanded }}>
           <ShipmentToolbar meta={meta} progress={progress} />
         </div>
@@ -405,6 +400,7 @@ function SingleShipmentLayout({
           </div>
           <ShipmentDetailWidget state={state} meta={meta} orderId={orderId} session={session} />
         </div>
+        <div ref={contentEnd} />
       </div>
     </div>
   );
