@@ -52,7 +52,11 @@ test("signed in, the sold-out line's Notify me signs up for its return at once",
   await signInNewCustomer(page, baseURL!, `sold-out-${Date.now()}@demo.example`);
   const line = await basketWithSoldOutLine(page);
   await line.getByRole("button", { name: "Notify me" }).tap();
-  await expect(page.getByText("You will be notified when the product is back in stock.")).toBeVisible();
+  const done = page.getByText("You will be notified when the product is back in stock.");
+  await expect(done).toBeVisible();
+  // The confirmation leads with the success glyph (a tick in a ring) in the snackbar's own colour.
+  const snackbar = page.locator("[data-snackbar-type]").filter({ has: done });
+  await expect(snackbar.locator("svg").first()).toHaveAttribute("data-glyph", "59554");
 });
 
 test("signed in, a Notify me the shop fails says to try again later, and the next one signs up", async ({

@@ -332,7 +332,7 @@ function SizeReminderButton({ product, bloc }: { product: BasketSoldOutProduct; 
           product.selectedSize.id,
           config.isPushNotificationEnabled.value,
         );
-        notifications?.showSuccess(t.notificationsSizeReminderSuccess);
+        notifications?.showSuccess(t.notificationsSizeReminderSuccess, { icon: VdIcons.successSnackbar });
         tracking.track(new Feature("submit", "basket_size_reminder"));
       } else {
         await bloc.openSizeReminder(product);
