@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
@@ -125,6 +126,40 @@ test("Remind takes a sold-out line's removal back: the line stays and nothing is
     basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line"),
   ).toHaveCount(1);
   await expect(page.getByText("The product has been removed from the basket.")).toHaveCount(0);
+});
+
+test("in the Arabic shop the pending removal's bar fills from the right, the reading start", async ({
+  page,
+}) => {
+  const ar: Record<string, string> = JSON.parse(
+    readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+  );
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  // The development road's own buttons stay in English; the shop's sheets and tabs speak Arabic.
+  await page.goto(`/?gallery=basket&products=${plenty.id},${sellOut.id}`);
+  for (const id of [plenty.id, sellOut.id]) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .tap();
+    await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
+  }
+  await page
+    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
+    .tap();
+  const line = basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line");
+  await line.getByRole("button", { name: ar.basketMoreOptions }).tap();
+  await page.getByTestId("basket-item-menu").getByRole("button", { name: ar.basketRemoveProduct }).tap();
+  await expect(line.getByText(ar.basketRemoveWillBeRemoved!)).toBeVisible();
+  await animationSpeed(page, 0.02);
+  const bar = line.getByRole("progressbar");
+  const fill = bar.locator("> div");
+  const [barBox, fillBox] = [(await bar.boundingBox())!, (await fill.boundingBox())!];
+  // Filled a little way, the fill hugs the bar's right end.
+  expect(fillBox.width).toBeLessThan(barBox.width / 2);
+  expect(fillBox.x + fillBox.width).toBeCloseTo(barBox.x + barBox.width, 0);
+  await animationSpeed(page, 1);
 });
 
 test("the basket's information rows open their text on a tap and close it on a second", async ({ page }) => {
