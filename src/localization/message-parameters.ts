@@ -30,7 +30,6 @@ export const messageParameters = {
   discoveryPageBannerStartsAtDate: ["date", "time"],
   discoveryPageBannerStartsAtToday: ["time"],
   discoveryPageBannerStartsAtTomorrow: ["time"],
-  dropsCountdownUpcomingCountdownText: ["countdown"],
   dropsDetailPageProducts: ["productCount"],
   errorCodeInvalidFormat: ["field"],
   errorPageRefreshCountdown: ["seconds"],
