@@ -118,7 +118,21 @@ test("a cluster whose stories were all taken down shows its header, subline and 
   await expect(
     cluster.getByRole("heading", { name: `Stories ${demoEmptyStoryClusterId}`, level: 1 }),
   ).toBeVisible();
-  await expect(cluster.getByText("0 stories picked for the season")).toBeVisible();
+  const subline = cluster.getByText("0 stories picked for the season");
+  await expect(subline).toBeVisible();
   await expect(cluster.getByTestId("story-cluster-tile")).toHaveCount(0);
+  // The subline's one line of 15 px type stands right under the header, the divider right under it.
+  const { header, text, divider } = await subline.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return {
+      header: element.previousElementSibling!.getBoundingClientRect().bottom,
+      text: range.getBoundingClientRect().toJSON() as DOMRect,
+      divider: element.nextElementSibling!.getBoundingClientRect().top,
+    };
+  });
+  expect(text.height).toBeLessThan(24);
+  expect(text.top - header).toBeLessThan(3);
+  expect(divider - text.bottom).toBeLessThan(3);
   await expect(cluster.getByTestId("generic-error")).toHaveCount(0);
 });

@@ -136,6 +136,32 @@ test("Remind me: a guest's empty address is refused, a valid one closes the shee
   );
 });
 
+test("the reminder sheet's cross is a 48 icon button 8 over the header and 4 from the end, and closes the sheet", async ({
+  page,
+}) => {
+  await page.goto("/d/premium_drop");
+  await card(page, "Premium Edit").getByTestId("teaser-button").tap();
+  const sheet = page.getByTestId("teaser-reminder-sheet");
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Available from");
+  const title = page.getByRole("dialog").getByRole("heading", { name: "Premium Edit" });
+  const cross = page.getByRole("dialog").getByRole("button", { name: "Close", exact: true });
+  await stillAt(cross);
+  const [titleBox, crossBox, glyphBox] = await Promise.all([
+    title.boundingBox(),
+    cross.boundingBox(),
+    cross.locator("svg").boundingBox(),
+  ]);
+  expect([crossBox!.width, crossBox!.height]).toEqual([48, 48]);
+  expect(Math.round(titleBox!.y - crossBox!.y)).toBe(8);
+  expect(Math.round(412 - (crossBox!.x + crossBox!.width))).toBe(4);
+  // The 24 glyph stands in the middle of its target.
+  expect([glyphBox!.width, glyphBox!.height]).toEqual([24, 24]);
+  expect(Math.round(glyphBox!.x - crossBox!.x)).toBe(12);
+  expect(Math.round(glyphBox!.y - crossBox!.y)).toBe(12);
+  await cross.tap();
+  await expect(sheet).toHaveCount(0);
+});
+
 test("the shows page starts the show on air minimised; a show later today offers only the calendar and Cancel", async ({
   page,
   request,

@@ -58,7 +58,7 @@ describe("the English catalogue", () => {
       const count = keys.filter((k) => k in parameters || k in fixed).length;
       expect(count, area).toBe(formatted);
     }
-    expect(all.length - areas.elsewhere.keys.length).toBe(1019);
+    expect(all.length - areas.elsewhere.keys.length).toBe(1020);
   });
 
   test("formatted members name exactly the placeholders of their English pattern", () => {

@@ -151,7 +151,7 @@ function ReminderHeader({
     <div className={styles.reminderHeader}>
       <h2 className={styles.reminderTitle}>{title}</h2>
       <div className={styles.reminderClose}>
-        <Touch onTap={onClose} semanticLabel={t.close} scale={false}>
+        <Touch onTap={onClose} semanticLabel={t.close} scale={false} className={styles.reminderCloseButton}>
           <DrawnIcon glyph={teaserGlyphs.close} drawings={teaserDrawings} size={24} />
         </Touch>
       </div>

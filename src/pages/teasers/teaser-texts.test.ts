@@ -8,7 +8,7 @@ import { endConditionText, type TeaserTexts, teaserCountdownText } from "./tease
 
 const t: TeaserTexts = {
   dateFormatHoursMinutesAliasFormat: (hours, minutes) => `${hours}H ${minutes}M`,
-  startsIn: (countdown) => `STARTS IN ${countdown}`,
+  format: (_key, { countdown }) => `STARTS IN ${countdown}`,
   discoveryPageBannerEndConditionLongDate: (hours) => `ONLY ${hours}H AVAILABLE`,
   discoveryPageBannerEndConditionLongStock: "LIMITED QUANTITY",
 };

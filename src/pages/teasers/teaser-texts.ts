@@ -12,7 +12,8 @@ import { getRemainingDurationMap } from "../../utils/countdown";
 
 export interface TeaserTexts {
   dateFormatHoursMinutesAliasFormat(hours: string, minutes: string): string;
-  startsIn(countdown: string): string;
+  /** Formats a message of the catalogue: here the start countdown, "STARTS IN {countdown}". */
+  format(key: "dropsCountdownUpcomingCountdownText", values: { readonly countdown: string }): string;
   discoveryPageBannerEndConditionLongDate(hours: string): string;
   readonly discoveryPageBannerEndConditionLongStock: string;
 }
@@ -24,7 +25,7 @@ const hourMs = 60 * minuteMs;
 export function teaserCountdownText(t: TeaserTexts, target: Date, { startsIn = false } = {}): string {
   const parts = getRemainingDurationMap(target);
   const text = t.dateFormatHoursMinutesAliasFormat(parts.get("hours") ?? "00", parts.get("minutes") ?? "00");
-  return startsIn ? t.startsIn(text) : text;
+  return startsIn ? t.format("dropsCountdownUpcomingCountdownText", { countdown: text }) : text;
 }
 
 /**
