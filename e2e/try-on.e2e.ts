@@ -258,6 +258,7 @@ const photo = {
 
 test("in the try-on test, a try-on brand's product offers the card, whose sheet asks once, takes a photo and shows the try-on", async ({
   page,
+  context,
   baseURL,
 }) => {
   await craftAnswers(
@@ -280,6 +281,24 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await card.getByRole("button", { name: "Try on" }).tap();
 
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
+  // The consent closes with where to read more and how to withdraw it; its link opens the privacy policy.
+  const footer = sheet.getByTestId("try-on-consent-footer");
+  await expect(footer).toContainText("You can withdraw your consent at any time");
+  await expect(footer).not.toContainText("<br>");
+  const policy = footer.getByRole("link", { name: "Privacy Policy" });
+  await expect(policy).toHaveCSS("font-weight", "700");
+  // The shop's web host is not the demo's: its page is answered here.
+  const isPolicy = (address: URL) => address.searchParams.get("hideheader") === "1";
+  await context.route(isPolicy, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<h1>Privacy</h1>" }),
+  );
+  const popup = context.waitForEvent("page");
+  await policy.tap();
+  const tab = await popup;
+  await tab.waitForURL(isPolicy);
+  expect(new URL(tab.url()).searchParams.get("hidefooter")).toBe("1");
+  await tab.close();
   await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
   await expectAccessible(page);
   const start = sheet.getByRole("button", { name: "Start" });
