@@ -230,6 +230,12 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expect.poll(layout).toEqual([412 - 16 - 190, 190, 16 + (190 - 16 - 138) / 2, 138, 243]);
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
+  // It is the body scan's scan line, 32 high: magenta at its top edge, fading out to its bottom.
+  await expect(banner.getByTestId("aiuta-laser")).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(195, 26, 255), rgba(195, 26, 255, 0))",
+  );
+  await expect(banner.getByTestId("aiuta-laser")).toHaveCSS("height", "32px");
   const models = banner.getByTestId("aiuta-model-images");
   await expect(models).toHaveAttribute("data-shown-image", "1", { timeout: 5_000 });
   await expect(models).toHaveAttribute("data-shown-image", "2", { timeout: 5_000 });
