@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, signedInGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
@@ -330,6 +331,37 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await page.goto("/account");
   await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
+});
+
+test("in the German shop the try-on consent closes with its note in German, whose link is the privacy policy", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ab_aiuta = "avt-1";
+    },
+  );
+  const catalogue = generateCatalogue();
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const product = catalogue.products.find((p) => p.brandId === brand.id)!;
+  await signedInGerman(page, baseURL, "try-on-consent");
+  await page.goto(`/p/${product.id}`);
+  const card = page.getByTestId("aiuta-entry-card");
+  await stillAt(card);
+  await card.getByRole("button").tap();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await expect(sheet.getByRole("heading", { name: de.aiutaOnboardingPageConsentTopic })).toBeVisible();
+  const footer = sheet.getByTestId("try-on-consent-footer");
+  await expect(footer).toContainText("Du kannst deine Einwilligung jederzeit");
+  await expect(footer.getByRole("link", { name: "Datenschutzerklärung" })).toHaveAttribute(
+    "href",
+    "appvendaro://aiutaprivacypolicy",
+  );
+  await expectAccessible(page);
 });
 
 test("a try-on the shopper lets the gallery show leads the product's pictures; the SDK's wishlist button saves the product", async ({
