@@ -104,6 +104,19 @@ test("while a capture runs the card cycles its texts; going back cancels it and 
   }
   expect([Math.round(card!.x), Math.round(412 - card!.x - card!.width)]).toEqual([16, 16]);
   expect(Math.round(card!.y - (text!.y + text!.height))).toBe(76);
+  // The card is as high as its longest text laid out at 14 in the screen's width less 64, with 12 above and
+  // below it inside its border of 2: so one line of text, whichever is shown.
+  const longest = [...d.processingTexts].sort((a, b) => b.length - a.length)[0]!;
+  const lineHeight = await processing.getByTestId("perfect-fit-card").evaluate((root, sample) => {
+    const copy = document.createElement("div");
+    copy.style.cssText = "position: absolute; visibility: hidden; width: 348px; font-size: 14px";
+    copy.textContent = sample;
+    root.append(copy);
+    const height = copy.getBoundingClientRect().height;
+    copy.remove();
+    return height;
+  }, longest);
+  expect(card!.height).toBeCloseTo(lineHeight + 24 + 4, 0);
   await flow(page).getByRole("button", { name: "Back" }).tap();
   const consent = step(page, "fitmatch_consent");
   await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();
@@ -112,6 +125,13 @@ test("while a capture runs the card cycles its texts; going back cancels it and 
   // The next capture finds the usual matches and is stored.
   const box = consent.getByRole("checkbox", { name: d.consentPoint });
   if (!(await box.isChecked())) await box.check();
+  // A compact box with corners of 4, filled black once ticked.
+  expect(
+    await box.evaluate((input) => {
+      const style = getComputedStyle(input);
+      return [style.borderRadius, style.backgroundColor, input.getBoundingClientRect().width];
+    }),
+  ).toEqual(["4px", "rgb(0, 0, 0)", 18]);
   await consent.getByRole("button", { name: d.startScan }).tap();
   const success = step(page, "fitmatch_success");
   await expect(success.getByRole("heading", { name: d.successHeader })).toBeVisible();

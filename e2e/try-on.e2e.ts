@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, signedInGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
@@ -230,6 +231,12 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
   await expect.poll(layout).toEqual([412 - 16 - 190, 190, 16 + (190 - 16 - 138) / 2, 138, 243]);
   // The scan line sweeps and the model photos change; the highlight moves along the products.
   await expect(banner.getByTestId("aiuta-laser")).toBeVisible();
+  // It is the body scan's scan line, 32 high: magenta at its top edge, fading out to its bottom.
+  await expect(banner.getByTestId("aiuta-laser")).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgb(195, 26, 255), rgba(195, 26, 255, 0))",
+  );
+  await expect(banner.getByTestId("aiuta-laser")).toHaveCSS("height", "32px");
   const models = banner.getByTestId("aiuta-model-images");
   await expect(models).toHaveAttribute("data-shown-image", "1", { timeout: 5_000 });
   await expect(models).toHaveAttribute("data-shown-image", "2", { timeout: 5_000 });
@@ -258,6 +265,7 @@ const photo = {
 
 test("in the try-on test, a try-on brand's product offers the card, whose sheet asks once, takes a photo and shows the try-on", async ({
   page,
+  context,
   baseURL,
 }) => {
   await craftAnswers(
@@ -280,6 +288,24 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await card.getByRole("button", { name: "Try on" }).tap();
 
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
+  // The consent closes with where to read more and how to withdraw it; its link opens the privacy policy.
+  const footer = sheet.getByTestId("try-on-consent-footer");
+  await expect(footer).toContainText("You can withdraw your consent at any time");
+  await expect(footer).not.toContainText("<br>");
+  const policy = footer.getByRole("link", { name: "Privacy Policy" });
+  await expect(policy).toHaveCSS("font-weight", "700");
+  // The shop's web host is not the demo's: its page is answered here.
+  const isPolicy = (address: URL) => address.searchParams.get("hideheader") === "1";
+  await context.route(isPolicy, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<h1>Privacy</h1>" }),
+  );
+  const popup = context.waitForEvent("page");
+  await policy.tap();
+  const tab = await popup;
+  await tab.waitForURL(isPolicy);
+  expect(new URL(tab.url()).searchParams.get("hidefooter")).toBe("1");
+  await tab.close();
   await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();
   await expectAccessible(page);
   const start = sheet.getByRole("button", { name: "Start" });
@@ -305,6 +331,37 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await page.goto("/account");
   await tile(page).tap();
   await expect(history(page).getByTestId("try-on-images").getByRole("listitem")).toHaveCount(1);
+});
+
+test("in the German shop the try-on consent closes with its note in German, whose link is the privacy policy", async ({
+  page,
+  baseURL,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+    AppConfigResponseSchema,
+    (a) => {
+      a.featureFlags.ab_aiuta = "avt-1";
+    },
+  );
+  const catalogue = generateCatalogue();
+  const brand = demoTryOnPromotionBrand(catalogue)!;
+  const product = catalogue.products.find((p) => p.brandId === brand.id)!;
+  await signedInGerman(page, baseURL, "try-on-consent");
+  await page.goto(`/p/${product.id}`);
+  const card = page.getByTestId("aiuta-entry-card");
+  await stillAt(card);
+  await card.getByRole("button").tap();
+  const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
+  await expect(sheet.getByRole("heading", { name: de.aiutaOnboardingPageConsentTopic })).toBeVisible();
+  const footer = sheet.getByTestId("try-on-consent-footer");
+  await expect(footer).toContainText("Du kannst deine Einwilligung jederzeit");
+  await expect(footer.getByRole("link", { name: "Datenschutzerklärung" })).toHaveAttribute(
+    "href",
+    "appvendaro://aiutaprivacypolicy",
+  );
+  await expectAccessible(page);
 });
 
 test("a try-on the shopper lets the gallery show leads the product's pictures; the SDK's wishlist button saves the product", async ({

@@ -366,8 +366,8 @@ export function PerfectFitCard({ badgeLabel, texts }: { badgeLabel: string; text
   return (
     <div className={styles.perfectFitCard} data-testid="perfect-fit-card">
       <div className={styles.perfectFitInner}>
-        {/* The longest text keeps the card's height while the texts change. */}
-        <span style={{ visibility: "hidden", width: 0, overflow: "hidden", display: "inline-block" }}>
+        {/* The longest text, laid out unseen in the same place, keeps the card's height while the texts change. */}
+        <span className={styles.perfectFitSizer} aria-hidden="true" data-testid="perfect-fit-sizer">
           {longest}
         </span>
         <PerfectFitTextAnimation texts={texts} />

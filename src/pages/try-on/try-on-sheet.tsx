@@ -6,6 +6,10 @@
  * deleted. Texts come from the configuration, as the plug-in's would.
  */
 import { type ReactNode, useEffect, useState } from "react";
+import { pushLink } from "../../blocs/history/history-extensions";
+import { reportException } from "../../core/report";
+import { parseRichText } from "../../core/rich-text/parse-rich-text";
+import { RichText } from "../../core/rich-text/to-span";
 import { useTranslations } from "../../localization/localization-context";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type {
@@ -273,6 +277,7 @@ function ConsentStep({ sheet, onDone }: { sheet: TryOnSheet; onDone: () => void 
         <input type="checkbox" checked={gallery} onChange={(e) => setGallery(e.target.checked)} />
         <span>{point}</span>
       </label>
+      <ConsentFooter text={sheet.text("onboardingPageConsentFooter")} />
       <button
         type="button"
         className={styles.primary}
@@ -292,6 +297,22 @@ function ConsentStep({ sheet, onDone }: { sheet: TryOnSheet; onDone: () => void 
         {sheet.text("onboardingButtonStart")}
       </button>
     </>
+  );
+}
+
+/**
+ * The consent's closing note in its simple markup (bold, a link, line breaks); its link opens through the
+ * app's links, as an app link the plug-in hands to the system would.
+ */
+function ConsentFooter({ text }: { text: string }) {
+  if (text === "") return null;
+  return (
+    <p className={styles.pluginText} data-testid="try-on-consent-footer">
+      <RichText
+        span={parseRichText(text.replace(/<br\s*\/?>/g, "\n"))}
+        onLink={(href) => void pushLink(href).catch(reportException)}
+      />
+    </p>
   );
 }
 
