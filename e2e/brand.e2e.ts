@@ -1,6 +1,7 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
+import { encodePng } from "../demo/images/raster-image";
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { GetStreamResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
@@ -326,16 +327,26 @@ test("the hero's text and the gradient behind it grow over 300 ms when expanded,
   await expect(text).toHaveCSS("-webkit-line-clamp", "2");
 });
 
-test("the hero's block takes a dark colour of its own picture, not the black it starts with", async ({
+test("the hero's block takes the deep colour of its picture, even one the picture shows only as a thin line", async ({
   page,
 }) => {
+  // The block's colour is taken from the 400 px rendition of the picture: here a grey square crossed by one
+  // row of deep blue pixels. The blue is the picture's only vibrant colour; read pixel for pixel, it is the
+  // block's, where a scaled-down copy would blur it into the grey.
+  const side = 400;
+  const pixels = Buffer.alloc(side * side * 4);
+  for (let i = 0; i < side * side; i++) {
+    const blue = Math.floor(i / side) === 200;
+    pixels.set(blue ? [16, 32, 128, 255] : [96, 96, 96, 255], i * 4);
+  }
+  const picture = encodePng(side, side, pixels);
+  await page.route(
+    (url) => url.pathname.startsWith("/file/") && url.searchParams.get("width") === String(side),
+    (route) => route.fulfill({ contentType: "image/png", body: picture }),
+  );
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero");
-  const background = () => hero.evaluate((element) => getComputedStyle(element).backgroundColor);
-  await expect.poll(background).not.toBe("rgb(0, 0, 0)");
-  const [r, g, b] = ((await background()).match(/\d+/g) ?? []).map(Number) as [number, number, number];
-  // A dark swatch of the picture: its lightness at most that of the dark targets (0.45).
-  expect((Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255).toBeLessThanOrEqual(0.45);
+  await expect(hero).toHaveCSS("background-color", "rgb(16, 32, 128)");
   await expectAccessible(page);
 });
 

@@ -314,15 +314,20 @@ export function quantizeColors(
   return medianCut(colors, maxColors, filters);
 }
 
-/** The side of the square a picture is scaled into before its pixels are read. */
-const sampleSide = 112;
+/**
+ * The most pixels read of one picture. The callers ask for renditions sized for the screen (a 400 square, a
+ * 1080 by 540 cover), which are read pixel for pixel: a resample would blend fine detail away, a thin line of
+ * a deep colour with it. Only a picture far larger than asked for (a rendition the server did not scale) is
+ * scaled down to about this many pixels, keeping its proportions, which bounds the work on the UI loop.
+ */
+const maxSampledPixels = 1080 * 1080;
 
-/** Reads the RGBA bytes of a decoded picture, scaled down; none where the document cannot draw it. */
+/** Reads the RGBA bytes of a decoded picture; none where the document cannot draw it. */
 export type PixelReader = (image: DecodedImage) => EncodedImage | null;
 
 export const canvasPixelReader: PixelReader = (image) => {
   if (!image.source || typeof document === "undefined") return null;
-  const scale = Math.min(1, sampleSide / Math.max(1, Math.max(image.width, image.height)));
+  const scale = Math.min(1, Math.sqrt(maxSampledPixels / Math.max(1, image.width * image.height)));
   const width = Math.max(1, Math.round(image.width * scale));
   const height = Math.max(1, Math.round(image.height * scale));
   const canvas = document.createElement("canvas");
