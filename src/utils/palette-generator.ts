@@ -339,6 +339,49 @@ export const canvasPixelReader: PixelReader = (image) => {
   return { byteData: context.getImageData(0, 0, width, height).data, width, height };
 };
 
+let worker: Worker | null | undefined;
+let nextId = 0;
+const waiting = new Map<number, (colors: PaletteColor[] | null) => void>();
+
+/** The palette colours of RGBA bytes, counted in the shared worker; `null` where no worker can run. */
+function quantizeInWorker(
+  byteData: Uint8ClampedArray,
+  width: number,
+  height: number,
+): Promise<PaletteColor[] | null> {
+  if (worker === undefined) {
+    try {
+      worker =
+        typeof Worker === "function"
+          ? new Worker(new URL("./palette-worker.ts", import.meta.url), { type: "module" })
+          : null;
+    } catch {
+      worker = null;
+    }
+    worker?.addEventListener("message", (event: MessageEvent<{ id: number; colors: [number, number][] }>) => {
+      const { id, colors } = event.data;
+      waiting.get(id)?.(
+        colors.map(([argb, population]) => new PaletteColor(Color.fromARGB32(argb), population)),
+      );
+      waiting.delete(id);
+    });
+    // A worker that cannot start leaves the counting to the page, for this picture and every later one.
+    worker?.addEventListener("error", () => {
+      worker = null;
+      for (const resolve of waiting.values()) resolve(null);
+      waiting.clear();
+    });
+  }
+  const current = worker;
+  if (current === null) return Promise.resolve(null);
+  const id = nextId++;
+  return new Promise((resolve) => {
+    waiting.set(id, resolve);
+    // Copied, not handed over: the bytes stay here for a count of our own if the worker fails.
+    current.postMessage({ id, byteData, width, height });
+  });
+}
+
 export class PaletteGenerator {
   /** The palette, largest population first. */
   readonly paletteColors: readonly PaletteColor[];
@@ -367,13 +410,20 @@ export class PaletteGenerator {
     return PaletteGenerator.fromByteData({ byteData: bytes, width: Math.floor(bytes.length / 4), height: 1 });
   }
 
-  /** The palette of a decoded picture; fails when the picture yields no bytes. */
+  /**
+   * The palette of a decoded picture; fails when the picture yields no bytes. The document's pixels are
+   * counted in a worker where the browser has one, else here.
+   */
   static async fromImage(
     image: DecodedImage,
     read: PixelReader = canvasPixelReader,
   ): Promise<PaletteGenerator> {
     const encoded = read(image);
     if (encoded === null || encoded.byteData.length === 0) throw new Error("Failed to encode the image.");
+    if (read === canvasPixelReader && encoded.byteData instanceof Uint8ClampedArray) {
+      const colors = await quantizeInWorker(encoded.byteData, encoded.width, encoded.height);
+      if (colors !== null) return PaletteGenerator.fromColors(colors);
+    }
     return PaletteGenerator.fromByteData(encoded);
   }
 
