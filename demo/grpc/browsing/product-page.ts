@@ -13,6 +13,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
 import { ColorSchema, ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { ProductImageTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   ProductSchema,
   ProductSelection_DisplayType,
@@ -276,15 +277,27 @@ export function demoExternalPictureUrl(product: DemoProduct): string {
 }
 
 /**
- * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
- * picture, the outside picture of `demoExternalPictureProduct`, and the last picture labelled as a look to
- * shop.
+ * The kind a gallery picture is tracked by: the first picture is the product shot, which names none; the
+ * second is the model's first picture, the later ones further model pictures.
+ */
+export function demoGalleryPictureType(pictureIndex: number): string | null {
+  if (pictureIndex === 0) return null;
+  return pictureIndex === 1 ? "primary_model" : "model";
+}
+
+/**
+ * The gallery: the product's pictures (repeated up to four, each tracked by its kind), its video (if it has
+ * one) after the first picture, the outside picture of `demoExternalPictureProduct`, and the last picture
+ * labelled as a look to shop.
  */
 export function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
   const count = Math.max(4, product.images.length);
-  const images = Array.from({ length: count }, (_, index) =>
-    productImage(product, index % product.images.length),
-  );
+  const images = Array.from({ length: count }, (_, index) => {
+    const picture = index % product.images.length;
+    const type = demoGalleryPictureType(picture);
+    const image = productImage(product, picture);
+    return type === null ? image : { ...image, tracker: create(ProductImageTrackerSchema, { type }) };
+  });
   const elements = images.map((image, index) =>
     index === count - 1
       ? create(Gallery_ElementSchema, {

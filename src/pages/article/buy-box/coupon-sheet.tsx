@@ -142,23 +142,32 @@ export function CouponSheet(props: CouponSheetProps) {
       {props.headline}
     </span>
   ) : info.expiry !== null ? (
-    <Countdown
-      key={`d:${info.expiry.getTime()}`}
-      date={info.expiry}
-      endText={t.couponCardCountdownExpired}
-      color={style.foregroundColor}
-      fontSize={12}
-      heightFactor={1.4}
-      fullWidth
-    />
+    <span key={`d:${info.expiry.getTime()}`} className={styles.couponFadeIn}>
+      <Countdown
+        date={info.expiry}
+        endText={t.couponCardCountdownExpired}
+        color={style.foregroundColor}
+        fontSize={12}
+        heightFactor={1.4}
+        fullWidth
+      />
+    </span>
   ) : null;
   const row = (
     <div className={styles.couponHeaderRow}>
       <div className={styles.couponLeading}>{leading}</div>
       <span className={styles.couponHeaderEnd} data-testid="header_end">
-        <span style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}>{t.text(end.text)}</span>
+        <span
+          key={`t:${end.text}`}
+          className={styles.couponFadeIn}
+          style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}
+        >
+          {t.text(end.text)}
+        </span>
         <span className={styles.couponHeaderIcon}>
-          <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
+          <span key={`i:${end.icon}`} className={styles.couponFadeIn}>
+            <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
+          </span>
         </span>
       </span>
     </div>
