@@ -271,6 +271,21 @@ export function demoExternalPictureProduct(catalogue: DemoCatalogue): DemoProduc
   );
 }
 
+/**
+ * The product whose product shot is a packshot on a plain background (an enclosed picture): the product page's
+ * gallery shows it with room around it. A one-size product without colours or video, last of the catalogue.
+ */
+export function demoEnclosedPictureProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  return catalogue.products.findLast(
+    (p) =>
+      !hasProductVideo(p) &&
+      p.siblingIds.length === 0 &&
+      p.variants.length === 1 &&
+      p.images.length >= 2 &&
+      !isSoldOut(catalogue, p),
+  );
+}
+
 /** The address of the outside picture of `demoExternalPictureProduct`. */
 export function demoExternalPictureUrl(product: DemoProduct): string {
   return `/file/${product.images[1]?.hash ?? "none"}?width=600&height=800`;
@@ -286,17 +301,19 @@ export function demoGalleryPictureType(pictureIndex: number): string | null {
 }
 
 /**
- * The gallery: the product's pictures (repeated up to four, each tracked by its kind), its video (if it has
- * one) after the first picture, the outside picture of `demoExternalPictureProduct`, and the last picture
+ * The gallery: the product's pictures (repeated up to four, each tracked by its kind; the product shot of
+ * `demoEnclosedPictureProduct` enclosed), its video (if it has one) after the first picture, the outside picture of `demoExternalPictureProduct`, and the last picture
  * labelled as a look to shop.
  */
 export function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
   const count = Math.max(4, product.images.length);
+  const enclosed = product === demoEnclosedPictureProduct(catalogue);
   const images = Array.from({ length: count }, (_, index) => {
     const picture = index % product.images.length;
     const type = demoGalleryPictureType(picture);
     const image = productImage(product, picture);
-    return type === null ? image : { ...image, tracker: create(ProductImageTrackerSchema, { type }) };
+    if (type === null) return enclosed ? { ...image, isEnclosed: true } : image;
+    return { ...image, tracker: create(ProductImageTrackerSchema, { type }) };
   });
   const elements = images.map((image, index) =>
     index === count - 1
