@@ -295,7 +295,7 @@ export function demoExternalPictureUrl(product: DemoProduct): string {
  * The kind a gallery picture is tracked by: the first picture is the product shot, which names none; the
  * second is the model's first picture, the later ones further model pictures.
  */
-export function demoGalleryPictureType(pictureIndex: number): string | null {
+function demoGalleryPictureType(pictureIndex: number): string | null {
   if (pictureIndex === 0) return null;
   return pictureIndex === 1 ? "primary_model" : "model";
 }
