@@ -24,6 +24,7 @@ import {
   openProduct,
   price,
   priceless,
+  recordCouponSlider,
   secondHand,
   sheet,
   shownName,
@@ -95,6 +96,32 @@ test.describe("the product page's buy box", () => {
     await sizes.getByRole("radio", { disabled: false }).first().tap();
     await page.getByRole("button", { name: "Add", exact: true }).tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  });
+
+  test("the coupon slider grows to its cards past their height and settles, and shrinks with its cards in view", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const coupons = page.getByTestId("coupon-sheet");
+    const slider = await recordCouponSlider(coupons);
+    await couponHeader(page).tap();
+    await expect(card(page, "10% off")).toBeVisible();
+    const slot = coupons.getByTestId("slider_animation");
+    await stillAt(slot);
+    const open = (await slot.boundingBox())?.height ?? 0;
+    expect(open).toBeGreaterThan(100);
+    const opening = (await slider.frames()).map((f) => f.height);
+    // It passes through the heights between, and the ease-out-back of its growth carries it past the cards'.
+    expect(opening.some((h) => h > 5 && h < open - 5)).toBe(true);
+    expect(Math.max(...opening)).toBeGreaterThan(open + 5);
+
+    await slider.restart();
+    await couponHeader(page).tap();
+    await expect(coupons.getByTestId("coupon-slider")).toHaveCount(0);
+    const closing = await slider.frames();
+    // The cards stay, fully shown, while the slider shrinks under them.
+    expect(closing.some((f) => f.height > 5 && f.height < open - 5 && f.opacity === 1)).toBe(true);
+    await expect(slot).toHaveJSProperty("offsetHeight", 0);
   });
 
   test("the price takes three fifths of the tile and the add button the other two", async ({ page }) => {

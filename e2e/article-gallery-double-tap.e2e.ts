@@ -155,3 +155,22 @@ test("a double tap on the video opens the gallery and closes it again; the outsi
     `/file/${product!.images[1]!.hash}?width=600&height=800`,
   );
 });
+
+test("opening the gallery on the model's pictures counts the zoom with their kind", async ({ page }) => {
+  await open(page);
+  // After the product shot and the video come the model's first picture and a further one.
+  await swipeTo(page, videoPage + 1);
+  await gallery(page).tap({ position: { x: 206, y: 300 } });
+  await expect(closeButton(page)).toBeVisible();
+  await closeButton(page).tap();
+  await expect(closeButton(page)).toHaveCount(0);
+  await swipeTo(page, videoPage + 2);
+  await doubleTap(page);
+  await expect(closeButton(page)).toBeVisible();
+  await expect
+    .poll(() => trackedFeatures(page, "picture_zoom"))
+    .toEqual([
+      { action: "click", label: "primary_model" },
+      { action: "click", label: "model" },
+    ]);
+});

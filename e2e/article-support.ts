@@ -165,3 +165,37 @@ export const isNew = catalogue.products.find(
 
 export const recommendationsCall =
   "**/vdsa_api.services.article_detail_page.v1.ArticleDetailService/GetRecommendations";
+
+/**
+ * Starts noting, frame by frame, the height of the coupon sheet's slider and the opacity of the cards in it
+ * (null while it holds none); `frames` reads what was noted.
+ */
+export async function recordCouponSlider(sheet: Locator) {
+  await sheet.getByTestId("slider_animation").evaluate((slider) => {
+    const noted: { height: number; opacity: number | null }[] = [];
+    (window as unknown as { sliderFrames: typeof noted }).sliderFrames = noted;
+    const frame = () => {
+      const cards = slider.firstElementChild;
+      noted.push({
+        height: slider.getBoundingClientRect().height,
+        opacity: cards === null ? null : Number(getComputedStyle(cards).opacity),
+      });
+      if (noted.length < 2000) requestAnimationFrame(frame);
+    };
+    frame();
+  });
+  return {
+    frames: () =>
+      sheet
+        .page()
+        .evaluate(
+          () =>
+            (window as unknown as { sliderFrames: { height: number; opacity: number | null }[] })
+              .sliderFrames,
+        ),
+    restart: () =>
+      sheet.page().evaluate(() => {
+        (window as unknown as { sliderFrames: unknown[] }).sliderFrames.length = 0;
+      }),
+  };
+}

@@ -2,7 +2,9 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { isCouponItem } from "../demo/grpc/commerce/wishlist";
 import { expectAccessible } from "./a11y";
+import { recordCouponSlider } from "./article-support";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { openWishlistOf } from "./wishlist-road";
 
 // The size sheet opened from a wishlist tile carries the coupon slider of a product with coupons: open on the
@@ -62,10 +64,24 @@ test("from the coupon tab the sheet opens its coupons; a chosen coupon reprices 
 test("from the other tabs the sheet's coupons start closed and open on a tap", async ({ page, baseURL }) => {
   await openWishlistOf(page, baseURL!, [elsewhere.id], { prefix: "coupon-sizes-nonews" });
   const sheet = await openSizeSheet(page, elsewhere.id);
-  const header = sheet.getByTestId("coupon-sheet").getByTestId("header_container");
+  const coupons = sheet.getByTestId("coupon-sheet");
+  const header = coupons.getByTestId("header_container");
   await expect(header).toHaveAttribute("aria-expanded", "false");
   await expect(header).toContainText("Add Coupon");
+  // Without a coupon the header's hairline is the light coupon blue.
+  await expect(header.locator("xpath=preceding-sibling::*[1]")).toHaveCSS(
+    "background-color",
+    "rgb(155, 170, 230)",
+  );
+  const slider = await recordCouponSlider(coupons);
   await header.tap();
   await expect(header).toHaveAttribute("aria-expanded", "true");
   await expect(sheet.getByTestId("coupon-slider").getByRole("button", { name: /^10% off/ })).toBeVisible();
+  // The slider grows to its cards along an ease-in-out curve: through the heights between, never past them.
+  const slot = coupons.getByTestId("slider_animation");
+  await stillAt(slot);
+  const open = (await slot.boundingBox())?.height ?? 0;
+  const heights = (await slider.frames()).map((f) => f.height);
+  expect(heights.some((h) => h > 5 && h < open - 5)).toBe(true);
+  expect(Math.max(...heights)).toBeLessThanOrEqual(open + 0.5);
 });

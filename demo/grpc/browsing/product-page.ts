@@ -13,6 +13,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
 import { ColorSchema, ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
+import { ProductImageTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   ProductSchema,
   ProductSelection_DisplayType,
@@ -270,21 +271,50 @@ export function demoExternalPictureProduct(catalogue: DemoCatalogue): DemoProduc
   );
 }
 
+/**
+ * The product whose product shot is a packshot on a plain background (an enclosed picture): the product page's
+ * gallery shows it with room around it. A one-size product without colours or video, last of the catalogue.
+ */
+export function demoEnclosedPictureProduct(catalogue: DemoCatalogue): DemoProduct | undefined {
+  return catalogue.products.findLast(
+    (p) =>
+      !hasProductVideo(p) &&
+      p.siblingIds.length === 0 &&
+      p.variants.length === 1 &&
+      p.images.length >= 2 &&
+      !isSoldOut(catalogue, p),
+  );
+}
+
 /** The address of the outside picture of `demoExternalPictureProduct`. */
 export function demoExternalPictureUrl(product: DemoProduct): string {
   return `/file/${product.images[1]?.hash ?? "none"}?width=600&height=800`;
 }
 
 /**
- * The gallery: the product's pictures (repeated up to four), its video (if it has one) after the first
- * picture, the outside picture of `demoExternalPictureProduct`, and the last picture labelled as a look to
- * shop.
+ * The kind a gallery picture is tracked by: the first picture is the product shot, which names none; the
+ * second is the model's first picture, the later ones further model pictures.
+ */
+function demoGalleryPictureType(pictureIndex: number): string | null {
+  if (pictureIndex === 0) return null;
+  return pictureIndex === 1 ? "primary_model" : "model";
+}
+
+/**
+ * The gallery: the product's pictures (repeated up to four, each tracked by its kind; the product shot of
+ * `demoEnclosedPictureProduct` enclosed), its video (if it has one) after the first picture, the outside picture of `demoExternalPictureProduct`, and the last picture
+ * labelled as a look to shop.
  */
 export function galleryOf(catalogue: DemoCatalogue, product: DemoProduct) {
   const count = Math.max(4, product.images.length);
-  const images = Array.from({ length: count }, (_, index) =>
-    productImage(product, index % product.images.length),
-  );
+  const enclosed = product === demoEnclosedPictureProduct(catalogue);
+  const images = Array.from({ length: count }, (_, index) => {
+    const picture = index % product.images.length;
+    const type = demoGalleryPictureType(picture);
+    const image = productImage(product, picture);
+    if (type === null) return enclosed ? { ...image, isEnclosed: true } : image;
+    return { ...image, tracker: create(ProductImageTrackerSchema, { type }) };
+  });
   const elements = images.map((image, index) =>
     index === count - 1
       ? create(Gallery_ElementSchema, {

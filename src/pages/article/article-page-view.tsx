@@ -54,7 +54,7 @@ import {
   useExperimentExposure,
 } from "./article-sheet-items";
 import { BuyBoxPersistentBar } from "./buy-box/buy-box";
-import { CouponSheet } from "./buy-box/coupon-sheet";
+import { CouponSheet, CouponSliderCurves } from "./buy-box/coupon-sheet";
 import {
   CampaignCountDown,
   campaignCountDownHeight,
@@ -546,6 +546,7 @@ function ProminentBanner({
         topPadding={16}
         initiallyExpanded={false}
         showDivider={false}
+        sizeCurve={CouponSliderCurves.easeOutBack}
         cardShadows
       />
     ),

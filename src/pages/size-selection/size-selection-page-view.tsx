@@ -36,7 +36,7 @@ import { ButtonSize } from "../../widgets/vd-button/button-size";
 import { VdButton } from "../../widgets/vd-button/vd-button";
 import { VdButtonTheme } from "../../widgets/vd-button/vd-button-theme";
 import { AnimatedHeight } from "../article/animated-height";
-import { CouponSheet } from "../article/buy-box/coupon-sheet";
+import { CouponSheet, CouponSliderCurves } from "../article/buy-box/coupon-sheet";
 import { SizeReminderPage } from "../size-reminder/size-reminder-page";
 import {
   SizeAdvicePlacement,
@@ -362,6 +362,7 @@ export function SizeSelectionPageView({
                 topPadding={0}
                 initiallyExpanded={state.couponSliderPresence === "showExpandedOnInit"}
                 showDivider
+                sizeCurve={CouponSliderCurves.easeInOutCirc}
                 cardShadows={false}
               />
             )}

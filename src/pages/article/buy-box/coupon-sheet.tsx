@@ -5,7 +5,7 @@
  * (an add to the basket, the gallery opening) collapses it. A coupon freshly unlocked by a link first shows
  * its intro headline for 2 seconds, then the normal header slides in.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Chrono } from "../../../core/chrono";
 import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
@@ -14,6 +14,7 @@ import type { Coupon } from "../../../orlena/services/coupons";
 import { type Listenable, subscribe } from "../../../stated/emitter";
 import { VdIcon } from "../../../theme/icons/vd-icon";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
+import { Cubic } from "../../../utils/curves";
 import { Countdown } from "../../../widgets/coupons/countdown";
 import {
   CouponHorizontalSlider,
@@ -27,6 +28,17 @@ const sliderBlue = Color.fromARGB32(0xffe3ecf8);
 const couponBlue = Color.fromARGB32(0xff1539cf);
 const dividerBlue = Color.fromARGB32(0xff9baae6);
 const introMs = 2000;
+/** The slider's reveal: 1.5 times the theme's normal 240 ms. */
+const sliderRevealMs = 360;
+/** The cards fade in over the first 15 % of the reveal, and out over its last 15 % as it closes. */
+const sliderFadeMs = sliderRevealMs * 0.15;
+const easeOutSine = new Cubic(0.39, 0.575, 0.565, 1);
+
+/** The curves the slider's height can follow as it opens and closes. */
+export const CouponSliderCurves = {
+  easeOutBack: new Cubic(0.175, 0.885, 0.32, 1.275),
+  easeInOutCirc: new Cubic(0.785, 0.135, 0.15, 0.86),
+} as const;
 
 export interface CouponSheetProps {
   readonly selectedCouponPromotionId: string | null;
@@ -42,6 +54,8 @@ export interface CouponSheetProps {
   readonly showDivider: boolean;
   readonly introHeadline: string | null;
   readonly cardShadows: boolean;
+  /** The curve of the slider's height as it opens and closes; ease-out-back without one. */
+  readonly sizeCurve?: Cubic;
 }
 
 interface HeaderInfo {
@@ -108,7 +122,7 @@ export function CouponSheet(props: CouponSheetProps) {
 
   const style = selected !== null ? CouponStyle.selected : CouponStyle.unselected;
   const headerColour = (style.headerBackgroundColor ?? Color.fromARGB32(0xffffffff)).withOpacity(0.7);
-  const hairline = (style.headerBackgroundColor ?? dividerBlue).withOpacity(0.7);
+  const hairline = style.headerBackgroundColor?.withOpacity(0.7) ?? dividerBlue;
   const end = couponHeaderEnd(expanded, selected !== null);
   const toggle = () => {
     const next = !expanded;
@@ -128,23 +142,32 @@ export function CouponSheet(props: CouponSheetProps) {
       {props.headline}
     </span>
   ) : info.expiry !== null ? (
-    <Countdown
-      key={`d:${info.expiry.getTime()}`}
-      date={info.expiry}
-      endText={t.couponCardCountdownExpired}
-      color={style.foregroundColor}
-      fontSize={12}
-      heightFactor={1.4}
-      fullWidth
-    />
+    <span key={`d:${info.expiry.getTime()}`} className={styles.couponFadeIn}>
+      <Countdown
+        date={info.expiry}
+        endText={t.couponCardCountdownExpired}
+        color={style.foregroundColor}
+        fontSize={12}
+        heightFactor={1.4}
+        fullWidth
+      />
+    </span>
   ) : null;
   const row = (
     <div className={styles.couponHeaderRow}>
       <div className={styles.couponLeading}>{leading}</div>
       <span className={styles.couponHeaderEnd} data-testid="header_end">
-        <span style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}>{t.text(end.text)}</span>
+        <span
+          key={`t:${end.text}`}
+          className={styles.couponFadeIn}
+          style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}
+        >
+          {t.text(end.text)}
+        </span>
         <span className={styles.couponHeaderIcon}>
-          <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
+          <span key={`i:${end.icon}`} className={styles.couponFadeIn}>
+            <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
+          </span>
         </span>
       </span>
     </div>
@@ -201,24 +224,88 @@ export function CouponSheet(props: CouponSheetProps) {
             <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
           ) : null}
         </div>
-        <div
-          className={expanded ? styles.couponSliderOpen : styles.couponSliderClosed}
-          data-testid="slider_animation"
-        >
-          {expanded ? (
-            <div style={{ paddingBottom: props.sliderBottomPadding, background: sliderBlue.rgba() }}>
-              <CouponHorizontalSlider
-                selectedCouponPromotionId={props.selectedCouponPromotionId}
-                backgroundColor={sliderBlue}
-                coupons={props.coupons}
-                onCouponSelected={choose}
-                onCouponExpired={props.onCouponExpired}
-                cardShadows={props.cardShadows}
-              />
-            </div>
-          ) : null}
-        </div>
+        <SliderReveal open={expanded} curve={props.sizeCurve ?? CouponSliderCurves.easeOutBack}>
+          <div style={{ paddingBottom: props.sliderBottomPadding, background: sliderBlue.rgba() }}>
+            <CouponHorizontalSlider
+              selectedCouponPromotionId={props.selectedCouponPromotionId}
+              backgroundColor={sliderBlue}
+              coupons={props.coupons}
+              onCouponSelected={choose}
+              onCouponExpired={props.onCouponExpired}
+              cardShadows={props.cardShadows}
+            />
+          </div>
+        </SliderReveal>
       </section>
     </Impression>
+  );
+}
+
+/**
+ * The slider under the header: its height grows to the cards' along `curve` as it opens and shrinks back as
+ * it closes, over 360 ms; the cards fade in at the start of the opening and stay until the end of the
+ * closing, out of reach meanwhile. Shown open at first, it starts without a move.
+ */
+function SliderReveal({ open, curve, children }: { open: boolean; curve: Cubic; children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    if (!box) return;
+    if (first.current) {
+      first.current = false;
+      box.style.height = open ? "auto" : "0px";
+      return;
+    }
+    // From the height it stands at now, so that a reveal turned back halfway goes back from there.
+    box.style.height = `${box.getBoundingClientRect().height}px`;
+    void box.offsetHeight;
+    box.style.height = open ? `${inner.current?.offsetHeight ?? 0}px` : "0px";
+  }, [open]);
+  // Open, the box follows the cards' height as they lay out.
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!open || !box || !content || typeof ResizeObserver === "undefined") return;
+    let height = content.offsetHeight;
+    const observer = new ResizeObserver(() => {
+      if (content.offsetHeight === height) return;
+      height = content.offsetHeight;
+      if (box.style.height !== "auto") box.style.height = `${height}px`;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [open]);
+  useEffect(() => {
+    if (open || !shown) return;
+    const timer = Chrono.timer(sliderRevealMs, () => setShown(false));
+    return () => timer.cancel();
+  }, [open, shown]);
+  return (
+    <div
+      ref={outer}
+      className={styles.couponSlider}
+      data-testid="slider_animation"
+      data-open={open}
+      style={{ transition: `height ${sliderRevealMs}ms ${curve.css}` }}
+    >
+      {shown ? (
+        <div
+          ref={inner}
+          inert={!open}
+          className={open ? styles.couponSliderIn : styles.couponSliderOut}
+          style={{
+            animationDuration: `${sliderFadeMs}ms`,
+            animationTimingFunction: easeOutSine.css,
+            animationDelay: open ? "0ms" : `${sliderRevealMs - sliderFadeMs}ms`,
+          }}
+        >
+          {children}
+        </div>
+      ) : null}
+    </div>
   );
 }
