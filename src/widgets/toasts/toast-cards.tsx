@@ -18,6 +18,7 @@ import type { HeroInfo } from "../../orlena/features/notification-centre/notific
 import type { Price } from "../../orlena/models/price";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ToastController } from "../../toolkit/toast-controller";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -184,7 +185,7 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
         : [];
   return (
     <div className={styles.thumbnail} style={box} data-testid="hero-thumbnail">
-      <ImageBox.adaptive model={image} />
+      <ImageBox.adaptive model={image} fadeIn={200} errorBuilder={() => <ThumbnailFallback />} />
       {shownBadges.length > 0 && (
         <div className={styles.badges}>
           {shownBadges.map((badge) => (
@@ -198,6 +199,25 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
           ))}
         </div>
       )}
+    </div>
+  );
+}
+
+/** A picture frame, for the thumbnail whose picture did not load. */
+const pictureDrawing = (
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <circle cx="9" cy="10" r="2" />
+    <path d="M21 17l-5-5-9 8" />
+  </>
+);
+
+/** In place of a picture that could not be loaded: a light grey box with a picture glyph. */
+function ThumbnailFallback() {
+  const theme = useVendaroTheme();
+  return (
+    <div className={styles.thumbnailFallback} data-testid="hero-thumbnail-fallback">
+      <VdIcon glyph={glyphs.image} size={25} color={theme.data.unselected} drawing={pictureDrawing} />
     </div>
   );
 }
@@ -377,6 +397,7 @@ export function HeroNotificationToast({
       controller={controller}
       testId="hero-toast"
       swipeKey="hero_notification_toast"
+      divided
       stripColor={colors.background}
       onTap={() => void openToastLink(fields.link?.url)}
       strip={

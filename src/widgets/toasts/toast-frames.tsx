@@ -131,6 +131,7 @@ export function TopToastFrame({
   strip,
   onTap,
   swipeKey,
+  divided = false,
   testId,
   children,
 }: {
@@ -138,6 +139,8 @@ export function TopToastFrame({
   stripColor: Color;
   strip: ReactNode;
   onTap: () => void;
+  /** A light grey rule between the toast's content and its strip. */
+  divided?: boolean;
   /** Set when a swipe up may hide the toast (its time runs on). */
   swipeKey?: string;
   testId: string;
@@ -184,6 +187,7 @@ export function TopToastFrame({
         <div className={styles.topContent} onClick={tap}>
           {children}
         </div>
+        {divided && <hr className={styles.divider} />}
         <div className={styles.strip} style={{ background: stripColor.rgba() }}>
           <div
             className={styles.band}
