@@ -152,6 +152,9 @@ test("a wishlist product's price drop in the light style: white band, a divider,
   await expect(tile.getByRole("button", { name: "Coupon conditions" })).toHaveCount(0);
   await expect(tile.getByRole("button")).toHaveCount(2);
   await expect(tile.getByRole("button", { name: "Close" })).toHaveCount(1);
+  // The band is part of the card's one tap target: a tap on its headline opens the product.
+  await header.tap();
+  await expect(page).toHaveURL(new RegExp(`/p/${reduced.id}(\\?|$)`));
 });
 
 test("a price drop whose picture cannot be loaded shows a light grey box with a picture glyph in its place", async ({

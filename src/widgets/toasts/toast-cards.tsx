@@ -30,6 +30,7 @@ import {
   BottomBannerFrame,
   black,
   CardBody,
+  CardHeader,
   Chevron,
   CloseButton,
   glyphs,
@@ -325,14 +326,11 @@ export function HeroNotificationTile({
       data-testid="hero-tile"
       data-kind={kindOf(item)}
     >
-      <div
-        className={styles.cardHeader}
-        style={{ background: colors.background.rgba(), color: colors.foreground.rgba() }}
-      >
+      <CardHeader onTap={onTap} background={colors.background} foreground={colors.foreground}>
         <KindIcon item={item} size={16} color={colors.foreground} />
         <span className={styles.headerText}>{fields.headline ?? ""}</span>
         <CloseButton onClose={onClose} color={colors.foreground} size={18} />
-      </div>
+      </CardHeader>
       {colors.light && <hr className={styles.divider} />}
       <div className={info?.backgroundColor ? `${styles.bodyRow} ${styles.outlined}` : styles.bodyRow}>
         <CardBody onTap={onTap}>
@@ -433,21 +431,19 @@ const announcement = { id: "announcement", typeName: "NotificationItem.appUpdate
 /** The notice that the shopper restricted consent: a tap closes it and opens the preference centre. */
 export function RestrictedConsentNotificationTile({ onTap }: { onTap: () => void }) {
   const t = useTranslations();
+  const open = () => {
+    onTap();
+    void pushPreferenceCenterPage();
+  };
   return (
     <div className={`${styles.card} ${styles.lightCard}`} data-testid="restricted-consent-tile">
-      <div className={styles.cardHeader} style={{ background: white.rgba(), color: black.rgba() }}>
+      <CardHeader onTap={open} background={white} foreground={black}>
         <KindIcon item={announcement} size={16} color={black} />
         <span className={styles.headerText}>{t.restrictedConsentNotificationHeader}</span>
         <CloseButton onClose={onTap} color={black} size={18} />
-      </div>
+      </CardHeader>
       <hr className={styles.divider} />
-      <CardBody
-        outlined
-        onTap={() => {
-          onTap();
-          void pushPreferenceCenterPage();
-        }}
-      >
+      <CardBody outlined onTap={open}>
         <div className={styles.consentArt} aria-hidden="true" />
         <div className={styles.column}>
           <span className={`${styles.tileTitle} ${styles.consentTitle}`}>

@@ -308,6 +308,34 @@ export function SaleImage({ color, size = 48 }: { color: Color; size?: number })
 
 // ——— Discount ———
 
+/**
+ * The coloured band at the top of a card. The whole card is one tap target: a tap on the band does what a
+ * tap on the body does (the band's own buttons keep their taps); the body's button takes the keyboard.
+ */
+export function CardHeader({
+  onTap,
+  background,
+  foreground,
+  children,
+}: {
+  onTap: (() => void) | null;
+  background: Color;
+  foreground: Color;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's body button below takes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the band is part of the card's one tap target.
+    <div
+      className={onTap === null ? styles.cardHeader : `${styles.cardHeader} ${styles.tappable}`}
+      style={{ background: background.rgba(), color: foreground.rgba() }}
+      onClick={onTap ?? undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The tappable body of a card: a button when it leads somewhere, plain otherwise. */
 export function CardBody({
   onTap,
