@@ -21,6 +21,10 @@ test("a listing's high-tier coupon banner sits under the advertisement and opens
   await expect(banner).toContainText("Only for you");
   await expect(banner).toContainText("Up to 30 % off with your coupon");
   await expect(banner).toContainText("On selected items");
+  // Its band ends in the forward arrow of the shop's secondary actions, white.
+  const arrow = banner.getByTestId("coupon-banner-header").locator("svg");
+  await expect(arrow).toHaveAttribute("data-glyph", "59399");
+  await expect(arrow).toHaveCSS("color", "rgb(255, 255, 255)");
   const adBox = await advertisement.boundingBox();
   const bannerBox = await banner.boundingBox();
   expect(adBox).not.toBeNull();

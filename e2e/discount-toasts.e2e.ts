@@ -97,6 +97,21 @@ test("the discount banner opens the sale from anywhere on its body, its far end 
   await expect(page).toHaveURL(/sale=true/);
 });
 
+test("the discount banner's coloured band is part of its tap target: a tap on its countdown opens the sale", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${brand.slug}?campaignOverlay=true`);
+  const banner = page.getByTestId("discount-banner");
+  await expect(banner).toHaveAttribute("data-visible", "true");
+  await expectSteady(page, () => banner.getAttribute("data-visible"), "true", 500);
+  const box = (await banner.boundingBox())!;
+  // 40 in from the start and 12 below the top: on the band's countdown, clear of its close button.
+  await banner.tap({ position: { x: 40, y: 12 } });
+  await expect(page).toHaveURL(/sale=true/);
+  await expect(banner).toHaveAttribute("data-visible", "true");
+  expect(box.height).toBeGreaterThan(24);
+});
+
 test("in the deal price display the toast says so in capitals, and the shopper scrolling the sheet takes it away", async ({
   page,
 }) => {

@@ -152,4 +152,36 @@ test("a wishlist product's price drop in the light style: white band, a divider,
   await expect(tile.getByRole("button", { name: "Coupon conditions" })).toHaveCount(0);
   await expect(tile.getByRole("button")).toHaveCount(2);
   await expect(tile.getByRole("button", { name: "Close" })).toHaveCount(1);
+  // The band is part of the card's one tap target: a tap on its headline opens the product.
+  await header.tap();
+  await expect(page).toHaveURL(new RegExp(`/p/${reduced.id}(\\?|$)`));
+});
+
+test("a price drop whose picture cannot be loaded shows a light grey box with a picture glyph in its place", async ({
+  page,
+}) => {
+  const reduced = catalogue.products.find((p) => p.reduction > 0)!;
+  await serve(page, () => demoNotifications(catalogue, [BigInt(reduced.id)]));
+  await page.route(`**/file/${reduced.images[0]!.hash}**`, (route) => route.abort());
+  await page.goto("/");
+  const tile = page.getByTestId("hero-banner").getByTestId("hero-tile");
+  await expect(tile).toHaveAttribute("data-kind", "priceDrop");
+  const fallback = tile.getByTestId("hero-thumbnail-fallback");
+  await expect(fallback).toBeInViewport();
+  expect(await css(fallback, "background-color")).toBe("rgb(245, 245, 245)");
+  // It fills the thumbnail's 74 x 102, the glyph 25 in its middle, in the unselected grey.
+  const drawn = await fallback.evaluate((box) => {
+    const own = box.getBoundingClientRect();
+    const glyph = box.querySelector("svg")!;
+    const g = glyph.getBoundingClientRect();
+    return {
+      box: [Math.round(own.width), Math.round(own.height)],
+      glyph: [Math.round(g.width), Math.round(g.height)],
+      centred:
+        Math.abs(g.x + g.width / 2 - (own.x + own.width / 2)) < 1 &&
+        Math.abs(g.y + g.height / 2 - (own.y + own.height / 2)) < 1,
+      color: getComputedStyle(glyph).color,
+    };
+  });
+  expect(drawn).toEqual({ box: [74, 102], glyph: [25, 25], centred: true, color: "rgb(157, 157, 157)" });
 });

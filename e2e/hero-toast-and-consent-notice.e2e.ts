@@ -89,6 +89,17 @@ test.describe("the hero toast of a product page", () => {
       };
     });
     expect(drawn).toEqual({ iconToHeadline: 4, headlineToGlyph: 8, glyph: [20, 20], touchBeside: true });
+    // A light grey rule of 1 parts the texts from the strip.
+    const rule = await toast.getByTestId("toast-progress").evaluate((band) => {
+      const strip = band.parentElement!;
+      const above = strip.previousElementSibling!;
+      return {
+        height: above.getBoundingClientRect().height,
+        colour: getComputedStyle(above).borderTopColor,
+        touches: Math.round(strip.getBoundingClientRect().top - above.getBoundingClientRect().bottom),
+      };
+    });
+    expect(rule).toEqual({ height: 1, colour: "rgb(245, 245, 245)", touches: 0 });
   });
 });
 

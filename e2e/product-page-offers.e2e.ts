@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { framesDrawn } from "./settle";
 import { touchDrag } from "./touch";
 
@@ -106,6 +107,35 @@ test.describe("the price-drop pill", () => {
     await expect(page.getByTestId("article-gallery").getByText("Sold out", { exact: true })).toBeVisible();
     await expect(pill(page)).toHaveCount(0);
   });
+});
+
+test.describe("the price-drop pill's open width", () => {
+  for (const shop of [
+    { name: "English", label: "Price Drop Notification", german: false },
+    { name: "German", label: de.priceDropNotificationPriceDropNotification!, german: true },
+  ]) {
+    test(`in the ${shop.name} shop the open pill holds the bell, its gap and the label, no more`, async ({
+      page,
+    }) => {
+      if (shop.german) await inGerman(page);
+      await switchOn(page, { ab_price_drop_notifications: "pdn-1" });
+      await openBrowseCard(page, 0);
+      const label = pill(page).getByText(shop.label, { exact: true });
+      await expect(label).toHaveCSS("opacity", "1");
+      // Held open (the overshooting curve settled): 15 of margin, the 28 bell, 8 of gap, the label as drawn,
+      // 15 of margin.
+      await expect
+        .poll(() =>
+          label.evaluate((text) => {
+            // Read only while the label shows whole: not while the pill shrinks back.
+            if (getComputedStyle(text).opacity !== "1") return null;
+            const open = text.closest("[data-testid='price-drop-fab']")!.getBoundingClientRect().width;
+            return Math.abs(open - (15 + 28 + 8 + text.getBoundingClientRect().width + 15)) < 1;
+          }),
+        )
+        .toBe(true);
+    });
+  }
 });
 
 test.describe("the selling points' placement", () => {

@@ -111,7 +111,7 @@ export function CouponBanner({
             >
               <span className={styles.couponBannerHeader}>{urgency.header ?? banner.header}</span>
               <VdIcon
-                glyph={direction === "rtl" ? VdIcons.chevronStart : VdIcons.chevronEnd}
+                glyph={direction === "rtl" ? VdIcons.secondaryArrowStart : VdIcons.secondaryArrowEnd}
                 size={16}
                 color={white}
               />

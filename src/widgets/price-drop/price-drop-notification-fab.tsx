@@ -6,8 +6,10 @@
 import { useEffect, useState } from "react";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
+import { fontStack } from "../../theme/fonts";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { measureTextWidth } from "../../toolkit/text-measure";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { measureLineWidth } from "../../toolkit/line-measure";
 import { Touch } from "../../toolkit/touch/touch";
 import { useAnimationController, useAnimationValue } from "../../toolkit/use-animation";
 import { Impression, useTracking } from "../../tracking/tracking-context";
@@ -36,7 +38,7 @@ export interface PriceDropNotificationFabProps {
   readonly productId: number;
   /** Whether the introduction has played in this run (in memory only). */
   readonly introPlayed: { value: boolean };
-  /** The width of a 14 px bold text on one line; the canvas measurer by default. */
+  /** The width of a 14 px bold text on one line in the label's typeface; the canvas measurer by default. */
   readonly measureLabel?: (text: string) => number;
 }
 
@@ -44,15 +46,19 @@ export function PriceDropNotificationFab({
   onPressed,
   productId,
   introPlayed,
-  measureLabel = (text) => measureTextWidth(text, 14, 700),
+  measureLabel,
 }: PriceDropNotificationFabProps) {
+  const theme = useVendaroTheme();
+  // The label's own typeface (the app's bold face), not the page's default one the canvas would take.
+  const family = fontStack(theme.boldTypeface.fontFamily, theme.fallbackFamilies);
+  const measure = measureLabel ?? ((text: string) => measureLineWidth(text, 14, 700, family));
   const t = useTranslations();
   const tracking = useTracking();
   const label = t.priceDropNotificationPriceDropNotification;
   const controller = useAnimationController({ durationMs: fabDurationMs, behavior: "preserve" });
   const progress = useAnimationValue(controller);
   // The extra width of the open pill; 0 (a bell) unless the introduction plays in this view.
-  const maxWidth = useIntro(introPlayed, label, () => measureLabel(label) + 8, controller);
+  const maxWidth = useIntro(introPlayed, label, () => measure(label) + 8, controller);
   const v = maxWidth === 0 || progress === 0 ? 0 : fabStageValue(progress);
   const opacity = Math.min(Math.max(v, 0), 1);
   return (

@@ -18,6 +18,7 @@ import {
   BottomBannerFrame,
   black,
   CardBody,
+  CardHeader,
   Chevron,
   CloseButton,
   glyphs,
@@ -161,18 +162,16 @@ function DiscountTile({
   const end = useEndDate(discount);
   const shown = banner ?? fallbackBanner;
   const url = discount.linkTarget?.url ?? null;
+  const open = url === null ? null : () => void openToastLink(url);
   return (
     <div className={styles.card}>
-      <div
-        className={styles.cardHeader}
-        style={{ background: shown.backgroundColor.rgba(), color: white.rgba() }}
-      >
+      <CardHeader onTap={open} background={shown.backgroundColor} foreground={white}>
         <VdIcon glyph={glyphs.clock} size={16} color={white} />
         <CountdownText date={end} endText={t.couponCardCountdownExpired} className={styles.headerText} />
         <span className={styles.flex} />
         <CloseButton onClose={onClose} color={white} size={18} />
-      </div>
-      <CardBody onTap={url === null ? null : () => void openToastLink(url)}>
+      </CardHeader>
+      <CardBody onTap={open}>
         <SaleImage color={shown.backgroundColor} />
         <div className={styles.column}>
           <span className={styles.tileTitle}>{discountHeadline(t, overhaul)}</span>

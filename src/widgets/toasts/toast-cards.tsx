@@ -18,6 +18,7 @@ import type { HeroInfo } from "../../orlena/features/notification-centre/notific
 import type { Price } from "../../orlena/models/price";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon } from "../../theme/icons/vd-icon";
+import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ToastController } from "../../toolkit/toast-controller";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
@@ -29,6 +30,7 @@ import {
   BottomBannerFrame,
   black,
   CardBody,
+  CardHeader,
   Chevron,
   CloseButton,
   glyphs,
@@ -184,7 +186,7 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
         : [];
   return (
     <div className={styles.thumbnail} style={box} data-testid="hero-thumbnail">
-      <ImageBox.adaptive model={image} />
+      <ImageBox.adaptive model={image} fadeIn={200} errorBuilder={() => <ThumbnailFallback />} />
       {shownBadges.length > 0 && (
         <div className={styles.badges}>
           {shownBadges.map((badge) => (
@@ -198,6 +200,25 @@ export function HeroNotificationThumbnail({ item }: { item: NotificationCenterIt
           ))}
         </div>
       )}
+    </div>
+  );
+}
+
+/** A picture frame, for the thumbnail whose picture did not load. */
+const pictureDrawing = (
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="2" />
+    <circle cx="9" cy="10" r="2" />
+    <path d="M21 17l-5-5-9 8" />
+  </>
+);
+
+/** In place of a picture that could not be loaded: a light grey box with a picture glyph. */
+function ThumbnailFallback() {
+  const theme = useVendaroTheme();
+  return (
+    <div className={styles.thumbnailFallback} data-testid="hero-thumbnail-fallback">
+      <VdIcon glyph={glyphs.image} size={25} color={theme.data.unselected} drawing={pictureDrawing} />
     </div>
   );
 }
@@ -305,14 +326,11 @@ export function HeroNotificationTile({
       data-testid="hero-tile"
       data-kind={kindOf(item)}
     >
-      <div
-        className={styles.cardHeader}
-        style={{ background: colors.background.rgba(), color: colors.foreground.rgba() }}
-      >
+      <CardHeader onTap={onTap} background={colors.background} foreground={colors.foreground}>
         <KindIcon item={item} size={16} color={colors.foreground} />
         <span className={styles.headerText}>{fields.headline ?? ""}</span>
         <CloseButton onClose={onClose} color={colors.foreground} size={18} />
-      </div>
+      </CardHeader>
       {colors.light && <hr className={styles.divider} />}
       <div className={info?.backgroundColor ? `${styles.bodyRow} ${styles.outlined}` : styles.bodyRow}>
         <CardBody onTap={onTap}>
@@ -377,6 +395,7 @@ export function HeroNotificationToast({
       controller={controller}
       testId="hero-toast"
       swipeKey="hero_notification_toast"
+      divided
       stripColor={colors.background}
       onTap={() => void openToastLink(fields.link?.url)}
       strip={
@@ -412,21 +431,19 @@ const announcement = { id: "announcement", typeName: "NotificationItem.appUpdate
 /** The notice that the shopper restricted consent: a tap closes it and opens the preference centre. */
 export function RestrictedConsentNotificationTile({ onTap }: { onTap: () => void }) {
   const t = useTranslations();
+  const open = () => {
+    onTap();
+    void pushPreferenceCenterPage();
+  };
   return (
     <div className={`${styles.card} ${styles.lightCard}`} data-testid="restricted-consent-tile">
-      <div className={styles.cardHeader} style={{ background: white.rgba(), color: black.rgba() }}>
+      <CardHeader onTap={open} background={white} foreground={black}>
         <KindIcon item={announcement} size={16} color={black} />
         <span className={styles.headerText}>{t.restrictedConsentNotificationHeader}</span>
         <CloseButton onClose={onTap} color={black} size={18} />
-      </div>
+      </CardHeader>
       <hr className={styles.divider} />
-      <CardBody
-        outlined
-        onTap={() => {
-          onTap();
-          void pushPreferenceCenterPage();
-        }}
-      >
+      <CardBody outlined onTap={open}>
         <div className={styles.consentArt} aria-hidden="true" />
         <div className={styles.column}>
           <span className={`${styles.tileTitle} ${styles.consentTitle}`}>

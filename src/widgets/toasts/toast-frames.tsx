@@ -131,6 +131,7 @@ export function TopToastFrame({
   strip,
   onTap,
   swipeKey,
+  divided = false,
   testId,
   children,
 }: {
@@ -138,6 +139,8 @@ export function TopToastFrame({
   stripColor: Color;
   strip: ReactNode;
   onTap: () => void;
+  /** A light grey rule between the toast's content and its strip. */
+  divided?: boolean;
   /** Set when a swipe up may hide the toast (its time runs on). */
   swipeKey?: string;
   testId: string;
@@ -184,6 +187,7 @@ export function TopToastFrame({
         <div className={styles.topContent} onClick={tap}>
           {children}
         </div>
+        {divided && <hr className={styles.divider} />}
         <div className={styles.strip} style={{ background: stripColor.rgba() }}>
           <div
             className={styles.band}
@@ -303,6 +307,34 @@ export function SaleImage({ color, size = 48 }: { color: Color; size?: number })
 }
 
 // ——— Discount ———
+
+/**
+ * The coloured band at the top of a card. The whole card is one tap target: a tap on the band does what a
+ * tap on the body does (the band's own buttons keep their taps); the body's button takes the keyboard.
+ */
+export function CardHeader({
+  onTap,
+  background,
+  foreground,
+  children,
+}: {
+  onTap: (() => void) | null;
+  background: Color;
+  foreground: Color;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's body button below takes the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the band is part of the card's one tap target.
+    <div
+      className={onTap === null ? styles.cardHeader : `${styles.cardHeader} ${styles.tappable}`}
+      style={{ background: background.rgba(), color: foreground.rgba() }}
+      onClick={onTap ?? undefined}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** The tappable body of a card: a button when it leads somewhere, plain otherwise. */
 export function CardBody({
