@@ -122,6 +122,8 @@ interface ListingQuery {
   readonly categoryId: number;
   readonly filters: AppliedFilters | undefined;
   readonly sort: SortOptions;
+  /** The products the first request asked to come first; the later slices keep that order. */
+  readonly firstProductIds?: readonly number[];
 }
 
 /** The size filter's slug in a listing's filters. */
@@ -209,8 +211,8 @@ function registerCategoryStream(
       }),
     };
   };
-  const listing = ({ categoryId, filters, sort }: ListingQuery) => {
-    if (mixed) return categoryListing(catalogue, categoryId, filters, sort);
+  const listing = ({ categoryId, filters, sort, firstProductIds }: ListingQuery) => {
+    if (mixed) return categoryListing(catalogue, categoryId, filters, sort, firstProductIds);
     const own = categoryProducts(catalogue, categoryId);
     return {
       primary: own.slice(0, primaryStreamLength),
@@ -244,6 +246,7 @@ function registerCategoryStream(
         categoryId,
         filters: sized?.filters ?? request.appliedFilters,
         sort: request.sortOptions,
+        firstProductIds: request.firstProductIds.map(Number),
       };
       const { items, next, total } = primarySlice(query, 0);
       // A listing filtered by the customer's saved sizes says so first.
@@ -322,7 +325,8 @@ function cursorOf(query: ListingQuery): Record<string, unknown> {
     query.filters === undefined
       ? null
       : Buffer.from(toBinary(AppliedFiltersSchema, query.filters)).toString("hex");
-  return { categoryId: query.categoryId, sort: query.sort, filters };
+  const first = query.firstProductIds ?? [];
+  return { categoryId: query.categoryId, sort: query.sort, filters, ...(first.length > 0 ? { first } : {}) };
 }
 
 function queryOf(cursor: Record<string, unknown> | undefined): ListingQuery | undefined {
@@ -331,7 +335,15 @@ function queryOf(cursor: Record<string, unknown> | undefined): ListingQuery | un
     typeof cursor.filters === "string"
       ? fromBinary(AppliedFiltersSchema, Buffer.from(cursor.filters, "hex"))
       : undefined;
-  return { categoryId: cursor.categoryId, filters, sort: typeof cursor.sort === "number" ? cursor.sort : 0 };
+  const first = Array.isArray(cursor.first)
+    ? cursor.first.filter((id): id is number => typeof id === "number")
+    : [];
+  return {
+    categoryId: cursor.categoryId,
+    filters,
+    sort: typeof cursor.sort === "number" ? cursor.sort : 0,
+    firstProductIds: first,
+  };
 }
 
 /** The sections of the browse or shop tab of a target group, in order. */
