@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
-import type { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import { ProductImageTypes, type SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   AppliedFilterSchema,
   type AppliedFilters,
@@ -65,6 +65,7 @@ import {
   decodeCursor,
   demoTargetGroup,
   encodeCursor,
+  modelPictureIndex,
   primaryStreamLength,
   productTile,
   streamPageSize,
@@ -145,6 +146,26 @@ function savedClothingSizes(
   const saved = userSizes.of(token).find((info) => info.sizeRunName === run?.key)?.sizes ?? [];
   const labels = new Set(saved.map((id) => run?.labels[(id % 100) - 1]));
   return sizeRuns.clothing.filter((size) => labels.has(size.name)).map((size) => BigInt(size.id));
+}
+
+/**
+ * For a shopper who prefers model shots, each product's tile starts on the picture of the model wearing it,
+ * where the product has one.
+ */
+function startTilesOnModel(
+  catalogue: DemoCatalogue,
+  items: CategoryStreamItemV2[],
+  preferred: ProductImageTypes,
+): CategoryStreamItemV2[] {
+  if (preferred !== ProductImageTypes.MODEL) return items;
+  for (const item of items) {
+    if (item.type.case !== "productSection") continue;
+    const gallery = item.type.value.productTile?.gallery;
+    const product = catalogue.productById.get(Number(item.type.value.productTile?.productId ?? -1n));
+    if (gallery === undefined || product === undefined || product.images.length < 2) continue;
+    gallery.initialElementIndex = modelPictureIndex(product);
+  }
+  return items;
 }
 
 /**
@@ -267,7 +288,7 @@ function registerCategoryStream(
         );
       }
       return create(GetProductStreamV2ResponseSchema, {
-        items,
+        items: startTilesOnModel(catalogue, items, request.preferredProductImageType),
         category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetProductStreamV2Response_PaginationSchema, { total: BigInt(total) }),
         trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
@@ -285,7 +306,7 @@ function registerCategoryStream(
       }
       const { items, next } = primarySlice(query, cursor.offset);
       return create(GetProductStreamPageV2ResponseSchema, {
-        items,
+        items: startTilesOnModel(catalogue, items, request.preferredProductImageType),
         nextState: next,
         basketToken: request.basketToken,
       });
@@ -299,9 +320,13 @@ function registerCategoryStream(
       const { secondary } = listing(query);
       const offset = Number(request.pagination?.offset ?? 0n);
       return create(GetAdditionalProductStreamV2ResponseSchema, {
-        items: mixed
-          ? secondaryPageItems(catalogue, secondary, offset)
-          : productItems(catalogue, secondary.slice(offset, offset + streamPageSize)),
+        items: startTilesOnModel(
+          catalogue,
+          mixed
+            ? secondaryPageItems(catalogue, secondary, offset)
+            : productItems(catalogue, secondary.slice(offset, offset + streamPageSize)),
+          request.preferredProductImageType,
+        ),
         category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetAdditionalProductStreamV2Response_PaginationSchema, {
           total: BigInt(secondary.length),
