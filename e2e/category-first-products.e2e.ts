@@ -44,3 +44,38 @@ test("the listing's first products are reported once, and not again after a pull
   await expect(cards.first()).toBeVisible();
   expect(await visits(page)).toHaveLength(1);
 });
+
+/** The product ids of the first `count` cards, in page order. */
+async function firstCardIds(page: Page, count: number): Promise<number[]> {
+  const cards = categoryPage(page).getByTestId("product-card");
+  await expect(cards.nth(count - 1)).toBeVisible();
+  return cards.evaluateAll(
+    (all, n) => all.slice(0, n).map((card) => Number(card.getAttribute("data-product-id"))),
+    count,
+  );
+}
+
+test("a link's first products head the listing, in the link's order, until the shopper sorts it", async ({
+  page,
+}) => {
+  await page.goto("/women/clothing?sort=price_high");
+  const byPrice = await firstCardIds(page, 6);
+  await page.goto("/women/clothing");
+  const plain = await firstCardIds(page, 8);
+  const [a, b] = [plain[7]!, plain[4]!];
+  await page.goto(`/women/clothing?firstProductId=(${a},${b})`);
+  await expect(categoryPage(page).getByRole("heading", { name: "Clothing" })).toBeVisible();
+  // The two first, then the rest in the listing's own order, without them.
+  expect(await firstCardIds(page, 6)).toEqual(
+    [a, b, ...plain.filter((id) => id !== a && id !== b)].slice(0, 6),
+  );
+
+  // A sort of the shopper's own lists by it alone: the link's products give way.
+  await categoryPage(page).getByRole("button", { name: "Sort" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Sort" });
+  await sheet.getByRole("radio", { name: "Highest price" }).tap();
+  await sheet.getByRole("button", { name: "Submit" }).tap();
+  await expect(sheet).toHaveCount(0);
+  expect(byPrice.slice(0, 2)).not.toEqual([a, b]);
+  await expect.poll(() => firstCardIds(page, 6)).toEqual(byPrice);
+});

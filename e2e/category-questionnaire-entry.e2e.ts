@@ -85,6 +85,17 @@ test("the banner names the questionnaire over its picture and is tracked when se
   expect(headline.x).toBeGreaterThanOrEqual(box.x + box.width / 2 - 1);
   expect(headline.y + headline.height).toBeLessThanOrEqual(box.y + box.height);
   expect(await medianLightnessOfEndHalf(page, await banner.screenshot())).toBeLessThan(0.25);
+  // The logo in its 80 × 16 box, the headline and the subline stacked right below one another.
+  const stack = await banner.getByTestId("questionnaire-overlay").evaluate((overlay) =>
+    [...overlay.children].map((child) => {
+      const { width, height, top, bottom } = child.getBoundingClientRect();
+      return { width, height, top, bottom };
+    }),
+  );
+  expect(stack).toHaveLength(3);
+  expect([stack[0]!.width, stack[0]!.height]).toEqual([80, 16]);
+  expect(stack[1]!.top).toBeCloseTo(stack[0]!.bottom, 1);
+  expect(stack[2]!.top).toBeCloseTo(stack[1]!.bottom, 1);
   await expectAccessible(page, { include: '[data-testid="questionnaire-banner"]' });
   await expect.poll(() => questionnaireFeatures(page)).toEqual(["impression"]);
   await banner.tap();

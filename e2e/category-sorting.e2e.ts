@@ -71,3 +71,41 @@ test("a sort choice in the German shop is tracked as a quick filter with its nam
   });
   expect(String(sorted[0]?.params.page_type)).toMatch(/^category\|\d+$/);
 });
+
+test("the marked sort option's row is light grey, the others white, every title in the same regular type", async ({
+  page,
+}) => {
+  await openListing(page, "/women/clothing");
+  await categoryPage(page).getByRole("button", { name: "Sort" }).tap();
+  const sheet = page.getByRole("dialog", { name: "Sort" });
+  await expect(sheet.getByRole("radio")).toHaveCount(6);
+  const rows = () =>
+    sheet.getByRole("radio").evaluateAll((all) =>
+      all.map((radio) => {
+        const row = radio.querySelector("svg")?.parentElement as HTMLElement;
+        const title = row.querySelector("span") as HTMLElement;
+        return {
+          marked: radio.getAttribute("aria-checked") === "true",
+          background: getComputedStyle(row).backgroundColor,
+          weight: getComputedStyle(title).fontWeight,
+        };
+      }),
+    );
+  const looks = async () =>
+    (await rows()).map(({ marked, background, weight }) => `${marked}:${background}:${weight}`);
+  const grey = "rgb(244, 244, 245)";
+  const white = "rgb(255, 255, 255)";
+  expect(await looks()).toEqual([`true:${grey}:400`, ...Array(5).fill(`false:${white}:400`)]);
+  // Marking another moves the grey with the mark.
+  await sheet.getByRole("radio", { name: "Lowest price" }).tap();
+  await expect
+    .poll(looks)
+    .toEqual([
+      `false:${white}:400`,
+      `false:${white}:400`,
+      `false:${white}:400`,
+      `false:${white}:400`,
+      `true:${grey}:400`,
+      `false:${white}:400`,
+    ]);
+});

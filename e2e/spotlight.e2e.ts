@@ -194,6 +194,16 @@ test("the category highlight shows its three cards, loading the deferred ones as
   // The first card opens its category with its products first.
   await highlight.getByTestId("category-highlight-products").first().tap();
   await expect(page).toHaveURL(/firstProductId=(\(|%28)\d+(,|%2C)\d+(,|%2C)\d+(\)|%29)/);
+  const asked = (new URL(page.url()).searchParams.get("firstProductId") ?? "").match(/\d+/g)?.map(Number);
+  const cards = page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("category-page")
+    .getByTestId("product-card");
+  await expect(cards.nth(2)).toBeVisible();
+  const shown = await cards.evaluateAll((all) =>
+    all.slice(0, 3).map((card) => Number(card.getAttribute("data-product-id"))),
+  );
+  expect(shown).toEqual(asked);
 });
 
 test("the browse navigation bar shows the browse page's tabs and opens them", async ({ page }) => {

@@ -355,9 +355,7 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
     // A tile that shows the product worn starts on the model's picture (after the video, where it has one).
     gallery: create(GallerySchema, {
       elements: tileGallery(product),
-      ...(demoShowsWornFirst(catalogue, product)
-        ? { initialElementIndex: hasProductVideo(product) ? 2n : 1n }
-        : {}),
+      ...(demoShowsWornFirst(catalogue, product) ? { initialElementIndex: modelPictureIndex(product) } : {}),
     }),
     ...(sponsored ? { sponsored: { label: shownText("Sponsored") } } : {}),
     productTracker: create(ProductTrackerSchema, {
@@ -374,6 +372,11 @@ export function productTile(catalogue: DemoCatalogue, product: DemoProduct): Pro
       ? { adpSection: { productImageType: ProductImageTypes.MODEL } }
       : {}),
   });
+}
+
+/** Where a product's gallery shows the model wearing it: its second picture, after the video where it has one. */
+export function modelPictureIndex(product: DemoProduct): bigint {
+  return hasProductVideo(product) ? 2n : 1n;
 }
 
 /** Whether a product's tile asks its product page to start on the picture of the model wearing it. */

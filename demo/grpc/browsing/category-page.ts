@@ -200,12 +200,29 @@ function sorted(products: DemoProduct[], sort: SortOptions): DemoProduct[] {
   return [...products].sort(order[sort] ?? byPopularity);
 }
 
-/** What a category lists for a filter and sort: its own products (at most 60), then the further ones. */
+/**
+ * The products of a listing with the ones asked to come first (`firstProductIds`, in their order) moved to its
+ * front. Only products the listing holds move, so that the listing keeps the same products in another order
+ * and the further products, asked for without the ids, do not repeat any of them.
+ */
+function firstProductsFirst(products: DemoProduct[], firstProductIds: readonly number[]): DemoProduct[] {
+  if (firstProductIds.length === 0) return products;
+  const byId = new Map(products.map((p) => [p.id, p]));
+  const first = [...new Set(firstProductIds)].flatMap((id) => byId.get(id) ?? []);
+  const moved = new Set(first.map((p) => p.id));
+  return [...first, ...products.filter((p) => !moved.has(p.id))];
+}
+
+/**
+ * What a category lists for a filter and sort: its own products (at most 60; those of `firstProductIds` among
+ * them first), then the further ones.
+ */
 export function categoryListing(
   catalogue: DemoCatalogue,
   categoryId: number,
   filters: AppliedFilters | undefined,
   sort: SortOptions,
+  firstProductIds: readonly number[] = [],
 ): { readonly primary: DemoProduct[]; readonly secondary: DemoProduct[]; readonly total: number } {
   const filter = demoFilterOf(filters);
   const category = catalogue.categoryById.get(categoryId);
@@ -213,7 +230,10 @@ export function categoryListing(
     categoryProducts(catalogue, categoryId).filter((p) => matches(catalogue, p, filter)),
     sort,
   );
-  const primary = category?.path === emptyPrimaryCategoryPath ? [] : own.slice(0, primaryStreamLength);
+  const primary =
+    category?.path === emptyPrimaryCategoryPath
+      ? []
+      : firstProductsFirst(own.slice(0, primaryStreamLength), firstProductIds);
   const shown = new Set(primary.map((p) => p.id));
   const top = category?.rootlineIds[0] ?? categoryId;
   const further = [

@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
-import type { SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import { ProductImageTypes, type SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   AppliedFilterSchema,
   type AppliedFilters,
@@ -65,6 +65,7 @@ import {
   decodeCursor,
   demoTargetGroup,
   encodeCursor,
+  modelPictureIndex,
   primaryStreamLength,
   productTile,
   streamPageSize,
@@ -122,6 +123,8 @@ interface ListingQuery {
   readonly categoryId: number;
   readonly filters: AppliedFilters | undefined;
   readonly sort: SortOptions;
+  /** The products the first request asked to come first; the later slices keep that order. */
+  readonly firstProductIds?: readonly number[];
 }
 
 /** The size filter's slug in a listing's filters. */
@@ -143,6 +146,26 @@ function savedClothingSizes(
   const saved = userSizes.of(token).find((info) => info.sizeRunName === run?.key)?.sizes ?? [];
   const labels = new Set(saved.map((id) => run?.labels[(id % 100) - 1]));
   return sizeRuns.clothing.filter((size) => labels.has(size.name)).map((size) => BigInt(size.id));
+}
+
+/**
+ * For a shopper who prefers model shots, each product's tile starts on the picture of the model wearing it,
+ * where the product has one.
+ */
+function startTilesOnModel(
+  catalogue: DemoCatalogue,
+  items: CategoryStreamItemV2[],
+  preferred: ProductImageTypes,
+): CategoryStreamItemV2[] {
+  if (preferred !== ProductImageTypes.MODEL) return items;
+  for (const item of items) {
+    if (item.type.case !== "productSection") continue;
+    const gallery = item.type.value.productTile?.gallery;
+    const product = catalogue.productById.get(Number(item.type.value.productTile?.productId ?? -1n));
+    if (gallery === undefined || product === undefined || product.images.length < 2) continue;
+    gallery.initialElementIndex = modelPictureIndex(product);
+  }
+  return items;
 }
 
 /**
@@ -209,8 +232,8 @@ function registerCategoryStream(
       }),
     };
   };
-  const listing = ({ categoryId, filters, sort }: ListingQuery) => {
-    if (mixed) return categoryListing(catalogue, categoryId, filters, sort);
+  const listing = ({ categoryId, filters, sort, firstProductIds }: ListingQuery) => {
+    if (mixed) return categoryListing(catalogue, categoryId, filters, sort, firstProductIds);
     const own = categoryProducts(catalogue, categoryId);
     return {
       primary: own.slice(0, primaryStreamLength),
@@ -244,6 +267,7 @@ function registerCategoryStream(
         categoryId,
         filters: sized?.filters ?? request.appliedFilters,
         sort: request.sortOptions,
+        firstProductIds: request.firstProductIds.map(Number),
       };
       const { items, next, total } = primarySlice(query, 0);
       // A listing filtered by the customer's saved sizes says so first.
@@ -264,7 +288,7 @@ function registerCategoryStream(
         );
       }
       return create(GetProductStreamV2ResponseSchema, {
-        items,
+        items: startTilesOnModel(catalogue, items, request.preferredProductImageType),
         category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetProductStreamV2Response_PaginationSchema, { total: BigInt(total) }),
         trackingData: create(StreamTrackerSchema, { sortingChannel: "app_default" }),
@@ -282,7 +306,7 @@ function registerCategoryStream(
       }
       const { items, next } = primarySlice(query, cursor.offset);
       return create(GetProductStreamPageV2ResponseSchema, {
-        items,
+        items: startTilesOnModel(catalogue, items, request.preferredProductImageType),
         nextState: next,
         basketToken: request.basketToken,
       });
@@ -296,9 +320,13 @@ function registerCategoryStream(
       const { secondary } = listing(query);
       const offset = Number(request.pagination?.offset ?? 0n);
       return create(GetAdditionalProductStreamV2ResponseSchema, {
-        items: mixed
-          ? secondaryPageItems(catalogue, secondary, offset)
-          : productItems(catalogue, secondary.slice(offset, offset + streamPageSize)),
+        items: startTilesOnModel(
+          catalogue,
+          mixed
+            ? secondaryPageItems(catalogue, secondary, offset)
+            : productItems(catalogue, secondary.slice(offset, offset + streamPageSize)),
+          request.preferredProductImageType,
+        ),
         category: categoryMessage(catalogue, query.categoryId),
         pagination: create(GetAdditionalProductStreamV2Response_PaginationSchema, {
           total: BigInt(secondary.length),
@@ -322,7 +350,8 @@ function cursorOf(query: ListingQuery): Record<string, unknown> {
     query.filters === undefined
       ? null
       : Buffer.from(toBinary(AppliedFiltersSchema, query.filters)).toString("hex");
-  return { categoryId: query.categoryId, sort: query.sort, filters };
+  const first = query.firstProductIds ?? [];
+  return { categoryId: query.categoryId, sort: query.sort, filters, ...(first.length > 0 ? { first } : {}) };
 }
 
 function queryOf(cursor: Record<string, unknown> | undefined): ListingQuery | undefined {
@@ -331,7 +360,15 @@ function queryOf(cursor: Record<string, unknown> | undefined): ListingQuery | un
     typeof cursor.filters === "string"
       ? fromBinary(AppliedFiltersSchema, Buffer.from(cursor.filters, "hex"))
       : undefined;
-  return { categoryId: cursor.categoryId, filters, sort: typeof cursor.sort === "number" ? cursor.sort : 0 };
+  const first = Array.isArray(cursor.first)
+    ? cursor.first.filter((id): id is number => typeof id === "number")
+    : [];
+  return {
+    categoryId: cursor.categoryId,
+    filters,
+    sort: typeof cursor.sort === "number" ? cursor.sort : 0,
+    firstProductIds: first,
+  };
 }
 
 /** The sections of the browse or shop tab of a target group, in order. */

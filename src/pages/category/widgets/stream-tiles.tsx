@@ -218,7 +218,7 @@ function QuestionnaireOverlay({ questionnaire }: { questionnaire: FilterQuestion
   const { logo, headline, subline } = questionnaire;
   if (logo === null || headline === null || subline === null) return null;
   return (
-    <div className={styles.questionnaireOverlay}>
+    <div className={styles.questionnaireOverlay} data-testid="questionnaire-overlay">
       <div className={styles.questionnaireLogo}>
         <ImageBox.adaptive model={logo} fit="contain" constraints={{ width: "expand", height: "expand" }} />
       </div>
