@@ -19,13 +19,18 @@ function measuringContext(): CanvasRenderingContext2D | null {
 
 let pageFontFamily: string | undefined;
 
-/** The page's font family, read once: cards measure many words while they lay out. */
+/**
+ * The font family the app's text is set in, read once: cards measure many words while they lay out. That is
+ * the theme's (its scope sets the typeface for everything inside it), not the document body's; before the
+ * theme's scope exists the body's family stands in, and is read again next time.
+ */
 function pageFamily(): string {
-  if (pageFontFamily === undefined) {
-    pageFontFamily =
-      (typeof document === "undefined" ? "" : getComputedStyle(document.body).fontFamily) || "sans-serif";
-  }
-  return pageFontFamily;
+  if (pageFontFamily !== undefined) return pageFontFamily;
+  if (typeof document === "undefined") return "sans-serif";
+  const scope = document.querySelector("div[data-theme]");
+  const family = getComputedStyle(scope ?? document.body).fontFamily || "sans-serif";
+  if (scope !== null) pageFontFamily = family;
+  return family;
 }
 
 /**

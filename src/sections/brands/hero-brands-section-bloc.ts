@@ -34,7 +34,8 @@ import type { Locator } from "../../stated/store/store";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import type { DecodedImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
-import { PaletteGenerator } from "../../utils/palette-generator";
+import type { PaletteGenerator } from "../../utils/palette-generator";
+import { paletteOfImage } from "../../utils/palette-of-image";
 import type { SectionBloc, SectionBuilderController } from "../section-bloc";
 import {
   type HeroBrandsKind,
@@ -94,7 +95,7 @@ export class HeroBrandsSectionElementBloc {
     readonly index: number,
     readonly stream: Pick<SectionBuilderController, "heroBrandElement">,
     readonly assets: AssetBloc,
-    readonly palette: CoverPalette = (image) => PaletteGenerator.fromImage(image),
+    readonly palette: CoverPalette = paletteOfImage,
   ) {
     const content = data.content;
     if (content instanceof BrandProducts) {

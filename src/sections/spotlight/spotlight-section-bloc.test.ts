@@ -245,7 +245,7 @@ describe("SpotlightSectionElementBloc", () => {
     const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const bloc = new SpotlightSectionElementBloc(content(cover), store, {
       size,
-      palette: (image) => PaletteGenerator.fromImage(image, () => null),
+      palette: (image) => PaletteGenerator.fromImage({ ...image, source: undefined }),
     });
     const heard = vi.fn();
     bloc.addListener(heard);
