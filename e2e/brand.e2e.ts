@@ -1,3 +1,4 @@
+import { inflateSync } from "node:zlib";
 import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
@@ -5,6 +6,7 @@ import { encodePng } from "../demo/images/raster-image";
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { GetStreamResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
+import { PaletteGenerator } from "../src/utils/palette-generator";
 import { expectAccessible } from "./a11y";
 import { shownName } from "./article-support";
 import { craftAnswers, eachMessage } from "./crafted-answers";
@@ -348,6 +350,29 @@ test("the hero's block takes the deep colour of its picture, even one the pictur
   const hero = brandPage(page).getByTestId("brand-hero");
   await expect(hero).toHaveCSS("background-color", "rgb(16, 32, 128)");
   await expectAccessible(page);
+});
+
+test("the demo's hero shows its product on a deep shade of its colour, and the block takes that shade", async ({
+  page,
+}) => {
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero");
+  const src = await hero.locator("img").first().getAttribute("src");
+  // The rendition the block's colour is read from, as the demo's image service draws it: its RGBA rows, each
+  // behind a filter byte of 0.
+  const address = new URL(src ?? "", page.url());
+  address.searchParams.set("width", "400");
+  address.searchParams.set("height", "400");
+  const png = await (await page.request.get(address.href)).body();
+  const idat = png.indexOf("IDAT");
+  const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  const pixels = new Uint8Array(400 * 400 * 4);
+  for (let y = 0; y < 400; y++) pixels.set(rows.subarray(y * 1601 + 1, (y + 1) * 1601), y * 1600);
+  const deep = PaletteGenerator.fromByteData({ byteData: pixels, width: 400, height: 400 }).darkVibrantColor;
+  expect(deep).not.toBeNull();
+  // The shade stands behind the product, so the picture's corner shows it.
+  expect([...pixels.subarray(0, 3)].map((c) => c & 0xf8)).toEqual([deep!.red, deep!.green, deep!.blue]);
+  await expect(hero).toHaveCSS("background-color", `rgb(${deep!.red}, ${deep!.green}, ${deep!.blue})`);
 });
 
 test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {

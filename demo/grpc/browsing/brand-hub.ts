@@ -32,6 +32,7 @@ import {
 } from "../../../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { type DemoCatalogue, subtreeIds } from "../../catalogue";
 import type { DemoBrand, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
+import { pictureOfHash } from "../../catalogue/pictures";
 import { shownName, shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
 import {
   brandPath,
@@ -260,6 +261,21 @@ function categoryIdOf(category: { identifier: { case: string | undefined; value?
 /** The colours of the products a hero prefers for its picture: deep ones, which give its block a colour. */
 const heroCoverColours: ReadonlySet<string> = new Set(["blue", "green", "purple"]);
 
+/**
+ * A hero's picture: the product photographed on a backdrop of its own colour at half the light, as a
+ * campaign shot is. The product's colour is a mid tone; the backdrop is the deep shade of it that the hero's
+ * block takes from the picture.
+ */
+function heroPicture(product: DemoProduct, index: number, description: string) {
+  const src = productImage(product, index).src;
+  const colour = pictureOfHash(src.replace(/^\/file\//, ""))?.color;
+  if (colour === undefined) return image(src, description);
+  const n = Number.parseInt(colour.slice(1), 16);
+  const half = [16, 8, 0].map((shift) => ((n >> shift) & 255) >> 1);
+  const backdrop = half.map((c) => c.toString(16).padStart(2, "0").toUpperCase()).join("");
+  return image(`${src}?bg=${backdrop}`, description);
+}
+
 function heroItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
   const cover =
     products.find((p) => heroCoverColours.has(catalogue.colorById.get(p.colorId)?.name ?? "")) ?? products[0];
@@ -268,7 +284,7 @@ function heroItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly
     case: "heroTileSection",
     value: {
       headline: { text: { text: shownText("The world of {name}", { name: brand.name }) } },
-      media: { media: { case: "image", value: image(productImage(cover, 0).src, brand.name) } },
+      media: { media: { case: "image", value: heroPicture(cover, 0, brand.name) } },
       body: {
         text: shownText(
           "{name} makes pieces to keep: clear lines, honest materials and colours that go with everything. Discover this season's favourites, picked for you by our stylists, and find the piece that makes your look.",
@@ -321,7 +337,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
           case: "video",
           value: {
             url: demoBrandHeroVideoUrl,
-            fallbackImage: image(productImage(cover, 1 % cover.images.length).src, brand.name),
+            fallbackImage: heroPicture(cover, 1 % cover.images.length, brand.name),
             aspectRatio: { width: 1n, height: 1n },
           },
         },
