@@ -328,6 +328,18 @@ test("the video instructions play with their own controls, and the end offers to
   // What is still to come of the play line is dark grey, below the purple part played.
   const video = step(page, "fitmatch_video_instructions");
   await expect(video.locator("[class*=videoTrack]")).toHaveCSS("background-color", "rgb(67, 67, 67)");
+  // The written instructions' link: white 12 within 4 above and below and 2 at the sides, the play line 12
+  // under it; the row of the link is no higher than the link.
+  const written = video.getByRole("button", { name: d.writtenCta });
+  await expect(written).toHaveCSS("padding", "4px 2px");
+  await expect(written).toHaveCSS("font-size", "12px");
+  await expect(written).toHaveCSS("text-decoration-line", "none");
+  const [link, line] = await Promise.all([
+    written.boundingBox(),
+    video.locator("[class*=videoTrack]").boundingBox(),
+  ]);
+  expect(Math.round(link!.height)).toBe(24);
+  expect(Math.round(line!.y - (link!.y + link!.height))).toBe(12);
   await pause.tap();
   const play = flow(page).getByRole("button", { name: "Play video" });
   await expect(play).toBeVisible();
@@ -346,6 +358,11 @@ test("the video instructions play with their own controls, and the end offers to
   await flow(page).getByRole("button", { name: "Watch again" }).tap();
   await expect(flow(page).getByRole("button", { name: "Pause video" })).toBeVisible();
   await expect(flow(page).getByRole("button", { name: "Watch again" })).toHaveCount(0);
+  // A touch just above the link still takes the shopper to the written instructions.
+  await written.tap({ position: { x: 10, y: -6 } });
+  await expect(
+    step(page, "fitmatch_written_instructions").getByRole("heading", { name: d.writtenHeadline }),
+  ).toBeVisible();
 });
 
 test("a video instruction that cannot load offers to reload it or to read the instructions, from which back returns", async ({
