@@ -44,3 +44,28 @@ test("a premium line without a coupon brings the premium coupon's card, which go
   await expect(basket(page).getByTestId("basket-line")).toContainText("-20% coupon");
   await expect(basket(page).getByTestId("coupon-discount-card")).toHaveCount(0);
 });
+
+test("in the Arabic shop the premium coupon card's headline keeps its room for the conditions on the left", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA");
+  });
+  await page.goto(`/?gallery=basket&products=${premium.id}`);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl", { timeout: 20_000 });
+  await page
+    .getByRole("listitem", { name: `Product ${premium.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.goto("/basket");
+  const card = basket(page).getByTestId("coupon-discount-card");
+  await expect(card.locator("[data-started]")).toHaveCount(1);
+  // 16 at the start (right) of the strip's headline, 28 at its end (left), under the conditions button.
+  const inset = await card.evaluate((element) => {
+    const headline = element.querySelector("[class*='stripHeadline_']")!;
+    const style = getComputedStyle(headline);
+    return { right: style.paddingRight, left: style.paddingLeft };
+  });
+  expect(inset).toEqual({ right: "16px", left: "28px" });
+});

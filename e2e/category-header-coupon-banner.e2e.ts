@@ -64,3 +64,34 @@ test("in the German shop the banner's info button opens the coupon's conditions,
   await sheet.getByRole("button", { name: "Schließen", exact: true }).tap();
   await expect(sheet.getByText("Bis zu 30 %", { exact: true })).toHaveCount(0);
 });
+
+test("in the Arabic shop the banner reads from the right: header and coupon icon start there, the arrow points left", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA");
+  });
+  await page.goto("/men/beauty/fragrance");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl", { timeout: 15_000 });
+  const banner = onTop(page, "category-page").getByTestId("coupon-banner");
+  await expect(banner).toBeVisible({ timeout: 30_000 });
+  await stillAt(banner);
+  const band = banner.getByTestId("coupon-banner-header");
+  const arrow = band.locator("svg");
+  await expect(arrow).toHaveAttribute("data-glyph", "59398");
+  const edges = await banner.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const header = element.querySelector("[data-testid='coupon-banner-header'] > span")!;
+    const chevron = element.querySelector("[data-testid='coupon-banner-header'] > svg")!;
+    const body = element.querySelector("[data-testid='coupon-banner-header'] + *")!;
+    const circle = body.firstElementChild!;
+    return {
+      header: Math.round(box.right - header.getBoundingClientRect().right),
+      arrow: Math.round(chevron.getBoundingClientRect().left - box.left),
+      icon: Math.round(box.right - circle.getBoundingClientRect().right),
+      // The 40 kept free for the conditions button lie at the end, here on the left.
+      free: getComputedStyle(body).paddingLeft,
+    };
+  });
+  expect(edges).toEqual({ header: 16, arrow: 4, icon: 16, free: "40px" });
+});

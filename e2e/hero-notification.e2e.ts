@@ -175,3 +175,27 @@ for (const hero of [
     await page.screenshot({ path: `test-results/hero-${hero.headline.replace(" ", "-").toLowerCase()}.png` });
   });
 }
+
+test("in the Arabic shop the promotion's header starts on the right with its icon and closes on the left", async ({
+  page,
+}) => {
+  await serveHeroNotification(page);
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA");
+  });
+  await page.goto("/");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expectShown(page, true);
+  const tile = heroBanner(page).getByTestId("hero-tile");
+  const close = tile.getByRole("button", { name: /./ }).first();
+  await expect(close).toBeVisible();
+  const edges = await tile.evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const header = card.firstElementChild!;
+    const icon = header.querySelector("svg")!.getBoundingClientRect();
+    const button = header.querySelector("button")!.getBoundingClientRect();
+    return { icon: Math.round(box.right - icon.right), close: Math.round(button.left - box.left) };
+  });
+  // 12 before the kind icon at the start, 8 after the close button at the end, mirrored.
+  expect(edges).toEqual({ icon: 12, close: 8 });
+});

@@ -384,7 +384,7 @@ export function DiscountContentThumbnails({
   cardColor,
   visible,
   showArrow,
-  headlinePadding = "0 8px",
+  headlineInset = "8px",
   padding = "8px 16px",
 }: {
   headline: string;
@@ -395,7 +395,8 @@ export function DiscountContentThumbnails({
   cardColor: Color;
   visible: boolean;
   showArrow: boolean;
-  headlinePadding?: string;
+  /** The headline's inset at its start and end (`padding-inline`: mirrored in right-to-left shops). */
+  headlineInset?: string;
   padding?: string;
 }) {
   const direction = useTextDirection();
@@ -422,7 +423,7 @@ export function DiscountContentThumbnails({
         <DiscountContent headline={headline} topline={topline} endTime={endTime} visible={visible} />
       </div>
       <div className={styles.strip} style={{ padding }}>
-        <div className={styles.stripHeadline} style={{ padding: headlinePadding }}>
+        <div className={styles.stripHeadline} style={{ paddingInline: headlineInset }}>
           <StripHeadline text={headline} />
         </div>
         {withRow ? (
@@ -600,7 +601,7 @@ export function CouponDiscountCard({ card }: { card: CouponHighTierCard }) {
                   cardColor={couponBlue}
                   visible={visible}
                   showArrow={false}
-                  headlinePadding="0 28px 0 16px"
+                  headlineInset="16px 28px"
                   padding="8px"
                 />
               )}
