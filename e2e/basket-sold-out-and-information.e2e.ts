@@ -182,6 +182,36 @@ test("the basket's information rows open their text on a tap and close it on a s
   await expect(text).toHaveCount(0);
 });
 
+test("in the Arabic shop the information rows keep their wider room at the reading start, the right", async ({
+  page,
+}) => {
+  const ar: Record<string, string> = JSON.parse(
+    readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+  );
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto(`/?gallery=basket&products=${plenty.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${plenty.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
+  await page
+    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
+    .tap();
+  const info = basketPage(page).getByTestId("basket-information");
+  // A row without text to open: 15 at the start and 10 at the end, which in Arabic are right and left.
+  const plain = info.getByText("Questions? Our customer service is there for you.").locator("xpath=../..");
+  await expect(plain).toHaveCSS("padding-right", "15px");
+  await expect(plain).toHaveCSS("padding-left", "10px");
+  // The opened row's text keeps the same room at its sides.
+  await info.getByRole("button", { name: "Secure payment" }).tap();
+  const text = info.getByText("Your payment data is encrypted and never stored in the app.");
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS("padding-right", "15px");
+  await expect(text).toHaveCSS("padding-left", "10px");
+});
+
 test("a line's menu puts its product on the wishlist, and then offers to take it off again", async ({
   page,
 }) => {
