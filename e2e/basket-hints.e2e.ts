@@ -70,6 +70,22 @@ test("the tenth piece of an item brings the server's warning once, as a snackbar
   await expect(
     page.getByText("Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können."),
   ).toBeVisible();
+  // The warning glyph leads the bold headline on its one line, before the words.
+  const lead = await warning.evaluate((headline) => {
+    const glyph = headline.querySelector("svg[data-glyph='59609']")!.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(headline.lastChild!);
+    const text = words.getBoundingClientRect();
+    return {
+      glyphMiddle: glyph.top + glyph.height / 2,
+      textTop: text.top,
+      textBottom: text.bottom,
+      gap: text.left - glyph.right,
+    };
+  });
+  expect(lead.glyphMiddle).toBeGreaterThan(lead.textTop);
+  expect(lead.glyphMiddle).toBeLessThan(lead.textBottom);
+  expect(lead.gap).toBeGreaterThan(0);
   await page.screenshot({ path: "test-results/basket-most-pieces-hint.png" });
   await expect(warning).toHaveCount(0, { timeout: 30_000 });
 
