@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { GetBasketPageBulkResponseSchema } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
+import { craftAnswers, eachMessage } from "./crafted-answers";
 import { animationSpeed, fadeOf } from "./cross-fade";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -180,6 +182,34 @@ test("the basket's information rows open their text on a tap and close it on a s
   await expect.poll(turn).toBe("none");
   await secure.tap();
   await expect(text).toHaveCount(0);
+});
+
+test("an information row in the shop's colour gives its icon that hue, over the icon's shape only", async ({
+  page,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.basket.v1.page.BasketPageService/GetBasketPageBulk",
+    GetBasketPageBulkResponseSchema,
+    (answer) =>
+      eachMessage(answer, "vdsa_api.services.basket.v1.page.InfoSection.Info", (info) => {
+        if (info.title === "Secure payment") info.foregroundColor = "#D0021B";
+      }),
+  );
+  await addAndOpenBasket(page, [plenty.id]);
+  const secure = basketPage(page)
+    .getByTestId("basket-information")
+    .getByRole("button", { name: "Secure payment" });
+  await expect(secure.getByText("Secure payment")).toHaveCSS("color", "rgb(208, 2, 27)");
+  const icon = secure.locator("img");
+  const tint = secure.getByTestId("basket-information-icon-tint");
+  await expect(tint).toHaveCSS("background-color", "rgb(208, 2, 27)");
+  await expect(tint).toHaveCSS("mix-blend-mode", "hue");
+  const src = await icon.evaluate((img: HTMLImageElement) => img.src);
+  expect(await tint.evaluate((layer) => getComputedStyle(layer).maskImage)).toBe(`url("${src}")`);
+  expect(await tint.boundingBox()).toEqual(await icon.boundingBox());
+  // A row without a colour of its own draws its icon as it comes.
+  await expect(basketPage(page).getByTestId("basket-information-icon-tint")).toHaveCount(1);
 });
 
 test("in the Arabic shop the information rows keep their wider room at the reading start, the right", async ({
