@@ -1,8 +1,8 @@
 import { generateCatalogue, salePrice } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
-import { oneSizeProducts } from "./basket-road";
+import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { de, inGerman, signedInGerman } from "./german-shop";
+import { appTexts, de, inGerman, signedInGerman } from "./german-shop";
 import { expectSteady } from "./settle";
 import { signedInAs, signInSheet, submitSignIn } from "./sign-in";
 
@@ -70,6 +70,22 @@ test("the tenth piece of an item brings the server's warning once, as a snackbar
   await expect(
     page.getByText("Dein Warenkorb enthält die größte Menge, die wir von einem Artikel senden können."),
   ).toBeVisible();
+  // The warning glyph leads the bold headline on its one line, before the words.
+  const lead = await warning.evaluate((headline) => {
+    const glyph = headline.querySelector("svg[data-glyph='59609']")!.getBoundingClientRect();
+    const words = document.createRange();
+    words.selectNodeContents(headline.lastChild!);
+    const text = words.getBoundingClientRect();
+    return {
+      glyphMiddle: glyph.top + glyph.height / 2,
+      textTop: text.top,
+      textBottom: text.bottom,
+      gap: text.left - glyph.right,
+    };
+  });
+  expect(lead.glyphMiddle).toBeGreaterThan(lead.textTop);
+  expect(lead.glyphMiddle).toBeLessThan(lead.textBottom);
+  expect(lead.gap).toBeGreaterThan(0);
   await page.screenshot({ path: "test-results/basket-most-pieces-hint.png" });
   await expect(warning).toHaveCount(0, { timeout: 30_000 });
 
@@ -201,4 +217,50 @@ test("a sign-in that cannot keep every piece of the guest's basket brings the se
   await expect(error).toHaveCount(0);
   // The one piece stayed in the basket.
   await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+});
+
+test("in the Arabic shop the server's error keeps its wider room at the reading end, the left", async ({
+  page,
+  baseURL,
+}) => {
+  const ar = appTexts("ar_SA.json");
+  const email = `hand-over-shortfall-ar-${Date.now()}@demo.example`;
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await signInNewCustomer(page, baseURL!, email);
+  const addLastPiece = async () => {
+    await page.goto(`/?gallery=basket&products=${lastPiece!.id}`);
+    await page
+      .getByRole("listitem", { name: `Product ${lastPiece!.id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .tap();
+    await page
+      .getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping, exact: true })
+      .tap();
+    await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  };
+  await addLastPiece();
+  // Signed out, the same piece goes in the guest basket; signing in again cannot keep both.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.endsWith(".session.data") || key.endsWith(".session.customer")) localStorage.removeItem(key);
+  });
+  await addLastPiece();
+  await page.goto("/auth");
+  await submitSignIn(page, email, "secret", ar.signInUpSignInWithEmailPasswordFieldLabel);
+  await expect(signInSheet(page)).toHaveCount(0);
+  await expect.poll(() => signedInAs(page, email)).toBe(true);
+  await page
+    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
+    .tap();
+  const error = page.getByRole("alert").filter({ has: page.getByRole("button", { name: ar.ok }) });
+  await expect(error).toBeVisible();
+  // 12 around the icon's side, 16 at the end of the row: in Arabic the icon stands right, the Ok left.
+  await expect(error).toHaveCSS("padding-right", "12px");
+  await expect(error).toHaveCSS("padding-left", "16px");
+  const [icon, ok] = [
+    (await error.locator("svg").first().boundingBox())!,
+    (await error.getByRole("button", { name: ar.ok }).boundingBox())!,
+  ];
+  expect(icon.x).toBeGreaterThan(ok.x);
 });

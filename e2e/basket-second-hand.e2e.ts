@@ -68,3 +68,15 @@ for (const shop of shops) {
     await expectAccessible(page, { include: "[data-testid='basket-delivery']" });
   });
 }
+
+test("in the Arabic shop the resale mark keeps its narrow side at the reading start, the right", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  const basket = await openBasketWith(page, appTexts("ar_SA.json"), secondHand.id);
+  const mark = basket.getByTestId("basket-line").getByTestId("basket-second-hand");
+  await expect(mark).toBeVisible();
+  // 2 at the start and 6 at the end, which in Arabic are right and left.
+  await expect(mark).toHaveCSS("padding-right", "2px");
+  await expect(mark).toHaveCSS("padding-left", "6px");
+});

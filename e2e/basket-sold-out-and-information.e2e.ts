@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { basketSellOutProduct } from "../demo/grpc/commerce/basket";
+import { GetBasketPageBulkResponseSchema } from "../src/gen/vdsa_api/services/basket/v1/page/service_pb";
 import { oneSizeProducts, signInNewCustomer } from "./basket-road";
+import { craftAnswers, eachMessage } from "./crafted-answers";
 import { animationSpeed, fadeOf } from "./cross-fade";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -180,6 +182,64 @@ test("the basket's information rows open their text on a tap and close it on a s
   await expect.poll(turn).toBe("none");
   await secure.tap();
   await expect(text).toHaveCount(0);
+});
+
+test("an information row in the shop's colour gives its icon that hue, over the icon's shape only", async ({
+  page,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.basket.v1.page.BasketPageService/GetBasketPageBulk",
+    GetBasketPageBulkResponseSchema,
+    (answer) =>
+      eachMessage(answer, "vdsa_api.services.basket.v1.page.InfoSection.Info", (info) => {
+        if (info.title === "Secure payment") info.foregroundColor = "#D0021B";
+      }),
+  );
+  await addAndOpenBasket(page, [plenty.id]);
+  const secure = basketPage(page)
+    .getByTestId("basket-information")
+    .getByRole("button", { name: "Secure payment" });
+  await expect(secure.getByText("Secure payment")).toHaveCSS("color", "rgb(208, 2, 27)");
+  const icon = secure.locator("img");
+  const tint = secure.getByTestId("basket-information-icon-tint");
+  await expect(tint).toHaveCSS("background-color", "rgb(208, 2, 27)");
+  await expect(tint).toHaveCSS("mix-blend-mode", "hue");
+  const src = await icon.evaluate((img: HTMLImageElement) => img.src);
+  expect(await tint.evaluate((layer) => getComputedStyle(layer).maskImage)).toBe(`url("${src}")`);
+  expect(await tint.boundingBox()).toEqual(await icon.boundingBox());
+  // A row without a colour of its own draws its icon as it comes.
+  await expect(basketPage(page).getByTestId("basket-information-icon-tint")).toHaveCount(1);
+});
+
+test("in the Arabic shop the information rows keep their wider room at the reading start, the right", async ({
+  page,
+}) => {
+  const ar: Record<string, string> = JSON.parse(
+    readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+  );
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto(`/?gallery=basket&products=${plenty.id}`);
+  await page
+    .getByRole("listitem", { name: `Product ${plenty.id}` })
+    .getByRole("button", { name: "Add to basket", exact: true })
+    .tap();
+  await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
+  await page
+    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
+    .tap();
+  const info = basketPage(page).getByTestId("basket-information");
+  // A row without text to open: 15 at the start and 10 at the end, which in Arabic are right and left.
+  const plain = info.getByText("Questions? Our customer service is there for you.").locator("xpath=../..");
+  await expect(plain).toHaveCSS("padding-right", "15px");
+  await expect(plain).toHaveCSS("padding-left", "10px");
+  // The opened row's text keeps the same room at its sides.
+  await info.getByRole("button", { name: "Secure payment" }).tap();
+  const text = info.getByText("Your payment data is encrypted and never stored in the app.");
+  await expect(text).toBeVisible();
+  await expect(text).toHaveCSS("padding-right", "15px");
+  await expect(text).toHaveCSS("padding-left", "10px");
 });
 
 test("a line's menu puts its product on the wishlist, and then offers to take it off again", async ({

@@ -516,6 +516,9 @@ function BasketSectionView({
   }
 }
 
+/** The warning glyph leads the headline on its line, a blank before the words. */
+const warningGlyphStyle = { display: "inline-block", verticalAlign: "text-bottom" } as const;
+
 /** Shows each hint the bloc gives when it asks to look for one. */
 function useHints(bloc: BasketPageBloc) {
   const notifications = useOptionalGet(NotificationService);
@@ -531,7 +534,7 @@ function useHints(bloc: BasketPageBloc) {
           wrapIntoSnackBar(
             <div className={styles.warningHint} role="status">
               <strong>
-                <VdIcon glyph={VdIcons.warning} size={18} /> {hint.headline}
+                <VdIcon glyph={VdIcons.warning} size={18} style={warningGlyphStyle} /> {hint.headline}
               </strong>
               <span>{hint.subline}</span>
             </div>,

@@ -217,10 +217,20 @@ export function BasketPaymentMethodsSection({
 }
 
 function IconAndTitleRow({ pack }: { pack: InformationPack }) {
+  const icon = pack.icon ? pack.icon.url(new Size(40, 40)) : null;
+  const tint = pack.foregroundColor?.rgba();
   return (
     <span className={styles.infoTitleRow}>
       <span className={styles.infoIcon}>
-        {pack.icon && <img src={pack.icon.url(new Size(40, 40))} alt="" width={20} height={20} />}
+        {icon !== null && <img src={icon} alt="" width={20} height={20} />}
+        {/* The pack's colour gives the icon its hue, over the icon's own shape only. */}
+        {icon !== null && tint !== undefined && (
+          <span
+            className={styles.infoIconTint}
+            data-testid="basket-information-icon-tint"
+            style={{ background: tint, maskImage: `url("${icon}")`, WebkitMaskImage: `url("${icon}")` }}
+          />
+        )}
       </span>
       <span className={styles.infoTitle} style={{ color: pack.foregroundColor?.rgba() }}>
         {pack.title}
