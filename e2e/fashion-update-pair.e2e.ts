@@ -110,6 +110,28 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
   await card.getByTestId("fashion-update-like").tap();
   await expect(top.getByTestId("fashion-update-card")).toHaveCount(2);
   await expect(top.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
+  // The indicator's two square bars, 48 wide, meet in the middle 16 apart, the second lit 3 high, 26 above
+  // the entry's foot.
+  await expect
+    .poll(() =>
+      wrapper.evaluate((element) => {
+        const foot = element.getBoundingClientRect().bottom;
+        const [first, second] = ["1/2", "2/2"].map((name) => {
+          const item = element.querySelector(`[aria-label='${name}']`)!;
+          const bar = item.firstElementChild!;
+          const box = bar.getBoundingClientRect();
+          return { item: item.getBoundingClientRect(), box, radius: getComputedStyle(bar).borderRadius };
+        });
+        return {
+          gap: Math.round(second!.box.left - first!.box.right),
+          widths: [first!.box.width, second!.box.width],
+          heights: [first!.box.height, second!.box.height],
+          radii: [first!.radius, second!.radius],
+          lift: Math.round(foot - second!.item.bottom),
+        };
+      }),
+    )
+    .toEqual({ gap: 16, widths: [48, 48], heights: [1, 3], radii: ["0px", "0px"], lift: 26 });
 
   // Once the pair has settled every size of the card is three quarters of what it was; the entry is as high.
   await expect.poll(async () => (await card.boundingBox())!.width).toBeCloseTo(285, 0);

@@ -89,4 +89,9 @@ test("a lane of the brand's products keeps 32 above its header and 32 below its 
   });
   expect(gaps.above).toBeCloseTo(32, 0);
   expect(gaps.below).toBeCloseTo(32, 0);
+  // The header: the lane's name in 16 bold beside "Show more" in the text grey at 14.
+  await expect(lane.getByRole("heading", { name: /^From the brand: / })).toHaveCSS("font-weight", "700");
+  const more = lane.getByText("Show more", { exact: true });
+  await expect(more).toHaveCSS("font-size", "14px");
+  await expect(more).toHaveCSS("color", "rgb(67, 67, 67)");
 });

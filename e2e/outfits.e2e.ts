@@ -139,6 +139,24 @@ test("an outfit opens its detail page: the hero counter, the sheet, and Add rais
       };
     }),
   ).toEqual({ height: 50, background: "rgb(0, 0, 0)", glyph: "59394", glyphSize: 16, label: "12px" });
+  // Beside the picture the texts start 15 + 10 from it and 5 below its top; Add and the heart stand at the
+  // foot, 5 above the picture's bottom; a full-width line parts the products.
+  expect(
+    await product.evaluate((tile) => {
+      const picture = tile.querySelector("[data-testid='tile-image']")!.getBoundingClientRect();
+      const brand = tile.querySelector("[class*='productBrand']")!.getBoundingClientRect();
+      const actions = tile.querySelector("[class*='productActions']")!.getBoundingClientRect();
+      const line = tile.lastElementChild!.getBoundingClientRect();
+      return [
+        brand.left - picture.right,
+        brand.top - picture.top,
+        picture.bottom - actions.bottom,
+        line.width,
+        line.height,
+      ].map(Math.round);
+    }),
+  ).toEqual([25, 5, 5, 412, 1]);
+  await expect(counter).toHaveCSS("backdrop-filter", "blur(8px)");
   await expect(page.getByTestId("tab-count-basket")).toHaveCount(0);
   await add.tap();
   // A product with several sizes asks for one first.

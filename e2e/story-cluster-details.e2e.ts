@@ -136,3 +136,20 @@ test("a cluster whose stories were all taken down shows its header, subline and 
   expect(divider - text.bottom).toBeLessThan(3);
   await expect(cluster.getByTestId("generic-error")).toHaveCount(0);
 });
+
+test("the list ends with its last tile's 14 below it, right above the tab bar", async ({ page }) => {
+  await page.goto("/sc/2");
+  const cluster = onTop(page, "story-cluster-page");
+  const tiles = cluster.getByTestId("story-cluster-tile");
+  await expect(tiles.first()).toBeVisible();
+  const scroll = cluster.getByTestId("story-cluster-scroll");
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await framesDrawn(page);
+  const [list, last, tabs] = await Promise.all([
+    scroll.boundingBox(),
+    tiles.last().boundingBox(),
+    page.getByRole("navigation", { name: "Main tabs" }).boundingBox(),
+  ]);
+  expect(Math.round(list!.y + list!.height - (last!.y + last!.height))).toBe(14);
+  expect(Math.round(list!.y + list!.height)).toBe(Math.round(tabs!.y));
+});

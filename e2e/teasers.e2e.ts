@@ -35,6 +35,14 @@ test("a drops link lists the drops under LIVE, Next and Past, and Past scrolls t
   await expect(dropsPage(page).getByRole("heading", { name: "Drops" })).toBeVisible();
   await expect(page.getByTestId("teaser-groups").getByRole("button")).toHaveText(["LIVE", "Next", "Past"]);
   await expect(groupButton(page, "LIVE")).toHaveAttribute("aria-pressed", "true");
+  // The buttons fill the 48 high row between its 8 above and below, none reaching into its foot.
+  const row = (await page.getByTestId("teaser-groups").boundingBox())!;
+  for (const name of ["LIVE", "Next", "Past"]) {
+    const button = (await groupButton(page, name).boundingBox())!;
+    expect([row.height, button.y - row.y, row.y + row.height - (button.y + button.height)]).toEqual([
+      48, 8, 8,
+    ]);
+  }
 
   // A live date-limited drop counts down to its end; an upcoming one tells its window; an ended one is sold out.
   const live = card(page, "Own Label Drop");

@@ -493,42 +493,44 @@ function OutfitProductTile({ item, sectionIndex }: { item: OutfitDetailedProduct
                   textAlign="start"
                 />
               )}
-            <div className={styles.productActions}>
-              {product.isSoldOut ? (
-                item.alternatives.length > 0 && (
-                  <AlternativeButtonWithIcon.large onPressed={() => ignore(openAlternatives(product.id))} />
-                )
-              ) : (
-                <>
-                  <AddToBasket
-                    productId={product.id}
-                    trackers={trackers}
-                    couponSliderPresence="doNotShow"
-                    showRecommendationsOnSuccess
-                    builder={(onAdd, busy) => (
-                      <VdButton
-                        className={styles.addButton}
-                        busy={busy}
-                        onPressed={() => {
-                          if (!busy) void onAdd();
-                        }}
-                      >
-                        <ControlIcon glyph={ControlGlyphs.basket} size={16} color={white} />
-                        <span className={styles.addLabel}>{t.outfitDetailAddToBasket}</span>
-                      </VdButton>
-                    )}
-                  />
-                  <div className={styles.heart}>
-                    <ProductTileWishlistButton
-                      productId={product.id}
-                      trackers={trackers}
-                      trackingProduct={product.trackingProduct}
-                    />
-                  </div>
-                </>
-              )}
-            </div>
           </div>,
+          ...(product.isSoldOut && item.alternatives.length === 0
+            ? []
+            : [
+                <div key="actions" className={styles.productActions}>
+                  {product.isSoldOut ? (
+                    <AlternativeButtonWithIcon.large onPressed={() => ignore(openAlternatives(product.id))} />
+                  ) : (
+                    <>
+                      <AddToBasket
+                        productId={product.id}
+                        trackers={trackers}
+                        couponSliderPresence="doNotShow"
+                        showRecommendationsOnSuccess
+                        builder={(onAdd, busy) => (
+                          <VdButton
+                            className={styles.addButton}
+                            busy={busy}
+                            onPressed={() => {
+                              if (!busy) void onAdd();
+                            }}
+                          >
+                            <ControlIcon glyph={ControlGlyphs.basket} size={16} color={white} />
+                            <span className={styles.addLabel}>{t.outfitDetailAddToBasket}</span>
+                          </VdButton>
+                        )}
+                      />
+                      <div className={styles.heart}>
+                        <ProductTileWishlistButton
+                          productId={product.id}
+                          trackers={trackers}
+                          trackingProduct={product.trackingProduct}
+                        />
+                      </div>
+                    </>
+                  )}
+                </div>,
+              ]),
         ]}
       />
       <div className={styles.thinDivider} aria-hidden="true" />

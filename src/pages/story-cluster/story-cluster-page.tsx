@@ -222,7 +222,6 @@ function ClusterContent({
           </li>
         ))}
       </ul>
-      <div className={styles.bottomSpace} />
     </ScrollView>
   );
 }
