@@ -84,6 +84,80 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
+  test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({
+    page,
+  }) => {
+    if (!lowStock) throw new Error("the demo catalogue lacks a low-stock product");
+    // Each transform transition that starts: what it moves from and to, over how long, along which curve.
+    await page.addInitScript(() => {
+      const runs: unknown[] = [];
+      (window as unknown as { runs: unknown[] }).runs = runs;
+      document.addEventListener("transitionrun", (event) => {
+        const target = event.target as HTMLElement;
+        if (event.propertyName !== "transform") return;
+        for (const run of target.getAnimations()) {
+          if (!(run instanceof CSSTransition) || run.transitionProperty !== "transform") continue;
+          const effect = run.effect as KeyframeEffect;
+          const timing = effect.getTiming();
+          runs.push({
+            testid: target.dataset.testid ?? null,
+            keyframes: effect.getKeyframes().map((frame) => frame.transform),
+            duration: timing.duration,
+            easing: timing.easing,
+          });
+        }
+      });
+    });
+    const release = await holdCalls(page, bulkCall);
+    await page.goto(`/p/${lowStock.id}`);
+    await expect(sheet(page)).toBeVisible();
+    release();
+    const banner = page.getByTestId("article-prominent-banner");
+    await expect(banner.getByRole("status")).toHaveText("Only a few left");
+    await stillAt(banner);
+    // It came from one of its heights lower, over 240 ms along the sine curve.
+    const runs = await page.evaluate(() => (window as unknown as { runs: unknown[] }).runs);
+    expect(runs).toContainEqual({
+      testid: "article-prominent-banner",
+      keyframes: ["translateY(100%)", "none"],
+      duration: 240,
+      easing: "cubic-bezier(0.37, 0, 0.63, 1)",
+    });
+    // The sheet's one-time nudge has played and it rests again.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
+        ),
+      )
+      .toBe(true);
+    await stillAt(sheet(page));
+    // Its lowest 16 pixels lie under the sheet, whose rounded edge and handle show over the yellow.
+    // What a finger meets at a height of the screen's middle: the sheet, the banner or something else.
+    const at = (y: number) =>
+      page.evaluate((point) => {
+        const hit = document.elementFromPoint(206, point);
+        if (hit?.closest("[data-testid=article-sheet]")) return "sheet";
+        return hit?.closest("[data-testid=article-prominent-banner]") ? "banner" : "other";
+      }, y);
+    const [rest, surface] = await Promise.all([banner.boundingBox(), sheet(page).boundingBox()]);
+    if (!rest || !surface) throw new Error("the banner or the sheet is not laid out");
+    expect(Math.round(rest.y + rest.height - surface.y)).toBe(16);
+    expect(await at(surface.y + 8)).toBe("sheet");
+    expect(await at(surface.y - 8)).toBe("banner");
+    // Pulled up by 200, the sheet rises three times as fast as the banner and covers it.
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 206, y: surface.y + 60 }, -200, 30, 10);
+    await stillAt(sheet(page));
+    const [raised, over] = await Promise.all([banner.boundingBox(), sheet(page).boundingBox()]);
+    if (!raised || !over) throw new Error("the banner or the sheet is not laid out");
+    const rise = surface.y - over.y;
+    expect(rise).toBeGreaterThan(150);
+    expect(rest.y - raised.y).toBeCloseTo(rise / 3, 0);
+    expect(raised.y).toBeGreaterThan(over.y);
+    expect(await at(raised.y + raised.height / 2)).toBe("sheet");
+  });
+
   test("scrolled at full height the buy bar slides in over the list, and out again at its top", async ({
     page,
   }) => {
