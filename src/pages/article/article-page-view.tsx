@@ -246,42 +246,42 @@ function ArticleLayout({
           >
             <VdIcon glyph={VdIcons.close} size={22} />
           </button>
-        ) : (
-          <header className={styles.appBar}>
-            <button
-              type="button"
-              className={styles.roundButton}
-              aria-label={t.back}
-              onClick={() => page.pop()}
-            >
-              <ArticleBackButton
-                showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
-                rtl={rtl}
-              />
-            </button>
-            <ArticleAppBarTitle
-              brand={earlyBrand(state)}
-              name={earlyName(state)}
-              onTap={() => ignore(bloc.openBrand())}
+        ) : null}
+        {/* The app bar fades out as the gallery opens and back as it closes; open, it takes no touches. */}
+        <header
+          className={styles.appBar}
+          data-hidden={galleryOpen}
+          inert={galleryOpen}
+          data-testid="article-app-bar"
+        >
+          <button type="button" className={styles.roundButton} aria-label={t.back} onClick={() => page.pop()}>
+            <ArticleBackButton
+              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+              rtl={rtl}
             />
-            {state.product !== null ? (
-              <div className={styles.appBarActions}>
-                <button
-                  type="button"
-                  className={styles.shareIcon}
-                  aria-label={t.articleDetailPageFloatingActionButtonShare}
-                  data-testid="article-share-icon"
-                  onClick={(event) => bloc.shareProduct(event.currentTarget)}
-                >
-                  <ShareIcon size={28} color={black} />
-                </button>
-                <ArticleBasketIcon />
-              </div>
-            ) : (
-              <span className={styles.appBarActions} />
-            )}
-          </header>
-        )}
+          </button>
+          <ArticleAppBarTitle
+            brand={earlyBrand(state)}
+            name={earlyName(state)}
+            onTap={() => ignore(bloc.openBrand())}
+          />
+          {state.product !== null ? (
+            <div className={styles.appBarActions}>
+              <button
+                type="button"
+                className={styles.shareIcon}
+                aria-label={t.articleDetailPageFloatingActionButtonShare}
+                data-testid="article-share-icon"
+                onClick={(event) => bloc.shareProduct(event.currentTarget)}
+              >
+                <ShareIcon size={28} color={black} />
+              </button>
+              <ArticleBasketIcon />
+            </div>
+          ) : (
+            <span className={styles.appBarActions} />
+          )}
+        </header>
       </ProductScreenshotListener>
     </div>
   );
