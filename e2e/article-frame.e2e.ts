@@ -29,7 +29,7 @@ import {
   withColours,
 } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
-import { test } from "./fixtures";
+import { type Page, test } from "./fixtures";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
@@ -38,6 +38,37 @@ test.use({ viewport: { width: 412, height: 915 } });
 // The demo backend is shared by every worker of the run: give a loaded machine time.
 test.describe.configure({ timeout: 60_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
+
+/**
+ * Records each transition of the property that starts on the page: the element's test id, the values it
+ * moves through, its duration and its curve.
+ */
+async function recordTransitions(page: Page, property: string) {
+  await page.addInitScript((name) => {
+    const runs: unknown[] = [];
+    (window as unknown as { runs: unknown[] }).runs = runs;
+    document.addEventListener("transitionrun", (event) => {
+      const target = event.target as HTMLElement;
+      if (event.propertyName !== name) return;
+      for (const run of target.getAnimations()) {
+        if (!(run instanceof CSSTransition) || run.transitionProperty !== name) continue;
+        const effect = run.effect as KeyframeEffect;
+        const timing = effect.getTiming();
+        runs.push({
+          testid: target.dataset.testid ?? null,
+          keyframes: effect
+            .getKeyframes()
+            .map((frame) => frame[name === "transform" ? "transform" : "opacity"]),
+          duration: timing.duration,
+          easing: timing.easing,
+        });
+      }
+    });
+  }, property);
+}
+
+const recordedTransitions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { runs: unknown[] }).runs.splice(0));
 
 test.describe("the product page's frame", () => {
   test("the first browse card shows its picture and name at once, then the whole page", async ({ page }) => {
@@ -82,6 +113,91 @@ test.describe("the product page's frame", () => {
     await expect(basketIcon).toHaveAccessibleName("Go to basket, 1");
     await basketIcon.tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+
+  test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({
+    page,
+  }) => {
+    if (!lowStock) throw new Error("the demo catalogue lacks a low-stock product");
+    await recordTransitions(page, "transform");
+    const release = await holdCalls(page, bulkCall);
+    await page.goto(`/p/${lowStock.id}`);
+    await expect(sheet(page)).toBeVisible();
+    release();
+    const banner = page.getByTestId("article-prominent-banner");
+    await expect(banner.getByRole("status")).toHaveText("Only a few left");
+    await stillAt(banner);
+    // It came from one of its heights lower, over 240 ms along the sine curve.
+    expect(await recordedTransitions(page)).toContainEqual({
+      testid: "article-prominent-banner",
+      keyframes: ["translateY(100%)", "none"],
+      duration: 240,
+      easing: "cubic-bezier(0.37, 0, 0.63, 1)",
+    });
+    // The sheet's one-time nudge has played and it rests again.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
+        ),
+      )
+      .toBe(true);
+    await stillAt(sheet(page));
+    // Its lowest 16 pixels lie under the sheet, whose rounded edge and handle show over the yellow.
+    // What a finger meets at a height of the screen's middle: the sheet, the banner or something else.
+    const at = (y: number) =>
+      page.evaluate((point) => {
+        const hit = document.elementFromPoint(206, point);
+        if (hit?.closest("[data-testid=article-sheet]")) return "sheet";
+        return hit?.closest("[data-testid=article-prominent-banner]") ? "banner" : "other";
+      }, y);
+    const [rest, surface] = await Promise.all([banner.boundingBox(), sheet(page).boundingBox()]);
+    if (!rest || !surface) throw new Error("the banner or the sheet is not laid out");
+    expect(Math.round(rest.y + rest.height - surface.y)).toBe(16);
+    expect(await at(surface.y + 8)).toBe("sheet");
+    expect(await at(surface.y - 8)).toBe("banner");
+    // Pulled up by 200, the sheet rises three times as fast as the banner and covers it.
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 206, y: surface.y + 60 }, -200, 30, 10);
+    await stillAt(sheet(page));
+    const [raised, over] = await Promise.all([banner.boundingBox(), sheet(page).boundingBox()]);
+    if (!raised || !over) throw new Error("the banner or the sheet is not laid out");
+    const rise = surface.y - over.y;
+    expect(rise).toBeGreaterThan(150);
+    expect(rest.y - raised.y).toBeCloseTo(rise / 3, 0);
+    expect(raised.y).toBeGreaterThan(over.y);
+    expect(await at(raised.y + raised.height / 2)).toBe("sheet");
+  });
+
+  test("the app bar fades out as the gallery opens and back as it closes", async ({ page }) => {
+    await recordTransitions(page, "opacity");
+    await openProduct(page, withColours.id, withColours.name);
+    const appBar = page.getByTestId("article-app-bar");
+    await recordedTransitions(page);
+    await page.getByTestId("article-gallery").tap({ position: { x: 206, y: 300 } });
+    const close = page.getByTestId("article-page").getByRole("button", { name: "Close", exact: true });
+    await expect(close).toBeVisible();
+    await expect(appBar).toHaveCSS("opacity", "0");
+    const fade = (from: string, to: string) => ({
+      testid: "article-app-bar",
+      keyframes: [from, to],
+      duration: 200,
+      easing: "ease-in-out",
+    });
+    expect(await recordedTransitions(page)).toContainEqual(fade("1", "0"));
+    // Faded out, it takes no touch: a tap where its back button was leaves the page and the gallery open.
+    const back = page.getByTestId("article-app-bar").getByRole("button").first();
+    const spot = await back.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    });
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect(close).toBeVisible();
+    await expect(page.getByTestId("article-page")).toBeVisible();
+    await close.tap();
+    await expect(page.getByTestId("article-sheet")).toBeVisible();
+    await expect(appBar).toHaveCSS("opacity", "1");
+    expect(await recordedTransitions(page)).toContainEqual(fade("0", "1"));
   });
 
   test("scrolled at full height the buy bar slides in over the list, and out again at its top", async ({

@@ -40,6 +40,15 @@ export function bottomBarShare(offset: number, total: number): number {
   return offset / total;
 }
 
+/**
+ * The prominent banner's distance from the bottom of the screen. At the sheet's smallest extent its lowest 16
+ * pixels lie under the sheet's rounded edge; as the sheet rises the banner rises a third as fast, so the sheet
+ * slides over it.
+ */
+export function prominentBannerBottom(screenHeight: number, extent: number): number {
+  return sheetMinExtent * screenHeight - 16 + ((extent - sheetMinExtent) * screenHeight) / 3;
+}
+
 /** The image counter's distance from the top: under the app bar, 32 lower while the best-price hint shows. */
 export function imageCounterTop(topInset: number, g: number, showsBestPriceHint: boolean): number {
   return topInset + (1 - g) * appBarHeight + (showsBestPriceHint ? 48 : 16);

@@ -30,6 +30,7 @@ import {
   appBarHeight,
   bottomBarShare,
   lowStockBannerHeight,
+  prominentBannerBottom,
   sheetCornerRadius,
   sheetMaxExtent,
   sheetMinExtent,
@@ -231,6 +232,7 @@ function ArticleLayout({
             extent={extent}
             listRef={listRef}
             onBack={() => page.pop()}
+            screenHeight={screenHeight}
           />
         )}
         {galleryOpen ? (
@@ -244,42 +246,42 @@ function ArticleLayout({
           >
             <VdIcon glyph={VdIcons.close} size={22} />
           </button>
-        ) : (
-          <header className={styles.appBar}>
-            <button
-              type="button"
-              className={styles.roundButton}
-              aria-label={t.back}
-              onClick={() => page.pop()}
-            >
-              <ArticleBackButton
-                showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
-                rtl={rtl}
-              />
-            </button>
-            <ArticleAppBarTitle
-              brand={earlyBrand(state)}
-              name={earlyName(state)}
-              onTap={() => ignore(bloc.openBrand())}
+        ) : null}
+        {/* The app bar fades out as the gallery opens and back as it closes; open, it takes no touches. */}
+        <header
+          className={styles.appBar}
+          data-hidden={galleryOpen}
+          inert={galleryOpen}
+          data-testid="article-app-bar"
+        >
+          <button type="button" className={styles.roundButton} aria-label={t.back} onClick={() => page.pop()}>
+            <ArticleBackButton
+              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+              rtl={rtl}
             />
-            {state.product !== null ? (
-              <div className={styles.appBarActions}>
-                <button
-                  type="button"
-                  className={styles.shareIcon}
-                  aria-label={t.articleDetailPageFloatingActionButtonShare}
-                  data-testid="article-share-icon"
-                  onClick={(event) => bloc.shareProduct(event.currentTarget)}
-                >
-                  <ShareIcon size={28} color={black} />
-                </button>
-                <ArticleBasketIcon />
-              </div>
-            ) : (
-              <span className={styles.appBarActions} />
-            )}
-          </header>
-        )}
+          </button>
+          <ArticleAppBarTitle
+            brand={earlyBrand(state)}
+            name={earlyName(state)}
+            onTap={() => ignore(bloc.openBrand())}
+          />
+          {state.product !== null ? (
+            <div className={styles.appBarActions}>
+              <button
+                type="button"
+                className={styles.shareIcon}
+                aria-label={t.articleDetailPageFloatingActionButtonShare}
+                data-testid="article-share-icon"
+                onClick={(event) => bloc.shareProduct(event.currentTarget)}
+              >
+                <ShareIcon size={28} color={black} />
+              </button>
+              <ArticleBasketIcon />
+            </div>
+          ) : (
+            <span className={styles.appBarActions} />
+          )}
+        </header>
       </ProductScreenshotListener>
     </div>
   );
@@ -312,15 +314,21 @@ function ArticleSheet({
   extent,
   listRef,
   onBack,
+  screenHeight,
 }: {
   bloc: ArticlePageBloc;
   state: ArticlePageState;
   shared: ArticleShared;
   onBack: () => void;
+  screenHeight: number;
   extent: ValueEmitter<number>;
   listRef: React.MutableRefObject<HTMLElement | null>;
 }) {
   const current = useValue(extent);
+  // A banner that comes after the sheet's first build (with the page, another colour) slides up into place;
+  // one that is there from the start is simply there.
+  const bannerSlides = useRef(state.prominentBannerSection === null);
+  if (state.prominentBannerSection === null) bannerSlides.current = true;
   // One ref per list controller, so that the list is attached once and not again at every build.
   const listRefs = useRef(
     new WeakMap<ScrollController, (element: HTMLElement | null) => (() => void) | undefined>(),
@@ -378,6 +386,18 @@ function ArticleSheet({
         aria-hidden="true"
         data-testid="article-veil"
       />
+      {/* Under the sheet, which covers the banner's lowest 16 pixels and slides over it as it rises. */}
+      {state.prominentBannerSection !== null ? (
+        <div
+          className={
+            bannerSlides.current ? `${styles.bannerSlot} ${styles.bannerSlotEnter}` : styles.bannerSlot
+          }
+          style={{ bottom: prominentBannerBottom(screenHeight, current) }}
+          data-testid="article-prominent-banner"
+        >
+          <ProminentBanner bloc={bloc} state={state} shared={shared} />
+        </div>
+      ) : null}
       <DraggableScrollableSheetFork
         // A sheet keeps the extents it was made with: a failure after a card opened the page makes a new one
         // that cannot be pulled above its rest.
@@ -396,9 +416,6 @@ function ArticleSheet({
             }}
             onTouchMove={onTouchMove}
           >
-            <div className={styles.bannerSlot}>
-              <ProminentBanner bloc={bloc} state={state} shared={shared} />
-            </div>
             <div
               className={styles.sheet}
               data-testid="article-sheet"
@@ -438,9 +455,10 @@ function ArticleSheet({
           <BackToTopButton
             scrollController={listController}
             onPressed={() => {
+              // The list back to its top, then the sheet down to its rest, each 200 ms easing out.
               void listController
-                .animateTo(0, { duration: 200 })
-                .then(() => animateExtent(extent, sheetMinExtent));
+                .animateTo(0, { duration: 200, curve: { transform: easeOutQuad } })
+                .then(() => animateExtent(extent, sheetMinExtent, 200, easeOutQuad));
             }}
           />
         </div>
