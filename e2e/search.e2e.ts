@@ -4,6 +4,7 @@ import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
 import { pauseClock } from "./page-clock";
+import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
 
@@ -123,6 +124,10 @@ test("an unresolved term opens the women's listing filtered by it; back shows it
   await expect(pill).toHaveCount(1);
   await expect(pill.getByRole("button", { name: "shirt", exact: true })).toBeVisible();
   await expect(search.getByRole("heading", { name: "LAST SEARCHED" })).toBeVisible();
+  // Back on the search page, its field and the rows under it move to their places before they are checked:
+  // a target caught on its way sits closer to its neighbours than it ends.
+  await stillAt(field);
+  await stillAt(pill);
   await expectAccessible(page);
   await search.getByRole("button", { name: "Remove shirt" }).tap();
   await expect(search.getByTestId("search-history")).toHaveCount(0);

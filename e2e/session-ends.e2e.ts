@@ -42,6 +42,10 @@ test("an add still under way when the customer logs out lands nowhere, and the g
     .getByRole("navigation", { name: "Main tabs" })
     .getByRole("tab", { name: /^Account/ })
     .tap();
+  // The size finder's and the try-on's rows load after the page and push the rows below them down: the tap
+  // waits for them, or it lands on the row that moves in under "Log out".
+  await expect(page.getByRole("button", { name: /^Your size finder/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Virtual Try-on/ })).toBeVisible();
   await page.getByRole("button", { name: "Log out" }).tap();
   await expect(page.getByRole("heading", { name: "You haven't logged in yet" })).toBeVisible();
   // The shop answers now, if the call is still there to answer.
