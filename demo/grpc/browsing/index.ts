@@ -275,11 +275,13 @@ function registerCategoryStream(
         sized?.kind === AutomaticSizeFilter.USER_SIZES ? sized.filters.filters[sizeFilterSlug] : undefined;
       if (sizes?.filter.case === "attribute")
         items.unshift(automaticUserSizesItem(sizes.filter.value.selectedValues));
-      // A customer without a body scan meets its card in the second row of a listing.
+      // A customer without a body scan meets its card in the second row of a listing, where the app says
+      // the body scan is on and the device can scan.
       const session = request.session?.session;
-      const card = mixed
-        ? demoFitmatchEntryCard(bodyScans, session?.case === "customer" ? session.value.authToken : null)
-        : undefined;
+      const card =
+        mixed && request.enableFitmatch && request.fitmatchScanningCapableDevice
+          ? demoFitmatchEntryCard(bodyScans, session?.case === "customer" ? session.value.authToken : null)
+          : undefined;
       if (card !== undefined && items.length > 2) {
         items.splice(
           2,
