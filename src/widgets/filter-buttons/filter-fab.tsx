@@ -136,14 +136,15 @@ function SizeFilterHint({
   triggers,
   baseWidth,
   durationMs,
-  bottom,
+  offset,
   onShow,
   onHide,
 }: {
   triggers: readonly [boolean, boolean];
   baseWidth: number;
   durationMs: number;
-  bottom: number;
+  /** Its distance from the bottom and end edges: the button's, whose end it shares. */
+  offset: number;
   onShow: () => void;
   onHide: () => void;
 }) {
@@ -201,10 +202,14 @@ function SizeFilterHint({
       track: (event) => tracking.track(event),
     }) ?? false;
   if (sizeFinderOff.current) return null;
-  const style: CSSProperties = { insetInlineEnd: 0, bottom, width: 0, opacity: 0 };
+  const style: CSSProperties = { insetInlineEnd: offset, bottom: offset, width: 0, opacity: 0 };
+  // The text stands where the pill's start is at its full width, clear of the button over the pill's end,
+  // and stays there while the pill grows over it.
   return (
     <div ref={pill} className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
-      <span className={styles.sizeHintText}>{text}</span>
+      <span className={styles.sizeHintContent} style={{ width: sizeHintFullWidth }}>
+        <span className={styles.sizeHintText}>{text}</span>
+      </span>
     </div>
   );
 }
@@ -245,7 +250,7 @@ export function FilterFab({
         triggers={sizeHintTriggers}
         baseWidth={sizeHintBaseWidth}
         durationMs={sizeHintDurationMs}
-        bottom={bottomOffset}
+        offset={bottomOffset}
         onShow={() => latest.current?.(true)}
         onHide={() => latest.current?.(false)}
       />
