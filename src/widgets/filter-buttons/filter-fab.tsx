@@ -203,13 +203,9 @@ function SizeFilterHint({
     }) ?? false;
   if (sizeFinderOff.current) return null;
   const style: CSSProperties = { insetInlineEnd: offset, bottom: offset, width: 0, opacity: 0 };
-  // The text stands where the pill's start is at its full width, clear of the button over the pill's end,
-  // and stays there while the pill grows over it.
   return (
     <div ref={pill} className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
-      <span className={styles.sizeHintContent} style={{ width: sizeHintFullWidth }}>
-        <span className={styles.sizeHintText}>{text}</span>
-      </span>
+      <span className={styles.sizeHintText}>{text}</span>
     </div>
   );
 }
