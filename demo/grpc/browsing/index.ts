@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
-import { ProductImageTypes, type SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import { ProductImageTypes, SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   AppliedFilterSchema,
   type AppliedFilters,
@@ -336,12 +336,20 @@ function registerCategoryStream(
         basketToken: request.basketToken,
       });
     },
-    getGenderSwitch: () =>
+    // The groups whose listing has products under the shopper's filters.
+    getGenderSwitch: (request) =>
       create(GetGenderSwitchResponseSchema, {
-        labeledGenderCategories: (["female", "male", "kids"] as const).map((group) => ({
-          category: categoryMessage(catalogue, topCategoryOf(catalogue, group)),
-          label: shownName(catalogue.categoryById.get(topCategoryOf(catalogue, group))?.name ?? group),
-        })),
+        labeledGenderCategories: (["female", "male", "kids"] as const)
+          .map((group) => ({ group, categoryId: topCategoryOf(catalogue, group) }))
+          .filter(
+            ({ categoryId }) =>
+              listing({ categoryId, filters: request.appliedFilters, sort: SortOptions.UNSPECIFIED }).total >
+              0,
+          )
+          .map(({ group, categoryId }) => ({
+            category: categoryMessage(catalogue, categoryId),
+            label: shownName(catalogue.categoryById.get(categoryId)?.name ?? group),
+          })),
       }),
   });
 }
