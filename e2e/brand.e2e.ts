@@ -649,6 +649,36 @@ test.describe("in the sub-category alignment variant", () => {
     await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
   });
 
+  test("with a filter that leaves one of the brand's categories empty, the sheet dims it and offers to drop the filters", async ({
+    page,
+  }) => {
+    // A brand, a colour of its women's products, and one of its women's sections without that colour.
+    const sectionOf = (product: (typeof catalogue.products)[number]) =>
+      catalogue.categoryById.get(product.categoryId)?.rootlineIds[1];
+    const found = catalogue.brands.slice(3).flatMap((brand) => {
+      const women = catalogue.products.filter((p) => p.brandId === brand.id && p.targetGroup === "female");
+      const sections = new Set(women.map(sectionOf));
+      return [...new Set(women.map((p) => p.colorId))].flatMap((color) => {
+        const coloured = new Set(women.filter((p) => p.colorId === color).map(sectionOf));
+        const empty = [...sections].find((section) => !coloured.has(section));
+        const name = catalogue.categoryById.get(empty ?? -1)?.name;
+        return name === undefined ? [] : [{ brand, color, name }];
+      });
+    })[0];
+    expect(found).toBeDefined();
+    await page.goto(`/b/shop/${found!.brand.slug}?color=${found!.color}`);
+    await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+    await brandPage(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
+    const categories = page.getByRole("dialog", { name: "Categories" });
+    await expect(categories.getByTestId("sub-category-row").first()).toBeVisible();
+    await expect(categories.getByTestId("filter-retention-tile")).toContainText(
+      "Some options are unavailable due to your current filters.",
+    );
+    await expect(
+      categories.getByTestId("sub-category-row").filter({ hasText: found!.name }).locator("[data-dimmed]"),
+    ).toHaveCount(1);
+  });
+
   test("the navigation's filter entries open the filter at their section; the Deals switch's discount turns the sale filter off", async ({
     page,
   }) => {
