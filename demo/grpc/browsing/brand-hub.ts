@@ -624,7 +624,7 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
         const category = catalogue.categoryById.get(id);
         return create(NavigationSection_CategorySchema, {
           id: BigInt(id),
-          name: category?.name ?? "",
+          name: shownName(category?.name ?? ""),
           hasProducts: listed(id).some((p) => matchesFilter(catalogue, p, filter)),
           children: (category?.childIds ?? []).filter((child) => listed(child).length > 0).map(node),
         });
