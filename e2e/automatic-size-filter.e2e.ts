@@ -93,6 +93,44 @@ test("a customer's saved sizes filter the first clothing listing, and the filter
   expect((await samples()).appearances).toBe(1);
 });
 
+test("at its full width the pill ends with the filter button and its text stands clear of the button", async ({
+  page,
+  baseURL,
+}) => {
+  const transport = await demoTransport(page, baseURL ?? "");
+  const { mobileAPIToken } = await createClient(CheckoutV1, transport).logInWithEmail(
+    create(LogInWithEmailV1RequestSchema, {
+      email: `sizes-clear-${Date.now()}@demo.example`,
+      password: "secret",
+    }),
+  );
+  await createClient(SizesService, transport).updateUserSizes(
+    create(UpdateUserSizesRequestSchema, {
+      config: { customerSession: { authToken: mobileAPIToken } },
+      selectedSizes: [{ sizeRunKey: "def_female_int", sizes: [203] }],
+    }),
+  );
+  await storeCustomerSession(page, mobileAPIToken);
+  await page.goto("/women/clothing");
+  const hint = page.getByTestId("size-filter-hint");
+  await expect(hint).toBeVisible({ timeout: 20_000 });
+  // Read while it stands at full size, between its fade-in and its fade-out.
+  await expect.poll(() => hint.evaluate((pill) => getComputedStyle(pill).opacity)).toBe("1");
+  const boxes = await hint.evaluate((pill) => {
+    const box = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
+    const text = [...pill.querySelectorAll("span")].find((span) => span.childElementCount === 0) as Element;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const button = pill.parentElement?.querySelector("button") as Element;
+    return { pill: box(pill), text: range.getBoundingClientRect().toJSON() as DOMRect, button: box(button) };
+  });
+  expect(boxes.pill.width).toBeCloseTo(336, 0);
+  expect(boxes.pill.right).toBeCloseTo(boxes.button.right, 0);
+  expect(boxes.text.left).toBeGreaterThanOrEqual(boxes.pill.left + 25);
+  expect(boxes.text.right).toBeLessThanOrEqual(boxes.button.left);
+  await page.screenshot({ path: "test-results/size-filter-hint-full.png" });
+});
+
 test("in the German shop, without saved sizes, the size finder's fit filters the first clothing listing", async ({
   page,
   baseURL,

@@ -3,6 +3,7 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoHeroBadge, demoHeroLowestPrice } from "../demo/grpc/browsing/brand-hub";
 import { encodePng } from "../demo/images/raster-image";
+import { catalogueName } from "../demo/shop/catalogue-names";
 import { GetFilterResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/navigation_pb";
 import { GetStreamResponseSchema } from "../src/gen/vdsa_api/services/brand_hub/v1/stream_pb";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
@@ -11,7 +12,7 @@ import { expectAccessible } from "./a11y";
 import { shownName } from "./article-support";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
-import { inGerman } from "./german-shop";
+import { de, inGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
@@ -673,6 +674,42 @@ test.describe("in the sub-category alignment variant", () => {
     await expect.poll(async () => (await productIds(page)).join()).not.toBe(before.join());
     await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
   });
+
+  for (const { shop, german, notice } of [
+    { shop: "English", german: false, notice: "Some options are unavailable due to your current filters." },
+    { shop: "German", german: true, notice: de.categoryPageFilterRetentionUnavailableOptions! },
+  ]) {
+    test(`in the ${shop} shop, a filter that leaves one of the brand's categories empty dims it in the sheet, which offers to drop the filters`, async ({
+      page,
+    }) => {
+      if (german) await inGerman(page);
+      // A brand, a colour of its women's products, and one of its women's sections without that colour.
+      const sectionOf = (product: (typeof catalogue.products)[number]) =>
+        catalogue.categoryById.get(product.categoryId)?.rootlineIds[1];
+      const found = catalogue.brands.slice(3).flatMap((brand) => {
+        const women = catalogue.products.filter((p) => p.brandId === brand.id && p.targetGroup === "female");
+        const sections = new Set(women.map(sectionOf));
+        return [...new Set(women.map((p) => p.colorId))].flatMap((color) => {
+          const coloured = new Set(women.filter((p) => p.colorId === color).map(sectionOf));
+          const empty = [...sections].find((section) => !coloured.has(section));
+          const name = catalogue.categoryById.get(empty ?? -1)?.name;
+          return name === undefined ? [] : [{ brand, color, name }];
+        });
+      })[0];
+      expect(found).toBeDefined();
+      await page.goto(`/b/shop/${found!.brand.slug}?color=${found!.color}`);
+      await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+      await brandPage(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
+      const categories = page.getByRole("dialog", { name: "Categories" });
+      await expect(categories.getByTestId("sub-category-row").first()).toBeVisible();
+      await expect(categories.getByTestId("filter-retention-tile")).toContainText(notice);
+      // The empty section is named as the shop names it.
+      const shown = catalogueName(german ? "de" : "en", found!.name);
+      await expect(
+        categories.getByTestId("sub-category-row").filter({ hasText: shown }).locator("[data-dimmed]"),
+      ).toHaveCount(1);
+    });
+  }
 
   test("the navigation's filter entries open the filter at their section; the Deals switch's discount turns the sale filter off", async ({
     page,

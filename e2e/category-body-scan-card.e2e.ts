@@ -8,6 +8,9 @@ import { stillAt } from "./settle";
 
 test.describe.configure({ timeout: 90_000 });
 
+/** The women's clothing for a shopper in the body scan's rollout. */
+const bodyScanListing = "/women/clothing?ff_fitmatch_integration_rollout=fir-1";
+
 function listing(page: Page) {
   return page.locator("[data-page]:not([inert])").getByTestId("category-grid");
 }
@@ -17,7 +20,7 @@ test("a customer without a body scan meets its card beside the products, and a t
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL ?? "", `scan-card-${Date.now()}-${Math.random()}@demo.example`);
-  await page.goto("/women/clothing");
+  await page.goto(bodyScanListing);
   const grid = listing(page);
   const card = grid.getByTestId("fitmatch-card");
   await expect(card).toBeVisible({ timeout: 20_000 });
@@ -47,6 +50,11 @@ test("a customer without a body scan meets its card beside the products, and a t
       );
     })
     .toBe(true);
+  // It is about as tall as the listing's first product card (whose lines its footer budget counts), so it
+  // ends with the product card beside it rather than running far below it.
+  const { first, beside, box } = await boxes();
+  expect(Math.abs(box.height - first.height)).toBeLessThan(16);
+  expect(Math.abs(box.y + box.height - (beside.y + beside.height))).toBeLessThan(16);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/category-body-scan-card.png" });
   await expectAccessible(page, { include: "[data-testid='fitmatch-card']" });
@@ -57,7 +65,15 @@ test("a customer without a body scan meets its card beside the products, and a t
 });
 
 test("a guest's listing has no body-scan card", async ({ page }) => {
-  await page.goto("/women/clothing");
+  await page.goto(bodyScanListing);
+  const grid = listing(page);
+  await expect(grid.getByTestId("product-card").nth(4)).toBeVisible({ timeout: 20_000 });
+  await expect(grid.getByTestId("fitmatch-card")).toHaveCount(0);
+});
+
+test("a customer outside the body scan's rollout meets no card in the listing", async ({ page, baseURL }) => {
+  await signInNewCustomer(page, baseURL ?? "", `scan-off-${Date.now()}-${Math.random()}@demo.example`);
+  await page.goto("/women/clothing?ff_fitmatch_integration_rollout=fir-c");
   const grid = listing(page);
   await expect(grid.getByTestId("product-card").nth(4)).toBeVisible({ timeout: 20_000 });
   await expect(grid.getByTestId("fitmatch-card")).toHaveCount(0);
@@ -68,7 +84,7 @@ test("the body-scan card plays its silent loop behind the texts, the advisor's l
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL ?? "", `scan-film-${Date.now()}-${Math.random()}@demo.example`);
-  await page.goto("/women/clothing");
+  await page.goto(bodyScanListing);
   const card = listing(page).getByTestId("fitmatch-card");
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
@@ -121,7 +137,7 @@ test("in the Arabic shop the card's button runs its violet from the right, where
 }) => {
   await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
   await signInNewCustomer(page, baseURL ?? "", `scan-card-rtl-${Date.now()}-${Math.random()}@demo.example`);
-  await page.goto("/women/clothing");
+  await page.goto(bodyScanListing);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl", { timeout: 15_000 });
   const card = listing(page).getByTestId("fitmatch-card");
   await expect(card).toBeVisible({ timeout: 20_000 });

@@ -17,7 +17,7 @@ test("a scan stored from the listing's card loads the listing again, without the
   baseURL,
 }) => {
   await signInNewCustomer(page, baseURL ?? "", `scan-reload-${Date.now()}-${Math.random()}@demo.example`);
-  await page.goto("/women/clothing");
+  await page.goto("/women/clothing?ff_fitmatch_integration_rollout=fir-1");
   const card = listing(page).getByTestId("fitmatch-card");
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.tap();

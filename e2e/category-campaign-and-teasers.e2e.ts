@@ -159,7 +159,7 @@ test.describe("teasers between the products", () => {
 
 test("the body-scan card is tracked when seen and when tapped", async ({ page, baseURL }) => {
   await signInNewCustomer(page, baseURL ?? "", `scan-card-track-${Date.now()}-${Math.random()}@demo.example`);
-  await page.goto("/women/clothing?debug_log_tracking=1");
+  await page.goto("/women/clothing?debug_log_tracking=1&ff_fitmatch_integration_rollout=fir-1");
   const card = categoryPage(page).getByTestId("fitmatch-card");
   await expect(card).toContainText(demoFitmatchEntryTexts.cta, { timeout: 20_000 });
   await stillAt(card);

@@ -1,3 +1,4 @@
+import { generateCatalogue } from "../demo/catalogue";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { trackedEvents } from "./tracking-log";
 
@@ -30,4 +31,29 @@ test("a tap on Men replaces the category pages of the tab by the men's listing",
     (e) => e.event === "feature" && e.params.action === "click",
   );
   expect(taps.map((e) => e.params.label)).toEqual(["male"]);
+});
+
+test("a listing filtered by a colour only women's products have offers no other group to switch to", async ({
+  page,
+}) => {
+  // A colour that only women's products have, and a women's section that lists it.
+  const catalogue = generateCatalogue();
+  const groupOf = (product: (typeof catalogue.products)[number]) =>
+    catalogue.categoryById.get(product.categoryId)?.targetGroup;
+  const womenOnly = [...new Set(catalogue.products.map((product) => product.colorId))].find((color) =>
+    catalogue.products.every((product) => product.colorId !== color || groupOf(product) === "female"),
+  );
+  const product = catalogue.products.find((candidate) => candidate.colorId === womenOnly);
+  const section = catalogue.categoryById.get(product?.categoryId ?? -1)?.rootlineIds[1];
+  const path = catalogue.categoryById.get(section ?? -1)?.path;
+  expect(path).toMatch(/^\/women\//);
+  await page.goto(`${path}?omUnisex=1&color=${womenOnly}`);
+  const listing = onTop(page).getByTestId("category-page");
+  await expect(listing.getByTestId("product-card").first()).toBeVisible();
+  const switcher = onTop(page).getByTestId("gender-switch");
+  await expect(switcher.getByRole("tab")).toHaveText(["Women"]);
+  await expect(switcher.getByRole("tab", { name: "Women", exact: true })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 });

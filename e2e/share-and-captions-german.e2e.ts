@@ -51,7 +51,7 @@ for (const share of shares) {
 
 test("the listing's body-scan film carries German captions the demo serves", async ({ page, baseURL }) => {
   await signedInGerman(page, baseURL, "scan-captions");
-  await page.goto("/women/clothing");
+  await page.goto("/women/clothing?ff_fitmatch_integration_rollout=fir-1");
   const video = page
     .locator("[data-page]:not([inert])")
     .getByTestId("category-grid")

@@ -629,14 +629,20 @@ export function registerBrandHub(router: ConnectRouter, catalogue: DemoCatalogue
         brand === undefined
           ? []
           : brandProducts(catalogue, listedBrandIds(catalogue, brand, request.isMultiBrand));
+      // The brand's categories of the group; those where the shopper's filters leave nothing are listed too,
+      // without products.
+      const filter = demoFilterOf(request.appliedFilters);
+      const listed = (id: number) => {
+        const ids = subtreeIds(catalogue, id);
+        return products.filter((p) => p.targetGroup === group && ids.has(p.categoryId));
+      };
       const node = (id: number): ReturnType<typeof create<typeof NavigationSection_CategorySchema>> => {
         const category = catalogue.categoryById.get(id);
-        const ids = subtreeIds(catalogue, id);
         return create(NavigationSection_CategorySchema, {
           id: BigInt(id),
-          name: category?.name ?? "",
-          hasProducts: products.some((p) => p.targetGroup === group && ids.has(p.categoryId)),
-          children: (category?.childIds ?? []).map(node).filter((child) => child.hasProducts),
+          name: shownName(category?.name ?? ""),
+          hasProducts: listed(id).some((p) => matchesFilter(catalogue, p, filter)),
+          children: (category?.childIds ?? []).filter((child) => listed(child).length > 0).map(node),
         });
       };
       return create(GetNavigationSectionCategoriesResponseSchema, {

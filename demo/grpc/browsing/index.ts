@@ -2,7 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { timestampFromMs } from "@bufbuild/protobuf/wkt";
 import { Code, ConnectError, type ConnectRouter } from "@connectrpc/connect";
 import { TimeSlotSchema } from "../../../src/gen/vdsa_api/models/delivery_pb";
-import { ProductImageTypes, type SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
+import { ProductImageTypes, SortOptions } from "../../../src/gen/vdsa_api/models/enums_pb";
 import {
   AppliedFilterSchema,
   type AppliedFilters,
@@ -275,11 +275,13 @@ function registerCategoryStream(
         sized?.kind === AutomaticSizeFilter.USER_SIZES ? sized.filters.filters[sizeFilterSlug] : undefined;
       if (sizes?.filter.case === "attribute")
         items.unshift(automaticUserSizesItem(sizes.filter.value.selectedValues));
-      // A customer without a body scan meets its card in the second row of a listing.
+      // A customer without a body scan meets its card in the second row of a listing, where the app says
+      // the body scan is on and the device can scan.
       const session = request.session?.session;
-      const card = mixed
-        ? demoFitmatchEntryCard(bodyScans, session?.case === "customer" ? session.value.authToken : null)
-        : undefined;
+      const card =
+        mixed && request.enableFitmatch && request.fitmatchScanningCapableDevice
+          ? demoFitmatchEntryCard(bodyScans, session?.case === "customer" ? session.value.authToken : null)
+          : undefined;
       if (card !== undefined && items.length > 2) {
         items.splice(
           2,
@@ -334,12 +336,20 @@ function registerCategoryStream(
         basketToken: request.basketToken,
       });
     },
-    getGenderSwitch: () =>
+    // The groups whose listing has products under the shopper's filters.
+    getGenderSwitch: (request) =>
       create(GetGenderSwitchResponseSchema, {
-        labeledGenderCategories: (["female", "male", "kids"] as const).map((group) => ({
-          category: categoryMessage(catalogue, topCategoryOf(catalogue, group)),
-          label: shownName(catalogue.categoryById.get(topCategoryOf(catalogue, group))?.name ?? group),
-        })),
+        labeledGenderCategories: (["female", "male", "kids"] as const)
+          .map((group) => ({ group, categoryId: topCategoryOf(catalogue, group) }))
+          .filter(
+            ({ categoryId }) =>
+              listing({ categoryId, filters: request.appliedFilters, sort: SortOptions.UNSPECIFIED }).total >
+              0,
+          )
+          .map(({ group, categoryId }) => ({
+            category: categoryMessage(catalogue, categoryId),
+            label: shownName(catalogue.categoryById.get(categoryId)?.name ?? group),
+          })),
       }),
   });
 }

@@ -527,7 +527,8 @@ function sectionView(
     return (
       <FitmatEntryCard
         card={section}
-        height={ProductCard.height(cellWidth)}
+        firstProduct={state.firstProductSection?.productTile ?? null}
+        cellWidth={cellWidth}
         columns={columns}
         indexInRow={cell.indexInRow}
         onOpen={() => {

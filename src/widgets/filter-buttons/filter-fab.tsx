@@ -136,14 +136,15 @@ function SizeFilterHint({
   triggers,
   baseWidth,
   durationMs,
-  bottom,
+  offset,
   onShow,
   onHide,
 }: {
   triggers: readonly [boolean, boolean];
   baseWidth: number;
   durationMs: number;
-  bottom: number;
+  /** Its distance from the bottom and end edges: the button's, whose end it shares. */
+  offset: number;
   onShow: () => void;
   onHide: () => void;
 }) {
@@ -201,7 +202,7 @@ function SizeFilterHint({
       track: (event) => tracking.track(event),
     }) ?? false;
   if (sizeFinderOff.current) return null;
-  const style: CSSProperties = { insetInlineEnd: 0, bottom, width: 0, opacity: 0 };
+  const style: CSSProperties = { insetInlineEnd: offset, bottom: offset, width: 0, opacity: 0 };
   return (
     <div ref={pill} className={styles.sizeHint} style={style} role="status" data-testid="size-filter-hint">
       <span className={styles.sizeHintText}>{text}</span>
@@ -245,7 +246,7 @@ export function FilterFab({
         triggers={sizeHintTriggers}
         baseWidth={sizeHintBaseWidth}
         durationMs={sizeHintDurationMs}
-        bottom={bottomOffset}
+        offset={bottomOffset}
         onShow={() => latest.current?.(true)}
         onHide={() => latest.current?.(false)}
       />

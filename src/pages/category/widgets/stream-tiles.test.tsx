@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Color } from "../../../core/color";
 import { SectionTracker } from "../../../core/trackers/section-tracker";
 import { Teaser } from "../../../orlena/features/ui/content-blocks";
+import { SolidBubbleColor, SolidProductColorBubble } from "../../../orlena/models/bubble-color";
 import { CarouselTextPosition } from "../../../orlena/models/category-stream-items";
 import { Link, LinkTarget } from "../../../orlena/models/link";
 import { PromotionTracking } from "../../../orlena/models/promotion-tracking";
@@ -16,8 +18,8 @@ import type { Trackers } from "../../../tracking/trackers";
 import { TrackingRouter } from "../../../tracking/tracking-router";
 import { TestRouter } from "../../../tracking/tracking-test-support";
 import { VdTracking } from "../../../tracking/vd-tracking";
-import { sampleImage } from "../../../widgets/product/product-samples";
-import { TeaserTileCarousel } from "./stream-tiles";
+import { sampleImage, samplePrice, sampleTile } from "../../../widgets/product/product-samples";
+import { fitmatchEntryCardHeight, TeaserTileCarousel } from "./stream-tiles";
 
 const pushLink = vi.hoisted(() => vi.fn(async (_link: string | null | undefined) => {}));
 vi.mock("../../../blocs/history/history-extensions", () => ({ pushLink }));
@@ -88,5 +90,30 @@ describe("the category stream's teaser carousel", () => {
     expect((clicks[0]!.event as PromotionClick).promotion).toMatchObject({ promotionId: "2" });
     expect(clicks[0]!.trackers.elementIndex).toBe(1);
     expect(pushLink).toHaveBeenCalledWith("/t/2", { allowExternal: true });
+  });
+});
+
+describe("the body-scan card's height", () => {
+  // The price line is measured; here every price takes one 18 high line.
+  const priceHeight = () => 18;
+  it.each([
+    // No product in the listing: a footer of 76 and a price of 32 under the 3:4 picture.
+    ["no first product", null, 150 / 0.75 + 108],
+    // Brand, name, colours and the lowest price of the last 30 days: 16 + 16 + 14 + 30 + 6 + 22, and the price.
+    [
+      "a first product with every line",
+      sampleTile({
+        id: 1,
+        colors: [new SolidProductColorBubble([new SolidBubbleColor(Color.fromARGB32(0xff000000), false)])],
+        price: samplePrice(2999, { lpl30: "Lowest price of the last 30 days: 39,99 €" }),
+      }),
+      150 / 0.75 + 104 + 18,
+    ],
+    // Only brand and name: 16 + 16 + 14, and the price.
+    ["a first product with brand and name", sampleTile({ id: 2 }), 150 / 0.75 + 46 + 18],
+    // Without a price its line takes nothing.
+    ["a first product without a price", sampleTile({ id: 3, price: null }), 150 / 0.75 + 46],
+  ])("%s", (_, first, expected) => {
+    expect(fitmatchEntryCardHeight(150, first, priceHeight)).toBeCloseTo(expected, 6);
   });
 });

@@ -13,6 +13,8 @@ import type { FilterQuestionnaire } from "../../../orlena/features/filters/quest
 import type { FitmatchCard } from "../../../orlena/features/size_selection/size-finder-hints";
 import type { Teaser } from "../../../orlena/features/ui/content-blocks";
 import { CarouselTextPosition } from "../../../orlena/models/category-stream-items";
+import type { Price } from "../../../orlena/models/price";
+import type { ProductTile } from "../../../orlena/models/product-tiles";
 import type { UniqueSellingPoint } from "../../../orlena/models/unique-selling-point";
 import { ScrollbarBoundary } from "../../../slivers/expandables";
 import { VdIcon, VdIcons } from "../../../theme/icons/vd-icon";
@@ -22,6 +24,8 @@ import { PromotionTrackerFactory } from "../../../tracking/promotion-tracker-fac
 import { Impression, SectionTrackerProvider, useTracking } from "../../../tracking/tracking-context";
 import { TrackingObserver } from "../../../tracking/widgets/tracking-observer";
 import { ignore } from "../../../utils/future";
+import { ProductCardFooter, usePriceHeight } from "../../../widgets/product/product-card-footer";
+import { productCardAspectRatio } from "../../../widgets/product/product-card-layout";
 import { ShoppingAdvisorAnimatedLogo } from "../../../widgets/shopping-advisor/shopping-advisor-animated-logo";
 import styles from "../category.module.css";
 import { type MeasureText, teaserCarouselPartHeight } from "../category-stream-layout";
@@ -255,26 +259,55 @@ export function FilterQuestionnaireBanner({
   );
 }
 
+/**
+ * The body-scan card's height at the width it has: as tall as the card of the listing's first product, its
+ * 3:4 picture, the footer of that product's lines and its price measured at that width; without a product,
+ * a footer of 76 and a price of 32.
+ */
+export function fitmatchEntryCardHeight(
+  width: number,
+  firstProduct: ProductTile | null,
+  priceHeight: (price: Price, width: number) => number,
+): number {
+  if (firstProduct === null) return width / productCardAspectRatio + 76 + 32;
+  const footer = ProductCardFooter.height(
+    firstProduct.brandName !== null,
+    firstProduct.colors.length > 0,
+    firstProduct.price?.lpl30 != null,
+    firstProduct.productName !== null,
+    firstProduct.sponsored !== null,
+  );
+  const price = firstProduct.price === null ? 0 : priceHeight(firstProduct.price, width);
+  return width / productCardAspectRatio + footer + price;
+}
+
 /** The body-scan entry card: as tall as the product card beside it, compact in two columns. */
 export function FitmatEntryCard({
   card,
-  height,
+  firstProduct,
+  cellWidth,
   columns,
   indexInRow,
   onOpen,
 }: {
   card: FitmatchCard;
-  height: number;
+  /** The tile of the listing's first product, whose card this one matches in height. */
+  firstProduct: ProductTile | null;
+  /** The width of the card's grid cell, its insets included. */
+  cellWidth: number;
   columns: number;
   indexInRow: number;
   onOpen: () => void;
 }) {
   const tracking = useTracking();
   const captions = fitmatchBannerCaptions(useTranslations().dateLocale.languageCode);
+  const priceHeight = usePriceHeight();
   const compact = columns === 2;
   const opened = useRef(false);
   const insetStart = indexInRow === 0 ? 16 : 0;
   const insetEnd = (compact && indexInRow === 1) || !compact ? 16 : 0;
+  // Its insets are those of a product card in the same place, so its picture area matches theirs.
+  const height = fitmatchEntryCardHeight(cellWidth - insetStart - insetEnd, firstProduct, priceHeight);
   return (
     <Impression frequency="once" event={new Feature("impression", "fitmatch", "fitmatch")}>
       <div style={{ paddingInlineStart: insetStart, paddingInlineEnd: insetEnd }}>
