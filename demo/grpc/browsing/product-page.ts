@@ -13,7 +13,6 @@ import {
 } from "../../../src/gen/vdsa_api/models/gallery_pb";
 import { ColorSchema, ImageSchema } from "../../../src/gen/vdsa_api/models/media_pb";
 import { Price_LegalInfoSchema } from "../../../src/gen/vdsa_api/models/price_pb";
-import { ProductImageTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   ProductSchema,
   ProductSelection_DisplayType,
@@ -22,6 +21,7 @@ import {
 } from "../../../src/gen/vdsa_api/models/product_pb";
 import type { AnySession } from "../../../src/gen/vdsa_api/models/session_pb";
 import type { SizeSelection } from "../../../src/gen/vdsa_api/models/size_selection_pb";
+import { ProductImageTrackerSchema } from "../../../src/gen/vdsa_api/models/trackers_pb";
 import {
   ArticleDetailService,
   GetMinimalProductBulkResponseSchema,
