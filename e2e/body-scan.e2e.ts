@@ -200,6 +200,31 @@ test("the flow's link opens it at the intro; leaving asks first, and staying kee
   await expect(flow(page)).toHaveCount(0);
 });
 
+test("on a screen too short for the intro, it starts at its badge and scrolls down to its button", async ({
+  page,
+}) => {
+  await openBodyScanPage(page);
+  await page.setViewportSize({ width: 412, height: 250 });
+  await page.goto("/fm");
+  const intro = step(page, "fitmatch_intro");
+  await expect(intro.getByRole("heading", { name: d.invitationHeader })).toBeVisible();
+  const area = intro.locator(":scope > *").first();
+  const reach = await area.evaluate((element) => {
+    element.scrollTop = 0;
+    const top = element.getBoundingClientRect().top;
+    return {
+      overflows: element.scrollHeight > element.clientHeight,
+      badgeBelowTop: element.firstElementChild!.getBoundingClientRect().top - top,
+    };
+  });
+  // Nothing lies above the scroll's start: the badge's top is in the area.
+  expect(reach.overflows).toBe(true);
+  expect(reach.badgeBelowTop).toBeGreaterThanOrEqual(0);
+  const button = intro.getByRole("button", { name: d.introCta });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+});
+
 test("the size sheet invites to a scan, and after one tells of a product without a matching size", async ({
   page,
 }) => {

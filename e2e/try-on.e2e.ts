@@ -285,7 +285,18 @@ test("in the try-on test, a try-on brand's product offers the card, whose sheet 
   await expect(card).toContainText("See how it looks on you with a photo of yourself");
   // The card settles once the rows above it have loaded; a tap before that lands beside it.
   await stillAt(card);
-  await card.getByRole("button", { name: "Try on" }).tap();
+  // Its action is the design's small white button: 34 high, 10 at the sides, black 12, centred in an
+  // area as wide as the label and 24.
+  const tryOn = card.getByRole("button", { name: "Try on" });
+  await expect(tryOn).toHaveCSS("height", "34px");
+  await expect(tryOn).toHaveCSS("padding-inline", "10px");
+  await expect(tryOn).toHaveCSS("color", "rgb(0, 0, 0)");
+  await expect(tryOn.getByText("Try on")).toHaveCSS("font-size", "12px");
+  const [button, area] = await tryOn.evaluate((element) =>
+    [element, element.parentElement!.parentElement!].map((box) => box.getBoundingClientRect().width),
+  );
+  expect(Math.round(area - button)).toBe(4);
+  await tryOn.tap();
 
   const sheet = page.getByRole("dialog").filter({ has: page.getByTestId("try-on-sheet") });
   await expect(sheet.getByRole("heading", { name: "Consent" })).toBeVisible();

@@ -95,6 +95,17 @@ export class VdButtonTheme implements VdButtonThemeFields {
     });
   }
 
+  /** A filled button in two colours of its own, lit in the lightest grey while pressed. */
+  static filled(backgroundColor: Color, foregroundColor: Color): VdButtonTheme {
+    return new VdButtonTheme("filled", {
+      outlined: false,
+      backgroundColor,
+      foregroundColor,
+      splashColor: lightest,
+      transparentBackground: false,
+    });
+  }
+
   /** The button of destructive actions: filled red with white text unless told otherwise. */
   static destructive({
     backgroundColor = red,

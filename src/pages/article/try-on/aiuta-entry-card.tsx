@@ -3,6 +3,7 @@
  * virtual try-on of the product, with a loading ring in place of the button meanwhile.
  */
 import { useEffect, useRef, useState } from "react";
+import { Color } from "../../../core/color";
 import { Feature } from "../../../core/trackers/feature";
 import type { AiutaProductBloc } from "../../../globals/try-on/aiuta-product-bloc";
 import { useTranslations } from "../../../localization/localization-context";
@@ -13,6 +14,9 @@ import { measureTextWidth } from "../../../toolkit/text-measure";
 import { useVisibilityObserver } from "../../../toolkit/visibility/visibility-observer";
 import { useTracking } from "../../../tracking/tracking-context";
 import { CircularLoadingIndicator, TryOnIcon } from "../../../widgets/try-on/try-on-widgets";
+import { ButtonSize } from "../../../widgets/vd-button/button-size";
+import { VdButton } from "../../../widgets/vd-button/vd-button";
+import { VdButtonTheme } from "../../../widgets/vd-button/vd-button-theme";
 import type { ArticlePageBloc } from "../article-page-bloc";
 import type { ArticlePageState } from "../article-page-state";
 import styles from "./aiuta-entry-card.module.css";
@@ -76,6 +80,7 @@ export default function AiutaEntryCard({
 
 const impression = new Feature("impression", "aiuta", "aiuta");
 const click = new Feature("click", "aiuta", "aiuta");
+const whiteButton = VdButtonTheme.filled(Color.fromARGB32(0xffffffff), Color.fromARGB32(0xff000000));
 
 function EntryCard({ section, context }: { section: AiutaSection; context: AiutaProductContext }) {
   const t = useTranslations();
@@ -92,7 +97,15 @@ function EntryCard({ section, context }: { section: AiutaSection; context: Aiuta
     // The whole card starts the try-on; the button is its keyboard and screen-reader form.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
-    <div ref={ref} className={styles.card} onClick={start} data-testid="aiuta-entry-card">
+    <div
+      ref={ref}
+      className={styles.card}
+      onClick={(event) => {
+        // The button starts the try-on itself.
+        if (!(event.target instanceof Element && event.target.closest("button"))) start();
+      }}
+      data-testid="aiuta-entry-card"
+    >
       <TryOnIcon size={30} />
       <span className={styles.text}>{section.text}</span>
       <span className={styles.action} style={{ width: actionWidth }}>
@@ -114,20 +127,21 @@ function CardAction({
   onTap: () => void;
 }) {
   const loading = useValue(bloc.isLoading);
+  // The ring stays while it fades out, so that it cross-fades with the button both ways.
+  const [ring, setRing] = useState(loading);
+  if (loading && !ring) setRing(true);
   return (
     <>
-      <button
-        type="button"
-        className={`${styles.button} ${loading ? styles.hidden : ""}`}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
+      <span className={loading ? styles.hidden : ""}>
+        <VdButton.text text={label} theme={whiteButton} size={ButtonSize.small} onPressed={onTap} />
+      </span>
+      <span
+        className={loading ? "" : styles.hidden}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !loading) setRing(false);
         }}
       >
-        {label}
-      </button>
-      <span className={loading ? "" : styles.hidden}>
-        {loading ? <CircularLoadingIndicator color="#ffffff" size={28} label={loadingLabel} /> : null}
+        {ring ? <CircularLoadingIndicator color="#ffffff" size={28} label={loadingLabel} /> : null}
       </span>
     </>
   );
