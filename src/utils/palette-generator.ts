@@ -7,7 +7,6 @@
  * colour wins one target at most.
  */
 import { Color } from "../core/color";
-import type { DecodedImage } from "./decoded-image";
 
 /** Raw RGBA pixels, row by row from the top, each row from the left. */
 export interface EncodedImage {
@@ -340,15 +339,6 @@ export class PaletteGenerator {
    */
   static fromPixels(bytes: Uint8Array | Uint8ClampedArray): PaletteGenerator {
     return PaletteGenerator.fromByteData({ byteData: bytes, width: Math.floor(bytes.length / 4), height: 1 });
-  }
-
-  /**
-   * The palette of a decoded picture; fails when the picture yields no bytes. The code that reads and counts
-   * the pixels loads with the first picture (`palette-pixels.ts`).
-   */
-  static async fromImage(image: DecodedImage): Promise<PaletteGenerator> {
-    const { paletteColorsOf } = await import("./palette-pixels");
-    return PaletteGenerator.fromColors(await paletteColorsOf(image));
   }
 
   /** The swatch chosen for the dark vibrant target, if any. */

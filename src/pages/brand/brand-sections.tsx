@@ -39,7 +39,8 @@ import {
 } from "../../tracking/tracking-context";
 import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
-import { PaletteColor, PaletteGenerator } from "../../utils/palette-generator";
+import { PaletteColor, type PaletteGenerator } from "../../utils/palette-generator";
+import { paletteOfImage } from "../../utils/palette-of-image";
 import { ActionButton, IconPlacement } from "../../widgets/buttons/action-button";
 import { Hazy } from "../../widgets/decorations/hazy";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
@@ -130,7 +131,7 @@ function useBlockColor(media: Media | null, products: readonly ProductTile[], de
     let live = true;
     const sale = { hasSaleReduction, saleColor: Color.fromARGB32(saleArgb) };
     decode(url)
-      .then((image: DecodedImage) => PaletteGenerator.fromImage(image))
+      .then((image: DecodedImage) => paletteOfImage(image))
       .then(
         (palette) => {
           if (live) setColor(heroBlockColor(palette, sale));

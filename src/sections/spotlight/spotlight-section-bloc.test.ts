@@ -19,7 +19,8 @@ import { Store } from "../../stated/store/store";
 import type { AnimateOptions, ScrollPosition, Simulation } from "../../toolkit/scroll/scroll-controller";
 import { setStillFormForTest } from "../../toolkit/still-form";
 import type { DecodedImage } from "../../utils/decoded-image";
-import { PaletteGenerator } from "../../utils/palette-generator";
+import type { PaletteGenerator } from "../../utils/palette-generator";
+import { paletteOfImage } from "../../utils/palette-of-image";
 import {
   SpotlightSectionBloc,
   SpotlightSectionElementBloc,
@@ -245,7 +246,7 @@ describe("SpotlightSectionElementBloc", () => {
     const warn = vi.spyOn(logger, "w").mockImplementation(() => {});
     const bloc = new SpotlightSectionElementBloc(content(cover), store, {
       size,
-      palette: (image) => PaletteGenerator.fromImage({ ...image, source: undefined }),
+      palette: (image) => paletteOfImage({ ...image, source: undefined }),
     });
     const heard = vi.fn();
     bloc.addListener(heard);
