@@ -669,7 +669,11 @@ function StoryRowView({
     case "image": {
       const linked = row.linkedImage;
       const picture = (
-        <div style={{ aspectRatio: String(linked.aspectRatio) }} className={styles.imageRow}>
+        <div
+          style={{ aspectRatio: String(linked.aspectRatio) }}
+          className={styles.imageRow}
+          data-testid="story-image-row"
+        >
           <ImageBox.adaptive model={linked.image} aspectRatio={linked.aspectRatio} />
         </div>
       );
