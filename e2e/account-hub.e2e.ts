@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { framesDrawn } from "./settle";
@@ -8,6 +9,10 @@ import { trackedEvents, trackedFeatures } from "./tracking-log";
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
 const expect = baseExpect.configure({ timeout: 15_000 });
+
+const ar: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+);
 
 const tileKeys = (page: Page) =>
   page
@@ -58,6 +63,21 @@ test("the footer's preference centre is tracked as a page view of its own and op
   expect(views.map((e) => [e.params.page_type, e.params.origin_click])).toEqual([
     ["consentPreferenceCenterPage|", "account_area:navigation||"],
   ]);
+});
+
+test("in the Arabic shop the footer's text buttons are indented from the right, the start edge", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto("/account");
+  const account = page.locator("[data-page]:not([inert])");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  for (const label of [ar.staticPagesImprint, ar.staticPagesAccessibility]) {
+    const button = account.getByRole("button", { name: label, exact: true });
+    await expect(button).toHaveCSS("padding-right", "55px");
+    await expect(button).toHaveCSS("padding-left", "16px");
+    await expect(button).toHaveCSS("text-align", "start");
+  }
 });
 
 // On a short screen, where the list scrolls the chat tile out of view.

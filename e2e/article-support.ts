@@ -45,7 +45,7 @@ export const sheet = (page: Page) => page.getByTestId("article-sheet");
 export const field = (page: Page, name: string) => page.locator(`[data-field='${name}'] dd`);
 
 /** The app's own texts of a language, from its translation table. */
-export function catalogueTexts(language: "en" | "de_DE"): Record<string, string> {
+export function catalogueTexts(language: "en" | "de_DE" | "ar_SA"): Record<string, string> {
   return JSON.parse(
     readFileSync(new URL(`../src/localization/catalogue/${language}.json`, import.meta.url), "utf8"),
   ) as Record<string, string>;

@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
 import { demoChatAgent } from "../demo/customer-chat";
 import { expectAccessible } from "./a11y";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
-import { signInTestCustomer } from "./sign-in";
+import { signInTestCustomer, testCustomer } from "./sign-in";
+
+const ar: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+);
 
 test.describe.configure({ timeout: 90_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(15_000));
@@ -64,4 +69,23 @@ test("a message the chat could not send keeps its text, and tapping “Not sent.
   await expect(chat.getByTestId("chat-message-agent").nth(1)).toContainText(
     demoChatAgent.reply("Where is my parcel?"),
   );
+});
+
+test("in the Arabic shop the chat's header keeps its wider inset before the title, on the right", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await signInTestCustomer(page, testCustomer, ar.signInUpSignInWithEmailPasswordFieldLabel);
+  await page.goto("/a/chatbot");
+  const chat = page.getByRole("dialog", { name: ar.userAreaChatbotTitle });
+  const header = chat.getByRole("heading", { name: ar.userAreaChatbotTitle }).locator("..");
+  await expect(header).toHaveCSS("padding-right", "16px");
+  await expect(header).toHaveCSS("padding-left", "8px");
+  // The close button stands at the end, on the left.
+  const [title, close] = await Promise.all([
+    chat.getByRole("heading", { name: ar.userAreaChatbotTitle }).boundingBox(),
+    chat.getByRole("button", { name: ar.close }).boundingBox(),
+  ]);
+  expect(close!.x).toBeLessThan(title!.x);
 });

@@ -1,6 +1,15 @@
 import { brandPath } from "../demo/grpc/browsing/browsing-data";
 import { expectAccessible } from "./a11y";
-import { bulkCall, catalogue, expect, holdCalls, openProduct, sheet, withColours } from "./article-support";
+import {
+  bulkCall,
+  catalogue,
+  catalogueTexts,
+  expect,
+  holdCalls,
+  openProduct,
+  sheet,
+  withColours,
+} from "./article-support";
 import { test } from "./fixtures";
 import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
@@ -141,5 +150,32 @@ test.describe("the product page's screenshot hint", () => {
         (await trackedFeatures(page, "share_on_screenshot")).map((e) => `${e.action}:${e.label}`),
       )
       .toEqual(["impression:", "impression:", "impression:", "submit:wishlist"]);
+  });
+
+  test("in the Arabic shop the image stands on the right and the texts keep their gap from the left edge", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+    await page.goto(`/p/${withColours.id}`);
+    await expect(
+      page.getByTestId("article-page").getByRole("heading", { name: withColours.name }),
+    ).toBeVisible();
+    await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+    await page.evaluate(() => window.simulateScreenshot?.());
+    const hint = page.getByTestId("screenshot-hint");
+    await expect(hint).toHaveAttribute("data-phase", "in");
+    const text = hint.getByText(catalogueTexts("ar_SA").productDetailsScreenshotMessage!);
+    const body = text.locator("..");
+    await expect(body).toHaveCSS("padding-left", "12px");
+    await expect(body).toHaveCSS("padding-right", "0px");
+    await stillAt(hint);
+    // The image at the start (right edge) with its gap of 12; the wrapped text stops 12 short of the left edge.
+    const [hintBox, bodyBox, textBox] = await Promise.all([
+      hint.boundingBox(),
+      body.boundingBox(),
+      text.boundingBox(),
+    ]);
+    expect(hintBox!.x + hintBox!.width - (bodyBox!.x + bodyBox!.width)).toBeCloseTo(90, 0);
+    expect(textBox!.x - hintBox!.x).toBeGreaterThanOrEqual(11.5);
   });
 });

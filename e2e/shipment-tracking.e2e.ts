@@ -146,6 +146,10 @@ test("in the Arabic shop the tracking pages point the reading way: chevrons and 
   // Each package card ends in a chevron that points left, the reading way.
   const cards = page.getByTestId("shipment-overview").getByTestId("package-card");
   await expect(cards).toHaveCount(2);
+  // The overview's bar: its title keeps the wider inset at the start (right), the close button the narrow one.
+  const bar = page.getByTestId("shipment-overview").getByRole("heading", { level: 1 }).locator("..");
+  await expect(bar).toHaveCSS("padding-right", "16px");
+  await expect(bar).toHaveCSS("padding-left", "8px");
   for (const card of await cards.all()) {
     await expect(card.locator(chevronLeft)).toHaveCount(1);
     await expect(card.locator(chevronRight)).toHaveCount(0);

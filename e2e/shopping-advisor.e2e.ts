@@ -1,8 +1,9 @@
+import { readFileSync } from "node:fs";
 import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_config/remote_config_service_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
-import { signInTestCustomer } from "./sign-in";
+import { signInTestCustomer, testCustomer } from "./sign-in";
 
 const inAssistantTest = (page: Page) =>
   craftAnswers(
@@ -13,6 +14,10 @@ const inAssistantTest = (page: Page) =>
       answer.featureFlags.ab_shopping_advisor = "sa-1";
     },
   );
+
+const ar: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+);
 
 const sendMessage = "/vdsa_api.services.chat.v1.ChatBotService/SendMessage";
 
@@ -206,6 +211,27 @@ test.describe("the shopping assistant", () => {
 
     await page.getByRole("tab", { name: /wishlist/i }).tap();
     await expect(page.getByTestId("shopping-advisor-page")).toHaveCount(0);
+  });
+
+  test("in the Arabic shop the category pill and the text field keep their wider inset at the start, on the right", async ({
+    page,
+  }) => {
+    test.slow();
+    await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+    await inAssistantTest(page);
+    await signInTestCustomer(page, testCustomer, ar.signInUpSignInWithEmailPasswordFieldLabel);
+    await page.goto("/");
+    await page.getByTestId("browse-page").getByTestId("shopping-advisor-search-button").first().tap();
+    const assistant = page.getByTestId("shopping-advisor-page");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    // The pill reads its name from the right and ends in the chevron on the left.
+    const pill = assistant.getByTestId("shopping-advisor-gender-switch").locator("span").first();
+    await expect(pill).toHaveCSS("padding-right", "12px");
+    await expect(pill).toHaveCSS("padding-left", "8px");
+    // The field's outline: the search button at the start (right), the send icon at the end (left).
+    const outline = assistant.getByTestId("shopping-advisor-input").locator("..");
+    await expect(outline).toHaveCSS("padding-right", "8px");
+    await expect(outline).toHaveCSS("padding-left", "4px");
   });
 
   test("a guest's assistant link opens nothing", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import {
   demoRemindedSize,
@@ -27,6 +28,10 @@ const oneSizeWithPartner = catalogue.products.find(
 );
 if (!withPartner || !oneSizeWithPartner)
   throw new Error("the demo catalogue lacks products sold by a partner");
+
+const ar: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+);
 
 const addItemCall = "**/vdsa_api.services.basket.v1.page.BasketPageService/AddItem";
 
@@ -469,4 +474,19 @@ test.describe("the size charts", () => {
     await page.getByRole("button", { name: "One size system" }).tap();
     await expect(charts.getByTestId("size_charts_drop_down")).toHaveCount(0);
   });
+});
+
+test("in the Arabic shop a size row starts with its radio on the right, inset as on the left in other shops", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await page.goto(`/p/${sizeRuns.id}`);
+  await page
+    .getByTestId("article-sheet")
+    .getByRole("button", { name: ar.articleDetailPageBuyBoxAddToBasketButtonOpenSizeSelection })
+    .tap();
+  const sheet = page.getByRole("dialog", { name: ar.sizeSelectionTitle });
+  const row = sheet.getByTestId("size-row").first().locator("[class^='row_']");
+  await expect(row).toHaveCSS("padding-right", "12px");
+  await expect(row).toHaveCSS("padding-left", "16px");
 });
