@@ -1,6 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { fillBasket, oneSizeProducts } from "./basket-road";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 
 // The basket's card of the premium coupon: a premium brand's line without a coupon brings it, with the line's
 // picture first; the card leads to the premium items, and once the line carries the coupon the card is gone.
@@ -17,6 +17,22 @@ if (!premium) throw new Error("the demo catalogue lacks an unreduced one-size pr
 
 const basket = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("basket-page");
 
+/**
+ * Whether the card's corner piece fills the card's top-start corner and leaves the far end of its own
+ * bottom edge clear: points 4 in from those corners, as the shopper sees them, hit-tested on its drawing.
+ */
+function cornerPieceAtStart(card: Locator, rtl: boolean) {
+  return card.evaluate((element, rtl) => {
+    const path = element.querySelector("svg path") as SVGPathElement;
+    const svg = path.ownerSVGElement!.getBoundingClientRect();
+    const toDrawing = path.getScreenCTM()!.inverse();
+    const at = (x: number, y: number) => path.isPointInFill(new DOMPoint(x, y).matrixTransform(toDrawing));
+    const start = rtl ? svg.right - 4 : svg.left + 4;
+    const end = rtl ? svg.left + 4 : svg.right - 4;
+    return { corner: at(start, svg.top + 4), farBottom: at(end, svg.bottom - 4) };
+  }, rtl);
+}
+
 test("a premium line without a coupon brings the premium coupon's card, which goes once the coupon is on", async ({
   page,
 }) => {
@@ -28,6 +44,7 @@ test("a premium line without a coupon brings the premium coupon's card, which go
   await expect(card.locator("img")).toHaveCount(5);
   await expect(card.locator("img").first()).toHaveAttribute("src", new RegExp(premium.images[0]!.hash));
   await expect(card).toContainText("Discover premium items");
+  expect(await cornerPieceAtStart(card, false)).toEqual({ corner: true, farBottom: false });
   await page.screenshot({ path: "test-results/basket-premium-coupon-card.png" });
 
   await card.tap();
@@ -68,4 +85,6 @@ test("in the Arabic shop the premium coupon card's headline keeps its room for t
     return { right: style.paddingRight, left: style.paddingLeft };
   });
   expect(inset).toEqual({ right: "16px", left: "28px" });
+  // Its corner piece hugs the top right, mirrored from the left-to-right shop's.
+  expect(await cornerPieceAtStart(card, true)).toEqual({ corner: true, farBottom: false });
 });

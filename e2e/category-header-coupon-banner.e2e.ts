@@ -88,10 +88,12 @@ test("in the Arabic shop the banner reads from the right: header and coupon icon
     return {
       header: Math.round(box.right - header.getBoundingClientRect().right),
       arrow: Math.round(chevron.getBoundingClientRect().left - box.left),
+      // The chevron's 24-wide slot: the header runs up to 4 before it.
+      slot: Math.round(header.getBoundingClientRect().left - chevron.getBoundingClientRect().right),
       icon: Math.round(box.right - circle.getBoundingClientRect().right),
       // The 40 kept free for the conditions button lie at the end, here on the left.
       free: getComputedStyle(body).paddingLeft,
     };
   });
-  expect(edges).toEqual({ header: 16, arrow: 4, icon: 16, free: "40px" });
+  expect(edges).toEqual({ header: 16, arrow: 4, slot: 4, icon: 16, free: "40px" });
 });

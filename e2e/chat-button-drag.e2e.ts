@@ -104,3 +104,34 @@ test("the chat button lies above the campaign's toast, which covers the pages", 
   expect(layers.siblings).toBe(true);
   expect(layers.chat).toBeGreaterThan(layers.toast);
 });
+
+test("in the Arabic shop the chat button follows the finger and glides to the left, its end side", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await craftFeatureFlags(page, { ff_chatbot: "cb-1" });
+  await signInTestCustomer(page, undefined, "كلمة المرور");
+  await page.goto("/a/chatbot");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const chat = page.getByRole("dialog").filter({ has: page.getByTestId("chat-message-agent") });
+  await expect(chat).toBeVisible();
+  await chat.getByRole("button", { name: "إغلاق" }).tap();
+  await expect(chat).toHaveCount(0);
+  const cta = page.getByTestId("chatbot-cta");
+  await expect(cta).toBeInViewport();
+  // It rests at the reading start, the right, 16 in.
+  const width = page.viewportSize()!.width;
+  await expect.poll(async () => Math.round((await cta.boundingBox())?.x ?? 0)).toBe(width - 16 - 100);
+
+  const round = cta.getByTestId("chatbot-cta-open");
+  const box = (await round.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, from, { x: width * 0.25, y: from.y - 100 });
+  // Let go on the left half: the end side here, 120 in from the start edge on the right.
+  await expect(cta).toHaveAttribute("data-orientation", "end");
+  await expect.poll(async () => Math.round((await cta.boundingBox())?.x ?? 0)).toBe(120 - 100);
+  await expect
+    .poll(async () => Math.round(((await round.boundingBox())?.y ?? 0) + 30))
+    .toBe(Math.round(from.y - 100));
+});

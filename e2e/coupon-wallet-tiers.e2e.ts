@@ -91,6 +91,55 @@ test("a one-step coupon stands beside its headline; three steps run as start, mi
   await expectAccessible(page, { include: "[data-testid='coupon-wallet']" });
 });
 
+/**
+ * For each segment, left to right on the screen: on which side its notch is drawn,
+ * hit-tested on its outline at the middle of its height, a few pixels in from each side.
+ */
+function notches(of: Locator) {
+  return of.locator("[data-tier]").evaluateAll((tiers) =>
+    tiers
+      .map((tier) => ({ tier, box: tier.getBoundingClientRect() }))
+      .sort((a, b) => a.box.left - b.box.left)
+      .map(({ tier, box }) => {
+        const path = tier.querySelector("path") as SVGPathElement;
+        const toOutline = path.getScreenCTM()!.inverse();
+        // The notch lies 4.5 design units in, scaled to the segment's width: look 3.5 to 5.5 in.
+        const onOutline = (side: (inset: number) => number) =>
+          [3.5, 4, 4.5, 5, 5.5].some((inset) =>
+            path.isPointInStroke(
+              new DOMPoint(side(inset), box.top + box.height / 2).matrixTransform(toOutline),
+            ),
+          );
+        const left = onOutline((inset) => box.left + inset);
+        const right = onOutline((inset) => box.right - inset);
+        return {
+          segment: tier.getAttribute("data-tier"),
+          notch: left ? "left" : right ? "right" : "none",
+        };
+      }),
+  );
+}
+
+test("in the Arabic shop the strip of steps runs from the right, each arrow pointing into the next notch", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
+  await signInTestCustomer(page, undefined, "كلمة المرور");
+  await page.goto("/cw");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const three = card(page.getByTestId("coupon-wallet"), "wallet-mov-three");
+  await three.scrollIntoViewIfNeeded();
+  await expect(three.getByTestId("tier-outline")).toHaveCount(3);
+  // From the left: the last step (notched on its right, toward the middle one), the middle one, then the
+  // first step on the right, which has no notch: its arrow points left, into the middle one's.
+  expect(await notches(three)).toEqual([
+    { segment: "end", notch: "right" },
+    { segment: "mid", notch: "right" },
+    { segment: "start", notch: "none" },
+  ]);
+});
+
 test("a premium coupon by order value shows its two steps over the premium products it applies to", async ({
   page,
 }) => {

@@ -6,7 +6,7 @@
  */
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { lightImpact } from "../../globals/haptics/light-impact";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import type { Listenable } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
@@ -61,6 +61,9 @@ interface Screen {
 
 function ChatbotCtaLayer({ source, onOpen, haptic }: Required<DraggableChatbotCtaProps>) {
   const t = useTranslations();
+  // Positions run from the start edge: in a right-to-left shop a finger moving right moves the button
+  // toward its start, so a press's horizontal travel is mirrored before it is added.
+  const towardEnd = useTextDirection() === "rtl" ? -1 : 1;
   const layer = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<Screen | null>(null);
   const [position, setPosition] = useState<Point>({ x: 0, y: 0 });
@@ -127,7 +130,7 @@ function ChatbotCtaLayer({ source, onOpen, haptic }: Required<DraggableChatbotCt
   const onPointerMove = (event: globalThis.PointerEvent) => {
     const current = press.current;
     if (!current || current.id !== event.pointerId || !area) return;
-    const dx = event.clientX - current.x;
+    const dx = (event.clientX - current.x) * towardEnd;
     const dy = event.clientY - current.y;
     if (!current.moved) {
       if (Math.hypot(dx, dy) < dragSlop) return;
@@ -156,7 +159,7 @@ function ChatbotCtaLayer({ source, onOpen, haptic }: Required<DraggableChatbotCt
       return;
     }
     const from = {
-      x: current.origin.x + event.clientX - current.x,
+      x: current.origin.x + (event.clientX - current.x) * towardEnd,
       y: current.origin.y + event.clientY - current.y,
     };
     const target = snapToNearestEdge(from, screen.width, screen.height);

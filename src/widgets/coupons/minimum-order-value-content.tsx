@@ -5,6 +5,7 @@
  */
 import { useRef } from "react";
 import type { Color } from "../../core/color";
+import { useTextDirection } from "../../localization/localization-context";
 import {
   type Coupon,
   type CouponTier,
@@ -135,12 +136,16 @@ function Tier({ tier, style, segment }: { tier: CouponTier; style: CouponStyle; 
   const width = useElementWidth(ref);
   const height = ref.current?.clientHeight ?? 60;
   const { border, width: stroke } = tierColors(tier, style);
+  // In a right-to-left shop the strip runs from the right: each outline is mirrored, so that its arrow
+  // still points into the notch of the segment that follows it.
+  const mirrored = useTextDirection() === "rtl";
   return (
     <div ref={ref} className={styles.tier} data-tier={segment}>
       {width > 0 ? (
         <svg className={styles.tierOutline} width={width} height={height} aria-hidden="true">
           <path
             d={tierOutlinePath(segment, width, height)}
+            transform={mirrored ? `matrix(-1 0 0 1 ${width} 0)` : undefined}
             fill="none"
             stroke={border.rgba()}
             strokeWidth={stroke}

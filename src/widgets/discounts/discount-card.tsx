@@ -573,6 +573,8 @@ function DiscountInfoSheet({
 /** The blue card of a high-tier coupon: its headline over product thumbnails and a call to action. */
 export function CouponDiscountCard({ card }: { card: CouponHighTierCard }) {
   const tracking = useTracking();
+  // The corner piece hugs the card's top-start corner: the top right in a right-to-left shop.
+  const corner = useTextDirection() === "rtl" ? "M60 0H0l60 60z" : "M0 0h60L0 60z";
   const tracker = card.featureTracker;
   return (
     <Impression frequency="once" event={new Feature("impression", tracker.name, tracker.label)}>
@@ -588,7 +590,7 @@ export function CouponDiscountCard({ card }: { card: CouponHighTierCard }) {
         >
           <div className={styles.couponCard}>
             <svg className={styles.tierArtwork} viewBox="0 0 60 60" height={60} aria-hidden="true">
-              <path d="M0 0h60L0 60z" fill="rgba(255, 255, 255, 0.12)" />
+              <path d={corner} fill="rgba(255, 255, 255, 0.12)" />
             </svg>
             <VisibilityBuilder
               builder={(visible) => (
