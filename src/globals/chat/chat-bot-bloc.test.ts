@@ -79,6 +79,19 @@ describe("ChatBotBloc", () => {
     expect(tracked.filter((e) => e instanceof Feature && e.action === "close")).toHaveLength(1);
   });
 
+  it("keeps the floating button away when it is closed while a reopened chat's button is still to come", async () => {
+    const { bloc, timers } = setUp();
+    await settle();
+    await settle();
+    await bloc.openChatBotSession("from_fab");
+    for (const run of timers.splice(0)) run();
+    expect(bloc.isFABVisible).toBe(true);
+    await bloc.openChatBotSession("from_fab");
+    bloc.closeFAB();
+    for (const run of timers.splice(0)) run();
+    expect(bloc.isFABVisible).toBe(false);
+  });
+
   it("with the flag off only tracks the opening", async () => {
     const { bloc, sdk, tracked, backend } = setUp({ chat: AbChatbot.control });
     await bloc.openChatBotSession(null);

@@ -68,6 +68,8 @@ export class ChatBotBloc extends Stated<ChatBotState> {
 
   isSessionActive = false;
   isFABVisible = false;
+  /** Counts the button's pending shows and closes: a show older than the last close does nothing. */
+  #fabShowing = 0;
 
   readonly #deps: ChatBotDeps;
   #activation: Promise<void> | null = null;
@@ -124,7 +126,10 @@ export class ChatBotBloc extends Stated<ChatBotState> {
       if (!this.isSessionActive || this.disposed) return;
       await deps.sdk.show();
       this.#trackFeature("open", source ?? null);
+      // The button comes a moment after the chat, unless the shopper has put it away in the meantime.
+      const showing = ++this.#fabShowing;
       (deps.timer ?? ((ms, callback) => Chrono.timer(ms, callback)))(chatBotFabDelayMs, () => {
+        if (showing !== this.#fabShowing) return;
         this.setState(() => {
           this.isFABVisible = true;
         });
@@ -136,6 +141,7 @@ export class ChatBotBloc extends Stated<ChatBotState> {
 
   /** Hides the floating chat button; nothing happens (and nothing is tracked) when it is hidden. */
   closeFAB(): void {
+    this.#fabShowing++;
     if (!this.isFABVisible) return;
     this.setState(() => {
       this.isFABVisible = false;
