@@ -161,8 +161,20 @@ test("the premium logo slider is a 70 px white band, its black line included, wi
   const logo = (await logos.first().boundingBox())!;
   expect(logo.y).toBeGreaterThanOrEqual(band.y);
   expect(logo.y + logo.height).toBeLessThanOrEqual(band.y + band.height - 1);
-  // Each logo's box is 4:3.
+  // Each logo's box is 4:3 and fills the band down to its line: 92 x 69.
   expect(logo.width / logo.height).toBeCloseTo(4 / 3, 1);
+  expect(logo.height).toBeCloseTo(band.height - 1, 0);
+  // A logo picture sits in a square as high as its box, in the box's middle.
+  const square = slider.locator("[class*='logoSquare']").first();
+  await expect(square.locator("img")).toBeVisible();
+  const picture = (await square.boundingBox())!;
+  const box = (await square.locator("..").boundingBox())!;
+  expect(picture.width).toBeCloseTo(band.height - 1, 0);
+  expect(picture.height).toBeCloseTo(band.height - 1, 0);
+  expect(picture.x + picture.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+  // The logo comes trimmed to its content, on white.
+  const address = new URL((await square.locator("img").first().getAttribute("src"))!, page.url());
+  expect([address.searchParams.get("bg"), address.searchParams.get("trim")]).toEqual(["FFFFFF", "1"]);
   await logos.first().tap();
   await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
 });
