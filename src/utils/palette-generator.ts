@@ -347,8 +347,13 @@ export class PaletteGenerator {
    * the pixels loads with the first picture (`palette-pixels.ts`).
    */
   static async fromImage(image: DecodedImage): Promise<PaletteGenerator> {
-    const { paletteColorsOf } = await import("./palette-pixels");
-    return PaletteGenerator.fromColors(await paletteColorsOf(image));
+    const { countedPixelsOf } = await import("./palette-pixels");
+    const { pixels, counted } = await countedPixelsOf(image);
+    return PaletteGenerator.fromColors(
+      counted === null
+        ? quantizeColors(pixels)
+        : counted.map(([argb, population]) => new PaletteColor(Color.fromARGB32(argb), population)),
+    );
   }
 
   /** The swatch chosen for the dark vibrant target, if any. */

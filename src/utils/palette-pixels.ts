@@ -2,9 +2,14 @@
  * A decoded picture's pixels, read on a canvas and counted into palette colours: in a worker
  * (`palette-worker.ts`, one for the app, started with the first picture) where the browser runs one, else here.
  */
-import { Color } from "../core/color";
 import type { DecodedImage } from "./decoded-image";
-import { type EncodedImage, PaletteColor, quantizeColors } from "./palette-generator";
+
+/** A picture's RGBA bytes, row by row. */
+export interface PictureBytes {
+  readonly byteData: Uint8ClampedArray;
+  readonly width: number;
+  readonly height: number;
+}
 
 /**
  * The most pixels read of one picture. The callers ask for renditions sized for the screen (a 400 square, a
@@ -15,7 +20,7 @@ import { type EncodedImage, PaletteColor, quantizeColors } from "./palette-gener
 const maxSampledPixels = 1080 * 1080;
 
 /** Reads the RGBA bytes of a decoded picture; none where the document cannot draw it. */
-function readPixels(image: DecodedImage): (EncodedImage & { byteData: Uint8ClampedArray }) | null {
+function readPixels(image: DecodedImage): PictureBytes | null {
   if (!image.source || typeof document === "undefined") return null;
   const scale = Math.min(1, Math.sqrt(maxSampledPixels / Math.max(1, image.width * image.height)));
   const width = Math.max(1, Math.round(image.width * scale));
@@ -70,11 +75,14 @@ function quantizeInWorker(
   });
 }
 
-/** The palette colours of a decoded picture; fails when the picture yields no bytes. */
-export async function paletteColorsOf(image: DecodedImage): Promise<PaletteColor[]> {
-  const encoded = readPixels(image);
-  if (encoded === null || encoded.byteData.length === 0) throw new Error("Failed to encode the image.");
-  const counted = await quantizeInWorker(encoded.byteData, encoded.width, encoded.height);
-  if (counted === null) return quantizeColors(encoded);
-  return counted.map(([argb, population]) => new PaletteColor(Color.fromARGB32(argb), population));
+/**
+ * A decoded picture's bytes and its colours as counted in the worker (ARGB and population), `null` where no
+ * worker runs: the caller then counts the bytes itself. Fails when the picture yields no bytes.
+ */
+export async function countedPixelsOf(
+  image: DecodedImage,
+): Promise<{ pixels: PictureBytes; counted: [argb: number, population: number][] | null }> {
+  const pixels = readPixels(image);
+  if (pixels === null || pixels.byteData.length === 0) throw new Error("Failed to encode the image.");
+  return { pixels, counted: await quantizeInWorker(pixels.byteData, pixels.width, pixels.height) };
 }
