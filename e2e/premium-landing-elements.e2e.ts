@@ -82,6 +82,12 @@ test("in the German shop the premium landing page's categories open a category, 
 
   const stories = premium.getByTestId("premium-inline-stories");
   await stories.scrollIntoViewIfNeeded();
+  // The elements' headings are in German too, their first space broken into a line.
+  await expect(stories.getByRole("heading")).toHaveText("Storys\nder Saison");
+  await expect(premium.getByTestId("premium-outfits").getByRole("heading")).toHaveText(
+    "Looks,\ndie wir lieben",
+  );
+  await expect(premium.getByTestId("premium-usps")).toContainText("Premium-Service");
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
   await page.goBack();

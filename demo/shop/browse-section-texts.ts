@@ -202,6 +202,11 @@ export const browseSectionTexts = [
   },
   { en: "The premium edit opens soon.", de: "Das Premium-Edit öffnet bald." },
   { en: "Premium preview", de: "Premium-Vorschau" },
+  // The premium landing page's element titles.
+  { en: "New from premium brands", de: "Neu von Premium-Marken" },
+  { en: "Stories of the season", de: "Storys der Saison" },
+  { en: "Looks we love", de: "Looks, die wir lieben" },
+  { en: "Premium service", de: "Premium-Service" },
   { en: "Coming soon", de: "Demnächst" },
   { en: "Knitwear Capsule", de: "Strick-Kollektion" },
   { en: "Limited pieces", de: "Limitierte Stücke" },
