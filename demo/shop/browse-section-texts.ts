@@ -140,6 +140,7 @@ export const browseSectionTexts = [
   { en: "Bestsellers", de: "Bestseller" },
   { en: "Essentials", de: "Basics" },
   { en: "Favourite", de: "Favorit" },
+  { en: "{name} favourites", de: "Lieblingsstücke von {name}" },
   { en: "What shoppers love most right now.", de: "Was Kundinnen und Kunden gerade am meisten lieben." },
   { en: "Virtual try-on", de: "Virtuelle Anprobe" },
   { en: "Try it on", de: "Probier es an" },

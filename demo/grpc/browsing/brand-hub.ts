@@ -330,7 +330,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
   return item({
     case: "heroProductSliderSection",
     value: {
-      headline: { text: { text: `${brand.name} favourites` } },
+      headline: { text: { text: shownText("{name} favourites", { name: brand.name }) } },
       // A square video, shown over its still until it plays.
       media: {
         media: {
