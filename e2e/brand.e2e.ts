@@ -121,6 +121,7 @@ test("in the German shop the brand's highlights and its favourites are headed in
   await expect(favourites.locator("[class*='heroHeadline']")).toHaveText(
     `Lieblingsstücke von ${parent.name}`,
   );
+  await expect(favourites.getByText("Niedrigster Preis der letzten 30 Tage: 99,99 €")).toBeVisible();
 });
 
 test("a highlight's long title stays in the card's band: two lines at most, cut with an ellipsis", async ({
