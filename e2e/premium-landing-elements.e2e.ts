@@ -76,6 +76,8 @@ test("in the German shop the premium landing page's categories open a category, 
   await expect(title).toHaveAttribute("aria-expanded", "true");
   const entry = dropdown.getByTestId("premium-category-entry").first();
   await expect(entry).toHaveText(/\D+\d+$/);
+  // The categories are named as the German shop names them.
+  await expect(entry).toContainText("Bekleidung");
   await entry.tap();
   await expect(onTop(page, "category-page")).toBeVisible();
   await page.goBack();

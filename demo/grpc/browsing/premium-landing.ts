@@ -51,7 +51,7 @@ import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalog
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { demoCampaignKey } from "../../catalogue/selling-price";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { currentShopPolicy, shownOutfitTitle, shownText } from "../../shop/shop-policy";
+import { currentShopPolicy, shownName, shownOutfitTitle, shownText } from "../../shop/shop-policy";
 import { campaignRunning, inCampaign } from "../campaign-switch";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
@@ -125,7 +125,7 @@ export function premiumElements(
     if (!child) return [];
     return [
       create(PremiumPageContentElement_SubCategories_CategoryWithProductCountSchema, {
-        category: create(CategorySchema, { id: child.id, name: child.name, path: child.path }),
+        category: create(CategorySchema, { id: child.id, name: shownName(child.name), path: child.path }),
         productCount: categoryProducts(catalogue, child.id).length,
       }),
     ];
