@@ -320,3 +320,40 @@ for (const shop of [
     expect(third!.y - (first!.y + first!.height)).toBeCloseTo(24, 0);
   });
 }
+
+test("a stream product opens its product page on the card's picture, which has come already", async ({
+  page,
+}) => {
+  const sizeOf = (src: string) => {
+    const params = new URL(src, "http://demo").searchParams;
+    return `${params.get("width")}x${params.get("height")}`;
+  };
+  // Once the card is tapped, the product page's larger pictures wait, so that its first one stays in view.
+  let holding = false;
+  let cardSize = "";
+  const held: (() => void)[] = [];
+  await page.route("**/file/**", async (route) => {
+    if (!holding || sizeOf(route.request().url()) === cardSize) return route.continue();
+    await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await page.goto(`/b/shop/${parent.slug}`);
+  const card = brandPage(page).getByTestId("brand-stream").getByTestId("product-card").first();
+  await card.scrollIntoViewIfNeeded();
+  await stillAt(card);
+  const shown = card.locator("[data-image-index='0'] img").first();
+  await expect(shown).toBeVisible();
+  cardSize = sizeOf((await shown.getAttribute("src"))!);
+  // Two cards a row at the phone's pixel ratio of 1: a 280 wide rendition.
+  expect(cardSize).toBe("280x374");
+  holding = true;
+  await card.tap();
+  const picture = page
+    .locator("[data-page]:not([inert])")
+    .getByTestId("article-gallery")
+    .locator("[data-gallery-page='0'] [data-image-index]");
+  await expect(picture).toHaveAttribute("data-image-index", "0");
+  expect(sizeOf((await picture.locator("img").getAttribute("src"))!)).toBe(cardSize);
+  holding = false;
+  for (const release of held) release();
+});

@@ -108,13 +108,21 @@ test("the shop tab's brand tile opens the brand page: picture fades in, sub-bran
   await page.screenshot({ path: "test-results/brand-page-stream.png" });
 });
 
-test("in the German shop the brand's highlights are headed in German", async ({ page }) => {
+test("in the German shop the brand's highlights and its favourites are headed in German", async ({
+  page,
+}) => {
   await inGerman(page);
   await page.goto(`/b/shop/${parent.slug}`);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
   const highlights = brandPage(page).getByTestId("brand-highlights");
   for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
   await expect(highlights.getByRole("heading")).toHaveText(`Highlights von ${parent.name}`);
+  const favourites = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 4000; y < 12_000 && (await favourites.count()) === 0; y += 400) await scrollTo(page, y);
+  await expect(favourites.locator("[class*='heroHeadline']")).toHaveText(
+    `Lieblingsstücke von ${parent.name}`,
+  );
+  await expect(favourites.getByText("Niedrigster Preis der letzten 30 Tage: 99,99 €")).toBeVisible();
 });
 
 test("a highlight's long title stays in the card's band: two lines at most, cut with an ellipsis", async ({

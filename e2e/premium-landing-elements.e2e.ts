@@ -76,12 +76,20 @@ test("in the German shop the premium landing page's categories open a category, 
   await expect(title).toHaveAttribute("aria-expanded", "true");
   const entry = dropdown.getByTestId("premium-category-entry").first();
   await expect(entry).toHaveText(/\D+\d+$/);
+  // The categories are named as the German shop names them.
+  await expect(entry).toContainText("Bekleidung");
   await entry.tap();
   await expect(onTop(page, "category-page")).toBeVisible();
   await page.goBack();
 
   const stories = premium.getByTestId("premium-inline-stories");
   await stories.scrollIntoViewIfNeeded();
+  // The elements' headings are in German too, their first space broken into a line.
+  await expect(stories.getByRole("heading")).toHaveText("Storys\nder Saison");
+  await expect(premium.getByTestId("premium-outfits").getByRole("heading")).toHaveText(
+    "Looks,\ndie wir lieben",
+  );
+  await expect(premium.getByTestId("premium-usps")).toContainText("Premium-Service");
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
   await page.goBack();
@@ -161,8 +169,20 @@ test("the premium logo slider is a 70 px white band, its black line included, wi
   const logo = (await logos.first().boundingBox())!;
   expect(logo.y).toBeGreaterThanOrEqual(band.y);
   expect(logo.y + logo.height).toBeLessThanOrEqual(band.y + band.height - 1);
-  // Each logo's box is 4:3.
+  // Each logo's box is 4:3 and fills the band down to its line: 92 x 69.
   expect(logo.width / logo.height).toBeCloseTo(4 / 3, 1);
+  expect(logo.height).toBeCloseTo(band.height - 1, 0);
+  // A logo picture sits in a square as high as its box, in the box's middle.
+  const square = slider.locator("[class*='logoSquare']").first();
+  await expect(square.locator("img")).toBeVisible();
+  const picture = (await square.boundingBox())!;
+  const box = (await square.locator("..").boundingBox())!;
+  expect(picture.width).toBeCloseTo(band.height - 1, 0);
+  expect(picture.height).toBeCloseTo(band.height - 1, 0);
+  expect(picture.x + picture.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+  // The logo comes trimmed to its content, on white.
+  const address = new URL((await square.locator("img").first().getAttribute("src"))!, page.url());
+  expect([address.searchParams.get("bg"), address.searchParams.get("trim")]).toEqual(["FFFFFF", "1"]);
   await logos.first().tap();
   await expect(onTop(page, "brand-page").getByTestId("brand-header")).toBeVisible();
 });

@@ -33,7 +33,15 @@ import {
 import { type DemoCatalogue, subtreeIds } from "../../catalogue";
 import type { DemoBrand, DemoProduct, TargetGroup } from "../../catalogue/catalogue";
 import { pictureOfHash } from "../../catalogue/pictures";
-import { shownName, shownProductName, shownText, shownTexts } from "../../shop/shop-policy";
+import {
+  currentShopPolicy,
+  formatShopMoney,
+  shopPrice,
+  shownName,
+  shownProductName,
+  shownText,
+  shownTexts,
+} from "../../shop/shop-policy";
 import {
   brandPath,
   categoryMessage,
@@ -321,7 +329,16 @@ function highlightsItem(brand: DemoBrand, products: readonly DemoProduct[]) {
 
 export const demoBrandHeroVideoUrl = "/video/brand-hero_high.mp4";
 export const demoHeroBadge = "Favourite";
+/** The hero's lowest price of the last 30 days as a euro shop in English shows it. */
 export const demoHeroLowestPrice = "Lowest price of the last 30 days: 99,99 €";
+
+/** The hero's lowest price of the last 30 days in the shop's language and currency. */
+function heroLowestPrice(): string {
+  const policy = currentShopPolicy();
+  return shownText("Lowest price of the last 30 days: {price}", {
+    price: formatShopMoney(policy, shopPrice(policy, 9999)),
+  });
+}
 
 function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: readonly DemoProduct[]) {
   const picks = products.slice(0, 6);
@@ -330,7 +347,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
   return item({
     case: "heroProductSliderSection",
     value: {
-      headline: { text: { text: `${brand.name} favourites` } },
+      headline: { text: { text: shownText("{name} favourites", { name: brand.name }) } },
       // A square video, shown over its still until it plays.
       media: {
         media: {
@@ -353,7 +370,7 @@ function heroProductsItem(catalogue: DemoCatalogue, brand: DemoBrand, products: 
               type: { case: "productAttribute", value: { label: shownText(demoHeroBadge) } },
             }),
           );
-          if (tile.price) tile.price.lpl30 = demoHeroLowestPrice;
+          if (tile.price) tile.price.lpl30 = heroLowestPrice();
         }
         return tile;
       }),

@@ -51,7 +51,7 @@ import type { DemoOutfit, DemoStory, TargetGroup } from "../../catalogue/catalog
 import { FieldSelection, productJson } from "../../catalogue/catalogue-json";
 import { demoCampaignKey } from "../../catalogue/selling-price";
 import { shownStoryTexts } from "../../catalogue/story-texts";
-import { currentShopPolicy, shownOutfitTitle } from "../../shop/shop-policy";
+import { currentShopPolicy, shownName, shownOutfitTitle, shownText } from "../../shop/shop-policy";
 import { campaignRunning, inCampaign } from "../campaign-switch";
 import { categoryProducts } from "./browsing-data";
 import { commerceBrand } from "./performing-brands";
@@ -125,7 +125,7 @@ export function premiumElements(
     if (!child) return [];
     return [
       create(PremiumPageContentElement_SubCategories_CategoryWithProductCountSchema, {
-        category: create(CategorySchema, { id: child.id, name: child.name, path: child.path }),
+        category: create(CategorySchema, { id: child.id, name: shownName(child.name), path: child.path }),
         productCount: categoryProducts(catalogue, child.id).length,
       }),
     ];
@@ -175,7 +175,7 @@ export function premiumElements(
           element("premium_new_brand_products", {
             case: "newBrandProducts",
             value: create(PremiumPageContentElement_NewBrandProductsSchema, {
-              title: "New from premium brands",
+              title: shownText("New from premium brands"),
               newProductsByBrand: newByBrand.map(({ brand, products }) =>
                 create(PremiumPageContentElement_NewBrandProducts_NewProductsByBrandSchema, {
                   brand: commerceBrand(catalogue, brand.id),
@@ -188,7 +188,7 @@ export function premiumElements(
     element("premium_stories", {
       case: "stories",
       value: create(PremiumPageContentElement_StoryCollectionSchema, {
-        title: "Stories of the season",
+        title: shownText("Stories of the season"),
         showInSlider: false,
         stories: stories.slice(3, 5).map(storyMessage),
       }),
@@ -227,7 +227,7 @@ export function premiumElements(
     element("premium_outfits", {
       case: "outfits",
       value: create(PremiumPageContentElement_OutfitCollectionSchema, {
-        title: "Looks we love",
+        title: shownText("Looks we love"),
         showInSlider: false,
         outfits: outfits.slice(3, 7).map((o) => outfitMessage(catalogue, o)),
       }),
@@ -264,7 +264,7 @@ export function premiumElements(
     element("premium_usps", {
       case: "usps",
       value: create(PremiumPageContentElement_USPsSchema, {
-        usps: [...policyUsps(), "Premium service"].map((text, i) =>
+        usps: [...policyUsps(), shownText("Premium service")].map((text, i) =>
           create(PremiumPageContentElement_USPs_USPSchema, { text, imageHash: `usp-premium-${i + 1}` }),
         ),
       }),

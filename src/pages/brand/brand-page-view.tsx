@@ -7,8 +7,11 @@
  */
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { currentHistory } from "../../blocs/history/current-history";
 import { pushLink } from "../../blocs/history/history-extensions";
-import { Size } from "../../core/locale/device";
+import { imageSizeForSpace } from "../../core/images/image-size-provider";
+import type { Size } from "../../core/locale/device";
+import { reportException } from "../../core/report";
 import { tileTrackingProduct } from "../../core/trackers/product-conversions";
 import { SectionTracker } from "../../core/trackers/section-tracker";
 import { StreamTracker } from "../../core/trackers/stream-tracker";
@@ -26,6 +29,7 @@ import {
 } from "../../orlena/models/brand-stream";
 import { StreamEnd, StreamProgress } from "../../orlena/models/category-stream-items";
 import { OutfitSliderSection } from "../../orlena/models/hub-sections";
+import type { ProductTile } from "../../orlena/models/product-tiles";
 import type { Section } from "../../orlena/models/section";
 import { PagedOutfitSliderSectionView } from "../../sections/editorial/paged-outfit-slider-section-view";
 import { StoriesSectionView } from "../../sections/stories/stories-section-view";
@@ -54,7 +58,6 @@ import { AddToWishlist } from "../../widgets/product/add-to-wishlist";
 import { ProductCard } from "../../widgets/product/product-card";
 import { ProductCardFooterV2 } from "../../widgets/product/product-card-footer";
 import { ProductCardImageV2 } from "../../widgets/product/product-card-image";
-import { useProductOpener } from "../../widgets/product-stream/product-opener";
 import { AboutBrandPage } from "./about-brand-page";
 import styles from "./brand.module.css";
 import { brandHeaderExpandedHeight } from "./brand-geometry";
@@ -556,6 +559,21 @@ const placeholderKeys = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`)
 
 const productStreamSection = new SectionTracker({ name: "product_stream" });
 
+/** Opens a stream product on the card's picture, first in the picture type the tile asks for. */
+function openProduct(tile: ProductTile, heroImageSize: Size): void {
+  void import("../article/article-page")
+    .then(({ ArticlePage }) =>
+      currentHistory().push(
+        new ArticlePage(tile, {
+          gallery: tile.gallery,
+          preferredProductImageType: tile.adpSection?.productImageType ?? null,
+          heroImageSize,
+        }),
+      ),
+    )
+    .catch(reportException);
+}
+
 function BrandProductCell({
   bloc,
   section,
@@ -567,7 +585,6 @@ function BrandProductCell({
   cell: SliverStreamCell;
   index: number;
 }) {
-  const opener = useProductOpener();
   const tile = section.productTile;
   const columns = bloc.streamConfig.columns;
   const trackers = new Trackers({ section: productStreamSection, sectionIndex: index });
@@ -577,8 +594,9 @@ function BrandProductCell({
     isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
   });
   const width = typeof window === "undefined" ? 412 : window.innerWidth;
-  const cellWidth = width / columns;
-  const imageSize = new Size(cellWidth, cellWidth / 0.75);
+  const padding = ProductCard.buildPadding(columns, cell);
+  // The size the card asks the CDN for: the product page opens on that picture, which has come already.
+  const imageSize = imageSizeForSpace(width / columns, Number.POSITIVE_INFINITY, padding ?? {}, 0.75);
   const label = [tile.brandName, tile.productName].filter((part) => part).join(" ");
   const hint = bloc.shouldPlayImageSwipeAnimation(Number(tile.id));
   return (
@@ -586,9 +604,9 @@ function BrandProductCell({
       productId={tile.id}
       trackers={trackers}
       trackingProduct={trackingProduct}
-      padding={ProductCard.buildPadding(columns, cell)}
+      padding={padding}
       semanticLabel={label || undefined}
-      onTap={() => opener.openProductTile(tile)}
+      onTap={() => openProduct(tile, imageSize)}
       image={
         <ProductCardImageV2
           tile={tile}

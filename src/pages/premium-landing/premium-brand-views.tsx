@@ -5,6 +5,7 @@
  */
 import { useState } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
+import { Color } from "../../core/color";
 import { ImageType } from "../../core/images/image-type";
 import { reportException } from "../../core/report";
 import { PromotionTracker } from "../../core/trackers/promotion-tracker";
@@ -161,7 +162,9 @@ export function BrandGridItem({
   );
 }
 
-/** The brands' logos in a white band; a logo opens its brand. */
+const white = Color.fromARGB32(0xffffffff);
+
+/** The brands' logos in a white band, each trimmed and fitted in a white square; a logo opens its brand. */
 export function PremiumBrandLogoSlider({ brands }: { brands: readonly Brand[] }) {
   const tracking = useTracking();
   const trackers = tracking.trackers({
@@ -189,12 +192,14 @@ export function PremiumBrandLogoSlider({ brands }: { brands: readonly Brand[] })
                   >
                     <div className={styles.logo}>
                       {logo !== null && !logo.isEmpty ? (
-                        <ImageBox.adaptive
-                          model={logo}
-                          imageType={ImageType.brandLogo}
-                          fit="contain"
-                          aspectRatio={1}
-                        />
+                        <div className={styles.logoSquare}>
+                          <ImageBox.adaptive
+                            model={logo.copyWith({ isEnclosed: true, backgroundColor: white })}
+                            imageType={ImageType.brandLogo}
+                            fit="contain"
+                            aspectRatio={1}
+                          />
+                        </div>
                       ) : (
                         <span className={styles.logoName}>{brand.name}</span>
                       )}
