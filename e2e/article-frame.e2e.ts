@@ -58,7 +58,7 @@ async function recordTransitions(page: Page, property: string) {
           testid: target.dataset.testid ?? null,
           keyframes: effect
             .getKeyframes()
-            .map((frame) => frame[name === "transform" ? "transform" : "opacity"]),
+            .map((frame) => frame[name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase())]),
           duration: timing.duration,
           easing: timing.easing,
         });
@@ -198,6 +198,28 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("article-sheet")).toBeVisible();
     await expect(appBar).toHaveCSS("opacity", "1");
     expect(await recordedTransitions(page)).toContainEqual(fade("0", "1"));
+  });
+
+  test("the sheet's rounded corners square off over 200 ms as it is pulled to full height", async ({
+    page,
+  }) => {
+    await recordTransitions(page, "border-top-left-radius");
+    await openProduct(page, withColours.id, withColours.name);
+    const surface = sheet(page);
+    await expect(surface).toHaveCSS("border-top-left-radius", "16px");
+    const box = await surface.boundingBox();
+    if (!box) throw new Error("the sheet is not laid out");
+    await recordedTransitions(page);
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    await expect(surface).toHaveCSS("border-top-left-radius", "0px");
+    const runs = (await recordedTransitions(page)) as { testid: string; keyframes: string[] }[];
+    expect(runs.at(-1)).toEqual({
+      testid: "article-sheet",
+      keyframes: [expect.any(String), "0px"],
+      duration: 200,
+      easing: "cubic-bezier(0.4, 0, 0.2, 1)",
+    });
   });
 
   test("scrolled at full height the buy bar slides in over the list, and out again at its top", async ({

@@ -512,7 +512,7 @@ async function scrollSheetToOutfitLane(
   listRef: React.RefObject<HTMLElement | null>,
 ): Promise<void> {
   if (listRef.current === null) return;
-  await animateExtent(extent, sheetMaxExtent);
+  await animateExtent(extent, sheetMaxExtent, 200, easeOutQuad);
   const lanes = bloc.recommendationsBloc.value;
   if (!(lanes instanceof ArticleRecommendationsStateData)) return;
   const slider = lanes.recommendations.find(
