@@ -19,6 +19,7 @@ import { preloadBrandFaces } from "./theme/bundled-fonts";
 import { frameTimelines } from "./toolkit/scroll/frame-position";
 import "./orlena/proto/message-equals";
 import "./app/base.css";
+import { holdUntilFirstScreen } from "./utils/first-screen-drawn";
 
 /** The development demos that run the whole app, loaded with the gallery only. */
 const loadAppDemos = () => import("./app/demos/app-demos").then((module) => module.appDemos);
@@ -43,6 +44,7 @@ function main(): void {
       frameTimelines();
     }).observe({ type: "mark" }),
   );
+  holdUntilFirstScreen(firstScreen);
   configureMonitoring({
     prepare: () =>
       firstScreen
