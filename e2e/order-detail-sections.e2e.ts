@@ -169,5 +169,9 @@ test("an ordered item's picture fades in over 100 ms; a returned item's stands a
   const returned = details(page).locator("[data-testid=order-item-tile][data-greyed-out]").first();
   await expect(returned.getByText("Returns", { exact: true })).toBeVisible();
   await expect(returned.locator("[data-opens-product]")).toHaveCSS("opacity", "0.4");
-  await expect(returned.getByTestId("item-price")).toHaveCSS("color", "rgb(67, 67, 67)");
+  // The paid amount is grey, whether it stands alone or under a struck-out price and its reductions (the
+  // customer's orders differ from customer to customer).
+  const price = returned.getByTestId("item-price");
+  const paid = (await price.locator("strong").count()) > 0 ? price.locator("strong") : price;
+  await expect(paid).toHaveCSS("color", "rgb(67, 67, 67)");
 });
