@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoClusterStories, demoEmptyStoryClusterId } from "../demo/grpc/browsing/stories";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { framesDrawn } from "./settle";
+import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
 import { trackedEvents } from "./tracking-log";
 
@@ -145,11 +145,17 @@ test("the list ends with its last tile's 14 below it, right above the tab bar", 
   const scroll = cluster.getByTestId("story-cluster-scroll");
   await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await framesDrawn(page);
+  // The tiles come in with a movement of their own: measured once the last one stands still.
+  await stillAt(tiles.last());
   const [list, last, tabs] = await Promise.all([
     scroll.boundingBox(),
     tiles.last().boundingBox(),
     page.getByRole("navigation", { name: "Main tabs" }).boundingBox(),
   ]);
-  expect(Math.round(list!.y + list!.height - (last!.y + last!.height))).toBe(14);
+  // The list's end, measured where the last tile's row ends: the rows' heights are fractional, so the end of a
+  // list scrolled to its foot can stand a fraction of a pixel above the scroller's.
+  const listEnd = await tiles.last().evaluate((tile) => tile.closest("li")!.getBoundingClientRect().bottom);
+  expect(listEnd - (last!.y + last!.height)).toBeCloseTo(14, 1);
+  expect(Math.abs(list!.y + list!.height - listEnd)).toBeLessThan(1);
   expect(Math.round(list!.y + list!.height)).toBe(Math.round(tabs!.y));
 });
