@@ -40,6 +40,28 @@ async function addAndOpenBasket(page: Page, ids: readonly number[]) {
     .tap();
 }
 
+const ar: Record<string, string> = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+);
+
+/** In the Arabic shop, adds the products on the development road and opens the basket tab. */
+async function addAndOpenArabicBasket(page: Page, ids: readonly number[]) {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  // The development road's own buttons stay in English; the shop's sheets and tabs speak Arabic.
+  await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
+  for (const id of ids) {
+    await page
+      .getByRole("listitem", { name: `Product ${id}` })
+      .getByRole("button", { name: "Add to basket", exact: true })
+      .tap();
+    await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
+  }
+  await page
+    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
+    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
+    .tap();
+}
+
 /** Adds a product in stock and the one that sells out once in the basket; opens the basket tab. */
 async function basketWithSoldOutLine(page: Page) {
   await addAndOpenBasket(page, [plenty.id, sellOut.id]);
@@ -133,23 +155,7 @@ test("Remind takes a sold-out line's removal back: the line stays and nothing is
 test("in the Arabic shop the pending removal's bar fills from the right, the reading start", async ({
   page,
 }) => {
-  const ar: Record<string, string> = JSON.parse(
-    readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
-  );
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
-  // The development road's own buttons stay in English; the shop's sheets and tabs speak Arabic.
-  await page.goto(`/?gallery=basket&products=${plenty.id},${sellOut.id}`);
-  for (const id of [plenty.id, sellOut.id]) {
-    await page
-      .getByRole("listitem", { name: `Product ${id}` })
-      .getByRole("button", { name: "Add to basket", exact: true })
-      .tap();
-    await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
-  }
-  await page
-    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
-    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
-    .tap();
+  await addAndOpenArabicBasket(page, [plenty.id, sellOut.id]);
   const line = basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line");
   await line.getByRole("button", { name: ar.basketMoreOptions }).tap();
   await page.getByTestId("basket-item-menu").getByRole("button", { name: ar.basketRemoveProduct }).tap();
@@ -215,20 +221,7 @@ test("an information row in the shop's colour gives its icon that hue, over the 
 test("in the Arabic shop the information rows keep their wider room at the reading start, the right", async ({
   page,
 }) => {
-  const ar: Record<string, string> = JSON.parse(
-    readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
-  );
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
-  await page.goto(`/?gallery=basket&products=${plenty.id}`);
-  await page
-    .getByRole("listitem", { name: `Product ${plenty.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true })
-    .tap();
-  await page.getByRole("button", { name: ar.notificationsAddToBasketSuccessKeepShopping }).tap();
-  await page
-    .getByRole("navigation", { name: ar.bottomNavigationBarLabel })
-    .getByRole("tab", { name: new RegExp(`^${ar.bottomNavigationBarBasket}`) })
-    .tap();
+  await addAndOpenArabicBasket(page, [plenty.id]);
   const info = basketPage(page).getByTestId("basket-information");
   // A row without text to open: 15 at the start and 10 at the end, which in Arabic are right and left.
   const plain = info.getByText("Questions? Our customer service is there for you.").locator("xpath=../..");
