@@ -114,9 +114,16 @@ test("at its full width the pill ends with the filter button and its text stands
   await page.goto("/women/clothing");
   const hint = page.getByTestId("size-filter-hint");
   await expect(hint).toBeVisible({ timeout: 20_000 });
-  // Read while it stands at full size, between its fade-in and its fade-out.
+  // Read once the start's splash, which zooms the page in, has gone, while the pill stands at full size
+  // between its fade-in and its fade-out: its run is held there, so a slow machine cannot let the fade-out
+  // begin between the check and the reading.
+  await expect(page.getByTestId("splash-layer")).toHaveCount(0);
   await expect.poll(() => hint.evaluate((pill) => getComputedStyle(pill).opacity)).toBe("1");
   const boxes = await hint.evaluate((pill) => {
+    for (const run of pill.getAnimations()) {
+      run.pause();
+      run.currentTime = Number(run.effect?.getComputedTiming().duration ?? 0) / 2;
+    }
     const box = (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect;
     const text = [...pill.querySelectorAll("span")].find((span) => span.childElementCount === 0) as Element;
     const range = document.createRange();
