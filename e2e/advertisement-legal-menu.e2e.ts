@@ -1,4 +1,5 @@
 import { expect as baseExpect, test } from "./fixtures";
+import { atRest } from "./settle";
 
 // An advertisement's info button: a round 40-pixel tap area around the white info glyph over a small dark
 // square. Its legal menu is a bare sheet of buttons: the advertisement's own link, 16 pixels of space, and
@@ -62,6 +63,8 @@ test("the shop tab's advertisement opens a legal menu of its link and the report
   const report = menu.getByRole("button", { name: "Report as inappropriate" });
   await expect(link).toBeVisible();
   await expect(report).toBeVisible();
+  // Measured once the sheet has risen: read while it moves, the two boxes come from different frames.
+  await atRest(page);
   const [linkBox, reportBox] = [(await link.boundingBox())!, (await report.boundingBox())!];
   expect(reportBox.y - (linkBox.y + linkBox.height)).toBe(16);
   expect([linkBox.x, linkBox.width]).toEqual([16, 380]);
