@@ -54,7 +54,9 @@ test("in the Arabic shop the brand's logo stands at the start of its strip, on t
     .getByTestId("coupon-brand-strip");
   const logo = strip.getByTestId("coupon-brand-logo").locator("img");
   await expect(logo).toBeVisible();
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeTruthy();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
   // Where the picture is drawn inside its box (fitted whole, placed by its object position).
   const drawn = await logo.evaluate((img: HTMLImageElement) => {
     const box = img.getBoundingClientRect();
