@@ -36,3 +36,37 @@ test("a coupon card shows its product's brand by its logo and the category as a 
     catalogue.categoryById.get(withLogo.categoryId)!.name,
   );
 });
+
+test("in the Arabic shop the brand's logo stands at the start of its strip, on the right, away from the chip", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA");
+  });
+  await page.goto(`/p/${withLogo.id}`);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl", { timeout: 20_000 });
+  await couponHeader(page).tap();
+  const strip = page
+    .getByTestId("coupon-slider")
+    .getByTestId("coupon-card-frame")
+    .filter({ has: page.getByTestId("coupon-category-chip") })
+    .first()
+    .getByTestId("coupon-brand-strip");
+  const logo = strip.getByTestId("coupon-brand-logo").locator("img");
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  // Where the picture is drawn inside its box (fitted whole, placed by its object position).
+  const drawn = await logo.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const width = img.naturalWidth * scale;
+    const along = Number.parseFloat(getComputedStyle(img).objectPosition.split(" ")[0]!) / 100;
+    const left = box.left + (box.width - width) * along;
+    return { left, right: left + width, boxLeft: box.left, boxRight: box.right };
+  });
+  const chip = (await strip.getByTestId("coupon-category-chip").boundingBox())!;
+  expect(drawn.right).toBeCloseTo(drawn.boxRight, 0);
+  expect(drawn.left - (chip.x + chip.width)).toBeGreaterThan(100);
+});

@@ -68,6 +68,34 @@ test("each ticket's word is set as large as its ticket line takes it, up to 18",
   for (const ticket of single) expect(ticket, ticket.text ?? "").toMatchObject({ fits: true, larger: false });
 });
 
+test("each ticket's outline fills its cell inside the cell's margins of 10 at the sides and 14 above and below", async ({
+  page,
+}) => {
+  await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
+  await signInTestCustomer(page);
+  const { sheet } = await openMachine(page);
+  const faces = sheet.getByTestId("slot-machine-face");
+  await expect(faces.first()).toBeAttached();
+  const boxes = await faces.evaluateAll((cells) =>
+    cells.map((cell) => {
+      const face = cell.getBoundingClientRect();
+      const outline = cell.querySelector("svg path")!.getBoundingClientRect();
+      return {
+        start: outline.left - face.left,
+        end: face.right - outline.right,
+        top: outline.top - face.top,
+        bottom: face.bottom - outline.bottom,
+      };
+    }),
+  );
+  for (const box of boxes) {
+    expect(box.start).toBeCloseTo(10, 0);
+    expect(box.end).toBeCloseTo(10, 0);
+    expect(box.top).toBeCloseTo(14, 0);
+    expect(box.bottom).toBeCloseTo(14, 0);
+  }
+});
+
 test("a spin that fails closes the machine with an error, and the next spin wins", async ({ page }) => {
   await craftFeatureFlags(page, { ab_coupons_rollout: "cour-1" });
   await signInTestCustomer(page);

@@ -96,7 +96,7 @@ test("in the German shop the opt-in sheet's consent is grey at 10, its two links
   }
 });
 
-test("the opt-in link's sheet needs a valid address; a failed sign-up shows the error, a second try succeeds", async ({
+test("the opt-in link's sheet needs a valid address; a failed sign-up closes it with the error, a second one succeeds", async ({
   page,
 }) => {
   await page.goto("/newsletter/opt-in");
@@ -123,10 +123,14 @@ test("the opt-in link's sheet needs a valid address; a failed sign-up shows the 
   });
   await signUp.tap();
   await expect(page.getByText("Oops! Something went wrong. Please try again")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByText(/Just one step left/)).toHaveCount(0);
-  await expect(sheet).toBeVisible();
   await stillAt(page.getByText("Oops! Something went wrong. Please try again"));
-  await signUp.tap();
+  // The link again: a fresh sheet without the address typed before, and this time the sign-up goes through.
+  await page.goto("/newsletter/opt-in");
+  await expect(sheet.getByLabel("Your e-mail")).toHaveValue("", { timeout: 15_000 });
+  await sheet.getByLabel("Your e-mail").fill(`opt.in.again.${Date.now()}@shop.example`);
+  await sheet.getByRole("button", { name: "Sign up" }).tap();
   await expect(page.getByText(/Just one step left/)).toBeVisible();
   await expect(sheet).toHaveCount(0);
 });

@@ -48,18 +48,21 @@ describe("EmailNewsletterSheetBloc", () => {
     expect(bloc.value.canSubmit).toBe(enabled);
   });
 
-  it("a failed sign-up shows the error, not the success, and a second try succeeds", async () => {
+  it("a failed sign-up closes the sheet with the error, not the success", async () => {
     const f = fixture("c@shop.example");
     f.failOnce();
     await f.bloc.subscribeToNewsletter();
     expect(f.shown).toEqual(["error"]);
-    expect(f.closes()).toBe(0);
-    expect(f.bloc.value.canSubmit).toBe(true);
-    await f.bloc.subscribeToNewsletter();
-    expect(f.shown).toEqual(["error", "success: One step left"]);
     expect(f.closes()).toBe(1);
-    // Signed up, the button stays disabled until the sheet has gone.
+    expect(f.bloc.value.isLoading).toBe(false);
+  });
+
+  it("a sign-up the backend took closes the sheet with the success; the button stays disabled meanwhile", async () => {
+    const f = fixture("c@shop.example");
+    await f.bloc.subscribeToNewsletter();
+    expect(f.shown).toEqual(["success: One step left"]);
+    expect(f.closes()).toBe(1);
     expect(f.bloc.value.canSubmit).toBe(false);
-    expect(f.sent).toEqual(["c@shop.example", "c@shop.example"]);
+    expect(f.sent).toEqual(["c@shop.example"]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The e-mail newsletter opt-in sheet of "/newsletter/opt-in": the opt-in switch with the customer's known
  * address (or an input for it), the consent text and "Sign up". Only a sign-up the backend took ends with
- * the success message; a failure shows the error and the sheet stays for another try.
+ * the success message; after a failure the sheet closes with the general error message.
  */
 import type { ReactNode } from "react";
 import { currentHistory } from "../../blocs/history/current-history";
@@ -97,7 +97,7 @@ export class EmailNewsletterSheetBloc extends Stated<EmailNewsletterSheetState> 
     });
   }
 
-  /** Signs up; a failure (which the newsletter bloc reports) shows the error and keeps the sheet. */
+  /** Signs up; either way the sheet then closes, with the success or (the newsletter bloc reports the failure) the error. */
   async subscribeToNewsletter(): Promise<void> {
     if (!this.value.canSubmit || this.#isLoading) return;
     const { deps } = this;
@@ -119,7 +119,10 @@ export class EmailNewsletterSheetBloc extends Stated<EmailNewsletterSheetState> 
         deps.notifications.showSuccess(deps.texts.newsletterOptInSheetSuccessMessage);
       });
     } catch {
-      deps.notifications.showError(null);
+      afterFrame(() => {
+        deps.close();
+        deps.notifications.showError(null);
+      });
     } finally {
       if (!this.disposed) {
         this.setState(() => {

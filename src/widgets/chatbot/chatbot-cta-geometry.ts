@@ -3,6 +3,8 @@
  * positions are the button's top-start corner in logical pixels from the screen's top-start corner.
  */
 
+import { Curves } from "../../utils/curves";
+
 export type CtaOrientation = "start" | "end";
 
 export interface Point {
@@ -63,10 +65,9 @@ export function pinnedToCloseArea(area: Rect, orientation: CtaOrientation): Poin
   return { x: centreX - (orientation === "start" ? 20 : 60), y: centreY - 15 };
 }
 
-/** The ease-out of the 200 ms glide to the edge. */
+/** The ease-out of the 200 ms glide to the edge: the standard ease-out curve, (0, 0, 0.58, 1). */
 export function easeOut(t: number): number {
-  const clamped = Math.min(Math.max(t, 0), 1);
-  return 1 - (1 - clamped) ** 3;
+  return Curves.easeOut.transform(Math.min(Math.max(t, 0), 1));
 }
 
 export function lerpPoint(from: Point, to: Point, t: number): Point {

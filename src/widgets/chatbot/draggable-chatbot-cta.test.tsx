@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PublicEmitter } from "../../stated/emitter";
 import { renderWidget } from "../../theme/theme-test-support";
-import { closeAreaBounds, initialPosition, isInCloseArea, snapToNearestEdge } from "./chatbot-cta-geometry";
+import {
+  closeAreaBounds,
+  easeOut,
+  initialPosition,
+  isInCloseArea,
+  snapToNearestEdge,
+} from "./chatbot-cta-geometry";
 import { type ChatbotCtaSource, DraggableChatbotCTA } from "./draggable-chatbot-cta";
 
 const W = 400;
@@ -22,6 +28,17 @@ describe("the chat button's release", () => {
     const snapped = snapToNearestEdge({ x, y }, W, H);
     expect(snapped.position).toEqual(expected);
     expect(snapped.orientation).toBe(side);
+  });
+
+  // The glide follows the standard ease-out (0, 0, 0.58, 1): a gentle start, not a cubic's steep one.
+  it.each([
+    [0, 0],
+    [0.25, 0.38],
+    [0.5, 0.68],
+    [0.75, 0.91],
+    [1, 1],
+  ])("glides %s of its time to %s of its way", (time, way) => {
+    expect(easeOut(time)).toBeCloseTo(way, 2);
   });
 
   it("starts at the start edge below the middle and closes over the bottom's middle band", () => {

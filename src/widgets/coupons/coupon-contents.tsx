@@ -8,6 +8,7 @@ import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { Color } from "../../core/color";
 import type { ImageModel } from "../../core/images/image-model";
 import { ImageType } from "../../core/images/image-type";
+import { useTextDirection } from "../../localization/localization-context";
 import type { Brand } from "../../orlena/models/brand";
 import type { CouponBrandAndCategoryBrand, DiscountValue } from "../../orlena/services/coupons";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
@@ -122,9 +123,15 @@ export function DefaultCouponContent(props: DefaultCouponContentProps) {
   );
 }
 
+/** The start edge of a logo's box, centred vertically: the right edge in a right-to-left shop. */
+function useLogoAlignment(): Alignment {
+  return useTextDirection() === "rtl" ? { x: 1, y: 0 } : Alignment.centerLeft;
+}
+
 /** A brand's logo fitted in 80 x 24, or its name in upper case, at the style's brand opacity. */
 export function BrandNameSection({ brand, style }: { brand: Brand; style: CouponStyle }) {
   const logo = brand.logoImage;
+  const alignment = useLogoAlignment();
   return (
     <div className={styles.brandSection} style={{ opacity: style.brandOpacity }}>
       {logo && !logo.isEmpty ? (
@@ -133,7 +140,7 @@ export function BrandNameSection({ brand, style }: { brand: Brand; style: Coupon
           imageType={ImageType.brandLogo}
           fit="scaleDown"
           padding={0}
-          alignment={Alignment.centerLeft}
+          alignment={alignment}
           fadeIn={150}
           constraints={{ width: 80, height: 24 }}
         />
@@ -155,6 +162,7 @@ export function brandLogoInset(imageWidth: number, imageHeight: number): number 
 
 function BrandLogo({ image }: { image: ImageModel }) {
   const [inset, setInset] = useState(0);
+  const alignment = useLogoAlignment();
   return (
     <div className={styles.brandLogo} style={{ paddingBlock: inset }} data-testid="coupon-brand-logo">
       <ImageBox.adaptive
@@ -162,7 +170,7 @@ function BrandLogo({ image }: { image: ImageModel }) {
         imageType={ImageType.brandLogo}
         fit="contain"
         padding={0}
-        alignment={Alignment.centerLeft}
+        alignment={alignment}
         constraints={{ width: "expand", height: "expand" }}
         onImageLoaded={(info) => setInset(brandLogoInset(info.width, info.height))}
       />

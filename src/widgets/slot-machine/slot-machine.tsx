@@ -3,7 +3,7 @@
  * that ramp up, spin while the result is awaited and stop one after another on the winning texts, which
  * light up. The host performs the spin (`onStart`) and hears when every lane rests (`onCompleted`).
  */
-import { useEffect, useReducer, useRef } from "react";
+import { useRef } from "react";
 import { Color } from "../../core/color";
 import { Feature } from "../../core/trackers/feature";
 import { useTranslations } from "../../localization/localization-context";
@@ -12,6 +12,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOwned } from "../../stated/react/use-owned";
 import { AnimationController } from "../../toolkit/animation-controller";
 import { type MeasureContext, measureText, useMeasureContext } from "../../toolkit/text-measure";
+import { useElementWidth } from "../../toolkit/use-element-width";
 import { useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { PathBezier } from "../../utils/bezier";
 import { remap } from "../../utils/curves";
@@ -251,8 +252,10 @@ function SlotMachineLane({
 }) {
   useEmitter(reel);
   const offset = reel.value;
+  const lane = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(lane, typicalLaneWidth());
   return (
-    <div className={styles.lane}>
+    <div ref={lane} className={styles.lane}>
       <div className={styles.reel} style={{ transform: `translateY(${-offset}px)` }}>
         {visibleCells(offset).map((n) => {
           const winning = override !== null && override.index === n;
@@ -264,6 +267,7 @@ function SlotMachineLane({
               lit={winning && state === SlotMachineLaneControllerState.completed}
               finished={winning && allLanesCompleted}
               style={style}
+              width={width}
             />
           );
         })}
@@ -278,14 +282,16 @@ function SlotMachineFace({
   lit,
   finished,
   style,
+  width,
 }: {
   top: number;
   text: string;
   lit: boolean;
   finished: boolean;
   style: SlotMachineStyle;
+  /** The lane's width. */
+  width: number;
 }) {
-  const width = useFaceWidth();
   const measure = useMeasureContext();
   const ticketWidth = Math.max(0, width - 20);
   const ticketHeight = slotMachineCellHeight - 28;
@@ -297,7 +303,13 @@ function SlotMachineFace({
       data-lit={lit || undefined}
       data-finished={finished || undefined}
     >
-      <svg className={styles.ticket} viewBox={`-1 -1 ${ticketWidth + 2} ${ticketHeight + 2}`} aria-hidden>
+      {/* The outline fills the ticket's box; its stroke reaches half a line beyond it. */}
+      <svg
+        className={styles.ticket}
+        viewBox={`0 0 ${ticketWidth} ${ticketHeight}`}
+        preserveAspectRatio="none"
+        aria-hidden
+      >
         <path
           d={ticketPath(ticketWidth, ticketHeight)}
           className={styles.ticketPath}
@@ -316,14 +328,10 @@ function SlotMachineFace({
   );
 }
 
-/** A lane's width follows the machine's; the ticket path is drawn for a typical lane. */
-function useFaceWidth(): number {
-  const [width, setWidth] = useReducer((_: number, next: number) => next, 100);
-  useEffect(() => {
-    const lanes = Math.max(0, Math.min(window.innerWidth, 600) - 48 - 32 - 6) / 3;
-    setWidth(lanes);
-  }, []);
-  return width;
+/** A lane's width before it is measured: a third of a phone-wide machine less its insets and gaps. */
+function typicalLaneWidth(): number {
+  const screen = typeof window === "undefined" ? 412 : window.innerWidth;
+  return Math.max(0, Math.min(screen, 600) - 48 - 32 - 6) / 3;
 }
 
 function StartGlyph() {
