@@ -49,6 +49,10 @@ test("the account's size finder lists the answers in four cards and opens the qu
   const general = profilePage(page).getByRole("heading", { name: "General", exact: true });
   await expect(general).toHaveCSS("font-size", "16px");
   await expect(general).toHaveCSS("font-weight", "400");
+  // An open row ends in the add mark at the icon size of 24, in dark grey.
+  const add = row(page, "Height").locator(`svg[data-glyph="${0xe800}"]`);
+  await expect(add).toHaveCSS("width", "24px");
+  await expect(add).toHaveCSS("color", "rgb(67, 67, 67)");
   await page.screenshot({ path: "test-results/account-size-finder-empty.png" });
   await expectAccessible(page);
 

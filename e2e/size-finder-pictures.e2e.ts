@@ -162,10 +162,11 @@ test("the onboarding shows the logo and a picture beside each reason, and every 
     phone.boundingBox(),
     heading(page, "Awesome, we have determined your fit!").boundingBox(),
   ]);
-  // Between the note and the headline, as wide as the page allows.
+  // Between the note and the headline, as wide as the page allows and 200 high, the headline 25 below it.
   expect(drawn!.y).toBeGreaterThan(configured!.y);
-  expect(drawn!.y + drawn!.height).toBeLessThan(headline!.y);
   expect(drawn!.width).toBeGreaterThan(300);
+  expect(Math.round(drawn!.height)).toBe(200);
+  expect(Math.round(headline!.y - (drawn!.y + drawn!.height))).toBe(25);
   await expectAccessible(page);
   await page.screenshot({ path: "test-results/size-finder-success-phone.png" });
 });

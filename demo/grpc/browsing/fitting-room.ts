@@ -30,14 +30,30 @@ import {
   TryOnResponseSchema,
 } from "../../../src/gen/vdsa_api/services/fitting_room/v1/fitting_room_service_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import { currentShopPolicy } from "../../shop/shop-policy";
+import type { DemoTextLanguage } from "../../shop/shop-texts";
 import { brandPath } from "./browsing-data";
 import { galleryOf } from "./product-page";
 
-export const demoFittingRoomInvitation = Object.freeze({
-  headline: "Your virtual fitting room",
-  body: "Try clothes on virtually with a photo of yourself: your try-ons will be waiting for you here.",
-  cta: "Discover try-on products",
-});
+/** The invitation of an empty fitting room, one set per language of the demo's shops. */
+const invitationTexts = {
+  en: {
+    headline: "Your virtual fitting room",
+    body: "Try clothes on virtually with a photo of yourself: your try-ons will be waiting for you here.",
+    cta: "Discover try-on products",
+  },
+  de: {
+    headline: "Deine virtuelle Umkleide",
+    body: "Probiere Kleidung virtuell mit einem Foto von dir an: Deine Anproben warten hier auf dich.",
+    cta: "Artikel zum Anprobieren entdecken",
+  },
+} as const satisfies Record<DemoTextLanguage, Record<string, string>>;
+
+/** The invitation as a shopper of a German-language shop reads it, for the browser tests. */
+export const demoFittingRoomInvitationGerman = Object.freeze(invitationTexts.de);
+
+/** The invitation in the language of the shop the call is answered for. */
+const invitation = () => invitationTexts[currentShopPolicy().textLanguage];
 
 /** The e-mail prefix of customers whose fitting room starts with generated images. */
 export const demoTryOnCustomerPrefix = "tryon.";
@@ -135,9 +151,9 @@ export function registerFittingRoom(router: ConnectRouter, catalogue: DemoCatalo
           : {
               case: "empty" as const,
               value: create(FittingRoomResponse_EmptySchema, {
-                headline: demoFittingRoomInvitation.headline,
-                body: demoFittingRoomInvitation.body,
-                cta: { label: demoFittingRoomInvitation.cta, linkTarget: { url: invitationLink } },
+                headline: invitation().headline,
+                body: invitation().body,
+                cta: { label: invitation().cta, linkTarget: { url: invitationLink } },
               }),
             };
       return create(FittingRoomResponseSchema, {

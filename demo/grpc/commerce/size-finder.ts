@@ -24,6 +24,7 @@ import {
 } from "../../../src/gen/sizefinder/v1/size_finder_service_pb";
 import { ProfileAttribute } from "../../../src/gen/vdsa_api/models/size_pb";
 import type { DemoCatalogue } from "../../catalogue";
+import { shownName } from "../../shop/shop-policy";
 
 /**
  * Whether the size finder has too little data on a product to recommend a size with confidence: one sold
@@ -275,7 +276,19 @@ export function registerSizeFinderService(
 
   router.service(SizeFinder, {
     getProfiles(request) {
-      return create(GetProfilesResponseSchema, { profiles: profilesOf(request.session) });
+      // The stored shoe type keeps its English name; the answer names it as the shop of the call does.
+      const profiles = profilesOf(request.session).map((profile) =>
+        profile.shoeReferenceType === undefined
+          ? profile
+          : {
+              ...profile,
+              shoeReferenceType: {
+                ...profile.shoeReferenceType,
+                name: shownName(profile.shoeReferenceType.name),
+              },
+            },
+      );
+      return create(GetProfilesResponseSchema, { profiles });
     },
     updateProfile(request) {
       const own = profilesOf(request.session);
@@ -379,7 +392,7 @@ export function registerSizeFinderService(
             ? [
                 {
                   id: i + 1,
-                  name,
+                  name: shownName(name),
                   models: shoeModels.filter((m) => m.typeId === i + 1).map(({ id, name }) => ({ id, name })),
                 },
               ]

@@ -336,7 +336,7 @@ function ProfileAttributeCardItem({ row, onTap }: { row: ProfileAttributeRow; on
           </span>
           <span className={styles.rowValue}>
             {row.answer === null ? (
-              <VdIcon glyph={VdIcons.plus} size={20} />
+              <VdIcon glyph={VdIcons.plus} size={24} />
             ) : (
               <>
                 <span className={styles.rowValueText}>{row.answer}</span>

@@ -205,7 +205,8 @@ export function NumberQuestionPicture({ question, female }: { question: NumberQu
 
 /**
  * The success page's phone: a phone showing a product tile marked with the size finder's label, a tick
- * beside it. Its box is 500 by 200; on a narrower screen it shrinks to the width it has.
+ * beside it. Its box is 500 by 200; on a narrower screen the box keeps its height and the drawing shrinks to
+ * the width it has, in the box's middle.
  */
 export function SizeFinderPhonePicture() {
   return (
@@ -213,7 +214,7 @@ export function SizeFinderPhonePicture() {
       width={500}
       height={200}
       viewBox="0 0 500 200"
-      style={{ maxWidth: "100%", height: "auto" }}
+      style={{ maxWidth: "100%", height: 200 }}
       fill="none"
       stroke="#000000"
       strokeWidth={2.5}
