@@ -220,7 +220,12 @@ function useBuiltAhead(
   const [count, setCount] = useState(1);
   const [edge, setEdge] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (edge === null || count >= available || typeof IntersectionObserver === "undefined") return;
+    if (edge === null || count >= available) return;
+    // Without a way to tell what is near the screen, everything is built.
+    if (typeof IntersectionObserver === "undefined") {
+      setCount(available);
+      return;
+    }
     const position = controller.hasClients ? controller.position : null;
     const root = position instanceof DomScrollPosition ? position.element : null;
     // Told once at once and then on every crossing: each element built moves the edge and asks again.
