@@ -232,6 +232,51 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   expect(await promotionsOf("select_promotion", `brand-highlight-${parent.id}-0`)).toBe(1);
 });
 
+test("a hero with products is tracked at its place in the stream, right after the product card before it", async ({
+  page,
+}) => {
+  await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 400; y < 12_000 && (await hero.count()) === 0; y += 400) {
+    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
+  }
+  await hero.scrollIntoViewIfNeeded();
+  // The stream's product card just before the hero (the demo puts one there).
+  const before = await hero.evaluate((section) => {
+    const cards = [...document.querySelectorAll("[data-testid='brand-stream'] [data-testid='product-card']")];
+    const earlier = cards.filter(
+      (card) => card.compareDocumentPosition(section) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    return earlier.at(-1)?.getAttribute("data-product-id") ?? null;
+  });
+  expect(before).not.toBeNull();
+  const heroId = `brand-hero-products-${parent.id}`;
+  const placeOf = async (
+    event: string,
+    query: string,
+    matches: (item: Record<string, unknown>) => boolean,
+  ) => {
+    const items = (await trackedEvents(page, "FirebaseAnalytics", query))
+      .filter((e) => e.event === event)
+      .flatMap((e) => (e.params.items ?? []) as Record<string, unknown>[]);
+    return items.find(matches)?.index ?? null;
+  };
+  // Both seen: the card, then the hero.
+  await brandPage(page)
+    .locator(`[data-testid='product-card'][data-product-id='${before}']`)
+    .scrollIntoViewIfNeeded();
+  const isStreamCard = (item: Record<string, unknown>) =>
+    item.item_id === before && item.location_id === "product_stream";
+  await expect
+    .poll(() => placeOf("view_item_list", before!, isStreamCard), { timeout: 30_000 })
+    .not.toBeNull();
+  const cardPlace = (await placeOf("view_item_list", before!, isStreamCard)) as number;
+  await hero.scrollIntoViewIfNeeded();
+  const isHero = (item: Record<string, unknown>) => item.promotion_id === heroId;
+  await expect.poll(() => placeOf("view_promotion", heroId, isHero), { timeout: 30_000 }).toBe(cardPlace + 1);
+});
+
 test("in a level of categories a first leaf opens a page of its own, a second leaf switches in place, and the chosen leaf's tap goes back", async ({
   page,
 }) => {

@@ -447,6 +447,26 @@ test("the hero with products keeps its headline and text on the media, above the
   expect(onTop).toBe(true);
 });
 
+test("a hero product card without a brand name keeps its price 12 px under the picture", async ({ page }) => {
+  // The first hero's tiles come without their brand names.
+  await craftAnswers(page, getStream.slice(1), GetStreamResponseSchema, (answer) => {
+    eachMessage(answer, "vdsa_api.services.brand_hub.v1.ShopStreamItemV2.HeroProductSection", (hero) => {
+      for (const tile of hero.productTiles as { brandName: string }[]) tile.brandName = "";
+    });
+  });
+  await openFromShopTab(page);
+  const hero = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await hero.scrollIntoViewIfNeeded();
+  const card = hero.getByTestId("brand-product-card").first();
+  await expect(card.getByTestId("card-price")).toBeVisible();
+  await stillAt(card);
+  await expect(card.locator("[class*='productBrand']")).toHaveCount(0);
+  const picture = (await card.locator("[class*='productPicture']").boundingBox())!;
+  const price = (await card.getByTestId("card-price").boundingBox())!;
+  expect(price.y - (picture.y + picture.height)).toBeCloseTo(12, 0);
+});
+
 test("a tap on a hero product card's price tracks the click and opens the product", async ({ page }) => {
   await page.goto("/shop?debug_log_tracking=1");
   await page

@@ -2,15 +2,18 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { GetPremiumLandingPageResponseSchema } from "../src/gen/pages/v1/pages_service_pb";
 import { expectAccessible } from "./a11y";
 import { framesOf } from "./crafted-answers";
-import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
-import { stillAt } from "./settle";
+import { scrollUntilBuilt, stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 90_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
+/** Scrolls the page down until the element is built (the page builds what comes near the screen). */
+const scrollToBuilt = (page: Page, target: Locator) =>
+  scrollUntilBuilt(onTop(page, "premium-landing-scroll"), target);
 
 async function openPremiumBrands(page: Page) {
   await page.goto("/premium-category/20201");
@@ -63,9 +66,9 @@ test("in the German shop the premium landing page's categories open a category, 
   await inGerman(page);
   await page.goto("/premium-category/20201");
   const premium = onTop(page, "premium-landing-page");
-  // Everything has streamed in once the selling points are there.
-  await expect(premium.getByTestId("premium-usps")).toBeAttached();
-  await expect(premium.getByTestId("premium-logo-slider").getByRole("button").first()).toBeAttached();
+  await expect(premium.getByTestId("premium-logo-slider").getByRole("button").first()).toBeAttached({
+    timeout: 20_000,
+  });
 
   const dropdown = premium.getByTestId("premium-category-dropdown");
   await dropdown.scrollIntoViewIfNeeded();
@@ -83,13 +86,16 @@ test("in the German shop the premium landing page's categories open a category, 
   await page.goBack();
 
   const stories = premium.getByTestId("premium-inline-stories");
-  await stories.scrollIntoViewIfNeeded();
+  await scrollToBuilt(page, stories);
   // The elements' headings are in German too, their first space broken into a line.
   await expect(stories.getByRole("heading")).toHaveText("Storys\nder Saison");
+  await scrollToBuilt(page, premium.getByTestId("premium-outfits"));
   await expect(premium.getByTestId("premium-outfits").getByRole("heading")).toHaveText(
     "Looks,\ndie wir lieben",
   );
+  await scrollToBuilt(page, premium.getByTestId("premium-usps"));
   await expect(premium.getByTestId("premium-usps")).toContainText("Premium-Service");
+  await stories.scrollIntoViewIfNeeded();
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
   await page.goBack();
@@ -106,7 +112,7 @@ test("the premium outfit slider shows each outfit's picture with its name and cr
 }) => {
   await page.goto("/premium-category/20201");
   const slider = onTop(page, "premium-landing-page").getByTestId("premium-outfit-slider");
-  await slider.scrollIntoViewIfNeeded();
+  await scrollToBuilt(page, slider);
   const tile = slider.getByRole("button").first();
   const name = (await tile.getAttribute("aria-label"))!;
   // The picture fills the tile: nearly the screen wide, as high as the slider less its space below.
@@ -135,13 +141,12 @@ test("the new products of premium brands that the page streams take no place bet
     .map(({ payload }) => fromBinary(GetPremiumLandingPageResponseSchema, payload).content?.content.case);
   const at = kinds.indexOf("newBrandProducts");
   expect(kinds.slice(at - 1, at + 2)).toEqual(["brands", "newBrandProducts", "stories"]);
-  await expect(premium.getByTestId("premium-usps")).toBeAttached();
 
   // Nothing of it is drawn: the stories follow the grid directly, edge to edge, and the page holds no
   // product tile of those brands.
   const grid = premium.getByTestId("premium-brands-grid");
   const stories = premium.getByTestId("premium-inline-stories");
-  await stories.scrollIntoViewIfNeeded();
+  await scrollToBuilt(page, stories);
   expect(await grid.evaluate((node) => node.nextElementSibling?.getAttribute("data-testid"))).toBe(
     "premium-inline-stories",
   );

@@ -7,14 +7,19 @@ import {
 import { Gender } from "../src/gen/shared/shared_pb";
 import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
-import { expect, type Page, test } from "./fixtures";
-import { expectSteady } from "./settle";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { expectSteady, framesDrawn, scrollUntilBuilt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
 test.describe.configure({ timeout: 90_000 });
 
 function onTop(page: Page, testId: string) {
   return page.locator("[data-page]:not([inert])").getByTestId(testId);
+}
+
+/** Scrolls the page down until the element is built (the page builds what comes near the screen). */
+function scrollToBuilt(page: Page, target: Locator) {
+  return scrollUntilBuilt(onTop(page, "premium-landing-scroll"), target);
 }
 
 test("the premium landing page shows its elements as they stream; reporting the advertisement removes it", async ({
@@ -29,9 +34,10 @@ test("the premium landing page shows its elements as they stream; reporting the 
   // The back button is a white arrow over the first story.
   await expect(premium.getByTestId("premium-back-icon")).toHaveCSS("color", "rgb(255, 255, 255)");
   await page.screenshot({ path: "test-results/premium-landing.png" });
-  // The rest arrives without scrolling: the grid with its way to all premium brands, the advertisement.
-  await expect(premium.getByTestId("premium-usps")).toBeAttached({ timeout: 20_000 });
+  // What follows just below the first screen arrives without scrolling: the grid with its way to all
+  // premium brands.
   const grid = premium.getByTestId("premium-brands-grid");
+  await expect(grid).toBeAttached({ timeout: 20_000 });
   await grid.scrollIntoViewIfNeeded();
   await expect(grid.getByTestId("premium-brand-tile").first()).toBeVisible();
   // Rows of 2, 2, 3 and 4 tiles, each row as wide as the others with its tiles 4 apart.
@@ -57,12 +63,13 @@ test("the premium landing page shows its elements as they stream; reporting the 
   // The brand's advertisement; reporting it leaves the story's, of another campaign.
   const ads = premium.getByTestId("premium-advertisement");
   const ad = ads.filter({ hasText: "Discover now" });
-  await ad.scrollIntoViewIfNeeded();
+  await scrollToBuilt(page, ad);
   await expect(ad).toBeVisible();
   await page.screenshot({ path: "test-results/premium-landing-ad.png" });
   await ad.getByRole("button", { name: "About this advertisement" }).tap();
   await page.getByRole("button", { name: "Report as inappropriate" }).tap();
   await expect(ad).toHaveCount(0);
+  await scrollToBuilt(page, ads.filter({ hasText: "Go to story" }));
   await expect(ads.filter({ hasText: "Go to story" })).toHaveCount(1);
 
   // The grid's link opens all premium brands.
@@ -71,6 +78,28 @@ test("the premium landing page shows its elements as they stream; reporting the 
   const overview = onTop(page, "premium-overview-page");
   await expect(overview.getByTestId("brand-overview-row").first()).toBeVisible({ timeout: 15_000 });
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='premium-overview-page']" });
+});
+
+test("the page builds its elements as the shopper comes near them: the last ones ask for their pictures only once scrolled to", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  const stream = page.waitForResponse("**/pages.v1.PagesService/getPremiumLandingPage");
+  await page.goto("/premium-category/20201");
+  const premium = onTop(page, "premium-landing-page");
+  await expect(premium.getByTestId("premium-carousel")).toBeVisible({ timeout: 15_000 });
+  // The whole stream has come (its body ends with it): what lies just below the first screen is built,
+  // what lies far below is not, nor are its pictures asked for.
+  await (await stream).finished();
+  await expect(premium.getByTestId("premium-brands-grid")).toBeAttached();
+  await framesDrawn(page);
+  await expect(premium.getByTestId("premium-usps")).toHaveCount(0);
+  expect(asked.filter((path) => /premium-ad-5[23]|usp-premium/.test(path))).toEqual([]);
+  await scrollToBuilt(page, premium.getByTestId("premium-usps"));
+  await expect(premium.getByTestId("premium-usps").getByRole("listitem")).toHaveCount(3);
+  await expect.poll(() => asked.filter((path) => path.includes("usp-premium")).length).toBe(3);
+  expect(asked.filter((path) => /premium-ad-5[23]/.test(path))).toHaveLength(2);
 });
 
 test("a premium brand grid of 7 brands shows all 7 in rows of 2, 2 and 3", async ({ page }) => {
@@ -207,7 +236,7 @@ test("the story advertisement shows the story's subline and headline over its pi
   await page.goto("/premium-category/20201");
   const premium = onTop(page, "premium-landing-page");
   const ad = premium.getByTestId("premium-advertisement").filter({ hasText: "Go to story" });
-  await ad.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await scrollToBuilt(page, ad);
   await expect(ad.getByText(texts.subline, { exact: true })).toBeVisible();
   await expect(ad.getByText(texts.headline, { exact: true })).toBeVisible();
   // The texts stand at the bottom of the picture, the call to action last.
@@ -230,7 +259,7 @@ test("the advertisement darkens from its top start to its bottom end corner, in 
 }) => {
   const shade = async () => {
     const ad = onTop(page, "premium-landing-page").getByTestId("premium-advertisement").first();
-    await ad.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await scrollToBuilt(page, ad);
     return ad
       .locator("[class*='adGradient']")
       .evaluate((element) => getComputedStyle(element).backgroundImage);
@@ -260,7 +289,11 @@ test("a premium stream that breaks off after two elements keeps them and shows n
   const premium = onTop(page, "premium-landing-page");
   await expect(premium.getByTestId("premium-carousel")).toBeVisible({ timeout: 15_000 });
   await expect(premium.getByTestId("premium-logo-slider")).toBeAttached();
-  // Nothing after the break comes, and the page says nothing of it.
+  // Nothing after the break comes, even at the page's end, and the page says nothing of it.
+  await premium
+    .getByTestId("premium-landing-scroll")
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await framesDrawn(page);
   await expectSteady(page, () => premium.getByTestId("premium-brands-grid").count(), 0, 2_000);
   await expect(premium.getByText("No data received")).toHaveCount(0);
   await expect(premium.getByTestId("premium-usps")).toHaveCount(0);

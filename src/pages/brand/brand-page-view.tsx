@@ -44,7 +44,7 @@ import type { DomScrollPosition, ScrollController } from "../../toolkit/scroll/s
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { Trackers } from "../../tracking/trackers";
-import { StreamTrackerProvider } from "../../tracking/tracking-context";
+import { SectionIndexProvider, StreamTrackerProvider } from "../../tracking/tracking-context";
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
@@ -473,7 +473,10 @@ function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
           childSpan={childSpan}
           contentHash={bloc.stream.generation * 100_003 + sections.length}
           childBuilder={(index, cell) => (
-            <BrandCell bloc={bloc} section={sections[index]} cell={cell} index={index} />
+            // Each section is counted at its own place in the stream.
+            <SectionIndexProvider index={index}>
+              <BrandCell bloc={bloc} section={sections[index]} cell={cell} index={index} />
+            </SectionIndexProvider>
           )}
           rowPadding={12}
           cellSpacing={5}

@@ -32,7 +32,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { type StoreKey, storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
-import { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { DomScrollPosition, ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ScrollView } from "../../toolkit/scroll-view";
 import { Touch } from "../../toolkit/touch/touch";
 import { SectionIndexProvider, useTracking } from "../../tracking/tracking-context";
@@ -171,16 +171,18 @@ function PremiumLandingPageBody({
   }, [controller, height]);
   const items = state instanceof DataPremiumLandingState ? state.premiumItems : [];
   const look = backButtonLook(items[0] instanceof PageStories, fraction);
+  const built = useBuiltAhead(controller, items.length);
   let content: ReactNode;
   if (state instanceof DataPremiumLandingState) {
     content = (
       <ScrollView controller={controller} className={styles.scroll} data-testid="premium-landing-scroll">
-        {items.map((item, index) => (
+        {items.slice(0, built.count).map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: elements only ever join at the end.
           <SectionIndexProvider key={index} index={index}>
             <Presenter item={item} sectionIndex={index} width={width} height={height} />
           </SectionIndexProvider>
         ))}
+        {built.count < items.length && <div ref={built.edge} aria-hidden="true" />}
       </ScrollView>
     );
   } else if (state instanceof ErrorPremiumLandingState) {
@@ -202,6 +204,41 @@ function PremiumLandingPageBody({
       </div>
     </>
   );
+}
+
+/** How far below the screen the list builds its elements ahead of the shopper. */
+const buildAheadPx = 250;
+
+/**
+ * How many of the page's elements are built: one after another, while the end of those built lies less than
+ * `buildAheadPx` below the visible part of the list; one the shopper has come near stays built.
+ */
+function useBuiltAhead(
+  controller: ScrollController,
+  available: number,
+): { count: number; edge: (element: HTMLDivElement | null) => void } {
+  const [count, setCount] = useState(1);
+  const [edge, setEdge] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (edge === null || count >= available) return;
+    // Without a way to tell what is near the screen, everything is built.
+    if (typeof IntersectionObserver === "undefined") {
+      setCount(available);
+      return;
+    }
+    const position = controller.hasClients ? controller.position : null;
+    const root = position instanceof DomScrollPosition ? position.element : null;
+    // Told once at once and then on every crossing: each element built moves the edge and asks again.
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry?.isIntersecting) setCount((n) => Math.max(n, count + 1));
+      },
+      { root, rootMargin: `0px 0px ${buildAheadPx}px 0px` },
+    );
+    observer.observe(edge);
+    return () => observer.disconnect();
+  }, [controller, edge, count, available]);
+  return { count, edge: setEdge };
 }
 
 function BackButton({ opacity, grey }: { opacity: number; grey: number }) {
