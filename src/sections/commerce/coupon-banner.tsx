@@ -19,6 +19,7 @@ import { colors } from "../../theme/palette";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { Touch } from "../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { AlarmClockText } from "../../widgets/coupons/alarm-clock-text";
 import styles from "./commerce-sections.module.css";
 import {
   type CouponBannerUrgency,
@@ -109,7 +110,9 @@ export function CouponBanner({
               data-testid="coupon-banner-header"
               data-urgent={urgency.everHurried || undefined}
             >
-              <span className={styles.couponBannerHeader}>{urgency.header ?? banner.header}</span>
+              <span className={styles.couponBannerHeader}>
+                <AlarmClockText text={urgency.header ?? banner.header} size={10} />
+              </span>
               <VdIcon
                 glyph={direction === "rtl" ? VdIcons.secondaryArrowStart : VdIcons.secondaryArrowEnd}
                 size={16}
