@@ -10,7 +10,6 @@ import type { Color } from "../../core/color";
 import { useTranslations } from "../../localization/localization-context";
 import { colors } from "../../theme/palette";
 import { couponCardCountdownText } from "../../utils/countdown";
-import { AlarmClockText } from "./alarm-clock-text";
 import { ClockIcon, Countdown } from "./countdown";
 import type { CouponStyle } from "./coupon-style";
 import styles from "./coupons.module.css";
@@ -92,12 +91,41 @@ export function CouponCountdownAndLabel({ date, label, style, gradient }: Coupon
   );
 }
 
+/** An alarm clock at the start of a label, as the texts write it (the app's fonts have no such glyph). */
+const leadingAlarmClock = /^\u23f0\ufe0f?\s*/u;
+
 /** A badge's label; an alarm clock that leads it is drawn as the app's icon rather than left to the font. */
 function BadgeLabel({ label }: { label: string }) {
+  const match = leadingAlarmClock.exec(label);
+  if (match === null) return <span className={styles.labelBadgeText}>{label}</span>;
   return (
     <span className={styles.labelBadgeText}>
-      <AlarmClockText text={label} size={12} />
+      <span className={styles.labelBadgeIcon}>
+        <AlarmClockIcon size={12} />
+      </span>
+      {label.slice(match[0].length)}
     </span>
+  );
+}
+
+/** An alarm clock with its two bells, in the current text colour. */
+function AlarmClockIcon({ size }: { size: number }) {
+  return (
+    <svg
+      viewBox="0 0 16 16"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.5"
+      data-testid="alarm-clock-icon"
+    >
+      <circle cx="8" cy="9" r="5.25" />
+      <path d="M8 6.5V9l1.75 1.25" />
+      <path d="M1.75 4.25l2.5-2.5M14.25 4.25l-2.5-2.5" strokeLinecap="round" />
+      <path d="M4.5 13.5l-1 1.25M11.5 13.5l1 1.25" strokeLinecap="round" />
+    </svg>
   );
 }
 
