@@ -2,6 +2,7 @@
  * Where the floating chat button rests, where its close target lies and where a release sends it. All
  * positions are the button's top-start corner in logical pixels from the screen's top-start corner.
  */
+import { Curves } from "../../utils/curves";
 
 export type CtaOrientation = "start" | "end";
 
@@ -63,10 +64,9 @@ export function pinnedToCloseArea(area: Rect, orientation: CtaOrientation): Poin
   return { x: centreX - (orientation === "start" ? 20 : 60), y: centreY - 15 };
 }
 
-/** The ease-out of the 200 ms glide to the edge. */
+/** The ease-out of the 200 ms glide to the edge: the toolkit's standard ease-out curve. */
 export function easeOut(t: number): number {
-  const clamped = Math.min(Math.max(t, 0), 1);
-  return 1 - (1 - clamped) ** 3;
+  return Curves.easeOut.transform(Math.min(Math.max(t, 0), 1));
 }
 
 export function lerpPoint(from: Point, to: Point, t: number): Point {
