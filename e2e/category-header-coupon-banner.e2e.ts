@@ -1,4 +1,7 @@
+import { timestampFromMs } from "@bufbuild/protobuf/wkt";
+import { GetHeaderBannerResponseSchema } from "../src/gen/vdsa_api/services/category_page/v1/navigation/category_navigation_service_pb";
 import { expectAccessible } from "./a11y";
+import { craftAnswers } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { inGerman } from "./german-shop";
 import { stillAt } from "./settle";
@@ -96,4 +99,33 @@ test("in the Arabic shop the banner reads from the right: header and coupon icon
     };
   });
   expect(edges).toEqual({ header: 16, arrow: 4, slot: 4, icon: 16, free: "40px" });
+});
+
+test("in its last hours the banner's band counts down on the urgency colours, its alarm clock drawn as the app's icon", async ({
+  page,
+}) => {
+  await craftAnswers(
+    page,
+    "vdsa_api.services.category_page.v1.navigation.CategoryNavigationService/GetHeaderBanner",
+    GetHeaderBannerResponseSchema,
+    (answer) => {
+      if (answer.highTierCouponBanner) {
+        answer.highTierCouponBanner.couponExpiryDate = timestampFromMs(Date.now() + 3 * 60 * 60_000);
+      }
+    },
+  );
+  await page.goto("/men/beauty/fragrance");
+  const band = onTop(page, "category-page").getByTestId("coupon-banner-header");
+  await expect(band).toContainText(/^ONLY 0[23]H \d\dM \d\dS - HURRY UP!$/, { timeout: 30_000 });
+  await expect(band).toHaveAttribute("data-urgent", "true");
+  await expect(band).toHaveCSS("background-image", /^linear-gradient\(to right, rgb\(217, 35, 42\)/);
+  // The text's alarm clock is the app's icon at the header's 10, in its white: the fonts have no such glyph.
+  const alarm = band.getByTestId("alarm-clock-icon");
+  await expect(alarm).toBeVisible();
+  await stillAt(alarm);
+  const drawn = await alarm.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    return { width: box.width, height: box.height, colour: getComputedStyle(svg).color };
+  });
+  expect(drawn).toEqual({ width: 10, height: 10, colour: "rgb(255, 255, 255)" });
 });

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { GetMerchantInfoForProductSizeResponseSchema } from "../src/gen/vdsa_api/services/merchant_info/v1/merchant_info_service_pb";
 import { craftAnswers } from "./crafted-answers";
 import { expect, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 import { sellerIconPlace } from "./seller-line";
 import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
@@ -97,4 +98,21 @@ test("a partner's long legal details scroll under the sheet's title, which stays
   await expect(last).toBeInViewport();
   await expect(title).toBeInViewport({ ratio: 1 });
   expect((await title.boundingBox())!.y).toBeCloseTo(top, 0);
+});
+
+test("in the German shop the partner sheet is German throughout, the registry court included", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.goto(`/p/${partnerProduct.id}`);
+  const tile = page.getByTestId("merchant-tile");
+  await expect(tile).toBeVisible({ timeout: 20_000 });
+  await tile.getByRole("button", { name: /Verkauf und Versand durch/ }).tap();
+  const sheet = page.getByRole("dialog", { name: de.merchantInfoTitle });
+  await expect(sheet.getByRole("heading", { name: de.merchantInfoTitle })).toBeVisible();
+  const city = catalogue.merchants.find((m) => m.id === partnerProduct.variants[0]!.merchantId)!.city;
+  const registry = sheet.getByRole("heading", { name: "Handelsregister" }).locator("xpath=..");
+  await expect(registry).toContainText(`Amtsgericht ${city}`);
+  await expect(registry).not.toContainText("local court");
+  await expect(sheet.getByRole("button", { name: de.close, exact: true })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 import { trackedEvents } from "./tracking-log";
 
@@ -88,4 +89,27 @@ test("the section leads with the provider's badge from its badge path, fitted in
   expect(Math.round(box.x - section.x)).toBe(16);
   const connect = klarna.getByRole("button", { name: "Manage your orders in the Vendaro app" });
   expect(box.y + box.height).toBeLessThan((await connect.boundingBox())!.y);
+});
+
+test("the payment tile pictures a pay-later payment by the provider's badge, 24 high and as wide as it is drawn", async ({
+  page,
+  baseURL,
+}) => {
+  await signInNewCustomer(page, baseURL!, `pay-later-method-${Date.now()}@demo.example`);
+  await page.goto("/a/orders/99998");
+  const icon = details(page).getByTestId("payment-method-icon");
+  await icon.scrollIntoViewIfNeeded();
+  await expect(icon).toHaveAttribute("src", /\/payment-method\/assets\/badges\/generic\/klarna\.png$/);
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await stillAt(icon);
+  const drawn = await icon.evaluate((img: HTMLImageElement) => ({
+    height: img.getBoundingClientRect().height,
+    width: Math.round(img.getBoundingClientRect().width),
+    // The badge's own width at 24 high.
+    natural: Math.round((img.naturalWidth * 24) / img.naturalHeight),
+  }));
+  expect(drawn).toEqual({ height: 24, width: drawn.natural, natural: drawn.natural });
+  expect(drawn.width).toBeGreaterThan(24);
 });

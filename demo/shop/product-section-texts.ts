@@ -172,6 +172,7 @@ export const productSectionTexts = [
   { en: "Returns through the shop as usual", de: "Rückgabe wie gewohnt über den Shop" },
   { en: "Contact", de: "Kontakt" },
   { en: "Commercial register", de: "Handelsregister" },
+  { en: "{city} local court", de: "Amtsgericht {city}" },
   { en: "Why this product is sustainable", de: "Warum dieser Artikel nachhaltig ist" },
   {
     en: "It meets at least one of the standards the shop looks for.",

@@ -150,7 +150,7 @@ function merchantDetails(merchant: DemoCatalogue["merchants"][number]) {
       }),
       create(MerchantDetails_DetailSectionSchema, {
         headline: texts.merchantRegistryHeadline,
-        values: [`HRB ${9000 + merchant.id}`, `${merchant.city} local court`],
+        values: [`HRB ${9000 + merchant.id}`, shownText("{city} local court", { city: merchant.city })],
       }),
     ],
   });

@@ -7,7 +7,7 @@ import { NetworkStatus } from "../../core/enums/network-status";
 import { TargetGroup } from "../../core/locale/target-group";
 import { PageType } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
-import type { CampaignType } from "../../orlena/models/campaign";
+import type { CampaignBanner, CampaignType } from "../../orlena/models/campaign";
 import { Discount } from "../../orlena/services/discounts";
 import { PublicEmitter } from "../../stated/emitter";
 import { ValueEmitter } from "../../stated/value-emitter";
@@ -35,7 +35,7 @@ const item = (id: string, kind = "orderUpdate"): NotificationCenterItem => ({
   heroInfo: { color: "#ff0000" },
 });
 
-const discount = new Discount({
+const discountFields = {
   id: "d1",
   campaignId: 1n,
   campaignName: "Sale",
@@ -43,7 +43,8 @@ const discount = new Discount({
   type: { campaignKey: "camp" } as unknown as CampaignType,
   maleBanner: null,
   femaleBanner: null,
-});
+};
+const discount = new Discount(discountFields);
 
 class FakeCenter extends PublicEmitter implements ToastNotificationCenter {
   constructor(
@@ -77,7 +78,7 @@ function setUp({
     appUpdateToastLastShownAt: { value: null as Date | null },
     heroNotificationLastShownAt: { value: heroShownAt },
     activeDiscount: { value: null as unknown },
-    targetGroup: { value: TargetGroup.female },
+    targetGroup: { value: TargetGroup.female as TargetGroup },
   };
   const center = new FakeCenter(hero, loaded);
   const consent = {
@@ -287,6 +288,25 @@ describe("ToastBloc", () => {
       expect(t.shown()?.[0]).toBe(HeroNotificationToast);
       expect([t.current()?.durationMs, t.current()?.hideOnScroll]).toEqual([7000, true]);
       expect(t.bloc.currentHeroNotification?.id).toBe("n1");
+    });
+
+    it.each([
+      [TargetGroup.male, "men"],
+      [TargetGroup.female, "women"],
+      [TargetGroup.kids, "women"],
+    ])("gives the discount toast of the %s target group the %s banner", (group, shown) => {
+      const t = setUp({ hero: null });
+      const banner = (name: string) => ({ headlineText: name }) as unknown as CampaignBanner;
+      t.config.targetGroup.value = group;
+      t.config.activeDiscount.value = new Discount({
+        ...discountFields,
+        maleBanner: banner("men"),
+        femaleBanner: banner("women"),
+      });
+      t.bus.publish(loaded(true));
+      const toast = t.current()!;
+      const element = toast.builder(toast) as ReactElement<{ banner: CampaignBanner | null }>;
+      expect(element.props.banner?.headlineText).toBe(shown);
     });
 
     it("keeps the discount toast for later when another toast is on screen", async () => {

@@ -66,6 +66,40 @@ function useCouponBannerUrgency(end: Date | null): CouponBannerUrgency & { everH
   return { ...urgency, everHurried: hurried.current };
 }
 
+/** An alarm clock at the start of a header, with the spaces after it. */
+const leadingAlarmClock = /^\u23f0\ufe0f?\s*/u;
+
+/**
+ * A header as the urgency texts write it ("⏰ Valid until …"): the alarm clock they lead with, which the app's
+ * fonts have no glyph for, is drawn as the app's icon, as on the coupon cards' badges (the same drawing, kept
+ * here so that the banner's code loads nothing of the cards').
+ */
+function BannerHeaderText({ text }: { text: string }) {
+  const match = leadingAlarmClock.exec(text);
+  if (match === null) return <>{text}</>;
+  return (
+    <>
+      <svg
+        viewBox="0 0 16 16"
+        width={10}
+        height={10}
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        style={{ verticalAlign: -1, marginInlineEnd: 3 }}
+        data-testid="alarm-clock-icon"
+      >
+        <circle cx="8" cy="9" r="5.25" />
+        <path d="M8 6.5V9l1.75 1.25" />
+        <path d="M1.75 4.25l2.5-2.5M14.25 4.25l-2.5-2.5" strokeLinecap="round" />
+        <path d="M4.5 13.5l-1 1.25M11.5 13.5l1 1.25" strokeLinecap="round" />
+      </svg>
+      {text.slice(match[0].length)}
+    </>
+  );
+}
+
 /** Opens a banner's link: app paths, web pages and the app's own links only. */
 function openBannerLink(url: string): void {
   if (isAllowedLink(url, { allowRelative: true })) void pushLink(url);
@@ -109,7 +143,9 @@ export function CouponBanner({
               data-testid="coupon-banner-header"
               data-urgent={urgency.everHurried || undefined}
             >
-              <span className={styles.couponBannerHeader}>{urgency.header ?? banner.header}</span>
+              <span className={styles.couponBannerHeader}>
+                <BannerHeaderText text={urgency.header ?? banner.header} />
+              </span>
               <VdIcon
                 glyph={direction === "rtl" ? VdIcons.secondaryArrowStart : VdIcons.secondaryArrowEnd}
                 size={16}

@@ -14,6 +14,7 @@ import {
   type ShippingStatus,
 } from "../../models/order-package";
 import { InvoiceType, type PaymentMethod } from "../../models/payment-method";
+import { payLaterProviderUrl } from "../../platform/post-purchase-sdk";
 import { ProgressStep, ProgressStepper } from "../content/progress-stepper";
 import styles from "./order-views.module.css";
 import { carrierLogo, carrierLogoAsset, ShipmentMeta } from "./shipment-meta";
@@ -164,6 +165,10 @@ export function AddressTextWidget({ address }: { address: Address }) {
 const ratepayMark = { mark: "RATE", background: "#6c757d" };
 /** Payment on account: a white "B" on a black square. */
 const accountingMark = { mark: "B", background: "#000" };
+/** The pay-later provider's methods: shown by the provider's own generic badge, from its host. */
+const payLaterMark = { mark: "LATER", background: "#c2185b" };
+/** Where the pay-later provider keeps its generic badge. */
+const payLaterBadgePath = "/payment-method/assets/badges/generic/klarna.png";
 
 /** What the picture of a payment method shows: a short mark on the method's tile; none for no picture. */
 export function paymentMethodMark(method: PaymentMethod | null): { mark: string; background: string } | null {
@@ -173,7 +178,7 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
     cashOnDelivery: () => ({ mark: "COD", background: "#1f7a6f" }),
     invoice: (invoice) => {
       if (invoice.type === InvoiceType.invalid) return null;
-      if (invoice.type === InvoiceType.klarnaPaylater) return { mark: "LATER", background: "#c2185b" };
+      if (invoice.type === InvoiceType.klarnaPaylater) return payLaterMark;
       return ratepayMark;
     },
     simplePaymentMethod: (simple) => {
@@ -185,8 +190,7 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
       if (name.startsWith("paypal")) return { mark: "PP", background: "#003087" };
       if (name === "googlePay") return { mark: "G", background: "#1a5fd0" };
       if (name === "applePay") return { mark: "A", background: "#000" };
-      if (name.startsWith("klarna") || name === "computopSofortUeberweisung")
-        return { mark: "LATER", background: "#c2185b" };
+      if (name.startsWith("klarna") || name === "computopSofortUeberweisung") return payLaterMark;
       return {
         mark: name
           .replace(/^(computop|adyen|tarvoAdyen)/, "")
@@ -198,10 +202,24 @@ export function paymentMethodMark(method: PaymentMethod | null): { mark: string;
   });
 }
 
-/** The picture of a payment method, 24 high: the app's own neutral drawing of it. */
+/**
+ * The picture of a payment method, 24 high: the pay-later provider's badge from its host (as wide as it
+ * needs), else the app's own neutral drawing of the method.
+ */
 export function PaymentMethodIcon({ method }: { method: PaymentMethod | null }) {
   const mark = paymentMethodMark(method);
   if (mark === null) return null;
+  if (mark === payLaterMark) {
+    return (
+      <img
+        className={styles.providerBadge}
+        src={payLaterProviderUrl(payLaterBadgePath)}
+        alt=""
+        height={24}
+        data-testid="payment-method-icon"
+      />
+    );
+  }
   return (
     <span
       className={
