@@ -36,6 +36,7 @@ import { StoriesSectionView } from "../../sections/stories/stories-section-view"
 import { StreamEndSectionView, StreamProgressSectionView } from "../../sections/stream/stream-sections";
 import { AiutaPromotionBanner } from "../../sections/try-on/aiuta-promotion-banner";
 import { SliverStream, type SliverStreamCell } from "../../slivers/sliver-stream";
+import { useScrollToEnd } from "../../slivers/use-scroll-to-end";
 import type { ValueEmitter } from "../../stated/emitter";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
@@ -222,7 +223,7 @@ function BrandContent({
     bloc.handleScrollReady();
   });
 
-  // The header's share on screen sets the title's opacity and the bar's look; near the end more is loaded.
+  // The header's share on screen sets the title's opacity and the bar's look.
   useEffect(() => {
     const follow = () => {
       if (!controller.hasClients) return;
@@ -232,13 +233,17 @@ function BrandContent({
       if (title.current) title.current.style.opacity = String(Math.max(0, 0.3 - visibility) / 0.3);
       setLightBar(visibility < 0.3);
       onScroll(offset);
-      const threshold = (typeof window === "undefined" ? 800 : window.innerHeight) * loadMoreScreens;
-      if (position.maxScrollExtent - offset < threshold) queueMicrotask(() => ignore(bloc.loadMore()));
     };
     controller.addListener(follow);
     follow();
     return () => controller.removeListener(follow);
-  }, [controller, headerHeight, onScroll, bloc]);
+  }, [controller, headerHeight, onScroll]);
+
+  // Near the end more is loaded: the distance is read from the scroll and the end's place, without a layout.
+  const streamEnd = useRef<HTMLDivElement>(null);
+  useScrollToEnd(streamEnd, (offset, extent) => {
+    if (extent - offset < window.innerHeight * loadMoreScreens) queueMicrotask(() => ignore(bloc.loadMore()));
+  });
 
   // After every new slice the view checks again whether more is needed to fill the screen.
   const itemCount = bloc.stream.items.length;
@@ -311,6 +316,7 @@ function BrandContent({
           <div ref={streamAnchor} style={{ height: 0 }} aria-hidden="true" />
           <BrandStream bloc={bloc} />
           <div style={{ height: 96 }} />
+          <div ref={streamEnd} style={{ height: 0 }} aria-hidden="true" />
         </ScrollView>
       </StreamScaffold>
     </StreamTrackerProvider>
