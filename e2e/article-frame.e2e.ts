@@ -115,6 +115,30 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
+  test("the app bar's share and basket icons fade and shrink while a finger holds them", async ({ page }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const cdp = await page.context().newCDPSession(page);
+    for (const id of ["article-share-icon", "article-basket-icon"]) {
+      const icon = page.getByTestId(id);
+      const box = await icon.boundingBox();
+      if (!box) throw new Error(`${id} is not laid out`);
+      expect([box.width, box.height], id).toEqual([48, 48]);
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+      const look = icon.locator(":scope > *");
+      await expect(look, id).toHaveCSS("opacity", "0.75");
+      await expect(look, id).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+      if (id === "article-share-icon") {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+        await expect(look, id).toHaveCSS("opacity", "1");
+      } else {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      }
+    }
+    // Let go, the basket icon still opens the basket.
+    await expect(page.getByTestId("basket-page")).toBeVisible();
+  });
+
   test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({
     page,
   }) => {
