@@ -115,28 +115,35 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
-  test("the app bar's share and basket icons fade and shrink while a finger holds them", async ({ page }) => {
+  test("the app bar's title, share and basket icons fade and shrink while a finger holds them", async ({
+    page,
+  }) => {
     await openProduct(page, withColours.id, withColours.name);
     const cdp = await page.context().newCDPSession(page);
-    for (const id of ["article-share-icon", "article-basket-icon"]) {
-      const icon = page.getByTestId(id);
-      const box = await icon.boundingBox();
-      if (!box) throw new Error(`${id} is not laid out`);
-      expect([box.width, box.height], id).toEqual([48, 48]);
+    const appBar = page.getByTestId("article-app-bar");
+    const targets = [
+      ["share", page.getByTestId("article-share-icon")],
+      ["basket", page.getByTestId("article-basket-icon")],
+      ["title", appBar.getByRole("button").filter({ hasText: withColours.name })],
+    ] as const;
+    for (const [name, target] of targets) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`the ${name} is not laid out`);
+      if (name !== "title") expect([box.width, box.height], name).toEqual([48, 48]);
       const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
-      const look = icon.locator(":scope > *");
-      await expect(look, id).toHaveCSS("opacity", "0.75");
-      await expect(look, id).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
-      if (id === "article-share-icon") {
+      const look = target.locator(":scope > *");
+      await expect(look, name).toHaveCSS("opacity", "0.75");
+      await expect(look, name).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+      if (name !== "title") {
         await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-        await expect(look, id).toHaveCSS("opacity", "1");
+        await expect(look, name).toHaveCSS("opacity", "1");
       } else {
         await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
       }
     }
-    // Let go, the basket icon still opens the basket.
-    await expect(page.getByTestId("basket-page")).toBeVisible();
+    // Let go, the title opens the brand's page.
+    await expect(page.getByTestId("brand-header")).toBeVisible();
   });
 
   test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({

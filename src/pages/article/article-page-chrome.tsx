@@ -70,7 +70,10 @@ export function ArticleShareIcon({ onShare }: { onShare: (from: Element | null) 
   );
 }
 
-/** The app bar's title: the brand over the product's name, each cut when too long; a tap opens the brand. */
+/**
+ * The app bar's title: the brand over the product's name, each cut when too long; a tap opens the brand, and
+ * while pressed the title fades and shrinks, as the app's tap targets do.
+ */
 export function ArticleAppBarTitle({
   brand,
   name,
@@ -81,10 +84,14 @@ export function ArticleAppBarTitle({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.appBarTitle} onClick={onTap} disabled={brand === null}>
-      {brand !== null ? <span className={styles.appBarBrand}>{brand}</span> : null}
-      {name !== null ? <h1 className={styles.appBarName}>{name}</h1> : null}
-    </button>
+    <div className={styles.appBarTitleSlot}>
+      <Touch onTap={brand !== null ? onTap : undefined}>
+        <span className={styles.appBarTitle}>
+          {brand !== null ? <span className={styles.appBarBrand}>{brand}</span> : null}
+          {name !== null ? <h1 className={styles.appBarName}>{name}</h1> : null}
+        </span>
+      </Touch>
+    </div>
   );
 }
 
