@@ -571,6 +571,16 @@ test.describe("the product page's recommendation lanes", () => {
     const add = tile.getByRole("button", { name: "Add product to basket" });
     await add.scrollIntoViewIfNeeded();
     await expectAccessible(page);
+    // Held, the small button fades without shrinking.
+    const held = await add.boundingBox();
+    if (!held) throw new Error("the add button is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(add.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(add.locator(":scope > *")).toHaveCSS("transform", "none");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(add.locator(":scope > *")).toHaveCSS("opacity", "1");
     await add.tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     const added = page.getByRole("dialog", { name: "Added to your basket" });
