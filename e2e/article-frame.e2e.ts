@@ -390,7 +390,18 @@ test.describe("the product page's frame", () => {
     await openProduct(page, withColours.id, withColours.name);
     const row = sheet(page).getByTestId("legal-report-tile");
     await row.scrollIntoViewIfNeeded();
-    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
+    const link = row.getByRole("button", { name: demoLegalReport.cta });
+    // Held, the row fades without shrinking, as the app's light tap targets do.
+    const held = await link.boundingBox();
+    if (!held) throw new Error("the legal report's row is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(link.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(link.locator(":scope > *")).toHaveCSS("transform", "none");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(link.locator(":scope > *")).toHaveCSS("opacity", "1");
+    await link.tap();
     const report = page.getByRole("dialog", { name: demoLegalReport.title });
     await expect(report.getByText(demoLegalReport.intro)).toBeVisible();
     await expect(report).toContainText("read how we handle them first");
