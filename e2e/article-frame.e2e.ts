@@ -14,6 +14,7 @@ import {
   bulkCall,
   bulkMethod,
   catalogue,
+  catalogueTexts,
   couponProduct,
   expect,
   holdCalls,
@@ -145,6 +146,48 @@ test.describe("the product page's frame", () => {
     // Let go, the title opens the brand's page.
     await expect(page.getByTestId("brand-header")).toBeVisible();
   });
+
+  for (const [locale, rightToLeft] of [
+    ["en", false],
+    ["ar_SA", true],
+  ] as const) {
+    test(`over the gallery the counter and badges stand at the start, the wishlist button and the gallery's close at the end (${locale})`, async ({
+      page,
+    }) => {
+      if (!isNew) throw new Error("the demo catalogue lacks a new product");
+      if (rightToLeft)
+        await page.addInitScript(
+          (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+          locale,
+        );
+      await page.goto(`/p/${isNew.id}`);
+      await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+      const width = page.viewportSize()!.width;
+      /** The distance from the start edge and from the end edge, in the shop's reading direction. */
+      const edges = async (locator: import("./fixtures").Locator) => {
+        await stillAt(locator);
+        const box = await locator.boundingBox();
+        if (!box) throw new Error("not laid out");
+        const [left, right] = [box.x, width - box.x - box.width].map(Math.round);
+        return rightToLeft ? { start: right, end: left } : { start: left, end: right };
+      };
+      const counter = page.locator("output");
+      expect((await edges(counter)).start).toBe(16);
+      expect((await edges(page.getByTestId("article-badges"))).start).toBe(16);
+      expect((await edges(page.getByTestId("wishlist-fab"))).end).toBe(15);
+      // The counter's rim is unseen over the closed gallery and stands out once the gallery is open.
+      await expect(counter).toHaveCSS("box-shadow", "rgba(217, 217, 217, 0) 0px 0px 0px 1px inset");
+      await page.getByTestId("article-gallery").tap({ position: { x: 206, y: 300 } });
+      const close = page
+        .getByTestId("article-page")
+        .getByRole("button", { name: catalogueTexts(rightToLeft ? "ar_SA" : "en").close, exact: true });
+      await expect(close).toBeVisible();
+      expect((await edges(close)).end).toBe(8);
+      await expect(counter).toHaveCSS("box-shadow", "rgb(217, 217, 217) 0px 0px 0px 1px inset");
+      // Open, the wishlist button has slid off past its end edge.
+      await expect.poll(async () => (await edges(page.getByTestId("wishlist-fab"))).end).toBeLessThan(-50);
+    });
+  }
 
   test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({
     page,
