@@ -14,6 +14,7 @@ import {
   bulkCall,
   bulkMethod,
   catalogue,
+  catalogueTexts,
   couponProduct,
   expect,
   holdCalls,
@@ -114,6 +115,79 @@ test.describe("the product page's frame", () => {
     await basketIcon.tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
+
+  test("the app bar's title, share and basket icons fade and shrink while a finger holds them", async ({
+    page,
+  }) => {
+    await openProduct(page, withColours.id, withColours.name);
+    const cdp = await page.context().newCDPSession(page);
+    const appBar = page.getByTestId("article-app-bar");
+    const targets = [
+      ["share", page.getByTestId("article-share-icon")],
+      ["basket", page.getByTestId("article-basket-icon")],
+      ["title", appBar.getByRole("button").filter({ hasText: withColours.name })],
+    ] as const;
+    for (const [name, target] of targets) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`the ${name} is not laid out`);
+      if (name !== "title") expect([box.width, box.height], name).toEqual([48, 48]);
+      const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+      const look = target.locator(":scope > *");
+      await expect(look, name).toHaveCSS("opacity", "0.75");
+      await expect(look, name).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+      if (name !== "title") {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+        await expect(look, name).toHaveCSS("opacity", "1");
+      } else {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      }
+    }
+    // Let go, the title opens the brand's page.
+    await expect(page.getByTestId("brand-header")).toBeVisible();
+  });
+
+  for (const [locale, rightToLeft] of [
+    ["en", false],
+    ["ar_SA", true],
+  ] as const) {
+    test(`over the gallery the counter and badges stand at the start, the wishlist button and the gallery's close at the end (${locale})`, async ({
+      page,
+    }) => {
+      if (!isNew) throw new Error("the demo catalogue lacks a new product");
+      if (rightToLeft)
+        await page.addInitScript(
+          (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+          locale,
+        );
+      await page.goto(`/p/${isNew.id}`);
+      await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+      const width = page.viewportSize()!.width;
+      /** The distance from the start edge and from the end edge, in the shop's reading direction. */
+      const edges = async (locator: import("./fixtures").Locator) => {
+        await stillAt(locator);
+        const box = await locator.boundingBox();
+        if (!box) throw new Error("not laid out");
+        const [left, right] = [box.x, width - box.x - box.width].map(Math.round);
+        return rightToLeft ? { start: right, end: left } : { start: left, end: right };
+      };
+      const counter = page.locator("output");
+      expect((await edges(counter)).start).toBe(16);
+      expect((await edges(page.getByTestId("article-badges"))).start).toBe(16);
+      expect((await edges(page.getByTestId("wishlist-fab"))).end).toBe(15);
+      // The counter's rim is unseen over the closed gallery and stands out once the gallery is open.
+      await expect(counter).toHaveCSS("box-shadow", "rgba(217, 217, 217, 0) 0px 0px 0px 1px inset");
+      await page.getByTestId("article-gallery").tap({ position: { x: 206, y: 300 } });
+      const close = page
+        .getByTestId("article-page")
+        .getByRole("button", { name: catalogueTexts(rightToLeft ? "ar_SA" : "en").close, exact: true });
+      await expect(close).toBeVisible();
+      expect((await edges(close)).end).toBe(8);
+      await expect(counter).toHaveCSS("box-shadow", "rgb(217, 217, 217) 0px 0px 0px 1px inset");
+      // Open, the wishlist button has slid off past its end edge.
+      await expect.poll(async () => (await edges(page.getByTestId("wishlist-fab"))).end).toBeLessThan(-50);
+    });
+  }
 
   test("the low-stock banner slides up behind the sheet's rounded edge and stays behind as the sheet rises", async ({
     page,
@@ -359,7 +433,18 @@ test.describe("the product page's frame", () => {
     await openProduct(page, withColours.id, withColours.name);
     const row = sheet(page).getByTestId("legal-report-tile");
     await row.scrollIntoViewIfNeeded();
-    await row.getByRole("button", { name: demoLegalReport.cta }).tap();
+    const link = row.getByRole("button", { name: demoLegalReport.cta });
+    // Held, the row fades without shrinking, as the app's light tap targets do.
+    const held = await link.boundingBox();
+    if (!held) throw new Error("the legal report's row is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(link.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(link.locator(":scope > *")).toHaveCSS("transform", "none");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(link.locator(":scope > *")).toHaveCSS("opacity", "1");
+    await link.tap();
     const report = page.getByRole("dialog", { name: demoLegalReport.title });
     await expect(report.getByText(demoLegalReport.intro)).toBeVisible();
     await expect(report).toContainText("read how we handle them first");
@@ -540,6 +625,16 @@ test.describe("the product page's recommendation lanes", () => {
     const add = tile.getByRole("button", { name: "Add product to basket" });
     await add.scrollIntoViewIfNeeded();
     await expectAccessible(page);
+    // Held, the small button fades without shrinking.
+    const held = await add.boundingBox();
+    if (!held) throw new Error("the add button is not laid out");
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(add.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(add.locator(":scope > *")).toHaveCSS("transform", "none");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(add.locator(":scope > *")).toHaveCSS("opacity", "1");
     await add.tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
     const added = page.getByRole("dialog", { name: "Added to your basket" });

@@ -296,7 +296,11 @@ export function ArticleGallery({
       {elements.length > 0 && (state.isCompletelyLoaded || state.isSoldOut) ? (
         <output
           className={styles.counter}
-          style={{ top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight }}
+          style={{
+            top: imageCounterTop(0, g, hintShown) - (1 - g) * appBarHeight,
+            // Its rim of the line grey blends in as the gallery opens over the pictures' own grey.
+            boxShadow: `inset 0 0 0 1px rgba(217, 217, 217, ${g})`,
+          }}
           aria-label={t.articlePictureCounter}
         >
           {Math.min(index, elements.length - 1) + 1} / {elements.length}

@@ -5,6 +5,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
+import { Color } from "../../core/color";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
 import { useTranslations } from "../../localization/localization-context";
@@ -13,7 +14,9 @@ import { useOptionalService } from "../../sections/store-lookup";
 import { ValueEmitter } from "../../stated/emitter";
 import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
+import { Touch } from "../../toolkit/touch/touch";
 import { MainTab } from "../../tracking/main-tab";
+import { ShareIcon } from "../../widgets/content/share-icon";
 import { WishlistFab } from "../../widgets/product/add-to-wishlist";
 import { ProductCardBadges } from "../../widgets/product/product-card-badges";
 import { sheetMinExtent } from "./article-geometry";
@@ -21,26 +24,56 @@ import styles from "./article-page.module.css";
 
 const noCount = new ValueEmitter(0);
 
-/** The app bar's basket: the basket glyph and, when it holds products, their number; a tap opens the basket. */
+/**
+ * The app bar's basket: the basket glyph and, when it holds products, their number; a tap opens the basket.
+ * Pressed, it fades and shrinks, as the app's tap targets do.
+ */
 export function ArticleBasketIcon() {
   const t = useTranslations();
   const basket = useOptionalService(BasketBloc);
   const count = useValue(basket?.productCount ?? noCount);
   return (
-    <button
-      type="button"
-      className={styles.basketIcon}
-      aria-label={count > 0 ? `${t.articleDetailPageGoToBasket}, ${count}` : t.articleDetailPageGoToBasket}
+    <Touch
+      semanticLabel={count > 0 ? `${t.articleDetailPageGoToBasket}, ${count}` : t.articleDetailPageGoToBasket}
+      debugLabel="article-basket-icon"
       data-testid="article-basket-icon"
-      onClick={() => currentHistoryOrUndefined()?.pushTab(MainTab.basket, { pop: true })}
+      onTap={() => currentHistoryOrUndefined()?.pushTab(MainTab.basket, { pop: true })}
     >
-      <VdIcon glyph={VdIcons.basketOutline} size={22} />
-      {count > 0 ? <span className={styles.basketCount}>{count}</span> : null}
-    </button>
+      <span className={styles.basketIcon}>
+        <VdIcon glyph={VdIcons.basketOutline} size={22} />
+        {count > 0 ? <span className={styles.basketCount}>{count}</span> : null}
+      </span>
+    </Touch>
   );
 }
 
-/** The app bar's title: the brand over the product's name, each cut when too long; a tap opens the brand. */
+const shareColor = Color.fromARGB32(0xff1a1a1a);
+
+/**
+ * The app bar's share: the share glyph of 28 in a 48 box; a tap hands the product to the share sheet, anchored
+ * on the icon. Pressed, it fades and shrinks, as the app's tap targets do.
+ */
+export function ArticleShareIcon({ onShare }: { onShare: (from: Element | null) => void }) {
+  const t = useTranslations();
+  const box = useRef<HTMLSpanElement>(null);
+  return (
+    <Touch
+      semanticLabel={t.articleDetailPageFloatingActionButtonShare}
+      debugLabel="article-share-icon"
+      data-testid="article-share-icon"
+      onTap={() => onShare(box.current)}
+    >
+      <span ref={box} className={styles.shareIcon}>
+        <ShareIcon size={28} color={shareColor} />
+      </span>
+    </Touch>
+  );
+}
+
+/**
+ * The app bar's title: the brand over the product's name, each cut when too long; a tap opens the brand, and
+ * while pressed the title fades and shrinks, as the app's tap targets do.
+ */
 export function ArticleAppBarTitle({
   brand,
   name,
@@ -51,10 +84,14 @@ export function ArticleAppBarTitle({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.appBarTitle} onClick={onTap} disabled={brand === null}>
-      {brand !== null ? <span className={styles.appBarBrand}>{brand}</span> : null}
-      {name !== null ? <h1 className={styles.appBarName}>{name}</h1> : null}
-    </button>
+    <div className={styles.appBarTitleSlot}>
+      <Touch onTap={brand !== null ? onTap : undefined}>
+        <span className={styles.appBarTitle}>
+          {brand !== null ? <span className={styles.appBarBrand}>{brand}</span> : null}
+          {name !== null ? <h1 className={styles.appBarName}>{name}</h1> : null}
+        </span>
+      </Touch>
+    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { BusKey } from "../../bus/bus";
-import { Color } from "../../core/color";
 import { timestampDate } from "../../core/timestamp";
 import { ConfigKey } from "../../data/config/config";
 import { useTextDirection, useTranslations } from "../../localization/localization-context";
@@ -17,7 +16,6 @@ import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
-import { ShareIcon } from "../../widgets/content/share-icon";
 import { FullPagePlaceholder } from "../../widgets/error/full-page-placeholder";
 import { AiutaBadgeTapped } from "../../widgets/product/product-badge";
 import { useTabBarLowered, useTabBarSlidePage } from "../../widgets/router-view/tab-bar-slide";
@@ -42,6 +40,7 @@ import {
   ArticleAppBarTitle,
   ArticleBasketIcon,
   ArticleOverGallery,
+  ArticleShareIcon,
   animateExtent,
   useSheetBounce,
 } from "./article-page-chrome";
@@ -65,8 +64,6 @@ import { ArticleRecommendationsStateData } from "./recommendations/article-recom
 import { recommendationElement } from "./recommendations/article-recommendations-view";
 
 export type { ArticlePageHost } from "./article-gallery";
-
-const black = Color.fromARGB32(0xff1a1a1a);
 
 /** The name the page can show before the product arrives: a tile's own. */
 function earlyName(state: ArticlePageState): string | null {
@@ -267,15 +264,7 @@ function ArticleLayout({
           />
           {state.product !== null ? (
             <div className={styles.appBarActions}>
-              <button
-                type="button"
-                className={styles.shareIcon}
-                aria-label={t.articleDetailPageFloatingActionButtonShare}
-                data-testid="article-share-icon"
-                onClick={(event) => bloc.shareProduct(event.currentTarget)}
-              >
-                <ShareIcon size={28} color={black} />
-              </button>
+              <ArticleShareIcon onShare={(from) => bloc.shareProduct(from)} />
               <ArticleBasketIcon />
             </div>
           ) : (

@@ -58,7 +58,9 @@ export function ExternalIcon() {
 export function LegalReportSectionTile({ section }: { section: LegalReportSection }) {
   return (
     <div className={styles.row} data-testid="legal-report-tile">
+      {/* A light tap target: it fades while pressed, without shrinking. */}
       <Touch
+        scale={false}
         onTap={() => void currentHistoryOrUndefined()?.push(new ReportLegalConcernBottomSheet(section.popup))}
       >
         <span className={styles.rowContent}>
@@ -124,7 +126,7 @@ function ReportLegalConcernBottomSheetView({
               <p className={styles.additional}>
                 <RichText span={popup.additionalText as VdInlineSpan} />
               </p>
-              <Touch onTap={() => openServerLink(popup.helpCenterLink.linkTarget.url)}>
+              <Touch scale={false} onTap={() => openServerLink(popup.helpCenterLink.linkTarget.url)}>
                 <span className={styles.helpLink}>
                   <span className={styles.helpLabel}>{popup.helpCenterLink.label}</span>
                   <ExternalIcon />

@@ -148,7 +148,9 @@ function ProductBox({
           // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the box.
           // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys.
           <div className={styles.addSlot} onClick={(event) => event.stopPropagation()}>
+            {/* A small tap target: it fades while pressed, without shrinking. */}
             <Touch
+              scale={false}
               semanticLabel={inBasket ? t.notificationsAddToBasketSuccessText : t.iconActionAddToBasket}
               onTap={() => {
                 tracking.track(new Feature("click", "perfect_pair_size_selection", String(productId)));
