@@ -1,9 +1,10 @@
 import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { de, inGerman } from "./german-shop";
 
 // A drop's page as a shopper meets it later: the show of a past drop offers its replay, which a tap opens in
 // the player; a show past its start that is not yet on air starts shortly; the page's share button hands the
-// drop's link to the share sheet.
+// drop's link to the share sheet, and the live player's share button the show's link on the shop's own address.
 
 test.describe.configure({ timeout: 60_000 });
 test.beforeEach(({ page }) => page.setDefaultTimeout(20_000));
@@ -39,6 +40,26 @@ test("the share button hands the drop's own link to the share sheet", async ({ p
       page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((s) => s.text)),
     )
     .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/d\/vd_label_drop\/102$/)]);
+});
+
+test("in the German shop the live player shares the show's link on the shop's own address, as the drop page does", async ({
+  page,
+}) => {
+  await inGerman(page);
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data) });
+  });
+  await page.goto("/l/live-shopping?autoplayLiveShopping=demo-show-1");
+  const player = page.getByTestId("live-show-player");
+  await expect(player).toHaveAttribute("data-ready", "true");
+  await player.getByRole("button", { name: de.share, exact: true }).tap();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((s) => s.text)),
+    )
+    .toEqual(["https://www.de.vendaro.example/l/live-shopping?autoplayLiveShopping=demo-show-1"]);
 });
 
 test("a show past its start that is not on air yet says it starts shortly", async ({ page, request }) => {

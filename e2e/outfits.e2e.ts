@@ -80,6 +80,28 @@ test("the women's outfits show the category bar, a lane after the fourth row, an
   await expect(rows.getByTestId("outfit-tile").first()).toHaveAttribute("data-section", /_cat_reco$/);
 });
 
+test("the category bar's chips start 16 from the screen's edge and end 16 before it once scrolled through", async ({
+  page,
+}) => {
+  await page.goto("/women/outfits");
+  const bar = onTop(page, "outfits-page").getByTestId("outfit-category-bar");
+  await expect(bar.getByRole("button", { name: "Dresses" })).toBeVisible();
+  const row = bar.getByRole("button").first().locator("xpath=../..");
+  const ends = () =>
+    row.evaluate((strip) => {
+      const boxes = [...strip.querySelectorAll("button")].map((b) => b.getBoundingClientRect());
+      return {
+        start: Math.round(boxes[0]!.left),
+        end: Math.round(document.documentElement.clientWidth - boxes.at(-1)!.right),
+      };
+    });
+  expect((await ends()).start).toBe(16);
+  await row.evaluate((strip) => {
+    strip.scrollLeft = strip.scrollWidth;
+  });
+  await expect.poll(async () => (await ends()).end).toBe(16);
+});
+
 test("pull to refresh counts the outfits shown so far as seen", async ({ page }) => {
   await page.goto("/women/outfits");
   const outfits = onTop(page, "outfits-page");

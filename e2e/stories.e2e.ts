@@ -163,6 +163,43 @@ test("a sub-category chip narrows the stream and hides the story rows; a second 
   await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
 });
 
+for (const locale of ["en", "ar_SA"] as const) {
+  test(`${locale === "en" ? "the" : "in the Arabic shop the"} sub-category chips keep 16 from either edge of the screen at both ends of their row`, async ({
+    page,
+  }) => {
+    if (locale === "ar_SA") {
+      await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+    }
+    const opened = catalogue.stories[2]!;
+    await page.goto(demoStoryLink(opened));
+    const strip = onTop(page, "story-sub-categories").getByRole("button").first().locator("xpath=../..");
+    const chips = onTop(page, "story-sub-categories").getByRole("button");
+    await expect(chips).toHaveCount(opened.sourceCategoryIds.length);
+    // The row's start edge: the left in left-to-right text, the right in right-to-left text.
+    const ends = () =>
+      strip.evaluate((row) => {
+        const boxes = [...row.querySelectorAll("button")].map((b) => b.getBoundingClientRect());
+        const rtl = getComputedStyle(row).direction === "rtl";
+        const first = boxes[0]!;
+        const last = boxes.at(-1)!;
+        const width = document.documentElement.clientWidth;
+        return {
+          start: Math.round(rtl ? width - first.right : first.left),
+          end: Math.round(rtl ? last.left : width - last.right),
+          scrolls: row.scrollWidth > row.clientWidth,
+        };
+      });
+    expect((await ends()).start).toBe(16);
+    await strip.evaluate((row) => {
+      row.scrollLeft = getComputedStyle(row).direction === "rtl" ? -row.scrollWidth : row.scrollWidth;
+    });
+    const atEnd = await ends();
+    // A short row does not scroll: its last chip stands where it ends, further in.
+    if (atEnd.scrolls) expect(atEnd.end).toBe(16);
+    else expect(atEnd.end).toBeGreaterThanOrEqual(16);
+  });
+}
+
 test.describe("signed in", () => {
   // The shopper's brands mark the story's product cards: the demo's test customer likes brands, a new one none.
   for (const who of ["the test customer", "a new customer"] as const) {

@@ -4,6 +4,7 @@
  */
 
 import { ConfigKey } from "../data/config/config";
+import { routeEnvironment } from "../navigation/route-environment";
 import { useValue } from "../stated/react/use-emitter";
 import { useGet, useResolvedGet } from "../stated/store/store-provider";
 import { LiveShowPlayer } from "../widgets/live-show/live-show-player";
@@ -19,6 +20,7 @@ export default function LiveShowLayer() {
     <LiveShowView
       bloc={bloc}
       appLinksHost={config.endpointsConfig.value.appLinksHost}
+      shareHost={routeEnvironment().mobileApiHost()}
       firstPartyCookies={consent === true}
       languageCode={config.shopConfig.value.language.locale.split(/[-_]/)[0] ?? "en"}
       player={(props) => <LiveShowPlayer {...props} />}

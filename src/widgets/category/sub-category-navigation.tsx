@@ -23,6 +23,8 @@ import {
 } from "./sub-category-navigation-state";
 
 const stripGap = 5;
+/** The catalogue-category strip's chips keep 16 from the screen's edges at either end of the row. */
+const catalogueStripEnds = 16;
 
 /** One placeholder of the category strip, 100 × 32. */
 export function CategoryNavigationItemShimmer() {
@@ -35,9 +37,9 @@ export function CategoryNavigationItemShimmer() {
   );
 }
 
-function ShimmerStrip() {
+function ShimmerStrip({ ends = 0 }: { ends?: number }) {
   return (
-    <div className={styles.strip} style={{ gap: stripGap }} aria-busy="true">
+    <div className={styles.strip} style={{ gap: stripGap, paddingInline: ends }} aria-busy="true">
       {[0, 1, 2, 3, 4].map((i) => (
         <CategoryNavigationItemShimmer key={i} />
       ))}
@@ -52,7 +54,7 @@ export function CategoryNavigationShimmer() {
 
 /** Five placeholders while a story page's categories load. */
 export function SubCategoryNavigationLoadingWidget() {
-  return <ShimmerStrip />;
+  return <ShimmerStrip ends={catalogueStripEnds} />;
 }
 
 /** The text of the all-categories button. */
@@ -218,7 +220,11 @@ export function SubCategoryNavigationLoadedWidget({
   }, [controller]);
   return (
     <div className={styles.surface} style={{ background: "#ffffff" }}>
-      <div ref={controller.containerRef} className={styles.strip} style={{ gap: stripGap }}>
+      <div
+        ref={controller.containerRef}
+        className={styles.strip}
+        style={{ gap: stripGap, paddingInline: catalogueStripEnds }}
+      >
         {categories.map((category, index) => (
           <div key={category.id} ref={controller.itemRef(index)} className={styles.item}>
             <GreyRoundedButton

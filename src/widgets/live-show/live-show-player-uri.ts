@@ -26,9 +26,9 @@ export class LiveShoppingPlayerMinimizedPosition {
   }
 }
 
-/** The shareable web link of a live show. */
-export function liveShowShareLink(appLinksHost: string, eventId: string): string {
-  const url = new URL(`https://${appLinksHost}/l/live-shopping`);
+/** The shareable web link of a live show, on the shop's host (the one the app's shared links use). */
+export function liveShowShareLink(host: string, eventId: string): string {
+  const url = new URL(`https://${host}/l/live-shopping`);
   url.searchParams.set("autoplayLiveShopping", eventId);
   return url.toString();
 }

@@ -35,6 +35,8 @@ export interface LiveShowViewProps {
     ValueListenable<LiveShowPlayerBloc["value"]>;
   /** The host of the app's web links (the player page lives there). */
   readonly appLinksHost: string;
+  /** The shop's host of the links the app shares: a show's share link is an address of the shop itself. */
+  readonly shareHost: string;
   /** The shopper's consent to the live-video service. */
   readonly firstPartyCookies: boolean;
   /** The language code of the current shop. */
@@ -50,6 +52,7 @@ export interface LiveShowViewProps {
 export function LiveShowView({
   bloc,
   appLinksHost,
+  shareHost,
   firstPartyCookies,
   languageCode,
   player,
@@ -63,7 +66,7 @@ export function LiveShowView({
     eventId: state.eventId,
     firstPartyCookies,
     languageCode,
-    shareUrl: liveShowShareLink(appLinksHost, state.eventId),
+    shareUrl: liveShowShareLink(shareHost, state.eventId),
     direction,
     position,
   });

@@ -59,6 +59,7 @@ describe("LiveShowView", () => {
         <LiveShowView
           bloc={bloc}
           appLinksHost="links.example.test"
+          shareHost="www.ae.shop.test"
           firstPartyCookies={false}
           languageCode="ar"
           player={player}
@@ -77,6 +78,11 @@ describe("LiveShowView", () => {
     expect(uri.searchParams.get("eventId")).toBe("ev1");
     expect(uri.searchParams.get("locale")).toBe("ar");
     expect(uri.searchParams.get("pos")).toBe("bottom-left");
+    // The page is served from the links host; the show's share link is the shop's own address.
+    expect(uri.host).toBe("links.example.test");
+    expect(uri.searchParams.get("shareUrl")).toBe(
+      "https://www.ae.shop.test/l/live-shopping?autoplayLiveShopping=ev1",
+    );
     expect(button.dataset.side).toBe("left");
     fireEvent.click(button);
     expect(screen.queryByTestId("live-show-view")).toBeNull();
