@@ -253,6 +253,41 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
     .toBeGreaterThan(0);
 });
 
+test("in the Arabic shop the try-on promotion's product row keeps its 4 after the last product, on the left", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  const brand = demoTryOnPromotionBrand(generateCatalogue())!;
+  await page.goto(`/b/shop/${brand.slug}`);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const banner = page.locator("[data-page]:not([inert])").getByTestId("aiuta-promotion-banner");
+  await expect(banner).toBeVisible();
+  await banner.scrollIntoViewIfNeeded();
+  const row = banner.getByTestId("aiuta-product-images");
+  await expect(row.locator(":scope > *").first()).toBeVisible();
+  await stillAt(banner);
+  // Scrolled to its start the first product meets the row's right edge; scrolled to its end, 4 lie between
+  // the last one and the row's left edge. A product's laid-out box: the highlight scales it about its centre.
+  const edges = () =>
+    row.evaluate((list) => {
+      const row = list.getBoundingClientRect();
+      const laidOut = (item: Element) => {
+        const box = item.getBoundingClientRect();
+        const width = (item as HTMLElement).offsetWidth;
+        const centre = box.left + box.width / 2;
+        return { left: centre - width / 2, right: centre + width / 2 };
+      };
+      return {
+        start: Math.round(row.right - laidOut(list.firstElementChild!).right),
+        end: Math.round(laidOut(list.lastElementChild!).left - row.left),
+      };
+    });
+  await row.evaluate((list) => list.scrollTo({ left: 0, behavior: "instant" }));
+  expect((await edges()).start).toBe(0);
+  await row.evaluate((list) => list.scrollTo({ left: -list.scrollWidth, behavior: "instant" }));
+  expect((await edges()).end).toBe(4);
+});
+
 /** A one-pixel photo for the file input. */
 const photo = {
   name: "me.png",
