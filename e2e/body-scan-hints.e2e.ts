@@ -69,6 +69,14 @@ test("after a scan, a product without a matching size tells so, and its link ope
       [...svg.querySelectorAll("stop")].map((stop) => getComputedStyle(stop).stopColor),
     ),
   ).toEqual(["rgb(105, 21, 231)", "rgb(195, 26, 255)"]);
+  // A gradient ring 2 wide, the mark and the close glyph's box 12 in from the tile's edges.
+  const tile = (await notice.boundingBox())!;
+  expect(await notice.evaluate((element) => getComputedStyle(element).borderTopWidth)).toBe("2px");
+  expect([Math.round(drawn!.x - tile.x), Math.round(drawn!.y - tile.y)]).toEqual([12, 12]);
+  const close = (await notice.getByRole("button", { name: "Close" }).boundingBox())!;
+  expect([Math.round(tile.x + tile.width - (close.x + close.width)), Math.round(close.y - tile.y)]).toEqual([
+    12, 12,
+  ]);
   await notice.getByText(demoFitmatchHintTexts.unmatchedCta).tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("body-scan-page")).toBeVisible();
   await expect(page).toHaveURL(/\/account\/body-scan$/);

@@ -17,6 +17,7 @@ import {
 } from "./body-scan-flow";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 test.use(bodyScanPhone);
 // Each test signs in a customer of its own, whose scan no other test stores or deletes.
@@ -246,6 +247,32 @@ test("the size sheet invites to a scan, and after one tells of a product without
   // The invitation leads with the body-scan glyph of the icon set, 28 square.
   const glyph = await invitation.locator('svg[data-glyph="59492"]').boundingBox();
   expect([Math.round(glyph!.width), Math.round(glyph!.height)]).toEqual([28, 28]);
+  // The label follows the glyph in its row, 8 after it; the tile keeps 16 clear of the sheet's sides and of
+  // what lies above and below it.
+  await stillAt(invitation);
+  const [mark, label] = await Promise.all([
+    invitation.locator('svg[data-glyph="59492"]').boundingBox(),
+    invitation.getByText(demoFitmatchHintTexts.scan).boundingBox(),
+  ]);
+  expect(Math.round(label!.x - (mark!.x + mark!.width))).toBe(8);
+  expect(Math.round(label!.y + label!.height / 2)).toBe(Math.round(mark!.y + mark!.height / 2));
+  const clearance = await invitation.evaluate((tile) => {
+    const box = tile.getBoundingClientRect();
+    const sheetBox = tile.closest('[role="dialog"]')!.getBoundingClientRect();
+    let node: Element = tile;
+    while (!node.previousElementSibling) node = node.parentElement!;
+    const above = node.previousElementSibling.getBoundingClientRect();
+    node = tile;
+    while (!node.nextElementSibling) node = node.parentElement!;
+    const below = node.nextElementSibling.getBoundingClientRect();
+    return [
+      box.left - sheetBox.left,
+      sheetBox.right - box.right,
+      box.top - above.bottom,
+      below.top - box.bottom,
+    ].map(Math.round);
+  });
+  expect(clearance).toEqual([16, 16, 16, 16]);
   await expectAccessible(page);
 
   await invitation.tap();

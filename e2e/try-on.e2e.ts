@@ -253,6 +253,41 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
     .toBeGreaterThan(0);
 });
 
+test("in the Arabic shop the try-on promotion's product row keeps its 4 after the last product, on the left", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  const brand = demoTryOnPromotionBrand(generateCatalogue())!;
+  await page.goto(`/b/shop/${brand.slug}`);
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  const banner = page.locator("[data-page]:not([inert])").getByTestId("aiuta-promotion-banner");
+  await expect(banner).toBeVisible();
+  await banner.scrollIntoViewIfNeeded();
+  const row = banner.getByTestId("aiuta-product-images");
+  await expect(row.locator(":scope > *").first()).toBeVisible();
+  await stillAt(banner);
+  // Scrolled to its start the first product meets the row's right edge; scrolled to its end, 4 lie between
+  // the last one and the row's left edge. A product's laid-out box: the highlight scales it about its centre.
+  const edges = () =>
+    row.evaluate((list) => {
+      const row = list.getBoundingClientRect();
+      const laidOut = (item: Element) => {
+        const box = item.getBoundingClientRect();
+        const width = (item as HTMLElement).offsetWidth;
+        const centre = box.left + box.width / 2;
+        return { left: centre - width / 2, right: centre + width / 2 };
+      };
+      return {
+        start: Math.round(row.right - laidOut(list.firstElementChild!).right),
+        end: Math.round(laidOut(list.lastElementChild!).left - row.left),
+      };
+    });
+  await row.evaluate((list) => list.scrollTo({ left: 0, behavior: "instant" }));
+  expect((await edges()).start).toBe(0);
+  await row.evaluate((list) => list.scrollTo({ left: -list.scrollWidth, behavior: "instant" }));
+  expect((await edges()).end).toBe(4);
+});
+
 /** A one-pixel photo for the file input. */
 const photo = {
   name: "me.png",
@@ -262,6 +297,41 @@ const photo = {
     "base64",
   ),
 };
+
+for (const [locale, from] of [
+  ["en", "left"],
+  ["ar_SA", "right"],
+] as const) {
+  test(`the product page's try-on card runs its violet from the ${from}, where its text starts${locale === "ar_SA" ? ", in the Arabic shop" : ""}`, async ({
+    page,
+    baseURL,
+  }) => {
+    await craftAnswers(
+      page,
+      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
+      AppConfigResponseSchema,
+      (a) => {
+        a.featureFlags.ab_aiuta = "avt-1";
+      },
+    );
+    if (locale === "ar_SA")
+      await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+    const catalogue = generateCatalogue();
+    const brand = demoTryOnPromotionBrand(catalogue)!;
+    const product = catalogue.products.find((p) => p.brandId === brand.id)!;
+    await signInNewCustomer(page, baseURL!, `try-on-card-${locale}.${Date.now()}@example.com`);
+    await page.goto(`/p/${product.id}`);
+    await expect(page.locator("html")).toHaveAttribute("dir", locale === "ar_SA" ? "rtl" : "ltr");
+    const card = page.getByTestId("aiuta-entry-card");
+    await expect(card).toBeVisible();
+    // The violet at the card's start edge, the magenta at its end.
+    await expect(card).toHaveCSS(
+      "background-image",
+      `linear-gradient(${from === "left" ? 90 : 270}deg, rgb(105, 21, 231), rgb(195, 26, 255))`,
+    );
+    await expect(card.getByRole("button")).toBeVisible();
+  });
+}
 
 test("in the try-on test, a try-on brand's product offers the card, whose sheet asks once, takes a photo and shows the try-on", async ({
   page,

@@ -148,8 +148,10 @@ function ScanHintView({
         }}
         data-testid="fitmatch-hint"
       >
-        <VdIcon glyph={bodyScanGlyph} size={28} drawing={bodyScanDrawing} />
-        <span className={styles.scanHintLabel}>{hint.cta.label}</span>
+        <span className={styles.scanHintRow}>
+          <VdIcon glyph={bodyScanGlyph} size={28} drawing={bodyScanDrawing} />
+          <span className={styles.scanHintLabel}>{hint.cta.label}</span>
+        </span>
       </Touch>
     </Impression>
   );
