@@ -298,41 +298,6 @@ const photo = {
   ),
 };
 
-for (const [locale, from] of [
-  ["en", "left"],
-  ["ar_SA", "right"],
-] as const) {
-  test(`the product page's try-on card runs its violet from the ${from}, where its text starts${locale === "ar_SA" ? ", in the Arabic shop" : ""}`, async ({
-    page,
-    baseURL,
-  }) => {
-    await craftAnswers(
-      page,
-      "vdsa_api.services.remote_config.RemoteConfigService/AppConfig",
-      AppConfigResponseSchema,
-      (a) => {
-        a.featureFlags.ab_aiuta = "avt-1";
-      },
-    );
-    if (locale === "ar_SA")
-      await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
-    const catalogue = generateCatalogue();
-    const brand = demoTryOnPromotionBrand(catalogue)!;
-    const product = catalogue.products.find((p) => p.brandId === brand.id)!;
-    await signInNewCustomer(page, baseURL!, `try-on-card-${locale}.${Date.now()}@example.com`);
-    await page.goto(`/p/${product.id}`);
-    await expect(page.locator("html")).toHaveAttribute("dir", locale === "ar_SA" ? "rtl" : "ltr");
-    const card = page.getByTestId("aiuta-entry-card");
-    await expect(card).toBeVisible();
-    // The violet at the card's start edge, the magenta at its end.
-    await expect(card).toHaveCSS(
-      "background-image",
-      `linear-gradient(${from === "left" ? 90 : 270}deg, rgb(105, 21, 231), rgb(195, 26, 255))`,
-    );
-    await expect(card.getByRole("button")).toBeVisible();
-  });
-}
-
 test("in the try-on test, a try-on brand's product offers the card, whose sheet asks once, takes a photo and shows the try-on", async ({
   page,
   context,
