@@ -377,11 +377,17 @@ for (const layout of [
     await expect(tile.getByText(lowest)).toBeVisible();
     if (layout.flag === "rbw-1") {
       // The struck price stands above the price, and both in 12.
+      // Read in one frame once the tile stands still: read apart while it moves, the boxes disagree.
       const struck = price.getByTestId("variant-reductions");
       const current = price.getByTestId("price-box").last();
-      expect((await struck.boundingBox())!.y + (await struck.boundingBox())!.height).toBeLessThanOrEqual(
-        (await current.boundingBox())!.y + 0.5,
-      );
+      await stillAt(tile);
+      const [struckBottom, currentTop] = await price.evaluate((element) => {
+        const boxes = element.querySelectorAll("[data-testid=price-box]");
+        const struckBox = element.querySelector("[data-testid=variant-reductions]")!.getBoundingClientRect();
+        return [struckBox.bottom, boxes[boxes.length - 1]!.getBoundingClientRect().top];
+      });
+      expect(struckBottom).toBeLessThanOrEqual(currentTop! + 0.5);
+      await expect(struck).toBeVisible();
       await expect(current).toHaveCSS("font-size", "12px");
       await expect(tile.getByText(lowest)).toHaveCSS("font-size", "9px");
     }
