@@ -73,7 +73,10 @@ for (const [locale, side] of [
     page,
   }) => {
     if (locale !== "en")
-      await page.addInitScript((l) => localStorage.setItem("com.vendaro.app.configuration.locale", l), locale);
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
     await page.goto(`/p/${worn.id}`);
     const sheet = page.getByTestId("article-sheet");
     await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
