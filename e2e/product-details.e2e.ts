@@ -241,3 +241,37 @@ test.describe("the customer reviews", () => {
     await expect(sheet(page).getByTestId("article-reviews")).toHaveCount(0);
   });
 });
+
+for (const [locale, end] of [
+  ["en", "right"],
+  ["ar_SA", "left"],
+] as const) {
+  test(`the delivery estimate's text keeps clear of its info button at the box's ${end} end (${locale})`, async ({
+    page,
+  }) => {
+    if (locale !== "en")
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
+    await page.goto(`/p/${product.id}`);
+    const estimate = sheet(page).getByTestId("delivery-estimation");
+    await estimate.scrollIntoViewIfNeeded();
+    const info = estimate.getByRole("button");
+    await expect(info).toBeVisible();
+    const text = info.locator("xpath=preceding-sibling::*[1]");
+    const [box, button, room] = await Promise.all([
+      info.locator("..").boundingBox(),
+      info.boundingBox(),
+      text.boundingBox(),
+    ]);
+    // The text's room ends where the button begins; it starts 8 in from the box's other side.
+    if (end === "right") {
+      expect(room!.x + room!.width).toBeCloseTo(button!.x, 0);
+      expect(room!.x - box!.x).toBeCloseTo(8, 0);
+    } else {
+      expect(room!.x).toBeCloseTo(button!.x + button!.width, 0);
+      expect(box!.x + box!.width - (room!.x + room!.width)).toBeCloseTo(8, 0);
+    }
+  });
+}
