@@ -275,3 +275,40 @@ for (const [locale, end] of [
     }
   });
 }
+
+for (const [locale, start] of [
+  ["en", "left"],
+  ["ar_SA", "right"],
+] as const) {
+  test(`the care symbols start at the table's ${start} edge, each column's gap after it (${locale})`, async ({
+    page,
+  }) => {
+    if (locale !== "en")
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
+    await openProduct(page);
+    const header = sheet(page).getByTestId("product-details-tiles").getByRole("button").nth(1);
+    await header.scrollIntoViewIfNeeded();
+    await header.tap();
+    await expect(header).toHaveAttribute("aria-expanded", "true");
+    const table = sheet(page).getByTestId("material_table");
+    await table.scrollIntoViewIfNeeded();
+    const [box, first, second] = await table.evaluate((element) => {
+      const rect = (node: Element | null | undefined) => {
+        const { left, right } = node!.getBoundingClientRect();
+        return { left, right };
+      };
+      const cells = element.querySelectorAll("td");
+      return [rect(element), rect(cells[0]?.firstElementChild), rect(cells[1]?.firstElementChild)];
+    });
+    if (start === "left") {
+      expect(first!.left).toBeCloseTo(box!.left, 0);
+      expect(second!.left - first!.right).toBeGreaterThanOrEqual(8);
+    } else {
+      expect(first!.right).toBeCloseTo(box!.right, 0);
+      expect(first!.left - second!.right).toBeGreaterThanOrEqual(8);
+    }
+  });
+}
