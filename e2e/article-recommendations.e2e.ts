@@ -103,6 +103,30 @@ test.describe("the product page's recommendation lanes", () => {
     await expect(page).toHaveURL(new RegExp(brandPath(brand)));
   });
 
+  test("the lanes run edge to edge: a teaser's picture is the screen's width and 0.8 of it high, its cards 16 in", async ({
+    page,
+  }) => {
+    const lanes = await openLanes(page);
+    const teaser = lanes.getByTestId("article-teaser-lane").first();
+    await teaser.scrollIntoViewIfNeeded();
+    const width = page.viewportSize()!.width;
+    const [card, lane, first] = await teaser.evaluate((element) =>
+      [
+        element.firstElementChild,
+        element.querySelector("[data-testid='article-reco-lane']"),
+        element.querySelector("[data-testid='article-reco-lane'] > li"),
+      ].map((node) => {
+        const { left, width, height } = node!.getBoundingClientRect();
+        return { left, width, height };
+      }),
+    );
+    expect(card).toEqual({ left: 0, width, height: expect.closeTo(width * 0.8, 0) });
+    expect(lane!.left).toBeCloseTo(0, 0);
+    expect(lane!.width).toBeCloseTo(width, 0);
+    expect(first!.left).toBeCloseTo(16, 0);
+    expect(first!.width).toBeCloseTo(width / 2.5, 0);
+  });
+
   test("a stream that fails after two blocks keeps them and shows no more", async ({ page, request }) => {
     const lanes = await openLanes(page, async () => {
       const set = await request.post("/demo/fail", {

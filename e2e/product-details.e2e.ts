@@ -241,3 +241,74 @@ test.describe("the customer reviews", () => {
     await expect(sheet(page).getByTestId("article-reviews")).toHaveCount(0);
   });
 });
+
+for (const [locale, end] of [
+  ["en", "right"],
+  ["ar_SA", "left"],
+] as const) {
+  test(`the delivery estimate's text keeps clear of its info button at the box's ${end} end (${locale})`, async ({
+    page,
+  }) => {
+    if (locale !== "en")
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
+    await page.goto(`/p/${product.id}`);
+    const estimate = sheet(page).getByTestId("delivery-estimation");
+    await estimate.scrollIntoViewIfNeeded();
+    const info = estimate.getByRole("button");
+    await expect(info).toBeVisible();
+    const text = info.locator("xpath=preceding-sibling::*[1]");
+    const [box, button, room] = await Promise.all([
+      info.locator("..").boundingBox(),
+      info.boundingBox(),
+      text.boundingBox(),
+    ]);
+    // The text's room ends where the button begins; it starts 8 in from the box's other side.
+    if (end === "right") {
+      expect(room!.x + room!.width).toBeCloseTo(button!.x, 0);
+      expect(room!.x - box!.x).toBeCloseTo(8, 0);
+    } else {
+      expect(room!.x).toBeCloseTo(button!.x + button!.width, 0);
+      expect(box!.x + box!.width - (room!.x + room!.width)).toBeCloseTo(8, 0);
+    }
+  });
+}
+
+for (const [locale, start] of [
+  ["en", "left"],
+  ["ar_SA", "right"],
+] as const) {
+  test(`the care symbols start at the table's ${start} edge, each column's gap after it (${locale})`, async ({
+    page,
+  }) => {
+    if (locale !== "en")
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
+    await openProduct(page);
+    const header = sheet(page).getByTestId("product-details-tiles").getByRole("button").nth(1);
+    await header.scrollIntoViewIfNeeded();
+    await header.tap();
+    await expect(header).toHaveAttribute("aria-expanded", "true");
+    const table = sheet(page).getByTestId("material_table");
+    await table.scrollIntoViewIfNeeded();
+    const [box, first, second] = await table.evaluate((element) => {
+      const rect = (node: Element | null | undefined) => {
+        const { left, right } = node!.getBoundingClientRect();
+        return { left, right };
+      };
+      const cells = element.querySelectorAll("td");
+      return [rect(element), rect(cells[0]?.firstElementChild), rect(cells[1]?.firstElementChild)];
+    });
+    if (start === "left") {
+      expect(first!.left).toBeCloseTo(box!.left, 0);
+      expect(second!.left - first!.right).toBeGreaterThanOrEqual(8);
+    } else {
+      expect(first!.right).toBeCloseTo(box!.right, 0);
+      expect(first!.left - second!.right).toBeGreaterThanOrEqual(8);
+    }
+  });
+}

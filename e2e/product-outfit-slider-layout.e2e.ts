@@ -64,3 +64,44 @@ test("a look's button sets its label in a column a third of the screen less its 
     0,
   );
 });
+
+for (const [locale, side] of [
+  ["en", "right"],
+  ["ar_SA", "left"],
+] as const) {
+  test(`a look's products stand 2 apart from its picture, at the look's outer ${side} edge (${locale})`, async ({
+    page,
+  }) => {
+    if (locale !== "en")
+      await page.addInitScript(
+        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
+        locale,
+      );
+    await page.goto(`/p/${worn.id}`);
+    const sheet = page.getByTestId("article-sheet");
+    await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+    await stillAt(sheet);
+    const box = (await sheet.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+    const look = page.getByTestId("article-outfit-lane").getByTestId("reco-item").first();
+    await look.scrollIntoViewIfNeeded();
+    await stillAt(look);
+    const { item, picture, product } = await look.evaluate((element) => {
+      const rect = (node: Element | null | undefined) => {
+        const { left, right } = node!.getBoundingClientRect();
+        return { left, right };
+      };
+      const [outfit, products] = [...element.children];
+      return { item: rect(element), picture: rect(outfit), product: rect(products?.firstElementChild) };
+    });
+    if (side === "right") {
+      expect(product.left - picture.right).toBeCloseTo(2, 0);
+      expect(product.right).toBeCloseTo(item.right, 0);
+    } else {
+      expect(picture.left - product.right).toBeCloseTo(2, 0);
+      expect(product.left).toBeCloseTo(item.left, 0);
+    }
+  });
+}

@@ -56,3 +56,40 @@ test("a cancelled size selection leaves the add state but is tracked; the box re
     )
     .toBe(true);
 });
+
+test("a match already in the basket shows the bordered, transparent button as the page comes", async ({
+  page,
+}) => {
+  await page.goto(`/p/${pair.id}`);
+  await expect(shownName(page)).toHaveText(pair.name);
+  await sheet(page).getByRole("button", { name: "Select size" }).tap();
+  const sizes = page.getByRole("dialog", { name: "Select size" });
+  await sizes.getByRole("radio", { disabled: false }).first().tap();
+  await sizes.getByRole("button", { name: "Add", exact: true }).tap();
+  await expect(page.getByTestId("tab-count-basket")).toHaveText("1");
+  await page.goto(`/p/${withColours.id}`);
+  await expect(shownName(page)).toHaveText(withColours.name);
+  const tile = sheet(page).getByTestId("perfect-pair-tile");
+  const button = tile.getByRole("button", { name: "Added to your basket" });
+  await button.scrollIntoViewIfNeeded();
+  await expect(tile.locator("[data-asset='perfect_pair_reco_a2b']")).toHaveAttribute(
+    "data-added-to-basket",
+    "true",
+  );
+  const look = await tile.getByTestId("perfect-pair-add").evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      size: [element.getBoundingClientRect().width, element.getBoundingClientRect().height],
+      background: style.backgroundColor,
+      border: style.borderTopColor,
+      change: `${style.transitionDuration} ${style.transitionTimingFunction}`,
+    };
+  });
+  // Its colours change over 200 ms at an even pace, as the box's animated container does.
+  expect(look).toEqual({
+    size: [40, 40],
+    background: "rgba(0, 0, 0, 0)",
+    border: "rgb(217, 217, 217)",
+    change: "0.2s, 0.2s linear, linear",
+  });
+});

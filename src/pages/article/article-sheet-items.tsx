@@ -228,7 +228,7 @@ export function ArticleSheetItems({
       )}
       {disclaimers.length > 0 ? (
         <>
-          <RecommendationDivider />
+          <RecommendationDivider edgeToEdge />
           <DisclaimerRow disclaimers={disclaimers} />
         </>
       ) : null}

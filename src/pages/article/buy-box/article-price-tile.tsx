@@ -49,13 +49,27 @@ function PriceReductionBadgeTile({ badge }: { badge: PriceBadge }) {
   );
 }
 
-function ArticlePrice({ price, leaving = false }: { price: Price; leaving?: boolean }) {
+function ArticlePrice({
+  price,
+  leaving = false,
+  entering = false,
+}: {
+  price: Price;
+  leaving?: boolean;
+  entering?: boolean;
+}) {
   const t = useTranslations();
   const showTaxHint = useShowsTaxHint();
   const badges = badgesOf(price);
   return (
     <div
-      className={leaving ? styles.articlePriceLeaving : styles.articlePrice}
+      className={
+        leaving
+          ? styles.articlePriceLeaving
+          : entering
+            ? `${styles.articlePrice} ${styles.articlePriceEntering}`
+            : styles.articlePrice
+      }
       aria-hidden={leaving || undefined}
       data-testid={leaving ? undefined : "article-price"}
     >
@@ -92,8 +106,16 @@ function usePriceFade(price: Price): Price | null {
   return leaving !== null && leaving.price.amount !== price.price.amount ? leaving : null;
 }
 
+/** Whether the amount has changed since the tile came: only then does a block fade in. */
+function useAmountChanged(amount: number): boolean {
+  const [seen, setSeen] = useState({ amount, changed: false });
+  if (seen.amount !== amount) setSeen({ amount, changed: true });
+  return seen.changed || seen.amount !== amount;
+}
+
 function PricedTile(props: ArticlePriceTileProps & { price: Price }) {
   const leaving = usePriceFade(props.price);
+  const entering = useAmountChanged(props.price.price.amount);
   return (
     <div className={styles.priceTile} data-testid="article-price-tile">
       <AnimatedHeight durationMs={priceResizeMs} className={styles.priceTileStart}>
@@ -101,7 +123,7 @@ function PricedTile(props: ArticlePriceTileProps & { price: Price }) {
           {leaving !== null ? (
             <ArticlePrice key={`old:${leaving.price.amount}`} price={leaving} leaving />
           ) : null}
-          <ArticlePrice key={props.price.price.amount} price={props.price} />
+          <ArticlePrice key={props.price.price.amount} price={props.price} entering={entering} />
         </div>
       </AnimatedHeight>
       <div className={styles.priceTileEnd}>

@@ -91,6 +91,13 @@ function useHeaderInfo(
   return { info: info.current, intro };
 }
 
+/** Whether the switcher's child has changed since the sheet came: only a child that takes another's place fades in. */
+function useSwitched(key: string): boolean {
+  const [seen, setSeen] = useState({ key, switched: false });
+  if (seen.key !== key) setSeen({ key, switched: true });
+  return seen.switched || seen.key !== key;
+}
+
 export function CouponSheet(props: CouponSheetProps) {
   const t = useTranslations();
   const tracking = useTracking();
@@ -137,12 +144,22 @@ export function CouponSheet(props: CouponSheetProps) {
   };
 
   const textColour = style.foregroundColor.rgba();
+  const leadingKey = info.showHeadline
+    ? `h:${props.headline}`
+    : info.expiry !== null
+      ? `d:${info.expiry.getTime()}`
+      : "";
+  const leadingSwitched = useSwitched(leadingKey);
+  const textSwitched = useSwitched(`t:${end.text}`);
+  const iconSwitched = useSwitched(`i:${end.icon}`);
+  const switchIn = (switched: boolean, base: string) =>
+    switched ? `${base} ${styles.couponSwitchIn}` : base;
   const leading = info.showHeadline ? (
-    <span key={`h:${props.headline}`} className={styles.couponHeadline}>
+    <span key={leadingKey} className={switchIn(leadingSwitched, styles.couponHeadline)}>
       {props.headline}
     </span>
   ) : info.expiry !== null ? (
-    <span key={`d:${info.expiry.getTime()}`} className={styles.couponFadeIn}>
+    <span key={leadingKey} className={switchIn(leadingSwitched, styles.couponFadeIn)}>
       <Countdown
         date={info.expiry}
         endText={t.couponCardCountdownExpired}
@@ -159,13 +176,13 @@ export function CouponSheet(props: CouponSheetProps) {
       <span className={styles.couponHeaderEnd} data-testid="header_end">
         <span
           key={`t:${end.text}`}
-          className={styles.couponFadeIn}
+          className={switchIn(textSwitched, styles.couponFadeIn)}
           style={{ color: selected !== null ? "#ffffff" : couponBlue.rgba() }}
         >
           {t.text(end.text)}
         </span>
         <span className={styles.couponHeaderIcon}>
-          <span key={`i:${end.icon}`} className={styles.couponFadeIn}>
+          <span key={`i:${end.icon}`} className={switchIn(iconSwitched, styles.couponFadeIn)}>
             <VdIcon glyph={end.icon} size={12} color={Color.fromARGB32(0xffffffff)} />
           </span>
         </span>

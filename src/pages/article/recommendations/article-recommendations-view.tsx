@@ -74,7 +74,7 @@ export function ArticleRecommendationsView({
   if (state instanceof ArticleRecommendationsStateLoading) return <RecommendationsLoading />;
   if (!(state instanceof ArticleRecommendationsStateData)) return null;
   return (
-    <div data-testid="article-recommendations">
+    <div className={styles.recommendations} data-testid="article-recommendations">
       {state.recommendations.map((block, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: blocks are positional and only ever appended.
         <SectionIndexProvider key={index} index={index}>
@@ -90,9 +90,12 @@ export function ArticleRecommendationsView({
   );
 }
 
-/** The divider above every block, and above the disclaimers. */
-export function RecommendationDivider() {
-  return <hr className={styles.divider} />;
+/**
+ * The divider above every block, and above the disclaimers; `edgeToEdge` lets it run past the sheet's inset
+ * where it stands outside the lanes.
+ */
+export function RecommendationDivider({ edgeToEdge = false }: { edgeToEdge?: boolean }) {
+  return <hr className={edgeToEdge ? `${styles.divider} ${styles.edgeToEdge}` : styles.divider} />;
 }
 
 function RecommendationsLoading() {
