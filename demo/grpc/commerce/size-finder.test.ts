@@ -73,7 +73,8 @@ describe("the demo size finder", () => {
     // A brand offers the shoe types it sells for the gender (in this catalogue Vesa sells women's sneakers).
     const vesa = brands.find((brand) => brand.name === "Vesa")!.key;
     const women = await service.getShoeTypes(vesa, CustomerGender.female);
-    expect(women.map((t) => t.name)).toEqual(["Sneakers"]);
+    // Named as the shop of the call names its shoes: outside a call, the default (German) shop.
+    expect(women.map((t) => t.name)).toEqual(["Sneaker"]);
     expect(women[0]?.models.map((m) => m.name)).toEqual(["Runner", "Court"]);
     expect(await service.getShoeTypes(vesa, CustomerGender.male)).toEqual([]);
     expect(await service.getBodyShapeImages(CustomerGender.female, 170, 60)).not.toBeNull();
