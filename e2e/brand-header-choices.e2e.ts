@@ -99,7 +99,8 @@ test("a sub-brand tab opens the brand page of that sub-brand; tapping it again s
   // Every sub-brand sits on a faint white fill; only its 1 px edge tells whether it is the chosen one.
   await expect(tab).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
   await expect(tab).toHaveCSS("box-shadow", "rgb(67, 67, 67) 0px 0px 0px 1px inset");
-  await tab.tap();
+  // Tapped on its name: the logo over the tab's start takes the taps there itself.
+  await tab.getByText(sub.name, { exact: true }).tap();
   await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "true");
   await expect(tab).toHaveCSS("background-color", "rgba(255, 255, 255, 0.2)");
   await expect(tab).toHaveCSS("box-shadow", "rgb(255, 255, 255) 0px 0px 0px 1px inset");
@@ -116,7 +117,7 @@ test("a sub-brand tab opens the brand page of that sub-brand; tapping it again s
   // The header picture fades back in once the sub-brand's header is there.
   await expect(brandPage(page).getByTestId("brand-header-picture")).toHaveAttribute("data-shown", "true");
 
-  await brandPage(page).getByTestId(`sub-brand-${sub.id}`).tap();
+  await brandPage(page).getByTestId(`sub-brand-${sub.id}`).getByText(sub.name, { exact: true }).tap();
   await expect(brandPage(page).getByTestId(`sub-brand-${sub.id}`)).toHaveAttribute("aria-selected", "false");
   await expect.poll(() => productIds(page)).toBe(whole);
 });
@@ -150,7 +151,12 @@ test("each sub-brand shows its logo before its name, is counted as a promotion w
       width: element.offsetWidth,
       height: element.offsetHeight,
     }));
-    expect([box.width, box.height]).toEqual([40, 40]);
+    // The logo is 40 wide inside 4 px at its sides, in a box as high as the row.
+    expect([box.width, box.height]).toEqual([48, 40]);
+    const drawn = await logo(sub)
+      .locator("[data-transparent] > div")
+      .evaluate((element: HTMLElement) => element.offsetWidth);
+    expect(drawn).toBe(40);
     const name = tab(sub).getByText(sub.name, { exact: true });
     await expect(name).toHaveCSS("text-transform", "uppercase");
     // Both from the item's start: the name stands after the logo.

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { type Tracked, trackedEvents } from "./tracking-log";
 
 // The brand page header's logo as a shopper meets it over the brand's picture: the white logo on no ground of
@@ -45,7 +46,9 @@ test("the header shows the brand's white logo on no ground, counted as the brand
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible();
 });
 
-test("a brand without a logo has its name in white, in bold of at most 20 px", async ({ page }) => {
+test("a brand without a logo has its name in white, in bold of at most 20 px, in the middle of the logo's space", async ({
+  page,
+}) => {
   await page.goto(`/b/shop/${withoutLogo.slug}`);
   const logo = brandPage(page).getByTestId("brand-header-logo");
   const name = logo.getByText(withoutLogo.name, { exact: true });
@@ -56,5 +59,12 @@ test("a brand without a logo has its name in white, in bold of at most 20 px", a
   const size = await name.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
   expect(size).toBeGreaterThanOrEqual(8);
   expect(size).toBeLessThanOrEqual(20);
+  // The name stands in the middle of the logo's space, down as well as across.
+  const space = logo.locator("[data-transparent] > div");
+  await stillAt(space);
+  const [outer, inner] = [(await space.boundingBox())!, (await name.boundingBox())!];
+  expect(outer.height).toBeGreaterThan(inner.height + 20);
+  expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThan(2);
+  expect(Math.abs(inner.x + inner.width / 2 - (outer.x + outer.width / 2))).toBeLessThan(2);
   await page.screenshot({ path: "test-results/brand-header-logo-name.png" });
 });

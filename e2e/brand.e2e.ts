@@ -125,6 +125,24 @@ test("in the German shop the brand's highlights and its favourites are headed in
   await expect(favourites.getByText("Niedrigster Preis der letzten 30 Tage: 99,99 €")).toBeVisible();
 });
 
+test("a hero's short text stands 4 px above the space kept for its product row", async ({ page }) => {
+  await page.goto(`/b/shop/${parent.slug}`);
+  await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
+  const favourites = brandPage(page).getByTestId("brand-hero-products");
+  for (let y = 400; y < 12_000 && (await favourites.count()) === 0; y += 400) await scrollTo(page, y);
+  const text = favourites.locator("[class*='heroText']");
+  await expect(text).toBeVisible();
+  // Two lines at most: no toggle below it.
+  await expect(favourites.getByTestId("brand-hero-toggle")).toHaveCount(0);
+  await stillAt(text);
+  const gap = await favourites.evaluate((section) => {
+    const content = section.querySelector("[class*='heroContent']")!.getBoundingClientRect();
+    const words = section.querySelector("[class*='heroText']")!.getBoundingClientRect();
+    return Math.round(content.bottom - words.bottom);
+  });
+  expect(gap).toBe(60 + 4);
+});
+
 test("a highlight's long title stays in the card's band: two lines at most, cut with an ellipsis", async ({
   page,
 }) => {

@@ -285,7 +285,7 @@ function SubBrandItem({
               assets: { logo: brand.logoImage, transparentLogo: brand.transparentLogoImage },
             }}
             transparent
-            width={32}
+            width={40}
             height={40}
             padding={4}
             onTap={select}

@@ -228,7 +228,8 @@ function HeroContent({
       style={{
         top: 0,
         height: width + 2,
-        paddingBottom: bottomSpacing,
+        // 4 px under the text, which the toggle takes as its top margin when there is one.
+        paddingBottom: bottomSpacing + (expandable ? 0 : 4),
         pointerEvents: expanded ? "auto" : "none",
       }}
     >
