@@ -548,6 +548,11 @@ test.describe("the product page's frame", () => {
     await openProduct(page, reduced.id, reduced.name);
     const hint = page.getByTestId("best-price-hint");
     await expect(hint).toHaveText("Best price guarantee");
+    // The frosted bar has a thin rim all round, and rounded lower corners only.
+    for (const side of ["top", "right", "bottom", "left"])
+      await expect(hint).toHaveCSS(`border-${side}-width`, "1px");
+    await expect(hint).toHaveCSS("border-top-left-radius", "0px");
+    await expect(hint).toHaveCSS("border-bottom-right-radius", "8px");
     const counter = page.locator("output");
     const hintBox = await hint.boundingBox();
     const counterBox = await counter.boundingBox();

@@ -153,6 +153,15 @@ test.describe("the product details", () => {
     await (await tab).waitForURL(/\/h\/sustainability\?/);
   });
 
+  test("in the German shop the sustainability sheet is named and written in German", async ({ page }) => {
+    await inGerman(page);
+    await openProduct(page);
+    await page.getByTestId("article-badges").getByRole("button", { name: "Nachhaltiger" }).tap();
+    const loaded = page.getByRole("dialog", { name: "Nachhaltig" });
+    await expect(loaded.getByRole("heading", { name: "Warum dieser Artikel nachhaltig ist" })).toBeVisible();
+    await expect(loaded.getByRole("button", { name: "Abbrechen" })).toBeVisible();
+  });
+
   test("the sustainable badge opens the sheet; failing, it shows the error view and Retry loads it", async ({
     page,
   }) => {
@@ -169,7 +178,7 @@ test.describe("the product details", () => {
     await expectAccessible(page);
     failing = false;
     await retry.tap();
-    const loaded = page.getByRole("dialog", { name: "Sustainability" });
+    const loaded = page.getByRole("dialog", { name: "Sustainable" });
     await expect(
       loaded.getByRole("heading", { name: productInformationTexts.sustainabilityHeadline }),
     ).toBeVisible();

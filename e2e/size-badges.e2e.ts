@@ -87,7 +87,7 @@ test("a sustainable product's recycled size says so, cut after 31 letters, and t
   await expect(largest.last()).toContainText("More sustainable: recycled mate...");
   await expect(badge).toHaveText("More sustainable: recycled mate...");
   await badge.tap();
-  await expect(page.getByRole("dialog", { name: "Sustainability" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("dialog", { name: "Sustainable" })).toBeVisible({ timeout: 15_000 });
 });
 
 test("in the German shop the size finder's best fit marks the middle size once height and weight are known", async ({

@@ -8,6 +8,7 @@ import type { ReadsStoreEntries } from "../../../blocs/history/page-entries";
 import { PageTypes } from "../../../core/trackers/page-type";
 import { TrackingPageContext } from "../../../core/trackers/tracking-page-context";
 import type { SustainabilityData } from "../../../data/loaders/sustainability-data";
+import { appText } from "../../../localization/translations";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { ProductSustainabilityInfo } from "../../../orlena/services/sustainability";
@@ -77,8 +78,9 @@ export class ProductSustainabilityPage
     return this.#pageTracker;
   }
 
+  /** Named after the badge that opens it, in the shop's language. */
   override get sheetLabel(): string {
-    return "Sustainability";
+    return appText("badgesSustainable");
   }
 
   /** The loader of the product's sustainability facts, which the sheet shows loading until it answers. */
