@@ -165,8 +165,13 @@ test("a highlight's long title stays in the card's band: two lines at most, cut 
   const title = card.getByText(long);
   await expect(title).toBeVisible();
   await expect(title).toHaveCSS("-webkit-line-clamp", "2");
-  const cardBox = (await card.boundingBox())!;
-  const titleBox = (await title.boundingBox())!;
+  // Read in one frame once the card stands still: read apart while the list still moves, they disagree.
+  await stillAt(card);
+  const [cardBox, titleBox] = await card.evaluate((element, text) => {
+    // The innermost element holding the title, as the locator finds it.
+    const words = [...element.querySelectorAll("*")].filter((node) => node.textContent === text).at(-1)!;
+    return [element.getBoundingClientRect().toJSON(), words.getBoundingClientRect().toJSON()] as DOMRect[];
+  }, long);
   // Two 12 px lines, inside the 34 px band at the foot of the card.
   expect(titleBox.height).toBeLessThanOrEqual(34);
   expect(titleBox.y).toBeGreaterThanOrEqual(cardBox.y + cardBox.height - 34 - 0.5);
@@ -702,7 +707,7 @@ test.describe("in the sub-category alignment variant", () => {
     await expect(label).toHaveText("Category");
     const before = await productIds(page);
     await label.tap();
-    const categories = page.getByRole("dialog", { name: "Categories" });
+    const categories = page.getByRole("dialog", { name: "Category" });
     const rows = categories.getByTestId("sub-category-row");
     await expect(rows.first()).toBeVisible();
     await page.screenshot({ path: "test-results/brand-sub-category-sheet.png" });
@@ -746,7 +751,8 @@ test.describe("in the sub-category alignment variant", () => {
       await page.goto(`/b/shop/${found!.brand.slug}?color=${found!.color}`);
       await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
       await brandPage(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
-      const categories = page.getByRole("dialog", { name: "Categories" });
+      // The sheet is announced in the shop's language.
+      const categories = page.getByRole("dialog", { name: german ? "Kategorie" : "Category", exact: true });
       await expect(categories.getByTestId("sub-category-row").first()).toBeVisible();
       await expect(categories.getByTestId("filter-retention-tile")).toContainText(notice);
       // The empty section is named as the shop names it.

@@ -141,7 +141,7 @@ test.describe("in the sub-category alignment variant", () => {
     page,
   }) => {
     await page.goto("/cs?cpn=success");
-    const sheet = page.getByRole("dialog", { name: "Categories" });
+    const sheet = page.getByRole("dialog", { name: "Category" });
     const row = (name: string) => sheet.getByTestId("sub-category-row").filter({ hasText: name });
     /** Opens the top page's category sheet, walks its rows and confirms with Done. */
     const choose = async (...names: string[]) => {

@@ -81,7 +81,7 @@ test("a page opened without a movement closes without one, and reduced motion mo
   await page.emulateMedia({ reducedMotion: "no-preference" });
   // A category chosen in the sub-category sheet opens in place, with no movement either way.
   await listing.getByTestId("category-chip").tap();
-  const sheet = page.getByRole("dialog", { name: "Categories" });
+  const sheet = page.getByRole("dialog", { name: "Category" });
   await sheet.getByRole("button", { name: "Shoes" }).tap();
   await sheet.getByRole("radio", { name: "Sneakers" }).tap();
   await sheet.getByRole("button", { name: "Done" }).tap();

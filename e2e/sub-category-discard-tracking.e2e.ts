@@ -24,7 +24,7 @@ test("Discard filters on a category without matches is tracked with that categor
   await page.goto("/women/shoes/sneakers?price_max=30&debug_log_tracking=1");
   await expect(categoryPage(page).getByTestId("product-card").first()).toBeVisible();
   await categoryPage(page).getByTestId("navigation-section").getByTestId("category-button-label").tap();
-  const sheet = page.getByRole("dialog", { name: "Categories" });
+  const sheet = page.getByRole("dialog", { name: "Category" });
   await sheet.getByRole("radio", { name: "Boots" }).tap();
   await sheet.getByTestId("filter-retention-tile").getByRole("button", { name: "Discard filters" }).tap();
   await expect(categoryPage(page).getByRole("heading", { name: "Boots" })).toBeVisible();

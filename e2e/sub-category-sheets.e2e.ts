@@ -16,7 +16,7 @@ const cheapSneakers = "/women/shoes/sneakers?price_max=30";
 
 const categoryPage = (page: Page) => page.locator("[data-page]:not([inert])").getByTestId("category-page");
 const grid = (page: Page) => categoryPage(page).getByTestId("category-grid");
-const sheet = (page: Page) => page.getByRole("dialog", { name: "Categories" });
+const sheet = (page: Page) => page.getByRole("dialog", { name: "Category" });
 const sheetTitle = (page: Page) => sheet(page).getByRole("heading");
 
 async function openCategory(page: Page, path: string, title: string) {

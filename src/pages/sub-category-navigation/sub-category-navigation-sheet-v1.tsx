@@ -16,6 +16,7 @@ import { CategoryPageData } from "../../data/loaders/category-page-data";
 import type { CategoryPageAppModels } from "../../data/loaders/category-page-mappers";
 import type { CouponLandingPageData } from "../../data/loaders/coupon-landing-page-data";
 import { useTranslations } from "../../localization/localization-context";
+import { appText } from "../../localization/translations";
 import type { AppPageTracker } from "../../navigation/app-page-tracker";
 import { AppSheetView } from "../../navigation/app-sheet-view";
 import type { CategoryNavigation } from "../../orlena/models/categories";
@@ -142,8 +143,9 @@ export class SubCategoryNavigationSheetV1
     return this.#bloc;
   }
 
+  /** Named in the shop's language, as its screen reader announces it. */
   override get sheetLabel(): string {
-    return "Categories";
+    return appText("settingsPageShoppingCategoryCategory");
   }
 
   build(scrollController: ScrollController): ReactNode {

@@ -13,7 +13,7 @@ import { CategoryPageData } from "../../../data/loaders/category-page-data";
 import type { CategoryPageAppModels } from "../../../data/loaders/category-page-mappers";
 import { CategoryImagesCacheService } from "../../../grpc_services/category-images-cache-service";
 import { useTranslations } from "../../../localization/localization-context";
-import { TranslationsKey } from "../../../localization/translations";
+import { appText, TranslationsKey } from "../../../localization/translations";
 import type { AppPageTracker } from "../../../navigation/app-page-tracker";
 import { AppSheetView } from "../../../navigation/app-sheet-view";
 import type { Category } from "../../../orlena/models/categories";
@@ -76,8 +76,9 @@ export class SubCategoryNavigationSheet extends AppSheetView<Category> implement
     return this.#bloc;
   }
 
+  /** Named in the shop's language, as its screen reader announces it. */
   override get sheetLabel(): string {
-    return "Categories";
+    return appText("settingsPageShoppingCategoryCategory");
   }
 
   build(scrollController: ScrollController): ReactNode {
