@@ -4,7 +4,7 @@
  * with reminders, does nothing for one without, and otherwise follows the teaser's link (http, https or an
  * app path only). The card tracks its impression once and a click on every followed link.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Sections } from "../../core/trackers/sections";
 import { useTranslations } from "../../localization/localization-context";
 import {
@@ -148,13 +148,6 @@ export interface DiscoveryTeaserCardProps {
 export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: DiscoveryTeaserCardProps) {
   const tracking = useTracking();
   const ref = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const promotion = PromotionTrackerFactory.fromDiscoveryTeaser(trackedTeaser(teaser));
   const trackers = tracking.trackers({ sectionIndex: index });
   useVisibleTrigger(
@@ -171,7 +164,9 @@ export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: Discov
       await remindMe();
       return;
     }
-    if (action === "none" || !mounted.current) return;
+    // Taps reach the card only from its own touch targets while it is shown (a keyboard activation's delay
+    // included: the target drops it once gone), so a link is never followed for a card that has left.
+    if (action === "none") return;
     tracking.track(new SectionForOriginClickEvent(), { section: section.tracker });
     if (promotion) tracking.track(new PromotionClick(promotion), { trackers });
     openServerLink(teaser.targetUrl, "Teaser link");
