@@ -5,6 +5,7 @@ import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
 import { defaultShopPolicy, formatShopMoney, shopPrice } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
 
 // A feed card's foot: the price row with a reduced product's former price, the controls above it, the
@@ -161,4 +162,35 @@ test("a card's pictures fade in over 200 ms on the light grey of the gallery", a
   await expect(picture).toHaveCSS("opacity", "1");
   const gallery = picture.locator("xpath=ancestor::div[starts-with(@class, 'gallery_')]");
   await expect(gallery).toHaveCSS("background-color", "rgb(244, 244, 245)");
+});
+
+test("a pressed card fades and shrinks about its centre; pressing its basket button leaves the card as it is", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const card = page.locator("[data-feed-index='0']").getByTestId("fashion-update-card").first();
+  const look = card.locator(":scope > [data-gesture='tap'] > *");
+  await atRest(page);
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (locator: Locator, share: number) => {
+    const box = (await locator.boundingBox())!;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height * share }],
+    });
+  };
+  // A finger on the pictures: the whole card at 0.75 and 96 %.
+  await press(card, 0.4);
+  await expect(look).toHaveCSS("opacity", "0.75");
+  await expect(look).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(look).toHaveCSS("transform", "none");
+  // A finger on the basket button presses the button alone.
+  const basket = card.getByTestId("fashion-update-basket");
+  await press(basket, 0.5);
+  await expect(basket.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await expect(look).toHaveCSS("opacity", "1");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
 });

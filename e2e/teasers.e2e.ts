@@ -2,7 +2,7 @@ import { demoSchedule } from "../demo/grpc/browsing/discovery";
 import { expectAccessible } from "./a11y";
 import { dayAt, setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { stillAt } from "./settle";
+import { atRest, stillAt } from "./settle";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 60_000 });
@@ -326,4 +326,34 @@ test("a drop's picture fades in over 200 ms; its reminder's calendar button read
   const icon = calendar.locator("svg");
   await expect(icon).toHaveAttribute("data-glyph", String(0xe816));
   expect(await icon.evaluate((glyph) => [glyph.clientWidth, glyph.clientHeight])).toEqual([20, 20]);
+});
+
+test("a pressed card fades and shrinks like every touch target; pressing its button leaves the card as it is", async ({
+  page,
+}) => {
+  await page.goto("/d/vd_label_drop");
+  const drop = card(page, "Own Label Drop");
+  const look = drop.locator(":scope > [data-gesture='tap'] > *");
+  const button = drop.getByTestId("teaser-button");
+  // The start's splash gone, the finger lands on the card.
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  await stillAt(drop);
+  await atRest(page);
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (x: number, y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  // A finger on the picture, away from the badge and the button: the whole card at 0.75 and 96 %.
+  const box = (await drop.boundingBox())!;
+  await press(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(look).toHaveCSS("opacity", "0.75");
+  await expect(look).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(look).toHaveCSS("opacity", "1");
+  // A finger on the button presses the button alone.
+  const target = (await button.boundingBox())!;
+  await press(target.x + target.width / 2, target.y + target.height / 2);
+  await expect(button.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await expect(look).toHaveCSS("opacity", "1");
+  await expect(look).toHaveCSS("transform", "none");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
 });

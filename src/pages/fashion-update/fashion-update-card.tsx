@@ -28,6 +28,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { Touch } from "../../toolkit/touch/touch";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
@@ -433,7 +434,7 @@ export function FashionUpdateStreamTile({
       data-testid="fashion-update-card"
       data-product-id={String(tile.id)}
     >
-      <TouchableFeedback onTap={open}>
+      <Touch onTap={open}>
         <div className={styles.cardContent}>
           <div className={styles.reason} data-testid="fashion-update-reason">
             {productTile.recommendationReason}
@@ -487,7 +488,7 @@ export function FashionUpdateStreamTile({
             ) : null}
           </div>
         </div>
-      </TouchableFeedback>
+      </Touch>
       <div className={styles.basket}>
         <AddToBasket
           productId={tile.id}

@@ -4,7 +4,7 @@
  * with reminders, does nothing for one without, and otherwise follows the teaser's link (http, https or an
  * app path only). The card tracks its impression once and a click on every followed link.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Sections } from "../../core/trackers/sections";
 import { useTranslations } from "../../localization/localization-context";
 import {
@@ -148,13 +148,6 @@ export interface DiscoveryTeaserCardProps {
 export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: DiscoveryTeaserCardProps) {
   const tracking = useTracking();
   const ref = useRef<HTMLDivElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const promotion = PromotionTrackerFactory.fromDiscoveryTeaser(trackedTeaser(teaser));
   const trackers = tracking.trackers({ sectionIndex: index });
   useVisibleTrigger(
@@ -171,7 +164,9 @@ export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: Discov
       await remindMe();
       return;
     }
-    if (action === "none" || !mounted.current) return;
+    // Taps reach the card only from its own touch targets while it is shown (a keyboard activation's delay
+    // included: the target drops it once gone), so a link is never followed for a card that has left.
+    if (action === "none") return;
     tracking.track(new SectionForOriginClickEvent(), { section: section.tracker });
     if (promotion) tracking.track(new PromotionClick(promotion), { trackers });
     openServerLink(teaser.targetUrl, "Teaser link");
@@ -179,67 +174,58 @@ export function DiscoveryTeaserCard({ teaser, section, index, remindMe }: Discov
   const tap = () => void onTap();
   const { badges, buttonRow, topBanner, bottomBanner } = elements;
   return (
-    // The card's buttons are its controls; a tap anywhere else on the card does what they do.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the card's own button carries the action.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard activation reaches the card's own button.
-    <div
-      ref={ref}
-      className={styles.card}
-      data-testid="teaser-card"
-      data-teaser-id={String(teaser.id)}
-      onClick={(event) => {
-        // The button runs the tap itself.
-        if (!(event.target as Element).closest?.("[data-testid='teaser-button']")) tap();
-      }}
-    >
-      <section aria-label={teaser.title} className={styles.cardContent}>
-        <div className={styles.cardImage}>
-          <ImageBox.adaptive model={teaser.images.portraitImage} fit="cover" fadeIn={200} />
-          <div className={styles.gradientTop} />
-          <div className={styles.gradientBottom} />
+    <div ref={ref} className={styles.card} data-testid="teaser-card" data-teaser-id={String(teaser.id)}>
+      {/* Pressed, the card fades and shrinks a little; its button takes its own taps. */}
+      <Touch onTap={tap} groupLabel={teaser.title} className={styles.cardTouch}>
+        <div className={styles.cardContent}>
+          <div className={styles.cardImage}>
+            <ImageBox.adaptive model={teaser.images.portraitImage} fit="cover" fadeIn={200} />
+            <div className={styles.gradientTop} />
+            <div className={styles.gradientBottom} />
+          </div>
+          <div className={styles.cardTop}>
+            {topBanner !== null ? (
+              <Banner color={topBanner.style.primaryColor.rgba()} testId="teaser-live-banner">
+                <StreamingTeaserBanner style={topBanner.style} live={topBanner.live} />
+              </Banner>
+            ) : null}
+            {badges.length > 0 ? (
+              <div
+                className={styles.badges}
+                style={{ justifyContent: badges.length === 1 ? "center" : "space-between" }}
+              >
+                {badges.map((badge) => (
+                  <Badge key={badge.kind} badge={badge} />
+                ))}
+              </div>
+            ) : null}
+          </div>
+          <div className={styles.cardBottom}>
+            <TeaserCoverElements elements={teaser.coverElements} />
+            <div className={styles.coverGap} />
+            {buttonRow?.kind === "large" ? (
+              <div className={styles.largeButton}>
+                <TeaserButton spec={buttonRow.button} onTap={tap} />
+              </div>
+            ) : buttonRow?.kind === "small" ? (
+              <div className={styles.smallButtons}>
+                {buttonRow.buttons.map((button) => (
+                  <TeaserButton key={button.text} spec={button} onTap={tap} />
+                ))}
+              </div>
+            ) : null}
+            {bottomBanner !== null ? (
+              <Banner color={bottomBanner.style.primaryColor.rgba()} testId="teaser-end-banner">
+                <EndConditionLabel
+                  style={bottomBanner.style}
+                  startsAt={bottomBanner.startsAt}
+                  endCondition={bottomBanner.endCondition}
+                />
+              </Banner>
+            ) : null}
+          </div>
         </div>
-        <div className={styles.cardTop}>
-          {topBanner !== null ? (
-            <Banner color={topBanner.style.primaryColor.rgba()} testId="teaser-live-banner">
-              <StreamingTeaserBanner style={topBanner.style} live={topBanner.live} />
-            </Banner>
-          ) : null}
-          {badges.length > 0 ? (
-            <div
-              className={styles.badges}
-              style={{ justifyContent: badges.length === 1 ? "center" : "space-between" }}
-            >
-              {badges.map((badge) => (
-                <Badge key={badge.kind} badge={badge} />
-              ))}
-            </div>
-          ) : null}
-        </div>
-        <div className={styles.cardBottom}>
-          <TeaserCoverElements elements={teaser.coverElements} />
-          <div className={styles.coverGap} />
-          {buttonRow?.kind === "large" ? (
-            <div className={styles.largeButton}>
-              <TeaserButton spec={buttonRow.button} onTap={tap} />
-            </div>
-          ) : buttonRow?.kind === "small" ? (
-            <div className={styles.smallButtons}>
-              {buttonRow.buttons.map((button) => (
-                <TeaserButton key={button.text} spec={button} onTap={tap} />
-              ))}
-            </div>
-          ) : null}
-          {bottomBanner !== null ? (
-            <Banner color={bottomBanner.style.primaryColor.rgba()} testId="teaser-end-banner">
-              <EndConditionLabel
-                style={bottomBanner.style}
-                startsAt={bottomBanner.startsAt}
-                endCondition={bottomBanner.endCondition}
-              />
-            </Banner>
-          ) : null}
-        </div>
-      </section>
+      </Touch>
     </div>
   );
 }
