@@ -419,6 +419,10 @@ test("the hero with products plays its video, and its button pauses and plays it
       return !!v && !v.paused && v.currentTime > 0;
     });
   await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+  // Once it plays, the video fades in over its still in 300 ms.
+  const still = video.getByTestId("brand-hero-still");
+  await expect(still).toHaveCSS("transition-duration", "0.3s");
+  await expect(still).toHaveCSS("opacity", "0");
   // The row's first card shows its badge and its lowest price of the last 30 days.
   await expect(hero.getByText(demoHeroBadge, { exact: true })).toBeVisible();
   await expect(hero.getByText(demoHeroLowestPrice)).toBeVisible();

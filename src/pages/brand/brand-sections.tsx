@@ -345,8 +345,18 @@ function HeroVideoOverlay({ controller }: { controller: VideoBoxController }) {
   const player = controller.player;
   useEmitter(player ?? noPlayer, () => player?.value.isPlaying ?? false);
   const playing = controller.isPlaying;
+  // Once it plays, the video fades in over its still in 300 ms: the still, laid over it, fades out.
+  const shown = controller.started && player !== null;
   return (
     <>
+      {!controller.inGracePeriod && (
+        <div
+          className={shown ? `${styles.heroStill} ${styles.heroStillGone}` : styles.heroStill}
+          data-testid="brand-hero-still"
+        >
+          <ImageBox.adaptive model={controller.video.fallbackImage} />
+        </div>
+      )}
       <div className={styles.heroShade} />
       <div className={styles.heroAction}>
         {controller.inGracePeriod ? (
