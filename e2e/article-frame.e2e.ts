@@ -116,16 +116,24 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
-  test("the app bar's title, share and basket icons fade and shrink while a finger holds them", async ({
+  test("the app bar's back, title, share and basket icons fade and shrink while a finger holds them", async ({
     page,
   }) => {
     await openProduct(page, withColours.id, withColours.name);
     const cdp = await page.context().newCDPSession(page);
     const appBar = page.getByTestId("article-app-bar");
+    // The back button is a 48 box at the bar's start, focused as the page opens; the title follows 56 in.
+    const back = page.getByTestId("article-back-button");
+    await expect(back).toBeFocused();
+    await expect(back).toHaveAccessibleName("Back");
+    expect((await back.boundingBox())?.x).toBe(4);
+    const title = appBar.getByRole("button").filter({ hasText: withColours.name });
+    expect((await title.boundingBox())?.x).toBe(56);
     const targets = [
+      ["back", back],
       ["share", page.getByTestId("article-share-icon")],
       ["basket", page.getByTestId("article-basket-icon")],
-      ["title", appBar.getByRole("button").filter({ hasText: withColours.name })],
+      ["title", title],
     ] as const;
     for (const [name, target] of targets) {
       const box = await target.boundingBox();
