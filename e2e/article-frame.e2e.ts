@@ -251,7 +251,9 @@ test.describe("the product page's frame", () => {
     expect(await at(raised.y + raised.height / 2)).toBe("sheet");
   });
 
-  test("the app bar fades out as the gallery opens and back as it closes", async ({ page }) => {
+  test("the app bar fades out as the gallery opens and back as it closes; the gallery's close presses", async ({
+    page,
+  }) => {
     await recordTransitions(page, "opacity");
     await openProduct(page, withColours.id, withColours.name);
     const appBar = page.getByTestId("article-app-bar");
@@ -276,6 +278,16 @@ test.describe("the product page's frame", () => {
     await page.touchscreen.tap(spot.x, spot.y);
     await expect(close).toBeVisible();
     await expect(page.getByTestId("article-page")).toBeVisible();
+    // The gallery's close fades and shrinks under the finger, as the app's tap targets do.
+    const closeBox = (await close.boundingBox())!;
+    expect([closeBox.width, closeBox.height]).toEqual([48, 48]);
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: closeBox.x + 24, y: closeBox.y + 24 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(close.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(close.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(close.locator(":scope > *")).toHaveCSS("opacity", "1");
     await close.tap();
     await expect(page.getByTestId("article-sheet")).toBeVisible();
     await expect(appBar).toHaveCSS("opacity", "1");

@@ -258,16 +258,20 @@ function ArticleLayout({
           />
         )}
         {galleryOpen ? (
-          <button
-            type="button"
-            className={styles.galleryClose}
-            aria-label={t.close}
-            onClick={() => {
-              page.galleryOpen.value = false;
-            }}
-          >
-            <VdIcon glyph={VdIcons.close} size={22} />
-          </button>
+          <div className={styles.galleryClose}>
+            <Touch
+              semanticLabel={t.close}
+              debugLabel="article-gallery-close"
+              data-testid="article-gallery-close"
+              onTap={() => {
+                page.galleryOpen.value = false;
+              }}
+            >
+              <span className={styles.galleryCloseIcon}>
+                <VdIcon glyph={VdIcons.close} size={22} />
+              </span>
+            </Touch>
+          </div>
         ) : null}
         {/* The app bar fades out as the gallery opens and back as it closes; open, it takes no touches. */}
         <header
