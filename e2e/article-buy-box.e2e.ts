@@ -137,6 +137,35 @@ test.describe("the product page's buy box", () => {
     await expect(tile.getByRole("button", { name: "Select size" })).toBeVisible();
   });
 
+  test("the coupon header shrinks and fades under the finger; the chosen coupon's badge over the price is the rounded badge", async ({
+    page,
+  }) => {
+    await openProduct(page, couponProduct.id, couponProduct.name);
+    const header = couponHeader(page);
+    await stillAt(header);
+    const box = (await header.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    const look = header.locator(":scope > *");
+    await expect(look).toHaveCSS("opacity", "0.75");
+    await expect(look).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(header).toHaveAttribute("aria-expanded", "true");
+    await expect(look).toHaveCSS("opacity", "1");
+
+    await card(page, "10% off").tap();
+    const badge = price(page).locator("[data-badge-style]");
+    await expect(badge).toHaveText("-10% coupon");
+    await expect(badge).toHaveCSS("padding", "4px 8px 3px");
+    await expect(badge).toHaveCSS("border-radius", "4px");
+    await expect(badge).toHaveCSS("background-color", "rgb(21, 57, 207)");
+    const text = badge.getByText("-10% coupon");
+    await expect(text).toHaveCSS("font-size", "12px");
+    await expect(text).toHaveCSS("font-weight", "700");
+    await expect(text).toHaveCSS("color", "rgb(255, 255, 255)");
+  });
+
   test("a colour thumbnail switches the product's name and price", async ({ page }) => {
     await openProduct(page, couponProduct.id, couponProduct.name);
     const before = (await price(page).textContent()) ?? "";

@@ -53,7 +53,8 @@ test("the coupon header's first text and icon stand at once; a new one fades in 
   await expect(text).toHaveText("Add Coupon");
   expect([await fadeOf(text), await fadeOf(icon)]).toEqual(["none 0s ease", "none 0s ease"]);
   // The header's colour and its room below follow over 240 ms at an even pace too.
-  await expect(header).toHaveCSS("transition-timing-function", "linear, linear, ease");
+  const container = page.getByTestId("coupon-sheet").getByTestId("header_container");
+  await expect(container).toHaveCSS("transition-timing-function", "linear, linear");
   await header.tap();
   await expect(text).toHaveText("Close");
   expect([await fadeOf(text), await fadeOf(icon)]).toEqual(["priceIn 0.24s linear", "priceIn 0.24s linear"]);

@@ -116,16 +116,24 @@ test.describe("the product page's frame", () => {
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
 
-  test("the app bar's title, share and basket icons fade and shrink while a finger holds them", async ({
+  test("the app bar's back, title, share and basket icons fade and shrink while a finger holds them", async ({
     page,
   }) => {
     await openProduct(page, withColours.id, withColours.name);
     const cdp = await page.context().newCDPSession(page);
     const appBar = page.getByTestId("article-app-bar");
+    // The back button is a 48 box at the bar's start, focused as the page opens; the title follows 56 in.
+    const back = page.getByTestId("article-back-button");
+    await expect(back).toBeFocused();
+    await expect(back).toHaveAccessibleName("Back");
+    expect((await back.boundingBox())?.x).toBe(4);
+    const title = appBar.getByRole("button").filter({ hasText: withColours.name });
+    expect((await title.boundingBox())?.x).toBe(56);
     const targets = [
+      ["back", back],
       ["share", page.getByTestId("article-share-icon")],
       ["basket", page.getByTestId("article-basket-icon")],
-      ["title", appBar.getByRole("button").filter({ hasText: withColours.name })],
+      ["title", title],
     ] as const;
     for (const [name, target] of targets) {
       const box = await target.boundingBox();
@@ -243,7 +251,9 @@ test.describe("the product page's frame", () => {
     expect(await at(raised.y + raised.height / 2)).toBe("sheet");
   });
 
-  test("the app bar fades out as the gallery opens and back as it closes", async ({ page }) => {
+  test("the app bar fades out as the gallery opens and back as it closes; the gallery's close presses", async ({
+    page,
+  }) => {
     await recordTransitions(page, "opacity");
     await openProduct(page, withColours.id, withColours.name);
     const appBar = page.getByTestId("article-app-bar");
@@ -268,6 +278,16 @@ test.describe("the product page's frame", () => {
     await page.touchscreen.tap(spot.x, spot.y);
     await expect(close).toBeVisible();
     await expect(page.getByTestId("article-page")).toBeVisible();
+    // The gallery's close fades and shrinks under the finger, as the app's tap targets do.
+    const closeBox = (await close.boundingBox())!;
+    expect([closeBox.width, closeBox.height]).toEqual([48, 48]);
+    const cdp = await page.context().newCDPSession(page);
+    const finger = { x: closeBox.x + 24, y: closeBox.y + 24 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+    await expect(close.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(close.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(close.locator(":scope > *")).toHaveCSS("opacity", "1");
     await close.tap();
     await expect(page.getByTestId("article-sheet")).toBeVisible();
     await expect(appBar).toHaveCSS("opacity", "1");

@@ -41,7 +41,9 @@ test("from the coupon tab the sheet opens its coupons; a chosen coupon reprices 
   const sheet = await openSizeSheet(page, onCouponTab.id);
   const coupons = sheet.getByTestId("coupon-sheet");
   const header = coupons.getByTestId("header_container");
-  await expect(header).toHaveAttribute("aria-expanded", "true");
+  // The header as a whole, hairlines included, is the button that opens and closes the cards.
+  const toggle = coupons.getByRole("button").first();
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
   await expect(header).toContainText("Close");
   const card = coupons.getByTestId("coupon-slider").getByRole("button", { name: /^10% off/ });
   await expect(card).toBeVisible();
@@ -66,7 +68,9 @@ test("from the other tabs the sheet's coupons start closed and open on a tap", a
   const sheet = await openSizeSheet(page, elsewhere.id);
   const coupons = sheet.getByTestId("coupon-sheet");
   const header = coupons.getByTestId("header_container");
-  await expect(header).toHaveAttribute("aria-expanded", "false");
+  // The header as a whole, hairlines included, is the button that opens and closes the cards.
+  const toggle = coupons.getByRole("button").first();
+  await expect(toggle).toHaveAttribute("aria-expanded", "false");
   await expect(header).toContainText("Add Coupon");
   // Without a coupon the header's hairline is the light coupon blue.
   await expect(header.locator("xpath=preceding-sibling::*[1]")).toHaveCSS(
@@ -75,7 +79,7 @@ test("from the other tabs the sheet's coupons start closed and open on a tap", a
   );
   const slider = await recordCouponSlider(coupons);
   await header.tap();
-  await expect(header).toHaveAttribute("aria-expanded", "true");
+  await expect(toggle).toHaveAttribute("aria-expanded", "true");
   await expect(sheet.getByTestId("coupon-slider").getByRole("button", { name: /^10% off/ })).toBeVisible();
   // The slider grows to its cards along an ease-in-out curve: through the heights between, never past them.
   const slot = coupons.getByTestId("slider_animation");

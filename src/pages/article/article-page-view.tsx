@@ -13,6 +13,7 @@ import { useValue } from "../../stated/react/use-emitter";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { measureLineWidth } from "../../toolkit/line-measure";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { ignore } from "../../utils/future";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
@@ -93,17 +94,11 @@ export function ArticlePageView({ page, bloc }: { page: ArticlePageHost; bloc: A
         <VdAppBar
           title={t.errorTitle}
           leading={
-            <button
-              type="button"
-              className={styles.roundButton}
-              aria-label={t.back}
-              onClick={() => page.pop()}
-            >
-              <ArticleBackButton
-                showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
-                rtl={rtl}
-              />
-            </button>
+            <ArticleBackIconButton
+              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+              rtl={rtl}
+              onTap={() => page.pop()}
+            />
           }
         />
         <div className={styles.errorBody} role="alert" aria-label={t.errorTitle}>
@@ -141,6 +136,36 @@ function ArticleBackButton({
     <ShoppingAdvisorAnimatedBackButton size={24} rtl={rtl} />
   ) : (
     <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={20} />
+  );
+}
+
+/**
+ * The app bar's back: the back icon in a 48 box, focused when the page opens; pressed, it fades and shrinks
+ * as the app's tap targets do.
+ */
+function ArticleBackIconButton({
+  showShoppingAdvisorBackButton,
+  rtl,
+  onTap,
+}: {
+  showShoppingAdvisorBackButton: boolean;
+  rtl: boolean;
+  onTap: () => void;
+}) {
+  const t = useTranslations();
+  return (
+    <Touch
+      autofocus
+      semanticLabel={t.back}
+      debugLabel="article-back-button"
+      data-testid="article-back-button"
+      className={styles.backButton}
+      onTap={onTap}
+    >
+      <span className={styles.backIcon}>
+        <ArticleBackButton showShoppingAdvisorBackButton={showShoppingAdvisorBackButton} rtl={rtl} />
+      </span>
+    </Touch>
   );
 }
 
@@ -233,16 +258,20 @@ function ArticleLayout({
           />
         )}
         {galleryOpen ? (
-          <button
-            type="button"
-            className={styles.galleryClose}
-            aria-label={t.close}
-            onClick={() => {
-              page.galleryOpen.value = false;
-            }}
-          >
-            <VdIcon glyph={VdIcons.close} size={22} />
-          </button>
+          <div className={styles.galleryClose}>
+            <Touch
+              semanticLabel={t.close}
+              debugLabel="article-gallery-close"
+              data-testid="article-gallery-close"
+              onTap={() => {
+                page.galleryOpen.value = false;
+              }}
+            >
+              <span className={styles.galleryCloseIcon}>
+                <VdIcon glyph={VdIcons.close} size={22} />
+              </span>
+            </Touch>
+          </div>
         ) : null}
         {/* The app bar fades out as the gallery opens and back as it closes; open, it takes no touches. */}
         <header
@@ -251,12 +280,11 @@ function ArticleLayout({
           inert={galleryOpen}
           data-testid="article-app-bar"
         >
-          <button type="button" className={styles.roundButton} aria-label={t.back} onClick={() => page.pop()}>
-            <ArticleBackButton
-              showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
-              rtl={rtl}
-            />
-          </button>
+          <ArticleBackIconButton
+            showShoppingAdvisorBackButton={state.showShoppingAdvisorBackButton}
+            rtl={rtl}
+            onTap={() => page.pop()}
+          />
           <ArticleAppBarTitle
             brand={earlyBrand(state)}
             name={earlyName(state)}

@@ -11,6 +11,7 @@ import { type Price, PriceBadge } from "../../../orlena/models/price";
 import type { AddToBasketLock } from "../../../widgets/add-to-basket/add-to-basket";
 import { ProductTileLowestPriorPrice } from "../../../widgets/product/lowest-prior-price";
 import { PriceView, ReductionWrapRow } from "../../../widgets/product/price-view";
+import { BadgeStyle, BaseBadge } from "../../../widgets/selection/badges";
 import { AnimatedHeight } from "../animated-height";
 import type { ArticleProductSizes } from "../article-page-state";
 import { AddToBasketButton, reductionsOf, SoldOutBuyBox, useShowsTaxHint } from "./buy-box";
@@ -40,12 +41,12 @@ export function badgesOf(price: Price): PriceBadge[] {
 
 function PriceReductionBadgeTile({ badge }: { badge: PriceBadge }) {
   return (
-    <span
-      className={styles.priceBadge}
-      style={{ background: badge.backgroundColor.rgba(), color: badge.foregroundColor.rgba() }}
-    >
-      {badge.text}
-    </span>
+    <BaseBadge.fromText
+      text={badge.text}
+      color={badge.backgroundColor}
+      badgeStyle={BadgeStyle.rounded}
+      textStyle={{ fontWeight: 700, color: badge.foregroundColor }}
+    />
   );
 }
 

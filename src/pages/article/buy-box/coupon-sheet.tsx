@@ -13,6 +13,7 @@ import { useTranslations } from "../../../localization/localization-context";
 import type { Coupon } from "../../../orlena/services/coupons";
 import { type Listenable, subscribe } from "../../../stated/emitter";
 import { VdIcon } from "../../../theme/icons/vd-icon";
+import { Touch } from "../../../toolkit/touch/touch";
 import { Impression, useTracking } from "../../../tracking/tracking-context";
 import { Cubic } from "../../../utils/curves";
 import { Countdown } from "../../../widgets/coupons/countdown";
@@ -210,37 +211,33 @@ export function CouponSheet(props: CouponSheetProps) {
       event={new Feature("impression", "coupon_banner", props.selectedCouponPromotionId)}
     >
       <section className={styles.couponSheet} aria-label={props.headline} data-testid="coupon-sheet">
-        <div
-          className={styles.couponHeaderFrame}
-          style={{
-            paddingTop: props.topPadding,
-            borderTopLeftRadius: props.topRadius,
-            borderTopRightRadius: props.topRadius,
-          }}
-        >
-          {props.showDivider ? (
-            <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
-          ) : null}
-          <button
-            type="button"
-            className={styles.couponHeader}
-            data-testid="header_container"
-            aria-expanded={expanded}
-            style={{
-              background: headerColour.rgba(),
-              color: textColour,
-              borderTopLeftRadius: props.topRadius,
-              borderTopRightRadius: props.topRadius,
-              paddingBottom: expanded ? 12 : 12 + props.sliderBottomPadding,
-            }}
-            onClick={toggle}
+        {/* The whole header, hairlines and space above included, answers a tap with the pressed shrink. */}
+        <Touch onTap={toggle} expanded={expanded} style={{ paddingTop: props.topPadding }}>
+          <div
+            className={styles.couponHeaderFrame}
+            style={{ borderTopLeftRadius: props.topRadius, borderTopRightRadius: props.topRadius }}
           >
-            {content}
-          </button>
-          {props.showDivider && expanded ? (
-            <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
-          ) : null}
-        </div>
+            {props.showDivider ? (
+              <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
+            ) : null}
+            <div
+              className={styles.couponHeader}
+              data-testid="header_container"
+              style={{
+                background: headerColour.rgba(),
+                color: textColour,
+                borderTopLeftRadius: props.topRadius,
+                borderTopRightRadius: props.topRadius,
+                paddingBottom: expanded ? 12 : 12 + props.sliderBottomPadding,
+              }}
+            >
+              {content}
+            </div>
+            {props.showDivider && expanded ? (
+              <div className={styles.couponHairline} style={{ background: hairline.rgba() }} />
+            ) : null}
+          </div>
+        </Touch>
         <SliderReveal open={expanded} curve={props.sizeCurve ?? CouponSliderCurves.easeOutBack}>
           <div style={{ paddingBottom: props.sliderBottomPadding, background: sliderBlue.rgba() }}>
             <CouponHorizontalSlider
