@@ -11,6 +11,7 @@ import {
 import { oneSizeProducts, storeCustomerSession } from "./basket-road";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, demoTransport, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // A phone held by a shopper: touch taps on a 412 by 915 screen.
 test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
@@ -62,18 +63,29 @@ test("after a scan, a product without a matching size tells so, and its link ope
   await expect(notice).toContainText(demoFitmatchHintTexts.unmatched);
   // It leads with the perfect-fit mark, 26 square, drawn in the body-scan gradient.
   const mark = notice.getByTestId("fitmatch-perfect-fit-icon");
-  const drawn = await mark.boundingBox();
-  expect([Math.round(drawn!.width), Math.round(drawn!.height)]).toEqual([26, 26]);
+  // Measured once the sheet has risen, each box in one frame with the tile's: read apart while the sheet
+  // still moves, they disagree.
+  await stillAt(notice);
+  const boxes = await notice.evaluate((element) => {
+    const box = (node: Element | null) => node!.getBoundingClientRect().toJSON() as DOMRect;
+    return {
+      tile: box(element),
+      mark: box(element.querySelector("[data-testid=fitmatch-perfect-fit-icon]")),
+      close: box(element.querySelector("[aria-label=Close]")),
+    };
+  });
+  const drawn = boxes.mark;
+  expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([26, 26]);
   expect(
     await mark.evaluate((svg) =>
       [...svg.querySelectorAll("stop")].map((stop) => getComputedStyle(stop).stopColor),
     ),
   ).toEqual(["rgb(105, 21, 231)", "rgb(195, 26, 255)"]);
   // A gradient ring 2 wide, the mark and the close glyph's box 12 in from the tile's edges.
-  const tile = (await notice.boundingBox())!;
+  const { tile, close } = boxes;
   expect(await notice.evaluate((element) => getComputedStyle(element).borderTopWidth)).toBe("2px");
-  expect([Math.round(drawn!.x - tile.x), Math.round(drawn!.y - tile.y)]).toEqual([12, 12]);
-  const close = (await notice.getByRole("button", { name: "Close" }).boundingBox())!;
+  expect([Math.round(drawn.x - tile.x), Math.round(drawn.y - tile.y)]).toEqual([12, 12]);
+  await expect(notice.getByRole("button", { name: "Close" })).toBeVisible();
   expect([Math.round(tile.x + tile.width - (close.x + close.width)), Math.round(close.y - tile.y)]).toEqual([
     12, 12,
   ]);
