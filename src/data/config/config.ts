@@ -242,9 +242,9 @@ export class Config extends Dispose implements AsyncInit {
   readonly consentHandled = new ValueEmitter(false);
   /** A messenger sign-in token taken from an authentication link; a secret. */
   pendingWhatsappToken: unknown = null;
-  readonly tryOnImagesFlag = new ValueEmitter(false);
-  readonly tryOnImageProducts = new Map<string, number>();
-  readonly tryOnProviderFlag = new ValueEmitter(false);
+  readonly aiutaGalleryConsent = new ValueEmitter(false);
+  readonly aiutaGeneratedImageProducts = new Map<string, number>();
+  readonly aiutaUserConsent = new ValueEmitter(false);
   /** Set when the shopper taps "shop now" on the size finder's success page (not stored). */
   readonly sizeFinderShopNowTapped = new ValueEmitter(false);
   /** Set when the add-to-basket confirmation's header shows the free-delivery message. */
@@ -307,8 +307,8 @@ export class Config extends Dispose implements AsyncInit {
       this.shoppingAdvisorCache,
       this.customerState,
       this.consentHandled,
-      this.tryOnImagesFlag,
-      this.tryOnProviderFlag,
+      this.aiutaGalleryConsent,
+      this.aiutaUserConsent,
       this.sizeFinderShopNowTapped,
       this.freeDeliveryMessageShown,
       this.categoryPageSignal,

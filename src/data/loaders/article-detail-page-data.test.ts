@@ -66,10 +66,10 @@ describe("ArticleDetailPageData bulk requests", () => {
   });
 
   it("ask for generated try-on images only while their switch is on and one exists for the product", async () => {
-    service.config.tryOnImageProducts.set("image-1", productId);
+    service.config.aiutaGeneratedImageProducts.set("image-1", productId);
     await loader.articleDetail(args);
     expect(last<GetProductBulkRequest>("GetProductBulk").showAiutaGeneratedImages).toBe(false);
-    service.config.tryOnImagesFlag.value = true;
+    service.config.aiutaGalleryConsent.value = true;
     await loader.articleDetail(args);
     expect(last<GetProductBulkRequest>("GetProductBulk").showAiutaGeneratedImages).toBe(true);
     await loader.articleDetail({ ...args, productId: productId + 1 });

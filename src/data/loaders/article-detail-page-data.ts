@@ -78,9 +78,9 @@ export class ArticleDetailPageData<M extends ArticleDetailModels = ArticleDetail
   /** Whether the gallery may show the shopper's generated try-on images of this product. */
   private showGeneratedImages(productId: ProductIdArg): boolean {
     const config = this.service.config;
-    if (!config.tryOnImagesFlag.value) return false;
+    if (!config.aiutaGalleryConsent.value) return false;
     const id = Number(productId);
-    for (const product of config.tryOnImageProducts.values()) if (product === id) return true;
+    for (const product of config.aiutaGeneratedImageProducts.values()) if (product === id) return true;
     return false;
   }
 

@@ -116,7 +116,7 @@ describe("the try-on and body-scan loaders", () => {
       request.preferredProductImageType,
       request.image?.productId,
     ]).toEqual([false, ProductImageTypes.BUST, 5n]);
-    service.config.tryOnImagesFlag.value = true;
+    service.config.aiutaGalleryConsent.value = true;
     await data.onGeneratedImageCreated(image, ProductImageType.model);
     expect(last<OnGeneratedImageCreatedRequest>()).toMatchObject({
       enableGeneratedImagesInGallery: true,

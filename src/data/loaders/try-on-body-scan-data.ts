@@ -250,7 +250,7 @@ export class AiutaData<FittingRoom = unknown> {
       create(OnGeneratedImageCreatedRequestSchema, {
         ...this.base(),
         image: GeneratedImageExtension2.toOrlena(image),
-        enableGeneratedImagesInGallery: this.service.config.tryOnImagesFlag.value,
+        enableGeneratedImagesInGallery: this.service.config.aiutaGalleryConsent.value,
         preferredProductImageType: this.imageType(preferredProductImageType),
       }),
     );

@@ -78,8 +78,8 @@ describe("the fitting room page", () => {
 function setUp(room: FittingRoomResponse | Error, { control = false, deleteFails = false } = {}) {
   const plugin = new RecordingTryOnPlugin();
   const config = {
-    tryOnProviderFlag: new ValueEmitter(false),
-    tryOnImageProducts: new Map([
+    aiutaUserConsent: new ValueEmitter(false),
+    aiutaGeneratedImageProducts: new Map([
       ["g1", 7],
       ["g2", 7],
     ]),
@@ -177,7 +177,7 @@ describe("the account's try-on entry", () => {
       await provider.perform({ kind: "deleteGeneratedImages", images: [image("g1"), image("g3")] });
       expect(calls.deleted).toEqual([["g1", "g3"]]);
       expect(provider.generatedImages.value.map((i) => i.id)).toEqual(["g2"]);
-      expect([...config.tryOnImageProducts.keys()]).toEqual(["g2"]);
+      expect([...config.aiutaGeneratedImageProducts.keys()]).toEqual(["g2"]);
       expect(calls.entryReloads).toBe(reloads);
     },
   );
@@ -189,7 +189,7 @@ describe("the account's try-on entry", () => {
     const provider = plugin.lastConfiguration!.dataProvider;
     await provider.perform({ kind: "deleteGeneratedImages", images: [image("g1")] });
     expect(provider.generatedImages.value).toHaveLength(3);
-    expect(config.tryOnImageProducts.has("g1")).toBe(true);
+    expect(config.aiutaGeneratedImageProducts.has("g1")).toBe(true);
   });
 
   it("carries out the history's wishlist and uploaded-photo requests instead of only answering them", async () => {

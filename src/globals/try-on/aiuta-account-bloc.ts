@@ -28,9 +28,9 @@ import { type TryOnCustomerImageData, TryOnImageLists, tryOnConfiguration } from
 /** What a try-on bloc reads of the settings store (values of this app run). */
 export interface TryOnRunState {
   /** The shopper gave the try-on consent inside the plug-in during this run. */
-  readonly tryOnProviderFlag: ValueEmitter<boolean>;
+  readonly aiutaUserConsent: ValueEmitter<boolean>;
   /** Which product each generated image of this run belongs to. */
-  readonly tryOnImageProducts: Map<string, number>;
+  readonly aiutaGeneratedImageProducts: Map<string, number>;
   readonly abAiuta: { readonly value: AbAiuta };
 }
 
@@ -117,7 +117,7 @@ export class AiutaAccountBloc extends Emitter {
       authentication: ports.data.jwtAuth(subscriptionId),
       translations: ports.translations,
       theme: ports.theme(),
-      consent: ports.config.tryOnProviderFlag,
+      consent: ports.config.aiutaUserConsent,
       images: this.#images,
       listeners: {
         addToWishlist: async (product: TryOnProduct) => {
@@ -139,7 +139,7 @@ export class AiutaAccountBloc extends Emitter {
   async #perform(action: TryOnDataAction): Promise<void> {
     switch (action.kind) {
       case "obtainUserConsent":
-        this.ports.config.tryOnProviderFlag.value = true;
+        this.ports.config.aiutaUserConsent.value = true;
         return;
       case "addUploadedImages":
         return this.#images.createCustomerImage(action.images[0]);
@@ -161,7 +161,7 @@ export class AiutaAccountBloc extends Emitter {
     try {
       const ids = images.map((image) => image.id);
       await this.ports.data.onGeneratedImageDeleted(ids);
-      for (const id of ids) config.tryOnImageProducts.delete(id);
+      for (const id of ids) config.aiutaGeneratedImageProducts.delete(id);
       this.#images.generatedImages.value = this.#images.generatedWithout(images);
       if (!config.abAiuta.value.enabled) await this.ports.service.loadAccountEntryPointData();
     } catch (error) {

@@ -32,9 +32,9 @@ function setUp({ galleryConsent = true, gallery = null as string | null, failDel
   };
   const galleries: string[] = [];
   const config = {
-    tryOnProviderFlag: new ValueEmitter(false),
-    tryOnImagesFlag: new ValueEmitter(galleryConsent),
-    tryOnImageProducts: new Map<string, number>(),
+    aiutaUserConsent: new ValueEmitter(false),
+    aiutaGalleryConsent: new ValueEmitter(galleryConsent),
+    aiutaGeneratedImageProducts: new Map<string, number>(),
     abAiuta: { value: AbAiuta.variant1 },
   };
   const plugin = new RecordingTryOnPlugin();
@@ -121,7 +121,7 @@ describe("the product's try-on", () => {
     await provider.perform({ kind: "addGeneratedImages", productId: "123", images: [image("g2")] });
     expect(calls.created).toEqual([{ id: "g2", url: "/file/g2", productId: 123, inGallery: false }]);
     expect(ids(provider.generatedImages.value)).toEqual(["g2", "g1"]);
-    expect(config.tryOnImageProducts.get("g2")).toBe(123);
+    expect(config.aiutaGeneratedImageProducts.get("g2")).toBe(123);
     expect(galleries).toEqual(["with-g2"]);
   });
 
@@ -132,7 +132,7 @@ describe("the product's try-on", () => {
     await provider.perform({ kind: "deleteGeneratedImages", images: [image("g2")] });
     expect(calls.deleted).toEqual([[["g2"], null]]);
     expect(calls.reloads).toBe(1);
-    expect(config.tryOnImageProducts.size).toBe(0);
+    expect(config.aiutaGeneratedImageProducts.size).toBe(0);
     expect(ids(provider.generatedImages.value)).toEqual(["g1"]);
   });
 
@@ -143,19 +143,19 @@ describe("the product's try-on", () => {
     await provider.perform({ kind: "addGeneratedImages", productId: "123", images: [image("g2")] });
     await provider.perform({ kind: "deleteGeneratedImages", images: [image("g2")] });
     expect(ids(provider.generatedImages.value)).toEqual(["g2", "g1"]);
-    expect(config.tryOnImageProducts.get("g2")).toBe(123);
+    expect(config.aiutaGeneratedImageProducts.get("g2")).toBe(123);
   });
 
   it("takes the gallery consent only from the supplementary point's own text", async () => {
     const { bloc, plugin, config } = setUp({ galleryConsent: false });
     const provider = await started(bloc, plugin);
     await provider.perform({ kind: "obtainUserConsent", consents: [{ text: "other", obtained: true }] });
-    expect([config.tryOnProviderFlag.value, config.tryOnImagesFlag.value]).toEqual([true, false]);
+    expect([config.aiutaUserConsent.value, config.aiutaGalleryConsent.value]).toEqual([true, false]);
     await provider.perform({
       kind: "obtainUserConsent",
       consents: [{ text: t.aiutaOnboardingPageConsentSupplementaryPoint, obtained: true }],
     });
-    expect(config.tryOnImagesFlag.value).toBe(true);
+    expect(config.aiutaGalleryConsent.value).toBe(true);
   });
 
   it("tracks page views under the page's number and events with the current page", async () => {

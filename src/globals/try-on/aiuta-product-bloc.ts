@@ -52,7 +52,7 @@ export interface AiutaProductPorts<Gallery> {
   readonly plugin: TryOnPlugin;
   readonly config: TryOnRunState & {
     /** The shopper allowed generated images in the product gallery during this run. */
-    readonly tryOnImagesFlag: ValueEmitter<boolean>;
+    readonly aiutaGalleryConsent: ValueEmitter<boolean>;
   };
   readonly translations: Translations;
   readonly theme: () => unknown;
@@ -142,7 +142,7 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
       authentication: ports.data.jwtAuth(subscriptionId),
       translations: ports.translations,
       theme: ports.theme(),
-      consent: ports.config.tryOnProviderFlag,
+      consent: ports.config.aiutaUserConsent,
       images: this.#images,
       listeners: {
         addToWishlist: async (record) => {
@@ -177,10 +177,10 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
 
   #obtainConsent(consents: readonly TryOnSupplementaryConsent[]): void {
     const { config, translations } = this.ports;
-    config.tryOnProviderFlag.value = true;
+    config.aiutaUserConsent.value = true;
     for (const consent of consents) {
       if (consent.text === translations.aiutaOnboardingPageConsentSupplementaryPoint) {
-        config.tryOnImagesFlag.value = consent.obtained;
+        config.aiutaGalleryConsent.value = consent.obtained;
       }
     }
   }
@@ -190,10 +190,10 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
     if (image === undefined || productId !== String(this.product.id)) return;
     const { config, data } = this.ports;
     try {
-      config.tryOnImageProducts.set(image.id, this.product.id);
+      config.aiutaGeneratedImageProducts.set(image.id, this.product.id);
       const response = await data.onGeneratedImageCreated(
         { id: image.id, url: image.url, productId: this.product.id },
-        config.tryOnImagesFlag.value,
+        config.aiutaGalleryConsent.value,
       );
       const created = response.image;
       if (created !== null) {
@@ -217,13 +217,13 @@ export class AiutaProductBloc<Gallery = unknown> extends Dispose {
     const { config, data } = this.ports;
     try {
       const ids = images.map((image) => image.id);
-      const remaining = [...config.tryOnImageProducts].filter(([id]) => !ids.includes(id));
+      const remaining = [...config.aiutaGeneratedImageProducts].filter(([id]) => !ids.includes(id));
       const productId =
-        config.tryOnImagesFlag.value && remaining.some(([, product]) => product === this.product.id)
+        config.aiutaGalleryConsent.value && remaining.some(([, product]) => product === this.product.id)
           ? this.product.id
           : null;
       const response = await data.onGeneratedImageDeleted(ids, productId);
-      for (const id of ids) config.tryOnImageProducts.delete(id);
+      for (const id of ids) config.aiutaGeneratedImageProducts.delete(id);
       this.#images.generatedImages.value = this.#images.generatedWithout(images);
       if (response.gallery === null) this.ports.publishImagesDeleted();
       else this.ports.replaceGallery(response.gallery);
