@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { generateCatalogue } from "../demo/catalogue";
 import { demoFashionUpdateProducts } from "../demo/grpc/browsing/fashion-update";
 import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
@@ -14,6 +15,9 @@ test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
 const catalogue = generateCatalogue();
+const arabic = JSON.parse(
+  readFileSync(new URL("../src/localization/catalogue/ar_SA.json", import.meta.url), "utf8"),
+) as Record<string, string>;
 const entry = (page: Page, index: number) => page.locator(`[data-feed-index='${index}']`);
 
 /** The tracked items of one event for one product, each as its item badge's names. */
@@ -209,4 +213,31 @@ test("when the next entry comes into view the pair first slides back to the like
   expect(back!.width).toBeLessThan(290);
   expect(seen.at(-1)!.width).toBeGreaterThanOrEqual(379);
   await expect(top.getByTestId("fashion-update-card")).toHaveCount(1);
+});
+
+test("in the Arabic shop a paired card keeps its basket and heart 9 from the left and its logo 12 from the right", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await signInTestCustomer(page, testCustomer, arabic.signInUpSignInWithEmailPasswordFieldLabel);
+  await openFeed(page);
+  const top = entry(page, 0);
+  const card = top.getByTestId("fashion-update-card").first();
+  await expect.poll(async () => (await card.boundingBox())!.width).toBeCloseTo(380, 0);
+  await card.getByTestId("fashion-update-like").tap();
+  await expect(top.getByTestId("fashion-update-card")).toHaveCount(2);
+  await expect.poll(async () => (await card.boundingBox())!.width).toBeCloseTo(285, 0);
+  // Everything shrinks towards the edge it is set against, which for a mirrored card is the other side.
+  const insets = () =>
+    card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const of = (testId: string) =>
+        element.querySelector(`[data-testid='${testId}']`)!.getBoundingClientRect();
+      return {
+        basket: Math.round(of("fashion-update-basket").left - box.left),
+        heart: Math.round(of("fashion-update-like").left - box.left),
+        logo: Math.round(box.right - of("fashion-update-brand").right),
+      };
+    });
+  await expect.poll(insets).toEqual({ basket: 9, heart: 9, logo: 12 });
 });

@@ -88,9 +88,21 @@ test("under reduced motion the guest's waves stand still while the button keeps 
   expect(before).not.toBe("");
   expect(after).toBe(before);
   expect(
-    await button.evaluate((element) => element.getAnimations().some((a) => a.playState === "running")),
+    await button.evaluate((element) =>
+      element.getAnimations({ subtree: true }).some((a) => a.playState === "running"),
+    ),
   ).toBe(true);
   await expect(button.locator(`svg[data-glyph='${forwardGlyph}']`)).toHaveCount(1);
+  // A finger on the button fades it as every touch target does, without shrinking it.
+  const cdp = await page.context().newCDPSession(page);
+  const target = (await button.boundingBox())!;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(button.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(button.locator(":scope > *")).toHaveCSS("opacity", "1");
 
   await prompt.getByRole("button", { name: "Close" }).tap();
   await expect(feedPage(page)).toHaveCount(0);

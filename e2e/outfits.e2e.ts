@@ -53,6 +53,10 @@ test("the women's outfits show the category bar, a lane after the fourth row, an
   await page.goto("/women/outfits");
   const outfits = onTop(page, "outfits-page");
   await expect(outfits.getByRole("heading", { name: "Outfits" })).toBeVisible();
+  // The 56 high app bar ends in a one-pixel grey line.
+  const appBar = outfits.getByTestId("vd-sliver-app-bar");
+  await expect(appBar).toHaveCSS("box-shadow", "rgb(217, 217, 217) 0px -1px 0px 0px inset");
+  await expect.poll(async () => (await appBar.boundingBox())?.height).toBe(56);
   const bar = outfits.getByTestId("outfit-category-bar");
   await expect(bar.getByRole("button", { name: "Dresses" })).toBeVisible();
   const rows = outfits.getByTestId("outfit-stream-rows");

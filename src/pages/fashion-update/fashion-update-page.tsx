@@ -32,6 +32,7 @@ import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { stillForm } from "../../toolkit/still-form";
+import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
@@ -304,10 +305,12 @@ function SignInView({ onSignIn }: { onSignIn: () => void }) {
       </Frame>
       <div className={styles.bottomAction}>
         {/* The label and its arrow are black: white on this orange reads at about 2:1, black at 9:1. */}
-        <button type="button" className={styles.pulsating} onClick={onSignIn}>
-          <span>{t.fashionUpdateSignInLabel}</span>
-          <ForwardArrow color={black} />
-        </button>
+        <TouchableFeedback onTap={onSignIn} semanticLabel={t.fashionUpdateSignInLabel}>
+          <span className={styles.pulsating}>
+            <span>{t.fashionUpdateSignInLabel}</span>
+            <ForwardArrow color={black} />
+          </span>
+        </TouchableFeedback>
       </div>
     </div>
   );

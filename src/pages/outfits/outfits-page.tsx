@@ -98,7 +98,7 @@ function OutfitsPageView({ page }: { page: OutfitsPage }) {
           scrollController={page.scrollController}
           targetGroup={targetGroup}
           onOpenOutfit={openOutfitDetail}
-          header={<VdSliverAppBar title={t.outfitsOverviewPageTitle} />}
+          header={<VdSliverAppBar title={t.outfitsOverviewPageTitle} rule />}
           floatingHeaderExtent={toolbarHeight}
           trailing={<SliverEndOfStreamMarker spacing={71} />}
         />

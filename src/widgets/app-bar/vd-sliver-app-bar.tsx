@@ -1,7 +1,7 @@
 /**
  * The floating app bar of a scroll view: 56 pixels at the top of the content that slide away as the page
  * scrolls down and come back as soon as the shopper scrolls up. Place it as the first child of the page's
- * scroll view.
+ * scroll view. With `rule`, a one-pixel grey line runs along its foot.
  */
 import { type ReactNode, useRef } from "react";
 import { useFloatingShrink } from "../../slivers/use-floating-shrink";
@@ -9,7 +9,15 @@ import styles from "./app-bar.module.css";
 import { ImpliedLeading, useIsFullscreenDialog } from "./leading";
 import { AppBarTitleText, toolbarHeight } from "./vd-app-bar";
 
-export function VdSliverAppBar({ title, actions = [] }: { title: string; actions?: readonly ReactNode[] }) {
+export function VdSliverAppBar({
+  title,
+  actions = [],
+  rule = false,
+}: {
+  title: string;
+  actions?: readonly ReactNode[];
+  rule?: boolean;
+}) {
   const anchor = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLElement>(null);
   const close = useIsFullscreenDialog();
@@ -20,7 +28,11 @@ export function VdSliverAppBar({ title, actions = [] }: { title: string; actions
     <>
       <div ref={anchor} style={{ height: 0 }} aria-hidden="true" />
       <div className={styles.sliverSpace}>
-        <header ref={bar} className={`${styles.bar} ${styles.sliverBar}`} data-testid="vd-sliver-app-bar">
+        <header
+          ref={bar}
+          className={`${styles.bar} ${styles.sliverBar}${rule ? ` ${styles.rule}` : ""}`}
+          data-testid="vd-sliver-app-bar"
+        >
           <div className={styles.toolbar}>
             <div className={styles.leading}>
               <ImpliedLeading close={close} iconSize={28} />
