@@ -171,24 +171,42 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
 });
 
 /** The pair's offset and its first card's width, frame by frame, until the card is back at full width. */
-function collapseFrames(page: Page) {
-  return page.evaluate(
+type CollapseFrame = { at: number; offset: number; width: number };
+
+/**
+ * Starts recording the first pair's row, frame by frame, until its card has grown back to the full width (or
+ * 8 s have passed); resolves once the first frame is recorded, so that what follows is seen from its start.
+ * The frames are collected by `collapseFramesSeen`.
+ */
+async function recordCollapseFrames(page: Page): Promise<void> {
+  await page.evaluate(
     () =>
-      new Promise<{ at: number; offset: number; width: number }[]>((done) => {
+      new Promise<void>((started) => {
         const row = document
           .querySelector("[data-feed-index='0'] [data-testid='fashion-update-card']")
           ?.closest("[class*='pairRow']") as HTMLElement;
-        const frames: { at: number; offset: number; width: number }[] = [];
+        const frames: CollapseFrame[] = [];
         const start = performance.now();
-        const step = () => {
-          const card = row.querySelector("[data-testid='fashion-update-card']") as HTMLElement;
-          const width = card.getBoundingClientRect().width;
-          frames.push({ at: performance.now() - start, offset: row.scrollLeft, width });
-          if (width >= 379 || performance.now() - start > 8000) done(frames);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
+        (window as unknown as { collapseFrames: Promise<CollapseFrame[]> }).collapseFrames = new Promise(
+          (done) => {
+            const step = () => {
+              const card = row.querySelector("[data-testid='fashion-update-card']") as HTMLElement;
+              const width = card.getBoundingClientRect().width;
+              frames.push({ at: performance.now() - start, offset: row.scrollLeft, width });
+              if (frames.length === 1) started();
+              if (width >= 379 || performance.now() - start > 8000) done(frames);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          },
+        );
       }),
+  );
+}
+
+function collapseFramesSeen(page: Page): Promise<CollapseFrame[]> {
+  return page.evaluate(
+    () => (window as unknown as { collapseFrames: Promise<CollapseFrame[]> }).collapseFrames,
   );
 }
 
@@ -202,12 +220,15 @@ test("when the next entry comes into view the pair first slides back to the like
   await expect(top.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
   const similar = top.getByTestId("fashion-update-card").nth(1);
   await stillAt(similar);
-  const frames = collapseFrames(page);
+  await recordCollapseFrames(page);
   await entry(page, 1).evaluate((element) => element.scrollIntoView({ block: "center" }));
-  const seen = await frames;
+  const seen = await collapseFramesSeen(page);
   const moving = seen.find((frame) => frame.offset < seen[0]!.offset - 1);
   const back = seen.find((frame) => frame.offset < 1);
-  expect(moving && back, "the pair slid back").toBeTruthy();
+  expect(
+    moving && back,
+    `the pair slid back (frames seen, first and last: ${JSON.stringify([seen.length, seen[0], seen.at(-1)])})`,
+  ).toBeTruthy();
   // The slide takes half a second, the cards still at three quarters when it reaches the liked product.
   expect(back!.at - moving!.at).toBeGreaterThan(400);
   expect(back!.width).toBeLessThan(290);
