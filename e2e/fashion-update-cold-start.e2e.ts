@@ -5,6 +5,7 @@ import { RelatedProductsRequestSchema } from "../src/gen/products/v1/products_se
 import { expectAccessible } from "./a11y";
 import { framesOf } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { registerFreshCustomer } from "./sign-in";
 
 // The feed opened by its link on a fresh start comes before the wishlist's first answer: a product already on
@@ -62,6 +63,8 @@ test("a product liked before a fresh start by the link shows liked, without disl
   const otherId = await other.getByTestId("fashion-update-card").first().getAttribute("data-product-id");
   await other.scrollIntoViewIfNeeded();
   await expect(other.getByTestId("fashion-update-dislike")).toBeVisible();
+  // Tapped once the feed stands still: a touch on a card that still moves is taken for a scroll.
+  await stillAt(other);
   await other.getByTestId("fashion-update-like").first().tap();
   await expect(other.getByTestId("fashion-update-card")).toHaveCount(2);
   expect(related).toEqual([[Number(otherId)]]);

@@ -152,7 +152,10 @@ test.describe("signed in", () => {
     const article = onTop(page, "article-page");
     const heart = article.getByRole("button", { name: de.iconActionAddToWishlist }).first();
     await expect(heart).toBeVisible({ timeout: 30_000 });
+    // The page is left by its address, which starts the app again: only once the shop has the product.
+    const added = page.waitForResponse((response) => response.url().endsWith("WishlistService/AddProduct"));
     await heart.tap();
+    expect((await added).ok()).toBe(true);
     await expectSteady(page, () => page.getByRole("dialog").count(), 0, 300);
 
     // The product page lays its sheet over the tab bar; the wishlist is a tab away once the page is left.

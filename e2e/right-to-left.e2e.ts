@@ -152,7 +152,7 @@ test("a product card's picture dots start at the right", async ({ page }) => {
 
 test("the product page's back button points to the right", async ({ page }) => {
   await openArabicShop(page, `/p/${pictured.id}`);
-  const back = page.getByTestId("article-page").locator("header button").first();
+  const back = page.getByTestId("article-page").getByTestId("article-back-button");
   // The back glyph of a right-to-left layout.
   await expect(back.locator("svg")).toHaveAttribute("data-glyph", String(0xe809));
   await back.tap();
