@@ -424,6 +424,9 @@ test("a sold-out product's reminder bell stands where the basket icon of the pro
   const bell = tile(soldOut.id).getByRole("button", { name: "Remind me when in stock" }).locator("svg");
   const basket = tile(plainItem.id).getByRole("button", { name: "Add product to basket" }).locator("svg");
   await expect(bell).toBeVisible();
+  // Measured once both pictures are in and the tiles stand still.
+  for (const id of [soldOut.id, plainItem.id]) await expect(tile(id).locator("img").first()).toBeAttached();
+  await stillAt(tile(soldOut.id));
   // From the top end corner of each picture: the same 12 and 12.
   const corner = (icon: typeof bell) =>
     icon.evaluate((svg) => {
