@@ -31,6 +31,7 @@ import {
 } from "./article-support";
 import { craftAnswers } from "./crafted-answers";
 import { type Page, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { framesDrawn, stillAt } from "./settle";
 import { touchDrag } from "./touch";
 import { trackedEvents, trackedFeatures } from "./tracking-log";
@@ -163,11 +164,7 @@ test.describe("the product page's frame", () => {
       page,
     }) => {
       if (!isNew) throw new Error("the demo catalogue lacks a new product");
-      if (rightToLeft)
-        await page.addInitScript(
-          (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
-          locale,
-        );
+      if (rightToLeft) await inShopOf(page, locale);
       await page.goto(`/p/${isNew.id}`);
       await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
       const width = page.viewportSize()!.width;

@@ -6,6 +6,7 @@ import { oneSizeProducts, signInNewCustomer } from "./basket-road";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { animationSpeed, fadeOf } from "./cross-fade";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { closeToastsAsTheyCome } from "./toasts";
 
 // The basket's sold-out line (its reminder and a removal taken back), a line's menu putting its product on
@@ -46,7 +47,7 @@ const ar: Record<string, string> = JSON.parse(
 
 /** In the Arabic shop, adds the products on the development road and opens the basket tab. */
 async function addAndOpenArabicBasket(page: Page, ids: readonly number[]) {
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await inShopOf(page, "ar_SA");
   // The development road's own buttons stay in English; the shop's sheets and tabs speak Arabic.
   await page.goto(`/?gallery=basket&products=${ids.join(",")}`);
   for (const id of ids) {

@@ -4,6 +4,7 @@ import { demoFashionUpdateProducts } from "../demo/grpc/browsing/fashion-update"
 import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { stillAt } from "./settle";
 import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
@@ -239,7 +240,7 @@ test("when the next entry comes into view the pair first slides back to the like
 test("in the Arabic shop a paired card keeps its basket and heart 9 from the left and its logo 12 from the right", async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await inShopOf(page, "ar_SA");
   await signInTestCustomer(page, testCustomer, arabic.signInUpSignInWithEmailPasswordFieldLabel);
   await openFeed(page);
   const top = entry(page, 0);

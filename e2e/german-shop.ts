@@ -14,11 +14,16 @@ export const appTexts = (file: string) =>
 /** The app's German texts (its translation table), by key. */
 export const de = appTexts("de_DE.json");
 
+/** Makes the page's shopper one who chose the shop of `locale` (`de_DE`, `ar_SA`, …) before. */
+export async function inShopOf(page: Page, locale: string) {
+  await page.addInitScript((chosen) => {
+    localStorage.setItem("com.vendaro.app.configuration.locale", chosen);
+  }, locale);
+}
+
 /** Makes the page's shopper one who chose the German-language German shop before. */
 export async function inGerman(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem("com.vendaro.app.configuration.locale", "de_DE");
-  });
+  await inShopOf(page, "de_DE");
 }
 
 /** Opens the German shop signed in as a fresh customer of the demo; answers the customer's e-mail. */

@@ -8,7 +8,7 @@ import { productInformationTexts } from "../demo/grpc/browsing/product-informati
 import { demoReviewedProduct, demoSustainableBadge } from "../demo/grpc/browsing/product-page";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { inGerman } from "./german-shop";
+import { inGerman, inShopOf } from "./german-shop";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 const catalogue = generateCatalogue();
@@ -258,11 +258,7 @@ for (const [locale, end] of [
   test(`the delivery estimate's text keeps clear of its info button at the box's ${end} end (${locale})`, async ({
     page,
   }) => {
-    if (locale !== "en")
-      await page.addInitScript(
-        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
-        locale,
-      );
+    if (locale !== "en") await inShopOf(page, locale);
     await page.goto(`/p/${product.id}`);
     const estimate = sheet(page).getByTestId("delivery-estimation");
     await estimate.scrollIntoViewIfNeeded();
@@ -292,11 +288,7 @@ for (const [locale, start] of [
   test(`the care symbols start at the table's ${start} edge, each column's gap after it (${locale})`, async ({
     page,
   }) => {
-    if (locale !== "en")
-      await page.addInitScript(
-        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
-        locale,
-      );
+    if (locale !== "en") await inShopOf(page, locale);
     await openProduct(page);
     const header = sheet(page).getByTestId("product-details-tiles").getByRole("button").nth(1);
     await header.scrollIntoViewIfNeeded();

@@ -3,6 +3,7 @@ import { challengeProduct } from "../demo/challenge";
 import { generatedOutfits } from "../demo/grpc/browsing/product-information";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { expect as baseExpect, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
@@ -72,11 +73,7 @@ for (const [locale, side] of [
   test(`a look's products stand 2 apart from its picture, at the look's outer ${side} edge (${locale})`, async ({
     page,
   }) => {
-    if (locale !== "en")
-      await page.addInitScript(
-        (l) => localStorage.setItem("com.vendaro.app.configuration.locale", l),
-        locale,
-      );
+    if (locale !== "en") await inShopOf(page, locale);
     await page.goto(`/p/${worn.id}`);
     const sheet = page.getByTestId("article-sheet");
     await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });

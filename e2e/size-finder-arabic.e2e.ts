@@ -4,7 +4,7 @@ import { AppConfigResponseSchema } from "../src/gen/vdsa_api/services/remote_con
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
-import { appTexts } from "./german-shop";
+import { appTexts, inShopOf } from "./german-shop";
 import { stillAt } from "./settle";
 
 // The size finder in the Arabic shop, laid out from the right.
@@ -29,7 +29,7 @@ test("in the Arabic shop the profile's titles fade at their left end, and the fo
       answer.featureFlags.ab_onsite_size_recommendation = "osr-1";
     },
   );
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await inShopOf(page, "ar_SA");
   await signInNewCustomer(page, baseURL!, `size-finder-arabic-${Date.now()}@example.com`);
 
   // A row's title keeps its first letters (on the right) and fades out towards the left.

@@ -4,6 +4,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { pauseClock } from "./page-clock";
 import { expectSteady } from "./settle";
 import { signInTestCustomer } from "./sign-in";
@@ -168,7 +169,7 @@ for (const locale of ["en", "ar_SA"] as const) {
     page,
   }) => {
     if (locale === "ar_SA") {
-      await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+      await inShopOf(page, "ar_SA");
     }
     const opened = catalogue.stories[2]!;
     await page.goto(demoStoryLink(opened));

@@ -3,6 +3,7 @@ import { demoTryOnPromotionBrand } from "../demo/grpc/browsing/brand-hub";
 import { signInNewCustomer } from "./basket-road";
 import { craftFeatureFlags } from "./crafted-answers";
 import { expect as baseExpect, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { screenLevels } from "./screen-pixels";
 import { stillAt } from "./settle";
 
@@ -22,8 +23,7 @@ for (const rtl of [false, true]) {
     baseURL,
   }) => {
     await craftFeatureFlags(page, { ab_aiuta: "avt-1" });
-    if (rtl)
-      await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+    if (rtl) await inShopOf(page, "ar_SA");
     await signInNewCustomer(page, baseURL!, `try-on-card-${rtl ? "ar" : "en"}.${Date.now()}@example.com`);
     await page.goto(`/p/${product.id}`);
     await expect(page.locator("html")).toHaveAttribute("dir", rtl ? "rtl" : "ltr");

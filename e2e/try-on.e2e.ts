@@ -5,7 +5,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { craftAnswers, failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { de, signedInGerman } from "./german-shop";
+import { de, inShopOf, signedInGerman } from "./german-shop";
 import { stillAt } from "./settle";
 import { trackedFeatures } from "./tracking-log";
 
@@ -256,7 +256,7 @@ test("a brand stream's try-on promotion starts moving once its photos are in, an
 test("in the Arabic shop the try-on promotion's product row keeps its 4 after the last product, on the left", async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem("com.vendaro.app.configuration.locale", "ar_SA"));
+  await inShopOf(page, "ar_SA");
   const brand = demoTryOnPromotionBrand(generateCatalogue())!;
   await page.goto(`/b/shop/${brand.slug}`);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
