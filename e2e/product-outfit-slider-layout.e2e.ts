@@ -66,6 +66,31 @@ test("a look's button sets its label in a column a third of the screen less its 
   );
 });
 
+test("a look's outlined button shades while a finger holds it and clears when it lifts", async ({ page }) => {
+  await page.goto(`/p/${worn.id}`);
+  const sheet = page.getByTestId("article-sheet");
+  await expect(sheet.getByTestId("article-price-tile")).toBeVisible({ timeout: 20_000 });
+  await stillAt(sheet);
+  const box = (await sheet.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, -(box.y + 40), 20);
+  const look = page.getByTestId("article-outfit-lane").getByTestId("reco-item").first();
+  await look.scrollIntoViewIfNeeded();
+  await stillAt(look);
+  const button = look.getByRole("button").filter({ hasText: /\S/ }).first();
+  await expect(button).toHaveCSS("border-radius", "4px");
+  await expect(button).toHaveCSS("background-image", "none");
+  const held = (await button.boundingBox())!;
+  const finger = { x: held.x + held.width / 2, y: held.y + held.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [finger] });
+  await expect(button).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgba(0, 0, 0, 0.06), rgba(0, 0, 0, 0.06))",
+  );
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(button).toHaveCSS("background-image", "none");
+});
+
 for (const [locale, side] of [
   ["en", "right"],
   ["ar_SA", "left"],

@@ -3,7 +3,7 @@
  * first three products (one third). A page that is mostly out of view moves the slider to itself when
  * tapped instead of opening; a creator's name shows once the page is in full view.
  */
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { tileTrackingProduct } from "../../../core/trackers/product-conversions";
 import { GalleryImage, GalleryVideo } from "../../../orlena/features/ui/gallery";
 import type { ProductTile } from "../../../orlena/models/product-tiles";
@@ -92,10 +92,10 @@ export function RecoItem(args: RecoItemArgs) {
           </div>
         )}
         <div className={styles.cta}>
-          <button type="button" className={styles.ctaButton} onClick={open}>
+          <OutlinedCta onPressed={open}>
             <span className={styles.ctaLabel}>{args.title}</span>
             {args.products.length > 0 && <span className={styles.count}>{args.products.length}</span>}
-          </button>
+          </OutlinedCta>
         </div>
       </div>
       {products.length > 0 && (
@@ -117,6 +117,29 @@ export function RecoItem(args: RecoItemArgs) {
         </ul>
       )}
     </div>
+  );
+}
+
+/**
+ * The look's outlined button: a touch that goes down on it shades it until the finger lifts or moves on
+ * (a scroll of the slider cancels it), as the outlined buttons of the app do.
+ */
+function OutlinedCta({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      className={styles.ctaButton}
+      data-pressed={pressed || undefined}
+      onClick={onPressed}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+    >
+      {children}
+    </button>
   );
 }
 
