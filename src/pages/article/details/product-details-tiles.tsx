@@ -188,7 +188,6 @@ function ProductDetailsTile({
           />
         </div>
         <Touch
-          scale={false}
           onTap={() => void copy(articleNumber, { snackBarMessage: t.productDetailsClipboardText })}
           data-testid="article-number"
         >

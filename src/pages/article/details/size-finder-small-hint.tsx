@@ -40,7 +40,7 @@ export function SizeFinderSmallHint({
   const t = useTranslations();
   return (
     <Impression frequency="once" event={new Feature("show", sizeFinderSmallHintFeature, "firstVisit")}>
-      <Touch onTap={() => void openSizeFinder(productId, hint)} scale={false} data-testid="size-finder-hint">
+      <Touch onTap={() => void openSizeFinder(productId, hint)} data-testid="size-finder-hint">
         <div className={styles.hint}>
           <SizeFinderGlyph />
           <div className={styles.hintRow}>
