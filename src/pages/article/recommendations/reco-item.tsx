@@ -3,7 +3,7 @@
  * first three products (one third). A page that is mostly out of view moves the slider to itself when
  * tapped instead of opening; a creator's name shows once the page is in full view.
  */
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { tileTrackingProduct } from "../../../core/trackers/product-conversions";
 import { GalleryImage, GalleryVideo } from "../../../orlena/features/ui/gallery";
 import type { ProductTile } from "../../../orlena/models/product-tiles";
@@ -31,6 +31,11 @@ export function nextCreatorNameShown(shown: boolean, visibleFraction: number): b
   if (visibleFraction > 0.9) return true;
   if (visibleFraction < 0.1) return false;
   return shown;
+}
+
+/** Marks the button pressed from the finger's touch down until it lifts, leaves or the touch is cancelled. */
+function press(event: PointerEvent<HTMLElement>) {
+  event.currentTarget.toggleAttribute("data-pressed", event.type === "pointerdown");
 }
 
 const thresholds = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 1];
@@ -92,10 +97,19 @@ export function RecoItem(args: RecoItemArgs) {
           </div>
         )}
         <div className={styles.cta}>
-          <OutlinedCta onPressed={open}>
+          {/* Shaded while a finger holds it, as the outlined buttons of the app are; a scroll cancels it. */}
+          <button
+            type="button"
+            className={styles.ctaButton}
+            onClick={open}
+            onPointerDown={press}
+            onPointerUp={press}
+            onPointerCancel={press}
+            onPointerLeave={press}
+          >
             <span className={styles.ctaLabel}>{args.title}</span>
             {args.products.length > 0 && <span className={styles.count}>{args.products.length}</span>}
-          </OutlinedCta>
+          </button>
         </div>
       </div>
       {products.length > 0 && (
@@ -117,29 +131,6 @@ export function RecoItem(args: RecoItemArgs) {
         </ul>
       )}
     </div>
-  );
-}
-
-/**
- * The look's outlined button: a touch that goes down on it shades it until the finger lifts or moves on
- * (a scroll of the slider cancels it), as the outlined buttons of the app do.
- */
-function OutlinedCta({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
-  return (
-    <button
-      type="button"
-      className={styles.ctaButton}
-      data-pressed={pressed || undefined}
-      onClick={onPressed}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-    >
-      {children}
-    </button>
   );
 }
 
