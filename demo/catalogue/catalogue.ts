@@ -124,10 +124,34 @@ function buildCategories(): DemoCategory[] {
 }
 
 /**
- * The categories the outfit stream filters by, under the ids the app asks for in the shops of every other
- * country: each stands for one leaf kind of its top category, which it holds as its only child. They are
- * reachable by id only, outside the tree.
+ * The categories the outfit stream filters by, under the ids the app asks for: one set for the shops of
+ * Austria, one for those of Switzerland and one for every other country. Each stands for one leaf kind of its
+ * top category, which it holds as its only child. They are reachable by id only, outside the tree.
  */
+const womenOutfitKinds: readonly ProductKind[] = [
+  "dresses",
+  "shirts",
+  "trousers",
+  "jeans",
+  "jackets",
+  "knitwear",
+  "sneakers",
+  "boots",
+  "bags",
+  "hats",
+];
+const menOutfitKinds: readonly ProductKind[] = [
+  "shirts",
+  "trousers",
+  "jeans",
+  "jackets",
+  "knitwear",
+  "sneakers",
+  "boots",
+  "sandals",
+  "bags",
+  "hats",
+];
 const outfitFilterKinds: readonly {
   readonly top: number;
   readonly ids: readonly number[];
@@ -136,34 +160,34 @@ const outfitFilterKinds: readonly {
   {
     top: 20201,
     ids: [20236, 20257, 20258, 22822, 78100, 20250, 20285, 20259, 22853, 22847],
-    kinds: [
-      "dresses",
-      "shirts",
-      "trousers",
-      "jeans",
-      "jackets",
-      "knitwear",
-      "sneakers",
-      "boots",
-      "bags",
-      "hats",
-    ],
+    kinds: womenOutfitKinds,
   },
   {
     top: 20202,
     ids: [20331, 20320, 20324, 20319, 20327, 20345, 78101, 20318, 144273, 194957],
-    kinds: [
-      "shirts",
-      "trousers",
-      "jeans",
-      "jackets",
-      "knitwear",
-      "sneakers",
-      "boots",
-      "sandals",
-      "bags",
-      "hats",
-    ],
+    kinds: menOutfitKinds,
+  },
+  // Austria
+  {
+    top: 20201,
+    ids: [110313, 110381, 110373, 110345, 110438, 110361, 110409, 110399, 110334, 110327],
+    kinds: womenOutfitKinds,
+  },
+  {
+    top: 20202,
+    ids: [110833, 110816, 110786, 110796, 110810, 110886, 110873, 110850, 143118, 195626],
+    kinds: menOutfitKinds,
+  },
+  // Switzerland
+  {
+    top: 20201,
+    ids: [144462, 144533, 144522, 144479, 144633, 144491, 144602, 144555, 144568, 144512],
+    kinds: womenOutfitKinds,
+  },
+  {
+    top: 20202,
+    ids: [145174, 145135, 145145, 145154, 145168, 145265, 145216, 145191, 145491, 198461],
+    kinds: menOutfitKinds,
   },
 ];
 
