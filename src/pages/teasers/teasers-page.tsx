@@ -182,16 +182,35 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const barAnchor = useRef<HTMLDivElement | null>(null);
   const read = useCallback(() => readExtents(listRef.current, page.scrollController), [page]);
+  // The items' tops and heights are read when the list's layout changes, never while the scroll runs: the
+  // scroll listener only pairs the offset with the last reading.
+  const laidOut = useRef<{ extents: Map<number, ItemExtent>; start: number } | null>(null);
+  const attachList = useCallback(
+    (list: HTMLDivElement | null) => {
+      listRef.current = list;
+      laidOut.current = null;
+      if (list === null) return;
+      const measure = () => {
+        const { extents, start = 0 } = readExtents(list, page.scrollController);
+        laidOut.current = { extents, start };
+      };
+      const observer = new ResizeObserver(measure);
+      observer.observe(list);
+      if (list.parentElement !== null) observer.observe(list.parentElement);
+      return () => observer.disconnect();
+    },
+    [page],
+  );
   useEffect(() => {
     const controller = page.scrollController;
     const follow = () => {
-      if (!bloc.followsScroll) return;
-      const { offset, extents } = read();
-      bloc.updateIndexInView(offset, extents);
+      const layout = laidOut.current;
+      if (!bloc.followsScroll || layout === null || !controller.hasClients) return;
+      bloc.updateIndexInView(controller.offset - layout.start, layout.extents);
     };
     controller.addListener(follow);
     return () => controller.removeListener(follow);
-  }, [bloc, page, read]);
+  }, [bloc, page]);
   const scrollTo = (index: number) => {
     const { extents, start = 0 } = read();
     const extent = extents.get(index);
@@ -245,7 +264,7 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
                   <GenericError onRefresh={() => ignore(bloc.load())} />
                 </div>
               )}
-              <div className={styles.list} ref={listRef}>
+              <div className={styles.list} ref={attachList}>
                 {bloc.teasers.map((teaser, index) => (
                   <div key={String(teaser.id)} data-teaser-index={index}>
                     <SectionIndexProvider index={index}>
