@@ -441,6 +441,12 @@ test.describe("the product page's frame", () => {
     );
     expect(text!.left - before!.right).toBeCloseTo(4, 0);
     expect(after!.left - text!.right).toBeCloseTo(4, 0);
+    // The box and its hairlines stand 16 from the screen's edges.
+    const frame = await box.boundingBox();
+    expect({ x: Math.round(frame?.x ?? 0), width: Math.round(frame?.width ?? 0) }).toEqual({
+      x: 16,
+      width: 380,
+    });
   });
 
   test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({
@@ -533,6 +539,12 @@ test.describe("the product page's frame", () => {
     ] as const) {
       await expect(usps.nth(i)).toHaveCSS("border-top-style", top);
       await expect(usps.nth(i)).toHaveCSS("border-bottom-color", "rgb(217, 217, 217)");
+      // The block stands 16 from the screen's edges.
+      const frame = await usps.nth(i).boundingBox();
+      expect({ x: Math.round(frame?.x ?? 0), width: Math.round(frame?.width ?? 0) }).toEqual({
+        x: 16,
+        width: 380,
+      });
     }
     const estimate = sheet(page).getByTestId("delivery-estimation");
     await expect(estimate).toContainText(demoUsps.estimation);
