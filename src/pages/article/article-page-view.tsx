@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { BusKey } from "../../bus/bus";
 import { timestampDate } from "../../core/timestamp";
@@ -44,6 +44,7 @@ import {
   ArticleShareIcon,
   animateExtent,
   useSheetBounce,
+  useSheetSunk,
 } from "./article-page-chrome";
 import type { ArticlePageState } from "./article-page-state";
 import { ArticlePriceDropFab } from "./article-promotions";
@@ -220,6 +221,7 @@ function ArticleLayout({
   const bannerHeight = banner === null ? 0 : prominentBannerHeight(state, screenWidth, countdownText);
   const listRef = useRef<HTMLElement | null>(null);
   const sheetShown = useShownAfterFirstFrame();
+  const sheetSunk = useSheetSunk(galleryOpen, extent);
   useTabBarSlidePage();
   const scrollToShopTheLook = () => {
     bloc.trackShopTheLookClick();
@@ -246,16 +248,22 @@ function ArticleLayout({
           galleryOpen={galleryOpen}
           priceDrop={<ArticlePriceDropFab state={state} productId={bloc.productId} />}
         />
-        {galleryOpen || !sheetShown ? null : (
-          <ArticleSheet
-            bloc={bloc}
-            state={state}
-            shared={shared}
-            extent={extent}
-            listRef={listRef}
-            onBack={() => page.pop()}
-            screenHeight={screenHeight}
-          />
+        {sheetSunk || !sheetShown ? null : (
+          <div
+            className={`${styles.sheetLayer} ${galleryOpen ? styles.sheetLayerSunk : sheetSunk === false ? styles.sheetLayerRise : ""}`}
+            style={{ "--sheet-sink": `${sheetMinExtent * screenHeight}px` } as CSSProperties}
+            inert={galleryOpen}
+          >
+            <ArticleSheet
+              bloc={bloc}
+              state={state}
+              shared={shared}
+              extent={extent}
+              listRef={listRef}
+              onBack={() => page.pop()}
+              screenHeight={screenHeight}
+            />
+          </div>
         )}
         {galleryOpen ? (
           <div className={styles.galleryClose}>
