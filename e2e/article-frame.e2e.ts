@@ -647,6 +647,11 @@ test.describe("the product page's recommendation lanes", () => {
     await gallery.tap({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
     await expect(outfits).toBeInViewport({ ratio: 0.5 });
+    // It comes to rest in the middle of the list.
+    const list = sheet(page).getByTestId("article-sheet-list");
+    await stillAt(outfits);
+    const [lane, frame] = await Promise.all([outfits.boundingBox(), list.boundingBox()]);
+    expect(Math.abs(lane!.y + lane!.height / 2 - (frame!.y + frame!.height / 2))).toBeLessThan(2);
     await page.screenshot({ path: "test-results/article-outfit-lane.png" });
   });
 

@@ -555,7 +555,27 @@ async function scrollSheetToOutfitLane(
   }
   const list = listRef.current;
   const lane = list === null || !attached() ? null : recommendationElement(list, slider.key);
-  lane?.scrollIntoView({ block: "center", behavior: "smooth" });
+  if (list === null || lane === null) return;
+  // The lane to the middle of the list, in 200 ms easing out.
+  const box = lane.getBoundingClientRect();
+  const frame = list.getBoundingClientRect();
+  const offset = new ValueEmitter(list.scrollTop);
+  offset.addListener(() => {
+    list.scrollTop = offset.value;
+  });
+  await animateExtent(
+    offset,
+    Math.max(
+      0,
+      Math.min(
+        list.scrollHeight - list.clientHeight,
+        list.scrollTop + box.top + box.height / 2 - frame.top - list.clientHeight / 2,
+      ),
+    ),
+    200,
+    easeOutQuad,
+  );
+  offset.dispose();
 }
 
 /** The persistent buy bar's height. */
