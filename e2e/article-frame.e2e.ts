@@ -441,6 +441,12 @@ test.describe("the product page's frame", () => {
     );
     expect(text!.left - before!.right).toBeCloseTo(4, 0);
     expect(after!.left - text!.right).toBeCloseTo(4, 0);
+    // The box and its hairlines stand 16 from the screen's edges.
+    const frame = await box.boundingBox();
+    expect({ x: Math.round(frame?.x ?? 0), width: Math.round(frame?.width ?? 0) }).toEqual({
+      x: 16,
+      width: 380,
+    });
   });
 
   test("the legal report's confirm opens its link and the sheet stays until cancelled", async ({
@@ -533,6 +539,12 @@ test.describe("the product page's frame", () => {
     ] as const) {
       await expect(usps.nth(i)).toHaveCSS("border-top-style", top);
       await expect(usps.nth(i)).toHaveCSS("border-bottom-color", "rgb(217, 217, 217)");
+      // The block stands 16 from the screen's edges.
+      const frame = await usps.nth(i).boundingBox();
+      expect({ x: Math.round(frame?.x ?? 0), width: Math.round(frame?.width ?? 0) }).toEqual({
+        x: 16,
+        width: 380,
+      });
     }
     const estimate = sheet(page).getByTestId("delivery-estimation");
     await expect(estimate).toContainText(demoUsps.estimation);
@@ -635,6 +647,11 @@ test.describe("the product page's recommendation lanes", () => {
     await gallery.tap({ position: { x: 200, y: 300 } });
     await expect(sheet(page)).toHaveCSS("border-top-left-radius", "0px");
     await expect(outfits).toBeInViewport({ ratio: 0.5 });
+    // It comes to rest in the middle of the list.
+    const list = sheet(page).getByTestId("article-sheet-list");
+    await stillAt(outfits);
+    const [lane, frame] = await Promise.all([outfits.boundingBox(), list.boundingBox()]);
+    expect(Math.abs(lane!.y + lane!.height / 2 - (frame!.y + frame!.height / 2))).toBeLessThan(2);
     await page.screenshot({ path: "test-results/article-outfit-lane.png" });
   });
 

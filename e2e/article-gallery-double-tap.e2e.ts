@@ -174,3 +174,27 @@ test("opening the gallery on the model's pictures counts the zoom with their kin
       { action: "click", label: "model" },
     ]);
 });
+
+test("the look to shop lies under a veil with its label while the gallery is closed; a double tap opens it clear", async ({
+  page,
+}) => {
+  await open(page);
+  await swipeTo(page, 6);
+  const label = gallery(page).getByText("Shop the look");
+  const veil = label.locator("xpath=preceding-sibling::div[1]");
+  await expect(label).toHaveCSS("opacity", "1");
+  await expect(veil).toHaveCSS("opacity", "0.45");
+  // The veil moves with the gallery's opening; the label fades on its own, evenly.
+  await expect(veil).toHaveCSS("transition", "opacity 0.2s ease-in-out");
+  await expect(label).toHaveCSS("transition", "opacity 0.2s linear");
+  await doubleTap(page);
+  await expect(closeButton(page)).toBeVisible();
+  await expect(veil).toHaveCSS("opacity", "0");
+  await expect(label).toHaveCSS("opacity", "0");
+  // Open, a tap on the look closes the gallery again.
+  await atRest(page);
+  await gallery(page).tap({ position: { x: 206, y: 300 } });
+  await expect(closeButton(page)).toHaveCount(0);
+  await expect(label).toHaveCSS("opacity", "1");
+  await expect(veil).toHaveCSS("opacity", "0.45");
+});

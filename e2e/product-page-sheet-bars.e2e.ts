@@ -163,3 +163,49 @@ test("on the first product page the sheet nudges up once and back, and the app n
   expect(Math.min(...tops)).toBeLessThan(rest - 10);
   expect(Math.round((await sheet(page).boundingBox())!.y)).toBe(Math.round(rest));
 });
+
+test("the sheet sinks out of view as the gallery opens and rises back into place as it closes", async ({
+  page,
+}) => {
+  // Where the sheet's top and the gallery's foot stand, frame by frame.
+  await page.addInitScript(() => {
+    const frames: { sheet: number | null; galleryFoot: number }[] = [];
+    (window as unknown as { sheetFrames: typeof frames }).sheetFrames = frames;
+    const tick = () => {
+      const sheetElement = document.querySelector("[data-testid=article-sheet]");
+      const gallery = document.querySelector("[data-testid=article-gallery]");
+      if (gallery)
+        frames.push({
+          sheet: sheetElement ? sheetElement.getBoundingClientRect().top : null,
+          galleryFoot: gallery.getBoundingClientRect().bottom,
+        });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const taken = () =>
+    page.evaluate(() => {
+      const frames = (window as unknown as { sheetFrames: { sheet: number | null; galleryFoot: number }[] })
+        .sheetFrames;
+      return frames.splice(0);
+    });
+  await page.goto(`/p/${sized.id}`);
+  await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
+  await stillAt(sheet(page));
+  const rest = (await sheet(page).boundingBox())!.y;
+  const screen = page.viewportSize()!.height;
+  await taken();
+  await page.getByTestId("article-gallery").tap({ position: { x: 206, y: 300 } });
+  await expect(sheet(page)).toHaveCount(0);
+  // On its way down the sheet keeps the gallery's foot 16 under its rounded edge.
+  const down = (await taken()).filter((frame) => frame.sheet !== null && frame.sheet > rest + 20);
+  expect(down.some((frame) => frame.sheet! < screen - 20)).toBe(true);
+  for (const frame of down) expect(Math.abs(frame.galleryFoot - frame.sheet! - 16)).toBeLessThan(24);
+
+  await page.getByRole("button", { name: "Close", exact: true }).tap();
+  await expect(sheet(page)).toBeVisible();
+  await stillAt(sheet(page));
+  expect((await sheet(page).boundingBox())!.y).toBeCloseTo(rest, 0);
+  const up = (await taken()).filter((frame) => frame.sheet !== null);
+  expect(up.some((frame) => frame.sheet! > rest + 20 && frame.sheet! < screen - 20)).toBe(true);
+});

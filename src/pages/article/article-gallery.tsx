@@ -267,10 +267,10 @@ export function ArticleGallery({
                 {image}
                 <div
                   className={styles.shopTheLookVeil}
-                  style={{ opacity: open ? 0 : 0.45 }}
+                  style={{ opacity: (1 - g) * 0.45 }}
                   aria-hidden="true"
                 />
-                <span className={open ? styles.shopTheLookLabelHidden : styles.shopTheLookLabel}>
+                <span className={g === 0 ? styles.shopTheLookLabel : styles.shopTheLookLabelHidden}>
                   {element.label}
                 </span>
               </div>

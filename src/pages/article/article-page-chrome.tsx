@@ -2,7 +2,7 @@
  * The product page's frame around the gallery and the sheet: the app bar's title and basket icon, the badges
  * and floating buttons over the gallery, the one-time bounce of the sheet and its extent animation.
  */
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { Chrono } from "../../core/chrono";
 import { Color } from "../../core/color";
@@ -176,6 +176,28 @@ export function animateExtent(
 
 /** How long after the page is shown the sheet nudges up, once, for shoppers who have not pulled it yet. */
 export const bounceDelayMs = 2000;
+
+/** How long the sheet takes to sink out of view as the gallery opens, and to rise back as it closes. */
+export const sheetSinkMs = 200;
+
+/**
+ * How the sheet follows the gallery's opening: as the gallery opens, the sheet, back at its minimum, slides down
+ * out of view and then goes (true); once the gallery closes it is built again and rises back from below
+ * (false); null while the gallery has not been opened.
+ */
+export function useSheetSunk(galleryOpen: boolean, extent: ValueEmitter<number>): boolean | null {
+  const [sunk, setSunk] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (!galleryOpen) {
+      setSunk((was) => (was === null ? null : false));
+      return;
+    }
+    extent.value = sheetMinExtent;
+    const timer = Chrono.timer(sheetSinkMs, () => setSunk(true));
+    return () => timer.cancel();
+  }, [galleryOpen, extent]);
+  return sunk;
+}
 
 /**
  * The one-time bounce: 2 seconds after it is due, while the sheet still rests at its minimum, the sheet rises

@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import { AbPriceDisplayOverhaul } from "../../ab/ab-price-display-overhaul";
 import { BusKey } from "../../bus/bus";
 import { timestampDate } from "../../core/timestamp";
@@ -44,6 +44,7 @@ import {
   ArticleShareIcon,
   animateExtent,
   useSheetBounce,
+  useSheetSunk,
 } from "./article-page-chrome";
 import type { ArticlePageState } from "./article-page-state";
 import { ArticlePriceDropFab } from "./article-promotions";
@@ -220,6 +221,7 @@ function ArticleLayout({
   const bannerHeight = banner === null ? 0 : prominentBannerHeight(state, screenWidth, countdownText);
   const listRef = useRef<HTMLElement | null>(null);
   const sheetShown = useShownAfterFirstFrame();
+  const sheetSunk = useSheetSunk(galleryOpen, extent);
   useTabBarSlidePage();
   const scrollToShopTheLook = () => {
     bloc.trackShopTheLookClick();
@@ -246,16 +248,22 @@ function ArticleLayout({
           galleryOpen={galleryOpen}
           priceDrop={<ArticlePriceDropFab state={state} productId={bloc.productId} />}
         />
-        {galleryOpen || !sheetShown ? null : (
-          <ArticleSheet
-            bloc={bloc}
-            state={state}
-            shared={shared}
-            extent={extent}
-            listRef={listRef}
-            onBack={() => page.pop()}
-            screenHeight={screenHeight}
-          />
+        {sheetSunk || !sheetShown ? null : (
+          <div
+            className={`${styles.sheetLayer} ${galleryOpen ? styles.sheetLayerSunk : sheetSunk === false ? styles.sheetLayerRise : ""}`}
+            style={{ "--sheet-sink": `${sheetMinExtent * screenHeight}px` } as CSSProperties}
+            inert={galleryOpen}
+          >
+            <ArticleSheet
+              bloc={bloc}
+              state={state}
+              shared={shared}
+              extent={extent}
+              listRef={listRef}
+              onBack={() => page.pop()}
+              screenHeight={screenHeight}
+            />
+          </div>
         )}
         {galleryOpen ? (
           <div className={styles.galleryClose}>
@@ -547,7 +555,27 @@ async function scrollSheetToOutfitLane(
   }
   const list = listRef.current;
   const lane = list === null || !attached() ? null : recommendationElement(list, slider.key);
-  lane?.scrollIntoView({ block: "center", behavior: "smooth" });
+  if (list === null || lane === null) return;
+  // The lane to the middle of the list, in 200 ms easing out.
+  const box = lane.getBoundingClientRect();
+  const frame = list.getBoundingClientRect();
+  const offset = new ValueEmitter(list.scrollTop);
+  offset.addListener(() => {
+    list.scrollTop = offset.value;
+  });
+  await animateExtent(
+    offset,
+    Math.max(
+      0,
+      Math.min(
+        list.scrollHeight - list.clientHeight,
+        list.scrollTop + box.top + box.height / 2 - frame.top - list.clientHeight / 2,
+      ),
+    ),
+    200,
+    easeOutQuad,
+  );
+  offset.dispose();
 }
 
 /** The persistent buy bar's height. */

@@ -31,9 +31,11 @@ export function ProductDetailsUsp({ usp, index, count }: { usp: ArticleUSP; inde
   const widget = getUspWidget(usp);
   if (widget === null) return null;
   return (
-    <UspFrame index={index} count={count} testId="article-usp">
-      {widget}
-    </UspFrame>
+    <div className={styles.bleed}>
+      <UspFrame index={index} count={count} testId="article-usp">
+        {widget}
+      </UspFrame>
+    </div>
   );
 }
 
