@@ -171,8 +171,11 @@ test("a like pairs the card at 75 % in the same height and tracks both products 
     .toEqual([{ isNew: false, inBasket: false }]);
 });
 
-/** The pair's offset and its first card's width, frame by frame, until the card is back at full width. */
-type CollapseFrame = { at: number; offset: number; width: number };
+/**
+ * The pair's offset, its first card's width and whether the like texts are drawn, frame by frame, until the
+ * card is back at full width.
+ */
+type CollapseFrame = { at: number; offset: number; width: number; texts: boolean };
 
 /**
  * Starts recording the first pair's row, frame by frame, until its card has grown back to the full width (or
@@ -193,7 +196,13 @@ async function recordCollapseFrames(page: Page): Promise<void> {
             const step = () => {
               const card = row.querySelector("[data-testid='fashion-update-card']") as HTMLElement;
               const width = card.getBoundingClientRect().width;
-              frames.push({ at: performance.now() - start, offset: row.scrollLeft, width });
+              const texts = row.parentElement?.querySelector("[class*='likeTexts']");
+              frames.push({
+                at: performance.now() - start,
+                offset: row.scrollLeft,
+                width,
+                texts: texts instanceof HTMLElement && texts.getBoundingClientRect().height > 0,
+              });
               if (frames.length === 1) started();
               if (width >= 379 || performance.now() - start > 8000) done(frames);
               else requestAnimationFrame(step);
@@ -233,6 +242,10 @@ test("when the next entry comes into view the pair first slides back to the like
   // The slide takes half a second, the cards still at three quarters when it reaches the liked product.
   expect(back!.at - moving!.at).toBeGreaterThan(400);
   expect(back!.width).toBeLessThan(290);
+  // Growing back, the cards cover the like texts rather than the texts going first.
+  const growing = seen.filter((frame) => frame.at > back!.at && frame.width > 300 && frame.width < 370);
+  expect(growing.length).toBeGreaterThan(0);
+  expect(growing.every((frame) => frame.texts)).toBe(true);
   expect(seen.at(-1)!.width).toBeGreaterThanOrEqual(379);
   await expect(top.getByTestId("fashion-update-card")).toHaveCount(1);
 });

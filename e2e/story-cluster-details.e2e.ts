@@ -18,7 +18,7 @@ const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([ine
 /** The back icon's colour and the bar title's opacity. */
 function barLook(page: Page) {
   return onTop(page, "story-cluster-page").evaluate((element) => {
-    const back = element.querySelector("[class*='bar'] button svg");
+    const back = element.querySelector("[class*='bar'] [role='button'] svg");
     const title = element.querySelector("[class*='barTitle']");
     return {
       icon: back ? getComputedStyle(back).color : "",
@@ -158,4 +158,27 @@ test("the list ends with its last tile's 14 below it, right above the tab bar", 
   expect(listEnd - (last!.y + last!.height)).toBeCloseTo(14, 1);
   expect(Math.abs(list!.y + list!.height - listEnd)).toBeLessThan(1);
   expect(Math.round(list!.y + list!.height)).toBe(Math.round(tabs!.y));
+});
+
+test("the header's back button fades and shrinks under a finger like every app bar's, and closes the cluster", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("navigation").first()).toBeVisible();
+  await page.goto("/sc/2");
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(cluster.getByRole("heading", { name: "Stories 2", level: 1 })).toBeVisible();
+  const back = cluster.getByRole("button", { name: "Back", exact: true });
+  const target = (await back.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await expect(back.locator(":scope > *")).not.toHaveCSS("transform", "none");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await back.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("story-cluster-page")).toHaveCount(0);
 });

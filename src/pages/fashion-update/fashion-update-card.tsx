@@ -83,6 +83,10 @@ export const reasonPressMs = 240;
 /** How long a removed card fades out. */
 export const cardFadeMs = 240;
 
+/** The like button's curve, and the same curve played backwards in time. */
+const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
+const fastOutSlowInBackwards = "cubic-bezier(0.8, 0, 0.6, 1)";
+
 const wait = (ms: number) => new Promise<void>((resolve) => Chrono.timer(ms, resolve));
 
 /**
@@ -99,10 +103,11 @@ export function trackingProductOf(
 
 /**
  * The wishlist heart on yellow. It follows the product's wishlist membership, also when it changes elsewhere;
- * each change animates and then reports `onLikeChanged`. Liking shrinks the outline heart from 26 to 8 over
- * the whole run while the filled heart grows from nothing to 26 in its second half; unliking runs the same
- * backwards. The wishlist's first answer is no change: a heart shown before it takes it in at once, without
- * animation or report.
+ * each change animates and then reports `onLikeChanged`. A change away from the state the heart was made in
+ * runs forward: the outline heart turns between 26 and 8 over the whole run while the filled heart turns
+ * between nothing and 26 in its second half (so liking a product that was not liked, and unliking one that
+ * was). A change back runs the same backwards. The wishlist's first answer is no change: a heart shown before
+ * it takes it in at once, without animation or report, and counts as made in that state.
  */
 function LikeButton({
   productTile,
@@ -118,12 +123,17 @@ function LikeButton({
   const basket = useOptionalGet(BasketBloc);
   const wishlistLoaded = useEmitter(wishlist, (w) => w.value.initiallyLoaded);
   const shown = useRef(isOnWishlist);
+  // What the heart was made showing: a change away from it runs forward, a change back to it in reverse.
+  const base = useRef(isOnWishlist);
   const wasLoaded = useRef(wishlistLoaded);
   // Whether the heart shows what the wishlist's first answer said rather than a change.
   const takenIn = useRef(false);
   if (shown.current !== isOnWishlist) {
     takenIn.current = wishlistLoaded && !wasLoaded.current;
-    if (takenIn.current) shown.current = isOnWishlist;
+    if (takenIn.current) {
+      shown.current = isOnWishlist;
+      base.current = isOnWishlist;
+    }
   }
   wasLoaded.current = wishlistLoaded;
   const report = useRef(onLikeChanged);
@@ -135,17 +145,20 @@ function LikeButton({
     return () => timer.cancel();
   }, [isOnWishlist]);
   const half = likeAnimationMs / 2;
+  const forward = isOnWishlist !== base.current;
   const outline: CSSProperties = {
     transform: `scale(${isOnWishlist ? 8 / 26 : 1})`,
     transition: takenIn.current ? "none" : `transform ${likeAnimationMs}ms linear`,
   };
-  // The filled heart moves only in the second half of the run: after the outline when liking, before it
-  // when unliking.
+  // The filled heart moves only in the second half of a forward run, fast out and slow in; a run back to the
+  // made state plays that backwards, so the filled heart moves in its first half on the mirrored curve.
   const filled: CSSProperties = {
     transform: `scale(${isOnWishlist ? 1 : 0})`,
     transition: takenIn.current
       ? "none"
-      : `transform ${half}ms cubic-bezier(0.4, 0, 0.2, 1) ${isOnWishlist ? half : 0}ms`,
+      : forward
+        ? `transform ${half}ms ${fastOutSlowIn} ${half}ms`
+        : `transform ${half}ms ${fastOutSlowInBackwards} 0ms`,
   };
   return (
     <TouchableFeedback

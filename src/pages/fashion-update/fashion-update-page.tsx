@@ -615,6 +615,26 @@ function TileWrapper({
     };
   }, [collapsed, similar, scrollTo]);
   const tiles = similar === null ? [item.productTile] : [item.productTile, similar];
+  // The like texts and the indicator lie under the cards from the moment the similar card is there until it
+  // goes: the cards cover them at full size, and shrinking into the pair uncovers them (growing back covers
+  // them again).
+  const indicator =
+    similar === null ? null : (
+      <div className={styles.indicator} inert={!paired}>
+        {[0, 1].map((index) => (
+          <button
+            key={index}
+            type="button"
+            className={styles.indicatorItem}
+            aria-label={`${index + 1}/2`}
+            aria-pressed={index === shown}
+            onClick={() => ignore(scrollTo(index))}
+          >
+            <span className={index === shown ? styles.barActive : styles.bar} />
+          </button>
+        ))}
+      </div>
+    );
   return (
     <div
       className={paired ? styles.wrapperPaired : styles.wrapper}
@@ -627,14 +647,15 @@ function TileWrapper({
       data-paired={paired}
       data-testid="fashion-update-entry"
     >
-      {paired ? (
-        <div className={styles.likeTexts}>
+      {similar === null ? null : (
+        <div className={styles.likeTexts} aria-hidden={!paired}>
           <FeedbackTitle
             subline={t.fashionUpdateLikeFeedbackSubline}
             headline={t.fashionUpdateLikeFeedbackHeadline}
           />
         </div>
-      ) : null}
+      )}
+      {indicator}
       <div
         className={styles.pairRow}
         ref={rowAttach}
@@ -668,22 +689,6 @@ function TileWrapper({
           </div>
         ))}
       </div>
-      {paired ? (
-        <div className={styles.indicator}>
-          {[0, 1].map((index) => (
-            <button
-              key={index}
-              type="button"
-              className={styles.indicatorItem}
-              aria-label={`${index + 1}/2`}
-              aria-pressed={index === shown}
-              onClick={() => ignore(scrollTo(index))}
-            >
-              <span className={index === shown ? styles.barActive : styles.bar} />
-            </button>
-          ))}
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -166,9 +166,14 @@ export class SlidesPlayer {
   }
 }
 
-/** The pager's turn of a highlight: 90° per page, mirrored in right-to-left text. */
+/**
+ * The pager's turn of a highlight, 90° per page about the edge it shares with its neighbour, mirrored in
+ * right-to-left text: the outside of a cube, whose shared edge stays nearest while each page's outer edge
+ * moves away. `angle` is a CSS `rotateY`, whose z axis points at the viewer: a page gone towards the start
+ * (`d` < 0, turning about its end edge) takes a negative angle in left-to-right text.
+ */
 export function cubeTurn(index: number, pagePosition: number, direction: "ltr" | "rtl") {
   const d = index - pagePosition;
   const angle = 90 * d * (direction === "rtl" ? -1 : 1);
-  return { angle: -angle, origin: d <= 0 ? "end" : "start" } as const;
+  return { angle, origin: d <= 0 ? "end" : "start" } as const;
 }

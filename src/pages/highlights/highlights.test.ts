@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HighlightResponse } from "../../orlena/services/story-cluster-and-highlight";
 import { HighlightsListBloc, HighlightViewBloc } from "./highlight-blocs";
-import { SlidesPlayer, type TimerScheduler } from "./highlight-player";
+import { cubeTurn, SlidesPlayer, type TimerScheduler } from "./highlight-player";
 
 /** A scheduler whose time moves only when the test says so. */
 class FakeScheduler implements TimerScheduler {
@@ -145,4 +145,22 @@ describe("SlidesPlayer", () => {
     later.slides.previous();
     expect(later.callbacks.onPreviousHighlight).toHaveBeenCalledTimes(1);
   });
+});
+
+describe("cubeTurn", () => {
+  it.each([
+    // index, pager position, direction → CSS rotateY angle, edge it turns about
+    [0, 0, "ltr", 0, "end"],
+    [0, 0.25, "ltr", -22.5, "end"],
+    [1, 0.75, "ltr", 22.5, "start"],
+    [0, 0.25, "rtl", 22.5, "end"],
+    [1, 0.75, "rtl", -22.5, "start"],
+  ] as const)(
+    "highlight %d at position %d (%s) turns by %d about its %s edge",
+    (index, position, direction, angle, origin) => {
+      const turn = cubeTurn(index, position, direction);
+      expect(turn.angle).toBeCloseTo(angle);
+      expect(turn.origin).toBe(origin);
+    },
+  );
 });

@@ -189,9 +189,11 @@ function ClusterContent({
           boxShadow: elevated ? elevationOne : "none",
         }}
       >
-        <button type="button" className={styles.back} aria-label={t.back} onClick={() => page.pop()}>
-          <BackIcon color={collapsed ? "#000000" : "#ffffff"} />
-        </button>
+        <Touch debugLabel="appbar-leading" semanticLabel={t.back} onTap={() => page.pop()}>
+          <div className={styles.back}>
+            <BackIcon color={collapsed ? "#000000" : "#ffffff"} />
+          </div>
+        </Touch>
         <span
           className={styles.barTitle}
           style={{ opacity: Math.max(0, 0.25 - extent) / 0.25 }}
