@@ -135,6 +135,13 @@ test("the best-price bar slides down into place, comes back from the open galler
   await page.addInitScript(() => {
     const tops: number[] = [];
     (window as unknown as { hintTops: number[] }).hintTops = tops;
+    // A loaded machine may draw no frame inside the slide; the transition's own events still tell it ran.
+    const slides: string[] = [];
+    (window as unknown as { hintSlides: string[] }).hintSlides = slides;
+    document.addEventListener("transitionrun", (event) => {
+      const target = event.target as HTMLElement;
+      if (target.dataset?.testid === "best-price-hint") slides.push(event.propertyName);
+    });
     const frame = () => {
       const bar = document.querySelector<HTMLElement>("[data-testid='best-price-hint']");
       const gallery = bar?.offsetParent;
@@ -153,7 +160,9 @@ test("the best-price bar slides down into place, comes back from the open galler
   // It starts a whole bar (32) above its place at the gallery's top and comes down to it.
   expect(tops[0]).toBeLessThanOrEqual(-28);
   expect(tops.at(-1)).toBe(0);
-  expect(tops.some((top) => top > -28 && top < -4)).toBe(true);
+  const slides = await page.evaluate(() => (window as unknown as { hintSlides: string[] }).hintSlides);
+  expect(slides).toContain("transform");
+  await expect(bar).toHaveCSS("transition-duration", "0.4s");
   const events = () => trackedFeatures(page, "", "best_price_guarantee");
   await expect.poll(events).toEqual([{ action: "impression", label: "best_price_guarantee" }]);
 
