@@ -100,6 +100,21 @@ test.describe("the product page's frame", () => {
     await page.screenshot({ path: "test-results/article-low-stock.png" });
     const basketIcon = page.getByTestId("article-basket-icon");
     await expect(basketIcon).toHaveAccessibleName("Go to basket");
+    // The basket's glyph, and later the glyph with the count, stand centred in the icon's 48 box.
+    const basketRow = async () =>
+      basketIcon.evaluate((target) => {
+        const box = target.getBoundingClientRect();
+        const parts = [...target.querySelectorAll("[data-glyph], [class*=basketCount]")].map((part) =>
+          part.getBoundingClientRect(),
+        );
+        const start = Math.min(...parts.map((part) => part.left));
+        const end = Math.max(...parts.map((part) => part.right));
+        return {
+          width: box.width,
+          offCentre: Math.abs(Math.round((start + end) / 2 - (box.left + box.width / 2))),
+        };
+      });
+    expect(await basketRow()).toEqual({ width: 48, offCentre: 0 });
     // A reduced product's tile has its "About this price" button before the add.
     await sheet(page).getByTestId("article-price-tile").getByRole("button", { name: "Add to basket" }).tap();
     const sizes = page.getByRole("dialog", { name: "Select size" });
@@ -113,6 +128,7 @@ test.describe("the product page's frame", () => {
       .getByRole("button", { name: "Continue shopping" })
       .tap();
     await expect(basketIcon).toHaveAccessibleName("Go to basket, 1");
+    expect(await basketRow()).toEqual({ width: 48, offCentre: 0 });
     await basketIcon.tap();
     await expect(page.getByTestId("basket-page")).toBeVisible();
   });
