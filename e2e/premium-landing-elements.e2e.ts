@@ -160,6 +160,37 @@ test("the new products of premium brands that the page streams take no place bet
   await expect(onTop(page, "story-page")).toBeVisible();
 });
 
+test("a premium logo slider's brand without a logo shows its bold name in a 4:3 box, cut with an ellipsis when too long", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const slider = onTop(page, "premium-landing-page").getByTestId("premium-logo-slider");
+  await scrollToBuilt(page, slider);
+  const names = slider.locator("[class*='logoName']");
+  await expect(names.first()).toBeAttached();
+  const measured = await names.evaluateAll((all) =>
+    all.map((name) => {
+      const box = name.parentElement!.getBoundingClientRect();
+      const style = getComputedStyle(name);
+      return {
+        text: name.textContent ?? "",
+        box: [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10],
+        font: [style.fontSize, style.fontWeight],
+        fits: name.clientWidth <= box.width + 0.5,
+        cut: name.scrollWidth > name.clientWidth && style.textOverflow === "ellipsis",
+      };
+    }),
+  );
+  // The demo's premium brands without a logo: one short name, one a little wider than its box.
+  expect(measured.length).toBeGreaterThanOrEqual(2);
+  for (const name of measured) {
+    expect(name.box, name.text).toEqual([92, 69]);
+    expect(name.font).toEqual(["20px", "700"]);
+    expect(name.fits, name.text).toBe(true);
+  }
+  expect(measured.some((name) => name.cut)).toBe(true);
+});
+
 test("the premium logo slider is a 70 px white band, its black line included, with every logo inside it; a logo opens its brand", async ({
   page,
 }) => {
