@@ -75,7 +75,15 @@ test("in the German shop the premium landing page's categories open a category, 
   const title = dropdown.getByRole("button", { name: de.premiumLandingDiscoverCategories });
   await expect(title).toHaveAttribute("aria-expanded", "false");
   await expect(dropdown.getByTestId("premium-category-entry")).toHaveCount(0);
-  await title.tap();
+  // A finger on the title dims it, as the app's tap targets answer a press; lifting it opens the box.
+  const box = (await title.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
+  await expect(title.locator(":scope > *").first()).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(title).toHaveAttribute("aria-expanded", "true");
   const entry = dropdown.getByTestId("premium-category-entry").first();
   await expect(entry).toHaveText(/\D+\d+$/);
@@ -170,13 +178,14 @@ test("a premium logo slider's brand without a logo shows its bold name in a 4:3 
   await expect(names.first()).toBeAttached();
   const measured = await names.evaluateAll((all) =>
     all.map((name) => {
-      const box = name.parentElement!.getBoundingClientRect();
+      // Layout sizes: a box on screen is scaled while the page still opens.
+      const box = name.parentElement as HTMLElement;
       const style = getComputedStyle(name);
       return {
         text: name.textContent ?? "",
-        box: [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10],
+        box: [box.offsetWidth, box.offsetHeight],
         font: [style.fontSize, style.fontWeight],
-        fits: name.clientWidth <= box.width + 0.5,
+        fits: name.clientWidth <= box.offsetWidth,
         cut: name.scrollWidth > name.clientWidth && style.textOverflow === "ellipsis",
       };
     }),
