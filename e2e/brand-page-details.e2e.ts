@@ -92,6 +92,8 @@ test("the category bar pins under the app bar and draws a grey line at its foot 
   });
   const line = () => bar.evaluate((element) => getComputedStyle(element).boxShadow);
   await expectSteady(page, line, "none", 300);
+  // The line comes and goes over 200 ms, as the bar's frame changes its shape.
+  await expect(bar).toHaveCSS("transition", "box-shadow 0.2s cubic-bezier(0.4, 0, 0.2, 1)");
   await scroller(page).evaluate((element) => element.scrollTo({ top: 1200 }));
   await stillAt(bar);
   expect((await bar.boundingBox())!.y).toBeCloseTo(42, 0);
