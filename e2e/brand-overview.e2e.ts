@@ -70,8 +70,17 @@ test("the brand overview shows top brands, the brands of the week and the A-Z li
   expect(await glyph(field.locator("xpath=..").locator("svg").first())).toEqual(["59510", "rgb(0, 0, 0)"]);
   const clear = overview.getByRole("button", { name: "Clear" });
   expect(await glyph(clear.locator("svg"))).toEqual(["59427", "rgb(67, 67, 67)"]);
-  // Clearing brings the full page back; a row opens its brand page.
-  await clear.tap();
+  // A finger on the clear glyph dims it, as the app's tap targets answer a press; lifting it clears the
+  // field and brings the full page back; a row opens its brand page.
+  const box = (await clear.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
+  await expect(clear.locator(":scope > *").first()).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(field).toHaveValue("");
   await expect(overview.getByRole("heading", { name: "Top brands" })).toBeAttached();
   await field.fill(brand.name);
   await row.tap();

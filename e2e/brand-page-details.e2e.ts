@@ -92,10 +92,16 @@ test("the category bar pins under the app bar and draws a grey line at its foot 
   });
   const line = () => bar.evaluate((element) => getComputedStyle(element).boxShadow);
   await expectSteady(page, line, "none", 300);
+  // The line comes and goes over 200 ms, as the bar's frame changes its shape.
+  await expect(bar).toHaveCSS("transition", "box-shadow 0.2s cubic-bezier(0.4, 0, 0.2, 1)");
   await scroller(page).evaluate((element) => element.scrollTo({ top: 1200 }));
   await stillAt(bar);
   expect((await bar.boundingBox())!.y).toBeCloseTo(42, 0);
   await expect.poll(line).toBe("rgb(217, 217, 217) 0px -1px 0px 0px inset");
+  // The app bar above it, white now, lies flat on the bar: no line or shadow of its own between them.
+  const appBar = brandPage(page).locator("[class*='appBarLight']");
+  await expect(appBar).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await expect(appBar).toHaveCSS("box-shadow", "none");
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect.poll(line).toBe("none");
 });

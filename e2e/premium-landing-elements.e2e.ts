@@ -75,7 +75,15 @@ test("in the German shop the premium landing page's categories open a category, 
   const title = dropdown.getByRole("button", { name: de.premiumLandingDiscoverCategories });
   await expect(title).toHaveAttribute("aria-expanded", "false");
   await expect(dropdown.getByTestId("premium-category-entry")).toHaveCount(0);
-  await title.tap();
+  // A finger on the title dims it, as the app's tap targets answer a press; lifting it opens the box.
+  const box = (await title.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
+  await expect(title.locator(":scope > *").first()).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(title).toHaveAttribute("aria-expanded", "true");
   const entry = dropdown.getByTestId("premium-category-entry").first();
   await expect(entry).toHaveText(/\D+\d+$/);
@@ -158,6 +166,38 @@ test("the new products of premium brands that the page streams take no place bet
   // The stories after it work as ever.
   await stories.getByRole("button").first().tap();
   await expect(onTop(page, "story-page")).toBeVisible();
+});
+
+test("a premium logo slider's brand without a logo shows its bold name in a 4:3 box, cut with an ellipsis when too long", async ({
+  page,
+}) => {
+  await page.goto("/premium-category/20201");
+  const slider = onTop(page, "premium-landing-page").getByTestId("premium-logo-slider");
+  await scrollToBuilt(page, slider);
+  const names = slider.locator("[class*='logoName']");
+  await expect(names.first()).toBeAttached();
+  const measured = await names.evaluateAll((all) =>
+    all.map((name) => {
+      // Layout sizes: a box on screen is scaled while the page still opens.
+      const box = name.parentElement as HTMLElement;
+      const style = getComputedStyle(name);
+      return {
+        text: name.textContent ?? "",
+        box: [box.offsetWidth, box.offsetHeight],
+        font: [style.fontSize, style.fontWeight],
+        fits: name.clientWidth <= box.offsetWidth,
+        cut: name.scrollWidth > name.clientWidth && style.textOverflow === "ellipsis",
+      };
+    }),
+  );
+  // The demo's premium brands without a logo: one short name, one a little wider than its box.
+  expect(measured.length).toBeGreaterThanOrEqual(2);
+  for (const name of measured) {
+    expect(name.box, name.text).toEqual([92, 69]);
+    expect(name.font).toEqual(["20px", "700"]);
+    expect(name.fits, name.text).toBe(true);
+  }
+  expect(measured.some((name) => name.cut)).toBe(true);
 });
 
 test("the premium logo slider is a 70 px white band, its black line included, with every logo inside it; a logo opens its brand", async ({

@@ -66,18 +66,18 @@ export function SearchTextField({
         onChange={(event) => change(event.target.value)}
       />
       {text !== "" && (
-        <button
-          type="button"
+        <Touch
+          scale={false}
           className={styles.searchClear}
-          aria-label={t.clearInput}
+          semanticLabel={t.clearInput}
           data-testid={brandOverviewSearchTermClearIconKey}
-          onClick={() => {
+          onTap={() => {
             change("");
             requestAnimationFrame(() => input.current?.blur());
           }}
         >
           <DrawnIcon glyph={clearGlyph} drawings={clearDrawings} size={24} />
-        </button>
+        </Touch>
       )}
     </div>
   );

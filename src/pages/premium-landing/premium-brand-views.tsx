@@ -44,15 +44,12 @@ export function CategoryDropdown({ items }: { items: readonly CategoryWithProduc
   const [expanded, setExpanded] = useState(false);
   return (
     <div className={styles.dropdown} data-testid="premium-category-dropdown">
-      <button
-        type="button"
-        className={styles.dropdownTitle}
-        aria-expanded={expanded}
-        onClick={() => setExpanded(!expanded)}
-      >
-        <span>{t.text("premiumLandingDiscoverCategories")}</span>
-        <VdIcon glyph={expanded ? VdIcons.upChevron : VdIcons.dropDown} size={15} />
-      </button>
+      <Touch scale={false} expanded={expanded} onTap={() => setExpanded(!expanded)}>
+        <div className={styles.dropdownTitle}>
+          <span>{t.text("premiumLandingDiscoverCategories")}</span>
+          <VdIcon glyph={expanded ? VdIcons.upChevron : VdIcons.dropDown} size={15} />
+        </div>
+      </Touch>
       {expanded && items.map((item) => <CategoryDropdownItem key={item.category.id} item={item} />)}
     </div>
   );
