@@ -472,3 +472,26 @@ test("the story's long stream tells after 32 products how many of all the shoppe
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='product-stream']" });
   await page.screenshot({ path: "test-results/story-stream-progress.png" });
 });
+
+test("the story's back button fades and shrinks under a finger like every app bar's, and closes the story", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("navigation").first()).toBeVisible();
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByTestId("story-header").getByRole("heading", { level: 1 })).toBeVisible();
+  const back = storyPage.getByRole("button", { name: "Back", exact: true });
+  const target = (await back.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await expect(back.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await back.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("story-page")).toHaveCount(0);
+});
