@@ -370,12 +370,16 @@ test("the reminder sheet's channel block keeps 19 above and below its OR line an
   const spaces = await sheet.evaluate((element) => {
     const box = (e: Element) => e.getBoundingClientRect();
     const question = [...element.querySelectorAll("h3")].find((h) => h.textContent?.includes("notified"))!;
-    const switches = [...element.querySelectorAll("[role='switch']")].map((s) => s.closest("[class*='toggle_']")!);
+    const switches = [...element.querySelectorAll("[role='switch']")].map(
+      (s) => s.closest("[class*='toggle_']")!,
+    );
     const [email, push] = [switches[0]!, switches.at(-1)!];
     const orText = [...element.querySelectorAll("span")].find((s) => s.textContent === "OR")!;
     // The OR row is the text's own box at its 18 height.
     const orRow = orText.parentElement!;
-    const calendar = [...element.querySelectorAll("button")].find((b) => b.textContent?.includes("calendar"))!;
+    const calendar = [...element.querySelectorAll("button")].find((b) =>
+      b.textContent?.includes("calendar"),
+    )!;
     const notify = [...element.querySelectorAll("button")].find((b) => b.textContent === "Notify")!;
     return {
       // the toggle header, 19, a 1 px divider, then the e-mail switch
