@@ -495,3 +495,41 @@ test("the story's back button fades and shrinks under a finger like every app ba
   await back.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("story-page")).toHaveCount(0);
 });
+
+test("the story's bar turns light past 203 and shows its title from 210; a tap on the title, pressed like any touch target, takes the story back up", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByTestId("story-content")).toBeVisible();
+  const scroll = storyPage.getByTestId("story-scroll");
+  const icon = storyPage.getByRole("button", { name: "Back", exact: true }).locator("svg");
+  const title = storyPage.getByRole("button", { name: story.headline.toUpperCase(), exact: true });
+  const scrollTo = (top: number) => scroll.evaluate((element, to) => element.scrollTo({ top: to }), top);
+  for (const [offset, colour, titled] of [
+    [202, "rgb(255, 255, 255)", false],
+    [205, "rgb(0, 0, 0)", false],
+    [210, "rgb(0, 0, 0)", true],
+  ] as const) {
+    await scrollTo(offset);
+    await expect(icon).toHaveCSS("color", colour);
+    await expect(title).toHaveCount(titled ? 1 : 0);
+  }
+  const text = title.locator("span").first();
+  await expect(text).toHaveCSS("font-size", "12px");
+  await expect(text).toHaveCSS("font-weight", "900");
+  await expect(text).toHaveCSS("letter-spacing", "0.48px");
+  const target = (await title.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(title.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(title.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await title.tap();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(title).toHaveCount(0);
+  await expect(icon).toHaveCSS("color", "rgb(255, 255, 255)");
+});

@@ -425,13 +425,12 @@ function StoryHeaderBar({
       >
         <BackButton onBack={() => page.pop()} dark={dark} />
         {progress === 1 && (
-          <button
-            type="button"
-            className={styles.collapsedTitle}
-            onClick={() => ignore(page.scrollController.animateTo(0, { duration: 100, curve: ease }))}
+          <Touch
+            debugLabel="story-collapsed-title"
+            onTap={() => ignore(page.scrollController.animateTo(0, { duration: 100, curve: ease }))}
           >
-            {title}
-          </button>
+            <span className={styles.collapsedTitle}>{title}</span>
+          </Touch>
         )}
         <span className={styles.toolbarSpace} />
         {header.brand && customerBrands && (
