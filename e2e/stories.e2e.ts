@@ -472,3 +472,64 @@ test("the story's long stream tells after 32 products how many of all the shoppe
   await expectAccessible(page, { include: "[data-page]:not([inert]) [data-testid='product-stream']" });
   await page.screenshot({ path: "test-results/story-stream-progress.png" });
 });
+
+test("the story's back button fades and shrinks under a finger like every app bar's, and closes the story", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("navigation").first()).toBeVisible();
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByTestId("story-header").getByRole("heading", { level: 1 })).toBeVisible();
+  const back = storyPage.getByRole("button", { name: "Back", exact: true });
+  const target = (await back.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await expect(back.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await back.tap();
+  await expect(page.locator("[data-page]:not([inert])").getByTestId("story-page")).toHaveCount(0);
+});
+
+test("the story's bar turns light past 203 and shows its title from 210; a tap on the title, pressed like any touch target, takes the story back up", async ({
+  page,
+}) => {
+  await page.goto(demoStoryLink(story));
+  const storyPage = onTop(page, "story-page");
+  await expect(storyPage.getByTestId("story-content")).toBeVisible();
+  const scroll = storyPage.getByTestId("story-scroll");
+  const icon = storyPage.getByRole("button", { name: "Back", exact: true }).locator("svg");
+  const title = storyPage.getByRole("button", { name: story.headline.toUpperCase(), exact: true });
+  const scrollTo = (top: number) => scroll.evaluate((element, to) => element.scrollTo({ top: to }), top);
+  for (const [offset, colour, titled] of [
+    [202, "rgb(255, 255, 255)", false],
+    [205, "rgb(0, 0, 0)", false],
+    [210, "rgb(0, 0, 0)", true],
+  ] as const) {
+    await scrollTo(offset);
+    await expect(icon).toHaveCSS("color", colour);
+    await expect(title).toHaveCount(titled ? 1 : 0);
+  }
+  const text = title.locator("span").first();
+  await expect(text).toHaveCSS("font-size", "12px");
+  await expect(text).toHaveCSS("font-weight", "900");
+  await expect(text).toHaveCSS("letter-spacing", "0.48px");
+  const target = (await title.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
+  });
+  await expect(title.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(title.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await title.tap();
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(title).toHaveCount(0);
+  await expect(icon).toHaveCSS("color", "rgb(255, 255, 255)");
+});

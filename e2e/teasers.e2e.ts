@@ -357,3 +357,39 @@ test("a pressed card fades and shrinks like every touch target; pressing its but
   await expect(look).toHaveCSS("transform", "none");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
 });
+
+test("the reminder sheet's channel block keeps 19 above and below its OR line and 19 over the Notify button's 20", async ({
+  page,
+}) => {
+  await page.goto("/d/premium_drop");
+  await card(page, "Premium Edit").getByTestId("teaser-button").tap();
+  const sheet = page.getByTestId("teaser-reminder-sheet");
+  await expect(sheet.getByTestId("reminder-starts-at")).toContainText("Available from");
+  const or = sheet.getByText("OR", { exact: true });
+  await stillAt(or);
+  const spaces = await sheet.evaluate((element) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const question = [...element.querySelectorAll("h3")].find((h) => h.textContent?.includes("notified"))!;
+    const switches = [...element.querySelectorAll("[role='switch']")].map(
+      (s) => s.closest("[class*='toggle_']")!,
+    );
+    const [email, push] = [switches[0]!, switches.at(-1)!];
+    const orText = [...element.querySelectorAll("span")].find((s) => s.textContent === "OR")!;
+    // The OR row is the text's own box at its 18 height.
+    const orRow = orText.parentElement!;
+    const calendar = [...element.querySelectorAll("button")].find((b) =>
+      b.textContent?.includes("calendar"),
+    )!;
+    const notify = [...element.querySelectorAll("button")].find((b) => b.textContent === "Notify")!;
+    return {
+      // the toggle header, 19, a 1 px divider, then the e-mail switch
+      underQuestion: Math.round(box(email).top - box(question).bottom),
+      aboveOr: Math.round(box(orRow).top - box(push).bottom),
+      belowOr: Math.round(box(calendar).top - box(orRow).bottom),
+      aboveNotify: Math.round(box(notify).top - box(calendar).bottom),
+      orHeight: Math.round(box(orRow).height),
+    };
+  });
+  // 19 + the divider under the question; divider + 19 over the OR line; 19 under it; 19 + 20 over Notify.
+  expect(spaces).toEqual({ underQuestion: 20, aboveOr: 20, belowOr: 19, aboveNotify: 39, orHeight: 18 });
+});

@@ -306,15 +306,14 @@ function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
   const t = useTranslations();
   const rtl = useTextDirection() === "rtl";
   return (
-    <button
-      type="button"
-      className={dark ? styles.back : `${styles.back} ${styles.backOnPicture}`}
-      style={{ color: dark ? "#000000" : "#ffffff" }}
-      aria-label={t.back}
-      onClick={onBack}
-    >
-      <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
-    </button>
+    <Touch debugLabel="appbar-leading" semanticLabel={t.back} onTap={onBack}>
+      <div
+        className={dark ? styles.back : `${styles.back} ${styles.backOnPicture}`}
+        style={{ color: dark ? "#000000" : "#ffffff" }}
+      >
+        <VdIcon glyph={rtl ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
+      </div>
+    </Touch>
   );
 }
 
@@ -426,13 +425,12 @@ function StoryHeaderBar({
       >
         <BackButton onBack={() => page.pop()} dark={dark} />
         {progress === 1 && (
-          <button
-            type="button"
-            className={styles.collapsedTitle}
-            onClick={() => ignore(page.scrollController.animateTo(0, { duration: 100, curve: ease }))}
+          <Touch
+            debugLabel="story-collapsed-title"
+            onTap={() => ignore(page.scrollController.animateTo(0, { duration: 100, curve: ease }))}
           >
-            {title}
-          </button>
+            <span className={styles.collapsedTitle}>{title}</span>
+          </Touch>
         )}
         <span className={styles.toolbarSpace} />
         {header.brand && customerBrands && (

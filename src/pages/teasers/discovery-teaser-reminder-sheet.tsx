@@ -253,7 +253,9 @@ function ReminderSheetView({
                   </>
                 ) : null}
                 <div className={styles.gap} />
-                <DividerWithText />
+                <div className={styles.or}>
+                  <DividerWithText />
+                </div>
               </>
             ) : null}
             <div className={styles.gap} />
