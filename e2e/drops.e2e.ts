@@ -30,10 +30,23 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expect(countdown).toHaveCSS("font-size", "15px");
   await expect(countdown).toHaveCSS("padding", "6px 16px");
   await expect(countdown).toHaveCSS("background-color", "rgb(249, 255, 0)");
-  // The bar's back and share icons are both 28.
+  // The bar's back and share icons are both 28, each in a 48 box that fades and shrinks under a finger as
+  // every app bar's icons do.
+  const cdp = await page.context().newCDPSession(page);
   for (const name of ["Back", "Share"]) {
-    const glyph = dropPage(page).getByRole("button", { name, exact: true }).locator("svg").first();
+    const button = dropPage(page).getByRole("button", { name, exact: true });
+    const glyph = button.locator("svg").first();
     await expect.poll(() => glyph.evaluate((svg) => svg.getBoundingClientRect().width)).toBeCloseTo(28, 0);
+    const box = (await button.boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    await expect(button.locator(":scope > *")).toHaveCSS("opacity", "0.75");
+    await expect(button.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(button.locator(":scope > *")).toHaveCSS("opacity", "1");
   }
   const banners = dropPage(page).getByTestId("drop-live-show");
   await expect(banners).toHaveCount(2);

@@ -221,9 +221,11 @@ function DropDetailBody({ drop, page }: { drop: DetailedDrop | null; page: DropD
             paddingTop: insets.top,
           }}
         >
-          <button type="button" className={styles.iconButton} aria-label={t.back} onClick={() => page.pop()}>
-            <VdIcon glyph={direction === "rtl" ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
-          </button>
+          <Touch debugLabel="appbar-leading" semanticLabel={t.back} onTap={() => page.pop()}>
+            <div className={styles.iconButton}>
+              <VdIcon glyph={direction === "rtl" ? VdIcons.chevronEnd : VdIcons.chevronStart} size={28} />
+            </div>
+          </Touch>
           <div className={styles.appBarTitle} style={{ opacity: progress }} aria-hidden={progress === 0}>
             {drop !== null && progress > 0 ? (
               <Touch
@@ -462,9 +464,11 @@ function DropShareButton({ drop, host }: { drop: DetailedDrop; host: () => strin
     appStore().tryGet(VdTracking)?.track(new Feature("open", "dropShare"));
   };
   return (
-    <button type="button" className={styles.iconButton} aria-label={t.share} onClick={share}>
-      <ShareGlyph />
-    </button>
+    <Touch debugLabel="appbar-action" semanticLabel={t.share} onTap={share}>
+      <div className={styles.iconButton}>
+        <ShareGlyph />
+      </div>
+    </Touch>
   );
 }
 
