@@ -203,7 +203,10 @@ test.describe("the product page's frame", () => {
         .getByTestId("article-page")
         .getByRole("button", { name: catalogueTexts(rightToLeft ? "ar_SA" : "en").close, exact: true });
       await expect(close).toBeVisible();
-      expect((await edges(close)).end).toBe(8);
+      // An icon button in the corner itself, bare over the pictures.
+      expect((await edges(close)).end).toBe(0);
+      expect((await close.boundingBox())!.y).toBe(0);
+      await expect(close.locator(":scope > * > span")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
       await expect(counter).toHaveCSS("box-shadow", "rgb(217, 217, 217) 0px 0px 0px 1px inset");
       // Open, the wishlist button has slid off past its end edge.
       await expect.poll(async () => (await edges(page.getByTestId("wishlist-fab"))).end).toBeLessThan(-50);

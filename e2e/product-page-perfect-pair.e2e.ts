@@ -82,6 +82,7 @@ test("a match already in the basket shows the bordered, transparent button as th
       size: [element.getBoundingClientRect().width, element.getBoundingClientRect().height],
       background: style.backgroundColor,
       border: style.borderTopColor,
+      corners: style.borderRadius,
       change: `${style.transitionDuration} ${style.transitionTimingFunction}`,
     };
   });
@@ -90,6 +91,8 @@ test("a match already in the basket shows the bordered, transparent button as th
     size: [40, 40],
     background: "rgba(0, 0, 0, 0)",
     border: "rgb(217, 217, 217)",
+    // A square: the button's box has no rounded corners.
+    corners: "0px",
     change: "0.2s, 0.2s linear, linear",
   });
 });

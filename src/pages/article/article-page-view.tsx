@@ -449,7 +449,6 @@ function ArticleSheet({
                 borderTopRightRadius: sheetCornerRadius(current),
               }}
             >
-              <div className={styles.handle} aria-hidden="true" />
               <div
                 ref={listRefFor(scrollController)}
                 className={styles.sheetList}
