@@ -494,6 +494,26 @@ test("a hero product card without a brand name keeps its price 12 px under the p
   expect(price.y - (picture.y + picture.height)).toBeCloseTo(12, 0);
 });
 
+test("a hero without a picture or video takes no place: the stream's products start where it would have stood", async ({
+  page,
+}) => {
+  // The demo's heroes come without their media.
+  await craftAnswers(page, getStream.slice(1), GetStreamResponseSchema, (answer) => {
+    eachMessage(answer, "vdsa_api.services.brand_hub.v1.ShopStreamItemV2.HeroSection", (hero) => {
+      hero.media = undefined;
+    });
+  });
+  await openFromShopTab(page);
+  const stream = brandPage(page).getByTestId("brand-stream");
+  const card = stream.getByTestId("product-card").first();
+  await expect(card).toBeVisible();
+  await expect(stream.getByTestId("brand-hero")).toHaveCount(0);
+  await stillAt(card);
+  const [streamBox, cardBox] = [(await stream.boundingBox())!, (await card.boundingBox())!];
+  // Only the products row's own 12 px above its cards: no empty row of the hero before it.
+  expect(cardBox.y - streamBox.y).toBeCloseTo(12, 0);
+});
+
 test("a tap on a hero product card's price tracks the click and opens the product", async ({ page }) => {
   await page.goto("/shop?debug_log_tracking=1");
   await page

@@ -458,11 +458,28 @@ function PinnedNavigation({
   );
 }
 
+/** Whether a stream item has a view here: an item of another kind, and a hero without media, take no place. */
+function hasView(section: Section | undefined): boolean {
+  if (section instanceof HeroSection || section instanceof HeroProductSection) return section.media !== null;
+  return (
+    section instanceof ProductSectionV2 ||
+    section instanceof AiutaPromotionSection ||
+    section instanceof StoriesSection ||
+    section instanceof OutfitSliderSection ||
+    section instanceof HighlightsSection ||
+    section instanceof StreamProgress ||
+    section instanceof StreamEnd
+  );
+}
+
 function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
   const sections = [...bloc.stream.items];
+  // The stream's places of the items laid out: one without a view gets no row, not even the row's padding,
+  // and every item keeps its own place for tracking.
+  const shown = sections.flatMap((section, index) => (hasView(section) ? [index] : []));
   const columns = bloc.streamConfig.columns;
   const loading = bloc.stream.inFlight > 0;
-  const childSpan = (index: number) => (sections[index] instanceof ProductSectionV2 ? 1 : columns);
+  const childSpan = (cell: number) => (sections[shown[cell] ?? -1] instanceof ProductSectionV2 ? 1 : columns);
   if (bloc.stream.hasError && sections.length === 0) {
     return (
       <div data-testid="brand-stream-error">
@@ -472,18 +489,21 @@ function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
   }
   return (
     <>
-      {sections.length > 0 && (
+      {shown.length > 0 && (
         <SliverStream
-          childCount={sections.length}
+          childCount={shown.length}
           columns={columns}
           childSpan={childSpan}
           contentHash={bloc.stream.generation * 100_003 + sections.length}
-          childBuilder={(index, cell) => (
+          childBuilder={(position, cell) => {
             // Each section is counted at its own place in the stream.
-            <SectionIndexProvider index={index}>
-              <BrandCell bloc={bloc} section={sections[index]} cell={cell} index={index} />
-            </SectionIndexProvider>
-          )}
+            const index = shown[position] ?? position;
+            return (
+              <SectionIndexProvider index={index}>
+                <BrandCell bloc={bloc} section={sections[index]} cell={cell} index={index} />
+              </SectionIndexProvider>
+            );
+          }}
           rowPadding={12}
           cellSpacing={5}
           aria-label={bloc.header.value?.title ?? "Brand"}
