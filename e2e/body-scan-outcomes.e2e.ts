@@ -9,6 +9,7 @@ import {
   walkToConsent,
 } from "./body-scan-flow";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectPressedLook } from "./pressed-look";
 import { trackedEvents } from "./tracking-log";
 
 // What a capture finds depends on the body in front of the camera: the stand-in scanner plays the outcomes
@@ -117,6 +118,12 @@ test("while a capture runs the card cycles its texts; going back cancels it and 
     return height;
   }, longest);
   expect(card!.height).toBeCloseTo(lineHeight + 24 + 4, 0);
+  // The bar's back and close icons, each in a 48 box, fade and shrink under a finger as app bars' icons do.
+  for (const name of ["Back", "Close"]) {
+    const button = flow(page).getByRole("button", { name, exact: true });
+    expect(await button.boundingBox()).toMatchObject({ width: 48, height: 48 });
+    await expectPressedLook(page, button);
+  }
   await flow(page).getByRole("button", { name: "Back" }).tap();
   const consent = step(page, "fitmatch_consent");
   await expect(consent.getByRole("heading", { name: d.consentHeadline })).toBeVisible();

@@ -2,6 +2,7 @@ import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectPressedLook } from "./pressed-look";
 import { atRest, stillAt } from "./settle";
 import { closeToastsAsTheyCome } from "./toasts";
 
@@ -38,6 +39,10 @@ test("an item of a delivered order goes back: select it, choose the carrier, cre
   // The footer is 150 high, its padding and rule included.
   expect((await create.getByTestId("return-disclaimer").boundingBox())?.height).toBe(150);
   await expectAccessible(page, { include: "[data-testid='create-return-page']" });
+  // The bar's close icon fades and shrinks under a finger, as every app bar's icons do.
+  const close = create.getByRole("button", { name: "Close" });
+  expect(await close.boundingBox()).toMatchObject({ width: 40, height: 40 });
+  await expectPressedLook(page, close);
 
   const items = create.getByRole("checkbox");
   await expect(items).toHaveCount(2);

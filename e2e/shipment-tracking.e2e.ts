@@ -1,6 +1,7 @@
 import { expectAccessible } from "./a11y";
 import { signInNewCustomer } from "./basket-road";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectPressedLook } from "./pressed-look";
 import { stillAt } from "./settle";
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -20,6 +21,9 @@ test("a shipment e-mail of one package opens its tracking page; the hero gives w
   await expect(single.getByRole("heading", { name: "Delivery was shipped" })).toBeVisible();
   await expect(single.getByRole("button", { name: "Close" })).toBeVisible();
   await expect(single.getByRole("button", { name: "Back" })).toHaveCount(0);
+  // The bar's close icon fades and shrinks under a finger, as every app bar's icons do.
+  await expectPressedLook(page, single.getByRole("button", { name: "Close" }));
+  await expect(single).toBeVisible();
   // Four events, each drawn done, joined by three bars.
   const timeline = single.getByTestId("shipment-timeline");
   await expect(timeline.getByRole("listitem")).toHaveCount(4);
@@ -94,12 +98,17 @@ test("a shipment e-mail of two packages lists both; a card opens the package wit
   await expect(arcs.first()).toHaveAttribute("d", /^M12\.000 23\.000A11 11 0 0 1 /);
   await expect(arcs.nth(1)).toHaveAttribute("d", /^M12\.000 23\.000A11 11 0 1 1 /);
   await page.screenshot({ path: "test-results/shipment-overview.png" });
+  // The bar's close icon and, below, the package page's back arrow look pressed under a finger.
+  const close = overview.getByRole("button", { name: "Close" });
+  expect(await close.boundingBox()).toMatchObject({ width: 40, height: 40 });
+  await expectPressedLook(page, close);
   await expectAccessible(page, { include: "[data-testid='shipment-overview']" });
 
   await cards.nth(1).tap();
   const single = page.getByTestId("shipment-single");
   await expect(single.getByRole("heading", { name: "Delivery is being shipped" })).toBeVisible();
   await expect(single.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await expectPressedLook(page, single.getByRole("button", { name: "Back" }));
   await single.getByRole("button", { name: "Back" }).tap();
   await expect(page.getByTestId("shipment-single")).toHaveCount(0);
   await expect(overview).toBeVisible();

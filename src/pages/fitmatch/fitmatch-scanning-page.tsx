@@ -32,6 +32,7 @@ import { storeToken } from "../../stated/store/store-key";
 import { VdIcon, VdIcons } from "../../theme/icons/vd-icon";
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { Touch } from "../../toolkit/touch/touch";
 import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context";
 import { VdTracking } from "../../tracking/vd-tracking";
 import { VdSpinner } from "../../widgets/loaders/vd-spinner";
@@ -260,15 +261,11 @@ function ProgressBar({ bloc, onClose }: { bloc: FitmatchScanningBloc; onClose: (
 
 function CloseButton({ color, label, onClose }: { color: string; label: string; onClose: () => void }) {
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      style={{ color }}
-      aria-label={label}
-      onClick={onClose}
-    >
-      <VdIcon glyph={VdIcons.close} size={24} />
-    </button>
+    <Touch debugLabel="appbar-action" semanticLabel={label} onTap={onClose}>
+      <div className={styles.iconButton} style={{ color }}>
+        <VdIcon glyph={VdIcons.close} size={24} />
+      </div>
+    </Touch>
   );
 }
 
@@ -289,9 +286,11 @@ function ProgressBarRow({
     <div className={`${styles.bar} ${state.showBlurBackground ? styles.barBlur : ""}`} style={{ color }}>
       <span className={styles.barSlot}>
         {state.showBackButton && (
-          <button type="button" className={styles.iconButton} aria-label={t.back} onClick={onBack}>
-            <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
-          </button>
+          <Touch debugLabel="appbar-leading" semanticLabel={t.back} onTap={onBack}>
+            <div className={styles.iconButton}>
+              <VdIcon glyph={VdIcons.chevronStart} size={24} matchTextDirection />
+            </div>
+          </Touch>
         )}
       </span>
       <span className={styles.barMiddle}>

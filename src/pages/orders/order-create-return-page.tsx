@@ -43,6 +43,7 @@ import type { StoreKey } from "../../stated/store/store-key";
 import { useResolvedGet } from "../../stated/store/store-provider";
 import { VdIcon } from "../../theme/icons/vd-icon";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
+import { Touch } from "../../toolkit/touch/touch";
 import { useTracking } from "../../tracking/tracking-context";
 import { TrackingObserver } from "../../tracking/widgets/tracking-observer";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
@@ -153,15 +154,11 @@ export function OrderCreateReturnPageView({ page, bloc, services }: ViewProps) {
         title={t.orderCreateReturnReturnArticles}
         automaticallyImplyLeading={false}
         actions={[
-          <button
-            key="close"
-            type="button"
-            className={styles.close}
-            aria-label={t.close}
-            onClick={() => page.pop()}
-          >
-            <VdIcon glyph={59419} size={24} />
-          </button>,
+          <Touch key="close" debugLabel="appbar-action" semanticLabel={t.close} onTap={() => page.pop()}>
+            <div className={styles.close}>
+              <VdIcon glyph={59419} size={24} />
+            </div>
+          </Touch>,
         ]}
       />
       <div

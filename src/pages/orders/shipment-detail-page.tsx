@@ -35,6 +35,7 @@ import { useScrollToEnd } from "../../slivers/use-scroll-to-end";
 import { appStore } from "../../stated/store/app-store";
 import type { StoreKey } from "../../stated/store/store-key";
 import { directionalGlyph, VdIcon } from "../../theme/icons/vd-icon";
+import { Touch } from "../../toolkit/touch/touch";
 import { CreativeSlot } from "../../tracking/promotion-tracker-factory";
 import { Curves } from "../../utils/curves";
 import { useScreenSize } from "../../utils/layout";
@@ -199,9 +200,12 @@ function MultipleShipmentsPage({
             </span>
           )}
         </h1>
-        <button type="button" className={styles.iconButton} aria-label={t.close} onClick={() => page.pop()}>
-          <VdIcon glyph={closeGlyph} size={24} />
-        </button>
+        <BarIconButton
+          debugLabel="appbar-action"
+          label={t.close}
+          glyph={closeGlyph}
+          onTap={() => page.pop()}
+        />
       </header>
       <ul className={styles.cards}>
         {state.orderPackages.map((pkg) => (
@@ -256,6 +260,27 @@ function overviewHeader(
 }
 
 /** The carrier of a package that has one: a shipped or a delivered one. */
+/** An icon of the pages' bars: a 40 by 40 target that fades and shrinks under a finger. */
+function BarIconButton({
+  debugLabel,
+  label,
+  glyph,
+  onTap,
+}: {
+  debugLabel: string;
+  label: string;
+  glyph: number;
+  onTap: () => void;
+}) {
+  return (
+    <Touch debugLabel={debugLabel} semanticLabel={label} onTap={onTap}>
+      <div className={styles.iconButton}>
+        <VdIcon glyph={glyph} size={24} />
+      </div>
+    </Touch>
+  );
+}
+
 function carrierOf(status: ShippingStatus | null) {
   return status instanceof ShippedShipment || status instanceof DeliveredShipment ? status.carrier : null;
 }
@@ -369,20 +394,21 @@ function SingleShipmentLayout({
         style={{ background: barWhite ? "#fff" : "transparent" }}
       >
         {fromOverview ? (
-          <button type="button" className={styles.iconButton} aria-label={t.back} onClick={() => page.pop()}>
-            <VdIcon glyph={directionalGlyph(backGlyph, direction)} size={24} />
-          </button>
+          <BarIconButton
+            debugLabel="appbar-leading"
+            label={t.back}
+            glyph={directionalGlyph(backGlyph, direction)}
+            onTap={() => page.pop()}
+          />
         ) : (
           <>
             <span />
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={t.close}
-              onClick={() => page.pop()}
-            >
-              <VdIcon glyph={closeGlyph} size={24} />
-            </button>
+            <BarIconButton
+              debugLabel="appbar-action"
+              label={t.close}
+              glyph={closeGlyph}
+              onTap={() => page.pop()}
+            />
           </>
         )}
       </div>
