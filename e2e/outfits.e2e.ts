@@ -4,6 +4,7 @@ import { OutfitsRequestSchema } from "../src/gen/legacy/outfits_pb";
 import { expectAccessible } from "./a11y";
 import { failCalls } from "./crafted-answers";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { pauseClock } from "./page-clock";
 import { stillAt } from "./settle";
 import { touchDrag } from "./touch";
 
@@ -303,6 +304,54 @@ test("the outfit sheet snaps to its ends, the tab bar slides in with it, and pro
   await page.goBack();
   await expect(onTop(page, "outfits-page")).toBeVisible();
   await expect(tabBar).toBeInViewport({ ratio: 1 });
+});
+
+test("the outfit's title in the top bar takes the sheet's list back to its top along the ease-in-out curve", async ({
+  page,
+}) => {
+  await page.goto("/women/outfits");
+  await onTop(page, "outfits-page").getByTestId("outfit-tile").first().tap();
+  const detail = onTop(page, "outfit-detail-page");
+  const sheet = page.getByTestId("draggable-sheet");
+  await expect(detail.getByTestId("outfit-sheet-header")).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await detail.getByTestId("outfit-sheet-header").boundingBox())!;
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -250, 8);
+  await expect.poll(async () => Math.round((await sheet.boundingBox())!.height)).toBe(915);
+  const list = detail.getByTestId("outfit-sheet-list");
+  await expect(detail.getByTestId("outfit-product").first()).toBeVisible();
+  await list.evaluate((element) => element.scrollTo({ top: 600 }));
+  await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(600);
+  const title = detail.getByRole("button", { name: /^Outfit/ });
+  await expect(title).toBeVisible();
+  // The list's way over its 200 ms, frame by frame: ease-in-out is symmetric, so half way between the first
+  // frame that moved and the one that arrived the list has come half its way (a fast-out curve: far more).
+  await page.clock.install();
+  await pauseClock(page);
+  await list.evaluate((element) => {
+    const frames: [number, number][] = [];
+    (window as unknown as { listFrames: typeof frames }).listFrames = frames;
+    const step = (time: number) => {
+      frames.push([time, element.scrollTop]);
+      if (frames.length < 60) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await title.tap();
+  await page.clock.runFor(600);
+  const frames = await page.evaluate(
+    () => (window as unknown as { listFrames: [number, number][] }).listFrames,
+  );
+  const moving = frames.filter(([, top]) => top < 600 && top > 0);
+  const start = frames[frames.indexOf(moving[0]!) - 1]![0];
+  const end = frames[frames.indexOf(moving.at(-1)!) + 1]![0];
+  expect(end - start).toBeGreaterThan(150);
+  const middle = moving.reduce((best, frame) =>
+    Math.abs(frame[0] - (start + end) / 2) < Math.abs(best[0] - (start + end) / 2) ? frame : best,
+  );
+  expect(Math.abs(middle[1] - 300)).toBeLessThan(90);
+  await page.clock.runFor(500);
+  await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(0);
 });
 
 test("the outfits' stories lane shows square stories with the next one peeking in, and a story opens", async ({

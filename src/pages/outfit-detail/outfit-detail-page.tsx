@@ -41,6 +41,7 @@ import { usePageCovered } from "../../toolkit/visibility/page-visibility";
 import { ContentViewEvent } from "../../tracking/events";
 import type { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking } from "../../tracking/tracking-context";
+import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { useScreenSize } from "../../utils/layout";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
@@ -192,7 +193,7 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
   const animation = useOwned(() => new SheetAnimationController(measurements), [measurements]);
   const [list, setList] = useState<DraggableScrollableSheetScrollController | null>(null);
   const reset = async () => {
-    if (list !== null) await list.animateTo(0, { duration: 200 }).catch(() => {});
+    if (list !== null) await list.animateTo(0, { duration: 200, curve: Curves.easeInOut }).catch(() => {});
     await animation.animateTo(measurements.minExtent);
   };
   const openFromHeader = () =>
