@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { expectPressedLook } from "./pressed-look";
 
 test.use({ viewport: { width: 412, height: 915 } });
 test.describe.configure({ timeout: 60_000 });
@@ -32,21 +33,13 @@ test("a drop link shows the drop with its countdown, shows and products, and sta
   await expect(countdown).toHaveCSS("background-color", "rgb(249, 255, 0)");
   // The bar's back and share icons are both 28, each in a 48 box that fades and shrinks under a finger as
   // every app bar's icons do.
-  const cdp = await page.context().newCDPSession(page);
   for (const name of ["Back", "Share"]) {
     const button = dropPage(page).getByRole("button", { name, exact: true });
     const glyph = button.locator("svg").first();
     await expect.poll(() => glyph.evaluate((svg) => svg.getBoundingClientRect().width)).toBeCloseTo(28, 0);
     const box = (await button.boundingBox())!;
     expect([box.width, box.height]).toEqual([48, 48]);
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
-    });
-    await expect(button.locator(":scope > *")).toHaveCSS("opacity", "0.75");
-    await expect(button.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-    await expect(button.locator(":scope > *")).toHaveCSS("opacity", "1");
+    await expectPressedLook(page, button);
   }
   const banners = dropPage(page).getByTestId("drop-live-show");
   await expect(banners).toHaveCount(2);

@@ -517,7 +517,7 @@ test("the story's bar turns light past 203 and shows its title from 210; a tap o
   }
   const text = title.locator("span").first();
   await expect(text).toHaveCSS("font-size", "12px");
-  await expect(text).toHaveCSS("font-weight", "900");
+  await expect(text).toHaveCSS("font-weight", "800");
   await expect(text).toHaveCSS("letter-spacing", "0.48px");
   const target = (await title.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 
 // A story's rows stand above its stream only while the stream is the story's own: a filter applied in the
 // sheet takes them away, and "Reset all" applied brings them back.
@@ -28,6 +29,8 @@ test("a colour applied in the filter sheet hides the story rows; Reset all appli
   // "Filtered by" carries the app's chevron glyph, down while the chips form a row and up once they wrap.
   const mode = sheet(page).getByTestId("selected-filters").getByRole("button", { name: "Filtered by" });
   const glyph = mode.locator("svg");
+  // Read once the rising sheet stands still: a box read mid-rise can be a hair off its size.
+  await stillAt(glyph);
   expect(await glyph.boundingBox()).toMatchObject({ width: 16, height: 16 });
   const down = await glyph.innerHTML();
   await mode.tap();
@@ -45,6 +48,7 @@ test("a colour applied in the filter sheet hides the story rows; Reset all appli
   const chip = sheet(page)
     .getByTestId("selected-filters")
     .getByRole("button", { name: /^Remove / });
+  await stillAt(chip.locator("svg"));
   expect(await chip.locator("svg").boundingBox()).toMatchObject({ width: 16, height: 16 });
   await expect(chip).not.toContainText("×");
   await applyButton(page).tap();
