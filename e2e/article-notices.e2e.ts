@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
+import { inShopOf } from "./german-shop";
 import { atRest, stillAt } from "./settle";
 
 // What the product page tells beside the product: that the size a reminder announced is gone again, and the
@@ -119,3 +120,31 @@ test("the opened gallery closes by its close button, and by a tap on a picture",
   await gallery.tap({ position: { x: 200, y: 300 } });
   await expect(sheet).toBeVisible();
 });
+
+for (const shop of [
+  { locale: "en", rtl: false },
+  { locale: "ar_SA", rtl: true },
+]) {
+  test(`the best-price bar's row sits in the middle of the bar, icons at its sides, and a tap low on it opens the sheet (${shop.locale})`, async ({
+    page,
+  }) => {
+    if (shop.locale !== "en") await inShopOf(page, shop.locale);
+    await page.goto(`/p/${guaranteed.id}`);
+    const hint = page.getByTestId("best-price-hint");
+    await expect.poll(() => hintPlace(page)).toBe("gallery");
+    const place = await hint.evaluate((bar, rtl) => {
+      const box = bar.getBoundingClientRect();
+      const [guarantee, info] = [...bar.querySelectorAll("svg")].map((icon) => icon.getBoundingClientRect());
+      const headline = bar.querySelector("span span")!.getBoundingClientRect();
+      const middle = (r: DOMRect) => r.top + r.height / 2;
+      return {
+        offsets: [guarantee!, headline, info!].map((r) => Math.round(middle(r) - middle(box))),
+        guaranteeAtStart: rtl ? guarantee!.left > info!.left : guarantee!.left < info!.left,
+      };
+    }, shop.rtl);
+    expect(place).toEqual({ offsets: [0, 0, 0], guaranteeAtStart: true });
+    const box = (await hint.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 4);
+    await expect(page.getByRole("dialog")).toBeVisible();
+  });
+}

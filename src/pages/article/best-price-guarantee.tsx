@@ -61,6 +61,7 @@ export function BestPriceGuaranteeHint({
     >
       {/* The bar fades while pressed, as the app's light tap targets do. */}
       <Touch
+        className={styles.fill}
         scale={false}
         autofocus={false}
         onTap={() => {
