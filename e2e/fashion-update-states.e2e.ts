@@ -61,11 +61,15 @@ test("the feed shows its branded spinner over the waves while it loads", async (
         feedPage(page).getByTestId("fashion-update-frame").boundingBox(),
         feedPage(page).getByTestId("fashion-update-feature").boundingBox(),
       ]);
-      return [frame!.height, feature!.width, feature!.x - frame!.x - (frame!.width - feature!.width) / 2].map(
-        Math.round,
-      );
+      return [
+        frame!.height,
+        feature!.width,
+        feature!.x - frame!.x - (frame!.width - feature!.width) / 2,
+        // Half the screen's height less 175, though the tab bar takes the foot of the screen.
+        frame!.y - (915 / 2 - 175),
+      ].map(Math.round);
     })
-    .toEqual([350, 290, 0]);
+    .toEqual([350, 290, 0, 0]);
   const logo = feedPage(page).getByTestId("fashion-update-logo");
   await expect(logo.getByText("VEN", { exact: true })).toHaveCSS("color", "rgb(0, 0, 0)");
   await expect(feedPage(page).getByTestId("fashion-update-waves")).toBeVisible();
