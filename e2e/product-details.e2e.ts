@@ -9,6 +9,7 @@ import { demoReviewedProduct, demoSustainableBadge } from "../demo/grpc/browsing
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inGerman, inShopOf } from "./german-shop";
+import { expectPressedLook } from "./pressed-look";
 import { stillAt } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
@@ -160,21 +161,11 @@ test.describe("the product details", () => {
     await openProduct(page);
     await openTile(page, "Size & Fit");
     await openTile(page, "Product Details");
-    const cdp = await page.context().newCDPSession(page);
     for (const id of ["size-finder-hint", "article-number"]) {
       const target = sheet(page).getByTestId(id);
       await target.scrollIntoViewIfNeeded();
       await stillAt(target);
-      const box = (await target.boundingBox())!;
-      const look = target.locator(":scope > *");
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchStart",
-        touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
-      });
-      await expect(look, id).toHaveCSS("opacity", "0.75");
-      await expect(look, id).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-      await expect(look, id).toHaveCSS("opacity", "1");
+      await expectPressedLook(page, target);
     }
   });
 

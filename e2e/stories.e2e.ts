@@ -6,6 +6,7 @@ import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inShopOf } from "./german-shop";
 import { pauseClock } from "./page-clock";
+import { expectPressedLook } from "./pressed-look";
 import { expectSteady } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { touchDrag } from "./touch";
@@ -482,16 +483,7 @@ test("the story's back button fades and shrinks under a finger like every app ba
   const storyPage = onTop(page, "story-page");
   await expect(storyPage.getByTestId("story-header").getByRole("heading", { level: 1 })).toBeVisible();
   const back = storyPage.getByRole("button", { name: "Back", exact: true });
-  const target = (await back.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: target.x + target.width / 2, y: target.y + target.height / 2 }],
-  });
-  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "0.75");
-  await expect(back.locator(":scope > *")).toHaveCSS("transform", "matrix(0.96, 0, 0, 0.96, 0, 0)");
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-  await expect(back.locator(":scope > *")).toHaveCSS("opacity", "1");
+  await expectPressedLook(page, back);
   await back.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("story-page")).toHaveCount(0);
 });

@@ -458,25 +458,11 @@ function PinnedNavigation({
   );
 }
 
-/** Whether a stream item has a view here: an item of another kind, and a hero without media, take no place. */
-function hasView(section: Section | undefined): boolean {
-  if (section instanceof HeroSection || section instanceof HeroProductSection) return section.media !== null;
-  return (
-    section instanceof ProductSectionV2 ||
-    section instanceof AiutaPromotionSection ||
-    section instanceof StoriesSection ||
-    section instanceof OutfitSliderSection ||
-    section instanceof HighlightsSection ||
-    section instanceof StreamProgress ||
-    section instanceof StreamEnd
-  );
-}
-
 function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
   const sections = [...bloc.stream.items];
   // The stream's places of the items laid out: one without a view gets no row, not even the row's padding,
   // and every item keeps its own place for tracking.
-  const shown = sections.flatMap((section, index) => (hasView(section) ? [index] : []));
+  const shown = sections.flatMap((section, index) => (brandCellView(section) !== null ? [index] : []));
   const columns = bloc.streamConfig.columns;
   const loading = bloc.stream.inFlight > 0;
   const childSpan = (cell: number) => (sections[shown[cell] ?? -1] instanceof ProductSectionV2 ? 1 : columns);
@@ -539,30 +525,30 @@ function BrandStream({ bloc }: { bloc: BrandPageBloc }) {
   );
 }
 
-function BrandCell({
-  bloc,
-  section,
-  cell,
-  index,
-}: {
-  bloc: BrandPageBloc;
-  section: Section | undefined;
-  cell: SliverStreamCell;
-  index: number;
-}): ReactNode {
+type BrandCellProps = { bloc: BrandPageBloc; cell: SliverStreamCell; index: number };
+
+/**
+ * The view of a stream item in its cell, or null for an item that has none here (an item of another kind, a
+ * hero without picture or video): such an item takes no place in the stream.
+ */
+function brandCellView(section: Section | undefined): ((props: BrandCellProps) => ReactNode) | null {
   if (section instanceof ProductSectionV2)
-    return <BrandProductCell bloc={bloc} section={section} cell={cell} index={index} />;
-  if (section instanceof HeroSection) return <HeroSectionView section={section} />;
-  if (section instanceof HeroProductSection) return <HeroProductSectionView section={section} />;
-  if (section instanceof AiutaPromotionSection) return <AiutaPromotionBanner section={section} />;
+    return ({ bloc, cell, index }) => (
+      <BrandProductCell bloc={bloc} section={section} cell={cell} index={index} />
+    );
+  if (section instanceof HeroSection)
+    return section.media === null ? null : () => <HeroSectionView section={section} />;
+  if (section instanceof HeroProductSection)
+    return section.media === null ? null : () => <HeroProductSectionView section={section} />;
+  if (section instanceof AiutaPromotionSection) return () => <AiutaPromotionBanner section={section} />;
   if (section instanceof StoriesSection) {
-    return (
+    return () => (
       <StoriesSectionView headline={section.headline} subline={section.subline} slides={section.slides} />
     );
   }
-  if (section instanceof OutfitSliderSection) return <PagedOutfitSliderSectionView section={section} />;
+  if (section instanceof OutfitSliderSection) return () => <PagedOutfitSliderSectionView section={section} />;
   if (section instanceof HighlightsSection) {
-    return (
+    return () => (
       <HighlightsSectionView
         section={section}
         onOpen={(ids, id) =>
@@ -574,14 +560,18 @@ function BrandCell({
     );
   }
   if (section instanceof StreamProgress) {
-    return (
+    return () => (
       <div className={styles.streamProgress}>
         <StreamProgressSectionView bloc={section} />
       </div>
     );
   }
-  if (section instanceof StreamEnd) return <StreamEndSectionView headline={section.message} />;
+  if (section instanceof StreamEnd) return () => <StreamEndSectionView headline={section.message} />;
   return null;
+}
+
+function BrandCell({ section, ...props }: BrandCellProps & { section: Section | undefined }): ReactNode {
+  return brandCellView(section)?.(props) ?? null;
 }
 
 const placeholderKeys = Array.from({ length: 12 }, (_, i) => `placeholder-${i}`);
