@@ -20,6 +20,7 @@ import {
   holdCalls,
   isNew,
   lowStock,
+  nudgePlayed,
   openProduct,
   recommendationsCall,
   reduced,
@@ -317,6 +318,7 @@ test.describe("the product page's frame", () => {
     await openProduct(page, withColours.id, withColours.name);
     const surface = sheet(page);
     await expect(surface).toHaveCSS("border-top-left-radius", "16px");
+    await nudgePlayed(page);
     const box = await surface.boundingBox();
     if (!box) throw new Error("the sheet is not laid out");
     await recordedTransitions(page);
@@ -339,6 +341,8 @@ test.describe("the product page's frame", () => {
     await page.setViewportSize({ width: 412, height: 560 });
     await openProduct(page, couponProduct.id, couponProduct.name);
     const surface = sheet(page);
+    // The finger takes the sheet where it rests, not mid-nudge.
+    await nudgePlayed(page);
     const box = await surface.boundingBox();
     if (!box) throw new Error("the sheet is not laid out");
     const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
+import { nudgePlayed } from "./article-support";
 import { expect as baseExpect, type CDPSession, type Page, test } from "./fixtures";
 import { inShopOf } from "./german-shop";
 import { atRest, stillAt } from "./settle";
@@ -138,11 +139,13 @@ for (const shop of [
       const headline = bar.querySelector("span span")!.getBoundingClientRect();
       const middle = (r: DOMRect) => r.top + r.height / 2;
       return {
-        offsets: [guarantee!, headline, info!].map((r) => Math.round(middle(r) - middle(box))),
+        offsets: [guarantee!, headline, info!].map((r) => Math.round(middle(r) - middle(box)) + 0),
         guaranteeAtStart: rtl ? guarantee!.left > info!.left : guarantee!.left < info!.left,
       };
     }, shop.rtl);
     expect(place).toEqual({ offsets: [0, 0, 0], guaranteeAtStart: true });
+    // The sheet's nudge lifts its edge over the bar's foot for a moment: the finger comes once it rests.
+    await nudgePlayed(page);
     const box = (await hint.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 4);
     await expect(page.getByRole("dialog")).toBeVisible();

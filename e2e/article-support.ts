@@ -6,6 +6,7 @@ import { challengeProduct } from "../demo/challenge";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type CDPSession, type Locator, type Page } from "./fixtures";
+import { stillAt } from "./settle";
 
 // The demo backend of the run serves the default catalogue, so its products are known here.
 export const catalogue = generateCatalogue();
@@ -128,6 +129,21 @@ export async function openProduct(page: Page, id: number, name: string) {
       .or(sheet(page).getByText("Notify me when available"))
       .first(),
   ).toBeVisible();
+}
+
+/**
+ * Waits until the sheet's one-time nudge for a new shopper (two seconds after the page opens) has played and
+ * the sheet rests again, so that a finger put on the page afterwards meets the sheet where it stays.
+ */
+export async function nudgePlayed(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
+      ),
+    )
+    .toBe(true);
+  await stillAt(sheet(page));
 }
 
 /** A quick horizontal finger swipe to the left through the browser's input pipeline. */

@@ -278,8 +278,8 @@ test("in the Arabic shop the try-on promotion's product row keeps its 4 after th
         return { left: centre - width / 2, right: centre + width / 2 };
       };
       return {
-        start: Math.round(row.right - laidOut(list.firstElementChild!).right),
-        end: Math.round(laidOut(list.lastElementChild!).left - row.left),
+        start: Math.round(row.right - laidOut(list.firstElementChild!).right) + 0,
+        end: Math.round(laidOut(list.lastElementChild!).left - row.left) + 0,
       };
     });
   await row.evaluate((list) => list.scrollTo({ left: 0, behavior: "instant" }));
