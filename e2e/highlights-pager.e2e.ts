@@ -116,7 +116,7 @@ test("the cross of a highlight that failed to load closes the page", async ({ pa
   await expect(onTop(page, "brand-page")).toBeVisible();
 });
 
-test("a slide's call to action reads in 14 bold with the reading way's 18 px arrow, and opens its link", async ({
+test("a slide's call to action reads in the app's 14 bold with the reading way's 18 px arrow, and opens its link", async ({
   page,
 }) => {
   await page.clock.install();
@@ -132,6 +132,11 @@ test("a slide's call to action reads in 14 bold with the reading way's 18 px arr
   await expect(cta).toHaveCSS("font-size", "14px");
   await expect(cta).toHaveCSS("font-weight", "700");
   await expect(cta).toHaveCSS("color", "rgb(255, 255, 255)");
+  // In the app's typeface, as the page's other texts, not the browser's own for buttons.
+  await expect(cta).toHaveCSS(
+    "font-family",
+    await highlights.evaluate((page) => getComputedStyle(page).fontFamily),
+  );
   const arrow = cta.locator("svg");
   await expect(arrow).toHaveAttribute("data-glyph", "59403");
   await expect(arrow).toHaveCSS("color", "rgb(255, 255, 255)");
