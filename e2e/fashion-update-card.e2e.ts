@@ -82,7 +82,7 @@ test("a reduced product shows its former price struck through over the sale pric
   await expect(plainCard.getByTestId("fashion-update-price").locator("[aria-hidden='true']")).toHaveCount(1);
 });
 
-test("the dislike cross pulses as the button turns red and again as undo turns it white", async ({
+test("the dislike cross pulses as the button turns red and again as undo turns it white; the overlay's buttons take the app's typeface", async ({
   page,
 }) => {
   await registerFreshCustomer(page, "fu-cross");
@@ -108,6 +108,11 @@ test("the dislike cross pulses as the button turns red and again as undo turns i
   // Shrunk to 10 on the way, the cross is back at 30 once the overlay asks.
   await expect.poll(() => heightOf(cross)).toBeCloseTo(30, 0);
   await expect(dislike.locator("span").first()).toHaveCSS("background-color", "rgb(245, 100, 100)");
+  // The overlay's buttons read in the app's typeface, as its texts do.
+  const typeface = await feedback.evaluate((element) => getComputedStyle(element).fontFamily);
+  for (const name of ["BRAND", "TOO EXPENSIVE", "PRODUCT STYLE", "UNDO"]) {
+    await expect(feedback.getByRole("button", { name })).toHaveCSS("font-family", typeface);
+  }
 
   await feedback.getByRole("button", { name: "UNDO" }).tap();
   await expect(feedback).toHaveCount(0);

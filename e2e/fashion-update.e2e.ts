@@ -186,3 +186,37 @@ test("the feed's app bar shows the word mark 13.5 high, centred, named by the fe
   await expectAccessible(page, { include: "[data-testid='fashion-update-page']" });
   await page.screenshot({ path: "test-results/fashion-update-word-mark.png" });
 });
+
+test("the closing card's outlined button reads in the app's typeface, shades while held on its black and closes the feed", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  await page.goto("/");
+  await expect(page.getByTestId("browse-page")).toBeVisible();
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const end = feedPage(page).getByTestId("fashion-update-end");
+  await end.scrollIntoViewIfNeeded();
+  await stillAt(end);
+  const button = end.getByRole("button", { name: "Back to shopping" });
+  const typeface = await feedPage(page).evaluate((element) => getComputedStyle(element).fontFamily);
+  await expect(button).toHaveCSS("font-family", typeface);
+  await expect(button).toHaveCSS("border-radius", "4px");
+  await expect(button).toHaveCSS("background-image", "none");
+  const held = (await button.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: held.x + held.width / 2, y: held.y + held.height / 2 }],
+  });
+  await expect(button).toHaveCSS(
+    "background-image",
+    "linear-gradient(rgba(255, 255, 255, 0.12), rgba(255, 255, 255, 0.12))",
+  );
+  await expect(button).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(button).toHaveCSS("background-image", "none");
+  await cdp.detach();
+  await button.tap();
+  await expect(feedPage(page)).toHaveCount(0);
+});

@@ -121,6 +121,11 @@ function close() {
   void currentHistory().popRoute();
 }
 
+/** Marks an outlined button pressed from the finger's touch down until it lifts, leaves or is cancelled. */
+function pressLook(event: { readonly type: string; readonly currentTarget: HTMLElement }) {
+  event.currentTarget.toggleAttribute("data-pressed", event.type === "pointerdown");
+}
+
 function trackClose() {
   appStore().tryGet(VdTracking)?.track(new Feature("click", "fashion_update_stream"));
   close();
@@ -493,7 +498,15 @@ export function FashionUpdateStreamView({
             <div className={styles.endColumn}>
               <DrawnIcon glyph={feedGlyphs.end} drawings={feedDrawings} size={54} color={white} />
               <p className={styles.endMessage}>{stream.endOfStreamItem.message}</p>
-              <button type="button" className={styles.endButton} onClick={trackClose}>
+              <button
+                type="button"
+                className={styles.endButton}
+                onClick={trackClose}
+                onPointerDown={pressLook}
+                onPointerUp={pressLook}
+                onPointerCancel={pressLook}
+                onPointerLeave={pressLook}
+              >
                 <span>{stream.endOfStreamItem.link.label}</span>
                 <ForwardArrow color={white} />
               </button>
