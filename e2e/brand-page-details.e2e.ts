@@ -1,7 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Page, test } from "./fixtures";
-import { expectSteady, framesDrawn, stillAt } from "./settle";
+import { expectSteady, framesDrawn, scrollUntilBuilt, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -200,9 +200,7 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
   const hero = brandPage(page).getByTestId("brand-hero");
-  for (let y = 400; y < 12_000 && (await hero.count()) === 0; y += 400) {
-    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
-  }
+  await scrollUntilBuilt(scroller(page), hero, { step: 400 });
   await hero.scrollIntoViewIfNeeded();
   const heroId = `brand-hero-${parent.id}`;
   const promotionsOf = async (event: string, id: string) =>
@@ -244,9 +242,7 @@ test("a hero with products is tracked at its place in the stream, right after th
   await page.goto(`/b/shop/${parent.slug}?debug_log_tracking=1`);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 30_000 });
   const hero = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 400; y < 12_000 && (await hero.count()) === 0; y += 400) {
-    await scroller(page).evaluate((element, top) => element.scrollTo({ top }), y);
-  }
+  await scrollUntilBuilt(scroller(page), hero, { step: 400 });
   await hero.scrollIntoViewIfNeeded();
   // The stream's product card just before the hero (the demo puts one there).
   const before = await hero.evaluate((section) => {

@@ -13,7 +13,7 @@ import { shownName } from "./article-support";
 import { craftAnswers, eachMessage } from "./crafted-answers";
 import { expect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
-import { stillAt } from "./settle";
+import { scrollUntilBuilt, stillAt } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 import { trackedEvents } from "./tracking-log";
 
@@ -118,7 +118,7 @@ test("in the German shop the brand's highlights and its favourites are headed in
   for (let y = 400; y < 4000 && (await highlights.count()) === 0; y += 400) await scrollTo(page, y);
   await expect(highlights.getByRole("heading")).toHaveText(`Highlights von ${parent.name}`);
   const favourites = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 4000; y < 12_000 && (await favourites.count()) === 0; y += 400) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), favourites, { step: 400 });
   await expect(favourites.locator("[class*='heroHeadline']")).toHaveText(
     `Lieblingsstücke von ${parent.name}`,
   );
@@ -129,7 +129,7 @@ test("a hero's short text stands 4 px above the space kept for its product row",
   await page.goto(`/b/shop/${parent.slug}`);
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
   const favourites = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 400; y < 12_000 && (await favourites.count()) === 0; y += 400) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), favourites, { step: 400 });
   const text = favourites.locator("[class*='heroText']");
   await expect(text).toBeVisible();
   // Two lines at most: no toggle below it.
@@ -410,7 +410,7 @@ test("the demo's hero shows its product on a deep shade of its colour, and the b
 test("the hero with products plays its video, and its button pauses and plays it", async ({ page }) => {
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), hero, { step: 600 });
   await hero.scrollIntoViewIfNeeded();
   const video = hero.getByTestId("brand-hero-video");
   const playing = () =>
@@ -440,7 +440,7 @@ test("the hero with products keeps its headline and text on the media, above the
 }) => {
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), hero, { step: 600 });
   await hero.scrollIntoViewIfNeeded();
   const row = hero.getByTestId("horizontal-scroll-view");
   await expect(row.getByTestId("brand-product-card").first()).toBeVisible();
@@ -483,7 +483,7 @@ test("a hero product card without a brand name keeps its price 12 px under the p
   });
   await openFromShopTab(page);
   const hero = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), hero, { step: 600 });
   await hero.scrollIntoViewIfNeeded();
   const card = hero.getByTestId("brand-product-card").first();
   await expect(card.getByTestId("card-price")).toBeVisible();
@@ -523,7 +523,7 @@ test("a tap on a hero product card's price tracks the click and opens the produc
     .tap();
   await expect(brandPage(page).getByTestId("brand-header")).toBeVisible({ timeout: 15_000 });
   const hero = brandPage(page).getByTestId("brand-hero-products");
-  for (let y = 800; y < 12_000 && (await hero.count()) === 0; y += 600) await scrollTo(page, y);
+  await scrollUntilBuilt(scroller(page), hero, { step: 600 });
   const card = hero.getByTestId("brand-product-card").first();
   await card.scrollIntoViewIfNeeded();
   const label = (await card.getAttribute("aria-label"))!;

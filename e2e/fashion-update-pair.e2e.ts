@@ -226,10 +226,16 @@ test("when the next entry comes into view the pair first slides back to the like
   await registerFreshCustomer(page, "fu-collapse");
   await openFeed(page);
   const top = entry(page, 0);
-  await top.getByTestId("fashion-update-like").first().tap();
+  const like = top.getByTestId("fashion-update-like").first();
+  // Tapped once the launch screen has gone and the card stands still: a tap tried while something still lies
+  // over the heart is tried again with the heart scrolled to the screen's end or middle, which can leave the
+  // next entry current already, so that bringing it into view changes nothing.
+  await stillAt(like);
+  await like.tap();
   await expect(top.getByRole("button", { name: "2/2" })).toHaveAttribute("aria-pressed", "true");
   const similar = top.getByTestId("fashion-update-card").nth(1);
   await stillAt(similar);
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
   await recordCollapseFrames(page);
   await entry(page, 1).evaluate((element) => element.scrollIntoView({ block: "center" }));
   const seen = await collapseFramesSeen(page);

@@ -1,6 +1,7 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoSizeLayoutProducts } from "../demo/grpc/commerce/size-selection";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { stillAt } from "./settle";
 import { trackedEvents } from "./tracking-log";
 
 // A guest's size reminder from the size sheet of a product page: a valid address before anything is sent,
@@ -52,6 +53,14 @@ test("a guest gives a valid address before Notify sends; push refused stays off;
   const push = sheet.getByRole("switch", { name: "Via push notification" });
   await push.tap();
   await expect(push).toHaveAttribute("aria-checked", "false");
+  // The refusal is told at the foot of the screen, the message sliding up over the sheet's buttons into its
+  // place; a tap on Notify while it passes would land on the message.
+  const warning = page.getByTestId("snackbar");
+  await expect(warning).toHaveText(
+    "Simply allow the Vendaro App to send you push notifications, in your Device Settings.",
+  );
+  await expect(warning.locator("[data-slide]")).toHaveAttribute("data-slide", "in-place");
+  await stillAt(warning.locator("[data-slide]"));
 
   const email = sheet.getByRole("textbox", { name: "Your email" });
   await expect(email).toHaveValue("");
