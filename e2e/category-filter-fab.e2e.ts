@@ -14,6 +14,8 @@ test("the category's filter button folds below the top of the listing and unfold
   const scroll = category.getByTestId("category-page-scroll");
   await expect(fab).toHaveAttribute("data-expanded", "true");
   await expect(fab).toContainText("Filters");
+  // Its word is in the shop's typeface, as every control's text is, not the browser's button font.
+  expect(await fab.evaluate((button) => getComputedStyle(button).fontFamily)).toMatch(/^"?Inter/);
   const scrolledBy = async (top: number) => {
     await scroll.evaluate((element, by) => element.scrollBy({ top: by }), top);
     return fab.getAttribute("data-expanded");
