@@ -523,7 +523,6 @@ function StoryProductStream({
   state: StoryPageState;
   stream: StoryStreamSectionConfigLoadedState;
 }) {
-  const t = useTranslations();
   const streamStart = state.content.streamStart;
   const data = useMemo(() => {
     const store = appStore();
@@ -551,7 +550,7 @@ function StoryProductStream({
       sectionIndexOffset={excluded?.size ?? 0}
       filterValues={filterValues}
       tileOptions={streamTileOptions(stream.isSponsoredSorting)}
-      emptySectionBuilder={() => <p className={styles.empty}>{t.filtersActionButtonNoProducts}</p>}
+      emptySectionBuilder={() => null}
     />
   );
 }

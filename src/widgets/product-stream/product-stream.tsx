@@ -126,7 +126,11 @@ export function ProductStream(props: ProductStreamProps) {
       if (!row) return null;
       switch (row.kind) {
         case "empty":
-          return <div className={styles.emptySection}>{current.emptySectionBuilder(row.config)}</div>;
+          return (
+            <div className={styles.emptySection} data-testid="product-stream-empty">
+              {current.emptySectionBuilder(row.config)}
+            </div>
+          );
         case "end":
           return null;
         case "progress":
