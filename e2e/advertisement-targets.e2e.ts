@@ -4,6 +4,7 @@ import { demoStoryLink } from "../demo/grpc/browsing/stories";
 import { shownOutfitTitle } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
+import { scrollUntilBuilt } from "./settle";
 
 // Advertisements that name what they promote instead of an address: a story on the browse tab, an outfit and
 // a partner shop's old-style address on the shop tab. A tap opens the story's or the outfit's page, or the
@@ -18,20 +19,10 @@ const partnerBrand = catalogue.brands[0]!;
 
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
-/** Scrolls the tab until the advertisement whose banner is named `name` is there, and brings it into view. */
+/** Scrolls the tab until the advertisement whose banner is named `name` is built, and brings it into view. */
 async function advertisementBanner(scroller: Locator, name: string): Promise<Locator> {
   const banner = scroller.getByTestId("advertisement").getByRole("button", { name, exact: true });
-  await expect
-    .poll(
-      async () => {
-        if ((await banner.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy({ top: 700 }));
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  await banner.scrollIntoViewIfNeeded();
+  await scrollUntilBuilt(scroller, banner);
   await expect(banner).toBeVisible();
   return banner;
 }
