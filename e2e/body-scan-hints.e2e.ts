@@ -212,10 +212,12 @@ for (const rtl of [false, true]) {
     expect(line).toEqual(["solid", "1px", "6px"]);
     await expect(link).toHaveCSS("border-bottom-style", "none");
     // Close: 16 from the sides, 32 under the link and 32 above the screen's bottom edge.
-    const close = await page
+    const closeButton = page
       .getByRole("dialog", { name: demoPerfectFitTexts.headline })
-      .getByRole("button", { name: "Close" })
-      .boundingBox();
+      .getByRole("button", { name: "Close" });
+    // Measured once the sheet has risen.
+    await stillAt(closeButton);
+    const close = await closeButton.boundingBox();
     const linkBox = await link.boundingBox();
     expect(Math.round(close!.x)).toBe(16);
     expect(Math.round(close!.width)).toBe(412 - 32);
