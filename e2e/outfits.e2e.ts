@@ -315,6 +315,8 @@ test("the outfit's title in the top bar takes the sheet's list back to its top a
   const sheet = page.getByTestId("draggable-sheet");
   await expect(detail.getByTestId("outfit-sheet-header")).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
+  // The finger takes the header where it rests once the page has come in.
+  await stillAt(detail.getByTestId("outfit-sheet-header"));
   const box = (await detail.getByTestId("outfit-sheet-header").boundingBox())!;
   await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -250, 8);
   await expect.poll(async () => Math.round((await sheet.boundingBox())!.height)).toBe(915);
