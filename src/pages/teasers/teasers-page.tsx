@@ -42,7 +42,7 @@ import { ScrollView } from "../../toolkit/scroll-view";
 import { SectionIndexProvider } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
-import { toolbarHeight, VdAppBar } from "../../widgets/app-bar/vd-app-bar";
+import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import {
   CloseBackToTopNotification,
@@ -231,58 +231,48 @@ function TeasersPageView({ page }: { page: TeasersPage }) {
         onRefresh={() => bloc.load()}
         hideOverscrollIndicator
       >
-        {status === Status.faulty && bloc.teasers.length === 0 ? (
-          <>
-            <div className={styles.appBar}>
-              <VdAppBar title={bloc.title} automaticallyImplyLeading />
-            </div>
-            <div className={styles.body}>
-              <GenericError onRefresh={() => ignore(bloc.load())} />
-            </div>
-          </>
-        ) : (
-          <div className={styles.body}>
-            <ScrollView
-              controller={page.scrollController}
-              className={styles.scroll}
-              data-testid="teasers-page-scroll"
+        <div className={styles.body}>
+          <ScrollView
+            controller={page.scrollController}
+            className={styles.scroll}
+            data-testid="teasers-page-scroll"
+          >
+            {/* The app bar floats: it scrolls away with the teasers and comes back on a scroll up, over the
+                group buttons, which stay pinned below whatever shows of it. */}
+            <div ref={barAnchor} style={{ height: 0 }} aria-hidden="true" />
+            <VdSliverAppBar title={bloc.title} />
+            <SliverPinnedUnderFloating
+              className={styles.groupsPin}
+              floatingAbove={{ anchor: barAnchor, extent: toolbarHeight }}
+              barLine
             >
-              {/* The app bar floats: it scrolls away with the teasers and comes back on a scroll up, over the
-                  group buttons, which stay pinned below whatever shows of it. */}
-              <div ref={barAnchor} style={{ height: 0 }} aria-hidden="true" />
-              <VdSliverAppBar title={bloc.title} />
-              <SliverPinnedUnderFloating
-                className={styles.groupsPin}
-                floatingAbove={{ anchor: barAnchor, extent: toolbarHeight }}
-                barLine
-              >
-                <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
-              </SliverPinnedUnderFloating>
-              {/* A failed reload keeps the teasers loaded before, under the error and its retry. */}
-              {status === Status.faulty && (
-                <div data-testid="teasers-error">
-                  <GenericError onRefresh={() => ignore(bloc.load())} />
-                </div>
-              )}
-              <div className={styles.list} ref={attachList}>
-                {bloc.teasers.map((teaser, index) => (
-                  <div key={String(teaser.id)} data-teaser-index={index}>
-                    <SectionIndexProvider index={index}>
-                      <DiscoveryTeaserCard
-                        teaser={teaser}
-                        section={bloc.section}
-                        index={index}
-                        remindMe={() =>
-                          new DiscoveryTeaserReminderBottomSheet(bloc.saveReminderSubscription, teaser).push()
-                        }
-                      />
-                    </SectionIndexProvider>
-                  </div>
-                ))}
+              <TeaserGroupButtons bloc={bloc} scrollTo={scrollTo} read={read} />
+            </SliverPinnedUnderFloating>
+            {/* A failed load shows the error and its retry over the teasers loaded before, if any; a pull
+                down loads again as well. */}
+            {status === Status.faulty && (
+              <div data-testid="teasers-error">
+                <GenericError onRefresh={() => ignore(bloc.load())} />
               </div>
-            </ScrollView>
-          </div>
-        )}
+            )}
+            <div className={styles.list} ref={attachList}>
+              {bloc.teasers.map((teaser, index) => (
+                <div key={String(teaser.id)} data-teaser-index={index}>
+                  <SectionIndexProvider index={index}>
+                    <DiscoveryTeaserCard
+                      teaser={teaser}
+                      section={bloc.section}
+                      index={index}
+                      remindMe={() =>
+                        new DiscoveryTeaserReminderBottomSheet(bloc.saveReminderSubscription, teaser).push()
+                      }
+                    />
+                  </SectionIndexProvider>
+                </div>
+              ))}
+            </div>
+          </ScrollView>
+        </div>
       </StreamScaffold>
       {showBrowseTabs && (
         <div className={frame.bottomBar}>
