@@ -82,6 +82,35 @@ test("a reduced product shows its former price struck through over the sale pric
   await expect(plainCard.getByTestId("fashion-update-price").locator("[aria-hidden='true']")).toHaveCount(1);
 });
 
+test("a long size hint keeps to one line under the price, cut with an ellipsis before the brand's logo", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "fu-hint");
+  await page.goto("/fashion-update");
+  const card = page.locator("[data-feed-index='1'] [data-testid='fashion-update-card']");
+  const hint = card.getByText("Your size is available", { exact: true });
+  await hint.scrollIntoViewIfNeeded();
+  await expect(hint).toHaveCSS("font-size", "9px");
+  const oneLine = (await hint.boundingBox())!.height;
+  // However long the shop words it, the hint stays one line and leaves the logo its place.
+  const shown = await hint.evaluate((element) => {
+    element.textContent = "Your size is available in this colour and in two more of the season ".repeat(2);
+    const box = element.getBoundingClientRect();
+    const logo = element
+      .closest("[data-testid='fashion-update-info']")!
+      .querySelector("[data-testid='fashion-update-brand']")!
+      .getBoundingClientRect();
+    const row = element.closest("[data-testid='fashion-update-info']")!.getBoundingClientRect();
+    return {
+      height: box.height,
+      cut: element.scrollWidth > element.clientWidth,
+      clearOfLogo: box.left >= logo.right,
+      withinRow: box.right <= row.right,
+    };
+  });
+  expect(shown).toEqual({ height: oneLine, cut: true, clearOfLogo: true, withinRow: true });
+});
+
 test("the dislike cross pulses as the button turns red and again as undo turns it white; the overlay's buttons take the app's typeface", async ({
   page,
 }) => {

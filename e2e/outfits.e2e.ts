@@ -326,6 +326,22 @@ test("the outfit's title in the top bar takes the sheet's list back to its top a
   await expect.poll(() => list.evaluate((element) => Math.round(element.scrollTop))).toBe(600);
   const title = detail.getByRole("button", { name: /^Outfit/ });
   await expect(title).toBeVisible();
+  // Both lines of the title keep to one line and cut what does not fit, however long a shop's word for it.
+  expect(
+    await title.evaluate((button) =>
+      [...button.querySelectorAll("[class*='snappedTitle'] > span")].map((line) => {
+        const shown = line.textContent;
+        line.textContent = "Outfit of the week ".repeat(6);
+        const cut = line.scrollWidth > line.clientWidth;
+        const { height } = line.getBoundingClientRect();
+        line.textContent = shown;
+        return { height, cut, ellipsis: getComputedStyle(line).textOverflow };
+      }),
+    ),
+  ).toEqual([
+    { height: 18, cut: true, ellipsis: "ellipsis" },
+    { height: 15, cut: true, ellipsis: "ellipsis" },
+  ]);
   // The list's way over its 200 ms, frame by frame: ease-in-out is symmetric, so half way between the first
   // frame that moved and the one that arrived the list has come half its way (a fast-out curve: far more).
   await page.clock.install();

@@ -251,7 +251,7 @@ function OutfitDetailView({ page, state }: { page: OutfitDetailPage; state: Outf
         appBar={
           <header className={styles.snappedBar}>
             <AppBarBack onPressed={() => page.pop()} />
-            <Touch scale={false} onTap={() => void reset()}>
+            <Touch scale={false} className={styles.snappedTap} onTap={() => void reset()}>
               <span className={styles.snappedTitle}>
                 <span className={styles.snappedEyebrow}>{t.outfitDetailOutfit}</span>
                 <span className={styles.snappedName}>{state.outfit.title}</span>
