@@ -168,7 +168,7 @@ interface FrameNavigateEvent extends Event {
   readonly destination: { readonly url: string };
 }
 
-/** The page's origin and address; null for an address that is no URL. */
+/** The address of a page or link; null for a text that is no URL. */
 function pageAddress(uri: string): URL | null {
   try {
     return new URL(uri);
