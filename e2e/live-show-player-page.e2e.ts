@@ -198,3 +198,60 @@ for (const failure of ["abort", "404"] as const) {
     await expect(playerOf(page)).toHaveCount(0);
   });
 }
+
+test("a drag of the minimised window moves it by the page's offset, and a maximise puts it back", async ({
+  page,
+}) => {
+  await page.goto(showLink("minimized"));
+  const player = playerOf(page);
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  await livePlayerPage(page);
+  const rest = (await player.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const from = { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x - 4 * step, y: from.y - 10 * step }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect
+    .poll(async () => {
+      const box = (await player.boundingBox())!;
+      return [Math.round(box.x - rest.x), Math.round(box.y - rest.y)];
+    })
+    .toEqual([-40, -100]);
+  await expect(player).toHaveAttribute("data-minimised", "true");
+
+  await player.tap();
+  await expect(player).toHaveAttribute("data-minimised", "false");
+  await (await livePlayerPage(page)).getByRole("button", { name: "Minimise the live show" }).tap();
+  await expect
+    .poll(async () => {
+      const box = (await player.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.y)];
+    })
+    .toEqual([Math.round(rest.x), Math.round(rest.y)]);
+});
+
+test("a resource of the page that fails after it is ready leaves the player open", async ({ page }) => {
+  await page.goto(showLink("true"));
+  const player = playerOf(page);
+  await expect(player).toHaveAttribute("data-ready", "true");
+  const live = await livePlayerPage(page);
+  const failed = live.locator("html").evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const image = document.createElement("img");
+        image.addEventListener("error", () => resolve());
+        image.src = "/no-such-picture.png";
+        document.body.append(image);
+      }),
+  );
+  await failed;
+  await live.getByRole("button", { name: "Minimise the live show" }).tap();
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  await expect(page.getByText("Unfortunately, this page is not available.")).toHaveCount(0);
+});
