@@ -20,6 +20,7 @@ import { DemoUserSizes } from "./grpc/commerce/user-sizes";
 import { FailureSwitch, grpcDemoRoutes, grpcRoutes } from "./grpc/index";
 import { DemoSessionTokens } from "./grpc/session-tokens";
 import { imageRoutes } from "./images";
+import { livePlayerRoutes } from "./live-player";
 import { DemoMailbox, mailboxRoutes } from "./mailbox";
 import { monitoringIntakeRoutes } from "./monitoring-intake";
 import { payLaterProviderRoutes } from "./pay-later-provider";
@@ -47,8 +48,8 @@ export interface DemoBackendOptions {
 
 /**
  * Every backend route of the demo: the gRPC services (as gRPC-web), the REST catalogue, the outfits and stories
- * API, the in-house tracking endpoint, the image CDN, the hosted challenge page and the mailbox of the shop's
- * mails ("/demo/mailbox?to=…"). The basket demands the challenge for one product (`challengeProduct`).
+ * API, the in-house tracking endpoint, the image CDN, the hosted challenge page, the live-video service's
+ * player page and the mailbox of the shop's mails ("/demo/mailbox?to=…"). The basket demands the challenge for one product (`challengeProduct`).
  */
 export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[] {
   const catalogue = sharedCatalogue({ seed: options.seed, productCount: options.productCount });
@@ -114,6 +115,7 @@ export function demoBackendRoutes(options: DemoBackendOptions = {}): DemoRoute[]
     ...monitoringIntakeRoutes(),
     ...imageRoutes(),
     ...challengeRoutes(),
+    ...livePlayerRoutes(catalogue, clock),
     ...checkoutPageRoutes(catalogue, sessions, book, checkouts).map(campaign.during),
     ...mailboxRoutes(mailbox),
     ...signInProviderRoutes(),

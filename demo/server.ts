@@ -65,7 +65,8 @@ const contentTypes: Record<string, string> = {
 /**
  * What the app may load and do: scripts, styles, workers and calls of its own origin only (no inline script,
  * no eval), images and fonts also inlined by the build (data:), media also from the object URLs the stream
- * player feeds, frames of its own origin (the challenge page), and no one may frame the app.
+ * player feeds, frames of its own origin (the challenge page, the live player's page), and no one may frame the
+ * app.
  */
 export const appContentSecurityPolicy = [
   "default-src 'self'",

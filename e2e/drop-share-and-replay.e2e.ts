@@ -1,6 +1,7 @@
 import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de, inGerman } from "./german-shop";
+import { livePlayerPage } from "./live-player";
 
 // A drop's page as a shopper meets it later: the show of a past drop offers its replay, which a tap opens in
 // the player; a show past its start that is not yet on air starts shortly; the page's share button hands the
@@ -54,7 +55,7 @@ test("in the German shop the live player shares the show's link on the shop's ow
   await page.goto("/l/live-shopping?autoplayLiveShopping=demo-show-1");
   const player = page.getByTestId("live-show-player");
   await expect(player).toHaveAttribute("data-ready", "true");
-  await player.getByRole("button", { name: de.share, exact: true }).tap();
+  await (await livePlayerPage(page)).getByRole("button", { name: de.share, exact: true }).tap();
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { shared: { text: string }[] }).shared.map((s) => s.text)),

@@ -5,6 +5,7 @@ import { expectAccessible } from "./a11y";
 import { craftAnswers } from "./crafted-answers";
 import { setDemoClock, showOnAirMoment } from "./demo-clock";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { livePlayerPage } from "./live-player";
 import { expectPressedLook } from "./pressed-look";
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -132,13 +133,14 @@ test("a show opened from its drop lists the drop's products, which open under th
   const player = page.getByTestId("live-show-player");
   await expect(player).toHaveAttribute("data-ready", "true");
   await expect(player).toHaveAttribute("data-minimised", "false");
-  const products = player.getByTestId("live-show-products").getByRole("button");
+  const show = await livePlayerPage(page);
+  const products = show.getByTestId("live-show-products").getByRole("link");
   await expect(products).toHaveCount(Math.min(8, sneakers.productCount));
   await expectAccessible(page, { include: "[data-testid='live-show-player']" });
 
   // The show has not started: it can go into the calendar, after which the player gets out of the way.
   const download = page.waitForEvent("download");
-  await player.getByRole("button", { name: "Add to calendar" }).tap();
+  await show.getByRole("button", { name: "Add to calendar" }).tap();
   expect((await download).suggestedFilename()).toMatch(/\.ics$/);
   await expect(page.getByText("Added to the calendar")).toBeVisible();
   await expect(player).toHaveAttribute("data-minimised", "true");
@@ -154,9 +156,9 @@ test("a show opened from its drop lists the drop's products, which open under th
 
 test("a show that is live offers no calendar entry", async ({ page }) => {
   await page.goto(`/d/shoes_drop/${sneakers.id}?autoplayLiveShopping=true&showId=${onAir!.id}`);
-  const player = page.getByTestId("live-show-player");
-  await expect(player.getByTestId("live-show-products")).toBeVisible();
-  await expect(player.getByRole("button", { name: "Add to calendar" })).toHaveCount(0);
+  const show = await livePlayerPage(page);
+  await expect(show.getByTestId("live-show-products")).toBeVisible();
+  await expect(show.getByRole("button", { name: "Add to calendar" })).toHaveCount(0);
 });
 
 test("a drop's tiles carry the wishlist heart; pulling the header down zooms its picture until let go", async ({

@@ -14,6 +14,7 @@ import {
 import { craftAnswers } from "./crafted-answers";
 import { expect as baseExpect, demoTransport, type Locator, type Page, test } from "./fixtures";
 import { de, inGerman, signedInGerman } from "./german-shop";
+import { livePlayerPage } from "./live-player";
 
 // What a shopper of the German-language German shop meets on a phone, by taps: the live teaser's show waits
 // for its start, the product page's words are German, the wishlist's tabs show their labels whole and its
@@ -72,17 +73,18 @@ test("a tap on the live teaser before its show starts opens the player waiting f
 
   const player = page.getByTestId("live-show-player");
   await expect(player).toHaveAttribute("data-ready", "true");
-  const waiting = player.getByTestId("live-show-waiting");
+  const show = await livePlayerPage(page);
+  const waiting = show.getByTestId("live-show-waiting");
   await expect(waiting).toContainText(de.discoveryPageReminderLiveShowStart!);
-  await expect(player.getByRole("button", { name: de.addToCalendarButtonText })).toBeVisible();
-  const video = player.getByTestId("live-show-video");
+  await expect(show.getByRole("button", { name: de.addToCalendarButtonText })).toBeVisible();
+  const video = show.getByTestId("live-show-video");
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await page.screenshot({ path: "test-results/german-live-show-waiting.png" });
 
   // At its start the show plays.
   const now = await page.evaluate(() => Date.now());
   await page.clock.fastForward(start + 1000 - now);
-  await expect(waiting).toHaveCount(0);
+  await expect(waiting).toBeHidden();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 });
 

@@ -5,6 +5,7 @@ import { signInNewCustomer } from "./basket-road";
 import { openBrandHighlight } from "./brand-highlights";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { inShopOf } from "./german-shop";
+import { livePlayerPage } from "./live-player";
 import { pauseClock } from "./page-clock";
 import { expectPressedLook } from "./pressed-look";
 import { expectSteady } from "./settle";
@@ -364,7 +365,8 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
   await expect(player).toHaveAttribute("data-minimised", "false");
   await expectAccessible(page, { include: "[data-testid='live-show-player']" });
   await page.screenshot({ path: "test-results/live-show-full.png" });
-  await player.getByRole("button", { name: "Minimise the live show" }).tap();
+  const show = await livePlayerPage(page);
+  await show.getByRole("button", { name: "Minimise the live show" }).tap();
   await expect(player).toHaveAttribute("data-minimised", "true");
   const tabBar = page.getByRole("navigation", { name: "Main tabs" });
   await expect
@@ -375,7 +377,7 @@ test("the live link plays the show, minimises above the tab bar, and closes", as
     })
     .toBe(true);
   await page.screenshot({ path: "test-results/live-show-minimised.png" });
-  await player.getByRole("button", { name: "Close" }).tap();
+  await show.getByRole("button", { name: "Close" }).tap();
   await expect(player).toHaveCount(0);
 });
 

@@ -6,30 +6,8 @@
 import type { PopHandler } from "../blocs/history/history";
 import { Chrono } from "../core/chrono";
 import { PromotionTracker } from "../core/trackers/promotion-tracker";
-import { frozenList, Model } from "../core/value";
-import type { TileProduct } from "../models/tile-product";
+import { Model } from "../core/value";
 import { Stated } from "../stated/stated";
-
-/**
- * What the app knows of a show from its own data (a drop's page names its shows and its products): the
- * title, the start and the products the show presents. The player offers these in place of the hosted
- * page's own links and calendar button.
- */
-export class LiveShowDetails extends Model {
-  static readonly typeName = "LiveShowDetails";
-  static readonly fields = ["title", "startsAt", "products"] as const;
-
-  readonly products: readonly TileProduct[];
-
-  constructor(
-    readonly title: string,
-    readonly startsAt: Date | null,
-    products: Iterable<TileProduct>,
-  ) {
-    super();
-    this.products = frozenList(products);
-  }
-}
 
 /** The tracking of the live-shopping player for one event; compared by identity. */
 export class LiveShoppingPlayerTracking {
@@ -142,7 +120,6 @@ export class LiveShowPlayerBloc extends Stated<LiveShowPlayerState> {
   #tracking: LiveShoppingPlayerTracking | null = null;
   /** Counts the forced switches, so that one overtaken by a later one during its pause gives way. */
   #forcedSwitches = 0;
-  readonly #details = new Map<string, LiveShowDetails>();
 
   /** The back-press handler, one function for the bloc's life so that it can be removed again. */
   readonly handlePop: PopHandler = () => {
@@ -223,16 +200,6 @@ export class LiveShowPlayerBloc extends Stated<LiveShowPlayerState> {
       this.#isShowing = true;
       this.#isMinimised = this.#startMinimised;
     });
-  }
-
-  /** Remembers what a page knows of a show, for the player of that show. */
-  describeShow(eventId: string, details: LiveShowDetails): void {
-    this.#details.set(eventId, details);
-  }
-
-  /** What is known of a show, if any page told. */
-  detailsOf(eventId: string): LiveShowDetails | null {
-    return this.#details.get(eventId) ?? null;
   }
 
   /** The player view was minimised. */

@@ -13,20 +13,6 @@ export type LiveShowStarter = (eventId: string, startMinimised: boolean) => Prom
 
 let starter: LiveShowStarter | null = null;
 
-/** The starts of the shows whose links a teaser opened, by event id. */
-const starts = new Map<string, Date>();
-
-/** Notes the start of the show a link starts, so that its player can wait for it. */
-export function noteLiveShowStart(url: string, startsAt: Date): void {
-  const id = /[?&]autoplayLiveShopping=([^&#]+)/.exec(url)?.[1];
-  if (id) starts.set(decodeURIComponent(id), startsAt);
-}
-
-/** The start a teaser gave for a show, if any. */
-export function liveShowStartOf(eventId: string): Date | undefined {
-  return starts.get(eventId);
-}
-
 export function setLiveShowStarter(next: LiveShowStarter | null): void {
   starter = next;
 }

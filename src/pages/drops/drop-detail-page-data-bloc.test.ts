@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { ImageModel } from "../../core/images/image-model";
-import { LiveShowDetails } from "../../layers/live-show-player-layer-state";
 import { DetailedDrop, DropHeader, DropLiveShow, DropType, LiveShowState } from "../../models/drop";
 import { PublicEmitter } from "../../stated/emitter";
 import { DropDetailPageDataBloc, type DropDetailRequest } from "./drop-detail-page-data-bloc";
@@ -48,23 +47,6 @@ describe("DropDetailPageDataBloc", () => {
     await bloc.loaded;
     if (call === null) expect(showPlayer).not.toHaveBeenCalled();
     else expect(showPlayer.mock.calls).toEqual([call]);
-  });
-
-  it("tells the player each show's title, start and the drop's products", async () => {
-    const describeShow = vi.fn();
-    const bloc = new DropDetailPageDataBloc(
-      {
-        load: async () => drop(["show-1", "show-2"]),
-        cacheKey: new PublicEmitter(),
-        player: { isHidden: () => true, showPlayer: async () => {}, describeShow },
-      },
-      { dropId: 123, autoplay: false, startMinimised: false, showId: null },
-    );
-    await bloc.loaded;
-    expect(describeShow.mock.calls).toEqual([
-      ["show-1", new LiveShowDetails("show-1", null, [])],
-      ["show-2", new LiveShowDetails("show-2", null, [])],
-    ]);
   });
 
   it("leaves a visible player alone", async () => {

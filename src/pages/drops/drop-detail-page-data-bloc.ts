@@ -4,7 +4,6 @@
  * link may ask for.
  */
 import { reportException } from "../../core/report";
-import { LiveShowDetails } from "../../layers/live-show-player-layer-state";
 import type { DetailedDrop } from "../../models/drop";
 import { type Listenable, subscribe } from "../../stated/emitter";
 import { Late } from "../../stated/late";
@@ -17,8 +16,6 @@ export interface DropDetailServices {
   readonly player: {
     readonly isHidden: () => boolean;
     readonly showPlayer: (eventId: string, startMinimised: boolean) => Promise<void>;
-    /** Tells the player what the drop knows of one of its shows. */
-    readonly describeShow?: (eventId: string, details: LiveShowDetails) => void;
   };
 }
 
@@ -67,13 +64,6 @@ export class DropDetailPageDataBloc extends Stated<Late<DetailedDrop>> {
     try {
       const drop = await this.services.load(this.request.dropId);
       if (this.disposed || generation !== this.#generation) return;
-      // Each of the drop's shows presents the drop's products.
-      for (const show of drop.liveShows) {
-        this.services.player.describeShow?.(
-          show.id,
-          new LiveShowDetails(show.title, show.startsAt, drop.products),
-        );
-      }
       this.#handleLiveShow(drop);
       this.setState(() => {
         this.#state = Late.value(drop);

@@ -86,7 +86,6 @@ export async function dropDetailServices(store: Store): Promise<DropDetailServic
     player: {
       isHidden: () => player.value instanceof HiddenLiveShowPlayerState,
       showPlayer: (eventId, startMinimised) => player.showPlayer(eventId, startMinimised),
-      describeShow: (eventId, details) => player.describeShow(eventId, details),
     },
   };
 }

@@ -9,7 +9,6 @@ import { Chrono } from "../../core/chrono";
 import { clock } from "../../core/clock";
 import { Color } from "../../core/color";
 import { inTest } from "../../core/in-test";
-import { noteLiveShowStart } from "../../layers/deeplinks/live-show-deeplink";
 import { inspirationGridTeaserStatus } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
 import type { Translations } from "../../localization/translations";
@@ -118,7 +117,6 @@ function LiveTeaserContent({
             debugLabel="LiveShoppingTeaser"
             onTap={() => {
               tracking.track(new PromotionClick(section.promotionTracker));
-              noteLiveShowStart(section.link.url, section.liveAt);
               open(section.link);
             }}
           >

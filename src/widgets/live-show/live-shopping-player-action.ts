@@ -1,7 +1,8 @@
 /**
- * What the live-shopping player reports: ready, close, maximise, minimise, move, share and add to calendar,
- * read from and written as JSON objects whose "action" names the case.
+ * What the hosted live-shopping player page posts to the app: ready, close, maximise, minimise, move, share
+ * and add to calendar, read from and written as JSON objects whose "action" names the case.
  */
+import { dartString } from "../../core/value";
 
 /** A number in its shortest form that reads back the same, always with a fraction ("0.0", "291.5"). */
 export function doubleText(value: number): string {
@@ -130,6 +131,107 @@ export class AddToCalendarLiveShoppingPlayerAction extends ActionBase {
     return `LiveShoppingPlayerAction.addToCalendar(title: ${this.title}, date: ${this.date.toISOString()})`;
   }
 }
+
+/** A player message that does not have the expected form: the key that failed, or null for the whole. */
+export class LiveShoppingPlayerActionFormatError extends Error {
+  override name = "LiveShoppingPlayerActionFormatError";
+
+  constructor(
+    readonly key: string | null,
+    message: string,
+    readonly className = "LiveShoppingPlayerAction",
+  ) {
+    super(message);
+  }
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function readNumber(json: Json, key: string): number {
+  const value = json[key];
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    throw new LiveShoppingPlayerActionFormatError(key, `"${key}" is not a number`);
+  }
+  return value;
+}
+
+function readString(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== "string")
+    throw new LiveShoppingPlayerActionFormatError(key, `"${key}" is not a string`);
+  return value;
+}
+
+function readDate(json: Json, key: string): Date {
+  const text = readString(json, key);
+  const date = /^\d{4}-\d{2}-\d{2}/.test(text) ? new Date(text) : new Date(Number.NaN);
+  if (Number.isNaN(date.getTime())) {
+    throw new LiveShoppingPlayerActionFormatError(key, `"${key}" is not an ISO 8601 date-time`);
+  }
+  return date;
+}
+
+/** The player's messages: `fromJson` reads a decoded one, `parse` the text the page posts. */
+export const LiveShoppingPlayerAction = {
+  /**
+   * Reads a decoded message; "action" selects the case, any other value fails with
+   * `Invalid union type "<value>"!` for the key "action". Integers are read as numbers like any other.
+   */
+  fromJson(json: Json): LiveShoppingPlayerAction {
+    const action = json.action;
+    switch (action) {
+      case "ready":
+        return new ReadyLiveShoppingPlayerAction(action);
+      case "close": {
+        const time = json.relativeTime;
+        return new CloseLiveShoppingPlayerAction(
+          time === undefined || time === null ? null : readNumber(json, "relativeTime"),
+          action,
+        );
+      }
+      case "maximize":
+        return new MaximizeLiveShoppingPlayerAction(action);
+      case "minimize":
+        return new MinimizeLiveShoppingPlayerAction(
+          readNumber(json, "width"),
+          readNumber(json, "height"),
+          action,
+        );
+      case "move":
+        return new MoveLiveShoppingPlayerAction(readNumber(json, "dx"), readNumber(json, "dy"), action);
+      case "share":
+        return new ShareLiveShoppingPlayerAction(readString(json, "url"), action);
+      case "addToCalendar":
+        return new AddToCalendarLiveShoppingPlayerAction(
+          readString(json, "title"),
+          readDate(json, "date"),
+          action,
+        );
+      default:
+        throw new LiveShoppingPlayerActionFormatError(
+          "action",
+          `Invalid union type "${dartString(action)}"!`,
+        );
+    }
+  },
+
+  /** Reads a message text as the page posts it: a JSON object. */
+  parse(text: unknown): LiveShoppingPlayerAction {
+    if (typeof text !== "string")
+      throw new LiveShoppingPlayerActionFormatError(null, "Message is not a text");
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new LiveShoppingPlayerActionFormatError(null, "Message is not JSON");
+    }
+    if (!isObject(decoded))
+      throw new LiveShoppingPlayerActionFormatError(null, "Message is not a JSON object");
+    return LiveShoppingPlayerAction.fromJson(decoded);
+  },
+};
 
 export type LiveShoppingPlayerAction =
   | ReadyLiveShoppingPlayerAction

@@ -1,4 +1,5 @@
 import type { TextDirection } from "../../localization/app-localization";
+import { restOrigin } from "../../narv/form-encoding";
 
 /**
  * The corner where the minimised live-show player sits. The app uses one: the bottom end corner, which is
@@ -34,7 +35,7 @@ export function liveShowShareLink(host: string, eventId: string): string {
 }
 
 export interface LiveShowPlayerUriArgs {
-  /** The host of the app's web links. */
+  /** The host of the app's web links (locally the origin that served the app). */
   readonly appLinksHost: string;
   readonly eventId: string;
   /** The shopper's consent to the live-video service's first-party cookies. */
@@ -47,13 +48,14 @@ export interface LiveShowPlayerUriArgs {
 }
 
 /**
- * The address of the live-show player page: https on the app-links host, path "/bambuser_player", and the
- * query "eventId", "enableFirstPartyCookies", "locale", "shareUrl", "pos" in this order. Every value is
- * encoded as a query value, so an event id or link cannot add parameters of its own.
+ * The address of the live-show player page: https on the app-links host (unless the host setting is an
+ * origin of its own, the local environment's), path "/bambuser_player", and the query "eventId",
+ * "enableFirstPartyCookies", "locale", "shareUrl", "pos" in this order. Every value is encoded as a query
+ * value, so an event id or link cannot add parameters of its own.
  */
 export function bambuserLivePlayerUri(args: LiveShowPlayerUriArgs): string {
   const position = args.position ?? LiveShoppingPlayerMinimizedPosition.bottomEnd;
-  const url = new URL(`https://${args.appLinksHost}/bambuser_player`);
+  const url = new URL(`${restOrigin(args.appLinksHost)}/bambuser_player`);
   url.searchParams.append("eventId", args.eventId);
   url.searchParams.append("enableFirstPartyCookies", args.firstPartyCookies ? "true" : "false");
   url.searchParams.append("locale", args.languageCode);

@@ -1,35 +1,33 @@
 /**
- * The floating live-shopping player: the show plays on the app's video player over the whole app, or
- * minimised in a small rounded window above the tab bar. Its own controls report the same actions the hosted
- * player page would (ready, close, maximise, minimise, move, share), so the geometry, the tracking and the
- * share link behave alike.
+ * The floating live-shopping player: the live-video service's hosted player page in a frame over the whole
+ * app, or clipped to a small rounded window above the tab bar. The page posts its actions (ready, close,
+ * maximise, minimise, move, share, add to calendar) and the app calls the page's own functions; a link of the
+ * page to another host opens in the app (its page under the minimised player) or in the in-app browser.
  */
 import { useEffect, useMemo, useRef, useState } from "react";
 import { currentHistoryOrUndefined } from "../../blocs/history/current-history";
 import { BrowseNavigationBarChanged } from "../../bus/app-events";
 import { BusKey } from "../../bus/bus";
 import { Chrono } from "../../core/chrono";
-import { clock } from "../../core/clock";
+import { logger } from "../../core/logger";
 import { reportException } from "../../core/report";
 import { Feature } from "../../core/trackers/feature";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import { AddToCalendarBlocKey } from "../../globals/calendar/add-to-calendar-bloc-key";
 import { NotificationService } from "../../globals/notifications/notification-service";
-import { liveShowStartOf } from "../../layers/deeplinks/live-show-deeplink";
 import { ProductDeeplink, type ProductLinkParameters } from "../../layers/deeplinks/product-deeplink";
 import {
   type LiveShoppingPlayerTracking,
   LiveShoppingPreviewPromotionTracking,
 } from "../../layers/live-show-player-layer-state";
-import { startsAtLabel } from "../../localization/date-texts";
 import { useTranslations } from "../../localization/localization-context";
 import { openInAppBrowser } from "../../platform/url-launcher";
 import { parseDeeplink } from "../../routes";
 import { useEmitter } from "../../stated/react/use-emitter";
 import { appStore } from "../../stated/store/app-store";
 import { useOptionalGet } from "../../stated/store/store-provider";
-import { ImageBox } from "../../toolkit/image-box/image-box";
+import { useKeyboardInset } from "../../toolkit/keyboard";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import {
   ContentViewEvent,
@@ -41,20 +39,19 @@ import {
 import { MainTab } from "../../tracking/main-tab";
 import { type TrackingContext, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
-import { HtmlVideoPlayer } from "../video/video-player";
 import { ShareDelegate, ShareType } from "../web-page/share-delegate";
 import {
-  AddToCalendarLiveShoppingPlayerAction,
-  CloseLiveShoppingPlayerAction,
+  type AddToCalendarLiveShoppingPlayerAction,
   getMinimizedRect,
-  type LiveShoppingPlayerAction,
-  MaximizeLiveShoppingPlayerAction,
-  MinimizeLiveShoppingPlayerAction,
-  MoveLiveShoppingPlayerAction,
-  ReadyLiveShoppingPlayerAction,
-  ShareLiveShoppingPlayerAction,
+  LiveShoppingPlayerAction,
 } from "./live-shopping-player-action";
 import styles from "./live-show.module.css";
+import {
+  isInternalNavigation,
+  isPlayerPageMessage,
+  minimizeCall,
+  positionCalls,
+} from "./live-show-page-channel";
 import type { LiveShowPlayerProps } from "./live-show-view";
 
 /** The size of the minimised window. */
@@ -63,15 +60,8 @@ export const minimisedPlayerSize = Object.freeze({ width: 180, height: 320 });
 const tabBarHeight = 56;
 /** The height of the browse tab's navigation bar. */
 const browseNavigationBarHeight = 55;
-/** How many of the show's products the player lists. */
-const maxShownProducts = 8;
 /** How long after "ready" a preview minimises itself. */
 const previewMinimiseDelayMs = 240;
-
-/** The video of a show: the demo's and the shop's streams are named by the event id. */
-export function liveShowVideoUrl(eventId: string): string {
-  return `/video/live-${eventId.replace(/[^\w.-]/g, "_")}_mid.mp4`;
-}
 
 function trackingPage(eventId: string): TrackingPageContext {
   return new TrackingPageContext({ pageType: PageTypes.liveshoppingPlayer, pageIdExternal: eventId });
@@ -142,22 +132,6 @@ export function trackPlayerAction(
   }
 }
 
-function eventIdOf(uri: string): string {
-  try {
-    return new URL(uri).searchParams.get("eventId") ?? "";
-  } catch {
-    return "";
-  }
-}
-
-function shareUrlOf(uri: string): string {
-  try {
-    return new URL(uri).searchParams.get("shareUrl") ?? "";
-  } catch {
-    return "";
-  }
-}
-
 /** How far the browse navigation bar lifts the minimised player: its height while the browse tab shows it. */
 export function browseNavigationBarLift(tab: MainTab | null, barRevealed: boolean): number {
   return tab === MainTab.browse && barRevealed ? browseNavigationBarHeight : 0;
@@ -188,13 +162,29 @@ function useBrowseNavigationBarLift(): number {
   return browseNavigationBarLift(history?.currentTab.kind ?? null, revealed);
 }
 
+/** The part of the Navigation API the player watches in its frame (a navigation it may stop). */
+interface FrameNavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly destination: { readonly url: string };
+}
+
+/** The address of a page or link; null for a text that is no URL. */
+function pageAddress(uri: string): URL | null {
+  try {
+    return new URL(uri);
+  } catch {
+    return null;
+  }
+}
+
 /** The player of the live-show layer. */
 export function LiveShowPlayer(props: LiveShowPlayerProps) {
   const { uri, startMinimised, tracking: playerTracking, alignment } = props;
   const tracking = useTracking();
   const t = useTranslations();
   const insets = useSafeAreaInsets();
-  const eventId = playerTracking.eventId || eventIdOf(uri);
+  const keyboard = useKeyboardInset();
+  const eventId = playerTracking.eventId;
   const [visible, setVisible] = useState(!startMinimised);
   const [ready, setReady] = useState(false);
   const [minimised, setMinimised] = useState(false);
@@ -206,25 +196,9 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
   const latest = useRef({ props, tracking, t, notifications });
   latest.current = { props, tracking, t, notifications };
   const host = useRef<HTMLDivElement>(null);
-
-  const player = useMemo(() => new HtmlVideoPlayer(liveShowVideoUrl(eventId)), [eventId]);
-  // A show that has not started yet waits for its start, as the hosted player page does: no video until then.
-  const startsAt = props.details?.startsAt ?? liveShowStartOf(eventId) ?? null;
-  const [waiting, setWaiting] = useState(
-    () => startsAt !== null && startsAt.getTime() > clock.now().getTime(),
-  );
-  useEffect(() => {
-    if (!waiting || startsAt === null) return;
-    const timer = Chrono.timer(Math.max(0, startsAt.getTime() - clock.now().getTime()), () =>
-      setWaiting(false),
-    );
-    return () => timer.cancel();
-  }, [waiting, startsAt]);
-  useEffect(() => {
-    if (!ready) return;
-    if (waiting) player.pause();
-    else ignore(player.play().catch(() => undefined));
-  }, [ready, waiting, player]);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const page = useMemo(() => pageAddress(uri), [uri]);
+  const pageOrigin = page?.origin ?? null;
 
   useEffect(() => {
     const onResize = () => setViewport({ width: innerWidth, height: innerHeight });
@@ -249,6 +223,17 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
     }
   }, [visible]);
 
+  /** Runs one of the page's known calls in the page; nothing is awaited. */
+  const runInPage = (call: string) => {
+    if (pageOrigin === null) return;
+    frame.current?.contentWindow?.postMessage(call, pageOrigin);
+  };
+  // The minimise command: the page's answer is the app's doing, not the viewer's.
+  const triggerMinimise = () => {
+    state.current.appTriggered = true;
+    runInPage(minimizeCall);
+  };
+
   const handle = (action: LiveShoppingPlayerAction) => {
     const flags = state.current;
     if (flags.closed || !flags.shown) return;
@@ -263,7 +248,7 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
         setReady(true);
         if (current.startMinimised) {
           Chrono.timer(previewMinimiseDelayMs, () => {
-            if (state.current.shown) minimiseByApp();
+            if (state.current.shown) triggerMinimise();
           });
         }
         break;
@@ -315,207 +300,202 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
     }
     entry.then(
       () => {
-        minimiseByApp();
+        triggerMinimise();
         if (state.current.shown)
           latest.current.notifications?.showSuccess(latest.current.t.addToCalendarSuccess);
       },
       () => {
-        minimiseByApp();
+        triggerMinimise();
         if (state.current.shown) latest.current.notifications?.showError(latest.current.t.addToCalendarError);
       },
     );
   };
-  // A link of the show: the app's own opens its page under the minimised player, any other the in-app browser.
-  const openShowLink = (url: string) => {
-    let uri: URL | null;
-    try {
-      uri = new URL(url, location.origin);
-    } catch {
-      uri = null;
+  // A link of the page to another host: the app's own opens its page under the minimised player, any other
+  // web address the in-app browser.
+  const openDeepLink = (url: URL) => {
+    if (url.protocol !== "https:" && url.protocol !== "http:") {
+      logger.w(`The live show's page asked for a link of the scheme "${url.protocol}"`);
+      return;
     }
-    const link = uri === null ? null : parseDeeplink(uri, { isExpectedToParse: false });
+    const link = parseDeeplink(url, { isExpectedToParse: false });
     if (link === null) {
-      ignore(openInAppBrowser(url));
+      ignore(openInAppBrowser(url.href));
       return;
     }
     trackLiveShoppingProductClick(latest.current.tracking, eventId, link);
-    minimiseByApp();
+    triggerMinimise();
     ignore(link.handle());
   };
-  const minimiseByApp = () => {
-    state.current.appTriggered = true;
-    handle(new MinimizeLiveShoppingPlayerAction(minimisedPlayerSize.width, minimisedPlayerSize.height));
+  // A resource of the page failed: before "ready" the show is not available, later it is only logged.
+  const onError = (description: string) => {
+    logger.w(`The live show's page failed to load: ${description}`);
+    const flags = state.current;
+    if (!flags.shown || flags.closed || flags.ready) return;
+    flags.closed = true;
+    latest.current.props.onClose();
+    latest.current.notifications?.showWarning(latest.current.t.liveShoppingErrorsInvalidEvent);
   };
 
-  const handleRef = useRef(handle);
-  handleRef.current = handle;
-
-  // The video: ready once it can play; a failure before that closes the player with the warning.
-  const videoHost = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = player.element;
-    const slot = videoHost.current;
-    if (element && slot) {
-      element.className = styles.playerVideo ?? "";
-      element.setAttribute("playsinline", "");
-      element.setAttribute("data-testid", "live-show-video");
-      slot.appendChild(element);
-    }
-    let cancelled = false;
-    player
-      .initialize()
-      .then(() => {
-        if (cancelled) return;
-        player.setLooping(true);
-        handleRef.current(new ReadyLiveShoppingPlayerAction("ready"));
-      })
-      .catch((error: unknown) => {
-        if (cancelled || state.current.ready || state.current.closed) return;
-        reportException(error);
-        state.current.closed = true;
-        latest.current.props.onClose();
-        latest.current.notifications?.showWarning(latest.current.t.liveShoppingErrorsInvalidEvent);
+  // Each document of the frame is watched once: its failed resources and the navigations it asks for.
+  const watched = useRef(new WeakSet<Document>());
+  const watchFrame = (document: Document) => {
+    const view = document.defaultView;
+    if (watched.current.has(document) || view === null || page === null) return;
+    watched.current.add(document);
+    view.addEventListener(
+      "error",
+      (event) => {
+        const target = event.target as { readonly tagName?: string } | null;
+        if (target !== null && target !== view && typeof target.tagName === "string")
+          handleRef.current.onError(`a ${target.tagName.toLowerCase()} of the page failed`);
+      },
+      true,
+    );
+    const leaving = (url: URL) => !isInternalNavigation(url, page);
+    const navigation = (view as Window & { readonly navigation?: EventTarget }).navigation;
+    if (navigation) {
+      navigation.addEventListener("navigate", (event) => {
+        const request = event as FrameNavigateEvent;
+        const url = pageAddress(request.destination.url);
+        if (url === null || !leaving(url) || !request.cancelable) return;
+        request.preventDefault();
+        handleRef.current.openDeepLink(url);
       });
-    return () => {
-      cancelled = true;
-      player.dispose();
-    };
-  }, [player]);
+    } else {
+      // Without the Navigation API the page's links are the navigations it asks for.
+      document.addEventListener(
+        "click",
+        (event) => {
+          const anchor = (event.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
+          const url = anchor ? pageAddress(anchor.href) : null;
+          if (url === null || !leaving(url)) return;
+          event.preventDefault();
+          handleRef.current.openDeepLink(url);
+        },
+        true,
+      );
+    }
+  };
+  /** The frame's current document; null while the app cannot read it (the browser's error page). */
+  const frameDocument = (): Document | null => {
+    try {
+      return frame.current?.contentDocument ?? null;
+    } catch {
+      return null;
+    }
+  };
 
-  const details = props.details ?? null;
-  const products = details?.products.slice(0, maxShownProducts) ?? [];
-  // A show that has not started yet can go into the calendar.
-  const upcomingStart = waiting ? startsAt : null;
+  // Each page the frame loads: whether it loaded (the page is of the app-links host, the app's own, so a
+  // document the app cannot read is the browser's error page), then it is watched.
+  const onFrameLoad = () => {
+    const document = frameDocument();
+    if (document === null) {
+      onError("the page could not be loaded");
+      return;
+    }
+    if (document.location.href === "about:blank") return;
+    const entry = document.defaultView?.performance.getEntriesByType("navigation")[0] as
+      | (PerformanceEntry & { readonly responseStatus?: number })
+      | undefined;
+    const status = entry?.responseStatus ?? 0;
+    if (status >= 400) {
+      onError(`HTTP ${status}`);
+      return;
+    }
+    watchFrame(document);
+  };
+
+  const handleRef = useRef({ handle, openDeepLink, onError, watchFrame, frameDocument });
+  handleRef.current = { handle, openDeepLink, onError, watchFrame, frameDocument };
+
+  // The channel: only the messages of the player's frame from the player page's origin are read.
+  useEffect(() => {
+    if (pageOrigin === null) {
+      handleRef.current.onError("the page's address is no URL");
+      return;
+    }
+    const onMessage = (event: MessageEvent) => {
+      if (!isPlayerPageMessage(event, frame.current?.contentWindow, pageOrigin)) return;
+      if (state.current.closed || !state.current.shown) return;
+      // A page that talks has its document: watched from its first message on, even before its load ends.
+      const document = handleRef.current.frameDocument();
+      if (document !== null) handleRef.current.watchFrame(document);
+      let action: LiveShoppingPlayerAction;
+      try {
+        action = LiveShoppingPlayerAction.parse(event.data);
+      } catch (error) {
+        reportException(error, undefined, { extra: { origin: "live show page message" } });
+        return;
+      }
+      handleRef.current.handle(action);
+    };
+    addEventListener("message", onMessage);
+    return () => removeEventListener("message", onMessage);
+  }, [pageOrigin]);
+
+  // The page's position calls, at every build, with the keyboard's height.
+  useEffect(() => {
+    for (const call of positionCalls(keyboard)) runInPage(call);
+  });
+
   const browseBarLift = useBrowseNavigationBarLift();
   const bottomInset = minimised ? tabBarHeight + insets.bottom + browseBarLift : 0;
   const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
   const window = size ?? minimisedPlayerSize;
   const rect = getMinimizedRect(window, { x: alignment.horizontal === "right" ? 1 : -1, y: 1 }, offset, area);
-  const dragging = useRef<{ x: number; y: number; dx: number; dy: number } | null>(null);
-
-  const frameStyle = minimised
-    ? { left: rect.left, top: rect.top + insets.top, width: rect.width, height: rect.height }
-    : { left: 0, top: insets.top, width: viewport.width, height: viewport.height - insets.top };
+  // The clip: the minimised window, or the whole area; the page's frame always covers the whole area.
+  const clip = minimised
+    ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height }
+    : { left: 0, top: 0, width: area.width, height: area.height };
+  const scale = visible ? undefined : "scale(0.001)";
 
   return (
-    <div
-      ref={host}
-      className={styles.player}
-      data-testid="live-show-player"
-      data-minimised={minimised}
-      data-ready={ready}
-      aria-label={t.liveShoppingPlayerTitle}
-      role="dialog"
-      style={{
-        ...frameStyle,
-        transform: visible ? undefined : "scale(0.001)",
-        pointerEvents: ready ? "auto" : "none",
-        borderRadius: minimised ? 8 : 0,
-        outline: minimised ? "2px solid #ffffff" : undefined,
-      }}
-    >
-      <div
-        ref={videoHost}
-        className={styles.playerSurface}
-        onPointerDown={(event) => {
-          if (!minimised) return;
-          dragging.current = { x: event.clientX, y: event.clientY, dx: offset.dx, dy: offset.dy };
-          event.currentTarget.setPointerCapture?.(event.pointerId);
-        }}
-        onPointerMove={(event) => {
-          const drag = dragging.current;
-          if (!drag || !minimised) return;
-          setOffset({ dx: drag.dx + event.clientX - drag.x, dy: drag.dy + event.clientY - drag.y });
-        }}
-        onPointerUp={(event) => {
-          const drag = dragging.current;
-          dragging.current = null;
-          if (!drag || !minimised) return;
-          const moved = Math.abs(event.clientX - drag.x) + Math.abs(event.clientY - drag.y);
-          if (moved > 8) {
-            handle(
-              new MoveLiveShoppingPlayerAction(
-                drag.dx + event.clientX - drag.x,
-                drag.dy + event.clientY - drag.y,
-              ),
-            );
-          } else {
-            handle(new MaximizeLiveShoppingPlayerAction("maximize"));
-          }
-        }}
-      />
-      {waiting && startsAt !== null && (
-        <div className={styles.playerWaiting} data-testid="live-show-waiting">
-          <span>{t.discoveryPageReminderLiveShowStart}</span>
-          <strong>{startsAtLabel(t, startsAt, clock.now())}</strong>
-        </div>
-      )}
-      {!minimised && ready && products.length > 0 && (
-        <ul className={styles.playerProducts} data-testid="live-show-products">
-          {products.map((product) => (
-            <li key={product.id}>
-              <button
-                type="button"
-                className={styles.playerProduct}
-                aria-label={`${product.brand.name} ${product.name}`}
-                onClick={() => openShowLink(`/p/${product.id}`)}
-              >
-                <ImageBox.adaptive model={product.imagesBustFirst[0]?.toData() ?? null} fit="contain" />
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-      <div className={styles.playerControls}>
-        {!minimised && (
-          <>
-            <button
-              type="button"
-              className={styles.playerButton}
-              aria-label={t.liveShoppingPlayerMinimise}
-              onClick={() =>
-                handle(
-                  new MinimizeLiveShoppingPlayerAction(minimisedPlayerSize.width, minimisedPlayerSize.height),
-                )
-              }
-            >
-              ⌄
-            </button>
-            <button
-              type="button"
-              className={styles.playerButton}
-              aria-label={t.share}
-              onClick={() => handle(new ShareLiveShoppingPlayerAction(shareUrlOf(uri)))}
-            >
-              ⇪
-            </button>
-            {upcomingStart !== null && (
-              <button
-                type="button"
-                className={styles.playerButton}
-                aria-label={t.addToCalendarButtonText}
-                data-testid="live-show-calendar"
-                onClick={() =>
-                  handle(new AddToCalendarLiveShoppingPlayerAction(details?.title ?? "", upcomingStart))
-                }
-              >
-                ＋
-              </button>
-            )}
-          </>
-        )}
-        <button
-          type="button"
-          className={styles.playerButton}
-          aria-label={t.close}
-          onClick={() => {
-            const seconds = player.element?.currentTime;
-            handle(new CloseLiveShoppingPlayerAction(seconds === undefined ? null : seconds));
+    <>
+      {minimised && (
+        <div
+          className={styles.playerRim}
+          aria-hidden="true"
+          style={{
+            left: clip.left - 2,
+            top: clip.top + insets.top - 2,
+            width: clip.width + 4,
+            height: clip.height + 4,
+            transform: scale,
           }}
-        >
-          ×
-        </button>
+        />
+      )}
+      <div
+        ref={host}
+        className={styles.player}
+        data-testid="live-show-player"
+        data-minimised={minimised}
+        data-ready={ready}
+        aria-label={t.liveShoppingPlayerTitle}
+        role="dialog"
+        style={{
+          left: clip.left,
+          top: clip.top + insets.top,
+          width: clip.width,
+          height: clip.height,
+          transform: scale,
+          pointerEvents: ready ? "auto" : "none",
+          borderRadius: minimised ? 8 : 0,
+        }}
+      >
+        <iframe
+          ref={frame}
+          className={styles.playerPage}
+          src={uri}
+          title={t.liveShoppingPlayerTitle}
+          data-testid="live-show-page"
+          // The page runs its scripts and plays its video; it may neither move the app nor open windows.
+          sandbox="allow-scripts allow-same-origin"
+          allow="autoplay; fullscreen"
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={onFrameLoad}
+          style={{ left: -clip.left, top: -clip.top, width: area.width, height: area.height }}
+        />
       </div>
-    </div>
+    </>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type {
   LiveShoppingPlayerTracking,
-  LiveShowDetails,
   LiveShowPlayerBloc,
 } from "../../layers/live-show-player-layer-state";
 import { VisibleLiveShowPlayerState } from "../../layers/live-show-player-layer-state";
@@ -20,8 +19,6 @@ export interface LiveShowPlayerProps {
   readonly uri: string;
   readonly startMinimised: boolean;
   readonly tracking: LiveShoppingPlayerTracking;
-  /** What the app's own data tells of the show (title, start, products), when a page told. */
-  readonly details?: LiveShowDetails | null;
   /** The physical corner of the minimised player. */
   readonly alignment: { readonly horizontal: "left" | "right"; readonly vertical: "bottom" };
   readonly onClose: () => void;
@@ -31,7 +28,6 @@ export interface LiveShowPlayerProps {
 
 export interface LiveShowViewProps {
   readonly bloc: Pick<LiveShowPlayerBloc, "stop" | "onMinimised" | "onMaximise"> &
-    Partial<Pick<LiveShowPlayerBloc, "detailsOf">> &
     ValueListenable<LiveShowPlayerBloc["value"]>;
   /** The host of the app's web links (the player page lives there). */
   readonly appLinksHost: string;
@@ -76,7 +72,6 @@ export function LiveShowView({
         uri,
         startMinimised: state.startMinimised,
         tracking: state.tracking,
-        details: bloc.detailsOf?.(state.eventId) ?? null,
         alignment: { horizontal: position.horizontalSide(direction), vertical: position.vertical },
         onClose: () => bloc.stop(),
         onMinimised: () => bloc.onMinimised(),
