@@ -159,9 +159,11 @@ test("in the Arabic shop the pending removal's bar fills from the right, the rea
   await addAndOpenArabicBasket(page, [plenty.id, sellOut.id]);
   const line = basketPage(page).getByTestId("basket-sold-out").getByTestId("basket-sold-out-line");
   await line.getByRole("button", { name: ar.basketMoreOptions }).tap();
+  // Slowed before the removal starts: the bar's 2 s would otherwise be over on a busy machine before it is
+  // measured.
+  await animationSpeed(page, 0.02);
   await page.getByTestId("basket-item-menu").getByRole("button", { name: ar.basketRemoveProduct }).tap();
   await expect(line.getByText(ar.basketRemoveWillBeRemoved!)).toBeVisible();
-  await animationSpeed(page, 0.02);
   const bar = line.getByRole("progressbar");
   const fill = bar.locator("> div");
   const [barBox, fillBox] = [(await bar.boundingBox())!, (await fill.boundingBox())!];
