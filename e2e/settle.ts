@@ -111,7 +111,8 @@ export async function stillAt(locator: Locator, timeout = 15_000): Promise<void>
 /**
  * Scrolls `scroller` down by `step` pixels at a time until `target` is built, and brings it to the middle in
  * the step that finds it. A list builds the rows just past the screen from estimated heights and may drop one
- * again once the rows above are measured, so a row seen built in one step can be gone in the next.
+ * again once the rows above are measured, so a row seen built in one step can be gone in the next. From the
+ * end it goes back to the top and on again.
  */
 export async function scrollUntilBuilt(
   scroller: Locator,
@@ -136,7 +137,13 @@ export async function scrollUntilBuilt(
             .catch(() => false);
           if (centred) return true;
         }
-        await scroller.evaluate((element, by) => element.scrollBy({ top: by }), step);
+        // At the end it starts again from the top: a section that arrived after the scroll passed its place
+        // is built only when the scroll comes by again.
+        await scroller.evaluate((element, by) => {
+          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          if (atEnd) element.scrollTo({ top: 0 });
+          else element.scrollBy({ top: by });
+        }, step);
         return false;
       },
       { timeout: options.timeout ?? 30_000 },
