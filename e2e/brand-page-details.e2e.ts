@@ -224,7 +224,8 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   await expect(cta.locator("svg")).toHaveCount(0);
   await cta.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("brand-page")).toHaveCount(1);
-  expect(await promotionsOf("select_promotion", heroId)).toBe(1);
+  // The click is logged once the tracking has handed it on, which a busy machine does a moment later.
+  await expect.poll(() => promotionsOf("select_promotion", heroId)).toBe(1);
   await page.goBack();
 
   const highlights = brandPage(page).getByTestId("brand-highlights");
@@ -233,7 +234,7 @@ test("the brand hero is tracked once when seen and its call to action as its cli
   }
   await highlights.getByTestId(`brand-highlight-${parent.id * 100 + 1}`).tap();
   await expect(page.getByTestId("highlights-page")).toBeVisible();
-  expect(await promotionsOf("select_promotion", `brand-highlight-${parent.id}-0`)).toBe(1);
+  await expect.poll(() => promotionsOf("select_promotion", `brand-highlight-${parent.id}-0`)).toBe(1);
 });
 
 test("a hero with products is tracked at its place in the stream, right after the product card before it", async ({
