@@ -198,6 +198,8 @@ test.describe("the similar products page, loading", () => {
     await page.goto(`/pr/similar/x-${base.id}`);
     const placeholder = page.getByTestId("based-on-product-shimmer");
     await expect(placeholder).toBeAttached();
+    // Measured once the page has come in.
+    await stillAt(placeholder);
     const shapes = await placeholder.evaluate((box) => {
       const size = (element: Element | null) => {
         const r = element?.getBoundingClientRect();
