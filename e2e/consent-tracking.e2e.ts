@@ -36,12 +36,13 @@ test.describe("a first start", () => {
       .poll(async () => (await inbox(request)).map((e) => e.body.eventName))
       .toContain("consentData");
     const received = await inbox(request);
+    // The banner's own events, in the order it sent them; the tracking prompt's events go out on requests
+    // of their own and may arrive in between.
     const ui = received
-      .filter((e) => e.body.eventName === "consent")
-      .map((e) => [e.body.location, e.body.action]);
-    expect(ui[0]).toEqual(["banner", "impression"]);
-    expect(ui[1]?.[0]).toBe("banner");
-    expect(String(ui[1]?.[1])).toMatch(/accept/i);
+      .filter((e) => e.body.eventName === "consent" && e.body.location === "banner")
+      .map((e) => e.body.action);
+    expect(ui[0]).toBe("impression");
+    expect(String(ui[1])).toMatch(/accept/i);
     const data = received.find((e) => e.body.eventName === "consentData")!;
     expect(data.body).toMatchObject({
       attStatus: "notDetermined",
