@@ -234,14 +234,7 @@ test.describe("the product page's frame", () => {
       easing: "cubic-bezier(0.37, 0, 0.63, 1)",
     });
     // The sheet's one-time nudge has played and it rests again.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
-        ),
-      )
-      .toBe(true);
-    await stillAt(sheet(page));
+    await nudgePlayed(page);
     // Its lowest 16 pixels lie under the sheet, whose rounded edge and handle show over the yellow.
     // What a finger meets at a height of the screen's middle: the sheet, the banner or something else.
     const at = (y: number) =>

@@ -1,5 +1,6 @@
 import { generateCatalogue } from "../demo/catalogue";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
+import { nudgePlayed } from "./article-support";
 import { expect as baseExpect, type Page, test } from "./fixtures";
 import { de } from "./german-shop";
 import { stillAt } from "./settle";
@@ -149,14 +150,7 @@ test("on the first product page the sheet nudges up once and back, and the app n
   });
   await page.goto(`/p/${sized.id}`);
   await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Object.keys(localStorage).some((key) => key.endsWith("article.onboarding.complete")),
-      ),
-    )
-    .toBe(true);
-  await stillAt(sheet(page));
+  await nudgePlayed(page);
   const tops = await page.evaluate(() => (window as unknown as { sheetTops: number[] }).sheetTops);
   const rest = tops.at(-1)!;
   // Up by its 20 pixels, and back to its rest.

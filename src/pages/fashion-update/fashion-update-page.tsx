@@ -32,6 +32,7 @@ import { DrawnIcon } from "../../theme/icons/drawn-icon";
 import { VendaroTheme } from "../../theme/vendaro-theme";
 import { ScrollController } from "../../toolkit/scroll/scroll-controller";
 import { stillForm } from "../../toolkit/still-form";
+import { pressedMarker } from "../../toolkit/touch/pressed-marker";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { PageViewEvent } from "../../tracking/app-events";
 import { ProductImpression } from "../../tracking/events";
@@ -119,11 +120,6 @@ export class FashionUpdatePage extends AppPageView<void> implements AppPageTrack
 
 function close() {
   void currentHistory().popRoute();
-}
-
-/** Marks an outlined button pressed from the finger's touch down until it lifts, leaves or is cancelled. */
-function pressLook(event: { readonly type: string; readonly currentTarget: HTMLElement }) {
-  event.currentTarget.toggleAttribute("data-pressed", event.type === "pointerdown");
 }
 
 function trackClose() {
@@ -498,15 +494,7 @@ export function FashionUpdateStreamView({
             <div className={styles.endColumn}>
               <DrawnIcon glyph={feedGlyphs.end} drawings={feedDrawings} size={54} color={white} />
               <p className={styles.endMessage}>{stream.endOfStreamItem.message}</p>
-              <button
-                type="button"
-                className={styles.endButton}
-                onClick={trackClose}
-                onPointerDown={pressLook}
-                onPointerUp={pressLook}
-                onPointerCancel={pressLook}
-                onPointerLeave={pressLook}
-              >
+              <button type="button" className={styles.endButton} onClick={trackClose} {...pressedMarker}>
                 <span>{stream.endOfStreamItem.link.label}</span>
                 <ForwardArrow color={white} />
               </button>

@@ -3,12 +3,13 @@
  * first three products (one third). A page that is mostly out of view moves the slider to itself when
  * tapped instead of opening; a creator's name shows once the page is in full view.
  */
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { tileTrackingProduct } from "../../../core/trackers/product-conversions";
 import { GalleryImage, GalleryVideo } from "../../../orlena/features/ui/gallery";
 import type { ProductTile } from "../../../orlena/models/product-tiles";
 import { ValueEmitter } from "../../../stated/emitter";
 import { ImageBox } from "../../../toolkit/image-box/image-box";
+import { pressedMarker } from "../../../toolkit/touch/pressed-marker";
 import { Touch } from "../../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../../tracking/events";
 import type { Trackers } from "../../../tracking/trackers";
@@ -31,11 +32,6 @@ export function nextCreatorNameShown(shown: boolean, visibleFraction: number): b
   if (visibleFraction > 0.9) return true;
   if (visibleFraction < 0.1) return false;
   return shown;
-}
-
-/** Marks the button pressed from the finger's touch down until it lifts, leaves or the touch is cancelled. */
-function press(event: PointerEvent<HTMLElement>) {
-  event.currentTarget.toggleAttribute("data-pressed", event.type === "pointerdown");
 }
 
 const thresholds = [0, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 0.95, 1];
@@ -98,15 +94,7 @@ export function RecoItem(args: RecoItemArgs) {
         )}
         <div className={styles.cta}>
           {/* Shaded while a finger holds it, as the outlined buttons of the app are; a scroll cancels it. */}
-          <button
-            type="button"
-            className={styles.ctaButton}
-            onClick={open}
-            onPointerDown={press}
-            onPointerUp={press}
-            onPointerCancel={press}
-            onPointerLeave={press}
-          >
+          <button type="button" className={styles.ctaButton} onClick={open} {...pressedMarker}>
             <span className={styles.ctaLabel}>{args.title}</span>
             {args.products.length > 0 && <span className={styles.count}>{args.products.length}</span>}
           </button>
