@@ -91,9 +91,10 @@ test("a long size hint keeps to one line under the price, cut with an ellipsis b
   const hint = card.getByText("Your size is available", { exact: true });
   await hint.scrollIntoViewIfNeeded();
   await expect(hint).toHaveCSS("font-size", "9px");
-  const oneLine = (await hint.boundingBox())!.height;
-  // However long the shop words it, the hint stays one line and leaves the logo its place.
+  // However long the shop words it, the hint stays one line and leaves the logo its place. Both heights are
+  // read in one task: the card may still be scaling as it comes to rest.
   const shown = await hint.evaluate((element) => {
+    const oneLine = element.getBoundingClientRect().height;
     element.textContent = "Your size is available in this colour and in two more of the season ".repeat(2);
     const box = element.getBoundingClientRect();
     const logo = element
@@ -102,13 +103,13 @@ test("a long size hint keeps to one line under the price, cut with an ellipsis b
       .getBoundingClientRect();
     const row = element.closest("[data-testid='fashion-update-info']")!.getBoundingClientRect();
     return {
-      height: box.height,
+      lines: Math.round(box.height / oneLine),
       cut: element.scrollWidth > element.clientWidth,
       clearOfLogo: box.left >= logo.right,
       withinRow: box.right <= row.right,
     };
   });
-  expect(shown).toEqual({ height: oneLine, cut: true, clearOfLogo: true, withinRow: true });
+  expect(shown).toEqual({ lines: 1, cut: true, clearOfLogo: true, withinRow: true });
 });
 
 test("the dislike cross pulses as the button turns red and again as undo turns it white; the overlay's buttons take the app's typeface", async ({
