@@ -141,6 +141,18 @@ test("a slide's call to action reads in the app's 14 bold with the reading way's
   await expect(arrow).toHaveAttribute("data-glyph", "59403");
   await expect(arrow).toHaveCSS("color", "rgb(255, 255, 255)");
   expect(await arrow.evaluate((icon) => [icon.clientWidth, icon.clientHeight])).toEqual([18, 18]);
+  // Under a finger the outlined button shades in its own colour; a cancelled touch takes the shade away.
+  await expect(cta).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  const box = (await cta.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+  });
+  await expect(cta).toHaveCSS("background-color", "rgba(255, 255, 255, 0.12)");
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await expect(cta).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  await cdp.detach();
   // The link opens the brand's page once more, over the one the highlights came from.
   await expect(page.getByTestId("brand-page")).toHaveCount(1);
   await cta.tap();

@@ -182,3 +182,32 @@ test("the header's back button fades and shrinks under a finger like every app b
   await back.tap();
   await expect(page.locator("[data-page]:not([inert])").getByTestId("story-cluster-page")).toHaveCount(0);
 });
+
+test("a cluster whose load failed follows a pull down on its error and loads again", async ({ page }) => {
+  // Only this page's first call fails: the demo's failure switch is shared by every test running at once.
+  let failures = 1;
+  await page.route(clusterCall, async (route) => {
+    if (failures-- > 0) await route.fulfill({ status: 503, body: "" });
+    else await route.fallback();
+  });
+  await page.goto("/sc/1");
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(
+    cluster.getByTestId("generic-error").getByRole("button", { name: "Reload page" }),
+  ).toBeVisible();
+  await expect(page.getByTestId("splash-logo-layer")).toHaveCount(0);
+  const cdp = await page.context().newCDPSession(page);
+  // The finger stays down: the indicator follows the pull (the error's own countdown draws none).
+  const from = { x: 200, y: 300 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: from.x, y: from.y + step * 20 }],
+    });
+  }
+  await expect(cluster.getByTestId("refresh-indicator")).toBeVisible();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(cluster.getByRole("heading", { name: "Stories 1", level: 1 })).toBeVisible();
+  await expect(cluster.getByTestId("generic-error")).toHaveCount(0);
+});

@@ -3,7 +3,15 @@
  * Each plays its slides one after another; at its end the pager turns to the next highlight like a cube,
  * and the shopper can swipe between highlights, tap the halves of a slide to move, and hold to pause.
  */
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
@@ -27,6 +35,7 @@ import type { Animation, AnimationStatus } from "../../toolkit/animation-control
 import { ImageBox } from "../../toolkit/image-box/image-box";
 import { useSafeAreaInsets } from "../../toolkit/safe-area";
 import type { ScrollController } from "../../toolkit/scroll/scroll-controller";
+import { pressedMarker } from "../../toolkit/touch/pressed-marker";
 import { useVisibility } from "../../toolkit/visibility/observe-visibility";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Trackers } from "../../tracking/trackers";
@@ -498,7 +507,15 @@ function HighlightSlideView({
         <button
           type="button"
           className={styles.cta}
-          style={{ bottom: insets.bottom + 40, color: ctaColor.rgba(), borderColor: ctaColor.rgba() }}
+          style={
+            {
+              bottom: insets.bottom + 40,
+              color: ctaColor.rgba(),
+              borderColor: ctaColor.rgba(),
+              "--cta-shade": ctaColor.withOpacity(0.12).rgba(),
+            } as CSSProperties
+          }
+          {...pressedMarker}
           onClick={() => {
             tracking.track(new PromotionClick(slide.tracker), { trackers });
             ignore(pushLinkTarget(cta.link));

@@ -144,7 +144,14 @@ function StoryClusterPageView({ page }: { page: StoryClusterPage }) {
                 automaticallyImplyLeading
                 customCloseHandler={() => page.pop()}
               />
-              <GenericError onRefresh={() => ignore(page.bloc.reload())} />
+              {/* In a scroll view of its own, so that a pull down loads again as well as the retry. */}
+              <ScrollView
+                controller={page.scrollController}
+                className={styles.errorScroll}
+                data-testid="story-cluster-error-scroll"
+              >
+                <GenericError onRefresh={() => ignore(page.bloc.reload())} />
+              </ScrollView>
             </div>
           ),
           value: (cluster) => <ClusterContent page={page} cluster={cluster} headerHeight={headerHeight} />,
