@@ -126,6 +126,38 @@ test("a story opened from the browse tab shows its products and the chips of its
   expect(failed).toEqual([]);
 });
 
+test("the browse tab's story covers shimmer on their grey until their pictures are shown", async ({
+  page,
+}) => {
+  let holding = true;
+  const held: (() => void)[] = [];
+  await page.route("**/file/**", async (route) => {
+    if (holding) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await page.goto("/");
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
+  const stories = onTop(page, "story-section");
+  const scroll = onTop(page, "browse-page-scroll");
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return stories.count();
+    })
+    .toBe(1);
+  const shimmer = stories.getByTestId("story-section-item").first().getByTestId("picture-shimmer");
+  await expect(shimmer).toHaveCSS("background-color", "rgb(244, 244, 245)");
+  await expect(shimmer.locator("..")).toHaveAttribute("data-shimmer", "on");
+  const cover = await shimmer.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return Math.round((box.width / box.height) * 100) / 100;
+  });
+  expect(cover).toBe(0.75);
+  holding = false;
+  for (const release of held) release();
+  await expect(shimmer).toHaveCount(0);
+});
+
 test("a sub-category chip narrows the stream and hides the story rows; a second tap brings them back", async ({
   page,
 }) => {

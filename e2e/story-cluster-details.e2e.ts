@@ -211,3 +211,32 @@ test("a cluster whose load failed follows a pull down on its error and loads aga
   await expect(cluster.getByRole("heading", { name: "Stories 1", level: 1 })).toBeVisible();
   await expect(cluster.getByTestId("generic-error")).toHaveCount(0);
 });
+
+test("the cover pictures shimmer on their grey while they load, ask for their first rendition first, and stop shimmering once shown", async ({
+  page,
+}) => {
+  const held: { size: string; release: () => void }[] = [];
+  let holding = true;
+  await page.route("**/file/**", async (route) => {
+    const url = new URL(route.request().url());
+    const size = `${url.searchParams.get("width")}x${url.searchParams.get("height")}`;
+    if (holding) await new Promise<void>((release) => held.push({ size, release }));
+    await route.continue();
+  });
+  await page.goto("/sc/2");
+  const cluster = onTop(page, "story-cluster-page");
+  await expect(cluster.getByRole("heading", { name: "Stories 2", level: 1 })).toBeVisible();
+  const header = cluster.locator("[class*='header']").getByTestId("picture-shimmer");
+  const tile = cluster.getByTestId("story-cluster-tile").first().getByTestId("picture-shimmer");
+  for (const shimmer of [header, tile]) {
+    await expect(shimmer).toBeVisible();
+    await expect(shimmer).toHaveCSS("background-color", "rgb(244, 244, 245)");
+    await expect(shimmer.locator("..")).toHaveAttribute("data-shimmer", "on");
+  }
+  expect((await tile.boundingBox())!.height).toBeCloseTo(154, 0);
+  await expect.poll(() => held.map((h) => h.size)).toEqual(expect.arrayContaining(["560x560", "560x280"]));
+  holding = false;
+  for (const h of held) h.release();
+  await expect(header).toHaveCount(0);
+  await expect(tile).toHaveCount(0);
+});

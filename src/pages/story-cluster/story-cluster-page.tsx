@@ -8,6 +8,7 @@ import { currentHistory } from "../../blocs/history/current-history";
 import { pushLinkTarget } from "../../blocs/history/history-extensions";
 import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { Color } from "../../core/color";
+import { Size } from "../../core/locale/device";
 import { PageTypes } from "../../core/trackers/page-type";
 import { TrackingPageContext } from "../../core/trackers/tracking-page-context";
 import type { StoryClusterPageData } from "../../data/loaders/story-cluster-page-data";
@@ -37,7 +38,7 @@ import { useScreenSize } from "../../utils/layout";
 import { VdAppBar } from "../../widgets/app-bar/vd-app-bar";
 import { GenericError } from "../../widgets/error/generic-error";
 import { ShimmerText } from "../../widgets/loaders/shimmer-text";
-import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
+import { ShimmerUntilShown, VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import styles from "./story-cluster.module.css";
 import { StoryClusterBloc } from "./story-cluster-bloc";
 
@@ -45,6 +46,10 @@ const StoryClusterPageDataKey =
   storeToken<StoryClusterPageData<StoryClusterPageResponse>>("StoryClusterPageData");
 
 const darken = Color.fromARGB32(0x40000000);
+/** The pictures' grey while they load, and the first renditions asked for before the box is measured. */
+const placeholderGrey = "#f4f4f5";
+const headerInitialSize = new Size(560, 560);
+const tileInitialSize = new Size(560, 280);
 /** The collapsed bar's toolbar height. */
 const barHeight = 56;
 /** A surface's shadow at elevation 1. */
@@ -211,12 +216,18 @@ function ClusterContent({
         <span className={styles.backSpace} />
       </div>
       <div className={styles.header} style={{ height: headerHeight + insets.top }}>
-        <ImageBox.adaptive
-          model={cluster.header.coverImage}
-          aspectRatio={1}
-          blendColor={darken}
-          fadeIn={240}
-        />
+        <ShimmerUntilShown color={placeholderGrey}>
+          {(onShown) => (
+            <ImageBox.adaptive
+              model={cluster.header.coverImage}
+              initialSize={headerInitialSize}
+              aspectRatio={1}
+              blendColor={darken}
+              fadeIn={240}
+              onImageLoaded={onShown}
+            />
+          )}
+        </ShimmerUntilShown>
         <h1 className={styles.headline} style={{ top: headerHeight / 2 }}>
           {cluster.header.headline}
         </h1>
@@ -258,7 +269,17 @@ export function StoryItem({ story }: { story: ClusterStory }) {
       >
         <div className={styles.tile} data-testid="story-cluster-tile">
           <div className={styles.cover}>
-            <ImageBox.adaptive model={story.coverImage} aspectRatio={2} fadeIn={240} />
+            <ShimmerUntilShown color={placeholderGrey}>
+              {(onShown) => (
+                <ImageBox.adaptive
+                  model={story.coverImage}
+                  initialSize={tileInitialSize}
+                  aspectRatio={2}
+                  fadeIn={240}
+                  onImageLoaded={onShown}
+                />
+              )}
+            </ShimmerUntilShown>
           </div>
           <span className={styles.tileSubline}>{story.subline}</span>
           <span className={styles.tileHeadline}>{story.headline}</span>

@@ -10,6 +10,7 @@ import { Touch } from "../../toolkit/touch/touch";
 import { PromotionClick, PromotionImpression } from "../../tracking/events";
 import { Impression, SectionTrackerProvider, useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
+import { ShimmerUntilShown } from "../../widgets/loaders/vd-shimmer";
 import styles from "./stories.module.css";
 
 /** How many tiles the section's row shows at most. */
@@ -40,7 +41,11 @@ function StoryTile({ element }: { element: StoryElement }) {
       >
         <div className={styles.tile} data-testid="story-section-item">
           <div className={styles.cover}>
-            <ImageBox.adaptive model={element.image} aspectRatio={0.75} />
+            <ShimmerUntilShown color="#f4f4f5">
+              {(onShown) => (
+                <ImageBox.adaptive model={element.image} aspectRatio={0.75} onImageLoaded={onShown} />
+              )}
+            </ShimmerUntilShown>
           </div>
           {element.headline !== null && (
             <span className={styles.headline}>{element.headline.toUpperCase()}</span>

@@ -4,7 +4,7 @@
  * the shopper asks for reduced motion. The placeholder is hidden from assistive technologies: the view
  * that shows it announces the loading state.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import { stillForm } from "../../toolkit/still-form";
 import styles from "./vd-shimmer.module.css";
 
@@ -28,4 +28,29 @@ export function VdShimmerContainer({
   style?: CSSProperties;
 }) {
   return <div className={styles.shape} style={{ height, margin, ...style }} />;
+}
+
+/**
+ * A picture's place while it loads: a shimmer over `color` behind the picture, gone once the picture is
+ * shown (nothing keeps shimmering under a loaded picture). The child is handed the callback to call then.
+ */
+export function ShimmerUntilShown({
+  color,
+  children,
+}: {
+  color: string;
+  children: (onShown: () => void) => ReactNode;
+}) {
+  const [shown, setShown] = useState(false);
+  const onShown = useCallback(() => setShown(true), []);
+  return (
+    <div className={styles.behind}>
+      {shown ? null : (
+        <VdShimmer>
+          <div className={styles.fill} style={{ background: color }} data-testid="picture-shimmer" />
+        </VdShimmer>
+      )}
+      {children(onShown)}
+    </div>
+  );
 }
