@@ -89,13 +89,13 @@ export function readStoryRequest(storyId: number): MobileApiRequest<void> {
   );
 }
 
-/** The story sub-categories of a catalogue category (a JSON array). */
+/** The sub-categories of a story, with their product counts (a JSON array). */
 export function storySubCategoriesRequest(
-  categoryId: number,
+  storyId: number,
 ): MobileApiRequest<StorySubCategoriesResponse[] | null> {
   return request(
     "GET",
-    `/api/category/storySubCats/${categoryId}`,
+    `/api/category/storySubCats/${storyId}`,
     asyncParseResponseBodyUsing((json) =>
       readJsonList(json, StorySubCategoriesResponseRecord.fromJson, "List<StorySubCategoriesResponse>"),
     ),
