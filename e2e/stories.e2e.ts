@@ -132,11 +132,8 @@ test("a sub-category chip narrows the stream and hides the story rows; a second 
   // The third story has two sub-categories with products.
   const opened = catalogue.stories[2]!;
   const streamCategories: string[] = [];
-  const subCategoryAsks: string[] = [];
   page.on("request", (request) => {
     const url = request.url();
-    const asked = /\/api\/category\/storySubCats\/(\d+)/.exec(url);
-    if (asked) subCategoryAsks.push(asked[1]!);
     const category = /filters%5Bcategory%5D=(\d+)/.exec(url);
     if (url.includes("/v1/products?") && category && /[?&]page=1(&|$)/.test(url))
       streamCategories.push(category[1]!);
@@ -147,8 +144,6 @@ test("a sub-category chip narrows the stream and hides the story rows; a second 
   await expect(content.getByTestId("product-stream-row").first()).toBeVisible();
   const chips = storyPage.getByTestId("story-sub-categories").getByRole("button");
   await expect(chips).toHaveCount(opened.sourceCategoryIds.length);
-  // The chips are asked for by the story's own id.
-  expect(subCategoryAsks).toEqual([String(opened.id)]);
   const chip = chips.first();
   await expect(chip).toHaveAttribute("aria-pressed", "false");
   const sourceIds = opened.sourceCategoryIds.map(String);

@@ -237,10 +237,8 @@ function stories(catalogue: DemoCatalogue, { req, res, path, query }: Call): boo
 
 function storySubCategories(catalogue: DemoCatalogue, { res, path, query }: Call): boolean {
   if (idOf(query.get("appId")) === null) return problem(res, 400, "appId is required");
-  // Asked by story: the sub-categories of the story's stream category.
-  const story = catalogue.storyById.get(idOf(path.slice("/api/category/storySubCats/".length)) ?? -1);
-  const category = story && catalogue.categoryById.get(story.streamCategoryId);
-  if (!category) return problem(res, 404, "no such story");
+  const category = catalogue.categoryById.get(idOf(path.slice("/api/category/storySubCats/".length)) ?? -1);
+  if (!category) return problem(res, 404, "no such category");
   // A target group's sub-categories include its top 100, which its navigation leaves out.
   const top100 = topHundredsOf(catalogue, category.id);
   return send(

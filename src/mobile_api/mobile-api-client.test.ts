@@ -116,10 +116,8 @@ describe("MobileApiClient", () => {
     expect(detail?.products.map((p) => p.id)).toEqual(outfit.products.map((p) => p.id));
     expect((await mobile.execute(outfitSearchRequest(outfit.id)))?.id).toBe(outfit.id);
     await expect(mobile.execute(outfitSearchRequest(1))).rejects.toThrow("Couldnt find outfit for 1");
-    // Asked by story: a story of the target group 20201 gets that group's sub-categories, which end with its
-    // top 100, which its navigation leaves out.
-    const groupStory = catalogue.stories.find((s) => s.streamCategoryId === 20201)!;
-    const subCategories = await mobile.execute(storySubCategoriesRequest(groupStory.id));
+    const subCategories = await mobile.execute(storySubCategoriesRequest(20201));
+    // A target group's sub-categories end with its top 100, which its navigation leaves out.
     expect(subCategories?.map((c) => c.id)).toEqual([...catalogue.categoryById.get(20201)!.childIds, 657009]);
   });
 

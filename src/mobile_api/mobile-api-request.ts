@@ -89,13 +89,13 @@ export function readStoryRequest(storyId: number): MobileApiRequest<void> {
   );
 }
 
-/** The sub-categories of a story, with their product counts (a JSON array). */
+/** The story sub-categories of a catalogue category (a JSON array). */
 export function storySubCategoriesRequest(
-  storyId: number,
+  categoryId: number,
 ): MobileApiRequest<StorySubCategoriesResponse[] | null> {
   return request(
     "GET",
-    `/api/category/storySubCats/${storyId}`,
+    `/api/category/storySubCats/${categoryId}`,
     asyncParseResponseBodyUsing((json) =>
       readJsonList(json, StorySubCategoriesResponseRecord.fromJson, "List<StorySubCategoriesResponse>"),
     ),

@@ -480,7 +480,7 @@ function StorySubCategoryNavigation({ bloc, state }: { bloc: StoryPageBloc; stat
         lazyCatalogue(),
         lazyStoriesClient() as never,
         state.sourceCategories,
-        state.storyId,
+        state.defaultCategoryId,
       ),
   );
   const value = useValue(navigation);
