@@ -17,10 +17,9 @@ async function spansCard(page: Page, title: string, banner: string) {
   await expect
     .poll(async () => {
       const [outer, inner] = await Promise.all([teaser.boundingBox(), strip.boundingBox()]);
-      return [inner!.x - outer!.x, inner!.width - outer!.width, inner!.height].map(Math.round);
+      return [inner!.x - outer!.x, inner!.width - outer!.width, inner!.height, outer!.width].map(Math.round);
     })
-    .toEqual([0, 0, 40]);
-  expect(Math.round((await teaser.boundingBox())!.width)).toBe(page.viewportSize()!.width);
+    .toEqual([0, 0, 40, page.viewportSize()!.width]);
 }
 
 test("an upcoming drop's end banner is a black strip across the card, at its foot", async ({ page }) => {
@@ -30,8 +29,13 @@ test("an upcoming drop's end banner is a black strip across the card, at its foo
   await expect(strip).toHaveText("ONLY 48H AVAILABLE");
   await expect(strip).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await spansCard(page, "Premium Edit", "teaser-end-banner");
-  const [outer, inner] = await Promise.all([premium.boundingBox(), strip.boundingBox()]);
-  expect(Math.round(inner!.y + inner!.height)).toBe(Math.round(outer!.y + outer!.height));
+  // Both boxes read together, since the page may still be bringing the card in.
+  await expect
+    .poll(async () => {
+      const [outer, inner] = await Promise.all([premium.boundingBox(), strip.boundingBox()]);
+      return Math.round(outer!.y + outer!.height - (inner!.y + inner!.height));
+    })
+    .toBe(0);
 
   await page.goto("/d/shoes_drop");
   await expect(card(page, "Runner Retro").getByTestId("teaser-end-banner")).toHaveText("LIMITED QUANTITY");
