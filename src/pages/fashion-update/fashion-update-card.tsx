@@ -9,7 +9,7 @@ import { Chrono } from "../../core/chrono";
 import { streamItemTrackingProduct } from "../../core/trackers/product-conversions";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import {
   DislikedFashionUpdateProductState,
   type DislikeFeedbackReason,
@@ -415,6 +415,8 @@ export function FashionUpdateStreamTile({
   const opener = useProductOpener();
   const basket = useOptionalGet(BasketBloc);
   const [fading, setFading] = useState(false);
+  // The logo sits at the row's start edge: the right one in a right-to-left shop.
+  const logoAlignment: Alignment = useTextDirection() === "rtl" ? { x: 1, y: 0 } : Alignment.centerLeft;
   const { tile } = productTile;
   const disliked = productTile.productState instanceof DislikedFashionUpdateProductState;
   const showDislike =
@@ -478,7 +480,7 @@ export function FashionUpdateStreamTile({
                   }}
                   height={24}
                   width={100}
-                  alignment={Alignment.centerLeft}
+                  alignment={logoAlignment}
                   trackers={trackers}
                   onTap={() => ignore(openFashionUpdateBrand(tile.brand))}
                 />
