@@ -228,3 +228,39 @@ test("a pressed card fades and shrinks about its centre; pressing its basket but
   await expect(look).toHaveCSS("opacity", "1");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
 });
+
+test("the pictures of a card half in view page under a swipe while the entry above is still the current one", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const second = page.locator("[data-feed-index='1']");
+  const pictures = second.locator("[class*='galleryPages']");
+  expect(await pictures.locator("[class*='galleryPage_']").count()).toBeGreaterThan(1);
+  // The second card's pictures halfway up the list: the first entry stays at least 65 % in view.
+  await page.getByTestId("fashion-update-list").evaluate((list) => list.scrollBy(0, 150));
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const box = (await pictures.boundingBox())!;
+  const list = (await page.getByTestId("fashion-update-list").boundingBox())!;
+  const y = Math.min(box.y + box.height / 2, list.y + list.height - 40);
+  expect(y).toBeGreaterThan(box.y);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const point = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: point(340),
+    timestamp: start,
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(340 - 25 * i),
+      timestamp: start + i * 0.016,
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: start + 0.2 });
+  await expect.poll(() => pictures.evaluate((element) => Math.abs(element.scrollLeft))).toBeGreaterThan(100);
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+});
