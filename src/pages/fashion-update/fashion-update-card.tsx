@@ -28,6 +28,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { pressedMarker } from "../../toolkit/touch/pressed-marker";
 import { Touch } from "../../toolkit/touch/touch";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/events";
@@ -243,7 +244,8 @@ function ReasonButton({ label, onTap }: { label: string; onTap: () => void }) {
     <button
       type="button"
       className={styles.reasonButton}
-      style={{ background: pressed ? "#f5f5f5" : "#ffffff" }}
+      style={{ backgroundColor: pressed ? "#f5f5f5" : "#ffffff" }}
+      {...pressedMarker}
       onClick={() => {
         // One reason per entry: later presses during the delay are ignored.
         if (pressed) return;
@@ -304,6 +306,7 @@ function FeedbackOverlay({
         <button
           type="button"
           className={styles.undoButton}
+          {...pressedMarker}
           onClick={() => {
             if (leaving) return;
             setLeaving(true);
