@@ -5,7 +5,7 @@ import { demoCustomerToken } from "../demo/grpc/commerce/commerce-state";
 import { defaultShopPolicy, formatShopMoney, shopPrice } from "../demo/shop/shop-policy";
 import { expectAccessible } from "./a11y";
 import { expect as baseExpect, type Locator, type Page, test } from "./fixtures";
-import { atRest } from "./settle";
+import { atRest, stillAt } from "./settle";
 import { registerFreshCustomer, signInTestCustomer, testCustomer } from "./sign-in";
 
 // A feed card's foot: the price row with a reduced product's former price, the controls above it, the
@@ -228,4 +228,76 @@ test("a pressed card fades and shrinks about its centre; pressing its basket but
   await expect(basket.locator(":scope > *")).toHaveCSS("opacity", "0.75");
   await expect(look).toHaveCSS("opacity", "1");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+});
+
+test("the pictures of a card half in view page under a swipe while the entry above is still the current one", async ({
+  page,
+}) => {
+  await signInTestCustomer(page);
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const second = page.locator("[data-feed-index='1']");
+  const pictures = second.locator("[class*='galleryPages']");
+  expect(await pictures.locator("[class*='galleryPage_']").count()).toBeGreaterThan(1);
+  // The second card's pictures halfway up the list: the first entry stays at least 65 % in view.
+  await page.getByTestId("fashion-update-list").evaluate((list) => list.scrollBy(0, 150));
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  await stillAt(pictures);
+  const box = (await pictures.boundingBox())!;
+  const list = (await page.getByTestId("fashion-update-list").boundingBox())!;
+  const y = Math.min(box.y + box.height / 2, list.y + list.height - 40);
+  expect(y).toBeGreaterThan(box.y);
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const point = (x: number) => [{ x, y }];
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: point(340),
+    timestamp: start,
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(340 - 25 * i),
+      timestamp: start + i * 0.016,
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: start + 0.2 });
+  await expect.poll(() => pictures.evaluate((element) => Math.abs(element.scrollLeft))).toBeGreaterThan(100);
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+});
+
+test("the dislike overlay's outlined buttons shade while a finger holds them, and a reason then turns light grey", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page, "fu-held");
+  await page.goto("/fashion-update");
+  await expect(page.getByTestId("fashion-update-counter")).toHaveText(/^1\/\d+$/);
+  const first = page.locator("[data-feed-index='0']");
+  await first.getByTestId("fashion-update-dislike").tap();
+  const feedback = first.getByTestId("fashion-update-feedback");
+  await expect(feedback).toHaveCSS("opacity", "1");
+  const cdp = await page.context().newCDPSession(page);
+  // A dark shade on the white reason buttons, a light one on the transparent undo over the dark glass.
+  for (const [name, shade] of [
+    ["PRODUCT STYLE", "rgba(0, 0, 0, 0.12)"],
+    ["UNDO", "rgba(255, 255, 255, 0.12)"],
+  ] as const) {
+    const button = feedback.getByRole("button", { name });
+    await expect(button).toHaveCSS("background-image", "none");
+    const box = (await button.boundingBox())!;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    await expect(button).toHaveCSS("background-image", `linear-gradient(${shade}, ${shade})`);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+    await expect(button).toHaveCSS("background-image", "none");
+  }
+  await cdp.detach();
+  // Tapped, a reason shows its light grey until it counts and the entry goes.
+  const style = feedback.getByRole("button", { name: "PRODUCT STYLE" });
+  await style.tap();
+  await expect(style).toHaveCSS("background-color", "rgb(245, 245, 245)");
+  await expect(first.getByTestId("fashion-update-feedback")).toHaveCount(0);
 });

@@ -282,3 +282,32 @@ test("in the Arabic shop a paired card keeps its basket and heart 9 from the lef
     });
   await expect.poll(insets).toEqual({ basket: 9, heart: 9, logo: 12 });
 });
+
+test("in the Arabic shop a card's brand logo stands at the row's start, 16 from the right edge", async ({
+  page,
+}) => {
+  await inShopOf(page, "ar_SA");
+  await signInTestCustomer(page, testCustomer, arabic.signInUpSignInWithEmailPasswordFieldLabel);
+  await openFeed(page);
+  // The first card whose brand has a logo picture (a brand without one shows its name, centred).
+  const card = page
+    .getByTestId("fashion-update-card")
+    .filter({ has: page.locator("[data-testid='fashion-update-brand'] img") })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  const logo = card.getByTestId("fashion-update-brand").locator("img");
+  await expect(logo).toBeVisible();
+  // Where the picture is drawn inside its image element: scaled down to fit, placed by its object position.
+  const inset = () =>
+    card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const picture = element.querySelector("[data-testid='fashion-update-brand'] img") as HTMLImageElement;
+      const frame = picture.getBoundingClientRect();
+      const scale = Math.min(1, frame.width / picture.naturalWidth, frame.height / picture.naturalHeight);
+      const drawn = picture.naturalWidth * scale;
+      const share = Number.parseFloat(getComputedStyle(picture).objectPosition.split(" ")[0]!) / 100;
+      const right = frame.left + (frame.width - drawn) * share + drawn;
+      return Math.round(box.right - right);
+    });
+  await expect.poll(inset).toBe(16);
+});

@@ -255,3 +255,26 @@ test("a resource of the page that fails after it is ready leaves the player open
   await expect(player).toHaveAttribute("data-minimised", "true");
   await expect(page.getByText("Unfortunately, this page is not available.")).toHaveCount(0);
 });
+
+test("on a screen with a notch and a gesture bar the player keeps to the safe area, whole and minimised", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 24, bottom: 34 } });
+  await page.goto(showLink("true"));
+  const player = playerOf(page);
+  await expect(player).toHaveAttribute("data-ready", "true");
+  const box = async () => {
+    const { x, y, width, height } = (await player.boundingBox())!;
+    return [x, y, width, height].map(Math.round);
+  };
+  // Whole: from under the status bar down to the gesture bar.
+  await expect.poll(box).toEqual([0, 24, 412, 915 - 24 - 34]);
+  await (await livePlayerPage(page)).getByRole("button", { name: "Minimise the live show" }).tap();
+  await expect(player).toHaveAttribute("data-minimised", "true");
+  // Minimised: 8 from the end edge and 8 above the tab bar, which stands on the gesture bar.
+  const tabBar = (await page.getByRole("navigation").last().boundingBox())!;
+  expect(Math.round(tabBar.y + tabBar.height)).toBe(915);
+  await expect.poll(box).toEqual([412 - 8 - 180, Math.round(tabBar.y) - 8 - 320, 180, 320]);
+  await cdp.detach();
+});

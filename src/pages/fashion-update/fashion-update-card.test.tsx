@@ -121,7 +121,7 @@ describe("the fashion update card", () => {
     const button = screen.getByRole("button", { name: "TOO EXPENSIVE" });
     fireEvent.click(button);
     // Light grey at once, while the reason waits for the press to show.
-    expect(button.style.background).toBe("#f5f5f5");
+    expect(button.style.backgroundColor).toBe("#f5f5f5");
     fireEvent.click(button);
     expect(onRemove).not.toHaveBeenCalled();
     await act(async () => {

@@ -9,7 +9,7 @@ import { Chrono } from "../../core/chrono";
 import { streamItemTrackingProduct } from "../../core/trackers/product-conversions";
 import type { TrackingProduct } from "../../core/trackers/tracking-product";
 import { BasketBloc } from "../../globals/basket/basket-bloc";
-import { useTranslations } from "../../localization/localization-context";
+import { useTextDirection, useTranslations } from "../../localization/localization-context";
 import {
   DislikedFashionUpdateProductState,
   type DislikeFeedbackReason,
@@ -28,6 +28,7 @@ import { useEmitter } from "../../stated/react/use-emitter";
 import { useOptionalGet } from "../../stated/store/store-provider";
 import { DrawnIcon, type GlyphDrawing } from "../../theme/icons/drawn-icon";
 import { Alignment, ImageBox } from "../../toolkit/image-box/image-box";
+import { pressedMarker } from "../../toolkit/touch/pressed-marker";
 import { Touch } from "../../toolkit/touch/touch";
 import { TouchableFeedback } from "../../toolkit/touch/touchable-feedback";
 import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/events";
@@ -243,7 +244,8 @@ function ReasonButton({ label, onTap }: { label: string; onTap: () => void }) {
     <button
       type="button"
       className={styles.reasonButton}
-      style={{ background: pressed ? "#f5f5f5" : "#ffffff" }}
+      style={{ backgroundColor: pressed ? "#f5f5f5" : "#ffffff" }}
+      {...pressedMarker}
       onClick={() => {
         // One reason per entry: later presses during the delay are ignored.
         if (pressed) return;
@@ -304,6 +306,7 @@ function FeedbackOverlay({
         <button
           type="button"
           className={styles.undoButton}
+          {...pressedMarker}
           onClick={() => {
             if (leaving) return;
             setLeaving(true);
@@ -415,6 +418,8 @@ export function FashionUpdateStreamTile({
   const opener = useProductOpener();
   const basket = useOptionalGet(BasketBloc);
   const [fading, setFading] = useState(false);
+  // The logo sits at the row's start edge: the right one in a right-to-left shop.
+  const logoAlignment: Alignment = useTextDirection() === "rtl" ? { x: 1, y: 0 } : Alignment.centerLeft;
   const { tile } = productTile;
   const disliked = productTile.productState instanceof DislikedFashionUpdateProductState;
   const showDislike =
@@ -478,7 +483,7 @@ export function FashionUpdateStreamTile({
                   }}
                   height={24}
                   width={100}
-                  alignment={Alignment.centerLeft}
+                  alignment={logoAlignment}
                   trackers={trackers}
                   onTap={() => ignore(openFashionUpdateBrand(tile.brand))}
                 />

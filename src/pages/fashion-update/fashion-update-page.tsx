@@ -467,7 +467,6 @@ export function FashionUpdateStreamView({
               <div key={String(item.productId)} data-feed-index={index}>
                 <TileWrapper
                   item={item}
-                  isCurrent={index === current}
                   trackers={trackersOf(index)}
                   onDislike={allowsDislike ? (tile) => bloc.markProductAsDisliked(tile) : null}
                   onRemove={remove}
@@ -522,7 +521,6 @@ export function FashionUpdateStreamView({
  */
 function TileWrapper({
   item,
-  isCurrent,
   trackers,
   onDislike,
   onRemove,
@@ -531,7 +529,6 @@ function TileWrapper({
   onSimilarProductRemoved,
 }: {
   item: FashionUpdateProductTileStreamItem;
-  isCurrent: boolean;
   trackers: Trackers;
   onDislike: ((tile: FashionUpdateProductTileStreamItem["productTile"]) => void) | null;
   onRemove: (reason: DislikeFeedbackReason, item: FashionUpdateProductTileStreamItem) => void;
@@ -685,7 +682,7 @@ function TileWrapper({
               onRemove={(reason) => onRemove(reason, latest.current)}
               onUndo={() => onUndo(latest.current)}
               onLike={() => onLike(latest.current)}
-              isActive={isCurrent && index === shown}
+              isActive={index === shown}
             />
           </div>
         ))}

@@ -439,8 +439,12 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
   });
 
   const browseBarLift = useBrowseNavigationBarLift();
-  const bottomInset = minimised ? tabBarHeight + insets.bottom + browseBarLift : 0;
-  const area = { width: viewport.width, height: viewport.height - insets.top - bottomInset };
+  // The player keeps to the screen's safe area; minimised, it also keeps above the tab bar.
+  const bottomInset = insets.bottom + (minimised ? tabBarHeight + browseBarLift : 0);
+  const area = {
+    width: viewport.width - insets.left - insets.right,
+    height: viewport.height - insets.top - bottomInset,
+  };
   const window = size ?? minimisedPlayerSize;
   const rect = getMinimizedRect(window, { x: alignment.horizontal === "right" ? 1 : -1, y: 1 }, offset, area);
   // The clip: the minimised window, or the whole area; the page's frame always covers the whole area.
@@ -456,7 +460,7 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
           className={styles.playerRim}
           aria-hidden="true"
           style={{
-            left: clip.left - 2,
+            left: clip.left + insets.left - 2,
             top: clip.top + insets.top - 2,
             width: clip.width + 4,
             height: clip.height + 4,
@@ -473,7 +477,7 @@ export function LiveShowPlayer(props: LiveShowPlayerProps) {
         aria-label={t.liveShoppingPlayerTitle}
         role="dialog"
         style={{
-          left: clip.left,
+          left: clip.left + insets.left,
           top: clip.top + insets.top,
           width: clip.width,
           height: clip.height,
