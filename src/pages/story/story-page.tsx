@@ -11,6 +11,7 @@ import type { ReadsStoreEntries } from "../../blocs/history/page-entries";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import { Color } from "../../core/color";
 import { ImageModel } from "../../core/images/image-model";
+import { ImageSize } from "../../core/images/image-size";
 import { VideoModel } from "../../core/images/video-model";
 import { reportException } from "../../core/report";
 import { top100CategoryIds } from "../../core/stream-config";
@@ -317,6 +318,9 @@ function BackButton({ onBack, dark }: { onBack: () => void; dark: boolean }) {
   );
 }
 
+/** The header picture's renditions, smallest first: something shows at once, the sharp one follows. */
+const headerRenditions = [ImageSize.quarter, ImageSize.half, ImageSize.large] as const;
+
 /** The collapsed title takes the story back to its top along the ease curve. */
 const ease = new Cubic(0.25, 0.1, 0.25, 1.0);
 
@@ -443,7 +447,12 @@ function StoryHeaderBar({
       </div>
       <div className={styles.header} style={{ height: expanded + insets.top }} data-testid="story-header">
         <div className={styles.headerImage}>
-          <ImageBox.adaptive model={header.image} aspectRatio={0.75} fadeIn={240} />
+          <ImageBox.progressiveNetwork
+            urls={headerRenditions.map((size) => header.image.relative(size, { aspectRatio: 0.75 }))}
+            fit="cover"
+            alignment={Alignment.topCenter}
+            fadeIn={240}
+          />
           <div className={styles.headerGradient} />
           {header.isSponsored && (
             <span className={styles.sponsored}>
