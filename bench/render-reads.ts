@@ -7,7 +7,8 @@
  * between counts as a read in render; the others (effects, observers, listeners, frames) are listed apart.
  *
  * Needs the built app (`npm run build`): `npx tsx bench/render-reads.ts`; `BENCH_RUNS` runs (1 by default),
- * `BENCH_APP_DIR` and `BENCH_MAPS_DIR` another build and its source maps, `READS_FROM=load` counts from the
+ * `BENCH_APP_DIR` and `BENCH_MAPS_DIR` another build and its source maps, `READS_PAGE=category` flicks the category
+ * page that a category link opens (its grid of product cards) instead, `READS_FROM=load` counts from the
  * navigation on instead of from the first grid, `READS_TOP` how many places to print (20), `READS_DEPTH`
  * how many of the app's frames name each (3).
  */
@@ -31,6 +32,15 @@ const depth = Number(process.env.READS_DEPTH ?? 3);
 const appDir = process.env.BENCH_APP_DIR ?? fileURLToPath(new URL("../dist", import.meta.url));
 const mapsDir = process.env.BENCH_MAPS_DIR ?? fileURLToPath(new URL("../dist-sourcemaps", import.meta.url));
 const viewport = { width: 412, height: 915 };
+/** The page flicked: its address, what shows it ready, its scroller. */
+const target =
+  process.env.READS_PAGE === "category"
+    ? {
+        path: "/women/clothing",
+        ready: "[data-testid=category-page] [data-testid=product-card]",
+        scroller: "[data-testid=category-page-scroll]",
+      }
+    : { path: "/", ready: gridSelector, scroller: startPageScroller };
 
 /** Wraps the reading APIs; each call, while `__reads.on`, counts its stack. Runs in the page before its scripts. */
 function wrapReads(): void {
@@ -166,12 +176,12 @@ async function main(): Promise<void> {
       const session = await context.newCDPSession(page);
       await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       if (fromLoad) await page.addInitScript("window.__reads.on = true;");
-      await page.goto(`${demo.url}/`);
-      await page.locator(gridSelector).first().waitFor();
+      await page.goto(`${demo.url}${target.path}`);
+      await page.locator(target.ready).first().waitFor();
       await page.evaluate(() => {
         (window as unknown as { __reads: { on: boolean } }).__reads.on = true;
       });
-      await fingerScroll(page, startPageScroller);
+      await fingerScroll(page, target.scroller);
       const reads = await page.evaluate(() => {
         const state = (window as unknown as { __reads: { on: boolean; reads: Map<string, number> } }).__reads;
         state.on = false;
@@ -204,7 +214,9 @@ async function main(): Promise<void> {
     for (const [where, count] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, top))
       console.log(`  ${String(count).padStart(6)}  ${where}`);
   };
-  console.log(fromLoad ? "from the navigation on" : "from the first grid on, a finger's scroll");
+  console.log(
+    `${target.path}, ${fromLoad ? "from the navigation on" : "from the first grid on, a finger's scroll"}`,
+  );
   for (const [api, { render, other }] of [...byApi].sort())
     console.log(`  ${api}: ${render} in render, ${other} elsewhere`);
   print("in React's render", inRender);
