@@ -13,10 +13,10 @@
  * how many of the app's frames name each (3).
  */
 import { readFileSync } from "node:fs";
+import { SourceMap } from "node:module";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
-import { SourceMapConsumer } from "source-map-js";
 import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
@@ -100,25 +100,24 @@ interface Place {
   readonly name: string;
 }
 
-const consumers = new Map<string, SourceMapConsumer | null>();
+const maps = new Map<string, SourceMap | null>();
 
-function consumer(file: string): SourceMapConsumer | null {
-  if (!consumers.has(file)) {
+/** The source map of a built file, read through Node's own source maps. */
+function mapOf(file: string): SourceMap | null {
+  if (!maps.has(file)) {
     try {
-      consumers.set(
-        file,
-        new SourceMapConsumer(JSON.parse(readFileSync(join(mapsDir, "assets", `${file}.map`), "utf8"))),
-      );
+      maps.set(file, new SourceMap(JSON.parse(readFileSync(join(mapsDir, "assets", `${file}.map`), "utf8"))));
     } catch {
-      consumers.set(file, null);
+      maps.set(file, null);
     }
   }
-  return consumers.get(file) ?? null;
+  return maps.get(file) ?? null;
 }
 
 /** The function that encloses a line of a source: the nearest `function name` or `name(...) {` above it. */
-function enclosing(map: SourceMapConsumer, source: string, line: number): string {
-  const text = map.sourceContentFor(source, true);
+function enclosing(map: SourceMap, source: string, line: number): string {
+  const { sources, sourcesContent } = map.payload;
+  const text = sourcesContent?.[sources.indexOf(source)];
   if (!text) return "?";
   const lines = text.split("\n");
   for (let i = Math.min(line - 1, lines.length - 1); i >= 0; i--) {
@@ -134,14 +133,20 @@ function enclosing(map: SourceMapConsumer, source: string, line: number): string
 function place(frame: string): Place | null {
   const found = /\/assets\/([^/:]+\.js):(\d+):(\d+)/.exec(frame);
   if (!found) return null;
-  const map = consumer(found[1]!);
-  if (!map) return { source: found[1]!, line: Number(found[2]), name: "?" };
-  const at = map.originalPositionFor({ line: Number(found[2]), column: Number(found[3]) - 1 });
-  if (!at.source) return { source: found[1]!, line: Number(found[2]), name: "?" };
+  const built = { source: found[1]!, line: Number(found[2]), name: "?" };
+  const map = mapOf(built.source);
+  // The stack's lines and columns count from 1, the map's from 0.
+  const at = map?.findEntry(built.line - 1, Number(found[3]) - 1);
+  if (!map || !at || !("originalSource" in at)) return built;
+  const source = map.payload.sources.find((name) =>
+    at.originalSource.endsWith(name.replace(/^(\.\.\/)+/, "")),
+  );
   return {
-    source: at.source.replace(/^(\.\.\/)+/, "").replace(/.*node_modules\//, ""),
-    line: at.line,
-    name: enclosing(map, at.source, at.line),
+    source: at.originalSource.includes("node_modules/")
+      ? at.originalSource.replace(/^.*node_modules\//, "")
+      : at.originalSource.replace(/^.*?(?=src\/)/, ""),
+    line: at.originalLine + 1,
+    name: source === undefined ? "?" : enclosing(map, source, at.originalLine + 1),
   };
 }
 
