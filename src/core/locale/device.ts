@@ -23,10 +23,6 @@ export class Size extends Model {
   times(factor: number): Size {
     return new Size(this.width * factor, this.height * factor);
   }
-
-  dividedBy(divisor: number): Size {
-    return new Size(this.width / divisor, this.height / divisor);
-  }
 }
 
 /** Insets of a screen, in logical pixels. */
