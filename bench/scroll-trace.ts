@@ -8,7 +8,9 @@
  *
  * Needs the built app (`npm run build`): `npx tsx bench/scroll-trace.ts`; `BENCH_RUNS` runs (3 by default),
  * `BENCH_APP_DIR` another build, `SCROLL_CALLERS` how many of the app's frames name a forced layout's place (2),
- * `SCROLL_INVALIDATIONS=0` leaves out what made the layout out of date (its tracking slows removing nodes).
+ * `SCROLL_INVALIDATIONS=0` leaves out what made the layout out of date (its tracking slows removing nodes),
+ * `SCROLL_PHONE=1` scrolls on a phone's profile (device scale 2.625, touch, a page with a viewport, as the finger
+ * figures do), where a read of the viewport's size lays the page out.
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -33,6 +35,8 @@ const profile = Boolean(process.env.SCROLL_PROFILE);
 const callers = Number(process.env.SCROLL_CALLERS ?? 2);
 /** `SCROLL_INVALIDATIONS=0`: no tracking of what made style or layout out of date (it slows removing nodes). */
 const invalidationTracking = process.env.SCROLL_INVALIDATIONS !== "0";
+/** `SCROLL_PHONE=1`: a phone's profile instead of a desktop page of the same size. */
+const phone = process.env.SCROLL_PHONE === "1";
 
 interface CpuProfile {
   readonly nodes: readonly {
@@ -90,7 +94,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport,
-        deviceScaleFactor: 1,
+        ...(phone ? { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } : { deviceScaleFactor: 1 }),
         locale: testLocale,
         storageState,
       });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { screenSize } from "../utils/screen-size";
 
 /**
  * Texts from the backend may hold words of any length. The browser lays an unbroken word out in time that
@@ -15,9 +16,10 @@ const narrowestGlyph = 0.2;
 /** The smallest font size assumed when a text does not set its own. */
 const smallestFontPx = 8;
 
+/** The wider of the viewport (as last read on a resize, never while a text renders) and the screen. */
 function screenWidth(): number {
   if (typeof window === "undefined") return 1024;
-  return Math.max(window.innerWidth || 0, window.screen?.width || 0, 320);
+  return Math.max(screenSize().width || 0, window.screen?.width || 0, 320);
 }
 
 /**

@@ -48,18 +48,28 @@ function watchFonts(): void {
   document.fonts?.addEventListener?.("loadingdone", () => measured.clear());
 }
 
+/**
+ * The width of a text in a CSS font as measured before, or as `measure` gives it now (then kept): a text that
+ * comes into range again, in a row built anew, is not measured again.
+ */
+export function keptWidth(font: string, text: string, measure: () => number): number {
+  if (!fontsWatched) watchFonts();
+  const key = `${font}|${text}`;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  const width = measure();
+  if (measured.size >= measuredLimit) measured.clear();
+  measured.set(key, width);
+  return width;
+}
+
 /** The width of one line of text at a size and weight, in the page's font unless a family is given. */
 export function measureLineWidth(text: string, fontSize: number, fontWeight = 400, family?: string): number {
   const canvas = measuringContext();
   if (!canvas) return text.length * fontSize * 0.6;
-  if (!fontsWatched) watchFonts();
   const font = `${fontWeight} ${fontSize}px ${family ?? pageFamily()}`;
-  const key = `${font}|${text}`;
-  const known = measured.get(key);
-  if (known !== undefined) return known;
-  if (canvas.font !== font) canvas.font = font;
-  const width = canvas.measureText(text).width;
-  if (measured.size >= measuredLimit) measured.clear();
-  measured.set(key, width);
-  return width;
+  return keptWidth(font, text, () => {
+    if (canvas.font !== font) canvas.font = font;
+    return canvas.measureText(text).width;
+  });
 }

@@ -110,5 +110,14 @@ describe("CanvasTextMeasurer", () => {
     } as const;
     expect(measurer.width("ab", style)).toBe(14);
     expect(fonts).toEqual(['italic 700 12px "Noto Sans", sans-serif']);
+    // A text measured before in the same font is not measured again, by this measurer or another.
+    const other = new CanvasTextMeasurer(() => ({ getContext: () => ctx }) as unknown as HTMLCanvasElement);
+    expect(other.width("ab", style)).toBe(14);
+    expect(measurer.width("ab", { ...style, letterSpacing: 1 })).toBe(16);
+    expect(measurer.width("ab", { ...style, fontSize: 13 })).toBe(14);
+    expect(fonts).toEqual([
+      'italic 700 12px "Noto Sans", sans-serif',
+      'italic 700 13px "Noto Sans", sans-serif',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { measureLineWidth } from "./line-measure";
+import { keptWidth, measureLineWidth } from "./line-measure";
 
 /**
  * Text measuring and font-size fitting. Text is laid out here, line by line, with the widths a
@@ -270,8 +270,8 @@ export function cssFont(style: ResolvedTextStyle): string {
 }
 
 /**
- * Measures with a canvas 2D context. Without one (a document that cannot draw) widths are estimated at half
- * the font size per character.
+ * Measures with a canvas 2D context, each text once per font (`keptWidth`). Without one (a document that
+ * cannot draw) widths are estimated at half the font size per character.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
   #context: CanvasRenderingContext2D | null | undefined;
@@ -289,9 +289,15 @@ export class CanvasTextMeasurer implements TextMeasurer {
       }
     }
     const spacing = style.letterSpacing * [...text].length;
-    if (!this.#context) return [...text].length * style.fontSize * 0.5 + spacing;
-    this.#context.font = cssFont(style);
-    return this.#context.measureText(text).width + spacing;
+    const context = this.#context;
+    if (!context) return [...text].length * style.fontSize * 0.5 + spacing;
+    const font = cssFont(style);
+    return (
+      keptWidth(font, text, () => {
+        context.font = font;
+        return context.measureText(text).width;
+      }) + spacing
+    );
   }
 }
 

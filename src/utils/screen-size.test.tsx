@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useScreenSize } from "./screen-size";
+import { screenSize, useScreenSize } from "./screen-size";
 
 describe("useScreenSize", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -32,5 +32,19 @@ describe("useScreenSize", () => {
     const { result } = renderHook(() => useScreenSize());
     await act(async () => {});
     expect(result.current.width).toBe(320);
+  });
+
+  it("follows a resize for plain reads while no view listens, and reads nothing between resizes", () => {
+    let width = 600;
+    const reads = vi.spyOn(window, "innerWidth", "get").mockImplementation(() => width);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(915);
+    window.dispatchEvent(new Event("resize"));
+    expect(screenSize()).toEqual({ width: 600, height: 915 });
+    const after = reads.mock.calls.length;
+    for (let i = 0; i < 5; i++) screenSize();
+    expect(reads.mock.calls.length).toBe(after);
+    width = 700;
+    window.dispatchEvent(new Event("resize"));
+    expect(screenSize().width).toBe(700);
   });
 });

@@ -26,28 +26,27 @@ function onResize(): void {
 }
 
 /**
- * The size as last read: the viewport is read once, then again only when the window reports a resize, so that
- * rendering a view never reads it (a read of the viewport's size can make the browser lay the page out).
+ * The viewport's size as last read: it is read once, then again only when the window reports a resize (one
+ * listener from the first read on), so that rendering a view never reads it (on a phone's page, one with a
+ * viewport, a read of the viewport's size lays the page out first).
  */
-function readScreen(): ScreenSize {
-  return screenSnapshot ?? refreshScreen();
+export function screenSize(): ScreenSize {
+  if (screenSnapshot) return screenSnapshot;
+  if (typeof window !== "undefined") window.addEventListener("resize", onResize);
+  return refreshScreen();
 }
 
 function subscribeScreen(onChange: () => void): () => void {
-  if (screenListeners.size === 0) {
-    window.addEventListener("resize", onResize);
-    // A resize while nothing listened is picked up now.
-    const before = screenSnapshot;
-    if (before && refreshScreen() !== before) queueMicrotask(onChange);
-  }
+  // The first view to listen reads the size again: a size changed without a resize event (a test sets it).
+  const before = screenSnapshot;
+  if (screenListeners.size === 0 && before && refreshScreen() !== before) queueMicrotask(onChange);
   screenListeners.add(onChange);
   return () => {
     screenListeners.delete(onChange);
-    if (screenListeners.size === 0) window.removeEventListener("resize", onResize);
   };
 }
 
 /** The size of the browser's viewport; the view re-renders when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribeScreen, readScreen, readScreen);
+  return useSyncExternalStore(subscribeScreen, screenSize, screenSize);
 }

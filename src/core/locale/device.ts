@@ -23,10 +23,6 @@ export class Size extends Model {
   times(factor: number): Size {
     return new Size(this.width * factor, this.height * factor);
   }
-
-  dividedBy(divisor: number): Size {
-    return new Size(this.width / divisor, this.height / divisor);
-  }
 }
 
 /** Insets of a screen, in logical pixels. */
@@ -90,14 +86,20 @@ export const Device = {
     return new Size(view.innerWidth, view.innerHeight).times(view.devicePixelRatio);
   },
 
-  /** The main view's device pixel ratio; 2 while no view exists. */
+  /**
+   * The main view's device pixel ratio; 2 while no view exists. Only the ratio is read, never the view's size:
+   * every picture box asks for it as it renders, and on a phone's page (one with a viewport) reading the
+   * view's size lays the page out first.
+   */
   get pixelRatio(): number {
-    return mainView()?.devicePixelRatio ?? DeviceInfo.fallback.pixelRatio;
+    const ratio = typeof window === "undefined" ? 0 : window.devicePixelRatio;
+    return ratio > 0 ? ratio : DeviceInfo.fallback.pixelRatio;
   },
 
-  /** The logical size: the physical size divided by the pixel ratio. */
+  /** The logical size: the main view's, in CSS pixels. */
   get size(): Size {
-    return Device.physicalSize.dividedBy(Device.pixelRatio);
+    const view = mainView();
+    return view ? new Size(view.innerWidth, view.innerHeight) : DeviceInfo.fallback.size;
   },
 
   /** A square whose side is the smaller of the logical width and height. */

@@ -34,6 +34,7 @@ import { Trackers } from "../../tracking/trackers";
 import { Impression, useTracking, useVisibleTrigger } from "../../tracking/tracking-context";
 import { Curves } from "../../utils/curves";
 import { ignore } from "../../utils/future";
+import { screenSize } from "../../utils/screen-size";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
 import { BrandEntityLogoView, BrandRecoItem } from "../../widgets/brand/brand-views";
@@ -46,7 +47,7 @@ import type { BrandHeaderState, BrandTargetGroupState } from "./brand-page-state
 /** The header picture's renditions, smallest first: something shows at once, the sharp one follows. */
 const progressiveUrls = [ImageSize.quarter, ImageSize.half, ImageSize.large] as const;
 
-const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
+const screenWidth = () => (typeof window === "undefined" ? 412 : screenSize().width);
 
 /** The header's picture: the portrait of the images preview, else the brand's portrait or square picture. */
 function pictureOf(preview: BrandPreview) {

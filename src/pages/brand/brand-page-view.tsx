@@ -49,6 +49,7 @@ import { SectionIndexProvider, StreamTrackerProvider } from "../../tracking/trac
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
+import { screenSize } from "../../utils/screen-size";
 import { ImpliedLeading } from "../../widgets/app-bar/leading";
 import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
 import { SubCategoryNavigation } from "../../widgets/category/sub-category-navigation";
@@ -612,7 +613,7 @@ function BrandProductCell({
     filter: bloc.filter,
     isInBasket: basket instanceof BasketBloc ? basket.isProductInBasket(tile.id) : false,
   });
-  const width = typeof window === "undefined" ? 412 : window.innerWidth;
+  const width = typeof window === "undefined" ? 412 : screenSize().width;
   const padding = ProductCard.buildPadding(columns, cell);
   // The size the card asks the CDN for: the product page opens on that picture, which has come already.
   const imageSize = imageSizeForSpace(width / columns, Number.POSITIVE_INFINITY, padding ?? {}, 0.75);

@@ -41,6 +41,7 @@ import { type DecodedImage, decodeImage } from "../../utils/decoded-image";
 import { ignore } from "../../utils/future";
 import { PaletteColor, type PaletteGenerator } from "../../utils/palette-generator";
 import { paletteOfImage } from "../../utils/palette-of-image";
+import { screenSize } from "../../utils/screen-size";
 import { ActionButton, IconPlacement } from "../../widgets/buttons/action-button";
 import { Hazy } from "../../widgets/decorations/hazy";
 import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
@@ -60,7 +61,7 @@ const white = Color.fromARGB32(0xffffffff);
 const noPlayer: Listenable = { addListener: () => {}, removeListener: () => {} };
 const saleRed = Color.fromARGB32(0xffd9232a);
 
-const screenWidth = () => (typeof window === "undefined" ? 412 : window.innerWidth);
+const screenWidth = () => (typeof window === "undefined" ? 412 : screenSize().width);
 
 function pictureOf(media: Media | null) {
   if (media instanceof ImageMedia) return media.image;

@@ -67,6 +67,7 @@ import { StreamTrackerProvider, useTracking } from "../../tracking/tracking-cont
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
 import { revealedOffset } from "../../utils/layout";
+import { screenSize } from "../../utils/screen-size";
 import { toolbarHeight } from "../../widgets/app-bar/vd-app-bar";
 import { VdSliverAppBar } from "../../widgets/app-bar/vd-sliver-app-bar";
 import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
@@ -180,7 +181,8 @@ export function CategoryView({ page, bloc }: { page: CategoryViewPage; bloc: Cat
   useEmitter(bloc);
   const state = bloc.value;
   const root = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(root, typeof window === "undefined" ? 412 : window.innerWidth);
+  // Until the page's box is measured its width is the viewport's, as last read (not read again as it renders).
+  const width = useElementWidth(root, typeof window === "undefined" ? 412 : screenSize().width);
   const streamEnd = useRef<HTMLElement | null>(null);
   const barAnchor = useRef<HTMLDivElement>(null);
   const check = useStreamScroll(page, bloc, streamEnd);

@@ -56,6 +56,7 @@ import { ChangeTrackingPageContext } from "../../tracking/tracking-page-context"
 import { VdTracking } from "../../tracking/vd-tracking";
 import { Cubic } from "../../utils/curves";
 import { ignore } from "../../utils/future";
+import { screenSize } from "../../utils/screen-size";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { SliverNavigationSectionView } from "../../widgets/category/navigation-section-view";
 import { SubCategoryNavigation } from "../../widgets/category/sub-category-navigation";
@@ -282,7 +283,7 @@ function CouponStreamPageView({ page, bloc }: { page: CouponStreamPage; bloc: Co
   const t = useTranslations();
   const tracking = useTracking();
   const root = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(root, typeof window === "undefined" ? 412 : window.innerWidth);
+  const width = useElementWidth(root, typeof window === "undefined" ? 412 : screenSize().width);
   const controller = page.scrollController;
   const stream = bloc.stream;
   const expired = bloc.isExpired;

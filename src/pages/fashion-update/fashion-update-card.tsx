@@ -35,6 +35,7 @@ import { FashionUpdateDislikeInteraction, ProductClick } from "../../tracking/ev
 import type { Trackers } from "../../tracking/trackers";
 import { useTracking } from "../../tracking/tracking-context";
 import { ignore } from "../../utils/future";
+import { screenSize } from "../../utils/screen-size";
 import { AddToBasket } from "../../widgets/add-to-basket/add-to-basket";
 import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-glyphs";
 import { BrandEntityLogoView } from "../../widgets/brand/brand-views";
@@ -368,7 +369,7 @@ function fashionUpdateInfoHeight(tile: FashionUpdateProductTile["tile"]): number
 
 /** A card's width at full size: the screen less 16 on either side. */
 export function fashionUpdateCardWidth(): number {
-  return (typeof window === "undefined" ? 0 : window.innerWidth) - 32;
+  return (typeof window === "undefined" ? 0 : screenSize().width) - 32;
 }
 
 /** The pictures' height at full size: 3 : 4 across the card. */

@@ -135,6 +135,18 @@ describe("ProductsSectionView", () => {
     expect(text.includes("29")).toBe(shown);
   });
 
+  it("renders a lane of cards without reading the viewport's size for each card", () => {
+    const reads = [vi.spyOn(window, "innerWidth", "get"), vi.spyOn(window, "innerHeight", "get")];
+    const tiles = Array.from({ length: 6 }, (_, i) =>
+      sampleTile({ id: i + 1, images: 2, price: samplePrice(1999, { lpl30: "Lowest price: 15 €" }) }),
+    );
+    renderSection(new ProductsSection("", "Lane", tiles, promotion));
+    expect(screen.getAllByTestId("product-card-view")).toHaveLength(6);
+    // At most the store's one read as its first view subscribes: no card reads it.
+    for (const read of reads) expect(read.mock.calls.length).toBeLessThanOrEqual(1);
+    for (const read of reads) read.mockRestore();
+  });
+
   it("a tap on a card tracks the product click and opens the product page", () => {
     const tile: ProductTile = sampleTile({ id: 42 });
     renderSection(new ProductsSection("", "Lane", [tile], promotion));

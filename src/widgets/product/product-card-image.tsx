@@ -19,6 +19,7 @@ import {
 } from "../../orlena/features/ui/gallery";
 import type { ProductSection, ProductTile } from "../../orlena/models/product-tiles";
 import { ImageBox, type Insets } from "../../toolkit/image-box/image-box";
+import { observeBox } from "../../toolkit/observed-box";
 import { useInnerTabIndex } from "../../toolkit/touch/inner-controls";
 import { SponsoredFeature } from "../../tracking/events";
 import { useTracking } from "../../tracking/tracking-context";
@@ -171,13 +172,22 @@ export function CardSwiper({
   useEffect(() => {
     state.current.mounted = true;
     const element = ref.current;
-    // A new element starts on the first page: only another page needs its width (which forces a layout
-    // while rows mount).
+    // A new element starts on the first page. Another page (a dress that starts worn) needs the pages' width,
+    // read once the box is laid out, in the resize observer's report before the frame paints (read here, as
+    // rows mount, it would lay the page out). The first report with a width turns them, once.
     const fresh = element !== state.current.element;
     state.current.element = element;
     state.current.settledPage = gallery.index.value;
-    if (element && !(fresh && gallery.index.value === 0) && element.clientWidth > 0)
-      element.scrollLeft = sign * gallery.index.value * element.clientWidth;
+    let turn = !(fresh && gallery.index.value === 0);
+    const stopBox =
+      element && turn
+        ? observeBox(element, (box) => {
+            if (turn && box.clientWidth > 0) {
+              turn = false;
+              box.scrollLeft = sign * gallery.index.value * box.clientWidth;
+            }
+          })
+        : undefined;
     const followIndex = () =>
       requestAnimationFrame(() => {
         const el = ref.current;
@@ -190,6 +200,7 @@ export function CardSwiper({
     gallery.index.addListener(followIndex);
     return () => {
       state.current.mounted = false;
+      stopBox?.();
       gallery.index.removeListener(followIndex);
     };
   }, [gallery, sign]);

@@ -221,6 +221,51 @@ describe("product card", () => {
   });
 });
 
+describe("a card's pictures that start on another page", () => {
+  it("turn to it once the box is laid out, without reading its width as the card mounts", () => {
+    // The browser reports the box after its layout; this observer reports when told to.
+    const observed = new Set<Element>();
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(target: Element) {
+          observed.add(target);
+        }
+        unobserve(target: Element) {
+          observed.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    const widths = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(180);
+    const product = sampleSection({ id: 4, images: 3 });
+    product.gallery.setIndex(1);
+    render(<ProductCardImage product={product} swipeable />, { wrapper: Scope });
+    const swiper = screen.getByTestId("card-swiper");
+    expect(widths).not.toHaveBeenCalled();
+    expect(swiper.scrollLeft).toBe(0);
+    const tell = () =>
+      act(() =>
+        report(
+          [...observed].filter((target) => target === swiper).map((target) => ({ target }) as never),
+          {} as ResizeObserver,
+        ),
+      );
+    tell();
+    expect(swiper.scrollLeft).toBe(180);
+    // Turned once: a later report of the box leaves the pages where the shopper has them.
+    swiper.scrollLeft = 360;
+    tell();
+    expect(swiper.scrollLeft).toBe(360);
+    widths.mockRestore();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe("wishlist heart and button", () => {
   it("a change for another product does not render the heart again", async () => {
     const renders = vi.fn();
