@@ -94,14 +94,16 @@ function OutfitsPageView({ page }: { page: OutfitsPage }) {
       data-testid="outfits-page"
     >
       <StreamScaffold scrollController={page.scrollController} hideOverscrollIndicator>
-        <DiscoveryOutfitStream
-          scrollController={page.scrollController}
-          targetGroup={targetGroup}
-          onOpenOutfit={openOutfitDetail}
-          header={<VdSliverAppBar title={t.outfitsOverviewPageTitle} rule />}
-          floatingHeaderExtent={toolbarHeight}
-          trailing={<SliverEndOfStreamMarker spacing={71} />}
-        />
+        <div className={styles.safeArea}>
+          <DiscoveryOutfitStream
+            scrollController={page.scrollController}
+            targetGroup={targetGroup}
+            onOpenOutfit={openOutfitDetail}
+            header={<VdSliverAppBar title={t.outfitsOverviewPageTitle} rule />}
+            floatingHeaderExtent={toolbarHeight}
+            trailing={<SliverEndOfStreamMarker spacing={71} />}
+          />
+        </div>
       </StreamScaffold>
       {assistant && (
         <div className={styles.assistantButton}>

@@ -3,6 +3,7 @@ import { AttributeFilterResponse } from "../../core/catalogue/filter-records";
 import { AttributeFilterValue, NarvFilters } from "../../core/catalogue/narv-filters";
 import { Warning } from "../../core/warning";
 import type { StoryDetailResponse } from "../../mobile_api/mobile-api-records";
+import type { CategoryResponse } from "../../narv/category-records";
 import { Emitter } from "../../stated/emitter";
 import { tileProducts } from "../../widgets/product-stream/product-stream-test-support";
 import { handleStoryLoadingError } from "./story-page";
@@ -10,6 +11,7 @@ import { StoryPageBloc, type StoryPageServices } from "./story-page-bloc";
 import {
   StoryStreamSectionConfigBloc,
   StoryStreamSectionConfigLoadedState,
+  StorySubCategoryNavigationBloc,
   streamConfigForStoryCategory,
 } from "./story-stream-config-bloc";
 
@@ -254,5 +256,72 @@ describe("StoryStreamSectionConfigBloc", () => {
     const cleared = await loaded(bloc);
     expect(cleared.filters.values.size).toBe(0);
     expect(cleared.showContent).toBe(true);
+  });
+});
+
+describe("StorySubCategoryNavigationBloc", () => {
+  const source = (categoryId: number) => ({
+    categoryId,
+    priceFrom: null,
+    priceTo: null,
+    attributeFilters: null,
+  });
+  const category = (id: number): CategoryResponse => ({
+    id,
+    isHidden: false,
+    path: `/c${id}`,
+    name: `C${id}`,
+    childrenIds: [],
+    children: null,
+    rootlineIds: [],
+    parent: null,
+    properties: null,
+  });
+  async function navigation(entries: unknown, returned: readonly number[] = [1, 2, 3, 4]) {
+    const asked: number[][] = [];
+    const catalogue = {
+      fetchFilters: async () => [],
+      fetchCategoriesByIds: async (ids: readonly number[]) => {
+        asked.push([...ids]);
+        return returned.filter((id) => ids.includes(id)).map(category);
+      },
+    };
+    const stories = {
+      execute: async () => {
+        if (entries instanceof Error) throw entries;
+        return entries;
+      },
+    };
+    const bloc = new StorySubCategoryNavigationBloc(
+      catalogue,
+      stories as never,
+      [source(4), source(1), source(2), source(3)],
+      10,
+    );
+    await vi.waitFor(() => expect(bloc.value.kind).not.toBe("loading"));
+    const value = bloc.value;
+    return { ids: value.kind === "loaded" ? value.categories.map((c) => c.id) : value.kind, asked };
+  }
+  const entry = (id: number, productCount: number | null) => ({ id, name: `C${id}`, productCount });
+
+  it.each([
+    [
+      "only sub-categories with products, in source order",
+      [entry(1, 0), entry(2, null), entry(3, 5), entry(4, 1)],
+      undefined,
+      [4, 3],
+      [[4, 3]],
+    ],
+    ["a category the catalogue does not return is left out", [entry(3, 5), entry(4, 1)], [3], [3], [[4, 3]]],
+    [
+      "none with products: not available (the client asks nothing for no ids)",
+      [entry(1, 0), entry(2, null)],
+      undefined,
+      "notAvailable",
+      [[]],
+    ],
+    ["a failed request: not available", new Error("offline"), undefined, "notAvailable", []],
+  ] as const)("%s", async (_name, entries, returned, ids, asked) => {
+    expect(await navigation(entries, returned)).toEqual({ ids, asked });
   });
 });
