@@ -170,11 +170,16 @@ test("a new customer without favourite brands is told so, and Discover brands no
   await page.getByTestId("account-tile-brands").tap();
   const empty = onTop(page, "account-favorite-brands-empty");
   await expect(empty.getByText("You have no favourite brands saved yet")).toBeVisible({ timeout: 15_000 });
-  // Above it the empty heart glyph, 50 by 50.
+  // Above it the empty heart glyph, 50 by 50, once the page has come to rest.
   const heart = empty.locator("svg[data-glyph='59523']");
-  expect(
-    await heart.evaluate((svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]),
-  ).toEqual([50, 50]);
+  await expect
+    .poll(() =>
+      heart.evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        return [box.width, box.height].map((side) => Math.round(side * 100) / 100);
+      }),
+    )
+    .toEqual([50, 50]);
   await expect(onTop(page, "account-favorite-brand-tile")).toHaveCount(0);
   await expect(empty.getByRole("button", { name: "Log in" })).toHaveCount(0);
   await expectAccessible(page, {

@@ -161,16 +161,15 @@ for (const hero of [
     await expect(lowest).toHaveCount(hero.price ? 1 : 0);
     if (hero.price) {
       await expect(lowest).toHaveText(/^Lowest price of the last 30 days: .*€/);
-      const drawn = await lowest.evaluate((label) => {
-        const price = label.parentElement!.querySelector("[data-testid='card-price']")!;
-        const style = getComputedStyle(label);
-        return {
-          gap: label.getBoundingClientRect().top - price.getBoundingClientRect().bottom,
-          size: style.fontSize,
-          colour: style.color,
-        };
-      });
-      expect(drawn).toEqual({ gap: 6, size: "9px", colour: "rgb(67, 67, 67)" });
+      // Read once the start page has come to rest (the splash's zoom scales the whole app as it ends).
+      const drawn = () =>
+        lowest.evaluate((label) => {
+          const price = label.parentElement!.querySelector("[data-testid='card-price']")!;
+          const style = getComputedStyle(label);
+          const gap = label.getBoundingClientRect().top - price.getBoundingClientRect().bottom;
+          return { gap: Math.round(gap * 100) / 100, size: style.fontSize, colour: style.color };
+        });
+      await expect.poll(drawn).toEqual({ gap: 6, size: "9px", colour: "rgb(67, 67, 67)" });
     }
     await page.screenshot({ path: `test-results/hero-${hero.headline.replace(" ", "-").toLowerCase()}.png` });
   });
