@@ -41,7 +41,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { appContentSecurityPolicy, type DemoRoute, startDemoServer, staticRoute } from "../demo/server";
 import { testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
-import { type FingerFrames, fingerScroll, staticCopy } from "./finger-scroll";
+import { type FingerFrames, fingerScroll, phoneProfile, staticCopy } from "./finger-scroll";
 import { firstFrameWith, gridSelector, median, watchFirstFrame } from "./first-frame";
 import { droppedFrames, longStream, paintedFrames, startPageScroller, streamScroller } from "./scrolling";
 import { benchTile } from "./tile";
@@ -154,7 +154,7 @@ let shopperState: StorageState | undefined;
 async function slowPage(browser: Browser, firstStart = false, phone = false): Promise<Page> {
   const context = await browser.newContext({
     viewport,
-    ...(phone ? { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } : { deviceScaleFactor: 1 }),
+    ...(phone ? phoneProfile : { deviceScaleFactor: 1 }),
     locale: testLocale,
     storageState: firstStart ? undefined : shopperState,
   });

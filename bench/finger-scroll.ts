@@ -9,6 +9,9 @@ import type { CDPSession, Page } from "@playwright/test";
  */
 
 /** How many gestures a run makes, how far each moves the page and how fast. */
+/** A phone's profile for a browser context: its device scale and touch, a page with a viewport. */
+export const phoneProfile = { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } as const;
+
 export const fingerGestures = { count: 17, distance: 600, speed: 1000, pauseMs: 100 } as const;
 
 export interface FingerFrames {

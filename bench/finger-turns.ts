@@ -16,7 +16,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
-import { type FingerFrames, fingerScroll } from "./finger-scroll";
+import { type FingerFrames, fingerScroll, phoneProfile } from "./finger-scroll";
 import { gridSelector, median } from "./first-frame";
 import { startPageScroller } from "./scrolling";
 
@@ -41,9 +41,7 @@ async function run(
 ): Promise<FingerFrames> {
   const context = await browser.newContext({
     viewport,
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
+    ...phoneProfile,
     locale: testLocale,
     storageState,
   });

@@ -21,7 +21,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
-import { fingerScroll } from "./finger-scroll";
+import { fingerScroll, phoneProfile } from "./finger-scroll";
 import { gridSelector } from "./first-frame";
 import { startPageScroller } from "./scrolling";
 
@@ -169,9 +169,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport,
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
+        ...phoneProfile,
         locale: testLocale,
         storageState,
       });

@@ -18,6 +18,7 @@ import { demoBackendRoutes } from "../demo/backend";
 import { startDemoServer } from "../demo/server";
 import { chromiumPath, testLocale } from "../e2e/browser";
 import { recordReturningShopper } from "../e2e/first-start";
+import { phoneProfile } from "./finger-scroll";
 import { gridSelector } from "./first-frame";
 import {
   countPaintedFrames,
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
         viewport,
-        ...(phone ? { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } : { deviceScaleFactor: 1 }),
+        ...(phone ? phoneProfile : { deviceScaleFactor: 1 }),
         locale: testLocale,
         storageState,
       });
