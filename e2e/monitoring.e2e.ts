@@ -41,16 +41,17 @@ test("a refused basket add reaches monitoring as the add's outcome, never as an 
   const log = monitoringLog(page);
   await page.goto(`/?gallery=basket&products=${scarce.id}`);
   await expect(page.getByRole("heading", { name: "Basket road" })).toBeVisible({ timeout: 20_000 });
-  const add = page
-    .getByRole("listitem", { name: `Product ${scarce.id}` })
-    .getByRole("button", { name: "Add to basket", exact: true });
+  const item = page.getByRole("listitem", { name: `Product ${scarce.id}` });
+  const add = item.getByRole("button", { name: "Add to basket", exact: true });
   const confirmation = page.getByRole("dialog", { name: "Added to your basket" });
   for (const count of ["1", "2"]) {
     await add.tap();
     await expect(page.getByTestId("tab-count-basket")).toHaveText(count);
     await confirmation.getByRole("button", { name: "Continue shopping" }).tap();
-    // The next tap goes to the page only once the confirmation has gone.
+    // The next tap goes to the page only once the confirmation has gone and the add has ended: a button
+    // ignores taps while its add runs.
     await expect(confirmation).toHaveCount(0);
+    await expect(item.locator("[aria-busy]")).toHaveCount(0);
   }
   // The third piece is refused: the shopper reads why.
   await add.tap();
