@@ -57,8 +57,8 @@ test("the header banners grow into place from nothing instead of popping in", as
   const listing = categoryPage(page);
   const banners = listing.getByTestId("category-header-banners");
   await expect(banners.getByTestId("coupon-banner")).toBeVisible();
-  const full = (await banners.boundingBox())!.height;
-  expect(full).toBeGreaterThan(100);
+  // The banners stand at their full height once all of them have come (one may follow the first).
+  await expect.poll(async () => (await banners.boundingBox())?.height ?? 0).toBeGreaterThan(100);
   const box = listing.getByTestId("category-header-banners-box");
   // The box comes to the banners' height as they stand then (their text may still settle after they show), to
   // within the pixel the box's own height is rounded to.
