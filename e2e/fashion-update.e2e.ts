@@ -187,6 +187,38 @@ test("the feed's app bar shows the word mark 13.5 high, centred, named by the fe
   await page.screenshot({ path: "test-results/fashion-update-word-mark.png" });
 });
 
+test("on a phone with a notch the feed's black bar reaches under it, its counter, word mark and cross below it", async ({
+  page,
+}) => {
+  await registerFreshCustomer(page);
+  const insets = { top: 24, bottom: 34, left: 20, right: 20 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+  await page.goto("/fashion-update");
+  await expect(counter(page)).toHaveText(`1/${demoFashionUpdateLength}`);
+  const bar = feedPage(page).getByTestId("fashion-update-stream").locator("header");
+  const close = bar.getByRole("button", { name: "Close" });
+  const mark = bar.getByRole("img", { name: "Your fashion update" });
+  await stillAt(close);
+  const [frame, count, cross, word, card] = await Promise.all([
+    bar.boundingBox(),
+    counter(page).boundingBox(),
+    close.boundingBox(),
+    mark.boundingBox(),
+    cards(page).first().boundingBox(),
+  ]);
+  // The bar is the toolbar's 56 and the notch's 24, black behind the status bar.
+  expect([frame!.y, frame!.height]).toEqual([0, insets.top + 56]);
+  await expect(bar).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  // The toolbar's parts sit on its middle line, 28 below the notch.
+  const middle = insets.top + 28;
+  for (const box of [count!, cross!, word!]) expect(box.y + box.height / 2).toBeCloseTo(middle, 0);
+  // The counter's quarter of the screen starts at the safe edge; the cross keeps 16 from the other one.
+  expect(count!.x).toBeGreaterThanOrEqual(insets.left);
+  expect(cross!.x + cross!.width).toBeLessThanOrEqual(412 - insets.right - 16 + 4);
+  expect(card!.y).toBeGreaterThanOrEqual(insets.top + 56);
+});
+
 test("the closing card's outlined button reads in the app's typeface, shades while held on its black and closes the feed", async ({
   page,
 }) => {
