@@ -91,6 +91,21 @@ test("the story's first product plays the picture swipe hint", async ({ page }) 
     .toBe("first row");
 });
 
+/** Opens the browse tab and scrolls until its story row is built: it comes further down the streamed page. */
+async function browseStoryRow(page: Page) {
+  await page.goto("/");
+  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
+  const stories = onTop(page, "story-section");
+  const scroll = onTop(page, "browse-page-scroll");
+  await expect
+    .poll(async () => {
+      await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return stories.count();
+    })
+    .toBe(1);
+  return stories;
+}
+
 test("a story opened from the browse tab shows its products and the chips of its sub-categories", async ({
   page,
 }) => {
@@ -102,17 +117,7 @@ test("a story opened from the browse tab shows its products and the chips of its
   const row = catalogue.stories.filter((s) => s.gender === "female").slice(0, 10);
   const at = row.findIndex((s) => s.sourceCategoryIds.length >= 2);
   const opened = row[at]!;
-  await page.goto("/");
-  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
-  // The story row comes further down the streamed page.
-  const stories = onTop(page, "story-section");
-  const scroll = onTop(page, "browse-page-scroll");
-  await expect
-    .poll(async () => {
-      await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      return stories.count();
-    })
-    .toBe(1);
+  const stories = await browseStoryRow(page);
   await stories.getByTestId("story-section-item").nth(at).tap();
   const storyPage = onTop(page, "story-page");
   await expect(storyPage.getByRole("heading", { name: opened.headline, level: 1 })).toBeVisible();
@@ -135,16 +140,7 @@ test("the browse tab's story covers shimmer on their grey until their pictures a
     if (holding) await new Promise<void>((release) => held.push(release));
     await route.continue();
   });
-  await page.goto("/");
-  await page.getByTestId("browse-navigation-bar").getByRole("tab", { name: "Browse" }).tap();
-  const stories = onTop(page, "story-section");
-  const scroll = onTop(page, "browse-page-scroll");
-  await expect
-    .poll(async () => {
-      await scroll.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      return stories.count();
-    })
-    .toBe(1);
+  const stories = await browseStoryRow(page);
   const shimmer = stories.getByTestId("story-section-item").first().getByTestId("picture-shimmer");
   await expect(shimmer).toHaveCSS("background-color", "rgb(244, 244, 245)");
   await expect(shimmer.locator("..")).toHaveAttribute("data-shimmer", "on");

@@ -46,8 +46,7 @@ const StoryClusterPageDataKey =
   storeToken<StoryClusterPageData<StoryClusterPageResponse>>("StoryClusterPageData");
 
 const darken = Color.fromARGB32(0x40000000);
-/** The pictures' grey while they load, and the first renditions asked for before the box is measured. */
-const placeholderGrey = "#f4f4f5";
+/** The first renditions the covers ask for, before their boxes are measured. */
 const headerInitialSize = new Size(560, 560);
 const tileInitialSize = new Size(560, 280);
 /** The collapsed bar's toolbar height. */
@@ -216,7 +215,7 @@ function ClusterContent({
         <span className={styles.backSpace} />
       </div>
       <div className={styles.header} style={{ height: headerHeight + insets.top }}>
-        <ShimmerUntilShown color={placeholderGrey}>
+        <ShimmerUntilShown>
           {(onShown) => (
             <ImageBox.adaptive
               model={cluster.header.coverImage}
@@ -269,7 +268,7 @@ export function StoryItem({ story }: { story: ClusterStory }) {
       >
         <div className={styles.tile} data-testid="story-cluster-tile">
           <div className={styles.cover}>
-            <ShimmerUntilShown color={placeholderGrey}>
+            <ShimmerUntilShown>
               {(onShown) => (
                 <ImageBox.adaptive
                   model={story.coverImage}

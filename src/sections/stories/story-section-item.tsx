@@ -41,7 +41,7 @@ function StoryTile({ element }: { element: StoryElement }) {
       >
         <div className={styles.tile} data-testid="story-section-item">
           <div className={styles.cover}>
-            <ShimmerUntilShown color="#f4f4f5">
+            <ShimmerUntilShown>
               {(onShown) => (
                 <ImageBox.adaptive model={element.image} aspectRatio={0.75} onImageLoaded={onShown} />
               )}

@@ -31,23 +31,18 @@ export function VdShimmerContainer({
 }
 
 /**
- * A picture's place while it loads: a shimmer over `color` behind the picture, gone once the picture is
- * shown (nothing keeps shimmering under a loaded picture). The child is handed the callback to call then.
+ * A picture's place while it loads: a shimmer over the pictures' grey (0xFFF4F4F5) behind the picture, gone
+ * once the picture is shown (nothing keeps shimmering under a loaded picture). The child is handed the
+ * callback to call then.
  */
-export function ShimmerUntilShown({
-  color,
-  children,
-}: {
-  color: string;
-  children: (onShown: () => void) => ReactNode;
-}) {
+export function ShimmerUntilShown({ children }: { children: (onShown: () => void) => ReactNode }) {
   const [shown, setShown] = useState(false);
   const onShown = useCallback(() => setShown(true), []);
   return (
     <div className={styles.behind}>
       {shown ? null : (
         <VdShimmer>
-          <div className={styles.fill} style={{ background: color }} data-testid="picture-shimmer" />
+          <div className={styles.fill} data-testid="picture-shimmer" />
         </VdShimmer>
       )}
       {children(onShown)}
