@@ -45,8 +45,9 @@ test("the profile's edit sheets end in a row 88 high: Cancel two parts, Save thr
   await personal.getByRole("button", { name: /^Name/ }).tap();
   const name = page.getByTestId("profile-sheet-name");
   await expect(name.getByLabel("First name")).toBeVisible();
+  // The sheet lays out its fields as they fill in, so the row is read once the sheet has settled.
+  await expect.poll(() => footerOf(page, name)).toMatchObject({ height: 88, gap: 15, above: 16 });
   const nameFooter = await footerOf(page, name);
-  expect(nameFooter).toMatchObject({ height: 88, gap: 15, above: 16 });
   expect(nameFooter.share).toBeCloseTo(0.4, 2);
   await page.getByRole("button", { name: "Cancel" }).tap();
   await expect(name).toHaveCount(0);
@@ -54,8 +55,8 @@ test("the profile's edit sheets end in a row 88 high: Cancel two parts, Save thr
   await personal.getByRole("button", { name: /^Phone number/ }).tap();
   const phone = page.getByTestId("profile-sheet-phone");
   await expect(phone.getByLabel("Phone number")).toBeVisible();
+  await expect.poll(() => footerOf(page, phone)).toMatchObject({ height: 88, gap: 15, above: 32 });
   const footer = await footerOf(page, phone);
-  expect(footer).toMatchObject({ height: 88, gap: 15, above: 32 });
   expect(footer.share).toBeCloseTo(0.4, 2);
 });
 

@@ -2,6 +2,7 @@ import { generateCatalogue } from "../demo/catalogue";
 import { demoSoldOutProduct } from "../demo/grpc/browsing/product-page";
 import { demoBuyBoxProducts } from "../demo/grpc/browsing/product-page-buy-box";
 import { expect as baseExpect, type Page, test } from "./fixtures";
+import { atRest } from "./settle";
 import { signInTestCustomer } from "./sign-in";
 
 // The product page's alerts: a guest sets a price-drop alert (the e-mail typed in the sheet, the newsletter
@@ -120,13 +121,25 @@ test("the alert sheets show the brand's logo half the screen wide at the start; 
   const row = alertSheet(page).getByTestId("alert-product");
   const logo = row.locator("img[src*='/file/']").nth(1);
   await expect(logo).toBeVisible();
-  const [rowBox, pictureBox, logoBox, sizeBox] = await Promise.all([
-    row.boundingBox(),
-    row.locator("img").first().boundingBox(),
-    logo.boundingBox(),
-    row.getByTestId("alert-size-button").boundingBox(),
-  ]);
-  if (!rowBox || !pictureBox || !logoBox || !sizeBox) throw new Error("the product row is not laid out");
+  // The sheet rises from the bottom and its pictures arrive as it does: the row is read once it stands still,
+  // every box in the same frame.
+  await atRest(page);
+  const boxes = () =>
+    row.evaluate((element) => {
+      const rect = (target: Element | null) => {
+        if (!target) throw new Error("the product row is not laid out");
+        const { x, y, width, height } = target.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const logos = element.querySelectorAll("img[src*='/file/']");
+      return {
+        rowBox: rect(element),
+        pictureBox: rect(element.querySelector("img")),
+        logoBox: rect(logos[1] ?? null),
+        sizeBox: rect(element.querySelector("[data-testid='alert-size-button']")),
+      };
+    });
+  const { rowBox, pictureBox, logoBox, sizeBox } = await boxes();
   expect(logoBox.width).toBeCloseTo(412 / 2, 0);
   expect(logoBox.height).toBeCloseTo(35, 0);
   // The picture takes a third of the row within its 16 of padding.
