@@ -185,7 +185,8 @@ test("the sheet sinks out of view as the gallery opens and rises back into place
     });
   await page.goto(`/p/${sized.id}`);
   await expect(sheet(page).getByTestId("article-price-tile")).toBeVisible();
-  await stillAt(sheet(page));
+  // The sheet nudges up once, two seconds after the page shows: its rest is read after that.
+  await nudgePlayed(page);
   const rest = (await sheet(page).boundingBox())!.y;
   const screen = page.viewportSize()!.height;
   await taken();
