@@ -49,6 +49,7 @@ import { ControlGlyphs, ControlIcon } from "../../widgets/add-to-basket/control-
 import { AppBarBack } from "../../widgets/app-bar/vd-app-bar";
 import { BackToTopButton } from "../../widgets/back-to-top/back-to-top";
 import { GridViewWidget } from "../../widgets/grid/grid-view";
+import { VdShimmer } from "../../widgets/loaders/vd-shimmer";
 import { AlternativeButtonWithIcon } from "../../widgets/outfit/outfit-cards";
 import { OutfitIdolBox } from "../../widgets/outfit/outfit-views";
 import { OverlayImage, overlayImageUrls } from "../../widgets/overlay/overlay-image";
@@ -414,14 +415,14 @@ function ProductsShimmer() {
     <div className={styles.products} aria-busy="true" data-testid="outfit-products-loading">
       <h2 className={styles.productsTitle}>{t.outfitDetailOutfitProducts}</h2>
       {[0, 1, 2].map((i) => (
-        <div key={i} className={styles.shimmerRow}>
+        <VdShimmer key={i} className={styles.shimmerRow}>
           <div className={styles.shimmerBox} style={{ width: imageWidth, height: imageWidth * 1.6 }} />
           <div className={styles.shimmerBars}>
             <div className={styles.shimmerBox} style={{ width: 0.5 * screen.width, height: 18 }} />
             <div className={styles.shimmerBox} style={{ width: 0.4 * screen.width, height: 16 }} />
             <div className={styles.shimmerBox} style={{ width: 0.3 * screen.width, height: 16 }} />
           </div>
-        </div>
+        </VdShimmer>
       ))}
     </div>
   );

@@ -9,6 +9,7 @@ import { DefaultTextStyle } from "../../theme/fluent-text";
 import { textStyleToCss } from "../../theme/fluent-text-style";
 import { useVendaroTheme } from "../../theme/vendaro-theme-provider";
 import { useFocusHighlight } from "../../toolkit/focus-highlight";
+import { pressedMarker } from "../../toolkit/touch/pressed-marker";
 import styles from "./buttons.module.css";
 
 export interface GreyRoundedButtonProps {
@@ -36,9 +37,12 @@ export function GreyRoundedButton({ children, onPressed, selected = false }: Gre
         {
           backgroundColor: selected ? "#ffffff" : "#f5f5f5",
           "--vd-chip-border": `inset 0 0 0 1px ${selected ? "#000000" : "#ffffff"}`,
+          // Under a finger the outlined chip shades in its label's colour.
+          "--vd-chip-shade": label.color.withOpacity(0.12).rgba(),
         } as CSSProperties
       }
       onClick={() => onPressed?.()}
+      {...pressedMarker}
       {...focus.handlers}
     >
       <DefaultTextStyle style={label}>
