@@ -6,12 +6,8 @@ test.describe.configure({ timeout: 90_000 });
 
 const onTop = (page: Page, testId: string) => page.locator("[data-page]:not([inert])").getByTestId(testId);
 
-/** The shade laid over a chip: its colour, or none while nothing is drawn. */
-const shade = (chip: Locator) =>
-  chip.evaluate((button) => {
-    const after = getComputedStyle(button, "::after");
-    return after.content === "none" ? "none" : after.backgroundColor;
-  });
+/** The chip's fill as drawn: its own, or the overlay it lays under its label while held. */
+const fill = (chip: Locator) => chip.evaluate((button) => getComputedStyle(button).backgroundColor);
 
 async function hold(cdp: CDPSession, chip: Locator) {
   await stillAt(chip);
@@ -22,28 +18,31 @@ async function hold(cdp: CDPSession, chip: Locator) {
   });
 }
 
-test("the outfits' category chips shade in their label's colour under a finger, and a cancelled touch selects nothing", async ({
+test("the outfits' category chips lay their grey overlay under a finger, and a cancelled touch selects nothing", async ({
   page,
 }) => {
   await page.goto("/women/outfits");
   const bar = onTop(page, "outfit-category-bar");
   const chip = bar.getByRole("button", { name: "Shirts" });
   await expect(chip).toBeVisible();
-  await expect.poll(() => shade(chip)).toBe("none");
   const cdp = await page.context().newCDPSession(page);
-  // A grey chip shades in its grey label's colour, which shows on its grey fill.
+  // The grey chip's fill is the overlay's own grey: held, it looks as it did, and the touch reaches it.
+  await expect.poll(() => fill(chip)).toBe("rgb(245, 245, 245)");
   await hold(cdp, chip);
-  await expect.poll(() => shade(chip)).toBe("rgba(67, 67, 67, 0.12)");
+  await expect(chip).toHaveAttribute("data-pressed", "");
+  await expect.poll(() => fill(chip)).toBe("rgb(245, 245, 245)");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-  await expect.poll(() => shade(chip)).toBe("none");
+  await expect(chip).not.toHaveAttribute("data-pressed");
   await expect(chip).toHaveAttribute("aria-pressed", "false");
 
-  // The selected chip, white with its black label, shades in black.
+  // The selected chip, white with its black label and border, greys while held, its label still black on top.
   await chip.tap();
   await expect(chip).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(() => fill(chip)).toBe("rgb(255, 255, 255)");
   await hold(cdp, chip);
-  await expect.poll(() => shade(chip)).toBe("rgba(0, 0, 0, 0.12)");
+  await expect.poll(() => fill(chip)).toBe("rgb(245, 245, 245)");
+  await expect(chip.locator("span").first()).toHaveCSS("color", "rgb(0, 0, 0)");
   await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
-  await expect.poll(() => shade(chip)).toBe("none");
+  await expect.poll(() => fill(chip)).toBe("rgb(255, 255, 255)");
   await cdp.detach();
 });

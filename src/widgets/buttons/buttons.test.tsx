@@ -69,8 +69,8 @@ describe("rounded buttons", () => {
     );
     const selected = screen.getByRole("button", { name: "Shoes", pressed: true });
     const plain = screen.getByRole("button", { name: "Bags", pressed: false });
-    expect(selected.style.backgroundColor).toBe("#ffffff");
-    expect(plain.style.backgroundColor).toBe("#f5f5f5");
+    expect(selected.style.getPropertyValue("--vd-chip-fill")).toBe("#ffffff");
+    expect(plain.style.getPropertyValue("--vd-chip-fill")).toBe("#f5f5f5");
     expect(selected.style.getPropertyValue("--vd-chip-border")).toContain("#000000");
   });
 

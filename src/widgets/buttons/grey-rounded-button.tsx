@@ -35,10 +35,8 @@ export function GreyRoundedButton({ children, onPressed, selected = false }: Gre
       data-focused={focus.highlighted || undefined}
       style={
         {
-          backgroundColor: selected ? "#ffffff" : "#f5f5f5",
+          "--vd-chip-fill": selected ? "#ffffff" : "#f5f5f5",
           "--vd-chip-border": `inset 0 0 0 1px ${selected ? "#000000" : "#ffffff"}`,
-          // Under a finger the outlined chip shades in its label's colour.
-          "--vd-chip-shade": label.color.withOpacity(0.12).rgba(),
         } as CSSProperties
       }
       onClick={() => onPressed?.()}
