@@ -240,3 +240,32 @@ test("the cover pictures shimmer on their grey while they load, ask for their fi
   await expect(header).toHaveCount(0);
   await expect(tile).toHaveCount(0);
 });
+
+test("on a phone with a notch the cover runs on under the status bar, its title and back button below the notch", async ({
+  page,
+}) => {
+  const top = 24;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top, bottom: 34, left: 0, right: 0 } });
+  await page.goto("/sc/2");
+  const cluster = onTop(page, "story-cluster-page");
+  const title = cluster.getByRole("heading", { name: "Stories 2", level: 1 });
+  await expect(title).toBeVisible();
+  await stillAt(title);
+  const boxes = await title.evaluate((element) => {
+    const page = element.closest("[data-testid='story-cluster-page']")!;
+    const back = page.querySelector("[class*='bar'] [role='button'] svg")!;
+    return {
+      cover: element.parentElement!.getBoundingClientRect().toJSON() as DOMRect,
+      title: element.getBoundingClientRect().top,
+      back: back.getBoundingClientRect().toJSON() as DOMRect,
+    };
+  });
+  // The expanded header is 0.8 of the screen's width high, the status bar's inset included.
+  const expanded = 0.8 * 412 - top;
+  expect(boxes.cover.top).toBe(0);
+  expect(boxes.cover.height).toBeCloseTo(0.8 * 412, 0);
+  expect(boxes.title).toBeCloseTo(expanded / 2, 0);
+  // The back button keeps to the 56 bar below the notch.
+  expect(boxes.back.top + boxes.back.height / 2).toBeCloseTo(top + 28, 0);
+});

@@ -196,6 +196,8 @@ function ClusterContent({
         className={styles.bar}
         style={{
           paddingTop: insets.top,
+          // The cover runs on under the status bar: the bar lies over the header's top, inset included.
+          marginBottom: -(barHeight + insets.top),
           background: collapsed ? "#ffffff" : "transparent",
           boxShadow: elevated ? elevationOne : "none",
         }}
