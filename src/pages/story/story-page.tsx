@@ -419,14 +419,12 @@ function StoryHeaderBar({
   const title = (header.brand?.name ?? header.headline).toUpperCase();
   return (
     <>
-      {/* Over the picture the bar takes the dark theme: its arrow and its actions are white. */}
       <div
         className={dark ? styles.toolbar : `${styles.toolbar} ${styles.toolbarOnPicture}`}
         style={{
           paddingTop: insets.top,
           marginBottom: -(56 + insets.top),
           background: dark ? `rgba(255,255,255,${progress})` : "transparent",
-          color: dark ? "#000000" : "#ffffff",
         }}
       >
         <BackButton onBack={() => page.pop()} dark={dark} />
